@@ -1,0 +1,1 @@
+declare const __VELMORA_DEVELOPER__: boolean;

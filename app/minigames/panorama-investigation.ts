@@ -1,0 +1,4 @@
+// The panorama search game. Not in yet.
+
+/** Tears down a mounted panorama viewer. */
+export function destroyPanoramaInvestigation(): void {}

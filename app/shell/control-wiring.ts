@@ -1,0 +1,75 @@
+// Wires every control of the page to its operation, once at start-up.
+import { returnHome } from '../story/progression';
+import { handleStageTap } from '../story/stage-tap';
+import { openSaveLoadPanel } from '../saves/save-panel';
+import {
+  handleHomePrimaryClick,
+  openLoadWithTap,
+  requestRestartWithTap,
+} from '../platform/entry-gate';
+import { handlePrivacyWithdrawClick, handleTapTapLoginClick, handleTapTapLogoutClick } from '../platform/tap-tap-login';
+import { handleTapTapShareClick, handleTapTapUpdateClick } from '../platform/update-share';
+import { openCloudSavePanel } from '../platform/cloud-save';
+import { openAgeRating, openHomePrivacy, openHomeUserAgreement } from '../platform/legal-pages';
+import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } from '../phone/phone-ui';
+import { currentLine } from '../story/play-state';
+import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
+import { closeDrawers, openDrawer } from './drawers';
+import { ui } from './controls-lookup';
+
+function onClick(element: HTMLElement | null, handler: (event: MouseEvent) => void): void {
+  element?.addEventListener('click', handler);
+}
+
+/** Actions of the buttons that carry a `data-action` (tool rail and menu drawer). */
+const ACTIONS: Record<string, () => void> = {
+  'open-menu': () => openDrawer('menu'),
+  'open-evidence': () => openDrawer('evidence'),
+  'open-backlog': () => openDrawer('backlog'),
+  'open-settings': () => openDrawer('settings'),
+  'open-save': () => openSaveLoadPanel('save'),
+  'open-load': () => openSaveLoadPanel('load'),
+  'open-cloud': () => openCloudSavePanel(),
+  'return-home': () => returnHome(),
+  restart: () => requestRestartWithTap(),
+  'check-update': () => handleTapTapUpdateClick(),
+  share: () => handleTapTapShareClick(),
+};
+
+export function wireControls(): void {
+  onClick(ui.homePrimaryButton, () => handleHomePrimaryClick());
+  onClick(ui.homeRestartButton, () => requestRestartWithTap());
+  onClick(ui.homeLoadButton, () => void openLoadWithTap());
+  onClick(ui.homeCloudButton, () => openCloudSavePanel());
+  onClick(ui.loginButton, () => handleTapTapLoginClick());
+  onClick(ui.logoutButton, () => handleTapTapLogoutClick());
+  onClick(ui.userAgreementLink, () => openHomeUserAgreement());
+  onClick(ui.privacyLink, () => openHomePrivacy());
+  onClick(ui.privacyWithdrawButton, () => handlePrivacyWithdrawClick());
+  onClick(ui.ageRatingButton, () => openAgeRating());
+  onClick(ui.menuButton, () => openDrawer('menu'));
+  onClick(ui.phoneButton, () => openPhonePanel());
+  onClick(ui.phoneNotice, () => openPhoneForLine(currentLine()));
+
+  document.querySelectorAll<HTMLElement>('[data-action]').forEach((button) => {
+    const action = ACTIONS[button.dataset.action || ''];
+    if (action) button.addEventListener('click', () => action());
+  });
+  document.querySelectorAll<HTMLElement>('[data-drawer-close]').forEach((button) => {
+    button.addEventListener('click', () => closeDrawers());
+  });
+  document.querySelectorAll<HTMLElement>('[data-phone-back]').forEach((button) => {
+    button.addEventListener('click', () => backToPhoneList());
+  });
+  document.querySelectorAll<HTMLElement>('[data-phone-close]').forEach((button) => {
+    button.addEventListener('click', () => closePhonePanel());
+  });
+
+  onClick(ui.confirmAccept, () => acceptConfirmDialog());
+  onClick(ui.confirmCancel, () => closeConfirmDialog());
+  onClick(ui.confirmDialog, (event) => {
+    if (event.target === ui.confirmDialog) closeConfirmDialog();
+  });
+
+  onClick(ui.stage, (event) => handleStageTap(event));
+}

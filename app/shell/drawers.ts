@@ -1,0 +1,59 @@
+// The six bottom drawers: at most one is open at a time.
+import { clearAutoAdvance } from '../stage/auto-advance';
+import { renderEvidencePanel } from '../evidence/evidence-panel';
+import { renderSettingsPanel } from '../saves/settings';
+import { renderCloudSavePanel } from '../platform/cloud-save';
+import { renderBacklogPanel } from '../story/dialogue/backlog-panel';
+import { ui } from './controls-lookup';
+
+export type DrawerName = 'evidence' | 'backlog' | 'menu' | 'saves' | 'cloud' | 'settings';
+
+function drawerElement(name: DrawerName): HTMLElement | null {
+  switch (name) {
+    case 'evidence':
+      return ui.evidenceDrawer;
+    case 'backlog':
+      return ui.backlogDrawer;
+    case 'menu':
+      return ui.menuDrawer;
+    case 'saves':
+      return ui.saveDrawer;
+    case 'cloud':
+      return ui.cloudDrawer;
+    case 'settings':
+      return ui.settingsDrawer;
+  }
+}
+
+const ALL_DRAWERS: DrawerName[] = ['evidence', 'backlog', 'menu', 'saves', 'cloud', 'settings'];
+
+/** Closes the others, fills the drawer when it needs it and shows it. Cancels auto-advance. */
+export function openDrawer(name: DrawerName): void {
+  clearAutoAdvance();
+  closeDrawers();
+  if (name === 'evidence') renderEvidencePanel();
+  else if (name === 'backlog') renderBacklogPanel();
+  else if (name === 'settings') renderSettingsPanel();
+  else if (name === 'cloud') renderCloudSavePanel();
+  const element = drawerElement(name);
+  if (element) {
+    element.hidden = false;
+    element.classList.add('is-open');
+  }
+}
+
+/** Hides all six drawers. Does not redraw the stage. */
+export function closeDrawers(): void {
+  for (const name of ALL_DRAWERS) {
+    const element = drawerElement(name);
+    if (element) {
+      element.hidden = true;
+      element.classList.remove('is-open');
+    }
+  }
+}
+
+/** The open drawer's name, or undefined. */
+export function openDrawerName(): DrawerName | undefined {
+  return ALL_DRAWERS.find((name) => drawerElement(name)?.hidden === false);
+}

@@ -1,0 +1,31 @@
+// Choosing a line's background and preparing a background reference for other uses.
+import { asText, firstText } from '../story/read-fields';
+import type { LineRecord, SceneRecord } from '../story/types';
+import { storyMeta } from '../story/story-document';
+
+const NO_BACKGROUND_TYPES = ['prologue_transition', 'chapter_start', 'case_ending_summary', 'to_be_continued'];
+
+/** The background reference of a line: line, then scene, then the story cover; "" for none. */
+export function backgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+  if (NO_BACKGROUND_TYPES.includes(asText(line?.type))) return '';
+  return firstText(
+    line?.background,
+    line?.backgroundImage,
+    line?.image,
+    scene?.background,
+    scene?.backgroundImage,
+    scene?.image,
+    storyMeta().cover,
+  );
+}
+
+/** The reference with backslashes as "/" and in lower case, as the weather tests match it. */
+export function normalizedBackgroundKey(reference: unknown): string {
+  return asText(reference).replace(/\\/g, '/').toLowerCase();
+}
+
+/** The reference wrapped as a style picture value; quotes and parentheses cannot end it early. */
+export function cssBackgroundUrl(reference: unknown): string {
+  const safe = asText(reference).replace(/\\/g, '/').replace(/'/g, '%27').replace(/\)/g, '%29');
+  return `url('${safe}')`;
+}

@@ -1,0 +1,12 @@
+// Whether motion should be reduced: the player's setting or the platform's preference.
+import { settings } from '../saves/settings';
+
+export function reducedMotionEnabled(): boolean {
+  if (settings.reducedMotion === true) return true;
+  try {
+    return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    // A host without media queries simply has no preference.
+    return false;
+  }
+}

@@ -1,0 +1,72 @@
+// The stage frame of one draw: background, stage modes, titles, then the sub-drawings in a fixed order.
+import { asText, firstText } from '../story/read-fields';
+import type { LineRecord, SceneRecord } from '../story/types';
+import { storyMeta } from '../story/story-document';
+import { renderDialogue } from '../story/dialogue/dialogue-box';
+import { renderCaseHint, renderScores } from '../story/trial-status';
+import { ui } from '../shell/controls-lookup';
+import { ensureEvidenceHandPlayable, isEvidenceHandLine } from '../evidence/evidence-hand';
+import { renderPhoneUi } from '../phone/phone-ui';
+import { renderWeather } from './weather';
+import { renderSceneOverlay } from './cinematic-lines';
+import { renderSprites } from './sprites';
+import { syncLineVoice } from './voice';
+import { scheduleAutoAdvance } from './auto-advance';
+import { applyVisualEffects } from './visual-effects';
+import { stageModeFlags } from './stage-modes';
+import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
+
+/** The style picture value of the current background, or "" for none. */
+export let currentBackgroundCss = '';
+
+function setBackground(reference: string): void {
+  const picture = ui.stageBackground;
+  if (reference) {
+    currentBackgroundCss = cssBackgroundUrl(reference);
+    if (picture && picture.getAttribute('src') !== reference) picture.setAttribute('src', reference);
+    if (picture) picture.hidden = false;
+  } else {
+    currentBackgroundCss = '';
+    if (picture) {
+      picture.removeAttribute('src');
+      picture.hidden = true;
+    }
+  }
+  ui.stage?.style.setProperty('--stage-bg', currentBackgroundCss || 'none');
+}
+
+/** Switches every stage mode flag off (the broken-scene card). */
+export function clearStageModes(): void {
+  const stage = ui.stage;
+  if (!stage) return;
+  for (const flag of Object.keys(stageModeFlags(undefined))) stage.classList.remove(flag);
+  stage.dataset.sceneStyle = '';
+}
+
+/** Draws the stage frame for a started game with an existing scene. */
+export function renderStage(scene: SceneRecord, line: LineRecord | undefined): void {
+  const background = backgroundForLine(scene, line);
+  const stage = ui.stage;
+  if (stage) {
+    const style = asText(scene.sceneStyle);
+    stage.dataset.sceneStyle = style;
+    stage.classList.toggle('is-prologue-style', style.startsWith('prologue'));
+    const flags = stageModeFlags(line);
+    for (const [flag, on] of Object.entries(flags)) stage.classList.toggle(flag, on);
+  }
+  setBackground(background);
+  if (ui.chapterTitle) ui.chapterTitle.textContent = firstText(scene.chapter, storyMeta().title) || 'Velmora';
+  if (ui.sceneTitle) ui.sceneTitle.textContent = asText(scene.title);
+  renderWeather(scene, line);
+  if (line && isEvidenceHandLine(line)) ensureEvidenceHandPlayable(line, line.choices);
+  renderScores(scene, line);
+  renderCaseHint(scene, line);
+  renderSceneOverlay(line);
+  renderSprites(line);
+  renderDialogue(scene, line);
+  syncLineVoice(line);
+  scheduleAutoAdvance(line);
+  renderPhoneUi(line);
+  applyVisualEffects(scene, line);
+}
+

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountGame, narration, storyOf, text } from '../../test-support/page';
+import { game } from '../play-state';
+import { goNext, setScene, startFresh } from '../progression';
+import { openDrawer } from '../../shell/drawers';
+
+describe('the backlog', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('keeps the newest 90 of 95 recorded lines and lists them newest first', () => {
+    const script = Array.from({ length: 95 }, (_, index) => narration(`l${index}`, `第${index}行`));
+    mountGame(storyOf({ long: { script } }));
+    startFresh();
+    for (let index = 1; index < 95; index += 1) goNext();
+    expect(game.state.backlog).toHaveLength(90);
+    expect(game.state.backlog[0].text).toBe('第5行');
+    openDrawer('backlog');
+    const cards = [...document.querySelectorAll('#backlog-list .backlog-text')].map((node) => node.textContent);
+    expect(cards[0]).toBe('第94行');
+    expect(cards[89]).toBe('第5行');
+  });
+
+  it('records a line once even when its scene is played again, and uses the prompt when there is no text', () => {
+    mountGame(storyOf({ s: { script: [narration('s1', '', { prompt: '提示语' }), narration('s2', '正文')] } }));
+    startFresh();
+    goNext();
+    setScene('s');
+    goNext();
+    expect(game.state.backlog.map((entry) => entry.text)).toEqual(['提示语', '正文']);
+    expect(game.state.backlog[0]).toMatchObject({ speaker: '旁白', badge: '点击继续 ▶', type: 'narration' });
+  });
+
+  it('marks a line with no text at all as seen without recording it', () => {
+    mountGame(storyOf({ s: { script: [{ id: 's1', type: 'narration' }] } }));
+    startFresh();
+    expect(game.state.backlog).toHaveLength(0);
+    expect(Object.keys(game.state.seenLines)).toEqual(['s:0:s1']);
+  });
+
+  it('shows a note when there is nothing to read back', () => {
+    mountGame(storyOf({ s: { script: [] } }));
+    openDrawer('backlog');
+    expect(text('#backlog-list')).toBe('还没有可回看的记录。');
+  });
+});

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { formatText } from '../dialogue/format-text';
+
+describe('formatText', () => {
+  it.each([
+    ['', '<p></p>'],
+    ['一行', '<p>一行</p>'],
+    ['第一行\n第二行', '<p>第一行</p><p>第二行</p>'],
+    ['甲\r\n乙', '<p>甲</p><p>乙</p>'],
+    ['<b>粗</b> & "引" \'号\'', '<p>&lt;b&gt;粗&lt;/b&gt; &amp; &quot;引&quot; &#39;号&#39;</p>'],
+    ['先看这里【操作】点击继续\n下一段', '<p>先看这里<strong class="instruction">【操作】点击继续</strong></p><p>下一段</p>'],
+    ['【Tutorial】<i>x</i>', '<p><strong class="instruction">【Tutorial】&lt;i&gt;x&lt;/i&gt;</strong></p>'],
+    ['【提示】不是指令', '<p>【提示】不是指令</p>'],
+  ])('formats %j', (input, expected) => {
+    expect(formatText(input)).toBe(expected);
+  });
+
+  it('shows a non-text value as one empty paragraph', () => {
+    expect(formatText(42)).toBe('<p></p>');
+  });
+});

@@ -1,0 +1,54 @@
+// The backlog drawer: one card per entry, newest first.
+import { game } from '../play-state';
+import { asText } from '../read-fields';
+import { ui } from '../../shell/controls-lookup';
+import { playVoiceRef } from '../../stage/voice';
+
+/** Fills the backlog drawer from the play state. */
+export function renderBacklogPanel(): void {
+  const list = ui.backlogList;
+  if (!list) return;
+  const entries = game.state.backlog;
+  if (entries.length === 0) {
+    const note = document.createElement('p');
+    note.className = 'drawer-empty';
+    note.textContent = '还没有可回看的记录。';
+    list.replaceChildren(note);
+    return;
+  }
+  const cards: HTMLElement[] = [];
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    const entry = entries[index];
+    const card = document.createElement('article');
+    card.className = entry.type === 'choice' ? 'backlog-card is-choice' : 'backlog-card';
+    const head = document.createElement('header');
+    head.className = 'backlog-head';
+    const who = document.createElement('span');
+    who.className = 'backlog-speaker';
+    who.textContent = asText(entry.speaker) || asText(entry.badge) || '旁白';
+    head.append(who);
+    const voice = asText(entry.voice);
+    if (voice) {
+      const replay = document.createElement('button');
+      replay.type = 'button';
+      replay.className = 'backlog-replay';
+      replay.textContent = '▶';
+      replay.setAttribute('aria-label', '重播语音');
+      replay.addEventListener('click', () => playVoiceRef(voice));
+      head.append(replay);
+    }
+    const text = document.createElement('p');
+    text.className = 'backlog-text';
+    text.textContent = asText(entry.text);
+    card.append(head, text);
+    const result = asText(entry.result);
+    if (result) {
+      const note = document.createElement('p');
+      note.className = 'backlog-result';
+      note.textContent = result;
+      card.append(note);
+    }
+    cards.push(card);
+  }
+  list.replaceChildren(...cards);
+}

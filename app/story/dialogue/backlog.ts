@@ -1,0 +1,33 @@
+// The reading log: each shown line recorded once, the newest 90 kept.
+import { asRecord, asText, firstText } from '../read-fields';
+import type { BacklogEntry, LineRecord, SceneRecord } from '../types';
+import { game, lineKey } from '../play-state';
+import { lineBadge, speakerName } from './line-labels';
+import { lineVoiceRef } from '../../stage/voice';
+
+export const BACKLOG_LIMIT = 90;
+
+/** Appends an entry and keeps only the newest 90. Changes the play state. */
+export function appendBacklogEntry(entry: BacklogEntry): void {
+  const backlog = game.state.backlog;
+  backlog.push(entry);
+  if (backlog.length > BACKLOG_LIMIT) backlog.splice(0, backlog.length - BACKLOG_LIMIT);
+}
+
+/** Records the current line once (option lines are recorded when a choice is made). Changes the play state. */
+export function recordBacklog(scene: SceneRecord | undefined, line: LineRecord | undefined): void {
+  if (!line || asText(line.type) === 'option') return;
+  const key = lineKey();
+  if (game.state.seenLines[key]) return;
+  game.state.seenLines[key] = true;
+  const text = firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);
+  if (!text) return;
+  appendBacklogEntry({
+    speaker: speakerName(line),
+    badge: lineBadge(line),
+    text,
+    scene: asText(scene?.title),
+    voice: lineVoiceRef(line),
+    type: asText(line.type) || 'line',
+  });
+}

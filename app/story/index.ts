@@ -1,0 +1,16 @@
+// The story runtime: the document, the play state and its progression, the dialogue box and backlog.
+export { loadStoryDocument, story, scenes, STORY_BUILD, normalizeCharacters, firstSceneId, findEvidence, findCharacter, allEvidence, storyMeta, storyConfig, statLabels } from './story-document';
+export { freshState, game, currentScene, currentLine, sceneScript, lineKey, clone, clamp } from './play-state';
+export { render, renderBrokenScene } from './render';
+export { handleStageTap } from './stage-tap';
+export { advanceRegular, applyLineEffectsOnce, goNext, setScene, firstMatchingRoute, startFresh, returnHome } from './progression';
+export { applyEffects, checkConditions } from './effects';
+export { renderChoices, choiceKindFor } from './choices';
+export { renderScores, renderCaseHint } from './trial-status';
+export { renderDialogue, addDockButton, setDialogueMode, addDialogueVariant, setDialogueHidden, setLineText, resetDialogueBox } from './dialogue/dialogue-box';
+export { speakerName, lineBadge, fallbackLineText } from './dialogue/line-labels';
+export { formatText, escapeHtml } from './dialogue/format-text';
+export { recordBacklog, appendBacklogEntry, BACKLOG_LIMIT } from './dialogue/backlog';
+export { renderBacklogPanel } from './dialogue/backlog-panel';
+export { asText, firstText, asRecord, asList, isRecord } from './read-fields';
+export type * from './types';

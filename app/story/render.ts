@@ -1,0 +1,52 @@
+// The render pass: the one place every change of the play state ends, and the broken-scene card.
+import { currentLine, currentScene, game } from './play-state';
+import { storyMeta } from './story-document';
+import { asText } from './read-fields';
+import { recordBacklog } from './dialogue/backlog';
+import { addDockButton, resetDialogueBox } from './dialogue/dialogue-box';
+import { returnHome } from './progression';
+import { renderHomeButtons } from '../shell/home-screen';
+import { ui } from '../shell/controls-lookup';
+import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
+import { renderWeather } from '../stage/weather';
+import { renderStage } from '../stage/stage-frame';
+import { autoSaveNow } from '../saves/save-slots';
+
+/** Redraws everything from the play state; in a started game also rewrites the automatic save. */
+export function render(): void {
+  renderHomeButtons();
+  const started = game.state.started;
+  if (ui.homeScreen) ui.homeScreen.hidden = started;
+  if (ui.stage) ui.stage.hidden = !started;
+  if (!started) {
+    syncMusic('');
+    renderWeather(undefined, undefined);
+    return;
+  }
+  const scene = currentScene();
+  if (!scene) {
+    stopCurrentMusic();
+    renderBrokenScene();
+    return;
+  }
+  const line = currentLine();
+  syncMusic(musicForScene(scene));
+  recordBacklog(scene, line);
+  renderStage(scene, line);
+  autoSaveNow();
+}
+
+/** The card shown when the current scene id names no scene. */
+export function renderBrokenScene(): void {
+  if (ui.chapterTitle) ui.chapterTitle.textContent = asText(storyMeta().title) || 'Velmora';
+  if (ui.sceneTitle) ui.sceneTitle.textContent = '场景缺失';
+  resetDialogueBox();
+  if (ui.speakerName) ui.speakerName.textContent = '系统';
+  if (ui.lineBadge) ui.lineBadge.textContent = '错误';
+  if (ui.lineText) {
+    const paragraph = document.createElement('p');
+    paragraph.textContent = `场景不存在：${game.state.sceneId}`;
+    ui.lineText.replaceChildren(paragraph);
+  }
+  addDockButton('返回封面', () => returnHome(), true);
+}

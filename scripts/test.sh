@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Installs what is missing and runs every test: types, unit tests, the story check, the
+# release build and the browser tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-tools.sh --browser
+
+echo "== Type check"
+npx tsc --noEmit -p tsconfig.json
+echo "== Unit tests"
+npx vitest run
+if [ -f tools/story/validate-story.ts ]; then
+  echo "== Story document"
+  npx tsx tools/story/validate-story.ts
+fi
+echo "== Release build"
+npx vite build --logLevel warn
+echo "== Browser tests"
+npx vitest run --config vitest.e2e.config.ts

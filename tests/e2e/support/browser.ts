@@ -1,0 +1,94 @@
+// A phone-sized Chromium page for browser tests, with helpers to serve fixture documents.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export const CHROMIUM_PATH = process.env.VELMORA_CHROMIUM || '/usr/bin/chromium';
+export const PHONE = { width: 412, height: 892 };
+const SCREENSHOT_DIR = resolve(__dirname, '..', 'screenshots');
+
+export interface PhonePage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+export interface OpenOptions {
+  /** A story document served in place of the shipped one. */
+  story?: unknown;
+  /** A sprite layout document served in place of the shipped one. */
+  spriteLayout?: unknown;
+  /** Query text appended to the page address, such as "?devScene=x". */
+  query?: string;
+  /** Scripts run in the page before any of its own. */
+  initScripts?: string[];
+  /** Whether to load the page right away (default true). */
+  load?: boolean;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** Opens the game in a new phone context; page errors and console errors are collected in `errors`. */
+export async function openPhonePage(browser: Browser, options: OpenOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  for (const script of options.initScripts || []) await context.addInitScript(script);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  if (options.story !== undefined) {
+    const body = `window.TRIAL_STORY_DATA = ${JSON.stringify(options.story)};`;
+    await page.route('**/story-data.js', (route) => route.fulfill({ contentType: 'text/javascript', body }));
+  }
+  if (options.spriteLayout !== undefined) {
+    const body = `window.VELMORA_SPRITE_LAYOUT = ${JSON.stringify(options.spriteLayout)};`;
+    await page.route('**/sprite-layout.js', (route) => route.fulfill({ contentType: 'text/javascript', body }));
+  }
+  if (options.load !== false) await page.goto(baseUrl() + (options.query || ''));
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: () => context.close(),
+  };
+}
+
+/** Saves a screenshot under tests/e2e/screenshots/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: resolve(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Ticks the agreement box and enters a new game from the home screen. */
+export async function enterNewGame(page: Page): Promise<void> {
+  await page.locator('#agreement-box').check();
+  await page.locator('#home-primary').tap();
+  await page.locator('#stage').waitFor({ state: 'visible' });
+}
+
+/** Taps the middle of the stage, above the dialogue box. */
+export async function tapStage(page: Page): Promise<void> {
+  await page.touchscreen.tap(PHONE.width / 2, PHONE.height * 0.35);
+}

@@ -1,0 +1,67 @@
+// Copies the files the page loads as they are (story document, sprite layout, text index, legal
+// pages' pictures, assets) and provides the two classic scripts that are built apart from the
+// runtime: the animation library and the panorama module.
+import type { Plugin } from 'vite';
+import { build as esbuild } from 'esbuild';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const PROJECT = resolve(import.meta.dirname, '..', '..');
+/** Files and folders of www/ copied to the output unchanged. */
+export const VERBATIM_ENTRIES = ['story-data.js', 'sprite-layout.js', 'script-text-index.json', 'assets'];
+const GSAP_FILE = resolve(PROJECT, 'node_modules/gsap/dist/gsap.min.js');
+const PANORAMA_ENTRY = resolve(PROJECT, 'panorama-investigation/index.ts');
+
+async function bundlePanorama(minify: boolean): Promise<string> {
+  const result = await esbuild({
+    entryPoints: [PANORAMA_ENTRY],
+    bundle: true,
+    format: 'iife',
+    target: ['chrome61'],
+    minify,
+    write: false,
+    legalComments: 'none',
+  });
+  return result.outputFiles[0].text;
+}
+
+export function velmoraStaticFiles(options: { root: string; developer: boolean }): Plugin {
+  let outDir = '';
+  return {
+    name: 'velmora-static-files',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url || '').split('?')[0];
+        if (url === '/vendor/gsap.min.js') {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(readFileSync(GSAP_FILE));
+          return;
+        }
+        if (url === '/panorama-investigation.js') {
+          bundlePanorama(false).then(
+            (code) => {
+              res.setHeader('Content-Type', 'text/javascript');
+              res.end(code);
+            },
+            (error: unknown) => next(error),
+          );
+          return;
+        }
+        next();
+      });
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'vendor/gsap.min.js', source: readFileSync(GSAP_FILE) });
+      this.emitFile({ type: 'asset', fileName: 'panorama-investigation.js', source: await bundlePanorama(true) });
+    },
+    closeBundle() {
+      for (const entry of VERBATIM_ENTRIES) {
+        const from = resolve(options.root, entry);
+        if (existsSync(from)) cpSync(from, resolve(outDir, entry), { recursive: true });
+      }
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// Builds the page in www/ with the runtime from app/. The story document, the sprite layout
+// document, the animation library and the panorama module stay classic scripts of their own
+// beside index.html, so a story can be swapped without rebuilding the runtime.
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { velmoraStaticFiles } from './tools/build/static-files.ts';
+
+const root = resolve(import.meta.dirname, 'www');
+
+export default defineConfig(({ command, mode }) => {
+  const developer = command === 'serve' || mode === 'developer';
+  return {
+    root,
+    base: './',
+    publicDir: false,
+    define: {
+      __VELMORA_DEVELOPER__: JSON.stringify(developer),
+    },
+    plugins: [velmoraStaticFiles({ root, developer })],
+    build: {
+      outDir: resolve(import.meta.dirname, developer ? 'dist-dev' : 'dist'),
+      emptyOutDir: true,
+      // Android 8 web views and later.
+      target: ['chrome61', 'es2017'],
+      assetsDir: 'runtime',
+      rollupOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+        },
+      },
+    },
+    server: { fs: { allow: [import.meta.dirname] } },
+    preview: {
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+  };
+});

@@ -1,0 +1,11 @@
+// Unit and behaviour tests of the runtime and tools, in happy-dom.
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __VELMORA_DEVELOPER__: 'false' },
+  test: {
+    environment: 'happy-dom',
+    include: ['app/**/__tests__/**/*.test.ts', 'panorama-investigation/**/__tests__/**/*.test.ts', 'tools/**/__tests__/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
