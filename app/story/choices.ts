@@ -8,3 +8,9 @@ export function renderChoices(_line: LineRecord): void {}
 export function choiceKindFor(_scene?: SceneRecord, _line?: LineRecord): string {
   return '';
 }
+
+/** Selects choice `index` of the line (select-then-confirm); redraws the choice area. */
+export function selectChoice(_line: LineRecord, _index: number): void {}
+
+/** Confirms choice `index` of the line: records it, applies its effects and jumps. Changes the play state. */
+export function choose(_line: LineRecord, _index: number): void {}

@@ -5,7 +5,7 @@ export { render, renderBrokenScene } from './render';
 export { handleStageTap } from './stage-tap';
 export { advanceRegular, applyLineEffectsOnce, goNext, setScene, firstMatchingRoute, startFresh, returnHome } from './progression';
 export { applyEffects, checkConditions } from './effects';
-export { renderChoices, choiceKindFor } from './choices';
+export { renderChoices, choiceKindFor, selectChoice, choose } from './choices';
 export { renderScores, renderCaseHint } from './trial-status';
 export { renderDialogue, addDockButton, setDialogueMode, addDialogueVariant, setDialogueHidden, setLineText, resetDialogueBox } from './dialogue/dialogue-box';
 export { speakerName, lineBadge, fallbackLineText } from './dialogue/line-labels';
