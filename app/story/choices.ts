@@ -75,6 +75,7 @@ function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, ava
   element.classList.toggle('is-selected', selected);
   element.classList.toggle('is-locked', !available);
   element.setAttribute('aria-pressed', String(selected));
+  element.dataset.choiceIndex = String(index);
   // Announced as disabled, yet a tap still explains what is missing.
   if (!available) element.setAttribute('aria-disabled', 'true');
   const number = document.createElement('span');
@@ -113,10 +114,25 @@ function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
   return panel;
 }
 
+/** The choice a keyboard user was on before a redraw of the area, or undefined. */
+function focusedChoiceIndex(area: HTMLElement): string | undefined {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !area.contains(active)) return undefined;
+  return active.dataset.choiceIndex ?? '';
+}
+
+/** Puts the focus back after a redraw: on the same choice, else on the first one shown. */
+function restoreFocus(area: HTMLElement, index: string | undefined): void {
+  if (index === undefined) return;
+  const buttons = [...area.querySelectorAll<HTMLButtonElement>('.choice-button')];
+  (buttons.find((button) => button.dataset.choiceIndex === index) || buttons[0])?.focus();
+}
+
 /** Draws the choices of an option line into the choice area; changes nothing else. */
 export function renderChoices(line: LineRecord): void {
   const area = ui.choiceArea;
   if (!area) return;
+  const focused = focusedChoiceIndex(area);
   const state = syncChoiceUiState(line);
   const list = document.createElement('div');
   list.className = 'choice-list';
@@ -142,6 +158,7 @@ export function renderChoices(line: LineRecord): void {
   const selected = choiceAt(line, state.selected);
   if (selected) parts.push(confirmPanel(line, selected));
   area.replaceChildren(...parts);
+  restoreFocus(area, focused);
 }
 
 /** The tap on a choice: selects an available one, explains a locked one. Redraws the choice area. */

@@ -329,3 +329,25 @@ describe('the choice list', () => {
     expect(text('.choice-text')).toBe('<img src=x onerror=alert(1)>');
   });
 });
+
+describe('the choice list from the keyboard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    mountGame(fixture);
+    startFresh();
+    game.state.lineIndex = 1;
+    render();
+  });
+
+  it('keeps the focus on the choice that was activated when the list is redrawn', () => {
+    const third = choiceButtons()[1];
+    third.focus();
+    third.click();
+    expect(document.activeElement).toBe(choiceButtons()[1]);
+    expect((document.activeElement as HTMLElement).classList.contains('is-selected')).toBe(true);
+    const reset = document.querySelector<HTMLButtonElement>('.choice-reset') as HTMLButtonElement;
+    reset.focus();
+    reset.click();
+    expect(document.activeElement).toBe(choiceButtons()[0]);
+  });
+});
