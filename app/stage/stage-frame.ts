@@ -45,8 +45,8 @@ export function clearStageModes(): void {
   stage.dataset.sceneStyle = '';
   if (ui.trialRibbon) ui.trialRibbon.hidden = true;
   if (ui.caseHint) ui.caseHint.hidden = true;
-  ui.spriteLayer?.replaceChildren();
-  ui.sceneOverlay?.replaceChildren();
+  renderSceneOverlay(undefined);
+  renderSprites(undefined);
 }
 
 /** Draws the stage frame for a started game with an existing scene. */
