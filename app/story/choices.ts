@@ -1,6 +1,9 @@
 // Option lines: the choice list, select-then-confirm and the jump a choice makes.
 import type { LineRecord, SceneRecord } from './types';
 
+/** The choice view state shared by the choice list and the evidence hand; never saved. */
+export const choiceUiState: { key: string; selected: number; hintsVisible: boolean } = { key: '', selected: -1, hintsVisible: false };
+
 /** Draws the choices of an option line into the choice area. */
 export function renderChoices(_line: LineRecord): void {}
 
