@@ -31,6 +31,30 @@ function zoomButton(text: string, label: string, onTap: () => void): HTMLButtonE
   return button;
 }
 
+/**
+ * Closes the detail on a tap that both starts and ends on the dimmed backdrop. The click that a
+ * platform sends after the tap which opened the detail lands on the backdrop too, but was never
+ * pressed there, so it cannot close the card it just opened.
+ */
+function listenForBackdropTap(layer: HTMLElement): () => void {
+  let pressedOnBackdrop = false;
+  const pressEvents = typeof window.PointerEvent === 'function' ? ['pointerdown'] : ['touchstart', 'mousedown'];
+  const onPress = (event: Event) => {
+    pressedOnBackdrop = event.target === layer;
+  };
+  const onClick = (event: Event) => {
+    const closes = pressedOnBackdrop && event.target === layer;
+    pressedOnBackdrop = false;
+    if (closes) closeEvidenceDetail();
+  };
+  for (const name of pressEvents) layer.addEventListener(name, onPress);
+  layer.addEventListener('click', onClick);
+  return () => {
+    for (const name of pressEvents) layer.removeEventListener(name, onPress);
+    layer.removeEventListener('click', onClick);
+  };
+}
+
 /** Shows the detail of an evidence id with the status chip text ("已收录" when empty). Unknown ids are ignored. */
 export function openEvidenceDetail(id: unknown, status?: string): void {
   const record = findEvidence(id);
@@ -84,13 +108,7 @@ export function openEvidenceDetail(id: unknown, status?: string): void {
   card.append(frame, pictureArea, body);
   layer.replaceChildren(card);
 
-  if (!detachBackdrop) {
-    const onBackdrop = (event: Event) => {
-      if (event.target === layer) closeEvidenceDetail();
-    };
-    layer.addEventListener('click', onBackdrop);
-    detachBackdrop = () => layer.removeEventListener('click', onBackdrop);
-  }
+  if (!detachBackdrop) detachBackdrop = listenForBackdropTap(layer);
   layer.hidden = false;
 }
 

@@ -166,18 +166,22 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   board.append(frame);
   bindMiniScanTapInput(line, game, progress, key, frame);
 
+  // The conclusion panel, the progress and the feedback stay together, so a refused conclusion
+  // is read right under the panel that refused it.
+  const footer = element('div', 'scan-footer');
   let panel: HTMLElement | undefined;
   if (pending) {
     panel = renderScanInferencePanel(pending, (id) => selectScanInference(line, id));
-    board.append(panel);
+    footer.classList.add('has-panel');
+    footer.append(panel);
   }
-
   const pips = element('div', 'scan-progress');
   pips.append(element('span', 'scan-progress-caption', 'Evidence Found'));
   const row = element('span', 'scan-pips');
   counting.forEach((_spot, index) => row.append(element('span', index < foundCount ? 'scan-pip is-lit' : 'scan-pip')));
   pips.append(row);
-  board.append(pips, renderTypedFeedbackLine('scan'));
+  footer.append(pips, renderTypedFeedbackLine('scan'));
+  board.append(footer);
   if (progress.solved) board.append(renderEvidenceScanSuccessModal(game, evidenceTitlesFromEffects(successEffectsOf(game))));
 
   slot.replaceChildren(board);
