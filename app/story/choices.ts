@@ -13,19 +13,11 @@ import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import type { ChoiceRecord, LineRecord } from './types';
 
-<<<<<<< HEAD
 export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from './choice-kinds';
 export type { ChoiceKind } from './choice-kinds';
 export { choiceConditions, describeCondition, isChoiceAvailable } from './choice-locks';
 export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from './choice-state';
 export { recordChoiceBacklog } from './choice-backlog';
-=======
-/** The choice view state shared by the choice list and the evidence hand; never saved. */
-export const choiceUiState: { key: string; selected: number; hintsVisible: boolean } = { key: '', selected: -1, hintsVisible: false };
-
-/** Draws the choices of an option line into the choice area. */
-export function renderChoices(_line: LineRecord): void {}
->>>>>>> evidence
 
 const LOCKED_TEXT = '条件不足，先补齐证物链。';
 
