@@ -70,6 +70,17 @@ function cancelMoveFrame(): void {
   moveFrame = 0;
 }
 
+/** Forgets the click suppression and any pending play (a fresh page, as tests start from). */
+export function resetEvidenceHandInput(): void {
+  cancelEvidenceHandGesture();
+  if (glideTimer !== undefined) clearTimeout(glideTimer);
+  glideTimer = undefined;
+  removeGhostElement(glidingGhost);
+  glidingGhost = undefined;
+  playPending = false;
+  evidenceHandSuppressClickUntil = 0;
+}
+
 /** Whether a new gesture may begin: not while a dropped card waits for its choice. */
 export function evidenceHandBusy(): boolean {
   return playPending;
