@@ -33,12 +33,12 @@ describe('the evidence hand with touch', () => {
     const zone = centreOf(await boxOf(page, '.evidence-drop-zone'));
     await touchDrag(cdp, page, card, zone, { release: false });
     await expect.poll(() => page.locator('.evidence-drop-zone').getAttribute('class')).toContain('is-ready');
-    expect(await page.locator('#drag-layer .is-ghost').count()).toBe(1);
+    expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(1);
     expect(await page.locator('.evidence-card').first().getAttribute('class')).toContain('is-drag-source');
     await screenshot(page, 'evidence-hand-dragging');
     await touchEnd(cdp);
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('质证成立');
-    expect(await page.locator('#drag-layer .is-ghost').count()).toBe(0);
+    expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
     expect(await page.locator('#evidence-detail').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -54,11 +54,11 @@ describe('the evidence hand with touch', () => {
     const zone = await boxOf(page, '.evidence-drop-zone');
     const card = centreOf(await boxOf(page, '.evidence-card'));
     await touchDrag(cdp, page, card, { x: zone.left + zone.width / 2, y: zone.top - outside }, { steps: 16 });
-    const glide = await page.locator('#drag-layer .is-ghost').evaluate((ghost) => (ghost as HTMLElement).style.transform);
+    const glide = await page.locator('#drag-layer .evidence-ghost').evaluate((ghost) => (ghost as HTMLElement).style.transform);
     expect(glide.includes('scale(0.58)')).toBe(outside === 16);
     await page.waitForTimeout(400);
     expect(await page.locator('#scene-title').innerText()).toBe(sceneTitle);
-    expect(await page.locator('#drag-layer .is-ghost').count()).toBe(0);
+    expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
     expect(await page.locator('#evidence-detail').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -72,7 +72,7 @@ describe('the evidence hand with touch', () => {
     await touchDrag(cdp, page, centreOf(await boxOf(page, '.evidence-card:nth-child(2)')), centreOf(await boxOf(page, '.evidence-drop-zone')), { steps: 6 });
     await expect.poll(() => locked.getAttribute('class')).toContain('is-denied');
     expect(await page.locator('#toast').innerText()).toBe('这张证物尚未取得。');
-    expect(await page.locator('#drag-layer .is-ghost').count()).toBe(0);
+    expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
     await expect.poll(() => locked.getAttribute('class'), { timeout: 2000 }).not.toContain('is-denied');
     expect(await page.locator('#scene-title').innerText()).toBe('第一轮质证');
     expect(phone.errors).toEqual([]);

@@ -28,8 +28,8 @@ const handLine = {
   ],
 };
 
-const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.evidence-card:not(.is-ghost)'));
-const ghosts = () => document.querySelectorAll('#drag-layer .is-ghost');
+const cards = () => Array.from(document.querySelectorAll<HTMLElement>('#choice-area .evidence-card'));
+const ghosts = () => document.querySelectorAll('#drag-layer .evidence-ghost');
 
 function box(element: Element, left: number, top: number, width: number, height: number) {
   vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect);
@@ -78,10 +78,17 @@ describe('the evidence hand', () => {
     pointer(card, 'pointermove', 100, 593);
     expect(ghosts()).toHaveLength(1);
     expect(card.classList.contains('is-drag-source')).toBe(true);
-    vi.advanceTimersByTime(20);
+    vi.advanceTimersByTime(100);
     expect((ghosts()[0] as HTMLElement).style.transform).toBe('translate3d(50px, 513px, 0) rotate(-2deg) scale(1.04)');
     pointer(card, 'pointermove', 200, 416);
     vi.advanceTimersByTime(20);
+    const easing = /translate3d\(([\d.]+)px, ([\d.]+)px/.exec((ghosts()[0] as HTMLElement).style.transform)!.slice(1).map(Number);
+    expect(easing[0]).toBeGreaterThan(50);
+    expect(easing[0]).toBeLessThan(150);
+    expect(easing[1]).toBeLessThan(513);
+    expect(easing[1]).toBeGreaterThan(336);
+    vi.advanceTimersByTime(100);
+    expect((ghosts()[0] as HTMLElement).style.transform).toBe('translate3d(150px, 336px, 0) rotate(-2deg) scale(1.04)');
     expect(document.querySelector('.evidence-drop-zone')?.classList.contains('is-ready')).toBe(true);
     pointer(card, 'pointerup', 200, 416);
     expect((ghosts()[0] as HTMLElement).style.transform).toBe('translate3d(150px, 170px, 0) scale(0.58)');
