@@ -33,7 +33,7 @@ export function settingRange(key: SliderKey, label: string, value: number, minim
   name.textContent = label;
   const shown = document.createElement('output');
   shown.className = 'setting-value';
-  shown.htmlFor.add(id);
+  shown.setAttribute('for', id);
   shown.textContent = percentText(value);
   head.append(name, shown);
 
