@@ -4,19 +4,25 @@
 import { asList, asRecord, asText, isRecord } from '../story/read-fields';
 import { allEvidence, scenes, storyConfig } from '../story/story-document';
 import { CREDIBILITY_MAX, CREDIBILITY_MIN } from './constants';
-import { statNumber } from './record-fields';
+import { ownValue, setOwn, statNumber } from './record-fields';
 
 function ownershipFlag(evidenceId: string): string {
   return `has_${evidenceId}`;
 }
 
 function flagIsSet(stats: Record<string, unknown>, evidenceId: string): boolean {
-  return (statNumber(stats[ownershipFlag(evidenceId)]) ?? 0) >= 1;
+  return (statNumber(ownValue(stats, ownershipFlag(evidenceId))) ?? 0) >= 1;
+}
+
+/** A copy of a value from the story document, so the play state never shares an object with it. */
+function storedCopy(value: unknown): unknown {
+  if (value === undefined) return null;
+  return typeof value === 'object' && value !== null ? (JSON.parse(JSON.stringify(value)) as unknown) : value;
 }
 
 /** A stat as a number; when it holds no finite number, its default (0 without one). */
 function statOrDefault(stats: Record<string, unknown>, defaults: Record<string, unknown>, key: string): number {
-  return statNumber(stats[key]) ?? statNumber(defaults[key]) ?? 0;
+  return statNumber(ownValue(stats, key)) ?? statNumber(ownValue(defaults, key)) ?? 0;
 }
 
 function replayCounter(
@@ -27,12 +33,12 @@ function replayCounter(
   value: unknown,
 ): void {
   if (op === 'set') {
-    stats[key] = value;
+    setOwn(stats, key, storedCopy(value));
     return;
   }
   if (op !== 'add') return;
   const sum = statOrDefault(stats, defaults, key) + (statNumber(value) ?? 0);
-  stats[key] = key === 'credibility' ? Math.min(CREDIBILITY_MAX, Math.max(CREDIBILITY_MIN, sum)) : sum;
+  setOwn(stats, key, key === 'credibility' ? Math.min(CREDIBILITY_MAX, Math.max(CREDIBILITY_MIN, sum)) : sum);
 }
 
 /**
@@ -64,7 +70,7 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>): void
           const id = asText(effect.value);
           if (id && !inventory.includes(id)) inventory.push(id);
         } else if (effectKey === ownershipFlag(evidenceId) && op === 'set') {
-          stats[effectKey] = effect.value;
+          setOwn(stats, effectKey, storedCopy(effect.value));
         } else if (replay) {
           replayCounter(stats, defaults, effectKey, op, effect.value);
         }

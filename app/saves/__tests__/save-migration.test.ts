@@ -145,6 +145,24 @@ describe('repairSkippedMediaEffects', () => {
     expect(record.stats).toEqual({ credibility: 5, evidenceScore: 1, case01Truth: 1, has_ev_knife: 1 });
   });
 
+  it('replays counters named like inherited fields as plain stats', () => {
+    const story = saveStory();
+    const scene = (story.scenes as Record<string, { script: Record<string, unknown>[] }>).case01_001;
+    scene.script[1].effects = [
+      { key: 'evidenceItems', op: 'append', value: 'ev_knife' },
+      { key: 'constructor', op: 'add', value: 2 },
+      { key: '__proto__', op: 'set', value: { polluted: true } },
+    ];
+    loadStoryDocument(story);
+    const record = onKnifeLine({ stats: {} });
+    repairSkippedMediaEffects(record);
+    const stats = record.stats as Record<string, unknown>;
+    expect(Object.getPrototypeOf(stats)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(stats, 'constructor')?.value).toBe(2);
+    expect(Object.getOwnPropertyDescriptor(stats, '__proto__')?.value).toEqual({ polluted: true });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('appends evidence flagged as owned but missing from the bag, at the end', () => {
     const record = storedRecord({ evidenceItems: ['ev_knife'], stats: { has_ev_note: 1 } });
     repairSkippedMediaEffects(record);
