@@ -15,6 +15,7 @@ import { scheduleAutoAdvance } from './auto-advance';
 import { applyVisualEffects } from './visual-effects';
 import { stageModeFlags } from './stage-modes';
 import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
+import { watchDialogueHeight } from './dialogue-height';
 
 /** The style picture value of the current background, or "" for none. */
 export let currentBackgroundCss = '';
@@ -45,6 +46,7 @@ export function clearStageModes(): void {
 
 /** Draws the stage frame for a started game with an existing scene. */
 export function renderStage(scene: SceneRecord, line: LineRecord | undefined): void {
+  watchDialogueHeight();
   const background = backgroundForLine(scene, line);
   const stage = ui.stage;
   if (stage) {
