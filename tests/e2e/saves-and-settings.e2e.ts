@@ -202,6 +202,37 @@ describe('saves and settings in the browser', () => {
     await phone.close();
   });
 
+  it('runs the page with reduced motion: drawers open in 1 ms and the score barrage stays readable', async () => {
+    const courtStory = {
+      version: 'e2e-saves-2',
+      config: { firstScene: 'court_001', stats: { trialScore: 0 } },
+      scenes: {
+        court_001: {
+          id: 'court_001', chapter: '第一章', title: '庭审',
+          script: [{ id: 'o1', type: 'option', text: '检方坚称：被告当晚在现场。', choices: [{ text: '出示监控记录', effects: [{ key: 'trialScore', op: 'add', value: 2 }], next_scene: 'court_002' }] }],
+        },
+        court_002: { id: 'court_002', chapter: '第一章', title: '庭后', script: [{ id: 'a1', type: 'narration', text: '旁听席一片安静。' }] },
+      },
+    };
+    const phone = await openPhonePage(browser, {
+      story: courtStory,
+      initScripts: [`localStorage.setItem('velmoraPortraitSettingsV1', JSON.stringify({ reducedMotion: true }));`],
+    });
+    const { page } = phone;
+    await enterNewGame(page);
+    await page.locator('#choice-area .choice-button').first().tap();
+    await page.locator('.choice-commit').tap();
+    await expect.poll(() => page.locator('#scene-title').innerText()).toBe('庭后');
+    const chip = page.locator('#score-barrage .score-barrage-chip').first();
+    await chip.waitFor();
+    expect(await chip.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    await screenshot(page, 'settings-reduced-motion-barrage');
+    await page.locator('#tool-rail [data-action="open-backlog"]').tap();
+    expect(await page.locator('#drawer-backlog').evaluate((element) => getComputedStyle(element).animationDuration)).toBe('0.001s');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('shows an empty list for a corrupt save index, and the next save lists the slots again', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;
