@@ -8,15 +8,11 @@ import { saveMetaFromData } from './save-record';
 import { readStoredText, writeStoredText } from './storage';
 import type { SaveIndexEntry } from './types';
 
-function savedAtOf(entry: SaveIndexEntry): number {
-  return entry.savedAt;
-}
-
 /** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
 function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {
   return entries
     .map((entry, position) => ({ entry, position }))
-    .sort((a, b) => savedAtOf(b.entry) - savedAtOf(a.entry) || a.position - b.position)
+    .sort((a, b) => b.entry.savedAt - a.entry.savedAt || a.position - b.position)
     .map((item) => item.entry);
 }
 
