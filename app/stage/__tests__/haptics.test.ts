@@ -38,7 +38,7 @@ describe('triggerDeviceHaptic', () => {
   });
   afterEach(() => {
     delete host.DeviceFeedbackBridge;
-    delete settings.hapticFeedback;
+    settings.hapticFeedback = true;
     vi.useRealTimers();
   });
 
