@@ -11,6 +11,7 @@ import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
 export let evidenceZoom = 1;
 
 let detachBackdrop: (() => void) | undefined;
+let backdropLayer: HTMLElement | undefined;
 
 const PROOF_ROWS: Array<[string, 'proofObject' | 'cannotProve' | 'bestUseRound']> = [
   ['证明对象', 'proofObject'],
@@ -108,7 +109,11 @@ export function openEvidenceDetail(id: unknown, status?: string): void {
   card.append(frame, pictureArea, body);
   layer.replaceChildren(card);
 
-  if (!detachBackdrop) detachBackdrop = listenForBackdropTap(layer);
+  if (backdropLayer !== layer) {
+    detachBackdrop?.();
+    detachBackdrop = listenForBackdropTap(layer);
+    backdropLayer = layer;
+  }
   layer.hidden = false;
 }
 
@@ -116,6 +121,7 @@ export function openEvidenceDetail(id: unknown, status?: string): void {
 export function closeEvidenceDetail(): void {
   detachBackdrop?.();
   detachBackdrop = undefined;
+  backdropLayer = undefined;
   const layer = ui.evidenceDetail;
   if (layer) layer.hidden = true;
 }

@@ -27,6 +27,12 @@ export interface EvidenceHandGesture {
   /** The drop area's box, read once when the drag starts. */
   dropRect?: ScreenRect;
   ghost?: HTMLElement;
+  /** The ghost's eased centre: where it is drawn, where its current glide began and where it goes. */
+  shownX: number;
+  shownY: number;
+  fromX: number;
+  fromY: number;
+  easeStartedAt: number;
   dragging: boolean;
   overDrop: boolean;
   cleanup?: () => void;
@@ -43,8 +49,10 @@ const PLAY_GLIDE_MS = 180;
 const PLAY_COMMIT_DELAY_MS = 190;
 const RETURN_GLIDE_MS = 170;
 const RETURN_REMOVE_DELAY_MS = 180;
+/** The ghost eases towards the finger over this long after each move. */
+const GHOST_EASE_MS = 80;
 
-/** The one frame request that applies the latest move. */
+/** The one frame request that draws the ghost; it runs while the ghost is still easing. */
 let moveFrame = 0;
 /** The ghost of a released card still gliding, with its timer. */
 let glideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,6 +76,17 @@ function removeGhostElement(ghost: HTMLElement | undefined): void {
 function cancelMoveFrame(): void {
   if (moveFrame) cancelAnimationFrame(moveFrame);
   moveFrame = 0;
+}
+
+/** Forgets the click suppression and any pending play (a fresh page, as tests start from). */
+export function resetEvidenceHandInput(): void {
+  cancelEvidenceHandGesture();
+  if (glideTimer !== undefined) clearTimeout(glideTimer);
+  glideTimer = undefined;
+  removeGhostElement(glidingGhost);
+  glidingGhost = undefined;
+  playPending = false;
+  evidenceHandSuppressClickUntil = 0;
 }
 
 /** Whether a new gesture may begin: not while a dropped card waits for its choice. */
@@ -100,6 +119,11 @@ export function beginEvidenceHandGesture(
     y: clientY,
     startRect: rectOf(card),
     dropZone: card.closest('.choice-area')?.querySelector<HTMLElement>('.evidence-drop-zone') || null,
+    shownX: clientX,
+    shownY: clientY,
+    fromX: clientX,
+    fromY: clientY,
+    easeStartedAt: 0,
     dragging: false,
     overDrop: false,
     cleanup: extra.cleanup,
@@ -109,15 +133,23 @@ export function beginEvidenceHandGesture(
   return gesture;
 }
 
+/**
+ * The floating copy: a bare positioned wrapper holding a copy of the card. Only the wrapper's
+ * transform changes while dragging, and a bare element is restyled several times faster than
+ * the card with all its rules.
+ */
 function makeGhost(gesture: EvidenceHandGesture): HTMLElement {
-  const ghost = gesture.card.cloneNode(true) as HTMLElement;
-  for (const name of ['role', 'aria-disabled', 'tabindex', 'id', 'data-index']) ghost.removeAttribute(name);
-  ghost.classList.remove('is-grabbed', 'is-drag-source', 'is-denied');
-  ghost.classList.add('is-ghost');
+  const copy = gesture.card.cloneNode(true) as HTMLElement;
+  for (const name of ['role', 'aria-disabled', 'tabindex', 'id', 'data-index']) copy.removeAttribute(name);
+  copy.classList.remove('is-grabbed', 'is-drag-source', 'is-denied', 'is-fan-left', 'is-fan-right');
+  copy.classList.add('is-ghost-copy');
+  const ghost = document.createElement('div');
+  ghost.className = 'evidence-ghost';
   ghost.setAttribute('aria-hidden', 'true');
   ghost.style.width = `${gesture.startRect.width}px`;
   ghost.style.height = `${gesture.startRect.height}px`;
   ghost.style.transform = `translate3d(${gesture.startRect.left}px, ${gesture.startRect.top}px, 0)`;
+  ghost.append(copy);
   (ui.dragLayer || document.body).append(ghost);
   return ghost;
 }
@@ -137,16 +169,32 @@ export function pointInEvidenceDropZone(zone: Element | null | undefined, client
   return pointInWidenedRect(rectOf(zone), clientX, clientY);
 }
 
-function applyLatestMove(): void {
+/** Ease-out over the ghost's easing time, 0 to 1. */
+function easeOut(elapsedMs: number): number {
+  const t = Math.min(1, Math.max(0, elapsedMs / GHOST_EASE_MS));
+  return 1 - (1 - t) * (1 - t);
+}
+
+/**
+ * One display frame of a drag: the ghost moves a step along its ease towards the latest finger
+ * position (a new move restarts the ease from where the ghost is drawn), and the drop area's
+ * ready look follows the finger. Frames keep coming only while the ghost is still easing.
+ */
+function drawDragFrame(): void {
   moveFrame = 0;
   const gesture = evidenceHandGesture;
   if (!gesture || !gesture.dragging) return;
-  moveEvidenceHandGhost(gesture, gesture.x, gesture.y);
+  // The same clock as the move that started the ease: a frame's own time stamp can be earlier.
+  const progress = easeOut(now() - gesture.easeStartedAt);
+  gesture.shownX = gesture.fromX + (gesture.x - gesture.fromX) * progress;
+  gesture.shownY = gesture.fromY + (gesture.y - gesture.fromY) * progress;
+  moveEvidenceHandGhost(gesture, gesture.shownX, gesture.shownY);
   const over = pointInWidenedRect(gesture.dropRect, gesture.x, gesture.y);
   if (over !== gesture.overDrop) {
     gesture.overDrop = over;
     gesture.dropZone?.classList.toggle('is-ready', over);
   }
+  if (progress < 1) moveFrame = requestAnimationFrame(drawDragFrame);
 }
 
 /** One move of the held card: below the threshold it is left to the platform; past it the card is dragged. */
@@ -161,10 +209,16 @@ export function updateEvidenceHandGesture(clientX: number, clientY: number, even
     gesture.card.classList.add('is-drag-source');
     gesture.dropRect = gesture.dropZone ? rectOf(gesture.dropZone) : undefined;
     gesture.ghost = makeGhost(gesture);
+    gesture.shownX = gesture.startRect.left + gesture.startRect.width / 2;
+    gesture.shownY = gesture.startRect.top + gesture.startRect.height / 2;
   }
   if (event?.cancelable) event.preventDefault();
   event?.stopPropagation();
-  if (!moveFrame) moveFrame = requestAnimationFrame(applyLatestMove);
+  // The ease restarts from where the ghost is drawn now, as a transition restarted by each move would.
+  gesture.fromX = gesture.shownX;
+  gesture.fromY = gesture.shownY;
+  gesture.easeStartedAt = now();
+  if (!moveFrame) moveFrame = requestAnimationFrame(drawDragFrame);
 }
 
 function armGlide(ghost: HTMLElement, delayMs: number, then?: () => void): void {

@@ -3,8 +3,7 @@
 // cards shake. Input comes from pointer events where the platform has them, else touch and mouse.
 import { asList, asText } from '../story/read-fields';
 import type { ChoiceRecord, LineRecord } from '../story/types';
-import { choiceUiState, choose } from '../story/choices';
-import { lineKey } from '../story/play-state';
+import { choose, syncChoiceUiState } from '../story/choices';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
@@ -243,8 +242,7 @@ function renderCard(choice: ChoiceRecord, index: number): HTMLElement {
 export function renderEvidenceHand(line: LineRecord): void {
   const choices = asList<ChoiceRecord>(line.choices);
   ensureEvidenceHandPlayable(line, choices);
-  const key = asText(line.id) || lineKey();
-  if (choiceUiState.key !== key) Object.assign(choiceUiState, { key, selected: -1, hintsVisible: false });
+  syncChoiceUiState(line);
   const area = ui.choiceArea;
   if (!area) return;
   area.className = 'choice-area is-evidence-hand';

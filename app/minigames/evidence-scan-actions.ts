@@ -13,6 +13,11 @@ export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹�
 /** Taps on any scan photograph before this time (performance clock) are ignored. */
 export let miniScanTapLockedUntil = 0;
 
+/** Lifts the tap lock (a fresh page, as tests start from). */
+export function resetMiniScanTapLock(): void {
+  miniScanTapLockedUntil = 0;
+}
+
 function now(): number {
   return performance.now();
 }

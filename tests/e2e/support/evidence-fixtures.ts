@@ -51,7 +51,7 @@ export async function servePictures(page: Page): Promise<void> {
   await page.route('**/assets/velmora/**', (route) => {
     const path = new URL(route.request().url()).pathname.split('/assets/velmora/')[1] || '';
     const body = PICTURES[path];
-    if (!body) return route.fulfill({ status: 404, body: '' });
+    if (!body) return route.continue();
     return route.fulfill({ contentType: 'image/svg+xml', body });
   });
 }
