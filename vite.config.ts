@@ -7,8 +7,8 @@ import { velmoraStaticFiles } from './tools/build/static-files.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 
-export default defineConfig(({ command, mode }) => {
-  const developer = command === 'serve' || mode === 'developer';
+export default defineConfig(({ command, mode, isPreview }) => {
+  const developer = (command === 'serve' && !isPreview) || mode === 'developer';
   return {
     root,
     base: './',
