@@ -59,12 +59,14 @@ export function startEndingTypewriter(line: LineRecord, textArea: HTMLElement, h
       if (endingTypingTimer !== undefined) clearInterval(endingTypingTimer);
       endingTypingTimer = undefined;
       state.active = false;
+      textArea.classList.remove('is-typing');
       textArea.innerHTML = endingSummaryMarkup(text);
       hint.textContent = '点击继续';
     },
   };
   endingTypingState = state;
   textArea.innerHTML = '';
+  textArea.classList.add('is-typing');
   if (text.length === 0) {
     state.finish();
     return;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, PHONE, screenshot, tapStage } from './support/browser';
-import { backgroundSvg, portraitSvg, servePictures, svgDataUrl } from './support/fixture-pictures';
+import { backgroundSvg, portraitSvg, servePictures } from './support/fixture-pictures';
 
 const PICTURES = {
   'backgrounds/office_night.svg': backgroundSvg('#1d2b3f', '#07090d', '律所 夜'),

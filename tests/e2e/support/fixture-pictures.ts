@@ -34,7 +34,7 @@ export async function servePictures(page: Page, pictures: Record<string, string>
     const path = new URL(route.request().url()).pathname;
     const key = Object.keys(pictures).find((name) => path.endsWith(`/assets/velmora/${name}`));
     if (!key) {
-      await route.fulfill({ status: 404, body: '' });
+      await route.fallback();
       return;
     }
     await route.fulfill({ contentType: 'image/svg+xml', body: pictures[key] });
