@@ -40,3 +40,50 @@ export async function servePictures(page: Page, pictures: Record<string, string>
     await route.fulfill({ contentType: 'image/svg+xml', body: pictures[key] });
   });
 }
+
+/** A short mono sine tone as a WAV file, for music and voice fixtures. */
+export function toneWav(seconds: number, frequency = 440, sampleRate = 8000): Buffer {
+  const samples = Math.round(seconds * sampleRate);
+  const buffer = Buffer.alloc(44 + samples * 2);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples * 2, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20);
+  buffer.writeUInt16LE(1, 22);
+  buffer.writeUInt32LE(sampleRate, 24);
+  buffer.writeUInt32LE(sampleRate * 2, 28);
+  buffer.writeUInt16LE(2, 32);
+  buffer.writeUInt16LE(16, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    buffer.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 8000), 44 + i * 2);
+  }
+  return buffer;
+}
+
+/** Serves the given sounds (path relative to assets/velmora/) as WAV files. */
+export async function serveSounds(page: Page, sounds: Record<string, Buffer>): Promise<void> {
+  await page.route('**/assets/velmora/audio/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const key = Object.keys(sounds).find((name) => path.endsWith(`/assets/velmora/${name}`));
+    if (!key) {
+      await route.fallback();
+      return;
+    }
+    await route.fulfill({ contentType: 'audio/wav', body: sounds[key] });
+  });
+}
+
+/** An init script that records every player the page makes in `window.__players`. */
+export const RECORD_AUDIO_PLAYERS = `(() => {
+  const Original = window.Audio;
+  window.__players = [];
+  window.Audio = function (...args) {
+    const player = new Original(...args);
+    window.__players.push(player);
+    return player;
+  };
+  window.Audio.prototype = Original.prototype;
+})();`;
