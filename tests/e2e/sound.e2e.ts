@@ -57,11 +57,13 @@ describe('music and voices', () => {
     await serveSounds(page, { [TITLE]: toneWav(3), 'audio/voice_key_mp3/terminal.mp3': toneWav(0.4, 660) });
     await page.goto(baseUrl());
     await page.locator('#stage').waitFor({ state: 'visible' });
-    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
     await expect.poll(async () => (await players(page)).length).toBe(1);
     await page.waitForTimeout(300);
     expect((await players(page))[0]).toMatchObject({ loop: true, paused: true });
     expect((await players(page))[0].src).toContain('bgm_title_velmora.m4a');
+    await page.locator('#opening-cg .opening-cg-skip').tap();
+    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
+    expect((await players(page))[0].paused).toBe(true);
 
     await tapStage(page);
     await expect.poll(async () => (await players(page))[0].paused).toBe(false);

@@ -92,7 +92,6 @@ describe('portraits and cinematic cards', () => {
     const phone = await openStory(browser);
     const { page } = phone;
     await enterNewGame(page);
-    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
     await expect.poll(() => page.locator('.prologue-page').innerText()).toBe('01 / 02');
     expect(await page.locator('#dialogue-box').isVisible()).toBe(false);
     expect(await page.locator('.prologue-lead').allInnerTexts()).toEqual(['三年前的一个雨夜，', '一段语音没有发出。']);
@@ -126,7 +125,6 @@ describe('portraits and cinematic cards', () => {
     const phone = await openStory(browser, '');
     const { page } = phone;
     await enterNewGame(page);
-    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
     await tapTimes(page, 5);
     await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('许宁');
     const sister = page.locator('#sprite-layer .sprite');
@@ -156,7 +154,6 @@ describe('portraits and cinematic cards', () => {
     const phone = await openStory(browser);
     const { page } = phone;
     await enterNewGame(page);
-    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
     await tapTimes(page, 7);
     await page.locator('.ending-summary').waitFor();
     await page.waitForTimeout(400);

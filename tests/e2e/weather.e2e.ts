@@ -58,7 +58,6 @@ describe('rain', () => {
     });
     await page.goto(baseUrl());
     await enterNewGame(page);
-    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
     const layer = page.locator('#rain-layer');
     await expect.poll(() => layer.evaluate((node) => getComputedStyle(node).opacity)).toBe('0.82');
     expect(await layer.evaluate((node) => getComputedStyle(node).mixBlendMode)).toBe('screen');
