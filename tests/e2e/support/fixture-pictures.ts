@@ -87,3 +87,26 @@ export const RECORD_AUDIO_PLAYERS = `(() => {
   };
   window.Audio.prototype = Original.prototype;
 })();`;
+
+/** A transparent foreground prop: a few shapes low in the frame with a label. */
+export function propSvg(colour: string, label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="1170" viewBox="0 0 540 1170">
+  <rect x="70" y="860" width="260" height="190" rx="10" fill="${colour}" opacity="0.9" transform="rotate(-8 200 950)"/>
+  <rect x="250" y="900" width="220" height="170" rx="10" fill="${colour}" opacity="0.7" transform="rotate(6 360 980)"/>
+  <text x="270" y="1000" font-size="34" text-anchor="middle" fill="#111" font-family="Noto Sans CJK SC">${label}</text>
+</svg>`;
+}
+
+/** The ten pictures of the opening cinematic, keyed by their path under assets/velmora/. */
+export const OPENING_CG_FIXTURES: Record<string, string> = {
+  'opening_cg_v2/bg_recording_studio.webp': backgroundSvg('#3b2a4a', '#0b0710', '录音棚'),
+  'opening_cg_v2/bg_audio_room.webp': backgroundSvg('#1f3a44', '#060b0d', '音频室'),
+  'opening_cg_v2/bg_corridor.webp': backgroundSvg('#2c3136', '#07080a', '走廊'),
+  'opening_cg_v2/bg_courthouse.webp': backgroundSvg('#4a3a26', '#0d0a06', '法院'),
+  'opening_cg_v2/client_tense.png': portraitSvg('#c9787a', '委'),
+  'opening_cg_v2/victim_dark.png': portraitSvg('#5a6a7a', '被'),
+  'opening_cg_v2/client_story_sprite.png': portraitSvg('#d08f70', '委'),
+  'opening_cg_v2/prop_contract_papers.png': propSvg('#efe8d8', '合约'),
+  'opening_cg_v2/prop_phone_unsent_voice.png': propSvg('#9fc4e8', '22:37 未发送'),
+  'opening_cg_v2/prop_press_microphones.png': propSvg('#444', '话筒'),
+};
