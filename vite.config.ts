@@ -26,6 +26,9 @@ export default defineConfig(({ command, mode, isPreview }) => {
       rollupOptions: {
         input: {
           index: resolve(root, 'index.html'),
+          'user-agreement': resolve(root, 'user-agreement.html'),
+          'privacy-policy': resolve(root, 'privacy-policy.html'),
+          'age-rating': resolve(root, 'age-rating.html'),
         },
       },
     },

@@ -22,10 +22,9 @@ export {
   startEndingTypewriter,
 } from './cinematic-lines';
 export { playOpeningCg, finishOpeningCg, advanceOpeningCgShot, preloadOpeningCgAssets, OPENING_CG_SHOTS } from './opening-cg';
-export { musicForScene, syncMusic, stopCurrentMusic, fadeMusic, releaseMusic, MUSIC_FADE_IN_MS, MUSIC_FADE_OUT_MS, PROLOGUE_MUSIC_REF, ENDING_MUSIC_REF } from './music';
+export { musicForScene, syncMusic, stopCurrentMusic, currentMusicRef, setMusicVolumeNow, fadeMusic, releaseMusic, MUSIC_FADE_IN_MS, MUSIC_FADE_OUT_MS, PROLOGUE_MUSIC_REF, ENDING_MUSIC_REF } from './music';
 export { effectiveVolume, musicVolumeFor, MUSIC_TRACK_GAIN } from './sound-volume';
-export { applyPlayingVolumes } from './playing-volumes';
-export { lineVoiceRef, lineVoiceSignature, syncLineVoice, playVoiceRef, stopCurrentVoice, replayCurrentVoice, renderVoiceDock } from './voice';
+export { lineVoiceRef, lineVoiceSignature, syncLineVoice, playVoiceRef, stopCurrentVoice, replayCurrentVoice, renderVoiceDock, setVoiceVolumeNow } from './voice';
 export { autoAdvanceAllowed, scheduleAutoAdvance, clearAutoAdvance, readingDelayMs } from './auto-advance';
 export { applyVisualEffects, clearVisualEffects, resetVisualEffectSignature } from './visual-effects';
 export { triggerDeviceHaptic } from './haptics';

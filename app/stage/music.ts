@@ -7,14 +7,14 @@ import { musicVolumeFor } from './sound-volume';
 import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './stage-asset-paths';
 
 export { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './stage-asset-paths';
+export { musicVolumeFor } from './sound-volume';
 export const MUSIC_FADE_IN_MS = 900;
 export const MUSIC_FADE_OUT_MS = 700;
 
 const ENDING_SCENE_PREFIXES = ['case01_022', 'case01_023', 'case01_024'];
 
 let currentMusicPlayer: HTMLAudioElement | undefined;
-/** The reference of the music that is current, "" when none. */
-export let currentMusicRef = '';
+let currentMusic = '';
 /** The one running fade of each player (a frame request handle). */
 const runningFades = new Map<HTMLAudioElement, number>();
 
@@ -59,7 +59,7 @@ export function releaseMusic(player: HTMLAudioElement): void {
 export function stopCurrentMusic(): void {
   const old = currentMusicPlayer;
   currentMusicPlayer = undefined;
-  currentMusicRef = '';
+  currentMusic = '';
   if (!old) return;
   fadeMusic(old, old.volume, 0, MUSIC_FADE_OUT_MS, () => releaseMusic(old));
 }
@@ -70,19 +70,24 @@ export function syncMusic(reference: string): void {
     stopCurrentMusic();
     return;
   }
-  if (currentMusicPlayer && currentMusicRef === reference) {
+  if (currentMusicPlayer && currentMusic === reference) {
     if (currentMusicPlayer.paused) requestPlay(currentMusicPlayer);
     return;
   }
   stopCurrentMusic();
   const player = createAudioPlayer(reference, { loop: true, volume: 0 });
   currentMusicPlayer = player;
-  currentMusicRef = reference;
+  currentMusic = reference;
   requestPlay(player);
   fadeMusic(player, 0, musicVolumeFor(reference), MUSIC_FADE_IN_MS);
 }
 
-/** Sets the current music to its volume now, without a fade (after a settings change). */
-export function applyMusicVolume(): void {
-  if (currentMusicPlayer) setPlayerVolume(currentMusicPlayer, musicVolumeFor(currentMusicRef));
+/** The reference of the music that is current, "" when none. */
+export function currentMusicRef(): string {
+  return currentMusic;
+}
+
+/** Sets the playing music's volume at once, without a fade; nothing when no music plays. */
+export function setMusicVolumeNow(volume: number): void {
+  if (currentMusicPlayer) setPlayerVolume(currentMusicPlayer, volume);
 }

@@ -92,7 +92,7 @@ export function renderVoiceDock(line: LineRecord): void {
   addDialogueVariant('voice');
 }
 
-/** Sets the playing voice to the voice volume now (after a settings change). */
-export function applyVoiceVolume(): void {
-  if (currentVoicePlayer) setPlayerVolume(currentVoicePlayer, effectiveVolume('voice'));
+/** Sets the playing voice's volume at once; nothing when no voice plays. */
+export function setVoiceVolumeNow(volume: number): void {
+  if (currentVoicePlayer) setPlayerVolume(currentVoicePlayer, volume);
 }

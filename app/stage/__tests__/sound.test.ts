@@ -125,7 +125,7 @@ describe('music, voice and auto-advance while playing', () => {
 
   it('fades the title music in, keeps it across prologue scenes and fades it out into a silent case scene', () => {
     startFresh();
-    expect(currentMusicRef).toBe(PROLOGUE_MUSIC_REF);
+    expect(currentMusicRef()).toBe(PROLOGUE_MUSIC_REF);
     const [title] = musicPlayers();
     expect(title.volume).toBe(0);
     vi.advanceTimersByTime(450);
@@ -137,7 +137,7 @@ describe('music, voice and auto-advance while playing', () => {
     expect(game.state.sceneId).toBe('prologue_002');
     expect(musicPlayers()).toHaveLength(1);
     setScene('case01_001');
-    expect(currentMusicRef).toBe('');
+    expect(currentMusicRef()).toBe('');
     vi.advanceTimersByTime(350);
     expect(title.volume).toBeCloseTo(0.1456, 1);
     vi.advanceTimersByTime(500);
