@@ -1,7 +1,7 @@
 // Music and voices in Chromium: refused autoplay that resumes on the next tap, cross-fades and the replay button.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 import { RECORD_AUDIO_PLAYERS, serveSounds, toneWav } from './support/fixture-pictures';
 
 const TITLE = 'audio/music/bgm_title_velmora.m4a';
@@ -87,6 +87,43 @@ describe('music and voices', () => {
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('安静');
     await expect.poll(async () => (await players(page))[0].src, { timeout: 3000 }).toBe('');
     expect((await players(page)).filter((player) => player.loop)).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('auto-advances a 30-character line after its reading time and a voiced line half a second after its voice ends', async () => {
+    const readingStory = {
+      version: 'e2e-auto',
+      meta: { title: '自动播放' },
+      config: { firstScene: 'case01_001', stats: {} },
+      scenes: {
+        case01_001: {
+          id: 'case01_001', chapter: '第一案', title: '自动',
+          script: [
+            { id: 'a', type: 'narration', text: '这一行正好有三十个字，用来测量自动播放的等待时间，不多不少。' },
+            { id: 'b', type: 'dialogue', speaker: '终端', text: '这一行很长'.repeat(16), voice: 'assets/velmora/audio/voice_key_mp3/short.mp3' },
+            { id: 'c', type: 'narration', text: '结束。' },
+          ],
+        },
+      },
+    };
+    const stored = `localStorage.setItem('velmoraPortraitSettingsV1', JSON.stringify({ autoAdvance: true }));`;
+    const phone = await openPhonePage(browser, { story: readingStory, load: false, initScripts: [stored] });
+    const { page } = phone;
+    await serveSounds(page, { 'audio/voice_key_mp3/short.mp3': toneWav(0.4, 520) });
+    await page.goto(baseUrl());
+    expect(readingStory.scenes.case01_001.script[0].text).toHaveLength(30);
+    const enteredAt = Date.now();
+    await enterNewGame(page);
+    await expect.poll(() => page.locator('#speaker-name').innerText(), { timeout: 8000, interval: 50 }).toBe('终端');
+    const reading = Date.now() - enteredAt;
+    expect(reading).toBeGreaterThan(4800);
+    expect(reading).toBeLessThan(6000);
+    const voicedAt = Date.now();
+    await expect.poll(() => page.locator('#line-text').innerText(), { timeout: 8000, interval: 50 }).toBe('结束。');
+    const voiced = Date.now() - voicedAt;
+    expect(voiced).toBeGreaterThan(850);
+    expect(voiced).toBeLessThan(2500);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
