@@ -13,6 +13,17 @@ const THROTTLE = Number(process.env.RAIN_BENCH_THROTTLE || 4);
 
 const TERRACE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="1170"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b2a3d"/><stop offset="1" stop-color="#05070a"/></linearGradient></defs><rect width="540" height="1170" fill="url(#g)"/><rect y="760" width="540" height="410" fill="#0a0f16"/></svg>`;
 
+const REFERENCE_CANVAS = `(() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(innerWidth * devicePixelRatio);
+  canvas.height = Math.round(innerHeight * devicePixelRatio);
+  canvas.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;pointer-events:none';
+  document.body.append(canvas);
+  const context = canvas.getContext('2d');
+  const frame = () => { context.fillRect(0, 0, 1, 1); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+})()`;
+
 function storyWith(density: number) {
   return {
     version: 'bench-rain',
@@ -21,7 +32,7 @@ function storyWith(density: number) {
     scenes: {
       case01_001: {
         id: 'case01_001', title: '天台', background: 'assets/velmora/backgrounds/terrace_rain.webp',
-        script: [{ id: 'r', type: 'narration', text: '雨没有停。', visualEffect: { weather: 'rain', weatherConfig: { density, speed: 1 } } }],
+        script: [{ id: 'r', type: 'narration', text: '雨没有停。', visualEffect: { weather: density < 0 ? 'none' : 'rain', weatherConfig: { density: Math.max(0, density), speed: 1 } } }],
       },
     },
   };
@@ -70,7 +81,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
   try {
     console.log(`Rain at ${THROTTLE}x CPU throttling, ${SECONDS} s per run, 412×892 at device scale 2`);
-    for (const density of (process.env.RAIN_BENCH_DENSITIES || "0,18,30,80").split(",").map(Number)) {
+    // The reference run (-1) draws no rain; it touches one pixel of a full-screen canvas per frame,
+    // which shows what the headless software canvas costs before any drop is drawn.
+    for (const density of (process.env.RAIN_BENCH_DENSITIES || '-1,0,18,30,80').split(',').map(Number)) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       await context.addInitScript(FRAME_TIMER);
       const page = await context.newPage();
@@ -87,6 +100,7 @@ async function main(): Promise<void> {
       const skip = page.locator('#opening-cg .opening-cg-skip');
       if (await skip.isVisible().catch(() => false)) await skip.tap();
       await page.waitForTimeout(1500);
+      if (density < 0) await page.evaluate(REFERENCE_CANVAS);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.evaluate(() => {
@@ -105,8 +119,8 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const intervals = sample.at.slice(1).map((time, index) => time - sample.at[index]);
       const drops = density > 0 ? Math.round(Math.min(560, Math.max(120, (350 * density) / 30))) : 0;
-      console.log(`density ${density} (${drops} drops): ${sample.work.length} frames`);
-      console.log(`  rain frame work   ${summary(sample.work)}`);
+      console.log(density < 0 ? `reference, no rain, one pixel of a full-screen canvas per frame: ${sample.work.length} frames` : `density ${density} (${drops} drops): ${sample.work.length} frames`);
+      console.log(`  frame callbacks   ${summary(sample.work)}`);
       console.log(`  frame interval    ${summary(intervals)}`);
       const busy = after.task - before.task;
       const frames = Math.max(1, sample.work.length);
