@@ -1,6 +1,6 @@
 // The opening cinematic's four shots: captions, pictures and placements, the motion of both paths,
 // and the timing rules that place shots, captions and gates. Data and pure functions only.
-import { OPENING_CG_PICTURES as P } from './stage-asset-paths';
+import { OPENING_CG_PICTURES } from './runtime-assets';
 
 export interface OpeningShot {
   kicker: string;
@@ -53,12 +53,20 @@ export interface OpeningShotParts {
   prop: string;
 }
 
-const SHOT_PARTS: readonly OpeningShotParts[] = [
-  { background: P.studio, character: P.clientTense, placement: { height: 76, right: -9, bottom: -2, darkened: false }, prop: P.contractPapers },
-  { background: P.audioRoom, character: P.victimDark, placement: { height: 63, right: 5, bottom: 14, darkened: false }, prop: P.unsentVoicePhone },
-  { background: P.corridor, character: P.clientSprite, placement: { height: 35, right: 27, bottom: 23, darkened: true }, prop: '' },
-  { background: P.courthouse, character: P.clientSprite, placement: { height: 77, left: 12, bottom: -1, darkened: false }, prop: P.pressMicrophones },
+/** Where the character of each shot stands. */
+const PLACEMENTS: readonly CharacterPlacement[] = [
+  { height: 76, right: -9, bottom: -2, darkened: false },
+  { height: 63, right: 5, bottom: 14, darkened: false },
+  { height: 35, right: 27, bottom: 23, darkened: true },
+  { height: 77, left: 12, bottom: -1, darkened: false },
 ];
+
+const SHOT_PARTS: readonly OpeningShotParts[] = OPENING_CG_PICTURES.map((pictures, index) => ({
+  background: pictures.background,
+  character: pictures.character,
+  placement: PLACEMENTS[index],
+  prop: pictures.prop,
+}));
 
 /** The background, character and prop of a shot ("" for a shot without a prop). */
 export function openingShotParts(index: number): OpeningShotParts {

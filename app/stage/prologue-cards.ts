@@ -5,7 +5,7 @@ import type { LineRecord, SceneRecord } from '../story/types';
 import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
 import { element } from './overlay-elements';
-import { PROLOGUE_FIRST_CARD_ART, PROLOGUE_LATER_CARD_ART } from './stage-asset-paths';
+import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from './runtime-assets';
 
 /** What one prologue card shows, decided from the line and its scene. */
 export interface PrologueCardView {
@@ -64,7 +64,7 @@ export function prologueCardView(scene: SceneRecord | undefined, line: LineRecor
     page,
     total,
     pageText: `${twoDigits(page)} / ${twoDigits(total)}`,
-    art: firstText(line.prologueBackground) || (page === 1 ? PROLOGUE_FIRST_CARD_ART : PROLOGUE_LATER_CARD_ART),
+    art: firstText(line.prologueBackground) || (page === 1 ? PROLOGUE_CARD_FIRST_ART : PROLOGUE_CARD_LATER_ART),
     footnote: asText(line.footnote),
   };
 }

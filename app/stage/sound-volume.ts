@@ -1,7 +1,7 @@
 // The volume rule: channel volume times master, and the per-track gain of the music.
 import { clamp } from '../story/play-state';
 import { settings } from '../saves/settings';
-import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './stage-asset-paths';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
 
 export type SoundKind = 'voice' | 'music' | string;
 

@@ -63,7 +63,7 @@ describe('opening cinematic', () => {
   });
 
   it('shows the live loading count, ignores taps while loading, then plays shot 1 and waits at its gate', async () => {
-    const phone = await openGame(browser, { holdBack: 'opening_cg_v2/prop_press_microphones.png' });
+    const phone = await openGame(browser, { holdBack: 'opening_cg_v2/shot4_microphones_prop.webp' });
     const { page } = phone;
     await enterNewGame(page, { keepOpeningCg: true });
     await expect.poll(() => page.locator('.opening-cg-progress-text').innerText()).toBe('正在载入画面 9 / 10');
@@ -156,7 +156,7 @@ describe('opening cinematic', () => {
   });
 
   it('closes on skip during loading and starts the next cinematic after the background preload', async () => {
-    const phone = await openGame(browser, { holdBack: 'opening_cg_v2/bg_corridor.webp' });
+    const phone = await openGame(browser, { holdBack: 'opening_cg_v2/shot3_corridor_bg.webp' });
     const { page } = phone;
     await enterNewGame(page, { keepOpeningCg: true });
     await expect.poll(() => page.locator('.opening-cg-progress-text').innerText()).toBe('正在载入画面 9 / 10');

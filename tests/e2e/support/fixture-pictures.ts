@@ -99,14 +99,14 @@ export function propSvg(colour: string, label: string): string {
 
 /** The ten pictures of the opening cinematic, keyed by their path under assets/velmora/. */
 export const OPENING_CG_FIXTURES: Record<string, string> = {
-  'opening_cg_v2/bg_recording_studio.webp': backgroundSvg('#3b2a4a', '#0b0710', '录音棚'),
-  'opening_cg_v2/bg_audio_room.webp': backgroundSvg('#1f3a44', '#060b0d', '音频室'),
-  'opening_cg_v2/bg_corridor.webp': backgroundSvg('#2c3136', '#07080a', '走廊'),
-  'opening_cg_v2/bg_courthouse.webp': backgroundSvg('#4a3a26', '#0d0a06', '法院'),
-  'opening_cg_v2/client_tense.png': portraitSvg('#c9787a', '委'),
-  'opening_cg_v2/victim_dark.png': portraitSvg('#5a6a7a', '被'),
-  'opening_cg_v2/client_story_sprite.png': portraitSvg('#d08f70', '委'),
-  'opening_cg_v2/prop_contract_papers.png': propSvg('#efe8d8', '合约'),
-  'opening_cg_v2/prop_phone_unsent_voice.png': propSvg('#9fc4e8', '22:37 未发送'),
-  'opening_cg_v2/prop_press_microphones.png': propSvg('#444', '话筒'),
+  'opening_cg_v2/shot1_studio_bg.webp': backgroundSvg('#3b2a4a', '#0b0710', '录音棚'),
+  'opening_cg_v2/shot2_audio_room_bg.webp': backgroundSvg('#1f3a44', '#060b0d', '音频室'),
+  'opening_cg_v2/shot3_corridor_bg.webp': backgroundSvg('#2c3136', '#07080a', '走廊'),
+  'opening_cg_v2/shot4_courthouse_bg.webp': backgroundSvg('#4a3a26', '#0d0a06', '法院'),
+  'opening_cg_v2/shot1_tang_qi_tense.webp': portraitSvg('#c9787a', '委'),
+  'opening_cg_v2/shot2_han_shuo_dark.webp': portraitSvg('#5a6a7a', '被'),
+  'characters/tang_qi.webp': portraitSvg('#d08f70', '委'),
+  'opening_cg_v2/shot1_contract_prop.webp': propSvg('#efe8d8', '合约'),
+  'opening_cg_v2/shot2_phone_prop.webp': propSvg('#9fc4e8', '22:37 未发送'),
+  'opening_cg_v2/shot4_microphones_prop.webp': propSvg('#444', '话筒'),
 };
