@@ -155,7 +155,7 @@ describe('opening cinematic', () => {
     await phone.close();
   });
 
-  it('closes on skip during loading and starts the next cinematic after the background preload', async () => {
+  it('closes on skip during loading and stays closed when the preload completes in the background', async () => {
     const phone = await openGame(browser, { holdBack: 'opening_cg_v2/shot3_corridor_bg.webp' });
     const { page } = phone;
     await enterNewGame(page, { keepOpeningCg: true });
