@@ -90,7 +90,11 @@ export async function enterNewGame(page: Page, options: { keepOpeningCg?: boolea
   await page.locator('#agreement-box').check();
   await page.locator('#home-primary').tap();
   await page.locator('#stage').waitFor({ state: 'visible' });
-  if (options.keepOpeningCg) return;
+  if (!options.keepOpeningCg) await skipOpeningCg(page);
+}
+
+/** Closes the opening cinematic of a new game with its skip button, when it shows. */
+export async function skipOpeningCg(page: Page): Promise<void> {
   const skip = page.locator('#opening-cg .opening-cg-skip');
   if (await skip.isVisible()) await skip.tap();
   await page.locator('#opening-cg').waitFor({ state: 'hidden' });
