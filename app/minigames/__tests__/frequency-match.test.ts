@@ -5,6 +5,7 @@ import { goNext, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
 import { render } from '../../story/render';
 import { fxTimers } from '../../stage/fx-timers';
+import { effectiveVolume } from '../../stage/sound-volume';
 import { clearVisualEffects } from '../../stage/visual-effects';
 import { FREQUENCY_LOOP_SLOT } from '../frequency-loop';
 import { isForensicAudioPlaying, stopForensicAudio } from '../frequency-audio';
@@ -162,7 +163,7 @@ describe('the frequency match board', () => {
     const source = created.find((item) => item.source)!.source as { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
     const gain = created.find((item) => item.gain)!.gain as { gain: { value: number } };
     expect(buffer.length).toBe(24000);
-    expect(gain.gain.value).toBe(1);
+    expect(gain.gain.value).toBe(effectiveVolume('sfx'));
     expect(source.start).toHaveBeenCalledOnce();
     expect(text('#media-slot .typed-text')).toBe('正在播放22:37目标录音...');
     expect(isForensicAudioPlaying()).toBe(true);
