@@ -48,6 +48,7 @@ interface PanoramaViewerModule {
 
 const CONFIRM_HAPTIC_GAP_MS = 80;
 const PENDING_STATUS_TEXT = '正在读取设备姿态';
+const MANUAL_STATUS_TEXT = '手动拖动模式';
 
 /** The mounted viewer; undefined when none is mounted. */
 export let panoramaInvestigationInstance: PanoramaViewerController | undefined;
@@ -292,6 +293,8 @@ export function renderPanoramaInvestigationMiniGame(line: LineRecord): void {
   slot.replaceChildren(board);
 
   updatePanoramaModeUi(progress.mode);
+  // A viewer mounted in manual mode reports no sensor state; say what a switch to manual says.
+  if (progress.mode === 'manual') updatePanoramaStatusUi(MANUAL_STATUS_TEXT, 'manual');
   mountViewer(line, game, progress, host);
 }
 

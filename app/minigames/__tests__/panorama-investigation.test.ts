@@ -64,7 +64,7 @@ function installViewer(behaviour: { throwOnMount?: boolean } = {}): FakeViewer[]
       const viewer: FakeViewer = { options, mode: options.mode === 'manual' ? 'manual' : 'gravity', found: [], calls: [] };
       mounted.push(viewer);
       options.onModeChange?.(viewer.mode);
-      options.onStatus?.('轻触全景以启用重力视角', 'permission');
+      if (viewer.mode === 'gravity') options.onStatus?.('轻触全景以启用重力视角', 'permission');
       return {
         toggleMode: () => {
           viewer.mode = viewer.mode === 'gravity' ? 'manual' : 'gravity';
@@ -181,6 +181,7 @@ describe('the panorama investigation board', () => {
     expect(viewers).toHaveLength(2);
     expect(viewers[0].calls).toContain('destroy');
     expect(viewers[1].options).toMatchObject({ mode: 'manual', initialView: { yaw: 33, pitch: -5, fov: 70 } });
+    expect(text('#media-slot .panorama-status-text')).toBe('手动拖动模式');
   });
 
   it('recenters with a status that follows the mode and zooms through the viewer', () => {
