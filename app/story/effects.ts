@@ -11,3 +11,8 @@ export function applyEffects(_effects: EffectRecord[] | unknown): string[] {
 export function checkConditions(_conditions: ConditionInput): boolean {
   return true;
 }
+
+/** The feedback items (semantic text and raw detail) of effects, without applying them. */
+export function effectFeedbackItems(_effects: EffectRecord[] | unknown): { text: string; detail: string }[] {
+  return [];
+}
