@@ -4,7 +4,23 @@ export { freshState, game, currentScene, currentLine, sceneScript, lineKey, clon
 export { render, renderBrokenScene } from './render';
 export { handleStageTap } from './stage-tap';
 export { advanceRegular, applyLineEffectsOnce, goNext, setScene, firstMatchingRoute, startFresh, returnHome } from './progression';
-export { applyEffects, checkConditions } from './effects';
+export {
+  applyEffects,
+  checkConditions,
+  checkConditionString,
+  isVisibleEffect,
+  compactChanges,
+  effectFeedbackItems,
+  semanticEffectFeedback,
+  rawEffectFeedback,
+  shortStatLabel,
+  signed,
+  hasOwnStat,
+  numericStat,
+} from './effects';
+export type { FeedbackItem } from './effects';
+export { renderEffectBadges } from './effect-badges';
+export { hypothesisDisposition } from './hypotheses';
 export { renderChoices, choiceKindFor, selectChoice, choose } from './choices';
 export { renderScores, renderCaseHint } from './trial-status';
 export { renderDialogue, addDockButton, setDialogueMode, addDialogueVariant, setDialogueHidden, setLineText, resetDialogueBox } from './dialogue/dialogue-box';
