@@ -5,7 +5,8 @@ import type { LineRecord } from '../story/types';
 import { PROTAGONIST_NAME } from '../story/story-constants';
 import { ui } from '../shell/controls-lookup';
 import { lineVoiceRef } from '../stage/voice';
-import { phoneClueOf, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from './phone-entries';
+import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from './phone-entries';
+import { phoneContactToneName } from './phone-contact-tone';
 import { phoneQuickReplies, phoneReplyMessageText, readPhoneProgress } from './phone-progress';
 import { activePhoneEntryForFriend, phoneEntriesForFriend } from './phone-threads';
 import { phoneTimeLabel } from './phone-time-labels';
@@ -26,10 +27,12 @@ export function isPhoneSheetOpen(): boolean {
 
 export function showPhoneSheet(): void {
   if (ui.phonePanel) ui.phonePanel.hidden = false;
+  ui.app?.classList.add('is-phone-open');
 }
 
 export function hidePhoneSheet(): void {
   if (ui.phonePanel) ui.phonePanel.hidden = true;
+  ui.app?.classList.remove('is-phone-open');
 }
 
 /** Sets the sheet's eyebrow and title, and shows the back button in the conversation view only. */
@@ -48,7 +51,12 @@ function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): H
   const rows: HTMLElement[] = [phoneTimeDivider(phoneTimeLabel(entry))];
   const voice = lineVoiceRef(line);
   const text = phoneMessageText(line);
-  if (voice || text) rows.push(phoneBubble(sender, text, false, voice));
+  const tone = `tone-${phoneContactToneName(phoneFriendKeyForEntry(entry))}`;
+  if (voice || text) {
+    const bubble = phoneBubble(sender, text, false, voice);
+    bubble.querySelector('.phone-avatar')?.classList.add(tone);
+    rows.push(bubble);
+  }
   asList(clue.attachments).forEach((attachment, index) => {
     rows.push(renderPhoneAttachment(attachment, index, active?.line || line, entry));
   });
@@ -59,7 +67,10 @@ function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): H
     rows.push(phoneBubble(playerAvatarName(), asText(record.sentText) || phoneReplyMessageText(reply), true));
     for (const response of asList(record.responses).map(asRecord)) {
       const from = firstText(response.sender, clue.friendName) || '讯';
-      rows.push(phoneBubble(from, asText(response.text), response.mine === true));
+      const mine = response.mine === true;
+      const bubble = phoneBubble(from, asText(response.text), mine);
+      if (!mine) bubble.querySelector('.phone-avatar')?.classList.add(tone);
+      rows.push(bubble);
     }
   }
   return rows;

@@ -88,6 +88,19 @@ const story = {
 
 const chat = (page: Page) => page.locator('#phone-chat');
 
+/** Lets the sheet's and the viewer's opening animations finish before a screenshot. */
+async function shot(page: Page, name: string) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await screenshot(page, name);
+}
+
 async function tapAt(page: Page, selector: string, index = 0) {
   await page.locator(selector).nth(index).tap();
 }
@@ -125,7 +138,7 @@ describe('the case phone', () => {
     expect(await page.locator('#phone-dot').isVisible()).toBe(true);
     await tapStage(page);
     await expect.poll(() => page.locator('#toast').innerText()).toBe('先在手机里看完唐律师发来的笔录。');
-    await screenshot(page, 'phone-notice-on-stage');
+    await shot(page, 'phone-notice-on-stage');
 
     await page.locator('#phone-button').tap();
     await expect.poll(() => page.locator('#phone-title').innerText()).toBe('聊天');
@@ -134,14 +147,14 @@ describe('the case phone', () => {
     expect(await page.locator('.phone-thread-time').allInnerTexts()).toEqual(['10:17', '22:50']);
     expect(await page.locator('.phone-thread-row').nth(0).locator('.phone-badge').innerText()).toBe('1');
     expect(await page.locator('.phone-thread-row').nth(1).locator('.phone-badge').count()).toBe(0);
-    await screenshot(page, 'phone-conversation-list');
+    await shot(page, 'phone-conversation-list');
 
-    await page.getByRole('button', { name: '打开与唐律师的聊天' }).tap();
-    await expect.poll(() => page.locator('#phone-eyebrow').innerText()).toBe('Private Thread');
+    await page.locator('#phone-chat').getByRole('button', { name: '打开与唐律师的聊天' }).tap();
+    await expect.poll(() => page.locator('#phone-eyebrow').textContent()).toBe('Private Thread');
     expect(await chat(page).locator('.phone-time').allInnerTexts()).toEqual(['2026-06-04 10:17:00']);
     expect(await page.locator('.phone-composer-field').innerText()).toBe('先打开 夜班保安询问笔录.pdf，再回复。');
     expect(await page.locator('.phone-file-state').innerText()).toBe('必读');
-    await screenshot(page, 'phone-thread-locked');
+    await shot(page, 'phone-thread-locked');
 
     await page.locator('.phone-back').tap();
     expect(await page.locator('.phone-thread-row').nth(0).locator('.phone-badge').innerText()).toBe('待处理');
@@ -151,11 +164,11 @@ describe('the case phone', () => {
     await page.locator('#dossier-viewer').waitFor({ state: 'visible' });
     expect(await page.locator('.dossier-eyebrow').innerText()).toBe('PDF PREVIEW · 1/2');
     expect(await page.getByRole('button', { name: '上一页' }).isDisabled()).toBe(true);
-    await screenshot(page, 'dossier-page-1');
+    await shot(page, 'dossier-page-1');
     await page.getByRole('button', { name: '下一页' }).tap();
     await expect.poll(() => page.locator('.dossier-eyebrow').innerText()).toBe('PDF PREVIEW · 2/2');
     expect(await page.getByRole('button', { name: '下一页' }).isDisabled()).toBe(true);
-    await screenshot(page, 'dossier-page-2');
+    await shot(page, 'dossier-page-2');
     await page.locator('.dossier-close').tap();
     await page.locator('#dossier-viewer').waitFor({ state: 'hidden' });
     expect(await page.locator('.phone-file-state').innerText()).toBe('已读完');
@@ -168,7 +181,7 @@ describe('the case phone', () => {
     expect(await chat(page).locator('.phone-row.is-theirs .phone-bubble').last().innerText()).toBe('好，我去申请调监控。');
     expect(await page.locator('.phone-composer-field').innerText()).toBe('与唐律师的聊天记录已同步');
     await expect.poll(() => page.locator('#toast').innerText()).toBe('证物入袋：岗亭登记本');
-    await screenshot(page, 'phone-thread-replied');
+    await shot(page, 'phone-thread-replied');
 
     // The stage above the sheet still takes taps.
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height * 0.15);
@@ -211,7 +224,7 @@ describe('the case phone', () => {
     await page.locator('.phone-thread-row').nth(0).tap();
     expect(await chat(page).locator('.phone-row.is-mine .phone-bubble').allInnerTexts()).toEqual(['我再看看。']);
     expect(await page.locator('.phone-file-state').innerText()).toBe('已读完');
-    await screenshot(page, 'phone-after-reload');
+    await shot(page, 'phone-after-reload');
     await page.locator('.phone-close').tap();
     await tapStage(page);
     await expect.poll(() => page.locator('#line-text').innerText()).toBe('雨还在下。');
