@@ -94,7 +94,6 @@ export function showDossierPage(attachment: unknown, pageIndex: unknown, sourceL
   frame.append(header, paper, footer);
   viewer.replaceChildren(frame);
   viewer.hidden = false;
-  paper.scrollTop = 0;
   return true;
 }
 

@@ -8,7 +8,7 @@ import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../stage/hapti
 import { DEFAULT_CONTACT_NAME, isPhoneLine, phoneClueOf } from './phone-entries';
 import { isPhoneDone, phoneProgressFor } from './phone-progress';
 import { hasUnreadPhoneEntries } from './phone-threads';
-import { hidePhoneSheet, isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
+import { cancelChatScroll, hidePhoneSheet, isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { hideDossierViewer } from './dossier-viewer';
 import { resetPhoneView } from './phone-view-state';
 
@@ -93,6 +93,7 @@ export function renderPhoneUi(line: LineRecord | undefined): void {
 /** Hides every part of the phone and returns the sheet to its list. Called on scene changes and on return home. */
 export function hidePhoneUi(): void {
   stopWobble();
+  cancelChatScroll();
   if (ui.phoneButton) {
     ui.phoneButton.hidden = true;
     ui.phoneButton.classList.remove('is-alert');

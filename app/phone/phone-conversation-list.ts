@@ -5,7 +5,7 @@ import { phoneContactToneName } from './phone-contact-tone';
 import { phoneShortTimeLabel } from './phone-time-labels';
 import { phoneEntryPreview, visiblePhoneThreads, type PhoneThread } from './phone-threads';
 import { openPhoneThread } from './phone-actions';
-import { setPhoneHeading } from './phone-panel';
+import { scheduleChatScroll, setPhoneHeading } from './phone-panel';
 
 /** The row badge: the unread count, else "待处理" for a thread with unfinished messages, else none. */
 export function phoneThreadBadge(thread: Pick<PhoneThread, 'unread' | 'pending'>): string {
@@ -63,5 +63,5 @@ export function renderPhoneConversationList(): void {
     list.append(...threads.map(renderThreadRow));
     chat.replaceChildren(header, list);
   }
-  chat.scrollTop = 0;
+  scheduleChatScroll(false);
 }

@@ -16,6 +16,26 @@ import { renderPhoneReplyBar } from './phone-replies';
 import { renderPhoneConversationList } from './phone-conversation-list';
 import { isPhoneThreadView, phoneViewState, resetPhoneView } from './phone-view-state';
 
+// One pending scroll of the chat. Scrolling waits for the next frame so that a redraw does not
+// force a layout of its own in the middle of the phone action that caused it.
+let chatScrollFrame: number | undefined;
+
+/** Scrolls the chat to its end or its top on the next frame, replacing a scroll still pending. */
+export function scheduleChatScroll(toEnd: boolean): void {
+  cancelChatScroll();
+  const chat = ui.phoneChat;
+  if (!chat) return;
+  chatScrollFrame = requestAnimationFrame(() => {
+    chatScrollFrame = undefined;
+    chat.scrollTop = toEnd ? chat.scrollHeight : 0;
+  });
+}
+
+export function cancelChatScroll(): void {
+  if (chatScrollFrame !== undefined) cancelAnimationFrame(chatScrollFrame);
+  chatScrollFrame = undefined;
+}
+
 /** The glyph on the player's own sent messages. */
 export function playerAvatarName(): string {
   return PROTAGONIST_NAME || '我';
@@ -98,5 +118,5 @@ export function renderPhonePanel(line: LineRecord | undefined): void {
   for (const entry of entries) thread.append(...renderMessageRows(entry, active));
   chat.replaceChildren(thread);
   renderPhoneReplyBar(bar, active, contactName);
-  chat.scrollTop = chat.scrollHeight;
+  scheduleChatScroll(true);
 }
