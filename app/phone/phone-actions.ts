@@ -30,7 +30,10 @@ export function openPhoneForLine(line: LineRecord | undefined): void {
   }
   showPhoneSheet();
   hidePhoneNotice();
-  openPhoneThread(phoneFriendKeyForEntry(entry), entry.line);
+  const friendKey = phoneFriendKeyForEntry(entry);
+  // A message the story has not reached has no conversation yet; the sheet then shows the list.
+  if (phoneEntriesForFriend(friendKey).length === 0) renderPhonePanel(undefined);
+  openPhoneThread(friendKey, entry.line);
 }
 
 /** Opens a contact's conversation and with it every visible message of that contact. Changes the play state, redraws, saves. */

@@ -67,6 +67,12 @@ describe('a phone line on the stage', () => {
     expect(text('#toast')).toBe('先点击手机查看消息。');
     expect(visible('#phone-dot')).toBe(true);
     expect(visible('#phone-notice')).toBe(false);
+    const button = document.getElementById('phone-button')!;
+    expect(button.classList.contains('is-wobbling')).toBe(true);
+    vi.advanceTimersByTime(520);
+    expect(button.classList.contains('is-wobbling')).toBe(false);
+    render();
+    expect(button.classList.contains('is-wobbling')).toBe(false);
   });
 
   it('opens the thread, sends a reply once with its effects and lets the story go on', () => {
