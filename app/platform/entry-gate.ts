@@ -61,7 +61,7 @@ export async function startFreshWithTap(): Promise<void> {
 
 /** Gate, then the newest save. */
 export async function loadLatestWithTap(): Promise<void> {
-  if (await passGate()) loadNow(undefined, '已读取最近存档');
+  if (await passGate()) loadNow(true);
 }
 
 /** Gate, then the save/load drawer in load mode. */

@@ -20,9 +20,44 @@ export {
 } from './effects';
 export type { FeedbackItem } from './effects';
 export { renderEffectBadges } from './effect-badges';
-export { hypothesisDisposition } from './hypotheses';
-export { renderChoices, choiceKindFor, selectChoice, choose } from './choices';
-export { renderScores, renderCaseHint } from './trial-status';
+export {
+  renderChoices,
+  renderChoiceMeta,
+  choiceKindFor,
+  normalizedChoiceKind,
+  choiceActionLabel,
+  choiceConditions,
+  describeCondition,
+  isChoiceAvailable,
+  selectChoice,
+  choose,
+  recordChoiceBacklog,
+  choiceUiState,
+  syncChoiceUiState,
+  resetChoiceUiState,
+  choiceLineKey,
+  CHOICE_KIND_LABELS,
+} from './choices';
+export type { ChoiceKind } from './choices';
+export {
+  renderScores,
+  renderCaseHint,
+  scoreChip,
+  scenePhase,
+  isCourtroomScene,
+  SCORE_MAX,
+  argumentStateFor,
+  insightStreakForPhase,
+  rareInsightCount,
+  hypothesisDisposition,
+  hypothesisSummary,
+  verdictHint,
+  learningFeedbackForLine,
+  feedbackTextList,
+  renderLearningFeedback,
+  showScoreBarrage,
+} from './trial-status';
+export type { ScenePhase, ArgumentState, LearningFeedback } from './trial-status';
 export { renderDialogue, addDockButton, setDialogueMode, addDialogueVariant, setDialogueHidden, setLineText, resetDialogueBox } from './dialogue/dialogue-box';
 export { speakerName, lineBadge, fallbackLineText } from './dialogue/line-labels';
 export { formatText, escapeHtml } from './dialogue/format-text';

@@ -8,7 +8,7 @@ import { wireControls } from '../shell/control-wiring';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
-import { migrateLegacySave } from '../saves/save-loading';
+import { migrateLegacySave } from '../saves/legacy-save';
 import { collectPhoneEntries } from '../phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
 import { playOpeningCg, preloadOpeningCgAssets } from '../stage/opening-cg';
