@@ -73,7 +73,10 @@ const story = {
               {
                 label: '笔录有漏洞',
                 sendText: '登记本那十二分钟是空的，他离开过岗亭。',
-                effects: [{ key: 'evidenceItems', op: 'append', value: 'ev_guard_log' }],
+                effects: [
+                  { key: 'evidenceItems', op: 'append', value: 'ev_guard_log' },
+                  { key: 'trialScore', op: 'add', value: 2 },
+                ],
                 responses: [{ sender: '唐律师', text: '好，我去申请调监控。' }],
               },
               { label: '再想想', sendText: '我再看看。' },
@@ -180,7 +183,12 @@ describe('the case phone', () => {
     ]);
     expect(await chat(page).locator('.phone-row.is-theirs .phone-bubble').last().innerText()).toBe('好，我去申请调监控。');
     expect(await page.locator('.phone-composer-field').innerText()).toBe('与唐律师的聊天记录已同步');
-    await expect.poll(() => page.locator('#toast').innerText()).toBe('证物入袋：岗亭登记本');
+    await expect.poll(() => page.locator('.score-barrage-chip').allInnerTexts()).toEqual(['质证击中当前争点']);
+    expect(await page.locator('#trial-ribbon').innerText()).toContain('已收录 1/1 件证物');
+    await expect
+      .poll(() => page.locator('.score-barrage-chip').evaluate((chip) => Number(getComputedStyle(chip).opacity)))
+      .toBeGreaterThan(0.9);
+    await screenshot(page, 'phone-reply-barrage');
     await shot(page, 'phone-thread-replied');
 
     // The stage above the sheet still takes taps.
