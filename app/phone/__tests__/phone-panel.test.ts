@@ -7,6 +7,7 @@ import { handleStageTap } from '../../story/stage-tap';
 import { applyEffects } from '../../story/effects';
 import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../../stage/haptics';
 import { saveNow } from '../../saves/save-slots';
+import { lineVoiceRef, playVoiceRef, renderVoiceDock } from '../../stage/voice';
 import { choosePhoneReply } from '../phone-replies';
 import { openPhoneAttachment } from '../phone-attachments';
 import { closePhonePanel, openPhonePanel } from '../phone-actions';
@@ -21,6 +22,10 @@ vi.mock('../../story/effects', async (importOriginal) => {
 vi.mock('../../stage/haptics', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../stage/haptics')>();
   return { ...actual, triggerDeviceHaptic: vi.fn(() => true), narratedBuzzCoversPhoneLine: vi.fn(() => false) };
+});
+vi.mock('../../stage/voice', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../stage/voice')>();
+  return { ...actual, lineVoiceRef: vi.fn(actual.lineVoiceRef), playVoiceRef: vi.fn(), renderVoiceDock: vi.fn(actual.renderVoiceDock) };
 });
 vi.mock('../../saves/save-slots', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../saves/save-slots')>();
@@ -363,5 +368,22 @@ describe('attachment fallbacks and page blocks', () => {
     expect(document.querySelectorAll<HTMLButtonElement>('.dossier-turn')[1].disabled).toBe(true);
     click('.dossier-close');
     expect(texts('.phone-file-state')).toEqual(['已读完']);
+  });
+});
+
+describe('voice messages', () => {
+  it('shows a voice message as a bubble that plays it, and hands the dock to the voice replay once opened', () => {
+    vi.useFakeTimers();
+    mountGame(storyOf({ s: { script: [{ id: 'v', voice: 'audio/he.mp3', phoneClue: { friendName: '何苏', requireReply: false } }] } }));
+    vi.mocked(lineVoiceRef).mockImplementation((line) => (line && typeof line.voice === 'string' ? line.voice : ''));
+    vi.mocked(renderVoiceDock).mockClear();
+    startFresh();
+    expect(vi.mocked(renderVoiceDock)).not.toHaveBeenCalled();
+    click('#dialogue-dock button');
+    expect(texts('.phone-voice > *')).toEqual(['▶ 语音', '点击播放']);
+    click('.phone-voice');
+    expect(vi.mocked(playVoiceRef)).toHaveBeenCalledWith('audio/he.mp3');
+    expect(vi.mocked(renderVoiceDock)).toHaveBeenCalled();
+    expect(texts('#dialogue-dock button')).not.toContain('打开与何苏的聊天');
   });
 });
