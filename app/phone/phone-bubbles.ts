@@ -35,7 +35,7 @@ export function phoneBubble(sender: string, text: string, mine: boolean, voiceRe
     const hint = document.createElement('small');
     hint.textContent = '点击播放';
     voice.append(title, hint);
-    voice.addEventListener('click', () => playVoiceRef(voiceRef));
+    voice.addEventListener('click', () => playVoiceRef(voiceRef, `phone:${voiceRef}`));
     return phoneRow(glyph, voice, mine);
   }
   const bubble = document.createElement('p');

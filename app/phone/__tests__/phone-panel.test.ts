@@ -4,10 +4,9 @@ import { game } from '../../story/play-state';
 import { render } from '../../story/render';
 import { setScene, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
-import { applyEffects } from '../../story/effects';
 import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../../stage/haptics';
-import { saveNow } from '../../saves/save-slots';
-import { lineVoiceRef, playVoiceRef, renderVoiceDock } from '../../stage/voice';
+import { readSaveSlot } from '../../saves/save-slots';
+import { currentVoiceSignature } from '../../stage/voice';
 import { choosePhoneReply } from '../phone-replies';
 import { openPhoneAttachment } from '../phone-attachments';
 import { closePhonePanel, openPhonePanel } from '../phone-actions';
@@ -15,22 +14,23 @@ import { readPhoneProgress } from '../phone-progress';
 import { currentLine } from '../../story/play-state';
 import { dossier, phoneStory } from './fixtures';
 
-vi.mock('../../story/effects', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../story/effects')>();
-  return { ...actual, applyEffects: vi.fn(actual.applyEffects) };
-});
-vi.mock('../../stage/haptics', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../stage/haptics')>();
-  return { ...actual, triggerDeviceHaptic: vi.fn(() => true), narratedBuzzCoversPhoneLine: vi.fn(() => false) };
-});
-vi.mock('../../stage/voice', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../stage/voice')>();
-  return { ...actual, lineVoiceRef: vi.fn(actual.lineVoiceRef), playVoiceRef: vi.fn(), renderVoiceDock: vi.fn(actual.renderVoiceDock) };
-});
-vi.mock('../../saves/save-slots', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../saves/save-slots')>();
-  return { ...actual, saveNow: vi.fn(actual.saveNow) };
-});
+// A self-contained stand-in for the device's vibration: the real module sits in an import cycle
+// with the settings and the stage, which would let the phone see the original instead.
+vi.mock('../../stage/haptics', () => ({
+  triggerDeviceHaptic: vi.fn(() => true),
+  narratedBuzzCoversPhoneLine: vi.fn(() => false),
+  rememberNarratedPhoneHaptic: vi.fn(),
+  resetHapticMemory: vi.fn(),
+  deviceHapticPattern: vi.fn(() => [0, 22]),
+  lastHapticAt: 0,
+  lastNarratedPhoneHapticScene: '',
+  lastNarratedPhoneHapticLine: -2,
+}));
+
+/** The progress record of a message as the automatic save holds it. */
+function savedProgress(key: string): unknown {
+  return (readSaveSlot('auto')?.phoneProgress as Record<string, unknown> | undefined)?.[key];
+}
 
 function tapStage() {
   handleStageTap({ target: document.getElementById('stage') } as unknown as Event);
@@ -57,9 +57,7 @@ describe('a phone line on the stage', () => {
     mountGame(phoneStory());
     startFresh();
     tapStage();
-    vi.mocked(applyEffects).mockClear();
     vi.mocked(triggerDeviceHaptic).mockClear();
-    vi.mocked(saveNow).mockClear();
   });
 
   it('holds the story with the hint and asks the player to open the conversation', () => {
@@ -91,11 +89,10 @@ describe('a phone line on the stage', () => {
     const replies = Array.from(document.querySelectorAll('#phone-reply-bar .phone-reply'));
     expect(replies.map((button) => button.getAttribute('aria-label'))).toEqual(['发送回复：收到', '发送回复：稍后']);
     expect(text('#line-badge')).toBe('查看手机');
-    expect(vi.mocked(saveNow)).toHaveBeenLastCalledWith(false);
+    expect(savedProgress('a:a_tang')).toMatchObject({ opened: true, replied: false });
 
     click('#phone-reply-bar .phone-reply');
-    expect(vi.mocked(applyEffects)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(applyEffects)).toHaveBeenCalledWith([{ key: 'trialScore', op: 'add', value: 1 }]);
+    expect(game.state.stats.trialScore).toBe(1);
     expect(texts('#phone-chat .phone-bubble')).toEqual(['笔录发你了。', '收到，我马上看。', '收到。']);
     expect(texts('#phone-chat .phone-row.is-mine .phone-bubble')).toEqual(['收到，我马上看。']);
     expect(texts('#phone-reply-bar .phone-composer-field')).toEqual(['与唐律师的聊天记录已同步']);
@@ -104,9 +101,10 @@ describe('a phone line on the stage', () => {
     expect(text('#line-badge')).toBe('点击继续 ▶');
 
     choosePhoneReply(currentLine()!, 1);
-    expect(vi.mocked(applyEffects)).toHaveBeenCalledTimes(1);
+    expect(game.state.stats.trialScore).toBe(1);
     expect(readPhoneProgress(currentLine())).toMatchObject({ replied: true, done: true, replyIndex: 0, sentText: '收到，我马上看。' });
 
+    expect(savedProgress('a:a_tang')).toMatchObject({ replied: true, responses: [{ sender: '唐律师', text: '收到。', mine: false }] });
     tapStage();
     expect(game.state.lineIndex).toBe(2);
     expect(visible('#phone-panel')).toBe(true);
@@ -123,7 +121,7 @@ describe('a phone line on the stage', () => {
     click('#dialogue-dock button');
     choosePhoneReply(currentLine()!, index);
     expect(readPhoneProgress(currentLine())).toMatchObject({ replied: false });
-    expect(vi.mocked(applyEffects)).not.toHaveBeenCalled();
+    expect(game.state.stats.trialScore).toBeUndefined();
   });
 
   it('vibrates once per message however often the line is drawn, and not after a narrated buzz', () => {
@@ -238,7 +236,6 @@ describe('attachments and the dossier viewer', () => {
     mountGame(phoneStory());
     startFresh();
     goTo('b', 0);
-    vi.mocked(applyEffects).mockClear();
   });
 
   it('locks the reply until the two-page dossier has been paged through', () => {
@@ -249,7 +246,7 @@ describe('attachments and the dossier viewer', () => {
     expect(texts('.phone-info dt, .phone-info dd')).toEqual(['地点', '天台']);
     choosePhoneReply(currentLine()!, 0);
     expect(text('#toast')).toBe('先打开卷宗 PDF，再回复。');
-    expect(vi.mocked(applyEffects)).not.toHaveBeenCalled();
+    expect(readPhoneProgress(currentLine())).toMatchObject({ replied: false });
 
     click('.phone-file');
     expect(visible('#dossier-viewer')).toBe(true);
@@ -375,15 +372,13 @@ describe('voice messages', () => {
   it('shows a voice message as a bubble that plays it, and hands the dock to the voice replay once opened', () => {
     vi.useFakeTimers();
     mountGame(storyOf({ s: { script: [{ id: 'v', voice: 'audio/he.mp3', phoneClue: { friendName: '何苏', requireReply: false } }] } }));
-    vi.mocked(lineVoiceRef).mockImplementation((line) => (line && typeof line.voice === 'string' ? line.voice : ''));
-    vi.mocked(renderVoiceDock).mockClear();
     startFresh();
-    expect(vi.mocked(renderVoiceDock)).not.toHaveBeenCalled();
+    expect(document.querySelector('#dialogue-box .voice-replay')).toBeNull();
     click('#dialogue-dock button');
     expect(texts('.phone-voice > *')).toEqual(['▶ 语音', '点击播放']);
     click('.phone-voice');
-    expect(vi.mocked(playVoiceRef)).toHaveBeenCalledWith('audio/he.mp3');
-    expect(vi.mocked(renderVoiceDock)).toHaveBeenCalled();
+    expect(currentVoiceSignature).toBe('phone:audio/he.mp3');
+    expect(document.querySelector('#dialogue-box .voice-replay')).not.toBeNull();
     expect(texts('#dialogue-dock button')).not.toContain('打开与何苏的聊天');
   });
 });
