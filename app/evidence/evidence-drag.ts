@@ -5,6 +5,7 @@ import type { LineRecord } from '../story/types';
 import { choose } from '../story/choices';
 import { currentLine, game } from '../story/play-state';
 import { ui } from '../shell/controls-lookup';
+import { swallowClickEchoAt } from '../shell/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';
 import { passesDragThreshold, pointInWidenedRect, type ScreenRect } from './evidence-hand-rules';
 
@@ -251,6 +252,7 @@ export function finishEvidenceHandGesture(clientX: number, clientY: number, even
   gesture.y = clientY;
   if (!gesture.dragging) {
     clearEvidenceHandGesture(gesture, true);
+    if (gesture.input === 'pointer') swallowClickEchoAt(clientX, clientY);
     openEvidenceDetail(gesture.evidenceId, '质证手牌');
     return;
   }

@@ -4,6 +4,7 @@
 import type { AnyRecord, LineRecord } from '../story/types';
 import { activateMiniScanHotspot, missMiniScanHotspot } from './evidence-scan-actions';
 import { miniScanHotspotAtPoint } from './scan-hit-test';
+import { swallowClickEchoAt } from '../shell/ghost-click';
 
 /** A press that moves farther than this stops showing its target pressed. */
 const PRESS_SLOP_PX = 30;
@@ -65,6 +66,9 @@ export function bindMiniScanTapInput(line: LineRecord, game: AnyRecord, progress
     release();
     if (Math.hypot(event.clientX - startX, event.clientY - startY) > TAP_SLOP_PX) return;
     event.stopPropagation();
+    // The board is drawn anew under the finger; the platform's click after this tap must not
+    // reach what is drawn there now (a conclusion button of the panel, say).
+    swallowClickEchoAt(event.clientX, event.clientY);
     // A touch pointer is captured by what it pressed, so the element under the release point is looked up.
     const under = document.elementFromPoint(event.clientX, event.clientY);
     resolve(hitAt(event.clientX, event.clientY, under) || remembered);

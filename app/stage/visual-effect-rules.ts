@@ -1,8 +1,8 @@
-// The visual effect record of a line and the readings of its fields: which transition, and the
-// clamped durations of each effect. No page access here.
+// The readings of a line's visual effect fields: which transition, and the clamped durations of
+// each effect. No page access here.
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
-import type { AnyRecord, LineRecord } from '../story/types';
+import type { AnyRecord } from '../story/types';
 
 export type TransitionKind = 'fade' | 'rain_wipe' | '';
 
@@ -12,14 +12,6 @@ export const DEFAULT_SHAKE_MS = 220;
 export const DEFAULT_STRIKE_MS = 420;
 export const DEFAULT_GLITCH_CYCLE_MS = 520;
 export const DEFAULT_FLASH_COLOR = '#ffffff';
-
-/** The line's `visualEffect`, else its `visual`; undefined when it has neither record. */
-export function visualEffectForLine(line: LineRecord | undefined): AnyRecord | undefined {
-  if (!line) return undefined;
-  if (isRecord(line.visualEffect)) return line.visualEffect;
-  if (isRecord(line.visual)) return line.visual;
-  return undefined;
-}
 
 /** The transition a name asks for; hyphens count as underscores; unknown names ask for none. */
 export function transitionKind(name: unknown): TransitionKind {

@@ -18,8 +18,8 @@ import {
   lastingMoods,
   shakeSettings,
   strikeDuration,
-  visualEffectForLine,
 } from './visual-effect-rules';
+import { visualEffectForLine } from './weather-rules';
 
 export { runTransitionEffect } from './transition-effects';
 

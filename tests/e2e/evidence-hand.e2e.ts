@@ -6,8 +6,8 @@ import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from 
 import { handStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, centreOf, touchDrag, touchEnd, touchSession } from './support/touch';
 
-async function openHand(browser: Browser) {
-  const phone = await openPhonePage(browser, { story: handStory(), load: false });
+async function openHand(browser: Browser, initScripts: string[] = []) {
+  const phone = await openPhonePage(browser, { story: handStory(), load: false, initScripts });
   await servePictures(phone.page);
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
@@ -95,6 +95,25 @@ describe('the evidence hand with touch', () => {
     await page.touchscreen.tap(206, 20);
     await detail.waitFor({ state: 'hidden' });
     expect(await page.locator('#scene-title').innerText()).toBe('第一轮质证');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('plays a card by touch events on a web view without pointer events, and opens the detail on a touch tap', async () => {
+    const phone = await openHand(browser, ['delete window.PointerEvent;']);
+    const { page } = phone;
+    expect(await page.evaluate(() => typeof window.PointerEvent)).toBe('undefined');
+    const cdp = await touchSession(page);
+    const card = centreOf(await boxOf(page, '.evidence-card'));
+    await touchDrag(cdp, page, card, { x: card.x + 3, y: card.y - 3 }, { steps: 2 });
+    await page.locator('#evidence-detail').waitFor({ state: 'visible' });
+    expect(await page.locator('#evidence-detail .evidence-chip.is-status').innerText()).toBe('质证手牌');
+    await page.locator('#evidence-detail .evidence-detail-close').tap();
+    await page.waitForTimeout(500);
+    await touchDrag(cdp, page, centreOf(await boxOf(page, '.evidence-card:nth-child(3)')), centreOf(await boxOf(page, '.evidence-drop-zone')), { steps: 4 });
+    expect(await page.locator('#toast').innerText()).toBe('这张证物尚未取得。');
+    await touchDrag(cdp, page, card, centreOf(await boxOf(page, '.evidence-drop-zone')));
+    await expect.poll(() => page.locator('#scene-title').innerText()).toBe('质证成立');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

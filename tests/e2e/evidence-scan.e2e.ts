@@ -6,8 +6,8 @@ import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from 
 import { scanStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
 
-async function open(browser: Browser) {
-  const phone = await openPhonePage(browser, { story: scanStory(), load: false });
+async function open(browser: Browser, initScripts: string[] = []) {
+  const phone = await openPhonePage(browser, { story: scanStory(), load: false, initScripts });
   await servePictures(phone.page);
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
@@ -110,6 +110,20 @@ describe('the evidence scan with touch', () => {
     await tapPhoto(page, 85, 12);
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('这里似乎没有值得注意的异常痕迹。');
     expect(await page.locator('.scan-inference-label').innerText()).toBe('血迹');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('recognises taps from clicks on a web view without pointer events', async () => {
+    const phone = await open(browser, ['delete window.PointerEvent;']);
+    const { page } = phone;
+    await tapPhoto(page, 49, 79);
+    await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('这块地砖只是旧了。');
+    await page.waitForTimeout(200);
+    await tapPhoto(page, 31, 31);
+    await page.locator('.scan-inference').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('#toast').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

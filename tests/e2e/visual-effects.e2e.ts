@@ -82,6 +82,7 @@ describe('visual effects in the browser', () => {
   it('shows the strike look, then the lasting moods with the tinted copies, then a rain wipe', async () => {
     const phone = await open(browser, effectsStory());
     const { page } = phone;
+    await tapStage(page);
     await expect.poll(() => page.locator('#dialogue-box').getAttribute('class')).toContain('is-struck');
     await screenshot(page, 'effects-strike');
     await page.waitForTimeout(600);

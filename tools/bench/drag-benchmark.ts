@@ -133,6 +133,10 @@ async function main(): Promise<void> {
     await page.goto(url);
     await page.locator('#agreement-box').check();
     await page.locator('#home-primary').tap();
+    const skip = page.locator('#opening-cg .opening-cg-skip');
+    await page.waitForTimeout(300);
+    if (await skip.isVisible()) await skip.tap();
+    await page.locator('#opening-cg').waitFor({ state: 'hidden' });
     await page.locator('.evidence-card').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -148,6 +152,7 @@ async function main(): Promise<void> {
     const runs: DragReport[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await dragOnce(page, cdp));
 
+    if (runs.some((run) => run.ghostUpdates === 0)) throw new Error('A drag never moved the card: the hand did not take the touch.');
     const intervals = runs.flatMap((run) => run.intervals);
     const frames = runs.reduce((sum, run) => sum + run.frames, 0);
     const ghostUpdates = runs.reduce((sum, run) => sum + run.ghostUpdates, 0);

@@ -3,13 +3,8 @@ import { mountGame, storyOf, text } from '../../test-support/page';
 import { game } from '../../story/play-state';
 import { render } from '../../story/render';
 import { startFresh } from '../../story/progression';
-import { choiceUiState, choose } from '../../story/choices';
+import { choiceUiState } from '../../story/choices';
 import { evidenceHandGesture, finishEvidenceHandGesture, resetEvidenceHandInput, updateEvidenceHandGesture } from '../evidence-drag';
-
-vi.mock('../../story/choices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../story/choices')>()),
-  choose: vi.fn(),
-}));
 
 const evidence = [
   { id: 'ev_receipt', title: '小票', proofObject: '22:14 仍在店内', image: 'assets/velmora/props_opaque/receipt.png' },
@@ -21,13 +16,15 @@ const handLine = {
   type: 'option',
   text: '请出示证物。',
   choices: [
-    { text: '出示小票', evidenceId: 'ev_receipt' },
+    { text: '出示小票', evidenceId: 'ev_receipt', next_scene: 'won' },
     { text: '出示纤维', evidenceId: 'ev_fiber' },
     { text: '出示失物', evidenceId: 'ev_gone', guidance: '还没找到' },
     { text: '出示小票二', evidenceId: 'ev_receipt', conditionRules: [{ key: 'trialScore', op: '>=', value: 5 }] },
   ],
 };
 
+/** Whether the first card's choice was made: it is the one that jumps to the scene "won". */
+const played = () => game.state.sceneId === 'won';
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('#choice-area .evidence-card'));
 const ghosts = () => document.querySelectorAll('#drag-layer .evidence-ghost');
 
@@ -52,8 +49,7 @@ describe('the evidence hand', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     resetEvidenceHandInput();
-    vi.mocked(choose).mockClear();
-    mountGame({ ...storyOf({ s: { script: [handLine, { id: 'after', type: 'narration', text: '后' }] } }, { stats: { has_ev_receipt: 1 } }), evidence });
+    mountGame({ ...storyOf({ s: { script: [handLine, { id: 'after', type: 'narration', text: '后' }] }, won: { script: [{ id: 'w1', type: 'narration', text: '成立' }] } }, { stats: { has_ev_receipt: 1 } }), evidence });
     startFresh();
   });
   afterEach(() => vi.useRealTimers());
@@ -93,9 +89,9 @@ describe('the evidence hand', () => {
     pointer(card, 'pointerup', 200, 416);
     expect((ghosts()[0] as HTMLElement).style.transform).toBe('translate3d(150px, 170px, 0) scale(0.58)');
     vi.advanceTimersByTime(189);
-    expect(choose).not.toHaveBeenCalled();
+    expect(played()).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(choose).toHaveBeenCalledWith(handLine, 0);
+    expect(played()).toBe(true);
     expect(ghosts()).toHaveLength(0);
     expect(document.getElementById('evidence-detail')?.hidden).toBe(true);
   });
@@ -108,7 +104,7 @@ describe('the evidence hand', () => {
     expect((ghosts()[0] as HTMLElement).style.transform).toBe('translate3d(60px, 520px, 0)');
     vi.advanceTimersByTime(180);
     expect(ghosts()).toHaveLength(0);
-    expect(choose).not.toHaveBeenCalled();
+    expect(played()).toBe(false);
     expect(document.getElementById('evidence-detail')?.hidden).toBe(true);
     expect(card.classList.contains('is-drag-source')).toBe(false);
   });
@@ -141,12 +137,13 @@ describe('the evidence hand', () => {
   it('presents a card on Shift+Enter and opens its detail on Enter; a locked card only says so', () => {
     const key = (card: HTMLElement, shiftKey: boolean) => card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', shiftKey, bubbles: true }));
     key(cards()[3], true);
-    expect(choose).not.toHaveBeenCalled();
+    expect(played()).toBe(false);
     expect(text('#toast')).toBe('这张证物尚未取得。');
-    key(cards()[0], true);
-    expect(choose).toHaveBeenCalledWith(handLine, 0);
     key(cards()[0], false);
     expect(document.getElementById('evidence-detail')?.hidden).toBe(false);
+    expect(played()).toBe(false);
+    key(cards()[0], true);
+    expect(played()).toBe(true);
   });
 
   it('drops a held card at once when the dialogue box is redrawn or the pointer is cancelled', () => {
@@ -163,7 +160,7 @@ describe('the evidence hand', () => {
     finishEvidenceHandGesture(100, 500);
     updateEvidenceHandGesture(100, 300);
     vi.advanceTimersByTime(500);
-    expect(choose).not.toHaveBeenCalled();
+    expect(played()).toBe(false);
   });
 
   it('grants the fallback evidence when no card is playable, so the bag lists it', () => {

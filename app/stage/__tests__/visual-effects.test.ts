@@ -6,7 +6,7 @@ import { settings } from '../../saves/settings';
 import { fxTimers, setFxTimeout } from '../fx-timers';
 import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../haptics';
 import { clearVisualEffects } from '../visual-effects';
-import { flashSettings, glitchCycle, shakeSettings, strikeDuration, transitionDuration, transitionKind, visualEffectForLine } from '../visual-effect-rules';
+import { flashSettings, glitchCycle, shakeSettings, strikeDuration, transitionDuration, transitionKind } from '../visual-effect-rules';
 
 describe('effect fields', () => {
   it.each([
@@ -63,12 +63,6 @@ describe('effect fields', () => {
     [{}, 'impact'],
   ])('a shake %j vibrates with %s', (shake, kind) => {
     expect(shakeSettings(shake).haptic).toBe(kind);
-  });
-
-  it('reads visualEffect before visual', () => {
-    expect(visualEffectForLine({ visualEffect: { noise: true }, visual: { vignette: true } })).toEqual({ noise: true });
-    expect(visualEffectForLine({ visual: { vignette: true } })).toEqual({ vignette: true });
-    expect(visualEffectForLine({ visualEffect: 'x' })).toBeUndefined();
   });
 });
 

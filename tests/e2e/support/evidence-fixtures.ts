@@ -129,6 +129,7 @@ export function effectsStory() {
         title: '证词崩塌',
         background: courtroom,
         script: [
+          { id: 'fx_open', type: 'narration', text: '开庭。' },
           {
             id: 'fx_hit',
             type: 'narration',
