@@ -6,6 +6,14 @@ import { EXPORTED_AT, STORY_VERSION, achievements, config, homeModule, loveInter
 import { evidence } from './evidence';
 import type { SceneSource } from './lines';
 import { scenes as prologue } from './chapters/00-prologue';
+import { scenes as firstSession } from './chapters/01-first-session';
+import { scenes as investigation } from './chapters/02-investigation';
+import { scenes as timeline } from './chapters/03-timeline';
+import { scenes as sceneAndForensics } from './chapters/04-scene-forensics';
+import { scenes as witnessAndVoice } from './chapters/05-witness-voice';
+import { scenes as preparation } from './chapters/06-preparation';
+import { scenes as secondSession } from './chapters/07-second-session';
+import { scenes as outcomes } from './chapters/08-outcomes';
 
 export interface StorySource {
   version: string;
@@ -27,7 +35,7 @@ export const storySource: StorySource = {
   config,
   characters: cast,
   evidence,
-  scenes: [...prologue],
+  scenes: [...prologue, ...firstSession, ...investigation, ...timeline, ...sceneAndForensics, ...witnessAndVoice, ...preparation, ...secondSession, ...outcomes],
   homeModule,
   achievements,
   loveInterests,

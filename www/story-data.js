@@ -1599,6 +1599,7813 @@ window.TRIAL_STORY_DATA = {
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l04.text"
         }
       ]
+    },
+    "case01_001_first_session": {
+      "id": "case01_001_first_session",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第一次开庭",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001a_prosecution_evidence",
+      "next_scene_id": "case01_001a_prosecution_evidence",
+      "nextSceneId": "case01_001a_prosecution_evidence",
+      "script": [
+        {
+          "type": "chapter_start",
+          "chapterNo": "CASE 01",
+          "title": "第一案\n雨夜证词",
+          "text": "2026年3月16日 09:30\n澜州市中级人民法院 第三审判庭",
+          "footer": "第一次开庭",
+          "id": "case01_001_first_session_l01",
+          "textKey": "case01_001_first_session.case01_001_first_session_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警带着唐栖走进来。旁听席上有人举起了手机，又被法警按了下去。",
+          "id": "case01_001_first_session_l02",
+          "textKey": "case01_001_first_session.case01_001_first_session_l02.text"
+        },
+        {
+          "type": "character_intro",
+          "speakerId": "zhou_jiming",
+          "text": "控辩双方，请围绕争点发言。",
+          "id": "case01_001_first_session_l03",
+          "speaker": "周既明",
+          "textKey": "case01_001_first_session.case01_001_first_session_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "现在开庭。澜州市人民检察院指控被告人唐栖犯故意杀人罪一案，进行法庭调查。由公诉人宣读起诉书。",
+          "id": "case01_001_first_session_l04",
+          "speaker": "周既明",
+          "textKey": "case01_001_first_session.case01_001_first_session_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……综上，被告人唐栖故意非法剥夺他人生命，犯罪事实清楚，证据确实、充分，请依法判处。",
+          "id": "case01_001_first_session_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_001_first_session.case01_001_first_session_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "被告人唐栖，你对起诉书指控的事实有没有异议？",
+          "id": "case01_001_first_session_l06",
+          "speaker": "周既明",
+          "textKey": "case01_001_first_session.case01_001_first_session_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "有。我没有杀他。我走的时候，他还活着。",
+          "id": "case01_001_first_session_l07",
+          "speaker": "唐栖",
+          "textKey": "case01_001_first_session.case01_001_first_session_l07.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。",
+          "id": "case01_001_first_session_l08",
+          "textKey": "case01_001_first_session.case01_001_first_session_l08.text"
+        }
+      ]
+    },
+    "case01_001a_prosecution_evidence": {
+      "id": "case01_001a_prosecution_evidence",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "控方举证",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_001b_zhao_testimony",
+      "next_scene_id": "case01_001b_zhao_testimony",
+      "nextSceneId": "case01_001b_zhao_testimony",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人出示第四组证据：合约转让协议一份，已被撕碎。拼合后，可见被告人与被害人两人的指纹。",
+          "id": "case01_001a_prosecution_evidence_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l01.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_contract_papers",
+          "text": "墨貂传媒起草的经纪合约转让协议，七片，在物证板上拼回了原样。",
+          "evidenceFeedback": "书证：争执的起因。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_contract_papers"
+            },
+            {
+              "key": "has_ev_contract_papers",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_001a_prosecution_evidence_l02",
+          "mediaUrl": "assets/velmora/props_opaque/ev_contract_papers.webp",
+          "title": "撕碎的合约转让协议",
+          "isKeyEvidence": false,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "第五组：尸体检验报告。被害人系后枕部遭钝器击打，颅脑损伤死亡；死亡时间为当晚二十二时至二十四时。",
+          "id": "case01_001a_prosecution_evidence_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l03.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_autopsy_report",
+          "text": "市公安局物证鉴定所出具的尸体检验报告，附人体损伤示意图。",
+          "evidenceFeedback": "鉴定意见：死亡时间的范围有两小时宽。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_autopsy_report"
+            },
+            {
+              "key": "has_ev_autopsy_report",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_001a_prosecution_evidence_l04",
+          "mediaUrl": "assets/velmora/props_opaque/ev_autopsy_report.webp",
+          "title": "尸体检验报告",
+          "isKeyEvidence": false,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，对以上证据有无质证意见？",
+          "id": "case01_001a_prosecution_evidence_l05",
+          "speaker": "周既明",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "对协议的真实性没有异议。但它只能证明双方有过争执，证明不了争执之后发生了什么。",
+          "id": "case01_001a_prosecution_evidence_l06",
+          "speaker": "许砚",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "尸检报告推定的死亡时间跨度两个小时，对致伤物也没有作形态认定。辩护人对其证明力保留意见。",
+          "id": "case01_001a_prosecution_evidence_l07",
+          "speaker": "许砚",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "记录在案。传证人赵永年出庭作证。",
+          "id": "case01_001a_prosecution_evidence_l08",
+          "speaker": "周既明",
+          "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l08.text"
+        }
+      ]
+    },
+    "case01_001b_zhao_testimony": {
+      "id": "case01_001b_zhao_testimony",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证人出庭",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_001c_first_cross",
+      "next_scene_id": "case01_001c_first_cross",
+      "nextSceneId": "case01_001c_first_cross",
+      "script": [
+        {
+          "type": "character_intro",
+          "speakerId": "zhao_yongnian",
+          "text": "我干了十几年保安，谁进谁出，我门儿清。",
+          "id": "case01_001b_zhao_testimony_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，你应当如实作证。有意作伪证或者隐匿罪证，要负法律责任。听清楚了吗？",
+          "id": "case01_001b_zhao_testimony_l02",
+          "speaker": "周既明",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "听清楚了。",
+          "id": "case01_001b_zhao_testimony_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "证人，请你陈述案发当晚看到的情况。",
+          "id": "case01_001b_zhao_testimony_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "那天雨大，楼里没啥人。十点二十八，一个穿灰大衣的姑娘进来，刷访客卡，上了十二楼。",
+          "background": "assets/velmora/backgrounds/witness_memory.webp",
+          "visualEffect": {
+            "noise": true,
+            "vignette": true
+          },
+          "id": "case01_001b_zhao_testimony_l05",
+          "speaker": "赵永年",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "我就坐在保安室，一直盯着监控。十点半以后，除了她，再没人上过楼。",
+          "background": "assets/velmora/backgrounds/witness_memory.webp",
+          "visualEffect": {
+            "noise": true,
+            "vignette": true
+          },
+          "id": "case01_001b_zhao_testimony_l06",
+          "speaker": "赵永年",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "十点五十三，她慌慌张张从楼里出去，头都没回。",
+          "background": "assets/velmora/backgrounds/witness_memory.webp",
+          "visualEffect": {
+            "noise": true,
+            "vignette": true
+          },
+          "id": "case01_001b_zhao_testimony_l07",
+          "speaker": "赵永年",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人发问完毕。",
+          "id": "case01_001b_zhao_testimony_l08",
+          "speaker": "陆衡",
+          "textKey": "case01_001b_zhao_testimony.case01_001b_zhao_testimony_l08.text"
+        }
+      ]
+    },
+    "case01_001c_first_cross": {
+      "id": "case01_001c_first_cross",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩护人发问",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人可以向证人发问。",
+          "id": "case01_001c_first_cross_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001c_first_cross.case01_001c_first_cross_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚站起来。昨晚的三个问题，她只有一次机会问出第一个。",
+          "id": "case01_001c_first_cross_l02",
+          "textKey": "case01_001c_first_cross.case01_001c_first_cross_l02.text"
+        },
+        {
+          "type": "option",
+          "text": "赵永年：“十点半以后，除了她，再没人上过楼。”你问什么？",
+          "choices": [
+            {
+              "text": "“当晚电梯轿厢的监控有十二分钟‘设备故障’，你发现了吗？”",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "他的证言建立在“一直盯着监控”上，先看监控本身有没有空白。",
+              "branchFeedback": "问题落在了证言最薄的地方。",
+              "next_scene": "case01_001d_gap_question",
+              "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.choices.0.text",
+              "next_scene_id": "case01_001d_gap_question",
+              "nextScene": "case01_001d_gap_question",
+              "target": "case01_001d_gap_question",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你说一直盯着监控——两个多小时，一次都没离开过座位？”",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你撬开了一条缝，但还没碰到要害。",
+              "next_scene": "case01_001e_weak_question",
+              "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.choices.1.text",
+              "next_scene_id": "case01_001e_weak_question",
+              "nextScene": "case01_001e_weak_question",
+              "target": "case01_001e_weak_question",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你是不是早就认定了是她，才这么作证的？”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "这不是在问事实，是在评价证人。",
+              "next_scene": "case01_001f_objection",
+              "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.choices.2.text",
+              "next_scene_id": "case01_001f_objection",
+              "nextScene": "case01_001f_objection",
+              "target": "case01_001f_objection",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_001c_first_cross_l03",
+          "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.text"
+        }
+      ]
+    },
+    "case01_001d_gap_question": {
+      "id": "case01_001d_gap_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "十二分钟",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_001g_defence_application",
+      "next_scene_id": "case01_001g_defence_application",
+      "nextSceneId": "case01_001g_defence_application",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_001d_gap_question_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那天黑了多久？",
+          "id": "case01_001d_gap_question_l02",
+          "speaker": "许砚",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "那、那我哪记得清。十来分钟吧。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_001d_gap_question_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "你“一直盯着监控”，却说不清电梯里的画面黑了多久，事后也没有报修。",
+          "id": "case01_001d_gap_question_l04",
+          "speaker": "许砚",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "反对。辩护人在替证人下结论。设备故障与被告人的行为没有关联。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_001d_gap_question_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对部分有效。辩护人，请直接发问，不要替证人作总结。",
+          "id": "case01_001d_gap_question_l06",
+          "speaker": "周既明",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "明白。辩护人暂时没有问题了。",
+          "id": "case01_001d_gap_question_l07",
+          "speaker": "许砚",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l07.text"
+        },
+        {
+          "type": "narration",
+          "text": "赵永年坐下时，拿帽子擦了擦额头。法庭里并不热。",
+          "effects": [
+            {
+              "key": "hypothesis_guard_reliable",
+              "op": "set",
+              "value": "待核验"
+            }
+          ],
+          "id": "case01_001d_gap_question_l08",
+          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l08.text"
+        }
+      ]
+    },
+    "case01_001e_weak_question": {
+      "id": "case01_001e_weak_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "两分钟",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_001g_defence_application",
+      "next_scene_id": "case01_001g_defence_application",
+      "nextSceneId": "case01_001g_defence_application",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "上过一趟厕所吧……就两分钟！我干了十几年，两分钟能出啥事？",
+          "id": "case01_001e_weak_question_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那两分钟，是几点到几点？",
+          "id": "case01_001e_weak_question_l02",
+          "speaker": "许砚",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "那谁记得。反正没人上楼，我回来的时候监控里啥都没有。",
+          "id": "case01_001e_weak_question_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，证人已经作了回答。",
+          "id": "case01_001e_weak_question_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，还有其他问题吗？",
+          "id": "case01_001e_weak_question_l05",
+          "speaker": "周既明",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……暂时没有了。",
+          "id": "case01_001e_weak_question_l06",
+          "speaker": "许砚",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚在笔记上写：他没有提电梯。一次都没有。",
+          "effects": [
+            {
+              "key": "hypothesis_guard_reliable",
+              "op": "set",
+              "value": "待核验"
+            }
+          ],
+          "id": "case01_001e_weak_question_l07",
+          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l07.text"
+        }
+      ]
+    },
+    "case01_001f_objection": {
+      "id": "case01_001f_objection",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "反对有效",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_001g_defence_application",
+      "next_scene_id": "case01_001g_defence_application",
+      "nextSceneId": "case01_001g_defence_application",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "反对！辩护人在对证人作人身评价。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_001f_objection_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_001f_objection.case01_001f_objection_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。",
+          "id": "case01_001f_objection_l02",
+          "speaker": "周既明",
+          "textKey": "case01_001f_objection.case01_001f_objection_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "我跟这姑娘无冤无仇，我图啥？",
+          "id": "case01_001f_objection_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_001f_objection.case01_001f_objection_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上响起一阵低低的议论。许砚觉得耳根在发烫。",
+          "id": "case01_001f_objection_l04",
+          "textKey": "case01_001f_objection.case01_001f_objection_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……辩护人撤回这个问题。",
+          "id": "case01_001f_objection_l05",
+          "speaker": "许砚",
+          "textKey": "case01_001f_objection.case01_001f_objection_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "（压低声音）砚姐，稳住。下一步，别问人，问证据。",
+          "id": "case01_001f_objection_l06",
+          "speaker": "林小满",
+          "textKey": "case01_001f_objection.case01_001f_objection_l06.text"
+        }
+      ]
+    },
+    "case01_001g_defence_application": {
+      "id": "case01_001g_defence_application",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩方申请",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "控辩双方，有没有新的证据需要提交，或者有没有申请？",
+          "id": "case01_001g_defence_application_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001g_defence_application.case01_001g_defence_application_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "有。",
+          "id": "case01_001g_defence_application_l02",
+          "speaker": "许砚",
+          "textKey": "case01_001g_defence_application.case01_001g_defence_application_l02.text"
+        },
+        {
+          "type": "option",
+          "text": "这是第一次开庭里，辩方唯一能主动提出的东西。",
+          "choices": [
+            {
+              "text": "申请对创口形态与致伤物重新鉴定，并说明辩方将依法调查电梯维保记录",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "case01SourcePrediction",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "控方证据链里，致伤物和电梯这两环从来没有被检验过。",
+              "branchFeedback": "两项申请，都指向控方没有检验过的环节。",
+              "next_scene": "case01_001h_recess",
+              "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.0.text",
+              "next_scene_id": "case01_001h_recess",
+              "nextScene": "case01_001h_recess",
+              "target": "case01_001h_recess",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "申请重新鉴定死亡时间",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "死亡时间很难再收窄，但至少重新鉴定的门打开了。",
+              "next_scene": "case01_001h_recess",
+              "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.1.text",
+              "next_scene_id": "case01_001h_recess",
+              "nextScene": "case01_001h_recess",
+              "target": "case01_001h_recess",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "请求法庭当庭宣告被告人无罪",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "法庭调查还没结束，这一步跨得太早了。",
+              "next_scene": "case01_001i_overreach",
+              "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.2.text",
+              "next_scene_id": "case01_001i_overreach",
+              "nextScene": "case01_001i_overreach",
+              "target": "case01_001i_overreach",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_001g_defence_application_l03",
+          "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.text"
+        }
+      ]
+    },
+    "case01_001i_overreach": {
+      "id": "case01_001i_overreach",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "过早的结论",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001h_recess",
+      "next_scene_id": "case01_001h_recess",
+      "nextSceneId": "case01_001h_recess",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，法庭调查尚未结束。有罪无罪，要在全部证据质证之后由合议庭评判。",
+          "id": "case01_001i_overreach_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩方只有一个结论，没有一份证据。公诉人无须回应。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_001i_overreach_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚的指甲掐进了掌心。她知道这一步踩空了。",
+          "id": "case01_001i_overreach_l03",
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……辩护人更正：申请对创口形态与致伤物重新鉴定。",
+          "id": "case01_001i_overreach_l04",
+          "speaker": "许砚",
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "申请记录在案。",
+          "id": "case01_001i_overreach_l05",
+          "speaker": "周既明",
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l05.text"
+        }
+      ]
+    },
+    "case01_001h_recess": {
+      "id": "case01_001h_recess",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "休庭",
+      "background": "assets/velmora/backgrounds/case_pause.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_pause.webp",
+      "image": "assets/velmora/backgrounds/case_pause.webp",
+      "next": "case01_002_court_lobby",
+      "next_scene_id": "case01_002_court_lobby",
+      "nextSceneId": "case01_002_court_lobby",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "id": "case01_001h_recess_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001h_recess.case01_001h_recess_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
+          "id": "case01_001h_recess_l02",
+          "speaker": "周既明",
+          "textKey": "case01_001h_recess.case01_001h_recess_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "法槌落下。唐栖被带出去之前，回头看了一眼辩护席。",
+          "id": "case01_001h_recess_l03",
+          "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……谢谢。",
+          "id": "case01_001h_recess_l04",
+          "speaker": "唐栖",
+          "textKey": "case01_001h_recess.case01_001h_recess_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "她只说了这两个字。许砚却觉得，这是她这两周听到的最重的一句话。",
+          "id": "case01_001h_recess_l05",
+          "textKey": "case01_001h_recess.case01_001h_recess_l05.text"
+        }
+      ]
+    },
+    "case01_002_court_lobby": {
+      "id": "case01_002_court_lobby",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "镜头",
+      "background": "assets/velmora/backgrounds/public_noise.webp",
+      "backgroundImage": "assets/velmora/backgrounds/public_noise.webp",
+      "image": "assets/velmora/backgrounds/public_noise.webp",
+      "next": "case01_002a_han_xu",
+      "next_scene_id": "case01_002a_han_xu",
+      "nextSceneId": "case01_002a_han_xu",
+      "script": [
+        {
+          "type": "narration",
+          "text": "法院一楼大厅，警戒线外挤满了镜头。",
+          "id": "case01_002_court_lobby_l01",
+          "textKey": "case01_002_court_lobby.case01_002_court_lobby_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "砚姐，别停，别看镜头，往右拐——",
+          "id": "case01_002_court_lobby_l02",
+          "speaker": "林小满",
+          "textKey": "case01_002_court_lobby.case01_002_court_lobby_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "有人隔着人群喊：“许律师！给杀人犯辩护，你良心过得去吗？”",
+          "id": "case01_002_court_lobby_l03",
+          "textKey": "case01_002_court_lobby.case01_002_court_lobby_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……走吧。判决之前，她不是杀人犯。",
+          "id": "case01_002_court_lobby_l04",
+          "speaker": "许砚",
+          "textKey": "case01_002_court_lobby.case01_002_court_lobby_l04.text"
+        }
+      ]
+    },
+    "case01_002a_han_xu": {
+      "id": "case01_002a_han_xu",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "白花",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_003_phone_packet",
+      "next_scene_id": "case01_003_phone_packet",
+      "nextSceneId": "case01_003_phone_packet",
+      "script": [
+        {
+          "type": "character_intro",
+          "speakerId": "han_xu",
+          "text": "我哥死在露台上，淋了一夜的雨。你们在里面，讨论的是摄像头。",
+          "id": "case01_002a_han_xu_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "许律师。我叫韩絮，韩朔是我哥。",
+          "id": "case01_002a_han_xu_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "韩女士，我很抱歉——",
+          "id": "case01_002a_han_xu_l03",
+          "speaker": "许砚",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "别。我不要你的抱歉。我只问一句：你真觉得不是她？",
+          "id": "case01_002a_han_xu_l04",
+          "speaker": "韩絮",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我觉得现在的证据，还不足以证明是她。这两句话不一样。",
+          "id": "case01_002a_han_xu_l05",
+          "speaker": "许砚",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "对你们来说不一样。对我来说，就是我哥白死了。",
+          "id": "case01_002a_han_xu_l06",
+          "speaker": "韩絮",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "她把那朵白花别回领口，转身走了。走出几步又停了一下，像是想说什么，最后什么也没说。",
+          "id": "case01_002a_han_xu_l07",
+          "textKey": "case01_002a_han_xu.case01_002a_han_xu_l07.text"
+        }
+      ]
+    },
+    "case01_003_phone_packet": {
+      "id": "case01_003_phone_packet",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "没人听过的语音",
+      "background": "assets/velmora/backgrounds/phone_packet.webp",
+      "backgroundImage": "assets/velmora/backgrounds/phone_packet.webp",
+      "image": "assets/velmora/backgrounds/phone_packet.webp",
+      "next": "case01_004_qin_office",
+      "next_scene_id": "case01_004_qin_office",
+      "nextSceneId": "case01_004_qin_office",
+      "script": [
+        {
+          "type": "narration",
+          "text": "当天傍晚，法援中心。",
+          "id": "case01_003_phone_packet_l01",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "砚姐，电子数据那一本我又从头过了一遍。你看这个——我拍给你，你对着原件看。",
+          "id": "case01_003_phone_packet_l02",
+          "speaker": "林小满",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "手机震了一下。",
+          "visualEffect": {
+            "shake": {
+              "enable": true,
+              "duration": 170,
+              "haptic": "message"
+            }
+          },
+          "id": "case01_003_phone_packet_l03",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l03.text"
+        },
+        {
+          "id": "case01_003_phone_packet_phone",
+          "type": "phone_message",
+          "text": "林小满发来《电子数据提取报告》的三页节选。",
+          "phoneClue": {
+            "id": "phone_lin_extraction",
+            "friendKey": "lin_xiaoman",
+            "friendName": "林小满",
+            "text": "《手机电子数据提取报告》我拍了重点页，一共三页。第三页那一行我用荧光笔标出来了！！",
+            "timeLabel": "2026年3月16日 18:05",
+            "forceOpen": true,
+            "requireAttachmentsRead": true,
+            "fallbackHint": "先在手机里读完提取报告的三页。",
+            "attachments": [
+              {
+                "type": "file",
+                "id": "dossier_extraction",
+                "filename": "电子数据提取报告（节选）.pdf",
+                "title": "韩朔手机 · 电子数据提取报告",
+                "subtitle": "澜州市公安局 电子物证检验",
+                "coverNote": "检材：被害人韩朔的手机一部。逻辑提取，镜像封存，随案移送。",
+                "size": "3 页 · 860 KB",
+                "fileType": "dossier_pdf",
+                "readRequired": true,
+                "pages": [
+                  {
+                    "tag": "提取",
+                    "title": "电子数据提取笔录",
+                    "fields": [
+                      [
+                        "检材",
+                        "韩朔手机一部（黑色）"
+                      ],
+                      [
+                        "提取时间",
+                        "2025年11月17日 15:20"
+                      ],
+                      [
+                        "提取方式",
+                        "逻辑提取，生成镜像文件"
+                      ],
+                      [
+                        "镜像校验值",
+                        "MD5 3F9A…C21E"
+                      ],
+                      [
+                        "见证人",
+                        "已签名"
+                      ]
+                    ],
+                    "note": "镜像文件已封存，随案移送。"
+                  },
+                  {
+                    "tag": "通话",
+                    "title": "通话记录（节选）",
+                    "timeline": [
+                      {
+                        "time": "22:12",
+                        "text": "韩朔拨出，联系人“严绍”，通话 2 分 14 秒"
+                      },
+                      {
+                        "time": "22:39",
+                        "text": "“唐栖”来电，响铃 31 秒，未接"
+                      },
+                      {
+                        "time": "23:05",
+                        "text": "“絮”来电，未接"
+                      },
+                      {
+                        "time": "23:41",
+                        "text": "“絮”来电，未接"
+                      }
+                    ],
+                    "note": "本页未列入控方证据目录。"
+                  },
+                  {
+                    "tag": "应用数据",
+                    "title": "即时通讯应用数据（节选）",
+                    "evidence": [
+                      {
+                        "no": "A-17",
+                        "name": "与“絮”的会话",
+                        "status": "已提取",
+                        "note": "最后一条已发送消息：11月16日 19:02，“周末回家吃饭”。"
+                      },
+                      {
+                        "no": "A-18",
+                        "name": "语音草稿 22:37:12",
+                        "status": "未发送 · 未转写",
+                        "note": "时长 0:29，存于应用缓存。卷内没有听取记录。"
+                      },
+                      {
+                        "no": "A-19",
+                        "name": "相册",
+                        "status": "已提取",
+                        "note": "案发时段没有照片。"
+                      }
+                    ],
+                    "checklist": [
+                      "A-18 没有出现在控方证据目录里",
+                      "镜像完整封存，可以申请调取原件"
+                    ]
+                  }
+                ]
+              }
+            ],
+            "quickReplies": [
+              {
+                "label": "明早就起草调取申请。",
+                "sendText": "看到了。明早起草调取证据申请书，写清镜像编号、文件路径和校验值。",
+                "effects": [
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "收到！我今晚先把格式搭好。"
+                  }
+                ],
+                "textKey": "case01_003_phone_packet.case01_003_phone_packet_phone.phoneReplies.0.text"
+              },
+              {
+                "label": "先别声张，确认原件还在封存里。",
+                "sendText": "先别声张。确认镜像还在封存，原件没被动过。",
+                "effects": [
+                  {
+                    "key": "resolve",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "懂！我明天去法院查封存记录。"
+                  }
+                ],
+                "textKey": "case01_003_phone_packet.case01_003_phone_packet_phone.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_phone.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "语音草稿，22:37，二十九秒。没发出去，也没有人听过。",
+          "id": "case01_003_phone_packet_l05",
+          "speaker": "许砚",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "提取了，封存了，但没人点开。就这么在镜像里躺了四个月。",
+          "id": "case01_003_phone_packet_l06",
+          "speaker": "林小满",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l06.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_missed_call",
+          "text": "提取报告第二页：被害人手机的通话记录。",
+          "evidenceFeedback": "通话记录：22:39，唐栖来电未接。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_missed_call"
+            },
+            {
+              "key": "has_ev_missed_call",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_003_phone_packet_l07",
+          "mediaUrl": "assets/velmora/props_opaque/ev_missed_call.webp",
+          "title": "22:39 未接来电",
+          "isKeyEvidence": false,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？",
+          "id": "case01_003_phone_packet_l08",
+          "speaker": "许砚",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "小满，调取申请里写清楚：我们要的不是一个说法，是原件。",
+          "id": "case01_003_phone_packet_l09",
+          "speaker": "许砚",
+          "textKey": "case01_003_phone_packet.case01_003_phone_packet_l09.text"
+        }
+      ]
+    },
+    "case01_004_qin_office": {
+      "id": "case01_004_qin_office",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "规矩",
+      "background": "assets/velmora/backgrounds/qin_boundary.webp",
+      "backgroundImage": "assets/velmora/backgrounds/qin_boundary.webp",
+      "image": "assets/velmora/backgrounds/qin_boundary.webp",
+      "next": "case01_005_case_board",
+      "next_scene_id": "case01_005_case_board",
+      "nextSceneId": "case01_005_case_board",
+      "script": [
+        {
+          "type": "narration",
+          "text": "秦渡的事务所在老城区一栋没有电梯的楼里，四楼。门上贴着一张褪了色的便条：敲门，别按门铃，门铃是坏的。",
+          "id": "case01_004_qin_office_l01",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l01.text"
+        },
+        {
+          "type": "character_intro",
+          "speakerId": "qin_du",
+          "text": "我只查能摆上法庭的东西。别的，你别问我要。",
+          "voice": "assets/velmora/audio/voice_intro_m4a/qin_du_intro.m4a",
+          "id": "case01_004_qin_office_l02",
+          "speaker": "秦渡",
+          "voiceId": "qin_du_intro",
+          "voiceKind": "intro",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "许律师。小满在电话里说了个大概：澜汀大厦，保安，电梯。",
+          "id": "case01_004_qin_office_l03",
+          "speaker": "秦渡",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护人调查取证的名义，对方同意才取。",
+          "id": "case01_004_qin_office_l04",
+          "speaker": "许砚",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "这样最好。",
+          "id": "case01_004_qin_office_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。",
+          "id": "case01_004_qin_office_l06",
+          "speaker": "秦渡",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "为什么？",
+          "id": "case01_004_qin_office_l07",
+          "speaker": "许砚",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。",
+          "id": "case01_004_qin_office_l08",
+          "speaker": "秦渡",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "还有，收费按天算。法援那点补贴我知道，给你打对折。",
+          "id": "case01_004_qin_office_l09",
+          "speaker": "秦渡",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l09.text"
+        },
+        {
+          "type": "option",
+          "text": "秦渡把一只擦得很干净的空烟灰缸推到桌角，等你开口。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“规矩我都认。我们要的，就是能摆上法庭的东西。”",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_004_qin_office.case01_004_qin_office_l10.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“对折就不必了。该多少，是多少。”",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "resolve",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_004_qin_office.case01_004_qin_office_l10.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_004_qin_office_l10",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l10.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "行。明天上午九点，大厦门口见。带上律师证，物业的钱经理认证件，不认人。",
+          "id": "case01_004_qin_office_l11",
+          "speaker": "秦渡",
+          "textKey": "case01_004_qin_office.case01_004_qin_office_l11.text"
+        }
+      ]
+    },
+    "case01_005_case_board": {
+      "id": "case01_005_case_board",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "白板",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
+      "script": [
+        {
+          "type": "narration",
+          "text": "夜里，法援中心的白板被三个人写满了。",
+          "id": "case01_005_case_board_l01",
+          "textKey": "case01_005_case_board.case01_005_case_board_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "我来总结控方的链：保安说没人上楼，监控只拍到唐栖，凶器上有她的指纹，她有吵架的动机，死亡时间对得上。",
+          "id": "case01_005_case_board_l02",
+          "speaker": "林小满",
+          "textKey": "case01_005_case_board.case01_005_case_board_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "五环。哪一环最松？",
+          "id": "case01_005_case_board_l03",
+          "speaker": "秦渡",
+          "textKey": "case01_005_case_board.case01_005_case_board_l03.text"
+        },
+        {
+          "type": "option",
+          "text": "先凭卷宗预判：控方的哪一环最先会断？",
+          "choiceKind": "investigation",
+          "choices": [
+            {
+              "text": "保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。",
+              "effects": [
+                {
+                  "key": "case01InvestigationPrediction",
+                  "op": "set",
+                  "value": 1
+                },
+                {
+                  "key": "predictionLoopsCompleted",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "凶器。圆管支架和钝器伤，从来没有人比对过。",
+              "effects": [
+                {
+                  "key": "case01InvestigationPrediction",
+                  "op": "set",
+                  "value": 2
+                },
+                {
+                  "key": "predictionLoopsCompleted",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "时间。那段 22:37 的语音，可能改写整条时间线。",
+              "effects": [
+                {
+                  "key": "case01InvestigationPrediction",
+                  "op": "set",
+                  "value": 3
+                },
+                {
+                  "key": "predictionLoopsCompleted",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.2.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_005_case_board_l04",
+          "textKey": "case01_005_case_board.case01_005_case_board_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "哪条都对，也哪条都不够。一环松了，控方能拿别的环顶上。要拆，就三条一起拆。",
+          "id": "case01_005_case_board_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_005_case_board.case01_005_case_board_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那就分三条线：时间线，现场与法医，证人与语音。",
+          "id": "case01_005_case_board_l06",
+          "speaker": "许砚",
+          "textKey": "case01_005_case_board.case01_005_case_board_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "第二次开庭定在3月30日。两周，三条线。我去订咖啡。",
+          "id": "case01_005_case_board_l07",
+          "speaker": "林小满",
+          "textKey": "case01_005_case_board.case01_005_case_board_l07.text"
+        }
+      ]
+    },
+    "case01_006_investigation_hub": {
+      "id": "case01_006_investigation_hub",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "三条线",
+      "background": "assets/velmora/backgrounds/evidence_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/evidence_board.webp",
+      "image": "assets/velmora/backgrounds/evidence_board.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "narration",
+          "text": "白板上的三条线。查完一条，划掉一条。",
+          "id": "case01_006_investigation_hub_l01",
+          "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l01.text"
+        },
+        {
+          "type": "option",
+          "text": "接下来先查哪条线？",
+          "choiceKind": "route",
+          "choices": [
+            {
+              "text": "时间线：去澜汀大厦，查保安室、物业档案和电梯日志",
+              "conditionRules": [
+                {
+                  "key": "case01InvestigationTimelineComplete",
+                  "op": "<",
+                  "value": 1
+                }
+              ],
+              "hideWhenUnavailable": true,
+              "guidance": "道闸、工单、电梯日志，都在大厦里。",
+              "next_scene": "case01_007_security_room",
+              "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.0.text",
+              "next_scene_id": "case01_007_security_room",
+              "nextScene": "case01_007_security_room",
+              "target": "case01_007_security_room",
+              "condition": [
+                {
+                  "key": "case01InvestigationTimelineComplete",
+                  "op": "<",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "现场与法医：回到雨夜的露台，再去见鉴定人",
+              "conditionRules": [
+                {
+                  "key": "case01InvestigationSceneComplete",
+                  "op": "<",
+                  "value": 1
+                }
+              ],
+              "hideWhenUnavailable": true,
+              "guidance": "现场照片和创口，会告诉你凶器长什么样。",
+              "next_scene": "case01_008_terrace_night",
+              "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.1.text",
+              "next_scene_id": "case01_008_terrace_night",
+              "nextScene": "case01_008_terrace_night",
+              "target": "case01_008_terrace_night",
+              "condition": [
+                {
+                  "key": "case01InvestigationSceneComplete",
+                  "op": "<",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "证人与语音：见被害人的妹妹，比对 22:37 的那声咳嗽",
+              "conditionRules": [
+                {
+                  "key": "case01InvestigationWitnessComplete",
+                  "op": "<",
+                  "value": 1
+                }
+              ],
+              "hideWhenUnavailable": true,
+              "guidance": "语音原件和参照录音，一份在检方，一份在家属手里。",
+              "next_scene": "case01_009_victim_family",
+              "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.2.text",
+              "next_scene_id": "case01_009_victim_family",
+              "nextScene": "case01_009_victim_family",
+              "target": "case01_009_victim_family",
+              "condition": [
+                {
+                  "key": "case01InvestigationWitnessComplete",
+                  "op": "<",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "三条线都查完了：把证据链钉上白板",
+              "conditionRules": [
+                {
+                  "key": "case01InvestigationTimelineComplete",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "case01InvestigationSceneComplete",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "case01InvestigationWitnessComplete",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "hideWhenUnavailable": true,
+              "effects": [
+                {
+                  "key": "case01InvestigationAllComplete",
+                  "op": "set",
+                  "value": 1
+                },
+                {
+                  "key": "evidenceScore",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_010_evidence_board",
+              "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.3.text",
+              "next_scene_id": "case01_010_evidence_board",
+              "nextScene": "case01_010_evidence_board",
+              "target": "case01_010_evidence_board",
+              "condition": [
+                {
+                  "key": "case01InvestigationTimelineComplete",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "case01InvestigationSceneComplete",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "case01InvestigationWitnessComplete",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            }
+          ],
+          "id": "case01_006_investigation_hub_l02",
+          "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.text"
+        }
+      ]
+    },
+    "case01_007_security_room": {
+      "id": "case01_007_security_room",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "保安室",
+      "background": "assets/velmora/backgrounds/security_room.webp",
+      "backgroundImage": "assets/velmora/backgrounds/security_room.webp",
+      "image": "assets/velmora/backgrounds/security_room.webp",
+      "next": "case01_007a_property_office",
+      "next_scene_id": "case01_007a_property_office",
+      "nextSceneId": "case01_007a_property_office",
+      "script": [
+        {
+          "type": "narration",
+          "text": "澜汀大厦，一楼保安室。白班保安在打瞌睡，墙上十六块小屏幕一格一格地亮着。",
+          "id": "case01_007_security_room_l01",
+          "textKey": "case01_007_security_room.case01_007_security_room_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "物业钱经理同意我们看记录，全程他在场。先看道闸——地库进出，大堂摄像头拍不到。",
+          "id": "case01_007_security_room_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "道闸控制箱吱吱地吐出一截热敏纸。",
+          "id": "case01_007_security_room_l03",
+          "textKey": "case01_007_security_room.case01_007_security_room_l03.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_barrier_log",
+          "text": "地库道闸的出入记录，钱经理当场打印、签了字。",
+          "evidenceFeedback": "道闸记录：手动抬杆只能在保安室里按。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_barrier_log"
+            },
+            {
+              "key": "has_ev_barrier_log",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_007_security_room_l04",
+          "mediaUrl": "assets/velmora/props_opaque/ev_barrier_log.webp",
+          "title": "地库道闸记录",
+          "isKeyEvidence": false,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_007_security_room.case01_007_security_room_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:30 手动抬杆，一辆没登记的白色面包车进来；22:47 又手动抬杆出去。手动抬杆，只能在这间屋里按。",
+          "id": "case01_007_security_room_l05",
+          "speaker": "许砚",
+          "textKey": "case01_007_security_room.case01_007_security_room_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "赵永年那晚坐的，就是这把椅子。",
+          "id": "case01_007_security_room_l06",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚调出电梯轿厢那一路的回放。22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
+          "background": "assets/velmora/backgrounds/camera_gap.webp",
+          "visualEffect": {
+            "glitch": {
+              "duration": 640
+            },
+            "vignette": true
+          },
+          "id": "case01_007_security_room_l07",
+          "textKey": "case01_007_security_room.case01_007_security_room_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:43 才恢复。十二分钟。",
+          "background": "assets/velmora/backgrounds/camera_gap.webp",
+          "visualEffect": {
+            "glitch": true
+          },
+          "learningFeedback": {
+            "summary": "道闸和轿厢监控，在同一个时段出了状况。",
+            "confirmed": [
+              "22:30 有车经保安室手动放行进入地库",
+              "22:31 至 22:43 轿厢监控没有画面"
+            ],
+            "unknown": [
+              "车上的人是谁",
+              "监控中断是故障还是人为"
+            ],
+            "nextQuestion": [
+              "物业当晚有没有安排电梯维保？"
+            ]
+          },
+          "id": "case01_007_security_room_l08",
+          "speaker": "许砚",
+          "textKey": "case01_007_security_room.case01_007_security_room_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "再看这个。",
+          "id": "case01_007_security_room_l09",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l09.text"
+        },
+        {
+          "type": "narration",
+          "text": "秦渡用笔尖点了点铁皮柜顶上的一条烟：黑色包装，一道细细的金边。",
+          "id": "case01_007_security_room_l10",
+          "textKey": "case01_007_security_room.case01_007_security_room_l10.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "乌金，一条四百多。值夜班的人抽红梅，十块一包。",
+          "id": "case01_007_security_room_l11",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l11.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……有人送的。",
+          "id": "case01_007_security_room_l12",
+          "speaker": "许砚",
+          "textKey": "case01_007_security_room.case01_007_security_room_l12.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我什么都没说。你记着就行。",
+          "id": "case01_007_security_room_l13",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l13.text"
+        }
+      ]
+    },
+    "case01_007a_property_office": {
+      "id": "case01_007a_property_office",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "档案夹",
+      "background": "assets/velmora/backgrounds/property_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/property_office.webp",
+      "image": "assets/velmora/backgrounds/property_office.webp",
+      "next": "case01_007b_machine_room",
+      "next_scene_id": "case01_007b_machine_room",
+      "nextSceneId": "case01_007b_machine_room",
+      "script": [
+        {
+          "type": "narration",
+          "text": "物业办公室。钱经理抽出十一月的档案夹，一张一张往下翻。",
+          "id": "case01_007a_property_office_l01",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "11月16号晚上，物业有没有安排电梯维保？",
+          "id": "case01_007a_property_office_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "“没安排啊，恒升的人一般周二上午来。”钱经理的手指停在一张复写纸上，“咦，这张……”",
+          "id": "case01_007a_property_office_l03",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l03.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_fake_work_order",
+          "text": "一张“恒升电梯”维保工单的复写联，日期 11 月 16 日，签收人赵永年。",
+          "evidenceFeedback": "维保工单：当晚没有人安排过维保。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_fake_work_order"
+            },
+            {
+              "key": "has_ev_fake_work_order",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_007a_property_office_l04",
+          "mediaUrl": "assets/velmora/props_opaque/ev_fake_work_order.webp",
+          "title": "伪造的维保工单",
+          "isKeyEvidence": true,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我刚打给恒升的调度。他们说16号晚上没派过人；“HS”加四位数的工号，五年前就不用了。书面回复明天盖章发来。",
+          "id": "case01_007a_property_office_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "工单是谁签收、谁归档的？",
+          "id": "case01_007a_property_office_l06",
+          "speaker": "许砚",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "钱经理看了一眼签收栏：“赵永年。他第二天早上交班的时候，顺手夹进来的吧。”",
+          "id": "case01_007a_property_office_l07",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第二天早上交班时，他还不知道出了人命。所以照常归了档。",
+          "id": "case01_007a_property_office_l08",
+          "speaker": "许砚",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "等他知道了，就忘了这张纸还在夹子里。人一慌，记得藏大事，记不住小事。",
+          "effects": [
+            {
+              "key": "hypothesis_fake_maintenance",
+              "op": "set",
+              "value": "获得支持"
+            }
+          ],
+          "id": "case01_007a_property_office_l09",
+          "speaker": "秦渡",
+          "textKey": "case01_007a_property_office.case01_007a_property_office_l09.text"
+        }
+      ]
+    },
+    "case01_007b_machine_room": {
+      "id": "case01_007b_machine_room",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "电梯机房",
+      "background": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "backgroundImage": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "image": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "next": "case01_007c_route_reconstruction",
+      "next_scene_id": "case01_007c_route_reconstruction",
+      "nextSceneId": "case01_007c_route_reconstruction",
+      "script": [
+        {
+          "type": "narration",
+          "text": "十二层楼顶，电梯机房。曳引机安静地蹲在那儿，控制柜上一块巴掌大的屏幕亮着。",
+          "id": "case01_007b_machine_room_l01",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "警方当时只在这儿打了一张故障摘要：“11月16日，12层主电梯，轿厢监控断电。”原始日志要输校验码才能导出。",
+          "id": "case01_007b_machine_room_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "维保手册上写着：校验码由故障日期和故障楼层组成。",
+          "id": "case01_007b_machine_room_l03",
+          "speaker": "许砚",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "工具墙上挂着一排扳手和钥匙。其中一格是空的，墙上用绿漆描着一个长长的轮廓，下面贴着标签：松闸扳手。",
+          "id": "case01_007b_machine_room_l04",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "这把扳手，钱经理说不知道什么时候没的。",
+          "id": "case01_007b_machine_room_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l05.text"
+        },
+        {
+          "id": "case01_007b_machine_room_cipher",
+          "type": "mini_game",
+          "text": "在维保终端上导出电梯原始日志。",
+          "miniGame": {
+            "type": "cipher_lock",
+            "title": "核验电梯日志副本",
+            "level": "日志校验",
+            "image": "assets/velmora/mini_games/elevator_log_terminal.webp",
+            "storyText": "物业主机日志出现灰色空洞，十二分钟的缺口。",
+            "clue": "根据调取单输入 4 位日志校验码。",
+            "target": "1612",
+            "firstWrongText": "不对。调取单上写得清清楚楚：哪一天，哪一层。",
+            "cipherHelp": "回到调取单，核对案发日和故障楼层。日期在前，楼层在后，各两位。",
+            "hackIntro": "校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。",
+            "reconstructHint": "先按时间戳排，再看操作：检修开关先启用，才会有检修运行。",
+            "logFragments": [
+              {
+                "id": "log_return",
+                "poolOrder": 1,
+                "time": "22:43",
+                "text": "12F → B1 运行 · 轿内检修开关复位 · 轿厢摄像机恢复供电"
+              },
+              {
+                "id": "log_visitor",
+                "poolOrder": 3,
+                "time": "22:29",
+                "text": "1F → 12F 运行 · 访客卡 V-1203 刷卡"
+              },
+              {
+                "id": "log_inspection",
+                "poolOrder": 0,
+                "time": "22:31",
+                "text": "B1 外呼 · 轿厢下行至 B1 · 轿内检修开关启用 · 轿厢摄像机断电"
+              },
+              {
+                "id": "log_up",
+                "poolOrder": 2,
+                "time": "22:34",
+                "text": "检修运行 B1 → 12F · 开门 46 秒"
+              }
+            ],
+            "logOrder": [
+              "log_visitor",
+              "log_inspection",
+              "log_up",
+              "log_return"
+            ],
+            "successText": "日志调取完成：22:31 到 22:43，电梯在检修模式下从地库上到了十二层。",
+            "successEffects": [
+              {
+                "key": "evidenceItems",
+                "op": "append",
+                "value": "ev_elevator_log"
+              },
+              {
+                "key": "has_ev_elevator_log",
+                "op": "set",
+                "value": 1
+              },
+              {
+                "key": "evidenceScore",
+                "op": "add",
+                "value": 2
+              },
+              {
+                "key": "insightStreak",
+                "op": "add",
+                "value": 1
+              }
+            ],
+            "completionFlag": "mini_done_case01_007b_machine_room_cipher",
+            "evidenceFlags": [
+              "has_ev_elevator_log"
+            ]
+          },
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_cipher.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。",
+          "learningFeedback": {
+            "summary": "日志证明的是电梯，不是人。",
+            "confirmed": [
+              "22:34 电梯在检修模式下从 B1 上到 12 层，开门 46 秒",
+              "摄像机断电是检修开关带的，不是设备故障"
+            ],
+            "unknown": [
+              "乘电梯上楼的是谁",
+              "他在 12 层做了什么"
+            ],
+            "nextQuestion": [
+              "检修钥匙平时由谁保管？"
+            ]
+          },
+          "id": "case01_007b_machine_room_l07",
+          "speaker": "许砚",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。",
+          "id": "case01_007b_machine_room_l08",
+          "speaker": "秦渡",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "唐栖说她十点半左右按电梯，电梯不动，显示“检修”。——对上了。",
+          "id": "case01_007b_machine_room_l09",
+          "speaker": "许砚",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
+        }
+      ]
+    },
+    "case01_007c_route_reconstruction": {
+      "id": "case01_007c_route_reconstruction",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "三条颜色的线",
+      "background": "assets/velmora/backgrounds/route_reconstruction.webp",
+      "backgroundImage": "assets/velmora/backgrounds/route_reconstruction.webp",
+      "image": "assets/velmora/backgrounds/route_reconstruction.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——",
+          "id": "case01_007c_route_reconstruction_l01",
+          "speaker": "林小满",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "平板上，大楼的剖面图被三种颜色的线穿过。",
+          "id": "case01_007c_route_reconstruction_l02",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "22:28 唐栖进大堂，22:29 电梯上 12 层。22:30 面包车进地库，22:31 电梯下到 B1、检修、黑屏。22:34 电梯上 12 层，开门四十六秒。22:43 回 B1，22:47 面包车走。",
+          "id": "case01_007c_route_reconstruction_l03",
+          "speaker": "林小满",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "还有一条线图上没画：唐栖从消防楼梯下去，22:53 才走出大堂。",
+          "id": "case01_007c_route_reconstruction_l04",
+          "speaker": "许砚",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "那条线，得靠证人那边补。时间线这边，到头了。",
+          "id": "case01_007c_route_reconstruction_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l05.text"
+        },
+        {
+          "type": "option",
+          "text": "在白板的“时间线”一栏写下结论。",
+          "choiceKind": "investigation",
+          "choices": [
+            {
+              "text": "22:34 有人从地库乘电梯上到十二层。赵永年“没人上楼”的证言不成立。",
+              "effects": [
+                {
+                  "key": "hypothesis_third_person",
+                  "op": "set",
+                  "value": "获得支持"
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01Truth",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01InvestigationTimelineComplete",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "结论只写到日志能支撑的那一步。",
+              "next_scene": "case01_006_investigation_hub",
+              "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.choices.0.text",
+              "next_scene_id": "case01_006_investigation_hub",
+              "nextScene": "case01_006_investigation_hub",
+              "target": "case01_006_investigation_hub",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "赵永年就是坐电梯上楼的那个人。",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "next_scene": "case01_007d_overreach",
+              "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.choices.1.text",
+              "next_scene_id": "case01_007d_overreach",
+              "nextScene": "case01_007d_overreach",
+              "target": "case01_007d_overreach",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_007c_route_reconstruction_l06",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.text"
+        }
+      ]
+    },
+    "case01_007d_overreach": {
+      "id": "case01_007d_overreach",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "跳得太快",
+      "background": "assets/velmora/backgrounds/route_reconstruction.webp",
+      "backgroundImage": "assets/velmora/backgrounds/route_reconstruction.webp",
+      "image": "assets/velmora/backgrounds/route_reconstruction.webp",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？",
+          "id": "case01_007d_overreach_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_007d_overreach.case01_007d_overreach_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "……有。保安室自己的摄像头，22:35，他在泡面。",
+          "id": "case01_007d_overreach_l02",
+          "speaker": "林小满",
+          "textKey": "case01_007d_overreach.case01_007d_overreach_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "是我跳得太快了。日志证明的是电梯，不是人。",
+          "id": "case01_007d_overreach_l03",
+          "speaker": "许砚",
+          "textKey": "case01_007d_overreach.case01_007d_overreach_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "跳得快不丢人。在法庭上跳，才丢人。",
+          "effects": [
+            {
+              "key": "hypothesis_third_person",
+              "op": "set",
+              "value": "获得支持"
+            },
+            {
+              "key": "hypothesis_guard_killer",
+              "op": "set",
+              "value": "已排除"
+            },
+            {
+              "key": "case01InvestigationTimelineComplete",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_007d_overreach_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_007d_overreach.case01_007d_overreach_l04.text"
+        }
+      ]
+    },
+    "case01_008_terrace_night": {
+      "id": "case01_008_terrace_night",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "雨夜露台",
+      "background": "assets/velmora/backgrounds/terrace_rain.webp",
+      "backgroundImage": "assets/velmora/backgrounds/terrace_rain.webp",
+      "image": "assets/velmora/backgrounds/terrace_rain.webp",
+      "next": "case01_008a_original_photos",
+      "next_scene_id": "case01_008a_original_photos",
+      "nextSceneId": "case01_008a_original_photos",
+      "script": [
+        {
+          "type": "narration",
+          "text": "又是一个雨夜。许砚站在澜汀大厦的露台上，雨水顺着伞骨往下淌。",
+          "visualEffect": {
+            "transition": "rain_wipe",
+            "transitionSpeed": 900,
+            "weather": "rain",
+            "weatherConfig": {
+              "density": 22,
+              "speed": 0.9
+            },
+            "vignette": true
+          },
+          "id": "case01_008_terrace_night_l01",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "案发那晚的雨比这还大。物业说，凌晨两点才停。",
+          "spriteUrl": "assets/velmora/characters/qin_du_rain.webp",
+          "visualEffect": {
+            "vignette": true
+          },
+          "id": "case01_008_terrace_night_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "韩朔为什么会在这种天气跑到露台上来？",
+          "id": "case01_008_terrace_night_l03",
+          "speaker": "许砚",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "录雨。棚里的人说，他管这个叫“旧回声”——雨打在老楼铁皮上的声音，城里快听不到了。",
+          "spriteUrl": "assets/velmora/characters/qin_du_rain.webp",
+          "id": "case01_008_terrace_night_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "麦克风支架原先立在栏杆边。录音棚的玻璃门透出一点暖光，玻璃门旁边，是电梯机房的铁门。",
+          "id": "case01_008_terrace_night_l05",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "机房的门和录音棚的门，都开在这个露台上。",
+          "id": "case01_008_terrace_night_l06",
+          "speaker": "许砚",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "所以从机房出来的人，不用经过录音棚，就能站到他身后。",
+          "spriteUrl": "assets/velmora/characters/qin_du_rain.webp",
+          "id": "case01_008_terrace_night_l07",
+          "speaker": "秦渡",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "现场已经被雨洗了四个月。要看，得看那天早上的原始照片。",
+          "id": "case01_008_terrace_night_l08",
+          "speaker": "许砚",
+          "textKey": "case01_008_terrace_night.case01_008_terrace_night_l08.text"
+        }
+      ]
+    },
+    "case01_008a_original_photos": {
+      "id": "case01_008a_original_photos",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "原始照片",
+      "background": "assets/velmora/backgrounds/original_photos.webp",
+      "backgroundImage": "assets/velmora/backgrounds/original_photos.webp",
+      "image": "assets/velmora/backgrounds/original_photos.webp",
+      "next": "case01_008b_forensic_center",
+      "next_scene_id": "case01_008b_forensic_center",
+      "nextSceneId": "case01_008b_forensic_center",
+      "script": [
+        {
+          "type": "narration",
+          "text": "秦渡按程序提交了阅卷申请，从卷宗里复制出现场勘验的全景照片。",
+          "id": "case01_008a_original_photos_l01",
+          "textKey": "case01_008a_original_photos.case01_008a_original_photos_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "11月17日早上六点二十拍的 360 度照片。转着看，看仔细——警方当时只圈了那只支架。",
+          "id": "case01_008a_original_photos_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_008a_original_photos.case01_008a_original_photos_l02.text"
+        },
+        {
+          "id": "case01_008a_original_photos_pano",
+          "type": "mini_game",
+          "text": "回溯露台的原始全景照片。",
+          "miniGame": {
+            "type": "panorama_investigation",
+            "title": "现场照片回溯",
+            "level": "PHOTO / 360°",
+            "image": "assets/velmora/panoramas/terrace_scene_360.webp",
+            "initialText": "拖动画面或转动手机，找出照片里需要复核的痕迹。",
+            "startYaw": -18,
+            "startPitch": -8,
+            "fov": 96,
+            "hotspots": [
+              {
+                "key": "boot_print",
+                "label": "玻璃门外的 43 码靴印",
+                "shortLabel": "靴印",
+                "yaw": -40,
+                "pitch": -32,
+                "focusFov": 58,
+                "successText": "已圈定：43 码工装靴印。",
+                "observation": "录音棚玻璃门外，一枚带泥的工装靴印，印痕里叠着细小的雨点坑。",
+                "boundary": "能说明雨停之前，有人穿 43 码工装靴站过这里；不能说明是谁、做了什么。"
+              },
+              {
+                "key": "machine_door",
+                "label": "虚掩的机房铁门",
+                "shortLabel": "机房门",
+                "yaw": -105,
+                "pitch": -10,
+                "focusFov": 62,
+                "successText": "已圈定：机房门没有闩上。",
+                "observation": "电梯机房的铁门虚掩着，门闩没有插上。物业说，机房门平时从里面闩死。",
+                "boundary": "能说明当晚有人经机房门出入露台；不能说明是哪一刻。"
+              },
+              {
+                "key": "mic_stand",
+                "label": "栏杆边的麦克风支架",
+                "shortLabel": "支架",
+                "yaw": 18,
+                "pitch": -30,
+                "focusFov": 60,
+                "successText": "已圈定：支架倒在原处。",
+                "observation": "支架倒在栏杆边，周围没有拖拽痕迹，底座的积水里看不出血色。",
+                "boundary": "能说明支架倒在原地；不能说明它有没有被当作凶器。"
+              },
+              {
+                "key": "cigarette",
+                "label": "排水沟里的烟蒂",
+                "shortLabel": "烟蒂",
+                "yaw": 72,
+                "pitch": -42,
+                "focusFov": 54,
+                "successText": "已圈定：黑滤嘴、金圈的烟蒂。",
+                "observation": "排水沟的格栅里卡着一枚烟蒂，黑色滤嘴，一道细细的金圈。",
+                "boundary": "能说明有人在这里吸过烟；不能说明是谁、什么时候。"
+              },
+              {
+                "key": "sign",
+                "label": "门边的维保告示牌",
+                "shortLabel": "告示牌",
+                "yaw": 138,
+                "pitch": -6,
+                "focusFov": 64,
+                "successText": "已圈定：告示牌不在它该在的地方。",
+                "observation": "一块“电梯维保中 请走楼梯”的告示牌，靠在露台内门边——它本该立在电梯口。",
+                "boundary": "能说明告示牌被人带到了露台；不能说明是谁带来的。"
+              }
+            ],
+            "successText": "五处复核点全部确认：露台上，留着一个不属于唐栖的人的痕迹。",
+            "successEffects": [
+              {
+                "key": "evidenceItems",
+                "op": "append",
+                "value": "ev_boot_print"
+              },
+              {
+                "key": "has_ev_boot_print",
+                "op": "set",
+                "value": 1
+              },
+              {
+                "key": "evidenceItems",
+                "op": "append",
+                "value": "ev_cigarette_butt"
+              },
+              {
+                "key": "has_ev_cigarette_butt",
+                "op": "set",
+                "value": 1
+              },
+              {
+                "key": "evidenceScore",
+                "op": "add",
+                "value": 2
+              },
+              {
+                "key": "insightStreak",
+                "op": "add",
+                "value": 1
+              },
+              {
+                "key": "photoReconstructionComplete",
+                "op": "set",
+                "value": 1
+              }
+            ],
+            "completionFlag": "mini_done_case01_008a_original_photos_pano",
+            "evidenceFlags": [
+              "has_ev_boot_print",
+              "has_ev_cigarette_butt"
+            ]
+          },
+          "textKey": "case01_008a_original_photos.case01_008a_original_photos_pano.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "43 码的工装靴，唐栖穿 36 码。她不抽烟。还有那块本该立在电梯口的告示牌。",
+          "learningFeedback": {
+            "summary": "现场照片里，有第三人留下的痕迹。",
+            "confirmed": [
+              "雨停之前，有人穿 43 码工装靴到过玻璃门外",
+              "有人在露台上吸过烟",
+              "机房门当晚被人打开过"
+            ],
+            "unknown": [
+              "这些痕迹是不是同一个人留下的",
+              "那个人与韩朔的死有没有关系"
+            ],
+            "nextQuestion": [
+              "致伤物到底是什么？"
+            ]
+          },
+          "id": "case01_008a_original_photos_l04",
+          "speaker": "许砚",
+          "textKey": "case01_008a_original_photos.case01_008a_original_photos_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "雨点坑叠在靴印上面，说明印子是下雨的时候踩的。出警的人六点多才到，那时雨已经停了四个钟头。",
+          "id": "case01_008a_original_photos_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_008a_original_photos.case01_008a_original_photos_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "黑滤嘴，金圈。这种烟不便宜。",
+          "id": "case01_008a_original_photos_l06",
+          "speaker": "许砚",
+          "textKey": "case01_008a_original_photos.case01_008a_original_photos_l06.text"
+        }
+      ]
+    },
+    "case01_008b_forensic_center": {
+      "id": "case01_008b_forensic_center",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "鉴定中心",
+      "background": "assets/velmora/backgrounds/morgue_door.webp",
+      "backgroundImage": "assets/velmora/backgrounds/morgue_door.webp",
+      "image": "assets/velmora/backgrounds/morgue_door.webp",
+      "next": "case01_008c_wound_scan",
+      "next_scene_id": "case01_008c_wound_scan",
+      "nextSceneId": "case01_008c_wound_scan",
+      "script": [
+        {
+          "type": "narration",
+          "text": "市司法鉴定中心。走廊尽头的铁门上写着两个字：解剖。",
+          "id": "case01_008b_forensic_center_l01",
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l01.text"
+        },
+        {
+          "type": "character_intro",
+          "speakerId": "shen_que",
+          "text": "我只说证据能支撑的那一步。再往前一步，请你们自己走。",
+          "id": "case01_008b_forensic_center_l02",
+          "speaker": "沈确",
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "许律师。法院委托的补充鉴定，今天出初步结果。按规定，鉴定方法可以向控辩双方说明。陆检察官说他晚点到。",
+          "id": "case01_008b_forensic_center_l03",
+          "speaker": "沈确",
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我只想知道一件事：那只麦克风支架，能不能打出这样的伤。",
+          "id": "case01_008b_forensic_center_l04",
+          "speaker": "许砚",
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "这个问题问得好。比“是不是她干的”好得多。",
+          "id": "case01_008b_forensic_center_l05",
+          "speaker": "沈确",
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "跟我来。原始创口的三维扫描已经重建好了。",
+          "id": "case01_008b_forensic_center_l06",
+          "speaker": "沈确",
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l06.text"
+        }
+      ]
+    },
+    "case01_008c_wound_scan": {
+      "id": "case01_008c_wound_scan",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "创口扫描",
+      "background": "assets/velmora/backgrounds/autopsy_scan.webp",
+      "backgroundImage": "assets/velmora/backgrounds/autopsy_scan.webp",
+      "image": "assets/velmora/backgrounds/autopsy_scan.webp",
+      "next": "case01_008d_lab_retest",
+      "next_scene_id": "case01_008d_lab_retest",
+      "nextSceneId": "case01_008d_lab_retest",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "你自己找：看创口的边缘，创口里面，创口旁边。每找到一处，告诉我它能说明什么——只说它能说明的。",
+          "id": "case01_008c_wound_scan_l01",
+          "speaker": "沈确",
+          "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l01.text"
+        },
+        {
+          "id": "case01_008c_wound_scan_scan",
+          "type": "mini_game",
+          "text": "在三维扫描图上标出创口的关键痕迹。",
+          "miniGame": {
+            "type": "evidence_scan",
+            "title": "创口三维扫描复核",
+            "level": "L05",
+            "image": "assets/velmora/mini_games/wound_surface_scan.webp",
+            "storyText": "原始尸检只写了“钝器伤”。补充鉴定要回答的是：什么样的钝器。",
+            "hint": "在扫描图上标出三处关键痕迹，并为每一处选出它能支持的结论。",
+            "initialText": "扫描已载入。请点击影像，标出关键痕迹。",
+            "missText": "这里只是正常的组织纹理。",
+            "hotspots": [
+              {
+                "key": "right_angle",
+                "label": "创口边缘的直角转折",
+                "x": 42,
+                "y": 34,
+                "w": 12,
+                "h": 10,
+                "correct": true,
+                "inferences": [
+                  {
+                    "id": "angle_edge",
+                    "text": "击打面带有近似直角的棱边",
+                    "correct": true
+                  },
+                  {
+                    "id": "angle_left_hand",
+                    "text": "凶手是左撇子"
+                  },
+                  {
+                    "id": "angle_wrench",
+                    "text": "凶器就是一把扳手"
+                  }
+                ],
+                "successText": "对。棱边才打得出这样的转折，圆管打不出来。",
+                "failText": "这超出了创口形态能说明的范围。"
+              },
+              {
+                "key": "green_flakes",
+                "label": "创口内的绿色微粒",
+                "x": 60,
+                "y": 52,
+                "w": 10,
+                "h": 10,
+                "correct": true,
+                "inferences": [
+                  {
+                    "id": "flakes_clothes",
+                    "text": "微粒来自被告人的衣物"
+                  },
+                  {
+                    "id": "flakes_coating",
+                    "text": "致伤物表面带有绿色涂层，需要做成分检验",
+                    "correct": true
+                  },
+                  {
+                    "id": "flakes_time",
+                    "text": "微粒证明击打发生在 22:40"
+                  }
+                ],
+                "successText": "对。它是什么漆，要送实验室才知道。",
+                "failText": "微粒能说明的是致伤物的表面，不是人，也不是时间。"
+              },
+              {
+                "key": "knurling",
+                "label": "创口旁的菱形压痕",
+                "x": 36,
+                "y": 66,
+                "w": 12,
+                "h": 10,
+                "correct": true,
+                "inferences": [
+                  {
+                    "id": "knurl_tiles",
+                    "text": "死者倒地时撞上了露台地砖"
+                  },
+                  {
+                    "id": "knurl_grip",
+                    "text": "致伤物的击打部位带有菱形滚花纹理",
+                    "correct": true
+                  },
+                  {
+                    "id": "knurl_gloves",
+                    "text": "凶手戴着手套"
+                  }
+                ],
+                "successText": "对。菱形滚花，工具的握把上最常见。",
+                "failText": "露台地砖是方格防滑纹，不是菱形滚花。再看看压痕的间距。"
+              },
+              {
+                "key": "old_line",
+                "label": "颅骨旧愈合线",
+                "x": 74,
+                "y": 24,
+                "w": 10,
+                "h": 8,
+                "failText": "这是一道多年前的旧伤愈合线，与本案无关。"
+              },
+              {
+                "key": "scale_bar",
+                "label": "标尺读数",
+                "x": 20,
+                "y": 86,
+                "w": 14,
+                "h": 8,
+                "failText": "这是扫描标尺，不是痕迹。"
+              }
+            ],
+            "successText": "三处痕迹复核完成：致伤物带直角棱边、菱形滚花和绿色涂层。",
+            "successEffects": [
+              {
+                "key": "evidenceScore",
+                "op": "add",
+                "value": 1
+              },
+              {
+                "key": "insightStreak",
+                "op": "add",
+                "value": 1
+              },
+              {
+                "key": "hypothesis_weapon_mismatch",
+                "op": "set",
+                "value": "待核验"
+              }
+            ],
+            "completionFlag": "mini_done_case01_008c_wound_scan_scan",
+            "evidenceFlags": []
+          },
+          "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_scan.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "直角棱边、滚花纹理、绿色涂层——这三样，那只支架一样都没有。但这还只是我的判断；要写进意见书，得有实验室数据。",
+          "learningFeedback": {
+            "summary": "创口告诉我们凶器的形状，不告诉我们凶手是谁。",
+            "confirmed": [
+              "致伤物有近似直角的棱边",
+              "致伤物的击打部位有菱形滚花",
+              "创口里留有绿色涂层微粒"
+            ],
+            "unknown": [
+              "绿色微粒是什么材料",
+              "致伤物现在在哪里"
+            ],
+            "nextQuestion": [
+              "镀铬圆管的支架上，有没有绿色涂层？"
+            ]
+          },
+          "id": "case01_008c_wound_scan_l03",
+          "speaker": "沈确",
+          "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l03.text"
+        }
+      ]
+    },
+    "case01_008d_lab_retest": {
+      "id": "case01_008d_lab_retest",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "实验室",
+      "background": "assets/velmora/backgrounds/lab_retest.webp",
+      "backgroundImage": "assets/velmora/backgrounds/lab_retest.webp",
+      "image": "assets/velmora/backgrounds/lab_retest.webp",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
+      "script": [
+        {
+          "type": "narration",
+          "text": "两天后，实验室。显微镜下，那几粒绿色微粒像碎掉的玻璃糖纸。",
+          "id": "case01_008d_lab_retest_l01",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。",
+          "id": "case01_008d_lab_retest_l02",
+          "speaker": "沈确",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "麦克风支架：镀铬圆管，管径二十五毫米，表面没有任何漆层。底座缝隙做了鲁米诺，阴性。",
+          "id": "case01_008d_lab_retest_l03",
+          "speaker": "沈确",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "我看过数据了。沈老师，结论会写到哪一步？",
+          "id": "case01_008d_lab_retest_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。",
+          "id": "case01_008d_lab_retest_l05",
+          "speaker": "沈确",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……可以。这个结论，我会认。",
+          "id": "case01_008d_lab_retest_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l06.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_wound_retest",
+          "text": "补充鉴定意见的初稿：三张显微照片，一张滚花压痕的拓印，一页光谱图。",
+          "evidenceFeedback": "鉴定意见：致伤物与麦克风支架不符。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_wound_retest"
+            },
+            {
+              "key": "has_ev_wound_retest",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "hypothesis_weapon_mismatch",
+              "op": "set",
+              "value": "获得支持"
+            },
+            {
+              "key": "case01InvestigationSceneComplete",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_008d_lab_retest_l07",
+          "mediaUrl": "assets/velmora/props_opaque/ev_wound_retest.webp",
+          "title": "创口复检意见",
+          "isKeyEvidence": true,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "带直角棱边、滚花握把、刷着绿漆的金属工具……这栋楼里，什么地方会有这样的东西？",
+          "id": "case01_008d_lab_retest_l08",
+          "speaker": "许砚",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "那是你的问题了。我的问题到这里为止。",
+          "id": "case01_008d_lab_retest_l09",
+          "speaker": "沈确",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l09.text"
+        },
+        {
+          "type": "option",
+          "text": "沈确摘下手套，等你说完再关灯。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“谢谢你只写到这一步。它比多写一步更有用。”",
+              "effects": [
+                {
+                  "key": "affection_shen",
+                  "op": "add",
+                  "value": 2
+                }
+              ],
+              "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l10.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你就不能再往前推一点？哪怕写一句‘疑似’？”",
+              "effects": [
+                {
+                  "key": "affection_shen",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l10.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_008d_lab_retest_l10",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l10.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "鉴定意见要上法庭质证。多写的那一句，会是对方第一个撕开的地方——也可能是陆检察官。",
+          "id": "case01_008d_lab_retest_l11",
+          "speaker": "沈确",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l11.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "第二次开庭，我会出庭。到时候，问我答得了的问题。",
+          "id": "case01_008d_lab_retest_l12",
+          "speaker": "沈确",
+          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l12.text"
+        }
+      ]
+    },
+    "case01_009_victim_family": {
+      "id": "case01_009_victim_family",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "花店",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009a_voice_arrives",
+      "next_scene_id": "case01_009a_voice_arrives",
+      "nextSceneId": "case01_009a_voice_arrives",
+      "script": [
+        {
+          "type": "narration",
+          "text": "韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。",
+          "id": "case01_009_victim_family_l01",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "你来干什么？给她找证据，还是来找我的麻烦？",
+          "id": "case01_009_victim_family_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "来找韩朔。找他那天晚上最后说过的话。",
+          "id": "case01_009_victim_family_l03",
+          "speaker": "许砚",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。",
+          "id": "case01_009_victim_family_l04",
+          "speaker": "韩絮",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l04.text"
+        },
+        {
+          "type": "option",
+          "text": "她背对着你剪花枝，剪刀一下比一下重。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“他给你录了一段语音，没发出去。我申请调取了，想请你一起听。”",
+              "effects": [
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01Truth",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你哥生前，有没有跟你提过墨貂传媒？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“我知道你恨唐栖。可如果不是她，真正的那个人还在外面。”",
+              "effects": [
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.2.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_009_victim_family_l05",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "……墨貂。严绍。那个人来过店里两次，说要“帮我哥一把”。我哥回来说，他这辈子没见过这么会笑的人。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009_victim_family_l06",
+          "speaker": "韩絮",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009_victim_family_l07",
+          "speaker": "韩絮",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "我一直没敢听。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009_victim_family_l08",
+          "speaker": "韩絮",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "能给我拷一份吗？只用来做声音比对，不作别的用途。",
+          "id": "case01_009_victim_family_l09",
+          "speaker": "许砚",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l09.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "……拷吧。但你得答应我：要是最后查出来还是她，你别躲。",
+          "id": "case01_009_victim_family_l10",
+          "speaker": "韩絮",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l10.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我答应你。",
+          "id": "case01_009_victim_family_l11",
+          "speaker": "许砚",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l11.text"
+        }
+      ]
+    },
+    "case01_009a_voice_arrives": {
+      "id": "case01_009a_voice_arrives",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "22:37",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "case01_009b_voice_match",
+      "next_scene_id": "case01_009b_voice_match",
+      "nextSceneId": "case01_009b_voice_match",
+      "script": [
+        {
+          "type": "narration",
+          "text": "3月20日下午，调取申请递交后的第四天。",
+          "id": "case01_009a_voice_arrives_l01",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "手机震了两下。是一个很久没联系过的号码。",
+          "visualEffect": {
+            "shake": {
+              "enable": true,
+              "duration": 170,
+              "haptic": "message"
+            }
+          },
+          "id": "case01_009a_voice_arrives_l02",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l02.text"
+        },
+        {
+          "id": "case01_009a_voice_arrives_phone",
+          "type": "phone_message",
+          "text": "陆衡发来一段语音原件。",
+          "voice": "assets/velmora/audio/voice_key_mp3/han_shuo_voice_2237.mp3",
+          "phoneClue": {
+            "id": "phone_lu_voice",
+            "friendKey": "lu_heng",
+            "friendName": "陆衡",
+            "text": "法院转来的调取申请，我这边核过了。语音原件从封存镜像里导出，校验值与提取笔录一致，按规定同步提供给辩护人。——我也听了。",
+            "timeLabel": "2026年3月20日 16:40",
+            "forceOpen": true,
+            "fallbackHint": "先打开手机，听陆衡发来的语音原件。",
+            "attachments": [
+              {
+                "type": "info",
+                "title": "导出信息",
+                "items": [
+                  {
+                    "label": "文件",
+                    "text": "A-18 语音草稿 22:37:12"
+                  },
+                  {
+                    "label": "时长",
+                    "text": "0:29"
+                  },
+                  {
+                    "label": "校验",
+                    "text": "MD5 与提取笔录一致"
+                  }
+                ]
+              }
+            ],
+            "quickReplies": [
+              {
+                "label": "谢谢。你听出了什么？",
+                "sendText": "收到，谢谢。你听出了什么？",
+                "effects": [
+                  {
+                    "key": "affection_lu",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "陆衡",
+                    "text": "雨声，和一声咳嗽。别的，等你在庭上说。"
+                  }
+                ],
+                "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.phoneReplies.0.text"
+              },
+              {
+                "label": "这段语音对控方不利，你为什么给我？",
+                "sendText": "这段语音对控方不利。你为什么愿意给我？",
+                "effects": [
+                  {
+                    "key": "affection_lu",
+                    "op": "add",
+                    "value": 1
+                  },
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "陆衡",
+                    "text": "因为它是证据。证据没有“对谁有利”这一栏。"
+                  }
+                ],
+                "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.phoneReplies.1.text"
+              }
+            ]
+          },
+          "voiceId": "han_shuo_voice_2237",
+          "voiceKind": "key",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.text"
+        },
+        {
+          "type": "narration",
+          "text": "“絮，是我。刚跟小唐吵完，她走了……是我话说重了。合同我不会转给墨貂。——墨貂的人又上来了，说是修电梯的。我先不说了——”",
+          "visualEffect": {
+            "vignette": true
+          },
+          "id": "case01_009a_voice_arrives_l04",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "语音到这里断了。雨声很大。可就在“修电梯的”几个字后面，有人压着嗓子，低低地咳了一声。",
+          "id": "case01_009a_voice_arrives_l05",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l05.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_voice_2237",
+          "text": "从封存镜像导出的语音草稿原件，二十九秒，生成时间 22:37:12。",
+          "evidenceFeedback": "语音：22:37，韩朔还活着，身边另有一个男人。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_voice_2237"
+            },
+            {
+              "key": "has_ev_voice_2237",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "case01Truth",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_009a_voice_arrives_l06",
+          "mediaUrl": "assets/velmora/props_opaque/ev_voice_2237.webp",
+          "title": "22:37 未发送语音",
+          "isKeyEvidence": true,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "“她走了。”22:37，唐栖已经不在他身边了。",
+          "id": "case01_009a_voice_arrives_l07",
+          "speaker": "许砚",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "“说是修电梯的。”——22:37，一个自称修电梯的人，站在他旁边。",
+          "id": "case01_009a_voice_arrives_l08",
+          "speaker": "许砚",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "还有那声咳嗽。不是韩朔的，他正在说话。",
+          "id": "case01_009a_voice_arrives_l09",
+          "speaker": "许砚",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l09.text"
+        }
+      ]
+    },
+    "case01_009b_voice_match": {
+      "id": "case01_009b_voice_match",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "滤掉雨声",
+      "background": "assets/velmora/backgrounds/voice_match.webp",
+      "backgroundImage": "assets/velmora/backgrounds/voice_match.webp",
+      "image": "assets/velmora/backgrounds/voice_match.webp",
+      "next": "case01_009c_client_second_visit",
+      "next_scene_id": "case01_009c_client_second_visit",
+      "nextSceneId": "case01_009c_client_second_visit",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我找了个做声学检验的老朋友，借他的机房一晚。他只教方法，不替我们下结论。",
+          "id": "case01_009b_voice_match_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "参照录音四份，我都抹了名字，只编号：韩朔另一段语音里的呼吸声，物业经理的电话，第一次开庭录音里赵永年的声音，还有韩絮给的谈判录音。",
+          "id": "case01_009b_voice_match_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l02.text"
+        },
+        {
+          "id": "case01_009b_voice_match_freq",
+          "type": "mini_game",
+          "text": "比对 22:37 语音中的低咳。",
+          "miniGame": {
+            "type": "frequency_match",
+            "title": "比对低咳频率",
+            "level": "初步筛查",
+            "storyText": "22:37语音里夹着一声被压低的咳嗽。",
+            "hint": "先滤掉雨声，选出低咳所在的时段，再找频段特征相符的参照录音。",
+            "sourceLabel": "来源：22:37 未发送语音",
+            "emptyReferenceLabel": "等待选择参照录音",
+            "initialText": "等待载入对比样本...",
+            "target": "sample_sable_negotiation",
+            "segments": [
+              {
+                "id": "seg_rain",
+                "label": "00:18–00:20 雨打铁皮的峰值"
+              },
+              {
+                "id": "seg_cough",
+                "label": "00:23–00:24 被压低的低咳",
+                "correct": true
+              },
+              {
+                "id": "seg_voice",
+                "label": "00:26–00:28 韩朔的说话声"
+              }
+            ],
+            "correctSegment": "seg_cough",
+            "frequencies": [
+              {
+                "value": "sample_han_breath",
+                "label": "参照样本 A",
+                "revealLabel": "韩朔另一段语音里的呼吸声",
+                "pattern": "high",
+                "failText": "频谱特征不符：目标低咳更低沉、更闷，韩朔这段只有偏高的气声。"
+              },
+              {
+                "value": "sample_property_manager",
+                "label": "参照样本 B",
+                "revealLabel": "物业钱经理的电话录音",
+                "pattern": "flat",
+                "failText": "这段波形过于平缓，还混有电话失真，与真实低咳的特征不符。"
+              },
+              {
+                "value": "sample_guard_zhao",
+                "label": "参照样本 C",
+                "revealLabel": "第一次开庭录音里赵永年的声音",
+                "pattern": "noise",
+                "failText": "频谱特征不成立：赵永年的嗓音偏亮，低频段里没有那种闷住的爆破。"
+              },
+              {
+                "value": "sample_sable_negotiation",
+                "label": "参照样本 D",
+                "revealLabel": "谈判录音里严绍的咳嗽",
+                "pattern": "match"
+              }
+            ],
+            "failText": "音频噪声太重，先排除背景雨声。",
+            "matchFeedback": "低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。",
+            "successTitle": "声学特征比对完成",
+            "successText": "比对完成：22:37 的那声低咳，与参照样本 D 的核心频段相近。",
+            "successEffects": [
+              {
+                "key": "evidenceItems",
+                "op": "append",
+                "value": "ev_cough_match"
+              },
+              {
+                "key": "has_ev_cough_match",
+                "op": "set",
+                "value": 1
+              },
+              {
+                "key": "evidenceScore",
+                "op": "add",
+                "value": 2
+              },
+              {
+                "key": "insightStreak",
+                "op": "add",
+                "value": 1
+              },
+              {
+                "key": "hypothesis_cough_source",
+                "op": "set",
+                "value": "获得支持"
+              }
+            ],
+            "completionFlag": "mini_done_case01_009b_voice_match_freq",
+            "evidenceFlags": [
+              "has_ev_cough_match"
+            ]
+          },
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_freq.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "样本 D，是谈判录音里的严绍。——可我那朋友的原话是：这叫“相近”，不叫“同一”。上了法庭，你一个字都不能多说。",
+          "learningFeedback": {
+            "summary": "声音指出方向，不指认人。",
+            "confirmed": [
+              "22:37 的低咳与严绍咳嗽的核心频段相近",
+              "四份参照里，只有样本 D 的特征对得上"
+            ],
+            "unknown": [
+              "当晚上楼的是不是严绍本人"
+            ],
+            "nextQuestion": [
+              "怎样让侦查机关对这个人补充侦查？"
+            ]
+          },
+          "id": "case01_009b_voice_match_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我知道。它是一把钥匙，不是一扇门。",
+          "id": "case01_009b_voice_match_l05",
+          "speaker": "许砚",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l05.text"
+        }
+      ]
+    },
+    "case01_009c_client_second_visit": {
+      "id": "case01_009c_client_second_visit",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第二次会见",
+      "background": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "backgroundImage": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "image": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "next": "case01_009d_stairwell_walk",
+      "next_scene_id": "case01_009d_stairwell_walk",
+      "nextSceneId": "case01_009d_stairwell_walk",
+      "script": [
+        {
+          "type": "narration",
+          "text": "第二次会见。唐栖比上次瘦了些，眼睛却亮了一点。",
+          "id": "case01_009c_client_second_visit_l01",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "唐栖，我想再问一遍那天的时间。这一次，一分钟一分钟地问。",
+          "id": "case01_009c_client_second_visit_l02",
+          "speaker": "许砚",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……你们找到什么了？",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c_client_second_visit_l03",
+          "speaker": "唐栖",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "找到了一段语音。22:37，韩朔说：“刚跟小唐吵完，她走了。”还说，“是我话说重了。”",
+          "id": "case01_009c_client_second_visit_l04",
+          "speaker": "许砚",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "他说……是他话说重了？",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c_client_second_visit_l05",
+          "speaker": "唐栖",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "她低下头，很久没有说话。玻璃上映着会见室的日光灯，一闪一闪。",
+          "id": "case01_009c_client_second_visit_l06",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "我下楼的时候，在七楼坐下来，给他打了个电话。我想说对不起，合同的事，我再想想。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c_client_second_visit_l07",
+          "speaker": "唐栖",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "他没接。我以为他还在生气……我就坐在那儿一直哭，哭到听见楼下有人关铁门，才下去。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c_client_second_visit_l08",
+          "speaker": "唐栖",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l08.text"
+        },
+        {
+          "type": "option",
+          "text": "她在等你说点什么。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
+              "effects": [
+                {
+                  "key": "case01ClientTrust",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“谢谢你告诉我。这一次，换我替你把话说完整。”",
+              "effects": [
+                {
+                  "key": "case01ClientTrust",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_009c_client_second_visit_l09",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "许律师……如果那天我没走，他是不是就不会……",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c_client_second_visit_l10",
+          "speaker": "唐栖",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l10.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "你走，是因为你在生气，不是因为你做了什么。害死他的，是后来上楼的那个人。",
+          "id": "case01_009c_client_second_visit_l11",
+          "speaker": "许砚",
+          "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l11.text"
+        }
+      ]
+    },
+    "case01_009d_stairwell_walk": {
+      "id": "case01_009d_stairwell_walk",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "十二层楼梯",
+      "background": "assets/velmora/backgrounds/client_stairwell.webp",
+      "backgroundImage": "assets/velmora/backgrounds/client_stairwell.webp",
+      "image": "assets/velmora/backgrounds/client_stairwell.webp",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
+      "script": [
+        {
+          "type": "narration",
+          "text": "当天晚上，澜汀大厦的消防楼梯。秦渡掐着秒表。",
+          "id": "case01_009d_stairwell_walk_l01",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。",
+          "id": "case01_009d_stairwell_walk_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "唐栖是十点半出头进的楼梯间，22:53 才走出大堂。多出来的十五分钟，她说自己坐在七楼。",
+          "id": "case01_009d_stairwell_walk_l03",
+          "speaker": "许砚",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "七楼平台的灯是声控的。许砚咳了一声，灯亮了。这里没有摄像头，只有墙上一块写着“7F”的绿色标牌。",
+          "id": "case01_009d_stairwell_walk_l04",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "楼梯间里没有摄像头，一楼出口有。钱经理把那一路的录像调给我了。",
+          "id": "case01_009d_stairwell_walk_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l05.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_stairwell_cctv",
+          "text": "一楼消防楼梯出口的监控截图，钱经理当场导出、签字确认。",
+          "evidenceFeedback": "楼梯间监控：22:52，唐栖从楼梯走出。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_stairwell_cctv"
+            },
+            {
+              "key": "has_ev_stairwell_cctv",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "case01InvestigationWitnessComplete",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_009d_stairwell_walk_l06",
+          "mediaUrl": "assets/velmora/props_opaque/ev_stairwell_cctv.webp",
+          "title": "楼梯间出口监控",
+          "isKeyEvidence": false,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:52，她捂着脸从楼梯间出来。和她说的一样。",
+          "id": "case01_009d_stairwell_walk_l07",
+          "speaker": "许砚",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "楼梯间证明不了她一直坐在七楼。可 22:37 她不在韩朔身边，22:39 她在给他打电话，22:52 她从楼梯里出来。三样东西站在一起，比一样硬。",
+          "learningFeedback": {
+            "summary": "单看都有破绽的证据，放在一起能互相印证。",
+            "confirmed": [
+              "22:37 唐栖已离开韩朔",
+              "22:39 她打电话给韩朔，无人接听",
+              "22:52 她从一楼楼梯间走出"
+            ],
+            "unknown": [
+              "22:39 到 22:52 之间，她具体在哪一层"
+            ],
+            "nextQuestion": [
+              "控方会怎么解释这十五分钟？"
+            ]
+          },
+          "id": "case01_009d_stairwell_walk_l08",
+          "speaker": "秦渡",
+          "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l08.text"
+        }
+      ]
+    },
+    "case01_010_evidence_board": {
+      "id": "case01_010_evidence_board",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证据链",
+      "background": "assets/velmora/backgrounds/evidence_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/evidence_board.webp",
+      "image": "assets/velmora/backgrounds/evidence_board.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "narration",
+          "text": "3月26日夜。白板上的三条线，终于在同一个地方交汇。",
+          "id": "case01_010_evidence_board_l01",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "我念一遍！22:29 唐栖上十二层。22:30 面包车进地库。22:31 电梯在 B1 检修、黑屏。十点半出头，唐栖走楼梯下楼。22:34 电梯上十二层。",
+          "id": "case01_010_evidence_board_l02",
+          "speaker": "林小满",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "22:37 韩朔说“她走了”“墨貂的人上来了”，背景一声低咳。22:39 唐栖打电话，没人接。22:43 电梯回 B1，22:47 面包车走，22:52 唐栖走出楼梯间。",
+          "id": "case01_010_evidence_board_l03",
+          "speaker": "林小满",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
+          "id": "case01_010_evidence_board_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上那把不见了的松闸扳手，轮廓正是用绿漆描的。",
+          "id": "case01_010_evidence_board_l05",
+          "speaker": "许砚",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "所以凶器就是那把扳手？！",
+          "id": "case01_010_evidence_board_l06",
+          "speaker": "林小满",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。",
+          "id": "case01_010_evidence_board_l07",
+          "speaker": "许砚",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "第二次开庭，辩方要向法庭证明的到底是什么？",
+          "choiceKind": "strategy",
+          "choices": [
+            {
+              "text": "控方的证据链断了：证言不实，凶器不符，时间窗里另有他人。",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01Truth",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "hypothesis_chain_broken",
+                  "op": "set",
+                  "value": "获得支持"
+                }
+              ],
+              "branchFeedback": "辩方不必破案，只要让法庭看见链条上的缺口。",
+              "next_scene": "case01_011_sable_office",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.choices.0.text",
+              "next_scene_id": "case01_011_sable_office",
+              "nextScene": "case01_011_sable_office",
+              "target": "case01_011_sable_office",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "严绍就是凶手。",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "next_scene": "case01_010a_board_overreach",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.choices.1.text",
+              "next_scene_id": "case01_010a_board_overreach",
+              "nextScene": "case01_010a_board_overreach",
+              "target": "case01_010a_board_overreach",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "唐栖当晚根本没有作案的时间。",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "next_scene": "case01_010b_time_gap",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.choices.2.text",
+              "next_scene_id": "case01_010b_time_gap",
+              "nextScene": "case01_010b_time_gap",
+              "target": "case01_010b_time_gap",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_010_evidence_board_l08",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.text"
+        }
+      ]
+    },
+    "case01_010a_board_overreach": {
+      "id": "case01_010a_board_overreach",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "不是破案",
+      "background": "assets/velmora/backgrounds/evidence_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/evidence_board.webp",
+      "image": "assets/velmora/backgrounds/evidence_board.webp",
+      "next": "case01_011_sable_office",
+      "next_scene_id": "case01_011_sable_office",
+      "nextSceneId": "case01_011_sable_office",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "辩护人不负责破案。你在庭上指着一个没到案的人说“就是他”，陆衡会问你证据，法官会问你程序，对方的律师会告你诽谤。",
+          "id": "case01_010a_board_overreach_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "而且声音比对只是“相近”……",
+          "id": "case01_010a_board_overreach_l02",
+          "speaker": "林小满",
+          "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我明白。我们要的不是替法院定罪，是让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。",
+          "id": "case01_010a_board_overreach_l03",
+          "speaker": "许砚",
+          "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "这就是“补充侦查”四个字的分量。",
+          "effects": [
+            {
+              "key": "hypothesis_chain_broken",
+              "op": "set",
+              "value": "获得支持"
+            }
+          ],
+          "id": "case01_010a_board_overreach_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l04.text"
+        }
+      ]
+    },
+    "case01_010b_time_gap": {
+      "id": "case01_010b_time_gap",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "二十五分钟",
+      "background": "assets/velmora/backgrounds/evidence_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/evidence_board.webp",
+      "image": "assets/velmora/backgrounds/evidence_board.webp",
+      "next": "case01_011_sable_office",
+      "next_scene_id": "case01_011_sable_office",
+      "nextSceneId": "case01_011_sable_office",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "可是……她确实在楼里待了二十五分钟。22:28 到 22:53。",
+          "id": "case01_010b_time_gap_l01",
+          "speaker": "林小满",
+          "textKey": "case01_010b_time_gap.case01_010b_time_gap_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "控方就等着你说“她没时间”。二十五分钟，够做很多事了。",
+          "id": "case01_010b_time_gap_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_010b_time_gap.case01_010b_time_gap_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "对。我们证明不了她“不可能”。我们要证明的是：她离开之后，另有一个人在场，而控方的每一环都没有排除他。",
+          "id": "case01_010b_time_gap_l03",
+          "speaker": "许砚",
+          "textKey": "case01_010b_time_gap.case01_010b_time_gap_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "排除合理怀疑，是他们的活儿。把怀疑摆到桌面上，是你的。",
+          "effects": [
+            {
+              "key": "hypothesis_chain_broken",
+              "op": "set",
+              "value": "获得支持"
+            }
+          ],
+          "id": "case01_010b_time_gap_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_010b_time_gap.case01_010b_time_gap_l04.text"
+        }
+      ]
+    },
+    "case01_011_sable_office": {
+      "id": "case01_011_sable_office",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "墨貂",
+      "background": "assets/velmora/backgrounds/sable_media_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/sable_media_office.webp",
+      "image": "assets/velmora/backgrounds/sable_media_office.webp",
+      "next": "case01_011a_qin_boundary",
+      "next_scene_id": "case01_011a_qin_boundary",
+      "nextSceneId": "case01_011a_qin_boundary",
+      "script": [
+        {
+          "type": "narration",
+          "text": "墨貂传媒。前台的黑色大理石亮得能照出人影，墙上挂着一只银色的貂。",
+          "id": "case01_011_sable_office_l01",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我们不是来问话的。严绍不是本案证人，我们也没有权力问他。看一眼就走。",
+          "id": "case01_011_sable_office_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "前台说严总监出差了，归期未定。会客区的茶几上，放着一包拆开的烟：黑色滤嘴，一道细细的金圈。",
+          "id": "case01_011_sable_office_l03",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "乌金。",
+          "id": "case01_011_sable_office_l04",
+          "speaker": "许砚",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "赵永年柜顶上那一条，也是乌金。",
+          "id": "case01_011_sable_office_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "一个穿灰西装的年轻人从里间出来，朝他们笑了笑：“两位找严总？他最近嗓子不好，一直在看医生。”",
+          "id": "case01_011_sable_office_l06",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……谢谢。我们改天再来。",
+          "id": "case01_011_sable_office_l07",
+          "speaker": "许砚",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "出了这个门，什么都别说。剩下的，交给能立案、能搜查、能提取 DNA 的人。",
+          "id": "case01_011_sable_office_l08",
+          "speaker": "秦渡",
+          "textKey": "case01_011_sable_office.case01_011_sable_office_l08.text"
+        }
+      ]
+    },
+    "case01_011a_qin_boundary": {
+      "id": "case01_011a_qin_boundary",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "旧案",
+      "background": "assets/velmora/backgrounds/qin_boundary.webp",
+      "backgroundImage": "assets/velmora/backgrounds/qin_boundary.webp",
+      "image": "assets/velmora/backgrounds/qin_boundary.webp",
+      "next": "case01_012_prosecutor_office",
+      "next_scene_id": "case01_012_prosecutor_office",
+      "nextSceneId": "case01_012_prosecutor_office",
+      "script": [
+        {
+          "type": "narration",
+          "text": "回程路上下起了小雨。秦渡把车停在事务所楼下，没有熄火。",
+          "id": "case01_011a_qin_boundary_l01",
+          "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "秦渡，你当年为什么不干刑警了？",
+          "id": "case01_011a_qin_boundary_l02",
+          "speaker": "许砚",
+          "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "……有个案子，证据链“闭合”得很漂亮，嫌疑人也认了罪。三年后真凶落网，他在里面瘦了二十斤。",
+          "id": "case01_011a_qin_boundary_l03",
+          "speaker": "秦渡",
+          "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "那份口供的笔录是我做的。我没逼他。我只是……太想让链子闭上了。",
+          "id": "case01_011a_qin_boundary_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l04.text"
+        },
+        {
+          "type": "option",
+          "text": "雨刮器一下一下地刮着玻璃。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“所以你现在只查能摆上法庭的东西。”",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 2
+                }
+              ],
+              "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l05.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“这一次，我们一起把链子拆开。”",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "resolve",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l05.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "（什么都不说，陪他听一会儿雨）",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l05.choices.2.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_011a_qin_boundary_l05",
+          "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "走吧。还有四天。",
+          "id": "case01_011a_qin_boundary_l06",
+          "speaker": "秦渡",
+          "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l06.text"
+        }
+      ]
+    },
+    "case01_012_prosecutor_office": {
+      "id": "case01_012_prosecutor_office",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证据交换",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_012a_lu_warning",
+      "next_scene_id": "case01_012a_lu_warning",
+      "nextSceneId": "case01_012a_lu_warning",
+      "script": [
+        {
+          "type": "narration",
+          "text": "3月27日，市检察院。按照法院的安排，控辩双方在第二次开庭前交换证据。",
+          "id": "case01_012_prosecutor_office_l01",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "你的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有沈老师的补充意见。",
+          "id": "case01_012_prosecutor_office_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "我只问一句：这些，你都能当庭说清来源？",
+          "id": "case01_012_prosecutor_office_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "每一份都有来源。电梯日志是物业同意后，当着钱经理的面导出的，全程录像；恒升电梯的书面回复盖了章；声学比对的方法和参照样本的来源，都写在说明里。",
+          "id": "case01_012_prosecutor_office_l04",
+          "speaker": "许砚",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "声学比对不是法定的鉴定意见。我会质证。",
+          "id": "case01_012_prosecutor_office_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "它本来就不用来定罪。它用来说明：该查的人，还没有查。",
+          "id": "case01_012_prosecutor_office_l06",
+          "speaker": "许砚",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
+          "id": "case01_012_prosecutor_office_l07",
+          "speaker": "陆衡",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "他把眼镜摘下来，擦了很久。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“意味着你履行了客观义务。这比赢一个案子难。”",
+              "effects": [
+                {
+                  "key": "affection_lu",
+                  "op": "add",
+                  "value": 2
+                }
+              ],
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“我不需要你承认。到了庭上，让证据替我说。”",
+              "effects": [
+                {
+                  "key": "affection_lu",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“唐栖已经在里面关了四个月。”",
+              "effects": [
+                {
+                  "key": "affection_lu",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.2.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_012_prosecutor_office_l08",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "我会看证据。到了庭上，我们各做各该做的事。",
+          "id": "case01_012_prosecutor_office_l09",
+          "speaker": "陆衡",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l09.text"
+        }
+      ]
+    },
+    "case01_012a_lu_warning": {
+      "id": "case01_012a_lu_warning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "忠告",
+      "background": "assets/velmora/backgrounds/old_classmate.webp",
+      "backgroundImage": "assets/velmora/backgrounds/old_classmate.webp",
+      "image": "assets/velmora/backgrounds/old_classmate.webp",
+      "next": "case01_013_shen_message",
+      "next_scene_id": "case01_013_shen_message",
+      "nextSceneId": "case01_013_shen_message",
+      "script": [
+        {
+          "type": "narration",
+          "text": "许砚走到门口，陆衡叫住了她。",
+          "id": "case01_012a_lu_warning_l01",
+          "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "还有一件事。本来该由法院通知你，我先说：赵永年这周主动联系了侦查机关，说想“补充几句”。",
+          "id": "case01_012a_lu_warning_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "补充什么？",
+          "id": "case01_012a_lu_warning_l03",
+          "speaker": "许砚",
+          "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "他没说，说要等开庭。——你别去找他。这不是提醒，是忠告。",
+          "id": "case01_012a_lu_warning_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我不会。秦渡也不会。",
+          "id": "case01_012a_lu_warning_l05",
+          "speaker": "许砚",
+          "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l05.text"
+        }
+      ]
+    },
+    "case01_013_shen_message": {
+      "id": "case01_013_shen_message",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "意见书",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "narration",
+          "text": "3月28日，晚上九点。",
+          "id": "case01_013_shen_message_l01",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "手机震了一下。发件人：沈确。",
+          "visualEffect": {
+            "shake": {
+              "enable": true,
+              "duration": 170,
+              "haptic": "message"
+            }
+          },
+          "id": "case01_013_shen_message_l02",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l02.text"
+        },
+        {
+          "id": "case01_013_shen_message_phone",
+          "type": "phone_message",
+          "text": "沈确发来补充鉴定意见书的摘要。",
+          "phoneClue": {
+            "id": "phone_shen_opinion",
+            "friendKey": "shen_que",
+            "friendName": "沈确",
+            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。另：出庭时请只问方法和结论，不要问我“您个人认为”。",
+            "timeLabel": "2026年3月28日 21:12",
+            "requireAttachmentsRead": true,
+            "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
+            "attachments": [
+              {
+                "type": "file",
+                "id": "dossier_opinion",
+                "filename": "补充鉴定意见书（摘要）.pdf",
+                "title": "补充鉴定意见书（摘要）",
+                "subtitle": "澜州市司法鉴定中心",
+                "coverNote": "委托事项：致伤物形态推断。",
+                "size": "2 页 · 640 KB",
+                "fileType": "dossier_pdf",
+                "readRequired": true,
+                "pages": [
+                  {
+                    "tag": "意见",
+                    "title": "鉴定意见",
+                    "fields": [
+                      [
+                        "委托单位",
+                        "澜州市中级人民法院"
+                      ],
+                      [
+                        "鉴定事项",
+                        "致伤物形态推断"
+                      ],
+                      [
+                        "鉴定人",
+                        "沈确 等二人"
+                      ]
+                    ],
+                    "body": [
+                      "一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。",
+                      "二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。",
+                      "三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。"
+                    ]
+                  },
+                  {
+                    "tag": "边界",
+                    "title": "说明与限制",
+                    "sections": [
+                      {
+                        "heading": "本意见可以说明",
+                        "lines": [
+                          "致伤物的形态与表面涂层特征",
+                          "送检支架与创口特征不符"
+                        ]
+                      },
+                      {
+                        "heading": "本意见不能说明",
+                        "lines": [
+                          "致伤物的具体名称和下落",
+                          "作案人的身份",
+                          "击打发生的准确时刻"
+                        ]
+                      }
+                    ],
+                    "footer": "鉴定人签名 · 鉴定机构盖章"
+                  }
+                ]
+              }
+            ],
+            "quickReplies": [
+              {
+                "label": "明白，只问方法和结论。",
+                "sendText": "明白。只问方法和结论。",
+                "effects": [
+                  {
+                    "key": "affection_shen",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "沈确",
+                    "text": "好。"
+                  },
+                  {
+                    "sender": "沈确",
+                    "text": "……也谢谢你那天没让我多写那一句。"
+                  }
+                ],
+                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.0.text"
+              },
+              {
+                "label": "如果陆衡问你“个人认为”呢？",
+                "sendText": "如果陆检察官问你“个人认为”呢？",
+                "effects": [
+                  {
+                    "key": "affection_shen",
+                    "op": "add",
+                    "value": 1
+                  },
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "沈确",
+                    "text": "那我会说：鉴定人没有个人认为，只有检材和数据。"
+                  }
+                ],
+                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_013_shen_message.case01_013_shen_message_phone.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "“不能说明”那一栏，写得比“可以说明”还长。",
+          "id": "case01_013_shen_message_l04",
+          "speaker": "许砚",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "这就是沈老师。",
+          "id": "case01_013_shen_message_l05",
+          "speaker": "林小满",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "离开庭还有两天。许砚只来得及再做一件事。",
+          "id": "case01_013_shen_message_l06",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l06.text"
+        },
+        {
+          "type": "option",
+          "text": "最后两天，先做哪一件？",
+          "choiceKind": "route",
+          "choices": [
+            {
+              "text": "去证物保管室，核对麦克风支架的扣押清单和提取笔录",
+              "guidance": "控方的“凶器”是怎么进到证物袋里的，还没人看过。",
+              "next_scene": "case01_013a_chain_of_custody",
+              "textKey": "case01_013_shen_message.case01_013_shen_message_l07.choices.0.text",
+              "next_scene_id": "case01_013a_chain_of_custody",
+              "nextScene": "case01_013a_chain_of_custody",
+              "target": "case01_013a_chain_of_custody",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "留在中心，和小满把对赵永年的交叉询问演练一遍",
+              "guidance": "上一次发问被反对过。这一次，问题要一个一个问。",
+              "next_scene": "case01_013b_mock_cross",
+              "textKey": "case01_013_shen_message.case01_013_shen_message_l07.choices.1.text",
+              "next_scene_id": "case01_013b_mock_cross",
+              "nextScene": "case01_013b_mock_cross",
+              "target": "case01_013b_mock_cross",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_013_shen_message_l07",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l07.text"
+        }
+      ]
+    },
+    "case01_013a_chain_of_custody": {
+      "id": "case01_013a_chain_of_custody",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "保管链",
+      "background": "assets/velmora/backgrounds/chain_of_custody.webp",
+      "backgroundImage": "assets/velmora/backgrounds/chain_of_custody.webp",
+      "image": "assets/velmora/backgrounds/chain_of_custody.webp",
+      "next": "case01_014_pretrial_strategy",
+      "next_scene_id": "case01_014_pretrial_strategy",
+      "nextSceneId": "case01_014_pretrial_strategy",
+      "script": [
+        {
+          "type": "narration",
+          "text": "公安分局证物保管室。看实物要提前申请，全程有人陪同，只看不碰。",
+          "id": "case01_013a_chain_of_custody_l01",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "登记册，第 47 页。",
+          "id": "case01_013a_chain_of_custody_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "麦克风支架那一行，提取日期写着：11月18日。现场勘验是 11月17日。",
+          "id": "case01_013a_chain_of_custody_l03",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "晚了两天。这两天里，露台封闭了吗？",
+          "id": "case01_013a_chain_of_custody_l04",
+          "speaker": "许砚",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "没有。物业说 17 号下午警戒线就撤了，18 号上午保洁还上去扫过积水。",
+          "id": "case01_013a_chain_of_custody_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l05.text"
+        },
+        {
+          "type": "media",
+          "evidenceId": "ev_seizure_list",
+          "text": "麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。",
+          "evidenceFeedback": "提取笔录：晚两天提取，见证人一栏空白。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_seizure_list"
+            },
+            {
+              "key": "has_ev_seizure_list",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_013a_chain_of_custody_l06",
+          "mediaUrl": "assets/velmora/props_opaque/ev_seizure_list.webp",
+          "title": "扣押清单与提取笔录",
+          "isKeyEvidence": true,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "见证人签名那一栏，是空的。",
+          "id": "case01_013a_chain_of_custody_l07",
+          "speaker": "许砚",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "程序瑕疵。法院一般会让侦查机关补正，或者作出合理解释。它打不死这只支架，但能让它站不稳。",
+          "learningFeedback": {
+            "summary": "程序瑕疵动摇的是证据的可靠性，并不直接证明它是假的。",
+            "confirmed": [
+              "支架的提取晚于现场勘验两天",
+              "提取笔录没有见证人签名",
+              "其间露台没有封闭"
+            ],
+            "unknown": [
+              "侦查机关能不能作出合理解释"
+            ],
+            "nextQuestion": [
+              "这份清单，用在凶器争点的哪一步？"
+            ]
+          },
+          "id": "case01_013a_chain_of_custody_l08",
+          "speaker": "秦渡",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l08.text"
+        }
+      ]
+    },
+    "case01_013b_mock_cross": {
+      "id": "case01_013b_mock_cross",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "模拟交叉询问",
+      "background": "assets/velmora/backgrounds/mock_cross.webp",
+      "backgroundImage": "assets/velmora/backgrounds/mock_cross.webp",
+      "image": "assets/velmora/backgrounds/mock_cross.webp",
+      "next": "case01_014_pretrial_strategy",
+      "next_scene_id": "case01_014_pretrial_strategy",
+      "nextSceneId": "case01_014_pretrial_strategy",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”",
+          "id": "case01_013b_mock_cross_l01",
+          "speaker": "林小满",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证人，你当晚在保安室，操作过地库道闸吗？",
+          "id": "case01_013b_mock_cross_l02",
+          "speaker": "许砚",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "“没有！那玩意儿自己会抬！”——砚姐，他要是这么说呢？",
+          "id": "case01_013b_mock_cross_l03",
+          "speaker": "林小满",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那就把道闸记录放到他面前：手动抬杆，两次。问题要一个一个问，每一个只问一件事，不替他下结论。",
+          "id": "case01_013b_mock_cross_l04",
+          "speaker": "许砚",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "“……那、那是有车要进。”",
+          "id": "case01_013b_mock_cross_l05",
+          "speaker": "林小满",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "什么车？谁开的？登记了吗？——然后停下来，让他自己听见自己的沉默。",
+          "id": "case01_013b_mock_cross_l06",
+          "speaker": "许砚",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "（出戏）砚姐，你刚才那一下停顿，好吓人。",
+          "effects": [
+            {
+              "key": "logic",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "case01MockCross",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_013b_mock_cross_l07",
+          "speaker": "林小满",
+          "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l07.text"
+        }
+      ]
+    },
+    "case01_014_pretrial_strategy": {
+      "id": "case01_014_pretrial_strategy",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "开庭前一天",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_015_night_before",
+      "next_scene_id": "case01_015_night_before",
+      "nextSceneId": "case01_015_night_before",
+      "script": [
+        {
+          "type": "narration",
+          "text": "3月29日，开庭前一天。",
+          "id": "case01_014_pretrial_strategy_l01",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "最后一个问题：明天，你想让法庭做什么？",
+          "id": "case01_014_pretrial_strategy_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "无罪！当然是无罪！",
+          "id": "case01_014_pretrial_strategy_l03",
+          "speaker": "林小满",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……我们手里的证据，能让人相信她可能不是凶手。但真凶没有到案，扳手没有找到，烟蒂还没验 DNA。合议庭不会在这个时候判无罪。",
+          "id": "case01_014_pretrial_strategy_l04",
+          "speaker": "许砚",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l04.text"
+        },
+        {
+          "type": "option",
+          "text": "定下明天庭上的最终请求。",
+          "choiceKind": "strategy",
+          "choices": [
+            {
+              "text": "请求法庭建议检察机关补充侦查，并申请对唐栖变更强制措施为取保候审",
+              "effects": [
+                {
+                  "key": "case01ClosingStrategy",
+                  "op": "set",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "证据链有缺口，羁押的必要性也就跟着动摇。",
+              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "坚持当庭请求宣告无罪",
+              "effects": [
+                {
+                  "key": "case01ClosingStrategy",
+                  "op": "set",
+                  "value": 2
+                }
+              ],
+              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "只申请延期审理，等更多证据",
+              "effects": [
+                {
+                  "key": "case01ClosingStrategy",
+                  "op": "set",
+                  "value": 3
+                }
+              ],
+              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.choices.2.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_014_pretrial_strategy_l05",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "定了就别改。在庭上临时改主意，比选错了更伤。",
+          "id": "case01_014_pretrial_strategy_l06",
+          "speaker": "秦渡",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.text"
+        }
+      ]
+    },
+    "case01_015_night_before": {
+      "id": "case01_015_night_before",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "三条消息",
+      "background": "assets/velmora/backgrounds/three_messages.webp",
+      "backgroundImage": "assets/velmora/backgrounds/three_messages.webp",
+      "image": "assets/velmora/backgrounds/three_messages.webp",
+      "next": "case01_016_second_session",
+      "next_scene_id": "case01_016_second_session",
+      "nextSceneId": "case01_016_second_session",
+      "script": [
+        {
+          "type": "narration",
+          "text": "开庭前夜。窗外又下雨了。",
+          "visualEffect": {
+            "vignette": true
+          },
+          "id": "case01_015_night_before_l01",
+          "textKey": "case01_015_night_before.case01_015_night_before_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "床上的手机亮了，接连震了三次。",
+          "visualEffect": {
+            "shake": {
+              "enable": true,
+              "duration": 170,
+              "haptic": "message"
+            }
+          },
+          "id": "case01_015_night_before_l02",
+          "textKey": "case01_015_night_before.case01_015_night_before_l02.text"
+        },
+        {
+          "id": "case01_015_night_before_lin",
+          "type": "phone_message",
+          "text": "林小满的消息。",
+          "phoneClue": {
+            "id": "phone_lin_night",
+            "friendKey": "lin_xiaoman",
+            "friendName": "林小满",
+            "text": "砚姐，明天的证据我按出示顺序排好了，电梯日志在最上面。早饭我买，你负责赢🙏",
+            "timeLabel": "2026年3月29日 22:10",
+            "quickReplies": [
+              {
+                "label": "谢谢。早点睡。",
+                "sendText": "谢谢你，小满。早点睡。",
+                "effects": [
+                  {
+                    "key": "empathy",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "你也是！！不许再看卷宗了！！"
+                  }
+                ],
+                "textKey": "case01_015_night_before.case01_015_night_before_lin.phoneReplies.0.text"
+              },
+              {
+                "label": "声学比对的说明多印两份。",
+                "sendText": "声学比对的说明再多印两份。",
+                "effects": [
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "收到！合议庭和陆检察官的份都备好了。"
+                  }
+                ],
+                "textKey": "case01_015_night_before.case01_015_night_before_lin.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_015_night_before.case01_015_night_before_lin.text"
+        },
+        {
+          "id": "case01_015_night_before_qin",
+          "type": "phone_message",
+          "text": "秦渡的消息。",
+          "phoneClue": {
+            "id": "phone_qin_night",
+            "friendKey": "qin_du",
+            "friendName": "秦渡",
+            "text": "恒升的盖章回复拿到了，原件明早带去法院。另外：赵永年今晚给我打了个电话，我没接。按规矩，明天庭上见。",
+            "timeLabel": "2026年3月29日 22:31",
+            "quickReplies": [
+              {
+                "label": "做得对。",
+                "sendText": "做得对。",
+                "effects": [
+                  {
+                    "key": "affection_qin",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "秦渡",
+                    "text": "睡吧。"
+                  }
+                ],
+                "textKey": "case01_015_night_before.case01_015_night_before_qin.phoneReplies.0.text"
+              },
+              {
+                "label": "他想说什么，让他明天对法庭说。",
+                "sendText": "他想说什么，让他明天对法庭说。",
+                "effects": [
+                  {
+                    "key": "affection_qin",
+                    "op": "add",
+                    "value": 1
+                  },
+                  {
+                    "key": "resolve",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "秦渡",
+                    "text": "嗯。这才是他该说话的地方。"
+                  }
+                ],
+                "textKey": "case01_015_night_before.case01_015_night_before_qin.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_015_night_before.case01_015_night_before_qin.text"
+        },
+        {
+          "id": "case01_015_night_before_han",
+          "type": "phone_message",
+          "text": "韩絮的消息。",
+          "phoneClue": {
+            "id": "phone_han_night",
+            "friendKey": "han_xu",
+            "friendName": "韩絮",
+            "text": "我明天会去旁听。那段语音我又听了一遍。他说“是我话说重了”……他从小就这样，吵完架，先认错的永远是他。",
+            "timeLabel": "2026年3月29日 23:02",
+            "quickReplies": [
+              {
+                "label": "明天，我会让法庭听到他最后的话。",
+                "sendText": "明天，我会让法庭听到他最后说的话。",
+                "effects": [
+                  {
+                    "key": "empathy",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "韩絮",
+                    "text": "……好。"
+                  }
+                ],
+                "textKey": "case01_015_night_before.case01_015_night_before_han.phoneReplies.0.text"
+              },
+              {
+                "label": "谢谢你把那段录音交给我。",
+                "sendText": "谢谢你把那段谈判录音交给我。",
+                "effects": [
+                  {
+                    "key": "empathy",
+                    "op": "add",
+                    "value": 1
+                  },
+                  {
+                    "key": "case01Truth",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "韩絮",
+                    "text": "我不是为了她。我是为了我哥。"
+                  }
+                ],
+                "textKey": "case01_015_night_before.case01_015_night_before_han.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_015_night_before.case01_015_night_before_han.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "三个人，三句话。明天，都要对得起。",
+          "id": "case01_015_night_before_l06",
+          "speaker": "许砚",
+          "textKey": "case01_015_night_before.case01_015_night_before_l06.text"
+        }
+      ]
+    },
+    "case01_016_second_session": {
+      "id": "case01_016_second_session",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第二次开庭",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_016a_cross_zhao",
+      "next_scene_id": "case01_016a_cross_zhao",
+      "nextSceneId": "case01_016a_cross_zhao",
+      "script": [
+        {
+          "type": "chapter_start",
+          "chapterNo": "SESSION 02",
+          "title": "第二次开庭",
+          "text": "2026年3月30日 09:30　第三审判庭\n补充鉴定意见已送达控辩双方。",
+          "footer": "恢复法庭调查",
+          "id": "case01_016_second_session_l01",
+          "textKey": "case01_016_second_session.case01_016_second_session_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "现在继续开庭。本庭依辩护人申请委托的补充鉴定已经作出意见，控辩双方均已收到。",
+          "id": "case01_016_second_session_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016_second_session.case01_016_second_session_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人赵永年申请补充作证。传证人到庭。",
+          "id": "case01_016_second_session_l03",
+          "speaker": "周既明",
+          "textKey": "case01_016_second_session.case01_016_second_session_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，本庭再次提醒你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。",
+          "id": "case01_016_second_session_l04",
+          "speaker": "周既明",
+          "textKey": "case01_016_second_session.case01_016_second_session_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……我知道。",
+          "id": "case01_016_second_session_l05",
+          "speaker": "赵永年",
+          "textKey": "case01_016_second_session.case01_016_second_session_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "我上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我敢拿十几年的工作担保。",
+          "id": "case01_016_second_session_l06",
+          "speaker": "赵永年",
+          "textKey": "case01_016_second_session.case01_016_second_session_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "他说完这句，没有看任何人。许砚听见身后的韩絮轻轻吸了一口气。",
+          "id": "case01_016_second_session_l07",
+          "textKey": "case01_016_second_session.case01_016_second_session_l07.text"
+        }
+      ]
+    },
+    "case01_016a_cross_zhao": {
+      "id": "case01_016a_cross_zhao",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人可以向证人发问。",
+          "id": "case01_016a_cross_zhao_l01",
+          "speaker": "周既明",
+          "textKey": "case01_016a_cross_zhao.case01_016a_cross_zhao_l01.text"
+        },
+        {
+          "type": "option",
+          "text": "先问哪一件事实？",
+          "choices": [
+            {
+              "text": "“证人，当晚你操作过地库道闸吗？”——一次只问一件事",
+              "conditionRules": [
+                {
+                  "key": "case01MockCross",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "condition_fail_text": "这种节奏，需要事先演练过。",
+              "guidance": "模拟交叉询问时练过这一问：只问事实，不下结论。",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "一个只能回答“是”或“不是”的问题。",
+              "next_scene": "case01_016b_barrier_question",
+              "textKey": "case01_016a_cross_zhao.case01_016a_cross_zhao_l02.choices.0.text",
+              "next_scene_id": "case01_016b_barrier_question",
+              "nextScene": "case01_016b_barrier_question",
+              "target": "case01_016b_barrier_question",
+              "condition": [
+                {
+                  "key": "case01MockCross",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "“证人，电梯监控中断的那十二分钟里，你怎么知道没人上楼？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_016c_gap_question",
+              "textKey": "case01_016a_cross_zhao.case01_016a_cross_zhao_l02.choices.1.text",
+              "next_scene_id": "case01_016c_gap_question",
+              "nextScene": "case01_016c_gap_question",
+              "target": "case01_016c_gap_question",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_016a_cross_zhao_l02",
+          "textKey": "case01_016a_cross_zhao.case01_016a_cross_zhao_l02.text"
+        }
+      ]
+    },
+    "case01_016b_barrier_question": {
+      "id": "case01_016b_barrier_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "道闸",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "道闸？那、那天是有辆车。我给抬了一下杆，这有啥。",
+          "id": "case01_016b_barrier_question_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "什么车？",
+          "id": "case01_016b_barrier_question_l02",
+          "speaker": "许砚",
+          "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "面包车……送货的吧。",
+          "id": "case01_016b_barrier_question_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "送货。送到哪一层？登记了吗？",
+          "id": "case01_016b_barrier_question_l04",
+          "speaker": "许砚",
+          "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "赵永年张了张嘴，没有出声。法庭里安静得能听见空调的风声。",
+          "id": "case01_016b_barrier_question_l05",
+          "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "我、我记不清了。反正没人上楼！我一直盯着监控！",
+          "id": "case01_016b_barrier_question_l06",
+          "speaker": "赵永年",
+          "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l06.text"
+        }
+      ]
+    },
+    "case01_016c_gap_question": {
+      "id": "case01_016c_gap_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "监控",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "那是设备故障，老毛病，我上回说过了。",
+          "id": "case01_016c_gap_question_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "故障的时候，你看不到电梯里的画面。那你怎么知道没人上楼？",
+          "id": "case01_016c_gap_question_l02",
+          "speaker": "许砚",
+          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "电梯口我看得见！大堂那个摄像头拍得到一楼电梯口！",
+          "id": "case01_016c_gap_question_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "一楼的电梯口。地库的电梯口呢？",
+          "id": "case01_016c_gap_question_l04",
+          "speaker": "许砚",
+          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……地库没人。大晚上的，地库能有谁。",
+          "id": "case01_016c_gap_question_l05",
+          "speaker": "赵永年",
+          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l05.text"
+        }
+      ]
+    },
+    "case01_016d_round1_hand": {
+      "id": "case01_016d_round1_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 第一回合",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请就证人“十点半以后没人上楼”的证言出示证据。",
+          "id": "case01_016d_round1_hand_l01",
+          "speaker": "周既明",
+          "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_l01.text"
+        },
+        {
+          "id": "case01_016d_round1_hand_option",
+          "type": "option",
+          "text": "赵永年：“十点半以后，没人上楼。我一直盯着监控。”——出示能直接击破这句证言的证物。",
+          "choices": [
+            {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本：22:34，检修运行 B1 → 12 层",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 4
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_elevator_log",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "证言说的是“有没有人上楼”。直接回答这个问题的，是电梯自己的记录。",
+              "branchFeedback": "日志把“没人上楼”钉死在了 22:34。",
+              "next_scene": "case01_016f_zhao_cracks",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.0.text",
+              "next_scene_id": "case01_016f_zhao_cracks",
+              "nextScene": "case01_016f_zhao_cracks",
+              "target": "case01_016f_zhao_cracks",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_barrier_log",
+              "text": "出示地库道闸记录：22:30、22:47 两次手动抬杆",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_barrier_log",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "道闸能证明他放过车，但车上的人去了哪一层，还差一步。",
+              "branchFeedback": "道闸证明他放过人，还没证明那人上了楼。",
+              "next_scene": "case01_016f_zhao_cracks",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
+              "next_scene_id": "case01_016f_zhao_cracks",
+              "nextScene": "case01_016f_zhao_cracks",
+              "target": "case01_016f_zhao_cracks",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "出示大堂监控截图",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_round1_miss",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.2.text",
+              "next_scene_id": "case01_016e_round1_miss",
+              "nextScene": "case01_016e_round1_miss",
+              "target": "case01_016e_round1_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_mic_stand",
+              "text": "出示露台麦克风支架",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_round1_miss",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.3.text",
+              "next_scene_id": "case01_016e_round1_miss",
+              "nextScene": "case01_016e_round1_miss",
+              "target": "case01_016e_round1_miss",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.text"
+        }
+      ]
+    },
+    "case01_016e_round1_miss": {
+      "id": "case01_016e_round1_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "反对有效",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "反对。辩护人出示的证物与证人的这句证言没有关联。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。辩护人，请出示与“有没有人上楼”直接相关的证据。",
+          "id": "case01_016e_round1_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚的手心出了汗。她把证物重新摊开：这句证言说的是楼，是人，是十点半以后。",
+          "id": "case01_016e_round1_miss_l03",
+          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l03.text"
+        }
+      ]
+    },
+    "case01_016f_zhao_cracks": {
+      "id": "case01_016f_zhao_cracks",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证言破裂",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_016g_work_order",
+      "next_scene_id": "case01_016g_work_order",
+      "nextSceneId": "case01_016g_work_order",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，请看屏幕。当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电；22:34，检修运行到十二层，开门四十六秒；22:43 返回 B1。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "visualEffect": {
+            "flash": {
+              "enable": true,
+              "mode": "flash",
+              "color": "#d8f3ff",
+              "duration": 180
+            },
+            "shake": {
+              "enable": true,
+              "duration": 260
+            }
+          },
+          "id": "case01_016f_zhao_cracks_l01",
+          "speaker": "许砚",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "同一时段，地库道闸两次手动抬杆，只能在保安室里操作。证人——那天晚上，是你把一个人放进了地库，对吗？",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_016f_zhao_cracks_l02",
+          "speaker": "许砚",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "“十点半以后，没人上楼。”——这句证言，在屏幕上那一行字面前，裂开了。",
+          "visualEffect": {
+            "strike": {
+              "duration": 520
+            },
+            "flash": {
+              "enable": true,
+              "mode": "flash",
+              "color": "#ffd9d9",
+              "duration": 160
+            }
+          },
+          "id": "case01_016f_zhao_cracks_l03",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "我……我放他进去了。他说是修电梯的，给了我一条烟。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "voice": "assets/velmora/audio/voice_key_mp3/zhao_yongnian_confession.mp3",
+          "effects": [
+            {
+              "key": "hypothesis_guard_reliable",
+              "op": "set",
+              "value": "不成立"
+            }
+          ],
+          "id": "case01_016f_zhao_cracks_l04",
+          "speaker": "赵永年",
+          "voiceId": "zhao_yongnian_confession",
+          "voiceKind": "key",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f_zhao_cracks_l05",
+          "speaker": "赵永年",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。我就想，反正那姑娘是真上过楼的……",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f_zhao_cracks_l06",
+          "speaker": "赵永年",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？",
+          "id": "case01_016f_zhao_cracks_l07",
+          "speaker": "周既明",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "四十多岁，挺胖，戴个工帽，一直咳嗽。咳得……闷闷的。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f_zhao_cracks_l08",
+          "speaker": "赵永年",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上，韩絮猛地抬起了头。",
+          "id": "case01_016f_zhao_cracks_l09",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l09.text"
+        }
+      ]
+    },
+    "case01_016g_work_order": {
+      "id": "case01_016g_work_order",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "工单",
+      "background": "assets/velmora/backgrounds/cross_zhao.webp",
+      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
+      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "next": "case01_017_weapon_dispute",
+      "next_scene_id": "case01_017_weapon_dispute",
+      "nextSceneId": "case01_017_weapon_dispute",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，公诉人请求向证人发问。——证人，那个人给你看过工单吗？",
+          "id": "case01_016g_work_order_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016g_work_order.case01_016g_work_order_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "给了，复写的那种。我第二天早上交班，顺手夹进物业的档案夹了。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016g_work_order_l02",
+          "speaker": "赵永年",
+          "textKey": "case01_016g_work_order.case01_016g_work_order_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，有没有相关证据？",
+          "id": "case01_016g_work_order_l03",
+          "speaker": "周既明",
+          "textKey": "case01_016g_work_order.case01_016g_work_order_l03.text"
+        },
+        {
+          "type": "option",
+          "text": "工单就在你的证物袋里。",
+          "choices": [
+            {
+              "text": "出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复",
+              "conditionRules": [
+                {
+                  "key": "has_ev_fake_work_order",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_fake_work_order",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "恒升电梯当晚没有派工——“修电梯的”是冒充的。",
+              "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.0.text",
+              "condition": [
+                {
+                  "key": "has_ev_fake_work_order",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "“暂不出示，留到凶器争点一并说明。”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "branchFeedback": "你把工单压在了手里。",
+              "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_016g_work_order_l04",
+          "textKey": "case01_016g_work_order.case01_016g_work_order_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人记下了。",
+          "id": "case01_016g_work_order_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_016g_work_order.case01_016g_work_order_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人退庭。下面围绕致伤物进行质证。",
+          "id": "case01_016g_work_order_l06",
+          "speaker": "周既明",
+          "textKey": "case01_016g_work_order.case01_016g_work_order_l06.text"
+        }
+      ]
+    },
+    "case01_017_weapon_dispute": {
+      "id": "case01_017_weapon_dispute",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "凶器",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长。即便当晚另有人进楼，也改变不了一个事实：露台上的麦克风支架有被告人的指纹，而被害人死于钝器击打。",
+          "id": "case01_017_weapon_dispute_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "被告人当晚与被害人激烈争执，撕毁协议。支架就在露台，就在被告人伸手可及的地方。",
+          "id": "case01_017_weapon_dispute_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，对致伤物的认定，有什么意见？",
+          "id": "case01_017_weapon_dispute_l03",
+          "speaker": "周既明",
+          "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l03.text"
+        }
+      ]
+    },
+    "case01_017a_round2_hand": {
+      "id": "case01_017a_round2_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 第二回合",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_017a_round2_hand_option",
+          "type": "option",
+          "text": "陆衡：“支架上有被告人的指纹，被害人死于钝器击打。”——出示能回答“凶器是不是它”的证物。",
+          "fallbackEvidenceId": "ev_wound_retest",
+          "choices": [
+            {
+              "evidenceId": "ev_wound_retest",
+              "text": "出示创口复检意见：直角棱边、菱形滚花、绿色醇酸漆",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 4
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_wound_retest",
+                  "op": "set",
+                  "value": 1
+                },
+                {
+                  "key": "hypothesis_weapon_mismatch",
+                  "op": "set",
+                  "value": "已证实"
+                }
+              ],
+              "guidance": "争点是“凶器是不是它”。回答这个问题的是创口，不是指纹。",
+              "branchFeedback": "圆管打不出直角，镀铬层里也没有绿漆。",
+              "next_scene": "case01_017c_shen_testimony",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
+              "next_scene_id": "case01_017c_shen_testimony",
+              "nextScene": "case01_017c_shen_testimony",
+              "target": "case01_017c_shen_testimony",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_seizure_list",
+              "text": "出示扣押清单：支架晚两天提取，见证人一栏空白",
+              "conditionRules": [
+                {
+                  "key": "has_ev_seizure_list",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "used_ev_seizure_list",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "程序瑕疵能动摇支架，但回答不了“它是不是凶器”。",
+              "branchFeedback": "你动摇了这件物证，但还没有推倒它。",
+              "next_scene": "case01_017c_shen_testimony",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
+              "next_scene_id": "case01_017c_shen_testimony",
+              "nextScene": "case01_017c_shen_testimony",
+              "target": "case01_017c_shen_testimony",
+              "condition": [
+                {
+                  "key": "has_ev_seizure_list",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "evidenceId": "ev_contract_papers",
+              "text": "出示撕碎的合约转让协议",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_miss",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
+              "next_scene_id": "case01_017b_round2_miss",
+              "nextScene": "case01_017b_round2_miss",
+              "target": "case01_017b_round2_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_autopsy_report",
+              "text": "出示尸体检验报告",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_miss",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
+              "next_scene_id": "case01_017b_round2_miss",
+              "nextScene": "case01_017b_round2_miss",
+              "target": "case01_017b_round2_miss",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.text"
+        }
+      ]
+    },
+    "case01_017b_round2_miss": {
+      "id": "case01_017b_round2_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "控方的证据",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩护人出示的，恰恰是控方的证据。它能说明什么？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_017b_round2_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请围绕致伤物的形态发表意见。",
+          "id": "case01_017b_round2_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "支架是圆的，创口不是。许砚闭了闭眼，想起沈确在扫描屏前说的那句话：只说它能说明的。",
+          "id": "case01_017b_round2_miss_l03",
+          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l03.text"
+        }
+      ]
+    },
+    "case01_017c_shen_testimony": {
+      "id": "case01_017c_shen_testimony",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "鉴定人出庭",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "传鉴定人沈确出庭。",
+          "id": "case01_017c_shen_testimony_l01",
+          "speaker": "周既明",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "鉴定人沈确。本次补充鉴定的方法是：创口三维扫描，微量物证红外光谱检验，以及对送检支架的形态与表面检验。",
+          "id": "case01_017c_shen_testimony_l02",
+          "speaker": "沈确",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "结论三条：创口有近似直角的转折和菱形滚花压痕；创内微粒为醇酸防锈漆；送检麦克风支架为镀铬圆管，无漆层，与上述特征不符。",
+          "id": "case01_017c_shen_testimony_l03",
+          "speaker": "沈确",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "鉴定人，支架会不会在击打之后被清洗过？",
+          "id": "case01_017c_shen_testimony_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "清洗能洗掉血，洗不出直角，也洗不掉本来就没有的漆。",
+          "id": "case01_017c_shen_testimony_l05",
+          "speaker": "沈确",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "那么，鉴定人个人认为，致伤物是什么？",
+          "id": "case01_017c_shen_testimony_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "鉴定人没有个人认为，只有检材和数据。致伤物的名称和下落，不在本次鉴定事项之内。",
+          "id": "case01_017c_shen_testimony_l07",
+          "speaker": "沈确",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "轮到辩护人向鉴定人发问。",
+          "choices": [
+            {
+              "text": "“鉴定人，什么样的工具会同时具备这三个特征？”",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_017d_tool_question",
+              "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.choices.0.text",
+              "next_scene_id": "case01_017d_tool_question",
+              "nextScene": "case01_017d_tool_question",
+              "target": "case01_017d_tool_question",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“辩护人没有问题。”",
+              "effects": [
+                {
+                  "key": "affection_shen",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你没有逼鉴定人越过她的边界。",
+              "next_scene": "case01_018_time_window",
+              "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.choices.1.text",
+              "next_scene_id": "case01_018_time_window",
+              "nextScene": "case01_018_time_window",
+              "target": "case01_018_time_window",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_017c_shen_testimony_l08",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.text"
+        }
+      ]
+    },
+    "case01_017d_tool_question": {
+      "id": "case01_017d_tool_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "松闸扳手",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018_time_window",
+      "next_scene_id": "case01_018_time_window",
+      "nextSceneId": "case01_018_time_window",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "从特征看，常见于工业设备配套的手动工具：方头带直角棱边，握把滚花，刷防锈漆。比如，电梯机房里配的松闸扳手。",
+          "id": "case01_017d_tool_question_l01",
+          "speaker": "沈确",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "但鉴定人只能说到“特征相符”。",
+          "id": "case01_017d_tool_question_l02",
+          "speaker": "沈确",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的工具墙上，松闸扳手那一格是空的，轮廓是绿漆描的，物业说不清它何时遗失。机房的门，就开在案发的露台上。",
+          "id": "case01_017d_tool_question_l03",
+          "speaker": "许砚",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "反对。辩护人在引导鉴定人作超出鉴定事项的推测。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_017d_tool_question_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。鉴定人的回答记录在案；辩护人关于扳手的说明，作为辩护意见，由合议庭综合判断。",
+          "id": "case01_017d_tool_question_l05",
+          "speaker": "周既明",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "法庭没有采纳那一步推论。可它已经说出来了，记下来了。",
+          "id": "case01_017d_tool_question_l06",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l06.text"
+        }
+      ]
+    },
+    "case01_018_time_window": {
+      "id": "case01_018_time_window",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "时间窗",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018a_round3_hand",
+      "next_scene_id": "case01_018a_round3_hand",
+      "nextSceneId": "case01_018a_round3_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "即便致伤物另有其物，公诉人仍要指出：被告人 22:28 进楼，22:53 离开，整整二十五分钟都在楼里。",
+          "id": "case01_018_time_window_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018_time_window.case01_018_time_window_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "她有二十五分钟，也有当晚最强烈的动机。别人进了楼，不等于别人作了案。",
+          "id": "case01_018_time_window_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_018_time_window.case01_018_time_window_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，就作案的时间发表意见。",
+          "id": "case01_018_time_window_l03",
+          "speaker": "周既明",
+          "textKey": "case01_018_time_window.case01_018_time_window_l03.text"
+        }
+      ]
+    },
+    "case01_018a_round3_hand": {
+      "id": "case01_018a_round3_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 第三回合",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_018a_round3_hand_option",
+          "type": "option",
+          "text": "陆衡：“二十五分钟里，能接近被害人的只有被告人。”——出示能改写这个时间窗的证物。",
+          "choices": [
+            {
+              "evidenceId": "ev_voice_2237",
+              "text": "出示 22:37 未发送语音",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 4
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_voice_2237",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "谁能说清 22:37 露台上有谁？被害人自己。",
+              "branchFeedback": "被害人亲口说了：她走了，另一个人上来了。",
+              "next_scene": "case01_018c_voice_played",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
+              "next_scene_id": "case01_018c_voice_played",
+              "nextScene": "case01_018c_voice_played",
+              "target": "case01_018c_voice_played",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控：22:52，唐栖从楼梯走出",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "used_ev_stairwell_cctv",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "它说明她怎么下的楼，说明不了她何时离开韩朔。",
+              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
+              "next_scene": "case01_018b_partial",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
+              "next_scene_id": "case01_018b_partial",
+              "nextScene": "case01_018b_partial",
+              "target": "case01_018b_partial",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_missed_call",
+              "text": "出示 22:39 未接来电",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_missed_call",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "一通电话可以是真的找人，也可以是做给人看的。",
+              "branchFeedback": "一通电话，单独看还不够硬。",
+              "next_scene": "case01_018b_partial",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.2.text",
+              "next_scene_id": "case01_018b_partial",
+              "nextScene": "case01_018b_partial",
+              "target": "case01_018b_partial",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "出示大堂监控截图",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018d_round3_miss",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.3.text",
+              "next_scene_id": "case01_018d_round3_miss",
+              "nextScene": "case01_018d_round3_miss",
+              "target": "case01_018d_round3_miss",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.text"
+        }
+      ]
+    },
+    "case01_018b_partial": {
+      "id": "case01_018b_partial",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "还差一步",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018c_voice_played",
+      "next_scene_id": "case01_018c_voice_played",
+      "nextSceneId": "case01_018c_voice_played",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "走楼梯、打电话，都可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
+          "id": "case01_018b_partial_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018b_partial.case01_018b_partial_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "这个问题，被害人自己回答过。",
+          "id": "case01_018b_partial_l02",
+          "speaker": "许砚",
+          "textKey": "case01_018b_partial.case01_018b_partial_l02.text"
+        }
+      ]
+    },
+    "case01_018d_round3_miss": {
+      "id": "case01_018d_round3_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "替控方举证",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018a_round3_hand",
+      "next_scene_id": "case01_018a_round3_hand",
+      "nextSceneId": "case01_018a_round3_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "大堂监控正是公诉人的证据：它证明被告人在楼里待了二十五分钟。辩护人是在替公诉人举证吗？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018d_round3_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请注意你出示证据的证明目的。",
+          "id": "case01_018d_round3_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上有人笑出了声。许砚没有回头。",
+          "id": "case01_018d_round3_miss_l03",
+          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l03.text"
+        }
+      ]
+    },
+    "case01_018c_voice_played": {
+      "id": "case01_018c_voice_played",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "二十九秒",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018e_cough_followup",
+      "next_scene_id": "case01_018e_cough_followup",
+      "nextSceneId": "case01_018e_cough_followup",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，辩护人申请当庭播放被害人手机里的语音草稿。该文件经法院调取，由公诉机关从封存镜像中导出，校验值与提取笔录一致。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018c_voice_played_l01",
+          "speaker": "许砚",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人对来源有无异议？",
+          "id": "case01_018c_voice_played_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……来源无异议。",
+          "id": "case01_018c_voice_played_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "“絮，是我。刚跟小唐吵完，她走了……是我话说重了。合同我不会转给墨貂。——墨貂的人又上来了，说是修电梯的。我先不说了——”",
+          "voice": "assets/velmora/audio/voice_key_mp3/han_shuo_voice_2237.mp3",
+          "visualEffect": {
+            "vignette": true
+          },
+          "id": "case01_018c_voice_played_l04",
+          "voiceId": "han_shuo_voice_2237",
+          "voiceKind": "key",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "雨声。然后，一声压得很低、很闷的咳嗽。",
+          "id": "case01_018c_voice_played_l05",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……他说，是他话说重了。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "id": "case01_018c_voice_played_l06",
+          "speaker": "唐栖",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:37，被害人说被告人“走了”；同一时刻，一个“说是修电梯的”男人在他身边。22:39，被告人的电话打进来，无人接听。",
+          "id": "case01_018c_voice_played_l07",
+          "speaker": "许砚",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "控方的时间窗里，从 22:37 起，站着另一个人。",
+          "visualEffect": {
+            "flash": {
+              "enable": true,
+              "mode": "flash",
+              "color": "#d8f3ff",
+              "duration": 180
+            },
+            "shake": {
+              "enable": true,
+              "duration": 260
+            }
+          },
+          "id": "case01_018c_voice_played_l08",
+          "speaker": "许砚",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l08.text"
+        }
+      ]
+    },
+    "case01_018e_cough_followup": {
+      "id": "case01_018e_cough_followup",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那一声咳嗽",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，那一声咳嗽，你想说明什么？",
+          "id": "case01_018e_cough_followup_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l01.text"
+        },
+        {
+          "type": "option",
+          "text": "合议庭在等你说明这一声咳嗽的意义。",
+          "choices": [
+            {
+              "text": "出示低咳频率比对记录，并说明它只能作为补充侦查的方向",
+              "conditionRules": [
+                {
+                  "key": "has_ev_cough_match",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_cough_match",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "比对的原话是“相近”，不是“同一”。",
+              "branchFeedback": "你把比对结果说到了它能支撑的那一步。",
+              "next_scene": "case01_019_admissibility",
+              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
+              "next_scene_id": "case01_019_admissibility",
+              "nextScene": "case01_019_admissibility",
+              "target": "case01_019_admissibility",
+              "condition": [
+                {
+                  "key": "has_ev_cough_match",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -2
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_cough_match",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你替法庭下了结论。",
+              "next_scene": "case01_018f_overclaim",
+              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.1.text",
+              "next_scene_id": "case01_018f_overclaim",
+              "nextScene": "case01_018f_overclaim",
+              "target": "case01_018f_overclaim",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_018e_cough_followup_l02",
+          "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.text"
+        }
+      ]
+    },
+    "case01_018f_overclaim": {
+      "id": "case01_018f_overclaim",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "越界",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_019_admissibility",
+      "next_scene_id": "case01_019_admissibility",
+      "nextSceneId": "case01_019_admissibility",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "反对！辩护人在法庭上指认一名未到案、未经审查的人为凶手，依据只是一份不属于法定鉴定意见的声学比对。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018f_overclaim_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018f_overclaim.case01_018f_overclaim_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。辩护人，本庭审理的是起诉书指控的事实。对他人的怀疑，请以申请调查的方式提出。",
+          "id": "case01_018f_overclaim_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018f_overclaim.case01_018f_overclaim_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。",
+          "id": "case01_018f_overclaim_l03",
+          "speaker": "许砚",
+          "textKey": "case01_018f_overclaim.case01_018f_overclaim_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "更正记进了笔录。可合议庭看向辩护席的目光，已经冷了一度。",
+          "id": "case01_018f_overclaim_l04",
+          "textKey": "case01_018f_overclaim.case01_018f_overclaim_l04.text"
+        }
+      ]
+    },
+    "case01_019_admissibility": {
+      "id": "case01_019_admissibility",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证据的资格",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录、维保工单，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
+          "id": "case01_019_admissibility_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_019_admissibility.case01_019_admissibility_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人回应。",
+          "id": "case01_019_admissibility_l02",
+          "speaker": "周既明",
+          "textKey": "case01_019_admissibility.case01_019_admissibility_l02.text"
+        },
+        {
+          "type": "option",
+          "text": "怎样回应公诉人的质证意见？",
+          "choices": [
+            {
+              "text": "“同意。辩方从未主张用它定案——辩方主张的是，控方的证据链没有排除这个人。”",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "让一步，守住了更重要的那一步。",
+              "next_scene": "case01_020_closing",
+              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.0.text",
+              "next_scene_id": "case01_020_closing",
+              "nextScene": "case01_020_closing",
+              "target": "case01_020_closing",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“声学比对方法科学可靠，应当作为定案的根据。”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "branchFeedback": "你为一份不必定案的证据，争了不该争的资格。",
+              "next_scene": "case01_020_closing",
+              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.1.text",
+              "next_scene_id": "case01_020_closing",
+              "nextScene": "case01_020_closing",
+              "target": "case01_020_closing",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“同意。另请法庭审查麦克风支架的提取程序：晚两天提取，没有见证人签名。”",
+              "conditionRules": [
+                {
+                  "key": "has_ev_seizure_list",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "condition_fail_text": "你没有去证物保管室核对过扣押清单。",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_seizure_list",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "质证是双向的：控方的物证，也要经得起程序审查。",
+              "next_scene": "case01_019a_seizure",
+              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.2.text",
+              "next_scene_id": "case01_019a_seizure",
+              "nextScene": "case01_019a_seizure",
+              "target": "case01_019a_seizure",
+              "condition": [
+                {
+                  "key": "has_ev_seizure_list",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            }
+          ],
+          "id": "case01_019_admissibility_l03",
+          "textKey": "case01_019_admissibility.case01_019_admissibility_l03.text"
+        }
+      ]
+    },
+    "case01_019a_seizure": {
+      "id": "case01_019a_seizure",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "补正或者解释",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_020_closing",
+      "next_scene_id": "case01_020_closing",
+      "nextSceneId": "case01_020_closing",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "提取晚于勘验的原因，公诉人庭后会要求侦查机关作出说明。",
+          "id": "case01_019a_seizure_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_019a_seizure.case01_019a_seizure_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "本庭注意到，麦克风支架的提取笔录缺少见证人签名。请公诉机关庭后补正或者作出合理解释；不能补正、也不能作出合理解释的，该物证不得作为定案的根据。",
+          "id": "case01_019a_seizure_l02",
+          "speaker": "周既明",
+          "textKey": "case01_019a_seizure.case01_019a_seizure_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡点了点头，没有争。这一环，他也没法替侦查机关扛。",
+          "id": "case01_019a_seizure_l03",
+          "textKey": "case01_019a_seizure.case01_019a_seizure_l03.text"
+        }
+      ]
+    },
+    "case01_020_closing": {
+      "id": "case01_020_closing",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "最终陈述",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "法庭调查结束，下面进行法庭辩论。先由公诉人发表意见。",
+          "id": "case01_020_closing_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020_closing.case01_020_closing_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人认为，被告人有作案的时间和动机。但对于辩方提出的第三人在场、致伤物不符等问题，公诉人将认真审查，不回避。",
+          "id": "case01_020_closing_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020_closing.case01_020_closing_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人发表辩护意见。",
+          "id": "case01_020_closing_l03",
+          "speaker": "周既明",
+          "textKey": "case01_020_closing.case01_020_closing_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "（压低声音）砚姐，按我们定的来。",
+          "id": "case01_020_closing_l04",
+          "speaker": "林小满",
+          "textKey": "case01_020_closing.case01_020_closing_l04.text"
+        },
+        {
+          "type": "option",
+          "text": "这是辩方最后一次完整地说话。",
+          "choices": [
+            {
+              "text": "回到每一环：证言、凶器、时间窗，逐一说明它们为何不能闭合，再提出申请",
+              "conditionRules": [
+                {
+                  "key": "used_ev_elevator_log",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_wound_retest",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_voice_2237",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "case01ClosingStrategy",
+                  "op": "==",
+                  "value": 1
+                }
+              ],
+              "condition_fail_text": "三个回合都要亮出最关键的证物，并在庭前定下补充侦查的策略。",
+              "guidance": "每一环都有一张亲手出示过的证物，陈述才站得住。",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 3
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "rareInsights",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01RareClosing",
+                  "op": "set",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "每一环，都有一张证物替你说话。",
+              "next_scene": "case01_020a_closing_words",
+              "textKey": "case01_020_closing.case01_020_closing_l05.choices.0.text",
+              "next_scene_id": "case01_020a_closing_words",
+              "nextScene": "case01_020a_closing_words",
+              "target": "case01_020a_closing_words",
+              "condition": [
+                {
+                  "key": "used_ev_elevator_log",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_wound_retest",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_voice_2237",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "case01ClosingStrategy",
+                  "op": "==",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "总结辩方意见，建议补充侦查，并申请对唐栖变更强制措施为取保候审",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                }
+              ],
+              "next_scene": "case01_020a_closing_words",
+              "textKey": "case01_020_closing.case01_020_closing_l05.choices.1.text",
+              "next_scene_id": "case01_020a_closing_words",
+              "nextScene": "case01_020a_closing_words",
+              "target": "case01_020a_closing_words",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "请求法庭当庭宣告唐栖无罪",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -2
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "真凶未到案，凶器未找到——合议庭不会在今天判无罪。",
+              "next_scene": "case01_020a_closing_words",
+              "textKey": "case01_020_closing.case01_020_closing_l05.choices.2.text",
+              "next_scene_id": "case01_020a_closing_words",
+              "nextScene": "case01_020a_closing_words",
+              "target": "case01_020a_closing_words",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "只申请延期审理，等待更多证据",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_020a_closing_words",
+              "textKey": "case01_020_closing.case01_020_closing_l05.choices.3.text",
+              "next_scene_id": "case01_020a_closing_words",
+              "nextScene": "case01_020a_closing_words",
+              "target": "case01_020a_closing_words",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_020_closing_l05",
+          "textKey": "case01_020_closing.case01_020_closing_l05.text"
+        }
+      ]
+    },
+    "case01_020a_closing_words": {
+      "id": "case01_020a_closing_words",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证据链不是一串怀疑。它的每一环，都必须经得起质证。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "voice": "assets/velmora/audio/voice_key_mp3/protagonist_closing.mp3",
+          "id": "case01_020a_closing_words_l01",
+          "speaker": "许砚",
+          "voiceId": "protagonist_closing",
+          "voiceKind": "key",
+          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第一环的证言，被电梯日志推翻；第二环的凶器，与创口不符；第三环的时间窗里，站着一个自称修电梯的人。这条链，没有闭合。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_020a_closing_words_l02",
+          "speaker": "许砚",
+          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "被告人，你有最后陈述的权利。",
+          "id": "case01_020a_closing_words_l03",
+          "speaker": "周既明",
+          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "那天我走的时候，对他说了很难听的话。这辈子都收不回来了。",
+          "id": "case01_020a_closing_words_l04",
+          "speaker": "唐栖",
+          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "可我没有杀他。请你们……找到那个人。",
+          "id": "case01_020a_closing_words_l05",
+          "speaker": "唐栖",
+          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "休庭。合议庭评议后宣布决定。",
+          "id": "case01_020a_closing_words_l06",
+          "speaker": "周既明",
+          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l06.text"
+        }
+      ]
+    },
+    "case01_020b_recess_corridor": {
+      "id": "case01_020b_recess_corridor",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "走廊",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_020c_decision",
+      "next_scene_id": "case01_020c_decision",
+      "nextSceneId": "case01_020c_decision",
+      "script": [
+        {
+          "type": "narration",
+          "text": "休庭的二十分钟，走廊长得像没有尽头。",
+          "id": "case01_020b_recess_corridor_l01",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "许律师。",
+          "id": "case01_020b_recess_corridor_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "我哥那句“是我话说重了”，我听了四个月都不知道它在。……谢谢你让我听见。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_020b_recess_corridor_l03",
+          "speaker": "韩絮",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l03.text"
+        },
+        {
+          "type": "option",
+          "text": "她手里还攥着那朵白花。",
+          "choiceKind": "relationship",
+          "choices": [
+            {
+              "text": "“他最后想到的，是你，也是她。”",
+              "effects": [
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l04.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“等真相出来，你再谢我。”",
+              "effects": [
+                {
+                  "key": "resolve",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l04.choices.1.text",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_020b_recess_corridor_l04",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "如果不是她……那个人，还在外面。",
+          "id": "case01_020b_recess_corridor_l05",
+          "speaker": "韩絮",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "所以我们今天要的不是一个结束，是一个开始。",
+          "id": "case01_020b_recess_corridor_l06",
+          "speaker": "许砚",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警推开门：“合议庭评议结束，请控辩双方入庭。”",
+          "id": "case01_020b_recess_corridor_l07",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l07.text"
+        }
+      ]
+    },
+    "case01_020c_decision": {
+      "id": "case01_020c_decision",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "合议庭",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_022a_result_bail",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_022b_result_adjourned",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 10
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 10
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_022c_result_remand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "narration",
+          "text": "全体起立。",
+          "id": "case01_020c_decision_l01",
+          "textKey": "case01_020c_decision.case01_020c_decision_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "宣布之前，本庭询问公诉人：对辩方提出的问题，公诉机关有什么意见？",
+          "id": "case01_020c_decision_l02",
+          "speaker": "周既明",
+          "textKey": "case01_020c_decision.case01_020c_decision_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡站了起来。整个法庭都在等他的第一个字。",
+          "id": "case01_020c_decision_l03",
+          "textKey": "case01_020c_decision.case01_020c_decision_l03.text"
+        }
+      ]
+    },
+    "case01_022a_result_bail": {
+      "id": "case01_022a_result_bail",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "补充侦查",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，公诉人建议本案延期审理，由检察机关补充侦查。",
+          "voice": "assets/velmora/audio/voice_key_mp3/lu_heng_supplementary.mp3",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 3
+            },
+            {
+              "key": "case01Result",
+              "op": "set",
+              "value": 3
+            }
+          ],
+          "id": "case01_022a_result_bail_l01",
+          "speaker": "陆衡",
+          "voiceId": "lu_heng_supplementary",
+          "voiceKind": "key",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩方提出的第三人在场、致伤物不符等问题，现有证据不能排除。合理怀疑没有排除之前，公诉人不能要求法庭作出判决。",
+          "id": "case01_022a_result_bail_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人同时申请：对被告人唐栖变更强制措施为取保候审。",
+          "id": "case01_022a_result_bail_l03",
+          "speaker": "许砚",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。",
+          "voice": "assets/velmora/audio/voice_key_mp3/zhou_jiming_bail.mp3",
+          "id": "case01_022a_result_bail_l04",
+          "speaker": "周既明",
+          "voiceId": "zhou_jiming_bail",
+          "voiceKind": "key",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "法槌落下。唐栖站在那里，好像没听懂。然后她捂住了脸。",
+          "id": "case01_022a_result_bail_l05",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……我可以出去了？",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "id": "case01_022a_result_bail_l06",
+          "speaker": "唐栖",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "可以先出去了。案子还没有结束，但你不用再在里面等了。",
+          "id": "case01_022a_result_bail_l07",
+          "speaker": "许砚",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l07.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 补充侦查 / 取保候审",
+          "title": "链条断裂",
+          "text": "公诉人建议延期审理、补充侦查，合议庭准许，并对唐栖变更强制措施为取保候审。\n\n赵永年的证言当庭破裂：22:30，他亲手放一名自称维保人员的男子进了地库，还借出了电梯检修钥匙。电梯日志、伪造的工单和道闸记录，互相印证。\n\n补充鉴定认定，致伤物与麦克风支架不符；22:37 的语音证明，唐栖离开之后，被害人身边另有一人。\n\n一个月后，侦查机关对墨貂传媒经纪总监严绍立案侦查，露台烟蒂的 DNA 检验正在进行。唐栖走出看守所那天，又下雨了。她没有打伞。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022a_result_bail_l08",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l08.text"
+        }
+      ]
+    },
+    "case01_022b_result_adjourned": {
+      "id": "case01_022b_result_adjourned",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "延期审理",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，对辩方提出的新证据，公诉人需要庭后审查核实。公诉人建议延期审理。",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 2
+            },
+            {
+              "key": "case01Result",
+              "op": "set",
+              "value": 2
+            }
+          ],
+          "id": "case01_022b_result_adjourned_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人申请对被告人唐栖变更强制措施为取保候审。",
+          "id": "case01_022b_result_adjourned_l02",
+          "speaker": "许砚",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "本庭准许延期审理。关于变更强制措施的申请，合议庭认为现有证据尚不足以改变对被告人的羁押必要性评估，暂不准许。",
+          "id": "case01_022b_result_adjourned_l03",
+          "speaker": "周既明",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "唐栖被带出去的时候，回头看了一眼。这一次，她眼睛里有一点光，也有一点怕。",
+          "id": "case01_022b_result_adjourned_l04",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我们还有时间。下一次开庭前，把剩下的缺口补上。",
+          "id": "case01_022b_result_adjourned_l05",
+          "speaker": "许砚",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l05.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 延期审理",
+          "title": "尚未闭合",
+          "text": "合议庭准许延期审理，检察机关将对辩方提出的第三人问题审查核实；辩方变更强制措施的申请暂未获准，唐栖仍在羁押中。\n\n赵永年的证言已经动摇，致伤物与支架不符的鉴定意见记入了笔录。可在合议庭看来，辩方的举证还不够稳：有的争点没有打在要害上，有的话说得比证据多。\n\n链条松了，还没有断。下一次开庭之前，许砚要把剩下的缺口，一个一个补上。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022b_result_adjourned_l06",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l06.text"
+        }
+      ]
+    },
+    "case01_022c_result_remand": {
+      "id": "case01_022c_result_remand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "择期宣判",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人坚持起诉意见。辩方的新证据在来源和证明力上都存在问题，不足以动摇本案的证据链。",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "case01Result",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_022c_result_remand_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。",
+          "id": "case01_022c_result_remand_l02",
+          "speaker": "周既明",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席，嘴唇动了一下。",
+          "id": "case01_022c_result_remand_l03",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。",
+          "id": "case01_022c_result_remand_l04",
+          "speaker": "许砚",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l04.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 择期宣判",
+          "title": "雨还在下",
+          "text": "法庭辩论终结，合议庭将择期宣判；辩方变更强制措施的申请未获准许。\n\n新证据都摆上了桌面，却没有连成一条线：举证一再偏离争点，法庭对辩方的信任一点点耗尽。控方的证据链被划出了裂缝，但没有在今天断开。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调查取证。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022c_result_remand_l05",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l05.text"
+        }
+      ]
+    },
+    "case01_023_after_ruling": {
+      "id": "case01_023_after_ruling",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "雨停之后",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "narration",
+          "text": "傍晚，法院走廊。雨停了，窗玻璃上还挂着水。",
+          "id": "case01_023_after_ruling_l01",
+          "textKey": "case01_023_after_ruling.case01_023_after_ruling_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口抽——不对，他戒了，他在门口嚼口香糖。",
+          "id": "case01_023_after_ruling_l02",
+          "speaker": "林小满",
+          "textKey": "case01_023_after_ruling.case01_023_after_ruling_l02.text"
+        },
+        {
+          "type": "option",
+          "text": "今天最想先和谁说几句话？",
+          "choices": [
+            {
+              "text": "去走廊那头，找陆衡",
+              "effects": [
+                {
+                  "key": "route_lu",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "affection_lu",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_023a_lu",
+              "textKey": "case01_023_after_ruling.case01_023_after_ruling_l03.choices.0.text",
+              "next_scene_id": "case01_023a_lu",
+              "nextScene": "case01_023a_lu",
+              "target": "case01_023a_lu",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "下楼，找沈确",
+              "effects": [
+                {
+                  "key": "route_shen",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "affection_shen",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_023b_shen",
+              "textKey": "case01_023_after_ruling.case01_023_after_ruling_l03.choices.1.text",
+              "next_scene_id": "case01_023b_shen",
+              "nextScene": "case01_023b_shen",
+              "target": "case01_023b_shen",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "去门口，找秦渡",
+              "effects": [
+                {
+                  "key": "route_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_023c_qin",
+              "textKey": "case01_023_after_ruling.case01_023_after_ruling_l03.choices.2.text",
+              "next_scene_id": "case01_023c_qin",
+              "nextScene": "case01_023c_qin",
+              "target": "case01_023c_qin",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_023_after_ruling_l03",
+          "textKey": "case01_023_after_ruling.case01_023_after_ruling_l03.text"
+        }
+      ]
+    },
+    "case01_023a_lu": {
+      "id": "case01_023a_lu",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "公诉人",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_024_next_file",
+      "next_scene_id": "case01_024_next_file",
+      "nextSceneId": "case01_024_next_file",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "今天的结果，不是我们谁的输赢。",
+          "id": "case01_023a_lu_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_023a_lu.case01_023a_lu_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "你的证据目录我会再读一遍。严绍，扳手，烟蒂的 DNA——这些问题，不会因为一次庭审结束就消失。",
+          "id": "case01_023a_lu_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_023a_lu.case01_023a_lu_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "“公诉人不是只管定罪的。”这句话，我记住了。",
+          "id": "case01_023a_lu_l03",
+          "speaker": "许砚",
+          "textKey": "case01_023a_lu.case01_023a_lu_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……你还是那么会说话。当年模拟法庭，你就输在这张嘴太快。",
+          "id": "case01_023a_lu_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_023a_lu.case01_023a_lu_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "下次开庭，我们还是各做各该做的事。——许砚，这一场，你比模拟法庭那次打得好。",
+          "id": "case01_023a_lu_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_023a_lu.case01_023a_lu_l05.text"
+        }
+      ]
+    },
+    "case01_023b_shen": {
+      "id": "case01_023b_shen",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "鉴定人",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_024_next_file",
+      "next_scene_id": "case01_024_next_file",
+      "nextSceneId": "case01_024_next_file",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "我在等车。……你找我，不是为了问鉴定吧。",
+          "id": "case01_023b_shen_l01",
+          "speaker": "沈确",
+          "textKey": "case01_023b_shen.case01_023b_shen_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "想谢谢你。你在庭上那句“鉴定人没有个人认为”，比我所有的辩护意见都有力。",
+          "id": "case01_023b_shen_l02",
+          "speaker": "许砚",
+          "textKey": "case01_023b_shen.case01_023b_shen_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "那是规矩，不是力气。",
+          "id": "case01_023b_shen_l03",
+          "speaker": "沈确",
+          "textKey": "case01_023b_shen.case01_023b_shen_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "不过，被人当成规矩本身来信任，感觉不坏。",
+          "id": "case01_023b_shen_l04",
+          "speaker": "沈确",
+          "textKey": "case01_023b_shen.case01_023b_shen_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "下次你的案子需要鉴定，按程序委托。我还是只说到证据能支撑的那一步。",
+          "id": "case01_023b_shen_l05",
+          "speaker": "沈确",
+          "textKey": "case01_023b_shen.case01_023b_shen_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "剩下的那一步，我自己走。",
+          "id": "case01_023b_shen_l06",
+          "speaker": "许砚",
+          "textKey": "case01_023b_shen.case01_023b_shen_l06.text"
+        }
+      ]
+    },
+    "case01_023c_qin": {
+      "id": "case01_023c_qin",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "调查员",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_024_next_file",
+      "next_scene_id": "case01_024_next_file",
+      "nextSceneId": "case01_024_next_file",
+      "script": [
+        {
+          "type": "narration",
+          "text": "秦渡站在法院门口的台阶上，把一张口香糖纸折成小小的方块。",
+          "id": "case01_023c_qin_l01",
+          "textKey": "case01_023c_qin.case01_023c_qin_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "你怎么不进去？",
+          "id": "case01_023c_qin_l02",
+          "speaker": "许砚",
+          "textKey": "case01_023c_qin.case01_023c_qin_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "法庭是你们的地方。我当年在那里，作过一份不该作的证。",
+          "id": "case01_023c_qin_l03",
+          "speaker": "秦渡",
+          "textKey": "case01_023c_qin.case01_023c_qin_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "今天，你把链子上的每一道缝都指给了法庭看。结果怎么写，那些缝都在。",
+          "id": "case01_023c_qin_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_023c_qin.case01_023c_qin_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "下一个案子，还找你。",
+          "id": "case01_023c_qin_l05",
+          "speaker": "许砚",
+          "textKey": "case01_023c_qin.case01_023c_qin_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "按天收费。对折。",
+          "id": "case01_023c_qin_l06",
+          "speaker": "秦渡",
+          "textKey": "case01_023c_qin.case01_023c_qin_l06.text"
+        }
+      ]
+    },
+    "case01_024_next_file": {
+      "id": "case01_024_next_file",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "下一份卷宗",
+      "background": "assets/velmora/backgrounds/next_case_hook.webp",
+      "backgroundImage": "assets/velmora/backgrounds/next_case_hook.webp",
+      "image": "assets/velmora/backgrounds/next_case_hook.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "narration",
+          "text": "第二天清晨。法援中心的桌上，又多了一份卷宗，封面盖着红色的“法律援助”。",
+          "id": "case01_024_next_file_l01",
+          "textKey": "case01_024_next_file.case01_024_next_file_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "砚姐，新的指派。……你先把咖啡喝了再看。",
+          "id": "case01_024_next_file_l02",
+          "speaker": "林小满",
+          "textKey": "case01_024_next_file.case01_024_next_file_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "放那儿吧。从第一页读起。",
+          "id": "case01_024_next_file_l03",
+          "speaker": "许砚",
+          "textKey": "case01_024_next_file.case01_024_next_file_l03.text"
+        },
+        {
+          "type": "production_card",
+          "image": "assets/velmora/covers/production_brand.webp",
+          "title": "Orrinwood作品",
+          "id": "case01_024_next_file_l04",
+          "textKey": "case01_024_next_file.case01_024_next_file_l04.text"
+        },
+        {
+          "type": "to_be_continued",
+          "text": "未完待续",
+          "subtitle": "下一份证词，仍在路上。",
+          "action": "return_home",
+          "id": "case01_024_next_file_l05",
+          "textKey": "case01_024_next_file.case01_024_next_file_l05.text"
+        }
+      ]
     }
   },
   "home_module": {
