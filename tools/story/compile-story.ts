@@ -6,11 +6,10 @@
 // compile must equal the committed files.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { AnyRecord } from '../../app/story/types';
 import { storySource, type StorySource } from '../../story/index';
 
-const PROJECT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
+const PROJECT = resolve(import.meta.dirname, '..', '..');
 export const STORY_DATA_PATH = resolve(PROJECT, 'www/story-data.js');
 export const TEXT_INDEX_PATH = resolve(PROJECT, 'www/script-text-index.json');
 
@@ -213,7 +212,7 @@ function main(): void {
   process.stdout.write(`story compiled: ${sceneCount} scenes, ${lineCount} lines, ${choiceCount} choices, ${replyCount} quick replies\n`);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (process.argv[1] && resolve(process.argv[1]) === import.meta.filename) {
   try {
     main();
   } catch (error) {
