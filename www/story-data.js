@@ -276,7 +276,7 @@ window.TRIAL_STORY_DATA = {
       "id": "lu_heng",
       "name": "陆衡",
       "role": "npc",
-      "description": "区检察院的公诉人，许砚的大学同学。他只相信能经得起质证的证据。",
+      "description": "市检察院的公诉人，许砚的大学同学。他只相信能经得起质证的证据。",
       "sprites": [
         {
           "id": "lu_heng_default",
@@ -991,18 +991,26 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？",
+          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。控方没提这一条。",
           "id": "prologue_003_file_reading_l13",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l13.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？",
+          "id": "prologue_003_file_reading_l14",
+          "speaker": "林小满",
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l14.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "protagonist",
           "text": "不用想。第一句话，就说我是谁。",
-          "id": "prologue_003_file_reading_l14",
+          "id": "prologue_003_file_reading_l15",
           "speaker": "许砚",
-          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l14.text"
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l15.text"
         }
       ]
     },
@@ -3684,26 +3692,34 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "22:28 唐栖进大堂，22:29 电梯上 12 层。22:30 面包车进地库，22:31 电梯下到 B1、检修、黑屏。22:34 电梯上 12 层，开门四十六秒。22:43 回 B1，22:47 面包车走。",
+          "text": "22:28 唐栖进大堂，22:29 电梯载她上 12 层。22:30 面包车进地库，22:31 电梯下到 B1——检修，黑屏。",
           "id": "case01_007c_route_reconstruction_l03",
           "speaker": "林小满",
           "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l03.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "22:34 电梯检修运行上 12 层，开门四十六秒。22:43 回到 B1，22:47 面包车开走。",
+          "id": "case01_007c_route_reconstruction_l04",
+          "speaker": "林小满",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l04.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "protagonist",
           "text": "还有一条线图上没画：唐栖从消防楼梯下去，22:53 才走出大堂。",
-          "id": "case01_007c_route_reconstruction_l04",
+          "id": "case01_007c_route_reconstruction_l05",
           "speaker": "许砚",
-          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l04.text"
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "那条线，得靠证人那边补。时间线这边，到头了。",
-          "id": "case01_007c_route_reconstruction_l05",
+          "id": "case01_007c_route_reconstruction_l06",
           "speaker": "秦渡",
-          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l05.text"
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.text"
         },
         {
           "type": "option",
@@ -3741,7 +3757,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "结论只写到日志能支撑的那一步。",
               "next_scene": "case01_006_investigation_hub",
-              "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.choices.0.text",
+              "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l07.choices.0.text",
               "next_scene_id": "case01_006_investigation_hub",
               "nextScene": "case01_006_investigation_hub",
               "target": "case01_006_investigation_hub",
@@ -3758,7 +3774,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_007d_overreach",
-              "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.choices.1.text",
+              "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l07.choices.1.text",
               "next_scene_id": "case01_007d_overreach",
               "nextScene": "case01_007d_overreach",
               "target": "case01_007d_overreach",
@@ -3766,8 +3782,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_007c_route_reconstruction_l06",
-          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l06.text"
+          "id": "case01_007c_route_reconstruction_l07",
+          "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l07.text"
         }
       ]
     },
@@ -5299,42 +5315,50 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "22:37 韩朔说“她走了”“墨貂的人上来了”，背景一声低咳。22:39 唐栖打电话，没人接。22:43 电梯回 B1，22:47 面包车走，22:52 唐栖走出楼梯间。",
+          "text": "22:37 韩朔说“她走了”“墨貂的人上来了”，背景一声低咳。22:39 唐栖打电话，没人接。",
           "id": "case01_010_evidence_board_l03",
           "speaker": "林小满",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l03.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "22:43 电梯回 B1，22:47 面包车开走，22:52 唐栖走出楼梯间。",
+          "id": "case01_010_evidence_board_l04",
+          "speaker": "林小满",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "qin_du",
           "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
-          "id": "case01_010_evidence_board_l04",
+          "id": "case01_010_evidence_board_l05",
           "speaker": "秦渡",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上那把不见了的松闸扳手，轮廓正是用绿漆描的。",
-          "id": "case01_010_evidence_board_l05",
+          "id": "case01_010_evidence_board_l06",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
-          "id": "case01_010_evidence_board_l06",
+          "id": "case01_010_evidence_board_l07",
           "speaker": "林小满",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。",
-          "id": "case01_010_evidence_board_l07",
+          "id": "case01_010_evidence_board_l08",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.text"
         },
         {
           "type": "option",
@@ -5367,7 +5391,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "辩方不必破案，只要让法庭看见链条上的缺口。",
               "next_scene": "case01_011_sable_office",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.choices.0.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.0.text",
               "next_scene_id": "case01_011_sable_office",
               "nextScene": "case01_011_sable_office",
               "target": "case01_011_sable_office",
@@ -5384,7 +5408,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010a_board_overreach",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.choices.1.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.1.text",
               "next_scene_id": "case01_010a_board_overreach",
               "nextScene": "case01_010a_board_overreach",
               "target": "case01_010a_board_overreach",
@@ -5401,7 +5425,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010b_time_gap",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.choices.2.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.2.text",
               "next_scene_id": "case01_010b_time_gap",
               "nextScene": "case01_010b_time_gap",
               "target": "case01_010b_time_gap",
@@ -5409,8 +5433,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_010_evidence_board_l08",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.text"
+          "id": "case01_010_evidence_board_l09",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.text"
         }
       ]
     },
@@ -7088,7 +7112,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，请看屏幕。当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电；22:34，检修运行到十二层，开门四十六秒；22:43 返回 B1。",
+          "text": "审判长，请看屏幕。这是当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "visualEffect": {
             "flash": {
@@ -7109,11 +7133,20 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "同一时段，地库道闸两次手动抬杆，只能在保安室里操作。证人——那天晚上，是你把一个人放进了地库，对吗？",
+          "text": "22:34，检修运行到十二层，开门四十六秒；22:43，返回 B1。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_016f_zhao_cracks_l02",
           "speaker": "许砚",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "同一时段，地库道闸两次手动抬杆，只能在保安室里操作。证人——那天晚上，是你把一个人放进了地库，对吗？",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_016f_zhao_cracks_l03",
+          "speaker": "许砚",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l03.text"
         },
         {
           "type": "narration",
@@ -7129,8 +7162,8 @@ window.TRIAL_STORY_DATA = {
               "duration": 160
             }
           },
-          "id": "case01_016f_zhao_cracks_l03",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l03.text"
+          "id": "case01_016f_zhao_cracks_l04",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l04.text"
         },
         {
           "type": "dialogue",
@@ -7145,25 +7178,16 @@ window.TRIAL_STORY_DATA = {
               "value": "不成立"
             }
           ],
-          "id": "case01_016f_zhao_cracks_l04",
+          "id": "case01_016f_zhao_cracks_l05",
           "speaker": "赵永年",
           "voiceId": "zhao_yongnian_confession",
           "voiceKind": "key",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhao_yongnian",
-          "text": "他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "id": "case01_016f_zhao_cracks_l05",
-          "speaker": "赵永年",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。我就想，反正那姑娘是真上过楼的……",
+          "text": "他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "id": "case01_016f_zhao_cracks_l06",
           "speaker": "赵永年",
@@ -7171,26 +7195,35 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。我就想，反正那姑娘是真上过楼的……",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f_zhao_cracks_l07",
+          "speaker": "赵永年",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l07.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？",
-          "id": "case01_016f_zhao_cracks_l07",
+          "id": "case01_016f_zhao_cracks_l08",
           "speaker": "周既明",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l07.text"
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "四十多岁，挺胖，戴个工帽，一直咳嗽。咳得……闷闷的。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "id": "case01_016f_zhao_cracks_l08",
+          "id": "case01_016f_zhao_cracks_l09",
           "speaker": "赵永年",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l09.text"
         },
         {
           "type": "narration",
           "text": "旁听席上，韩絮猛地抬起了头。",
-          "id": "case01_016f_zhao_cracks_l09",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l09.text"
+          "id": "case01_016f_zhao_cracks_l10",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l10.text"
         }
       ]
     },

@@ -159,6 +159,7 @@ export const scenes: SceneSource[] = [
       present('ev_mic_stand', '现场提取的麦克风支架，装在长条物证袋里，标签写着“疑似作案工具”。', '控方认定的凶器。'),
       say('lin_xiaoman', '凶器上有她的指纹。这一条是控方最硬的。'),
       say('protagonist', '指纹能证明她碰过。什么时候碰的，指纹不会说。'),
+      say('lin_xiaoman', '扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。控方没提这一条。'),
       say('lin_xiaoman', '看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？'),
       say('protagonist', '不用想。第一句话，就说我是谁。'),
     ],

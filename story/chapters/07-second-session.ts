@@ -151,9 +151,10 @@ export const scenes: SceneSource[] = [
     background: bg('zhao_cracks'),
     next: 'case01_016g_work_order',
     script: [
-      sayAs('protagonist', 'resolve', '审判长，请看屏幕。当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电；22:34，检修运行到十二层，开门四十六秒；22:43 返回 B1。', {
+      sayAs('protagonist', 'resolve', '审判长，请看屏幕。这是当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电。', {
         visualEffect: courtFlash,
       }),
+      sayAs('protagonist', 'resolve', '22:34，检修运行到十二层，开门四十六秒；22:43，返回 B1。'),
       sayAs('protagonist', 'resolve', '同一时段，地库道闸两次手动抬杆，只能在保安室里操作。证人——那天晚上，是你把一个人放进了地库，对吗？'),
       narrate('“十点半以后，没人上楼。”——这句证言，在屏幕上那一行字面前，裂开了。', {
         visualEffect: { strike: { duration: 520 }, flash: { enable: true, mode: 'flash', color: '#ffd9d9', duration: 160 } },
