@@ -285,8 +285,11 @@ export function indexStory(doc: Rec): Rec {
   return index;
 }
 
+/** A story document as the tests handle it: any field may be reached into and broken. */
+export type FixtureDocument = Record<string, any>;
+
 /** A fresh, sound story document, with the index keys on its lines, choices and replies. */
-export function fixtureDocument(): Rec {
+export function fixtureDocument(): FixtureDocument {
   const doc: Rec = {
     version: '0.1.0-fixture',
     exportedAt: '2026-01-01T00:00:00+08:00',

@@ -132,7 +132,7 @@ function checkFrequencyMatch(scope: FieldScope, game: AnyRecord, names: string[]
   });
   const target = asText(game.target);
   if (!target) report(scope, '"target" is missing — name the value of the matching sample.');
-  else if (!values.includes(target) && !samples.some((sample) => sample.correct === true)) report(scope, `"target" "${target}" is the value of no sample, so no comparison can succeed — fix the target or the sample values.`);
+  else if (!values.includes(target)) report(scope, `"target" "${target}" is the value of no sample, so no comparison can succeed — fix the target or the sample values.`);
   if (!expectField(scope, game, 'segments', 'list', true)) return;
   const segments = asList(game.segments).filter(isRecord);
   if (segments.length === 0) report(scope, 'without segments the comparison control never enables — add the time segments of the recording.');
