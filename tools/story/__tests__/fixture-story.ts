@@ -125,7 +125,7 @@ function buildScenes(): Rec {
       narrate('手机震了一下。', { visualEffect: { shake: { enable: true, duration: 170, haptic: 'message' } } }),
       phone('assistant', '小满', '卷宗扫描好了，先读完再回我。', {
         requireAttachmentsRead: true,
-        attachments: [{ type: 'file', id: 'dossier_1', filename: '卷宗.pdf', title: '阅卷笔录', readRequired: true, pages: [{ title: '第一页', body: ['案发于11月9日。'] }, { title: '第二页', checklist: ['7层主电梯故障'] }] }],
+        attachments: [{ type: 'file', id: 'dossier_1', filename: '卷宗.pdf', title: '阅卷笔录', readRequired: true, pages: [{ title: '第一页', body: ['案卷共两页。'] }, { title: '第二页', checklist: ['主电梯故障'] }] }],
         quickReplies: [{ label: '读完了', sendText: '读完了，马上过来。' }, { label: '稍等', sendText: '再给我十分钟。' }],
       }),
       { ...phone('sister', '周禾', '这是哥哥最后那段语音。'), voice: `${A}/audio/voice_key_mp3/voice_2237.mp3` },
@@ -181,7 +181,7 @@ function buildScenes(): Rec {
           image: `${A}/mini_games/terminal.webp`,
           logFragments: [
             { id: 'f1', poolOrder: 3, time: '22:31', text: '进入维保' },
-            { id: 'f2', poolOrder: 1, time: '22:35', text: '轿厢停在7层' },
+            { id: 'f2', poolOrder: 1, time: '22:35', text: '轿厢停住' },
             { id: 'f3', poolOrder: 4, time: '22:40', text: '门开' },
             { id: 'f4', poolOrder: 2, time: '22:43', text: '恢复运行' },
           ],
@@ -261,6 +261,11 @@ function buildScenes(): Rec {
   return Object.fromEntries(entries);
 }
 
+function shownText(line: Rec): string {
+  const body = Array.isArray(line.body) ? (line.body as string[]).join('\n') : '';
+  return (line.text as string) || body || (line.title as string) || ((line.miniGame as Rec | undefined)?.title as string) || '';
+}
+
 /** Puts the index keys on lines, choices and replies, and builds the text index that mirrors them. */
 export function indexStory(doc: Rec): Rec {
   const index: Rec = { meta: { storyId: (doc.meta as Rec).id, title: (doc.meta as Rec).title, version: doc.version, exportedAt: doc.exportedAt }, scenes: {}, lines: {}, choices: {}, phoneReplies: {} };
@@ -270,7 +275,7 @@ export function indexStory(doc: Rec): Rec {
     for (const line of sceneRecord.script as Rec[]) {
       const lineId = line.id as string;
       line.textKey = `${sceneId}.${lineId}.text`;
-      (index.lines as Rec)[line.textKey as string] = { sceneId, lineId, type: line.type, speaker: (line.speaker as string) ?? '', text: (line.text as string) ?? '' };
+      (index.lines as Rec)[line.textKey as string] = { sceneId, lineId, type: line.type, speaker: (line.speaker as string) ?? '', text: shownText(line) };
       ((line.choices as Rec[] | undefined) ?? []).forEach((choice, n) => {
         choice.textKey = `${sceneId}.${lineId}.choices.${n}.text`;
         (index.choices as Rec)[choice.textKey as string] = { sceneId, lineId, choiceIndex: n, text: choice.text, target: (choice.target as string) ?? '' };

@@ -123,6 +123,18 @@ describe('validating a story document', () => {
     expect(found.some((line) => line.startsWith('app/story/story-constants.ts: ') && line.includes(expected)), found.join('\n')).toBe(true);
   });
 
+  it.each([
+    ['Arabic numerals', '11月9日夜，7层的电梯停了。', []],
+    ['Chinese numerals', '十一月九日夜，七层的电梯停了。', []],
+    ['no floor', '11月9日夜，电梯停了。', ['the story never names the faulty floor (7层)']],
+    ['another day', '11月19日夜，7层的电梯停了。', ['the story never states the incident date 11月9日']],
+  ])('finds the code\'s day and floor where the player reads them, in %s', (_name, text, expected) => {
+    const doc = fixtureDocument();
+    sceneOf(doc, 'prologue_002_turn').script[1].text = text;
+    const found = reports(doc).filter((line) => line.startsWith('app/story/story-constants.ts'));
+    expect(found).toEqual(expected.map((part) => expect.stringContaining(part)));
+  });
+
   it('checks the paths the runtime names itself, in its constants and its sources', () => {
     const found = reports(fixtureDocument(), {
       runtimeAssets: { OPENING_CG_CLIENT_SPRITE: 'assets/velmora/characters/client.webp', PROLOGUE_MUSIC_REF: '/assets/velmora/audio/music/title.m4a' },

@@ -28,6 +28,16 @@ function gamesOfKind(view: StoryView, kind: string) {
   return view.lines.filter((site) => asText(site.line.type) === 'mini_game' && asText(miniGameOf(site.line).type) === kind);
 }
 
+const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+
+/** A number from 1 to 99 in Chinese numerals, as the story may write a date or a floor: 十二, 二十一. */
+export function chineseNumeral(value: number): string {
+  const tens = Math.floor(value / 10);
+  const units = value % 10;
+  if (tens === 0) return DIGITS[units];
+  return `${tens === 1 ? '' : DIGITS[tens]}十${DIGITS[units]}`;
+}
+
 /** Checks the story constants module against the document. */
 export function checkStoryConstants(view: StoryView, constants: StoryConstants, file: string): Finding[] {
   const out: Finding[] = [];
@@ -79,10 +89,10 @@ export function checkStoryConstants(view: StoryView, constants: StoryConstants, 
       out.push(fileFinding(file, `the cipher code halves "${day}" + "${floor}" differ from the story's code "${target}" (scene ${site.sceneKey}, line ${site.index + 1}) — make them equal.`));
     }
   }
-  if (dayOk && !new RegExp(`11月0?${Number(day)}日`).test(everything)) {
+  if (dayOk && !new RegExp(`(11|十一)月(0?${Number(day)}|${chineseNumeral(Number(day))})日`).test(everything)) {
     say(`the story never states the incident date 11月${Number(day)}日, so the player cannot work out the code's first half — state it in a document the player reads.`);
   }
-  if (/^\d{2}$/.test(floor) && !new RegExp(`(^|[^0-9])0?${Number(floor)}(层|楼|F)`).test(everything)) {
+  if (/^\d{2}$/.test(floor) && !new RegExp(`((^|[^0-9])0?${Number(floor)}|(^|[^一二三四五六七八九十])${chineseNumeral(Number(floor))})(层|楼|F)`).test(everything)) {
     say(`the story never names the faulty floor (${Number(floor)}层), so the player cannot work out the code's second half — state it where the player reads it.`);
   }
   if (!everything.includes('22:37')) say('the story never mentions the 22:37 recording that the runtime\'s frequency match texts refer to.');

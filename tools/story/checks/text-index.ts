@@ -1,7 +1,7 @@
 // The script text index mirrors the document: every line, choice and quick reply carries its
 // index key in `textKey`, and the index holds exactly those entries with the same texts, plus the
 // scene titles and the document's meta.
-import { asRecord, asText, isRecord } from '../../../app/story/read-fields';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
 import type { AnyRecord } from '../../../app/story/types';
 import { fileFinding, finding, type Finding } from './finding';
 import { choiceTarget, lineChoices, phoneClueOf, quickReplies, replyMessageText, replyOptionText, type StoryView } from './story-view';
@@ -9,6 +9,13 @@ import { choiceTarget, lineChoices, phoneClueOf, quickReplies, replyMessageText,
 export const lineIndexKey = (sceneId: string, lineId: string) => `${sceneId}.${lineId}.text`;
 export const choiceIndexKey = (sceneId: string, lineId: string, n: number) => `${sceneId}.${lineId}.choices.${n}.text`;
 export const replyIndexKey = (sceneId: string, lineId: string, n: number) => `${sceneId}.${lineId}.phoneReplies.${n}.text`;
+
+/** The text a line puts on screen, as the index mirrors it: its text, else its paragraphs, else its title. */
+export function shownLineText(line: AnyRecord): string {
+  if (asText(line.text)) return asText(line.text);
+  if (Array.isArray(line.body)) return asList(line.body).map(asText).filter(Boolean).join('\n');
+  return firstText(line.title, asRecord(line.miniGame).title, line.prompt);
+}
 
 /** The number N of an index key of the given form for this line, or undefined when the key has another form. */
 function numberInKey(key: string, sceneId: string, lineId: string, word: string): number | undefined {
@@ -46,7 +53,7 @@ export function checkTextIndex(view: StoryView, index: unknown, file: string): F
     const key = lineIndexKey(sceneId, lineId);
     if (asText(site.line.textKey) !== key) out.push(finding(site.place, `textKey is ${JSON.stringify(site.line.textKey ?? null)}; it must be "${key}".`));
     seen.lines.add(key);
-    if (haveIndex) compareEntry(out, file, key, lines[key], { sceneId, lineId, type: asText(site.line.type), speaker: asText(site.line.speaker), text: asText(site.line.text) });
+    if (haveIndex) compareEntry(out, file, key, lines[key], { sceneId, lineId, type: asText(site.line.type), speaker: asText(site.line.speaker), text: shownLineText(site.line) });
     const numbers = new Set<number>();
     lineChoices(site.line).forEach((choice, position) => {
       const textKey = asText(choice.textKey);
