@@ -126,6 +126,22 @@ describe('searching every way through the story', () => {
     expect(reach(doc)).toEqual([]);
   });
 
+  it('forgets stats that no later scene reads, so independent choices do not multiply the search', () => {
+    const keys = Array.from({ length: 14 }, (_, index) => `x${index}`);
+    const scenes: Record<string, Rec> = {
+      start: { script: [{ type: 'option', choices: [{ text: 'go', target: 'step0', conditionRules: keys.map((key) => ({ key, op: '>=', value: 0 })) }] }] },
+    };
+    keys.forEach((key, index) => {
+      scenes[`step${index}`] = {
+        script: [{ type: 'option', choices: [{ text: 'a', effects: [{ key, op: 'add', value: 1 }] }, { text: 'b', effects: [{ key, op: 'add', value: 2 }] }] }],
+        next: index < keys.length - 1 ? `step${index + 1}` : 'fin',
+      };
+    });
+    scenes.fin = end;
+    // Remembering all fourteen stats would need 2^14 play states; forgetting them needs a few dozen.
+    expect(reach(story(scenes), 200)).toEqual([]);
+  });
+
   it('says when the search is cut short instead of guessing at unreached scenes', () => {
     const found = reach(fixtureDocument(), 50);
     expect(found).toEqual([expect.stringMatching(/^story: the reachability search stopped after 50 play states/)]);

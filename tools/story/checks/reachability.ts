@@ -50,6 +50,8 @@ interface Model {
   cyclic: Set<number>;
   /** Once-only effect sources (by line key) that touch tracked stats inside replayable scenes. */
   onceSources: Set<string>;
+  /** Per scene, the tracked stats that it or any scene after it may still read. */
+  live: Map<string, Set<string>>;
 }
 
 /** What the search saw, for the reports. */
@@ -106,6 +108,48 @@ function touchesTracked(model: { bounds: Map<string, [number, number]> }, effect
   });
 }
 
+/** The stats each scene reads itself: its routes, its choices and the cards of its evidence hands. */
+function keysReadIn(view: StoryView, sceneKey: string): Set<string> {
+  const scene = view.scenes.get(sceneKey)!;
+  const keys = new Set<string>();
+  for (const route of asList(scene.autoRoutes)) if (isRecord(route)) for (const item of comparisonsOf(routeConditions(route))) keys.add(item.key);
+  for (const line of asList(scene.script)) {
+    if (!isRecord(line)) continue;
+    const hand = isEvidenceHandLine(view, line);
+    for (const choice of asList(line.choices)) {
+      if (!isRecord(choice)) continue;
+      for (const item of comparisonsOf(choiceConditions(choice))) keys.add(item.key);
+      if (hand) {
+        const id = evidenceIdForChoice(view, choice);
+        keys.add(`has_${id}`);
+        keys.add(ownedKey(id));
+      }
+    }
+  }
+  return keys;
+}
+
+/**
+ * Stats no later scene reads cannot change what happens, so the search forgets them on entering
+ * a scene; play states that differ only in them become one.
+ */
+function liveStats(view: StoryView, links: SceneLink[]): Map<string, Set<string>> {
+  const live = new Map(view.sceneKeys.map((key) => [key, keysReadIn(view, key)] as const));
+  const next = new Map<string, string[]>(view.sceneKeys.map((key) => [key, []]));
+  for (const link of links) if (view.scenes.has(link.to)) next.get(link.from)!.push(link.to);
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const key of view.sceneKeys) {
+      const keys = live.get(key)!;
+      const before = keys.size;
+      for (const to of next.get(key)!) for (const item of live.get(to)!) keys.add(item);
+      if (keys.size !== before) changed = true;
+    }
+  }
+  return live;
+}
+
 function buildModel(view: StoryView, links: SceneLink[]): Model {
   const { tracked, bounds } = trackedStats(view);
   const { component, cyclic } = sceneComponents(view, links);
@@ -117,7 +161,7 @@ function buildModel(view: StoryView, links: SceneLink[]): Model {
     const sources = [site.line.effects, asText(site.line.type) === 'mini_game' ? miniGameSuccessEffects(miniGameOf(site.line)) : [], ...(clue ? quickReplies(clue).map((reply) => reply.effects) : [])];
     if (sources.some((effects) => touchesTracked({ bounds }, effects))) onceSources.add(ref);
   }
-  return { view, tracked, bounds, component, cyclic, onceSources };
+  return { view, tracked, bounds, component, cyclic, onceSources, live: liveStats(view, links) };
 }
 
 function clampStat(model: Model, key: string, value: unknown): unknown {
@@ -184,7 +228,10 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
     if (!view.scenes.has(target)) return;
     observed.links.add(`${from.scene}\n${via}`);
     const sameComponent = model.component.get(target) === model.component.get(from.scene);
-    push({ scene: target, index: 0, stats, once: sameComponent ? from.once : [] });
+    const live = model.live.get(target)!;
+    const kept: Stats = {};
+    for (const key of Object.keys(stats)) if (live.has(key)) kept[key] = stats[key];
+    push({ scene: target, index: 0, stats: kept, once: sameComponent ? from.once : [] });
   };
   const goNext = (state: State, stats: Stats, once: string[]) => {
     const scene = view.scenes.get(state.scene)!;
