@@ -58,7 +58,6 @@ interface Model {
 interface Observed {
   scenes: Set<string>;
   lines: Set<string>;
-  links: Set<string>;
   choicesAvailable: Set<string>;
   stuck: Map<string, { place: ReturnType<typeof placeOf> | { scene: string }; message: string }>;
   closed: boolean;
@@ -209,10 +208,10 @@ function ownsEvidence(state: State, id: string): boolean {
   return id !== '' && (state.stats[ownedKey(id)] === 1 || statNumber(state.stats[`has_${id}`]) >= 1);
 }
 
-/** Runs the search and returns what it saw, or undefined when it hit the state bound. */
+/** Runs the search; `complete` is false when it hit the state bound before covering every play state. */
 function search(model: Model, start: string, maxStates: number): { observed: Observed; states: number; complete: boolean } {
   const { view } = model;
-  const observed: Observed = { scenes: new Set(), lines: new Set(), links: new Set(), choicesAvailable: new Set(), stuck: new Map(), closed: false };
+  const observed: Observed = { scenes: new Set(), lines: new Set(), choicesAvailable: new Set(), stuck: new Map(), closed: false };
   const initial: Stats = {};
   const configured = isRecord(view.config.stats) ? view.config.stats : {};
   for (const key of model.tracked) if (key in configured) initial[key] = clampStat(model, key, configured[key]);
@@ -224,9 +223,8 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
     visited.add(key);
     queue.push(state);
   };
-  const enterScene = (from: State, target: string, stats: Stats, via: string) => {
+  const enterScene = (from: State, target: string, stats: Stats) => {
     if (!view.scenes.has(target)) return;
-    observed.links.add(`${from.scene}\n${via}`);
     const sameComponent = model.component.get(target) === model.component.get(from.scene);
     const live = model.live.get(target)!;
     const kept: Stats = {};
@@ -243,13 +241,13 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
     const here: State = { ...state, stats, once };
     const successor = sceneSuccessor(scene);
     if (successor) {
-      enterScene(here, successor, stats, 'successor');
+      enterScene(here, successor, stats);
       return;
     }
     const routes = asList(scene.autoRoutes);
     const index = routes.findIndex((route) => isRecord(route) && conditionsHold(routeConditions(route), (key) => stats[key]));
     if (index >= 0) {
-      enterScene(here, routeTarget(routes[index] as AnyRecord), stats, `route ${index + 1}`);
+      enterScene(here, routeTarget(routes[index] as AnyRecord), stats);
       return;
     }
     const last = script.length - 1;
@@ -308,7 +306,7 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
         observed.choicesAvailable.add(`${ref}#${index}`);
         const after = applyEffects(model, stats, (choice as AnyRecord).effects);
         const target = choiceTarget(choice as AnyRecord);
-        if (target) enterScene({ ...state, stats: after }, target, after, `line ${state.index + 1}, choice ${index + 1}`);
+        if (target) enterScene(state, target, after);
         else goNext(state, after, state.once);
       });
       if (!any && !observed.stuck.has(ref)) {
