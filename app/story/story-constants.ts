@@ -5,7 +5,7 @@
 export const PROTAGONIST_ID = 'protagonist';
 /** The protagonist's display name. */
 export const PROTAGONIST_NAME = '许砚';
-/** Display names of the three affection stats: the prosecutor, the forensic examiner and the investigator. */
+/** Display names of the three affection stats. */
 export const AFFECTION_DISPLAY_NAMES: Record<'affection_lu' | 'affection_shen' | 'affection_qin', string> = {
   affection_lu: '陆衡',
   affection_shen: '沈确',
