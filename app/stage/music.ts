@@ -10,3 +10,16 @@ export function syncMusic(_track: string): void {}
 
 /** Stops the current track at once. */
 export function stopCurrentMusic(): void {}
+
+/** The reference of the music that is current, "" when none. */
+export function currentMusicRef(): string {
+  return '';
+}
+
+/** The volume of a music reference: the effective music volume times the track's gain, 0 to 1. */
+export function musicVolumeFor(_ref: string): number {
+  return 0;
+}
+
+/** Sets the playing music's volume at once, without a fade; nothing when no music plays. */
+export function setMusicVolumeNow(_volume: number): void {}

@@ -14,3 +14,6 @@ export function playVoiceRef(_ref: string): void {}
 
 /** Starts the voice of a newly drawn line. */
 export function syncLineVoice(_line: LineRecord | undefined): void {}
+
+/** Sets the playing voice's volume at once; nothing when no voice plays. */
+export function setVoiceVolumeNow(_volume: number): void {}

@@ -27,6 +27,8 @@ export interface OpenOptions {
   initScripts?: string[];
   /** Whether to load the page right away (default true). */
   load?: boolean;
+  /** Load the developer build instead of the release build. */
+  developer?: boolean;
 }
 
 export function baseUrl(): string {
@@ -65,7 +67,9 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     const body = `window.VELMORA_SPRITE_LAYOUT = ${JSON.stringify(options.spriteLayout)};`;
     await page.route('**/sprite-layout.js', (route) => route.fulfill({ contentType: 'text/javascript', body }));
   }
-  if (options.load !== false) await page.goto(baseUrl() + (options.query || ''));
+  const base = options.developer ? inject('developerBaseUrl') : baseUrl();
+  if (options.developer && !base) throw new Error('The developer build was not built: run "npm run build:dev" first.');
+  if (options.load !== false) await page.goto(base + (options.query || ''));
   return {
     browser,
     context,
