@@ -3656,7 +3656,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "唐栖说她十点半左右按电梯，电梯不动，显示“检修”。——对上了。",
+          "text": "唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。",
           "id": "case01_007b_machine_room_l09",
           "speaker": "许砚",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
@@ -4137,7 +4137,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市司法鉴定中心。走廊尽头的铁门上写着两个字：解剖。",
+          "text": "市司法鉴定中心。走廊尽头的铁门上写着三个字：解剖室。",
           "id": "case01_008b_forensic_center_l01",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l01.text"
         },
@@ -9059,7 +9059,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "公诉人坚持起诉意见。辩方的新证据在来源和证明力上都存在问题，不足以动摇本案的证据链。",
+          "text": "公诉人坚持起诉意见。辩方的新证据能说明当晚另有人进楼，却不能排除被告人作案。本案的证据链依然成立。",
           "effects": [
             {
               "key": "case01Verdict",

@@ -109,7 +109,7 @@ export const scenes: SceneSource[] = [
         },
       }),
       say('qin_du', '检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。'),
-      say('protagonist', '唐栖说她十点半左右按电梯，电梯不动，显示“检修”。——对上了。'),
+      say('protagonist', '唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。'),
     ],
   },
   {

@@ -127,7 +127,7 @@ export const scenes: SceneSource[] = [
     background: bg('morgue_door'),
     next: 'case01_008c_wound_scan',
     script: [
-      narrate('市司法鉴定中心。走廊尽头的铁门上写着两个字：解剖。'),
+      narrate('市司法鉴定中心。走廊尽头的铁门上写着三个字：解剖室。'),
       introduce('shen_que', '我只说证据能支撑的那一步。再往前一步，请你们自己走。'),
       say('shen_que', '许律师。法院委托的补充鉴定，今天出初步结果。按规定，鉴定方法可以向控辩双方说明。陆检察官说他晚点到。'),
       say('protagonist', '我只想知道一件事：那只麦克风支架，能不能打出这样的伤。'),
