@@ -2,7 +2,7 @@
 // cloud save drawer, driven by a stand-in shell.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot, skipOpeningCg, tapStage } from './support/browser';
 import { SIGNED_IN_SHELL } from './support/fake-shell-script';
 
 const story = {
@@ -29,6 +29,7 @@ describe('platform services with the shell present', () => {
     await page.locator('#agreement-box').check();
     await page.locator('#home-primary').tap();
     await page.locator('#stage').waitFor({ state: 'visible' });
+    await skipOpeningCg(page);
     expect(await page.evaluate(() => (window as unknown as { __shellCalls: unknown[] }).__shellCalls)).toEqual([['startup', 'open_e2e']]);
     await tapStage(page);
     await page.locator('#menu-button').tap();
