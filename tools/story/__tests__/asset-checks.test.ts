@@ -35,6 +35,11 @@ describe('asset paths', () => {
     ].join('\n');
     expect(sourceAssetRefs('app/x.ts', source).map((item) => item.path)).toEqual(['assets/velmora/ui/age-rating-12.png', 'assets/velmora/covers/x.webp', 'assets/velmora/ui/new.png']);
   });
+
+  it('finds a path built from a folder constant of the same file', () => {
+    const source = "const FOLDER = 'assets/velmora/opening_cg_v2/';\nexport const SHOT = `${FOLDER}bg_studio.webp`;\nconst other = `${elsewhere}x.webp`;";
+    expect(sourceAssetRefs('app/x.ts', source).map((item) => item.path)).toEqual(['assets/velmora/opening_cg_v2/bg_studio.webp']);
+  });
 });
 
 describe('asset files', () => {
