@@ -25,7 +25,25 @@ export {
 } from './entry-gate';
 export { checkTapTapForceUpdate, handleTapTapUpdateClick } from './update-check';
 export { requestTapTapShare, handleTapTapShareClick, defaultTapTapSharePayload, normalizeTapTapShareResult } from './share';
-export { syncCloudSaveEntryVisibility, openCloudSavePanel, refreshCloudSaveAvailability, renderCloudSavePanel, installCloudSaveResolver, cloudSaveBridgePresent } from './cloud-save';
+export {
+  syncCloudSaveEntryVisibility,
+  openCloudSavePanel,
+  refreshCloudSaveAvailability,
+  renderCloudSavePanel,
+  installCloudSaveResolver,
+  cloudSaveBridgePresent,
+  cloudSaveState,
+  setCloudSaveStatus,
+  requestTapTapCloud,
+  normalizeTapTapCloudResult,
+  ensureCloudSaveAccess,
+  handleCloudUploadClick,
+  handleCloudDownloadClick,
+  handleCloudDeleteClick,
+  performCloudUpload,
+  performCloudDelete,
+} from './cloud-save';
+export { buildCloudArchive, parseCloudArchive, importCloudArchive, latestCloudSaveCandidate } from './cloud-archive';
 export { openHomeUserAgreement, openHomePrivacy, openAgeRating } from './legal-pages';
 export { developerModeOn, detectDeveloperPlaytestMode, developerQueryValue, applyDeveloperSceneOverride } from './developer-mode';
 export { applyDeveloperPlaytestLogin, developerPlaytestLoginPayload } from './developer-login';

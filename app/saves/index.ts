@@ -6,7 +6,7 @@ export { useKeyValueStorage, readStoredText, writeStoredText, removeStoredText, 
 export { isSaveSlotId, saveSlotStorageKey, saveSlotLabel } from './slot-ids';
 export { textPreview, currentSavePreview, formatSaveTime } from './save-texts';
 export { buildSaveData, saveMetaFromData } from './save-record';
-export { readSaveIndex, writeSaveIndex } from './save-index';
+export { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from './save-index';
 export { saveToSlot, saveNow, autoSaveNow, readSaveSlot, latestSaveMeta, hasSave, deleteSaveSlot, requestSaveToSlot } from './save-slots';
 export { migrateSaveData } from './save-migration';
 export { repairSkippedMediaEffects } from './media-repair';

@@ -20,6 +20,8 @@ export interface FakeShellOptions {
   social?: boolean;
   update?: () => unknown;
   privacy?: boolean;
+  /** The cloud-save bridge with the status it reports. */
+  cloud?: { available: boolean; error?: string };
 }
 
 const BRIDGE_NAMES = [
@@ -64,6 +66,18 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
         calls.push({ method: 'checkForceUpdate', args: [] });
         return options.update?.();
       },
+    };
+  }
+  if (options.cloud) {
+    const status = options.cloud;
+    host.TapTapCloudSaveBridge = {
+      getStatus: () => {
+        calls.push({ method: 'getStatus', args: [] });
+        return JSON.stringify(status);
+      },
+      uploadSave: record('uploadSave'),
+      downloadLatest: record('downloadLatest'),
+      clearCloudSave: record('clearCloudSave'),
     };
   }
   if (options.privacy) host.PrivacyControlBridge = { withdrawConsent: record('withdrawConsent') };
