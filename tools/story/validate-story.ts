@@ -26,7 +26,7 @@ function sourceFiles(folder: string, keep: (file: string) => boolean): string[] 
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== '__tests__' && entry.name !== 'node_modules') files.push(...sourceFiles(path, keep));
+      if (!['__tests__', 'test-support', 'node_modules'].includes(entry.name)) files.push(...sourceFiles(path, keep));
     } else if (keep(entry.name)) files.push(path);
   }
   return files;

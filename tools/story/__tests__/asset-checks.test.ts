@@ -26,9 +26,19 @@ describe('asset paths', () => {
     expect(text(checkAssetPath(ref(path)))).toEqual([expect.stringContaining(`story: scene s, line 1 (s_l01): line background "${path}": ${expected}`)]);
   });
 
-  it('finds literal paths in runtime sources and skips folder prefixes', () => {
-    const source = "const a = 'assets/velmora/ui/age-rating-12.png'; const b = `assets/velmora/characters/${id}.webp`; url(assets/velmora/covers/x.webp).";
-    expect(sourceAssetRefs('app/x.ts', source).map((item) => item.path)).toEqual(['assets/velmora/ui/age-rating-12.png', 'assets/velmora/covers/x.webp']);
+  it('finds literal paths in runtime sources, skipping folder prefixes and comments', () => {
+    const source = [
+      "const a = 'assets/velmora/ui/age-rating-12.png'; const b = `assets/velmora/characters/${id}.webp`;",
+      '// for example assets/velmora/backgrounds/old.png',
+      '/* assets/velmora/covers/draft.webp */ .x { background: url(assets/velmora/covers/x.webp); }',
+      '<!-- <img src="assets/velmora/ui/old.png"> --><img src="assets/velmora/ui/new.png">',
+    ].join('\n');
+    expect(sourceAssetRefs('app/x.ts', source).map((item) => item.path)).toEqual(['assets/velmora/ui/age-rating-12.png', 'assets/velmora/covers/x.webp', 'assets/velmora/ui/new.png']);
+  });
+
+  it('finds a path built from a folder constant of the same file', () => {
+    const source = "const FOLDER = 'assets/velmora/opening_cg_v2/';\nexport const SHOT = `${FOLDER}bg_studio.webp`;\nconst other = `${elsewhere}x.webp`;";
+    expect(sourceAssetRefs('app/x.ts', source).map((item) => item.path)).toEqual(['assets/velmora/opening_cg_v2/bg_studio.webp']);
   });
 });
 

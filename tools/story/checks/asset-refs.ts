@@ -78,10 +78,28 @@ export function storyAssetRefs(view: StoryView): AssetRef[] {
 
 const SOURCE_PATH = /assets\/velmora\/[A-Za-z0-9_\-./]+/g;
 
-/** Asset paths written literally in runtime sources (scripts, page, styles); folder prefixes are skipped. */
+/** The source without its comments, which may mention paths that nothing loads. */
+function withoutComments(source: string): string {
+  return source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+}
+
+/**
+ * The source with `${NAME}` in template texts replaced by the plain text constant NAME of the same
+ * file, so that a path built from a folder constant and a file name is found whole.
+ */
+function withFolderConstants(source: string): string {
+  const constants = new Map<string, string>();
+  for (const match of source.matchAll(/\bconst\s+([A-Za-z_$][\w$]*)\s*(?::\s*string\s*)?=\s*(['"`])([^'"`$\\\n]*)\2/g)) constants.set(match[1], match[3]);
+  return source.replace(/\$\{\s*([A-Za-z_$][\w$]*)\s*\}/g, (whole, name: string) => constants.get(name) ?? whole);
+}
+
+/** Asset paths written literally in runtime sources (scripts, page, styles); folder prefixes and comments are skipped. */
 export function sourceAssetRefs(file: string, source: string): AssetRef[] {
   const refs: AssetRef[] = [];
-  for (const match of source.matchAll(SOURCE_PATH)) {
+  for (const match of withFolderConstants(withoutComments(source)).matchAll(SOURCE_PATH)) {
     const path = match[0].replace(/[.]+$/, '');
     if (path.endsWith('/') || !/\.[A-Za-z0-9]+$/.test(path)) continue;
     refs.push({ path, kind: kindForPath(path), folders: [...ASSET_FOLDERS], place: {}, file, what: 'runtime reference' });

@@ -63,7 +63,8 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
   const configured = isRecord(view.config.stats) ? view.config.stats : {};
   for (const key of model.tracked) if (key in configured) initial[key] = clampStat(model, key, configured[key]);
   const visited = new Set<string>();
-  const queue: State[] = [];
+  // Played states are dropped from the queue as it goes; only their keys stay, in `visited`.
+  const queue: (State | undefined)[] = [];
   const push = (state: State) => {
     const key = stateKey(model, state);
     if (visited.has(key)) return;
@@ -118,7 +119,8 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
   let states = 0;
   while (states < queue.length) {
     if (states >= maxStates) return { observed, states, complete: false };
-    const state = queue[states];
+    const state = queue[states]!;
+    queue[states] = undefined;
     states += 1;
     const scene = view.scenes.get(state.scene);
     if (!scene) continue;

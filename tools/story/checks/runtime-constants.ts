@@ -2,7 +2,7 @@
 // name, the affection display names of the three love-interest characters, the investigator who
 // speaks at the cipher lock, the victim's name, the cipher code's halves and the incident month,
 // and the client's portrait that the opening cinematic reuses.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
+import { asList, asText, firstText, isRecord } from '../../../app/story/read-fields';
 import { fileFinding, type Finding } from './finding';
 import { defaultSpriteUrl, miniGameOf, type StoryView } from './story-view';
 
@@ -113,8 +113,4 @@ export function checkOpeningPortrait(view: StoryView, portrait: string, file: st
 
 export function characterNames(view: StoryView): string[] {
   return view.characters.map((character) => firstText(character.name)).filter(Boolean);
-}
-
-export function metaStoryId(view: StoryView): string {
-  return asText(asRecord(view.meta).id);
 }

@@ -234,26 +234,6 @@ export function backgroundOf(scene: AnyRecord, line: AnyRecord | undefined): str
   return firstText(line?.background, line?.backgroundImage, line?.image, scene.background, scene.backgroundImage, scene.image);
 }
 
-/** Every scene id the scene may move to: successor, routes and choice targets, with where they stand. */
-export function sceneExits(view: StoryView, sceneKey: string): string[] {
-  const scene = view.scenes.get(sceneKey);
-  if (!scene) return [];
-  const exits: string[] = [];
-  const successor = sceneSuccessor(scene);
-  if (successor) exits.push(successor);
-  for (const route of asList(scene.autoRoutes)) {
-    const target = routeTarget(asRecord(route));
-    if (target) exits.push(target);
-  }
-  for (const line of asList(scene.script)) {
-    for (const choice of lineChoices(asRecord(line))) {
-      const target = choiceTarget(choice);
-      if (target) exits.push(target);
-    }
-  }
-  return exits;
-}
-
 /** Whether the game treats the scene as a courtroom scene. */
 export function isCourtroomScene(sceneKey: string, scene: AnyRecord): boolean {
   const role = asText(scene.sceneRole).toLowerCase();
