@@ -68,6 +68,13 @@ function lookUp() {
     confirmAccept: byId<HTMLButtonElement>('confirm-accept'),
     confirmCancel: byId<HTMLButtonElement>('confirm-cancel'),
     evidenceDetail: byId('evidence-detail'),
+    evidenceList: byId('evidence-list'),
+    noiseLayer: byId('noise-layer'),
+    vignetteLayer: byId('vignette-layer'),
+    glitchLayer: byId('glitch-layer'),
+    flashLayer: byId('flash-layer'),
+    transitionLayer: byId('transition-layer'),
+    dragLayer: byId('drag-layer'),
   };
 }
 

@@ -92,3 +92,28 @@ describe('the application shell', () => {
     expect(document.getElementById('home-cloud')?.hidden).toBe(true);
   });
 });
+
+describe('the click echo of a tap', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('swallows one click near the tap within half a second, and nothing else', async () => {
+    const { swallowClickEchoAt } = await import('../ghost-click');
+    const target = document.createElement('button');
+    document.body.append(target);
+    const clicks = vi.fn();
+    target.addEventListener('click', clicks);
+    const clickAt = (clientX: number, clientY: number) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX, clientY }));
+    swallowClickEchoAt(100, 100);
+    clickAt(150, 100);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    clickAt(110, 110);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    clickAt(110, 110);
+    expect(clicks).toHaveBeenCalledTimes(2);
+    swallowClickEchoAt(100, 100);
+    vi.advanceTimersByTime(500);
+    clickAt(100, 100);
+    expect(clicks).toHaveBeenCalledTimes(3);
+  });
+});
