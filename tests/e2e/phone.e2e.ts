@@ -246,6 +246,30 @@ describe('the case phone', () => {
     await phone.close();
   });
 
+  it('vibrates once when a message arrives, not again when its line is redrawn or the game is reloaded', async () => {
+    const phone = await openPhonePage(browser, {
+      story,
+      initScripts: ['window.__vibrations = []; window.DeviceFeedbackBridge = { vibrate: (pattern) => window.__vibrations.push(pattern) };'],
+    });
+    const { page } = phone;
+    const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: string[] }).__vibrations.length);
+    await enterNewGame(page);
+    await tapStage(page);
+    await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('何苏');
+    await expect.poll(vibrations).toBe(1);
+    await tapAt(page, '#dialogue-dock button');
+    await tapAt(page, '.phone-close');
+    await page.locator('#menu-button').tap();
+    await page.locator('#drawer-menu .drawer-close').tap();
+    expect(await vibrations()).toBe(1);
+    await page.reload();
+    await enterNewGame(page);
+    await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('何苏');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __vibrations: string[] }).__vibrations)).toEqual([]);
+    await phone.close();
+  });
+
   it('shows every message of the story at once with devPhone=all (developer build only)', async () => {
     const phone = await openPhonePage(browser, { story, developer: true, query: '?devLogin=1&devScene=case01_003_phone&devPhone=all' });
     const { page } = phone;

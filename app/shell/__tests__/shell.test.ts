@@ -117,3 +117,14 @@ describe('the click echo of a tap', () => {
     expect(clicks).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('pictures that fail to load', () => {
+  it('are hidden until a later source loads', () => {
+    mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
+    const picture = document.getElementById('stage-bg') as HTMLImageElement;
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.classList.contains('is-missing')).toBe(true);
+    picture.dispatchEvent(new Event('load'));
+    expect(picture.classList.contains('is-missing')).toBe(false);
+  });
+});
