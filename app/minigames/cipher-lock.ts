@@ -185,12 +185,15 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   board.append(terminal);
 
   if (progress.phase === 'pin') board.append(renderCipherKeypad((pressed) => handleKey(line, pressed)));
-  if (!progress.solved && !progress.hintShown) board.append(button('cipher-hint-button', '查看卷宗提示', () => showCipherHint(line)));
 
+  // The hint and the feedback stay together at the foot of the board, in reach of the keys.
+  const footer = element('div', 'cipher-footer');
+  if (!progress.solved && !progress.hintShown) footer.append(button('cipher-hint-button', '查看卷宗提示', () => showCipherHint(line)));
   const feedback = element('div', 'cipher-feedback');
   const speaker = element('span', progress.speaker === investigator ? 'cipher-speaker is-investigator' : 'cipher-speaker', progress.speaker);
   feedback.append(speaker, renderTypedFeedbackLine('cipher'));
-  board.append(feedback);
+  footer.append(feedback);
+  board.append(footer);
   if (progress.solved) board.append(renderCipherSuccessModal(game, successEffectsOf(game)));
 
   slot.replaceChildren(board);
