@@ -1,6 +1,6 @@
-// The frequency match played with touch: the stage gate, listening to computed recordings, the
-// waveforms drawn at device pixel density, both kinds of refusal, a reload in the middle, the
-// success modal, and the sound silenced when the line is left.
+// The frequency match played with touch: the stage gate, listening to computed recordings (from
+// the start again on a second tap), the waveforms drawn at device pixel density, both kinds of
+// refusal, a reload in the middle, the success modal, and the sound silenced when the line is left.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
@@ -101,6 +101,10 @@ describe('the frequency match with touch', () => {
     expect(played.starts).toHaveLength(1);
     expect(played.starts[0].length).toBe(Math.floor(played.starts[0].rate * 3));
     expect(played.starts[0].rms).toBeGreaterThan(0.01);
+    await page.locator('.frequency-panel.is-target .frequency-listen').tap();
+    const restarted = await audio(page);
+    expect(restarted.starts).toHaveLength(2);
+    expect(restarted.stops).toBe(1);
 
     await page.locator('.frequency-segment', { hasText: '雨打铁皮' }).tap();
     await page.locator('.frequency-option', { hasText: '参照样本 D' }).tap();

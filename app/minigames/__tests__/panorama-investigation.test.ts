@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { game } from '../../story/play-state';
-import { startFresh } from '../../story/progression';
+import { returnHome, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
 import { render } from '../../story/render';
 import { resetHapticMemory } from '../../stage/haptics';
@@ -215,6 +215,15 @@ describe('the panorama investigation board', () => {
     expect(entry().mode).toBe('gravity');
     control('.panorama-recenter').click();
     expect(text('#media-slot .panorama-status-text')).toBe('重力重新校准中 · 世界 Z 轴保持竖直');
+  });
+
+  it('tears the viewer down when the game returns home', () => {
+    const viewers = installViewer();
+    mountGame(panoramaStory());
+    startFresh();
+    returnHome();
+    expect(viewers[0].calls).toContain('destroy');
+    expect(panoramaInvestigationInstance).toBeUndefined();
   });
 
   it('says the module is missing when there is not even a photograph', () => {
