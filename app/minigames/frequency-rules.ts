@@ -222,6 +222,8 @@ export type FrequencyFrameEvent = 'generated' | 'analyzed' | '';
 
 /** One frame of progress: generation first, then the comparison scanner. */
 export function advanceFrequencyFrame(entry: FrequencyProgress, step: number, option: FrequencyOption | undefined): { entry: FrequencyProgress; event: FrequencyFrameEvent } {
+  // Most frames only redraw: nothing to copy then.
+  if (!isFrequencyBusy(entry)) return { entry, event: '' };
   const next = copy(entry);
   if (next.generating) {
     next.refWaveProgress = Math.min(100, next.refWaveProgress + FREQUENCY_GENERATE_RATE * step);
