@@ -1,0 +1,120 @@
+// The shipped first case played from the prologue to each of its three verdicts through the
+// game's own controls: a strong defence, an adequate one and a clumsy one, side by side in three
+// phone contexts. Each must end on its own verdict with the summary typed out, then the
+// production card and the closing card that returns home, with no broken scene and no page error.
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { createStoryPlayer, storyInPage, type Playthrough } from './support/story-player';
+import { pageFaults, paintPanoramaStandIn, watchStoryAssets } from './support/story-assets';
+import type { StoryDoc, Strategy } from './support/story-strategy';
+
+type Rec = Record<string, unknown>;
+
+const SHOTS_DIR = resolve(__dirname, 'screenshots');
+
+/** Moments each playthrough photographs: the strong one shows every kind of screen once, the others their own endings and boards. */
+const MOMENTS: Record<Strategy, Set<string> | 'all'> = {
+  best: 'all',
+  middle: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option', 'choice-selected']),
+  worst: new Set(['ending-summary', 'cipher-board', 'scan-refused', 'frequency-refused', 'closing-card']),
+};
+
+/** The verdict scenes in the order of the decision's routes: the strongest result first. */
+function verdictScenes(story: StoryDoc): string[] {
+  const decision = Object.values(story.scenes).find((scene) => Array.isArray(scene.autoRoutes) && scene.autoRoutes.length >= 3);
+  if (!decision) throw new Error('The story has no scene that routes to three verdicts.');
+  return (decision.autoRoutes || []).map((route) => String(route.target));
+}
+
+function lineById(story: StoryDoc, id: string): Rec | undefined {
+  for (const scene of Object.values(story.scenes)) {
+    const found = scene.script.find((line) => line.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function transcript(run: Playthrough): string {
+  const rows = run.lines.map((line) => `${line.lineId}\t${line.type}\t${line.speaker}\t${line.text.replace(/\n/g, ' ')}`);
+  const choices = run.choices.map((choice) => `${choice.lineId}#${choice.index} (${choice.by})\t${choice.text}`);
+  return [`# ${run.strategy}`, ...rows, '', '# choices', ...choices, '', '# replies', ...run.replies.map((reply) => `${reply.lineId}\t${reply.text}`), ''].join('\n');
+}
+
+describe('the shipped first case, played to each verdict', () => {
+  let browser: Browser;
+  let standIn: Buffer;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const probe = await openPhonePage(browser);
+    const story = await storyInPage(probe.page);
+    await probe.close();
+    const points = Object.values(story.scenes)
+      .flatMap((scene) => scene.script)
+      .flatMap((line) => ((line.miniGame as Rec | undefined)?.type === 'panorama_investigation' ? ((line.miniGame as Rec).hotspots as Array<{ yaw: number; pitch: number }>) : []));
+    standIn = await paintPanoramaStandIn(browser, points);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const runs: Array<[Strategy, string, number]> = [
+    ['best', 'a strong defence ends in bail (the first verdict route)', 0],
+    ['middle', 'an adequate defence ends in an adjournment (the second route)', 1],
+    ['worst', 'a clumsy defence ends in a remand (the last route)', 2],
+  ];
+
+  it.concurrent.for(runs)('%s: %s', { timeout: 300_000 }, async ([strategy, , verdictIndex], { expect }) => {
+    const phone = await openPhonePage(browser, { load: false });
+    const { page } = phone;
+    const assets = await watchStoryAssets(page, standIn);
+    await page.goto(baseUrl());
+    const story = await storyInPage(page);
+    const moments = MOMENTS[strategy];
+    const player = await createStoryPlayer(page, {
+      strategy,
+      expect,
+      clumsy: strategy === 'worst',
+      keyboardHand: strategy === 'middle',
+      errors: phone.errors,
+      shoot: async (moment) => {
+        if (moments === 'all' || moments.has(moment)) await screenshot(page, `playthrough-${strategy}-${moment}`);
+      },
+    });
+    await enterNewGame(page);
+    const run = await player.play();
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    writeFileSync(resolve(SHOTS_DIR, `playthrough-${strategy}.txt`), transcript(run));
+
+    const verdicts = verdictScenes(story);
+    const expected = verdicts[verdictIndex];
+    expect(run.scenes.filter((scene) => verdicts.includes(scene))).toEqual([expected]);
+
+    const stats = run.finalStats;
+    const trial = Number(stats.trialScore);
+    const credibility = Number(stats.credibility);
+    if (strategy === 'best') expect(trial >= 15 && credibility >= 3).toBe(true);
+    if (strategy === 'middle') expect(trial >= 10 && credibility >= 1 && !(trial >= 15 && credibility >= 3)).toBe(true);
+    if (strategy === 'worst') expect(trial >= 10 && credibility >= 1).toBe(false);
+
+    // The summary of the verdict reached, typed out rather than dropped in.
+    const summary = story.scenes[expected].script.find((line) => line.type === 'case_ending_summary');
+    expect(run.summary?.lineId).toBe(summary?.id);
+    const full = String(lineById(story, String(summary?.id))?.text || '').replace(/\s+/g, '');
+    expect(run.summary?.typed.replace(/\s+/g, '')).toBe(full);
+    expect(run.summary?.early).toBeLessThan(full.length);
+
+    const types = run.lines.map((line) => line.type);
+    expect(types.slice(-2)).toEqual(['production_card', 'to_be_continued']);
+    expect(run.returnedHome).toBe(true);
+    expect(await page.locator('#home-screen').isVisible()).toBe(true);
+
+    expect(run.errorsAt).toEqual([]);
+    expect(pageFaults(phone.errors)).toEqual([]);
+    expect(assets.failed).toEqual([]);
+    if (assets.missing.size) console.info(`[${strategy}] ${assets.missing.size} story files not in the build yet; stand-ins: ${[...assets.standIns].join(', ') || 'none'}`);
+    await phone.close();
+  });
+});

@@ -1,0 +1,339 @@
+// A scripted player of the shipped story. At every step it learns where the game stands from
+// the game's own automatic save (scene, line, stats, evidence), looks the line up in the story
+// document the page loaded, checks that the screen shows that line, and acts on it with the
+// game's own controls: a tap on the stage, a choice selected then confirmed, a card dragged onto
+// the drop area (or presented from the keyboard), a media card closed, the case phone opened,
+// its documents paged through and a reply sent, a board solved. Choices follow a strategy that
+// reads the story data (story-strategy.ts); nothing here knows a choice by its position.
+import type { ExpectStatic } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { tapStage } from './browser';
+import { boxOf, centreOf, touchDrag, touchSession } from './touch';
+import { isHandLine, pickChoice, pickReply, type Position, type StoryDoc, type Strategy } from './story-strategy';
+import { solveMiniGame } from './story-mini-games';
+
+type Rec = Record<string, unknown>;
+
+const AUTO_SLOT_KEY = 'velmoraPortraitSaveSlotV2:auto';
+const STEP_LIMIT = 1500;
+const MOVE_TIMEOUT_MS = 4000;
+
+export interface PlayedLine {
+  sceneId: string;
+  lineId: string;
+  type: string;
+  speaker: string;
+  text: string;
+}
+
+export interface MadeChoice {
+  lineId: string;
+  index: number;
+  text: string;
+  by: 'confirm' | 'drag' | 'keyboard';
+}
+
+export interface Playthrough {
+  strategy: Strategy;
+  lines: PlayedLine[];
+  choices: MadeChoice[];
+  replies: Array<{ lineId: string; text: string }>;
+  /** Scene ids in the order they were entered. */
+  scenes: string[];
+  /** The text the ending summary showed once typed out, and how much of it showed a moment after it appeared. */
+  summary?: { lineId: string; typed: string; early: number };
+  finalStats: Rec;
+  returnedHome: boolean;
+  /** Page errors with the line that was current when they appeared. */
+  errorsAt: string[];
+}
+
+export interface PlayerOptions {
+  strategy: Strategy;
+  /** The running test's own expect (tests of one file run side by side). */
+  expect: ExpectStatic;
+  /** Makes one mistake on each board before solving it. */
+  clumsy?: boolean;
+  /** Presents evidence from the keyboard instead of dragging. */
+  keyboardHand?: boolean;
+  /** Called at named moments; the test decides which to photograph. */
+  shoot?: (moment: string) => Promise<void>;
+  /** The page's collected errors, watched to tell at which line one appeared. */
+  errors?: string[];
+}
+
+interface Saved extends Position {
+  sceneId: string;
+  lineIndex: number;
+  phoneProgress: Rec;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const squash = (value: string): string => value.replace(/\s+/g, '');
+const list = (value: unknown): Rec[] => (Array.isArray(value) ? (value as Rec[]) : []);
+
+/** The story document as the page holds it. */
+export async function storyInPage(page: Page): Promise<StoryDoc> {
+  return page.evaluate(() => (window as unknown as { TRIAL_STORY_DATA: unknown }).TRIAL_STORY_DATA) as Promise<StoryDoc>;
+}
+
+async function readSaved(page: Page): Promise<Saved | undefined> {
+  return page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    if (!raw) return undefined;
+    const record = JSON.parse(raw) as Record<string, unknown>;
+    return {
+      sceneId: String(record.sceneId),
+      lineIndex: Number(record.lineIndex),
+      stats: (record.stats || {}) as Record<string, unknown>,
+      evidenceItems: (record.evidenceItems || []) as string[],
+      phoneProgress: (record.phoneProgress || {}) as Record<string, unknown>,
+    };
+  }, AUTO_SLOT_KEY);
+}
+
+const place = (saved: Saved | undefined): string => (saved ? `${saved.sceneId}:${saved.lineIndex}` : 'none');
+
+async function onHome(page: Page): Promise<boolean> {
+  return page.locator('#home-screen').isVisible();
+}
+
+/** Fails with the broken-scene or end-of-scene card, if one is showing. */
+async function expectNoDeadEnd(page: Page, at: string): Promise<void> {
+  if (!(await page.locator('#stage').isVisible())) return;
+  const lineText = await page.locator('#line-text').innerText();
+  const sceneTitle = await page.locator('#scene-title').innerText();
+  if (sceneTitle === '场景缺失' || lineText.startsWith('场景不存在：')) throw new Error(`Broken-scene card after ${at}: ${lineText}`);
+  if (lineText === '本段已结束。' || lineText === '证词仍未结束。') throw new Error(`End-of-scene card after ${at}: the story led nowhere.`);
+}
+
+/** A short piece of what the screen must show for the line, or "" when its board replaces the text. */
+function expectedSnippet(story: StoryDoc, line: Rec): string {
+  const type = text(line.type);
+  const head = (value: string) => squash(value).slice(0, 12);
+  if (line.phoneClue) return head(text((line.phoneClue as Rec).friendName));
+  switch (type) {
+    case 'mini_game':
+      return head(text((line.miniGame as Rec | undefined)?.title));
+    case 'media': {
+      const evidence = story.evidence.find((record) => record.id === line.evidenceId);
+      return head(text(line.title) || text(evidence?.title));
+    }
+    case 'character_intro':
+      return head(text(line.speaker));
+    case 'prologue_card':
+    case 'chapter_start':
+    case 'case_ending_summary':
+      return head(text(line.title) || text(line.text));
+    // A picture alone: its title is the picture's text alternative, checked with the card.
+    case 'production_card':
+    case 'prologue_image':
+      return '';
+    default:
+      return head(text(line.text));
+  }
+}
+
+async function expectLineShown(expect: ExpectStatic, page: Page, story: StoryDoc, line: Rec): Promise<void> {
+  const snippet = expectedSnippet(story, line);
+  if (!snippet) return;
+  await expect
+    .poll(async () => squash(await page.locator('#stage').innerText()).includes(snippet), {
+      timeout: 3000,
+      message: `line ${String(line.id)} (${String(line.type)}) should show "${snippet}"`,
+    })
+    .toBe(true);
+}
+
+/** Waits until the game stands on another line (or on the home screen); false when it never moves. */
+async function movedFrom(page: Page, before: string, timeout = MOVE_TIMEOUT_MS): Promise<boolean> {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (place(await readSaved(page)) !== before || (await onHome(page))) return true;
+    await page.waitForTimeout(25);
+  }
+  return false;
+}
+
+/** Taps the stage and waits for the story to move; retries twice for a tap the page swallowed. */
+async function tapOn(page: Page, before: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await tapStage(page);
+    if (await movedFrom(page, before, attempt === 0 ? 1500 : MOVE_TIMEOUT_MS)) return;
+  }
+  throw new Error(`A tap on the stage does not move the story on from ${before}.`);
+}
+
+export interface StoryPlayer {
+  play: () => Promise<Playthrough>;
+}
+
+export async function createStoryPlayer(page: Page, options: PlayerOptions): Promise<StoryPlayer> {
+  const { expect } = options;
+  const story = await storyInPage(page);
+  const cdp: CDPSession = await touchSession(page);
+  const shoot = options.shoot || (async () => {});
+  const shot = new Set<string>();
+  const shootOnce = async (moment: string) => {
+    if (shot.has(moment)) return;
+    shot.add(moment);
+    await shoot(moment);
+  };
+  const record: Playthrough = {
+    strategy: options.strategy,
+    lines: [],
+    choices: [],
+    replies: [],
+    scenes: [],
+    finalStats: {},
+    returnedHome: false,
+    errorsAt: [],
+  };
+  const tried: Record<string, number[]> = {};
+
+  async function chooseFromList(line: Rec, index: number): Promise<void> {
+    const choice = list(line.choices)[index];
+    await page.locator(`#choice-area .choice-button[data-choice-index="${index}"]`).tap();
+    await expect.poll(() => page.locator('.choice-confirm-text').innerText()).toBe(`已选择：${text(choice.text)}`);
+    await shootOnce('choice-selected');
+    await page.locator('.choice-commit').tap();
+    record.choices.push({ lineId: text(line.id), index, text: text(choice.text), by: 'confirm' });
+  }
+
+  async function presentEvidence(line: Rec, index: number): Promise<void> {
+    const choice = list(line.choices)[index];
+    const card = `#choice-area .evidence-card[data-index="${index}"]`;
+    await page.locator(card).waitFor();
+    expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
+    await page.waitForTimeout(250);
+    await shootOnce(`hand-${text(line.id)}`);
+    if (options.keyboardHand) {
+      await page.locator(card).focus();
+      await page.keyboard.press('Shift+Enter');
+      record.choices.push({ lineId: text(line.id), index, text: text(choice.text), by: 'keyboard' });
+      return;
+    }
+    const from = centreOf(await boxOf(page, card));
+    const to = centreOf(await boxOf(page, '#choice-area .evidence-drop-zone'));
+    await touchDrag(cdp, page, from, to, { steps: 12 });
+    record.choices.push({ lineId: text(line.id), index, text: text(choice.text), by: 'drag' });
+  }
+
+  async function readDossier(filename: string): Promise<void> {
+    await page.locator('#phone-chat .phone-file', { hasText: filename }).tap();
+    await page.locator('#dossier-viewer').waitFor({ state: 'visible' });
+    await shootOnce('dossier');
+    const next = page.locator('#dossier-viewer .dossier-turn', { hasText: '下一页' });
+    while (await next.isEnabled()) {
+      const counter = await page.locator('.dossier-counter').innerText();
+      await next.tap();
+      await expect.poll(() => page.locator('.dossier-counter').innerText()).not.toBe(counter);
+    }
+    await page.locator('.dossier-close').tap();
+    await page.locator('#dossier-viewer').waitFor({ state: 'hidden' });
+  }
+
+  async function answerPhone(line: Rec, before: string): Promise<void> {
+    const clue = line.phoneClue as Rec;
+    const friend = text(clue.friendName) || '联系人';
+    await page.locator('#dialogue-dock button', { hasText: `打开与${friend}的聊天` }).tap();
+    await page.locator('#phone-panel').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#phone-title').innerText()).toBe(friend);
+    await page.waitForTimeout(400);
+    await shootOnce('phone-thread');
+    const requireAll = clue.requireAttachmentsRead === true;
+    for (const attachment of list(clue.attachments)) {
+      if (attachment.type === 'file' && (requireAll || attachment.readRequired === true)) await readDossier(text(attachment.filename));
+    }
+    if (text(line.voice)) await page.locator('#phone-chat .phone-voice').last().tap();
+    const replies = list(clue.quickReplies);
+    if (replies.length && clue.requireReply !== false) {
+      const index = pickReply(options.strategy, replies);
+      const label = text(replies[index].routeLabel) || text(replies[index].label) || text(replies[index].text);
+      await page.locator('#phone-reply-bar .phone-reply', { hasText: label }).tap();
+      await expect.poll(() => page.locator('.phone-composer-field').innerText()).toBe(`与${friend}的聊天记录已同步`);
+      record.replies.push({ lineId: text(line.id), text: label });
+      await page.waitForTimeout(300);
+      await shootOnce('phone-replied');
+    }
+    await expect.poll(() => page.locator('#line-badge').innerText()).toBe('点击继续 ▶');
+    await page.locator('#phone-panel .phone-close').tap();
+    await page.locator('#phone-panel').waitFor({ state: 'hidden' });
+    await tapOn(page, before);
+  }
+
+  async function playEnding(line: Rec, before: string): Promise<void> {
+    const type = text(line.type);
+    if (type === 'case_ending_summary') {
+      const area = page.locator('.ending-summary-text');
+      await area.waitFor();
+      await page.waitForTimeout(300);
+      const early = squash(await area.innerText()).length;
+      await expect.poll(() => page.locator('.ending-summary-hint').innerText(), { timeout: 30_000 }).toBe('点击继续');
+      const typed = await area.innerText();
+      record.summary = { lineId: text(line.id), typed, early };
+      await shoot('ending-summary');
+      await tapOn(page, before);
+      return;
+    }
+    if (type === 'production_card') {
+      await expect.poll(() => page.locator('#scene-overlay .production-picture').getAttribute('alt')).toBe(text(line.title) || 'Orrinwood作品');
+    }
+    await page.waitForTimeout(type === 'production_card' ? 600 : 400);
+    await shootOnce(type === 'production_card' ? 'production-card' : 'closing-card');
+    await tapOn(page, before);
+  }
+
+  async function step(saved: Saved): Promise<void> {
+    const before = place(saved);
+    const scene = story.scenes[saved.sceneId];
+    const line = scene?.script[saved.lineIndex] as Rec | undefined;
+    if (!line) throw new Error(`The game stands at ${before}, where the story has no line.`);
+    if (record.scenes[record.scenes.length - 1] !== saved.sceneId) record.scenes.push(saved.sceneId);
+    record.lines.push({ sceneId: saved.sceneId, lineId: text(line.id), type: text(line.type), speaker: text(line.speaker), text: text(line.text) });
+    await expectLineShown(expect, page, story, line);
+    const type = text(line.type);
+    await shootOnce(`first-${type}`);
+    if (type === 'option') {
+      const lineId = text(line.id);
+      const index = pickChoice(options.strategy, story, line, saved, (tried[lineId] ||= []));
+      tried[lineId].push(index);
+      if (isHandLine(line)) await presentEvidence(line, index);
+      else await chooseFromList(line, index);
+      if (!(await movedFrom(page, before))) throw new Error(`Committing choice ${index} of ${lineId} does not leave the line.`);
+      return;
+    }
+    if (line.phoneClue) return answerPhone(line, before);
+    if (type === 'mini_game') {
+      await solveMiniGame({ expect, page, cdp, clumsy: options.clumsy === true, shoot: shootOnce }, line);
+      if (!(await movedFrom(page, before))) throw new Error(`Leaving the solved board of ${text(line.id)} does not move the story on.`);
+      return;
+    }
+    if (type === 'media') {
+      await page.locator('#media-slot .media-card-close').tap();
+      if (!(await movedFrom(page, before))) throw new Error(`Closing the media card of ${text(line.id)} does not move the story on.`);
+      return;
+    }
+    if (type === 'case_ending_summary' || type === 'production_card' || type === 'to_be_continued') return playEnding(line, before);
+    await tapOn(page, before);
+  }
+
+  async function play(): Promise<Playthrough> {
+    for (let count = 0; count < STEP_LIMIT; count += 1) {
+      if (await onHome(page)) {
+        record.returnedHome = true;
+        return record;
+      }
+      const saved = await readSaved(page);
+      if (!saved) throw new Error('The game wrote no automatic save.');
+      record.finalStats = saved.stats;
+      const errorsBefore = options.errors?.length ?? 0;
+      await step(saved);
+      await expectNoDeadEnd(page, place(saved));
+      for (const error of options.errors?.slice(errorsBefore) || []) record.errorsAt.push(`${place(saved)}: ${error}`);
+    }
+    throw new Error(`The story did not end within ${STEP_LIMIT} steps.`);
+  }
+
+  return { play };
+}
