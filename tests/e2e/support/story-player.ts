@@ -65,7 +65,6 @@ export interface PlayerOptions {
 interface Saved extends Position {
   sceneId: string;
   lineIndex: number;
-  phoneProgress: Rec;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -77,34 +76,47 @@ export async function storyInPage(page: Page): Promise<StoryDoc> {
   return page.evaluate(() => (window as unknown as { TRIAL_STORY_DATA: unknown }).TRIAL_STORY_DATA) as Promise<StoryDoc>;
 }
 
-async function readSaved(page: Page): Promise<Saved | undefined> {
-  return page.evaluate((key) => {
-    const raw = localStorage.getItem(key);
-    if (!raw) return undefined;
-    const record = JSON.parse(raw) as Record<string, unknown>;
-    return {
-      sceneId: String(record.sceneId),
-      lineIndex: Number(record.lineIndex),
-      stats: (record.stats || {}) as Record<string, unknown>,
-      evidenceItems: (record.evidenceItems || []) as string[],
-      phoneProgress: (record.phoneProgress || {}) as Record<string, unknown>,
-    };
-  }, AUTO_SLOT_KEY);
+/** One look at the page: the automatic save, whether the home screen shows, and the stage's texts. */
+interface Look {
+  saved?: Saved;
+  home: boolean;
+  stageText: string;
+  lineText: string;
+  sceneTitle: string;
+}
+
+async function look(page: Page, withText = true): Promise<Look> {
+  return page.evaluate(
+    ([key, texts]) => {
+      const raw = localStorage.getItem(key);
+      const record = raw ? (JSON.parse(raw) as Record<string, unknown>) : undefined;
+      const home = document.getElementById('home-screen') as HTMLElement;
+      const stage = document.getElementById('stage') as HTMLElement;
+      const textOf = (id: string) => (texts ? (document.getElementById(id) as HTMLElement | null)?.innerText || '' : '');
+      return {
+        saved: record && {
+          sceneId: String(record.sceneId),
+          lineIndex: Number(record.lineIndex),
+          stats: (record.stats || {}) as Record<string, unknown>,
+          evidenceItems: (record.evidenceItems || []) as string[],
+        },
+        home: !home.hidden && home.getBoundingClientRect().height > 0,
+        stageText: texts && !stage.hidden ? stage.innerText : '',
+        lineText: textOf('line-text'),
+        sceneTitle: textOf('scene-title'),
+      };
+    },
+    [AUTO_SLOT_KEY, withText] as const,
+  );
 }
 
 const place = (saved: Saved | undefined): string => (saved ? `${saved.sceneId}:${saved.lineIndex}` : 'none');
 
-async function onHome(page: Page): Promise<boolean> {
-  return page.locator('#home-screen').isVisible();
-}
-
-/** Fails with the broken-scene or end-of-scene card, if one is showing. */
-async function expectNoDeadEnd(page: Page, at: string): Promise<void> {
-  if (!(await page.locator('#stage').isVisible())) return;
-  const lineText = await page.locator('#line-text').innerText();
-  const sceneTitle = await page.locator('#scene-title').innerText();
-  if (sceneTitle === '场景缺失' || lineText.startsWith('场景不存在：')) throw new Error(`Broken-scene card after ${at}: ${lineText}`);
-  if (lineText === '本段已结束。' || lineText === '证词仍未结束。') throw new Error(`End-of-scene card after ${at}: the story led nowhere.`);
+/** Fails on the broken-scene or the end-of-scene card. */
+function expectNoDeadEnd(seen: Look, after: string): void {
+  if (seen.home) return;
+  if (seen.sceneTitle === '场景缺失' || seen.lineText.startsWith('场景不存在：')) throw new Error(`Broken-scene card after ${after}: ${seen.lineText}`);
+  if (seen.lineText === '本段已结束。' || seen.lineText === '证词仍未结束。') throw new Error(`End-of-scene card after ${after}: the story led nowhere.`);
 }
 
 /** A short piece of what the screen must show for the line, or "" when its board replaces the text. */
@@ -134,22 +146,57 @@ function expectedSnippet(story: StoryDoc, line: Rec): string {
   }
 }
 
-async function expectLineShown(expect: ExpectStatic, page: Page, story: StoryDoc, line: Rec): Promise<void> {
+async function expectLineShown(expect: ExpectStatic, page: Page, story: StoryDoc, line: Rec, seen: Look): Promise<void> {
   const snippet = expectedSnippet(story, line);
-  if (!snippet) return;
+  if (!snippet || squash(seen.stageText).includes(snippet)) return;
   await expect
-    .poll(async () => squash(await page.locator('#stage').innerText()).includes(snippet), {
+    .poll(async () => squash((await look(page)).stageText).includes(snippet), {
       timeout: 3000,
       message: `line ${String(line.id)} (${String(line.type)}) should show "${snippet}"`,
     })
     .toBe(true);
 }
 
+/**
+ * Which of the floating controls (`covers`) lie over any element of `covered`, as "A over B"
+ * texts; hidden elements and overlaps of a pixel or less do not count.
+ */
+async function overlaps(page: Page, covers: string[], covered: string[]): Promise<string[]> {
+  return page.evaluate(
+    ([top, under]) => {
+      const shown = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      };
+      const found: string[] = [];
+      for (const coverSelector of top) {
+        for (const cover of Array.from(document.querySelectorAll(coverSelector)).filter(shown)) {
+          const a = cover.getBoundingClientRect();
+          for (const underSelector of under) {
+            for (const element of Array.from(document.querySelectorAll(underSelector)).filter(shown)) {
+              const b = element.getBoundingClientRect();
+              const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+              const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+              if (width > 1 && height > 1) found.push(`${coverSelector} over ${underSelector} (${Math.round(width)}×${Math.round(height)} px)`);
+            }
+          }
+        }
+      }
+      return found;
+    },
+    [covers, covered] as const,
+  );
+}
+
+/** The controls that float over the stage: the tool rail and the case phone's button. */
+const FLOATING = ['#tool-rail', '#phone-button'];
+
 /** Waits until the game stands on another line (or on the home screen); false when it never moves. */
 async function movedFrom(page: Page, before: string, timeout = MOVE_TIMEOUT_MS): Promise<boolean> {
   const until = Date.now() + timeout;
   while (Date.now() < until) {
-    if (place(await readSaved(page)) !== before || (await onHome(page))) return true;
+    const seen = await look(page, false);
+    if (seen.home || place(seen.saved) !== before) return true;
     await page.waitForTimeout(25);
   }
   return false;
@@ -177,6 +224,8 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
   const shootOnce = async (moment: string) => {
     if (shot.has(moment)) return;
     shot.add(moment);
+    // Cards and rows enter with short animations; let them settle for the picture.
+    if (moment.startsWith('first-')) await page.waitForTimeout(900);
     await shoot(moment);
   };
   const record: Playthrough = {
@@ -205,6 +254,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     const card = `#choice-area .evidence-card[data-index="${index}"]`;
     await page.locator(card).waitFor();
     expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
+    expect(await overlaps(page, FLOATING, ['.evidence-card', '#trial-ribbon', '#dialogue-box .line-text'])).toEqual([]);
     await page.waitForTimeout(250);
     await shootOnce(`hand-${text(line.id)}`);
     if (options.keyboardHand) {
@@ -284,14 +334,14 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     await tapOn(page, before);
   }
 
-  async function step(saved: Saved): Promise<void> {
+  async function step(saved: Saved, seen: Look): Promise<void> {
     const before = place(saved);
     const scene = story.scenes[saved.sceneId];
     const line = scene?.script[saved.lineIndex] as Rec | undefined;
     if (!line) throw new Error(`The game stands at ${before}, where the story has no line.`);
     if (record.scenes[record.scenes.length - 1] !== saved.sceneId) record.scenes.push(saved.sceneId);
     record.lines.push({ sceneId: saved.sceneId, lineId: text(line.id), type: text(line.type), speaker: text(line.speaker), text: text(line.text) });
-    await expectLineShown(expect, page, story, line);
+    await expectLineShown(expect, page, story, line, seen);
     const type = text(line.type);
     await shootOnce(`first-${type}`);
     if (type === 'option') {
@@ -305,6 +355,8 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     }
     if (line.phoneClue) return answerPhone(line, before);
     if (type === 'mini_game') {
+      await page.locator('#media-slot .mini-board, #media-slot .panorama-board').first().waitFor();
+      expect(await overlaps(page, FLOATING, ['#trial-ribbon', '.top-titles'])).toEqual([]);
       await solveMiniGame({ expect, page, cdp, clumsy: options.clumsy === true, shoot: shootOnce }, line);
       if (!(await movedFrom(page, before))) throw new Error(`Leaving the solved board of ${text(line.id)} does not move the story on.`);
       return;
@@ -320,16 +372,17 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
 
   async function play(): Promise<Playthrough> {
     for (let count = 0; count < STEP_LIMIT; count += 1) {
-      if (await onHome(page)) {
+      const seen = await look(page);
+      if (seen.home) {
         record.returnedHome = true;
         return record;
       }
-      const saved = await readSaved(page);
+      const saved = seen.saved;
       if (!saved) throw new Error('The game wrote no automatic save.');
+      expectNoDeadEnd(seen, record.lines.length ? `line ${record.lines[record.lines.length - 1].lineId}` : 'the start');
       record.finalStats = saved.stats;
       const errorsBefore = options.errors?.length ?? 0;
-      await step(saved);
-      await expectNoDeadEnd(page, place(saved));
+      await step(saved, seen);
       for (const error of options.errors?.slice(errorsBefore) || []) record.errorsAt.push(`${place(saved)}: ${error}`);
     }
     throw new Error(`The story did not end within ${STEP_LIMIT} steps.`);
