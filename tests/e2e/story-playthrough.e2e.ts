@@ -2,7 +2,7 @@
 // game's own controls: a strong defence, an adequate one and a clumsy one, side by side in three
 // phone contexts. Each must end on its own verdict with the summary typed out, then the
 // production card and the closing card that returns home, with no broken scene and no page error.
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -46,10 +46,12 @@ function transcript(run: Playthrough): string {
 describe('the shipped first case, played to each verdict', () => {
   let browser: Browser;
   let standIn: Buffer;
+  let story: StoryDoc;
+  const finished = new Map<Strategy, Playthrough>();
   beforeAll(async () => {
     browser = await launchBrowser();
     const probe = await openPhonePage(browser);
-    const story = await storyInPage(probe.page);
+    story = await storyInPage(probe.page);
     await probe.close();
     const points = Object.values(story.scenes)
       .flatMap((scene) => scene.script)
@@ -71,7 +73,6 @@ describe('the shipped first case, played to each verdict', () => {
     const { page } = phone;
     const assets = await watchStoryAssets(page, standIn);
     await page.goto(baseUrl());
-    const story = await storyInPage(page);
     const moments = MOMENTS[strategy];
     const player = await createStoryPlayer(page, {
       strategy,
@@ -116,5 +117,12 @@ describe('the shipped first case, played to each verdict', () => {
     expect(assets.failed).toEqual([]);
     if (assets.missing.size) console.info(`[${strategy}] ${assets.missing.size} story files not in the build yet; stand-ins: ${[...assets.standIns].join(', ') || 'none'}`);
     await phone.close();
+    finished.set(strategy, run);
+  });
+
+  it('takes the three defences together through every scene of the story', () => {
+    expect([...finished.keys()].sort()).toEqual(['best', 'middle', 'worst']);
+    const entered = new Set([...finished.values()].flatMap((run) => run.scenes));
+    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene))).toEqual([]);
   });
 });

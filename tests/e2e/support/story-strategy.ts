@@ -115,12 +115,24 @@ function courtValue(effects: Effect[]): number {
   return value;
 }
 
-/** Every condition of every choice in the story: what the story later asks the player to have. */
-function storyConditions(story: StoryDoc): Condition[] {
-  const found: Condition[] = [];
+interface GatedCondition {
+  condition: Condition;
+  /** How much more the court gives for the choice behind this condition than for the line's ungated choices. */
+  advantage: number;
+}
+
+/** Every condition of every choice in the story, with what meeting it is worth in court. */
+function storyConditions(story: StoryDoc): GatedCondition[] {
+  const found: GatedCondition[] = [];
   for (const scene of Object.values(story.scenes)) {
     for (const line of scene.script) {
-      for (const choice of list(line.choices)) found.push(...conditionsOf(choice));
+      const choices = list(line.choices);
+      const ungated = choices.filter((choice) => conditionsOf(choice).length === 0).map((choice) => courtValue(effectsOf(choice)));
+      const fallback = ungated.length ? Math.max(...ungated) : 0;
+      for (const choice of choices) {
+        const advantage = Math.max(0, courtValue(effectsOf(choice)) - fallback);
+        for (const condition of conditionsOf(choice)) found.push({ condition, advantage });
+      }
     }
   }
   return found;
@@ -138,21 +150,17 @@ function consequences(story: StoryDoc, choice: Rec): Effect[] {
 }
 
 /**
- * How many later conditions the choice's consequences would newly satisfy: a plan that opens a
- * door the story checks for later ("has_" an evidence, a strategy set to the value a closing
- * argument needs) is worth more than one that opens none.
+ * What the later conditions the choice's consequences would newly meet are worth in court: a
+ * plan that opens a stronger move later (a rehearsal that allows a sharper question, a
+ * strategy set to the value a closing argument needs) counts for that move's advantage.
  */
 function unlockValue(story: StoryDoc, choice: Rec, stats: Stats): number {
-  const after: Stats = { ...stats };
-  for (const effect of consequences(story, choice)) {
-    if (effect.op === 'set') after[effect.key] = effect.value;
-    if (effect.op === 'add') after[effect.key] = num(after[effect.key]) + num(effect.value);
-  }
+  const after = withEffects(stats, consequences(story, choice));
   let value = 0;
-  for (const condition of storyConditions(story)) {
+  for (const { condition, advantage } of storyConditions(story)) {
     // Completion flags of the investigation hub are bookkeeping, not a plan.
     if (condition.op === '<') continue;
-    if (!conditionHolds(condition, stats) && conditionHolds(condition, after)) value += 1;
+    if (!conditionHolds(condition, stats) && conditionHolds(condition, after)) value += advantage;
   }
   return value;
 }
@@ -178,10 +186,11 @@ export function rankChoices(story: StoryDoc, line: Rec, position: Position, trie
 
 /**
  * The choice a player of the given kind makes:
- * - best: the strongest move in court, and the plan that keeps most doors open;
+ * - best: the strongest move in court, and the plan that opens the strongest moves later;
  * - middle: a competent lawyer who never finds the sharpest move: the strongest of the moves
- *   below the best one, when there is one that costs nothing in court (else the best);
- * - worst: the weakest move in court, and the plan that opens fewest doors.
+ *   below the best one when one costs nothing in court, else, among the moves the court weighs
+ *   alike, the second that comes to mind (so this player also sees the scenes the others skip);
+ * - worst: the weakest move in court, and the plan that opens the least.
  */
 export function pickChoice(strategy: Strategy, story: StoryDoc, line: Rec, position: Position, tried: number[] = []): number {
   const ranked = rankChoices(story, line, position, tried);
@@ -190,7 +199,9 @@ export function pickChoice(strategy: Strategy, story: StoryDoc, line: Rec, posit
   if (strategy === 'worst') return ranked[ranked.length - 1].index;
   const top = ranked[0];
   const below = ranked.find((choice) => choice.court < top.court);
-  return below && below.court >= 0 ? below.index : top.index;
+  if (below && below.court >= 0) return below.index;
+  const alike = ranked.filter((choice) => choice.court === top.court);
+  return (alike[1] || top).index;
 }
 
 /** The quick reply a player of the given kind sends: the same ranking over the replies' effects. */
