@@ -159,9 +159,12 @@ async function expectLineShown(expect: ExpectStatic, page: Page, story: StoryDoc
 
 /**
  * Which of the floating controls (`covers`) lie over any element of `covered`, as "A over B"
- * texts; hidden elements and overlaps of a pixel or less do not count.
+ * texts; hidden elements and overlaps of a pixel or less do not count. A selector written
+ * "text:…" stands for the lines of text inside the elements rather than their boxes.
  */
 async function overlaps(page: Page, covers: string[], covered: string[]): Promise<string[]> {
+  // Measured after the next frame: the chrome follows the dialogue box's size as it is painted.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   return page.evaluate(
     ([top, under]) => {
       const shown = (element: Element) => {
@@ -173,8 +176,20 @@ async function overlaps(page: Page, covers: string[], covered: string[]): Promis
         for (const cover of Array.from(document.querySelectorAll(coverSelector)).filter(shown)) {
           const a = cover.getBoundingClientRect();
           for (const underSelector of under) {
-            for (const element of Array.from(document.querySelectorAll(underSelector)).filter(shown)) {
-              const b = element.getBoundingClientRect();
+            const asText = underSelector.startsWith('text:');
+            const elements = Array.from(document.querySelectorAll(asText ? underSelector.slice(5) : underSelector)).filter(shown);
+            const boxes = elements.flatMap((element) => {
+              if (!asText) return [element.getBoundingClientRect()];
+              const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+              const rects: DOMRect[] = [];
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                rects.push(...Array.from(range.getClientRects()));
+              }
+              return rects;
+            });
+            for (const b of boxes) {
               const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
               const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
               if (width > 1 && height > 1) found.push(`${coverSelector} over ${underSelector} (${Math.round(width)}×${Math.round(height)} px)`);
@@ -190,6 +205,15 @@ async function overlaps(page: Page, covers: string[], covered: string[]): Promis
 
 /** The controls that float over the stage: the tool rail and the case phone's button. */
 const FLOATING = ['#tool-rail', '#phone-button'];
+
+/** What those controls must leave readable, by line type (boards and hands are checked where they are played). */
+const COVERED_BY_TYPE: Record<string, string[]> = {
+  narration: ['#dialogue-box'],
+  dialogue: ['#dialogue-box'],
+  option: ['#dialogue-box'],
+  media: ['#dialogue-box'],
+  character_intro: ['text:.character-card'],
+};
 
 /** Waits until the game stands on another line (or on the home screen); false when it never moves. */
 async function movedFrom(page: Page, before: string, timeout = MOVE_TIMEOUT_MS): Promise<boolean> {
@@ -344,6 +368,8 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     await expectLineShown(expect, page, story, line, seen);
     const type = text(line.type);
     await shootOnce(`first-${type}`);
+    const underneath = COVERED_BY_TYPE[type];
+    if (underneath && !line.phoneClue && !isHandLine(line)) expect(await overlaps(page, FLOATING, underneath), `over line ${text(line.id)}`).toEqual([]);
     if (type === 'option') {
       const lineId = text(line.id);
       const index = pickChoice(options.strategy, story, line, saved, (tried[lineId] ||= []));
