@@ -7,8 +7,8 @@ import { velmoraStaticFiles } from './tools/build/static-files.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 
-export default defineConfig(({ command, mode }) => {
-  const developer = command === 'serve' || mode === 'developer';
+export default defineConfig(({ command, mode, isPreview }) => {
+  const developer = (command === 'serve' && !isPreview) || mode === 'developer';
   return {
     root,
     base: './',
@@ -26,6 +26,9 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: {
         input: {
           index: resolve(root, 'index.html'),
+          'user-agreement': resolve(root, 'user-agreement.html'),
+          'privacy-policy': resolve(root, 'privacy-policy.html'),
+          'age-rating': resolve(root, 'age-rating.html'),
         },
       },
     },

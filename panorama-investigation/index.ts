@@ -1,13 +1,8 @@
 // The 360-degree panorama viewer, published for the game as `VelmoraPanoramaInvestigation`.
-// It knows nothing of the story and meets the game only through `mount`.
+// It knows nothing of the story and meets the game only through `mount` and its callbacks.
+import { mount } from './viewer';
 
-interface PanoramaModule {
-  mount: (container: HTMLElement, options: Record<string, unknown>) => { destroy: () => void } | null;
-}
+export type { PanoramaController } from './viewer';
+export type { Hotspot, MountOptions } from './viewer-state';
 
-const panoramaModule: PanoramaModule = {
-  // Not drawn yet: mounting gives no controller and the game keeps its fallback.
-  mount: () => null,
-};
-
-(window as unknown as { VelmoraPanoramaInvestigation: PanoramaModule }).VelmoraPanoramaInvestigation = panoramaModule;
+(window as unknown as { VelmoraPanoramaInvestigation: { mount: typeof mount } }).VelmoraPanoramaInvestigation = { mount };

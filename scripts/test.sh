@@ -13,7 +13,8 @@ if [ -f tools/story/validate-story.ts ]; then
   echo "== Story document"
   npx tsx tools/story/validate-story.ts
 fi
-echo "== Release build"
+echo "== Release and developer builds"
 npx vite build --logLevel warn
+npx vite build --mode developer --logLevel warn
 echo "== Browser tests"
 npx vitest run --config vitest.e2e.config.ts

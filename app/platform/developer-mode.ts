@@ -1,17 +1,29 @@
 // Developer launch parameters. They exist only in developer builds: in a release build
 // `__VELMORA_DEVELOPER__` is false and everything behind it is dropped by the bundler.
+import { allEvidence, scenes } from '../story/story-document';
+import { clamp, freshState, game, sceneScript } from '../story/play-state';
+import { asText } from '../story/read-fields';
+import { finishOpeningCg } from '../stage/opening-cg';
 
-/** Whether developer mode is on for this page. */
+let playtestMode: boolean | undefined;
+
+/** Whether developer mode is on for this page (always false in a release build). */
 export function developerModeOn(): boolean {
   if (!__VELMORA_DEVELOPER__) return false;
-  const flag = (window as unknown as { VelmoraDevLogin?: unknown }).VelmoraDevLogin;
-  if (flag === true) return true;
-  return ['devLogin', 'playtestDevLogin'].some((name) => /^(1|true|yes|on)$/i.test(developerQueryValue(name)));
+  if (playtestMode === undefined) playtestMode = detectDeveloperPlaytestMode();
+  return playtestMode;
 }
 
-/** The first launch parameter of that name (case ignored), decoded; "" when absent. */
-export function developerQueryValue(name: string): string {
-  if (!__VELMORA_DEVELOPER__) return '';
+/** Reads the developer flag and launch parameters once at start-up. */
+export function detectDeveloperPlaytestMode(): boolean {
+  if (!__VELMORA_DEVELOPER__) return false;
+  const flag = (window as unknown as { VelmoraDevLogin?: unknown }).VelmoraDevLogin;
+  playtestMode =
+    flag === true || ['devLogin', 'playtestDevLogin'].some((name) => /^(1|true|yes|on)$/i.test(rawQueryValue(name)));
+  return playtestMode;
+}
+
+function rawQueryValue(name: string): string {
   const query = window.location.search.replace(/^\?/, '');
   for (const part of query.split('&')) {
     const [rawName, ...rest] = part.split('=');
@@ -27,7 +39,33 @@ export function developerQueryValue(name: string): string {
   return '';
 }
 
-/** Developer scene parameters (devScene and friends); developer builds only. Not in yet. */
+/** The first launch parameter of that name (case ignored), decoded; "" outside developer mode. */
+export function developerQueryValue(name: string): string {
+  if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return '';
+  return rawQueryValue(name);
+}
+
+/** devScene, devLine, devEvidence: start at a scene with optional evidence. Developer builds only. */
 export function applyDeveloperSceneOverride(): void {
-  if (!__VELMORA_DEVELOPER__) return;
+  if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return;
+  const sceneId = developerQueryValue('devScene');
+  if (!sceneId || !Object.prototype.hasOwnProperty.call(scenes, sceneId)) return;
+  const state = freshState(true);
+  state.sceneId = sceneId;
+  const lines = sceneScript(scenes[sceneId]).length;
+  const line = developerQueryValue('devLine');
+  state.lineIndex = line === '' ? 0 : Math.round(clamp(line, 0, Math.max(0, lines - 1)));
+  if (developerQueryValue('devEvidence') === 'all') {
+    for (const record of allEvidence()) {
+      const id = asText(record.id);
+      if (!id) continue;
+      if (!state.evidenceItems.includes(id)) state.evidenceItems.push(id);
+      state.stats[`has_${id}`] = 1;
+    }
+    state.stats.debateWins = 5;
+    state.stats.credibility = 4;
+    state.stats.trialScore = 16;
+  }
+  game.state = state;
+  finishOpeningCg();
 }

@@ -7,38 +7,45 @@ import { openSaveLoadPanel } from '../saves/save-panel';
 import { closeDrawers } from '../shell/drawers';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { toast } from '../shell/toast';
-import { ui } from '../shell/controls-lookup';
 import { nativeBridge } from './native-bridge';
 import { developerModeOn } from './developer-mode';
+import { applyDeveloperPlaytestLogin } from './developer-login';
+import { ensureHomeAgreement } from './agreement';
+import { refreshTapTapLoginStatus, requestTapTapLogin } from './tap-tap-login';
+import { requestTapTapCompliance } from './compliance';
 
-/** The agreement rule: passes when the box is ticked (or absent); otherwise says so and refuses. */
-export function ensureHomeAgreement(): boolean {
-  const box = ui.agreementBox;
-  if (developerModeOn()) {
-    if (box) box.checked = true;
+/** The entry gate; resolves true when play may begin. Runs the compliance check on every entry. */
+export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
+  if (__VELMORA_DEVELOPER__ && developerModeOn()) {
+    applyDeveloperPlaytestLogin();
     return true;
   }
-  if (!box || box.checked) return true;
-  toast('请先勾选用户协议与隐私政策');
-  return false;
-}
-
-/** The entry gate; resolves true when play may begin. */
-export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
-  if (developerModeOn()) return true;
-  const login = nativeBridge('TapTapLoginBridge');
-  const compliance = nativeBridge('TapTapComplianceBridge');
+  const login = nativeBridge('TapTapLoginBridge', 'getCurrentAccount');
+  const compliance = nativeBridge('TapTapComplianceBridge', 'startup');
   if (!login && !compliance) return true;
-  if (!login) {
-    toast('TapTap 登录 SDK 未接入，无法进入正式试玩');
+  if (!login || !compliance) {
+    toast(!login ? 'TapTap 登录 SDK 未接入，无法进入正式试玩' : 'TapTap 实名认证与防沉迷 SDK 未接入，无法进入正式试玩');
     return false;
   }
-  if (!compliance) {
+  let account = await refreshTapTapLoginStatus();
+  if (!account.loggedIn) {
+    if (!account.available) {
+      toast(account.error || 'TapTap 登录 SDK 初始化失败');
+      return false;
+    }
+    account = await requestTapTapLogin();
+    if (!account.loggedIn) {
+      toast(account.error || '需要完成 TapTap 登录后开始游戏');
+      return false;
+    }
+  }
+  if (!nativeBridge('TapTapComplianceBridge', 'startup')) {
     toast('TapTap 实名认证与防沉迷 SDK 未接入，无法进入正式试玩');
     return false;
   }
-  // The shell's login flow is not spoken yet, so the login counts as not available.
-  toast('TapTap 登录 SDK 初始化失败');
+  const result = await requestTapTapCompliance(account.openId || account.unionId);
+  if (result.ok) return true;
+  toast(result.error || result.message || '需要完成实名认证与防沉迷认证后继续');
   return false;
 }
 
@@ -54,7 +61,7 @@ export async function startFreshWithTap(): Promise<void> {
 
 /** Gate, then the newest save. */
 export async function loadLatestWithTap(): Promise<void> {
-  if (await passGate()) loadNow(undefined, '已读取最近存档');
+  if (await passGate()) loadNow(true);
 }
 
 /** Gate, then the save/load drawer in load mode. */

@@ -1,7 +1,123 @@
-// The save/load drawer. Not filled yet.
+// The save and load drawer: slot cards drawn from the save index, and the one tap handler of
+// its list.
+import { ui } from '../shell/controls-lookup';
+import { openDrawer } from '../shell/drawers';
+import { showConfirmDialog } from '../shell/confirm-dialog';
+import { saveSlotLabel } from './slot-ids';
+import { readSaveIndex } from './save-index';
+import { deleteSaveSlot, requestSaveToSlot } from './save-slots';
+import { loadNow } from './save-loading';
+import { isSavePanelMode, panelHeading, slotCards, type SavePanelMode, type SlotAction, type SlotCardView } from './slot-cards';
 
-/** Fills the save/load drawer in save or load mode and opens it. */
-export function openSaveLoadPanel(_mode: 'save' | 'load'): void {}
+function saveList(): HTMLElement | null {
+  return ui.saveDrawer?.querySelector<HTMLElement>('#save-list') ?? null;
+}
 
-/** Attaches the one delegated handler of the save/load list. */
-export function attachSaveListHandler(): void {}
+function storedMode(): SavePanelMode {
+  const mode = ui.saveDrawer?.dataset.saveMode;
+  return isSavePanelMode(mode) ? mode : 'load';
+}
+
+function cardButton(text: string, action: SlotAction, slotId: string, className: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = className;
+  button.textContent = text;
+  button.dataset.saveAction = action;
+  button.dataset.slotId = slotId;
+  return button;
+}
+
+function textElement(tag: string, className: string, text: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
+
+function drawCard(card: SlotCardView): HTMLElement {
+  const article = document.createElement('article');
+  article.className = 'save-card';
+  article.classList.toggle('is-auto', card.isAuto);
+  article.classList.toggle('is-empty', card.isEmpty);
+  article.dataset.slotId = card.slotId;
+
+  const head = document.createElement('header');
+  head.className = 'save-card-head';
+  head.append(textElement('h3', 'save-card-label', card.label), textElement('span', 'save-card-time', card.time));
+
+  const actions = document.createElement('div');
+  actions.className = 'save-card-actions';
+  const main = cardButton(card.mainText, card.mainAction, card.slotId, 'save-card-main');
+  main.disabled = card.mainDisabled;
+  actions.append(main);
+  if (card.canDelete) actions.append(cardButton('删除', 'delete', card.slotId, 'save-card-delete'));
+
+  article.append(
+    head,
+    textElement('p', 'save-card-description', card.description),
+    textElement('p', 'save-card-preview', card.preview),
+    actions,
+  );
+  return article;
+}
+
+/** Redraws the slot cards of the mode from the save index. Writes the page only. */
+export function renderSaveLoadPanel(mode: SavePanelMode): void {
+  const list = saveList();
+  const drawer = ui.saveDrawer;
+  if (!list || !drawer) return;
+  const cards = slotCards(mode, readSaveIndex());
+  const heading = panelHeading(mode);
+  const eyebrow = drawer.querySelector('.drawer-eyebrow');
+  const title = drawer.querySelector('.drawer-title');
+  if (eyebrow) eyebrow.textContent = heading.eyebrow;
+  if (title) title.textContent = heading.title;
+  drawer.dataset.saveMode = mode;
+  list.replaceChildren(...cards.map(drawCard));
+}
+
+/** Draws the panel in the mode and opens it as the one open drawer. */
+export function openSaveLoadPanel(mode: SavePanelMode): void {
+  renderSaveLoadPanel(mode);
+  openDrawer('saves');
+}
+
+/** Asks before deleting; on accept deletes the slot and redraws the panel in its mode. */
+export function requestDeleteSave(slotId: string): void {
+  const label = saveSlotLabel(slotId);
+  showConfirmDialog({
+    title: `删除${label}？`,
+    text: '该档位的案件进度将被永久移除。',
+    acceptText: '删除存档',
+    danger: true,
+    onConfirm: () => {
+      deleteSaveSlot(slotId);
+      renderSaveLoadPanel(storedMode());
+    },
+  });
+}
+
+function handleSaveListClick(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const button = target.closest<HTMLButtonElement>('button[data-save-action]');
+  if (!button || button.disabled || !saveList()?.contains(button)) return;
+  const slotId = button.dataset.slotId || '';
+  switch (button.dataset.saveAction) {
+    case 'save':
+      requestSaveToSlot(slotId);
+      break;
+    case 'load':
+      loadNow(true, slotId);
+      break;
+    case 'delete':
+      requestDeleteSave(slotId);
+      break;
+  }
+}
+
+/** Attaches the list's one delegated tap handler; once per page, at start-up. */
+export function attachSaveListHandler(): void {
+  saveList()?.addEventListener('click', handleSaveListClick);
+}

@@ -1,12 +1,106 @@
-// Save slots in the platform's key-value storage. Not written yet.
+// Writing, reading and deleting the seven save slots. A slot's record is always written before
+// its index entry, so a failure between the two leaves a complete record behind.
+import { isRecord } from '../story/read-fields';
+import { game } from '../story/play-state';
+import { toast } from '../shell/toast';
+import { showConfirmDialog } from '../shell/confirm-dialog';
+import { renderHomeButtons } from '../shell/home-screen';
+import { AUTO_SAVE_SLOT_ID } from './constants';
+import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from './slot-ids';
+import { saveMetaFromData, saveRecordView } from './save-record';
+import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from './save-index';
+import { readStoredText, removeStoredText, writeStoredText } from './storage';
+import { renderSaveLoadPanel } from './save-panel';
+import type { SaveIndexEntry, StoredSaveRecord } from './types';
 
-/** Whether any save exists. */
-export function hasSave(): boolean {
-  return false;
+/** Writes one slot and its index entry; refreshes the home buttons. False (and "存档失败" when shown) on failure. */
+export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boolean): boolean {
+  if (!isSaveSlotId(slotId)) return false;
+  try {
+    const record = saveRecordView(slotId, autoSave);
+    writeStoredText(saveSlotStorageKey(slotId), JSON.stringify(record));
+    const entries = readSaveIndexForUpdate().filter((entry) => entry.id !== slotId);
+    entries.push(saveMetaFromData(record));
+    writeSaveIndex(entries);
+    if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
+    renderHomeButtons();
+    return true;
+  } catch {
+    // Full or disabled storage: the game goes on unsaved; only a save the player asked for says so.
+    if (showMessage) toast('存档失败');
+    return false;
+  }
 }
 
-/** Writes the automatic slot at once; `announce` shows the outcome as a toast. */
-export function saveNow(_announce: boolean): void {}
+/** Saves into the given slot, the automatic one by default. Writes storage. */
+export function saveNow(showMessage: boolean, slotId?: string): boolean {
+  const target = slotId || AUTO_SAVE_SLOT_ID;
+  return saveToSlot(target, showMessage, target === AUTO_SAVE_SLOT_ID && !showMessage);
+}
 
-/** Rewrites the automatic slot after a render of a started game. */
-export function autoSaveNow(): void {}
+/** Silently rewrites the automatic slot while a game is started. Writes storage. */
+export function autoSaveNow(): boolean {
+  if (!game.state.started) return false;
+  return saveNow(false);
+}
+
+/** The record in a slot, or undefined when it is empty, unreadable or not a record. */
+export function readSaveSlot(slotId: string): StoredSaveRecord | undefined {
+  if (!isSaveSlotId(slotId)) return undefined;
+  try {
+    const text = readStoredText(saveSlotStorageKey(slotId));
+    if (text === null) return undefined;
+    const record: unknown = JSON.parse(text);
+    return isRecord(record) ? record : undefined;
+  } catch {
+    // Garbage in the slot or unavailable storage: the slot counts as empty.
+    return undefined;
+  }
+}
+
+/** The newest index entry, or undefined. */
+export function latestSaveMeta(): SaveIndexEntry | undefined {
+  return readSaveIndex()[0];
+}
+
+/** Whether the save index lists any slot. */
+export function hasSave(): boolean {
+  return latestSaveMeta() !== undefined;
+}
+
+/** Removes a slot and its index entry (failures ignored), refreshes the home buttons and says so. */
+export function deleteSaveSlot(slotId: string): void {
+  try {
+    removeStoredText(saveSlotStorageKey(slotId));
+  } catch {
+    // The deletion is reported all the same; the index entry below is what lists the slot.
+  }
+  try {
+    writeSaveIndex(readSaveIndexForUpdate().filter((entry) => entry.id !== slotId));
+  } catch {
+    // Storage refused the index; the slot stays listed until the next successful write.
+  }
+  renderHomeButtons();
+  toast(`${saveSlotLabel(slotId)}已删除`);
+}
+
+function saveFromPanel(slotId: string): void {
+  if (saveNow(true, slotId)) renderSaveLoadPanel('save');
+}
+
+/** The save panel's manual save: asks before overwriting a slot that holds a readable record. */
+export function requestSaveToSlot(slotId: string): void {
+  if (!readSaveSlot(slotId)) {
+    saveFromPanel(slotId);
+    return;
+  }
+  const label = saveSlotLabel(slotId);
+  showConfirmDialog({
+    title: `覆盖${label}？`,
+    text: '该档位原有进度将被当前案件进度替换。',
+    acceptText: '覆盖存档',
+    danger: false,
+    onConfirm: () => saveFromPanel(slotId),
+  });
+}
+

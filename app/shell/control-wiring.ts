@@ -4,13 +4,18 @@ import { handleStageTap } from '../story/stage-tap';
 import { openSaveLoadPanel } from '../saves/save-panel';
 import {
   handleHomePrimaryClick,
+  handlePrivacyWithdrawClick,
+  handleTapTapLoginClick,
+  handleTapTapLogoutClick,
+  handleTapTapShareClick,
+  handleTapTapUpdateClick,
+  openAgeRating,
+  openCloudSavePanel,
+  openHomePrivacy,
+  openHomeUserAgreement,
   openLoadWithTap,
   requestRestartWithTap,
-} from '../platform/entry-gate';
-import { handlePrivacyWithdrawClick, handleTapTapLoginClick, handleTapTapLogoutClick } from '../platform/tap-tap-login';
-import { handleTapTapShareClick, handleTapTapUpdateClick } from '../platform/update-share';
-import { openCloudSavePanel } from '../platform/cloud-save';
-import { openAgeRating, openHomePrivacy, openHomeUserAgreement } from '../platform/legal-pages';
+} from '../platform';
 import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } from '../phone/phone-ui';
 import { currentLine } from '../story/play-state';
 import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
@@ -33,7 +38,7 @@ const ACTIONS: Record<string, () => void> = {
   'return-home': () => returnHome(),
   restart: () => requestRestartWithTap(),
   'check-update': () => handleTapTapUpdateClick(),
-  share: () => handleTapTapShareClick(),
+  share: () => void handleTapTapShareClick(),
 };
 
 export function wireControls(): void {
@@ -41,7 +46,7 @@ export function wireControls(): void {
   onClick(ui.homeRestartButton, () => requestRestartWithTap());
   onClick(ui.homeLoadButton, () => void openLoadWithTap());
   onClick(ui.homeCloudButton, () => openCloudSavePanel());
-  onClick(ui.loginButton, () => handleTapTapLoginClick());
+  onClick(ui.loginButton, () => void handleTapTapLoginClick());
   onClick(ui.logoutButton, () => handleTapTapLogoutClick());
   onClick(ui.userAgreementLink, () => openHomeUserAgreement());
   onClick(ui.privacyLink, () => openHomePrivacy());

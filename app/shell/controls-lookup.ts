@@ -27,6 +27,7 @@ function lookUp() {
     sceneTitle: byId('scene-title'),
     menuButton: byId<HTMLButtonElement>('menu-button'),
     sceneOverlay: byId('scene-overlay'),
+    rainLayer: byId('rain-layer'),
     spriteLayer: byId('sprite-layer'),
     trialRibbon: byId('trial-ribbon'),
     caseHint: byId('case-hint'),

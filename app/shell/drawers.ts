@@ -1,7 +1,7 @@
 // The six bottom drawers: at most one is open at a time.
 import { clearAutoAdvance } from '../stage/auto-advance';
 import { renderEvidencePanel } from '../evidence/evidence-panel';
-import { renderSettingsPanel } from '../saves/settings';
+import { renderSettingsPanel } from '../saves/settings-panel';
 import { renderCloudSavePanel } from '../platform/cloud-save';
 import { renderBacklogPanel } from '../story/dialogue/backlog-panel';
 import { ui } from './controls-lookup';

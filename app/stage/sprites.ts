@@ -1,5 +1,90 @@
-// Character portraits on the stage. None are drawn yet.
-import type { LineRecord } from '../story/types';
+// The speaking character's portrait: which line gets one, which picture, and its box on the screen.
+// Rebuilt on every draw, so each draw fades it in again.
+import { asText, firstText } from '../story/read-fields';
+import { findCharacter } from '../story/story-document';
+import type { AnyRecord, CharacterRecord, LineRecord } from '../story/types';
+import { ui } from '../shell/controls-lookup';
+import { spriteLayout } from './sprite-layout-document';
+import { defaultSpriteUrl, isProtagonist } from './character-lookup';
+import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
 
-/** Draws the speaking character's portrait for the line. */
-export function renderSprites(_line: LineRecord | undefined): void {}
+const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
+
+/** What a line's portrait shows, decided before anything is drawn. */
+export interface LineSprite {
+  url: string;
+  speaker: string;
+  placement: SpritePlacement;
+}
+
+/** The merged placement record of a reference (and the character it found, if any). */
+export function spriteLayoutFor(reference: unknown, character: CharacterRecord | undefined): AnyRecord {
+  return mergeSpriteLayout(spriteLayout, reference, character ? asText(character.id) : undefined);
+}
+
+/** The portrait of a line, or undefined for lines that show none. */
+export function spriteForLine(line: LineRecord | undefined): LineSprite | undefined {
+  if (!line || !SPRITE_LINE_TYPES.includes(asText(line.type))) return undefined;
+  const reference = firstText(line.speakerId, line.speaker);
+  const character = findCharacter(reference);
+  let url = asText(line.spriteUrl) || defaultSpriteUrl(reference);
+  if (!url && character) url = defaultSpriteUrl(character.id);
+  if (!url) return undefined;
+  const layout = spriteLayoutFor(reference, character);
+  const side: SpriteSide = spriteSide(layout, isProtagonist(reference));
+  return {
+    url,
+    speaker: firstText(line.speaker, character?.name),
+    placement: spritePlacement(layout, side),
+  };
+}
+
+/** Places one sprite box and its picture (writes inline styles only). */
+export function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, placement: SpritePlacement, side: SpriteSide): void {
+  const style = box.style;
+  style.width = `${placement.width}px`;
+  style.height = `${placement.height}px`;
+  style.bottom = `${placement.bottom}px`;
+  style.left = side === 'left' ? `${placement.edge}px` : '';
+  style.right = side === 'right' ? `${placement.edge}px` : '';
+  style.transform = `translate(${placement.x}px, ${placement.y}px) scale(${placement.scale})`;
+  picture.classList.toggle('is-mirrored', placement.mirror);
+}
+
+/** Replaces the sprite layer's content with the line's portrait, if it has one. */
+export function renderSprites(line: LineRecord | undefined): void {
+  const layer = ui.spriteLayer;
+  if (!layer) return;
+  layer.replaceChildren();
+  const sprite = spriteForLine(line);
+  if (!sprite) return;
+  const side = sprite.placement.side;
+  const box = document.createElement('div');
+  box.className = `sprite is-${side}`;
+  box.dataset.speaker = sprite.speaker;
+  const motion = document.createElement('div');
+  motion.className = 'sprite-motion is-pending';
+  const picture = document.createElement('img');
+  picture.className = 'sprite-picture';
+  picture.alt = '';
+  picture.loading = 'eager';
+  picture.decoding = 'async';
+  picture.draggable = false;
+  picture.src = sprite.url;
+  applySpriteLayout(box, picture, sprite.placement, side);
+  motion.append(picture);
+  box.append(motion);
+  layer.append(box);
+  revealWhenDecoded(motion, picture);
+}
+
+/** Starts the entrance once the picture is decoded, so it never fades in half painted. */
+function revealWhenDecoded(motion: HTMLElement, picture: HTMLImageElement): void {
+  const reveal = () => motion.classList.remove('is-pending');
+  if (typeof picture.decode !== 'function') {
+    reveal();
+    return;
+  }
+  // A picture that fails to decode is revealed anyway: the broken box is empty, never an error.
+  picture.decode().then(reveal, reveal);
+}

@@ -15,6 +15,7 @@ import { scheduleAutoAdvance } from './auto-advance';
 import { applyVisualEffects } from './visual-effects';
 import { stageModeFlags } from './stage-modes';
 import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
+import { watchDialogueHeight } from './dialogue-height';
 
 /** The style picture value of the current background, or "" for none. */
 export let currentBackgroundCss = '';
@@ -35,16 +36,22 @@ function setBackground(reference: string): void {
   ui.stage?.style.setProperty('--stage-bg', currentBackgroundCss || 'none');
 }
 
-/** Switches every stage mode flag off (the broken-scene card). */
+/** Switches every stage mode flag off and clears what the last line drew around the box (the broken-scene card). */
 export function clearStageModes(): void {
   const stage = ui.stage;
   if (!stage) return;
   for (const flag of Object.keys(stageModeFlags(undefined))) stage.classList.remove(flag);
+  stage.classList.remove('is-prologue-style');
   stage.dataset.sceneStyle = '';
+  if (ui.trialRibbon) ui.trialRibbon.hidden = true;
+  if (ui.caseHint) ui.caseHint.hidden = true;
+  renderSceneOverlay(undefined);
+  renderSprites(undefined);
 }
 
 /** Draws the stage frame for a started game with an existing scene. */
 export function renderStage(scene: SceneRecord, line: LineRecord | undefined): void {
+  watchDialogueHeight();
   const background = backgroundForLine(scene, line);
   const stage = ui.stage;
   if (stage) {

@@ -1,16 +1,98 @@
-// Voice clips of lines and their replay button in the dock. Not wired to audio yet.
+// Line voices: one voice at a time, started once per drawn line, and the replay button.
+import { asText, firstText } from '../story/read-fields';
+import { currentLine, game } from '../story/play-state';
 import type { LineRecord } from '../story/types';
+import { addDialogueVariant } from '../story/dialogue/dialogue-box';
+import { ui } from '../shell/controls-lookup';
+import { toast } from '../shell/toast';
+import { createAudioPlayer, pauseAndRewind, requestPlay, setPlayerVolume } from './audio-players';
+import { effectiveVolume } from './sound-volume';
 
-/** The line's voice clip path, "" when none. */
-export function lineVoiceRef(_line: LineRecord | undefined): string {
-  return '';
+let currentVoicePlayer: HTMLAudioElement | undefined;
+/** The signature of the voice that is current, "" when none. */
+export let currentVoiceSignature = '';
+
+/** The line's voice file: the first non-empty of `voice`, `voiceUrl`, `audio`, `audioUrl`. */
+export function lineVoiceRef(line: LineRecord | undefined): string {
+  if (!line) return '';
+  return firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl);
 }
 
-/** Adds the replay button for the line's voice to the dialogue dock. */
-export function renderVoiceDock(_line: LineRecord): void {}
+/** Scene id, line index, line id ("" when none) and voice reference of the current position, joined by ":". */
+export function lineVoiceSignature(line: LineRecord): string {
+  return `${game.state.sceneId}:${game.state.lineIndex}:${asText(line.id)}:${lineVoiceRef(line)}`;
+}
 
-/** Plays a voice clip once. */
-export function playVoiceRef(_ref: string): void {}
+/** The player of the current voice, if any (auto-advance waits for its end). */
+export function currentVoice(): HTMLAudioElement | undefined {
+  return currentVoicePlayer;
+}
 
-/** Starts the voice of a newly drawn line. */
-export function syncLineVoice(_line: LineRecord | undefined): void {}
+/** Plays a voice in place of the current one. */
+export function playVoiceRef(reference: string, signature?: string): void {
+  if (!reference) return;
+  if (currentVoicePlayer) {
+    currentVoicePlayer.onended = null;
+    pauseAndRewind(currentVoicePlayer);
+  }
+  currentVoiceSignature = signature || reference;
+  const player = createAudioPlayer(reference, { loop: false, volume: effectiveVolume('voice') });
+  currentVoicePlayer = player;
+  requestPlay(player);
+}
+
+/** Silences the current voice and forgets it. */
+export function stopCurrentVoice(): void {
+  if (currentVoicePlayer) {
+    currentVoicePlayer.onended = null;
+    pauseAndRewind(currentVoicePlayer);
+  }
+  currentVoicePlayer = undefined;
+  currentVoiceSignature = '';
+}
+
+/** Starts the voice of a drawn line once; a redraw of the same line leaves it playing. */
+export function syncLineVoice(line: LineRecord | undefined): void {
+  const reference = lineVoiceRef(line);
+  if (!line || !reference) {
+    if (currentVoicePlayer) stopCurrentVoice();
+    return;
+  }
+  const signature = lineVoiceSignature(line);
+  if (signature === currentVoiceSignature) return;
+  playVoiceRef(reference, signature);
+}
+
+/** Plays the current line's voice again from the start. */
+export function replayCurrentVoice(): void {
+  const line = currentLine();
+  const reference = lineVoiceRef(line);
+  if (!line || !reference) {
+    toast('当前对白没有语音。');
+    return;
+  }
+  playVoiceRef(reference, `${lineVoiceSignature(line)}:replay:${Date.now()}`);
+}
+
+/** Adds the replay button to the dialogue box for a voiced line. */
+export function renderVoiceDock(line: LineRecord): void {
+  const box = ui.dialogueBox;
+  if (!box || !lineVoiceRef(line)) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'voice-replay';
+  button.textContent = '▶';
+  button.setAttribute('aria-label', '重播当前语音');
+  button.title = '重播语音';
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    replayCurrentVoice();
+  });
+  box.append(button);
+  addDialogueVariant('voice');
+}
+
+/** Sets the playing voice's volume at once; nothing when no voice plays. */
+export function setVoiceVolumeNow(volume: number): void {
+  if (currentVoicePlayer) setPlayerVolume(currentVoicePlayer, volume);
+}

@@ -1,5 +1,30 @@
-// Rain over outdoor backgrounds. No weather is drawn yet.
-import type { LineRecord, SceneRecord } from '../story/types';
+// The weather of each drawn line: switches the rain layer and starts, changes or stops the rain
+// only when the weather, density or speed actually change.
+import type { AnyRecord, LineRecord, SceneRecord } from '../story/types';
+import { ui } from '../shell/controls-lookup';
+import { rainParameters, weatherDecision, weatherSignatureOf } from './weather-rules';
+import { startAtmosphericRain, stopAtmosphericRain } from './rain';
 
-/** Starts, changes or stops the rain for the scene and line (none of either stops it). */
-export function renderWeather(_scene?: SceneRecord, _line?: LineRecord): void {}
+export { isIndoorWeatherBackground, isRainy, rainParticleCount, visualEffectForLine } from './weather-rules';
+export { startAtmosphericRain, stopAtmosphericRain } from './rain';
+
+let weatherSignature = '';
+
+/** Applies the weather; a changed signature restarts the rain with fresh drops. */
+export function syncWeatherParticles(weather: string, config: AnyRecord): void {
+  const parameters = rainParameters(config);
+  const signature = weatherSignatureOf(weather, parameters);
+  if (signature === weatherSignature) return;
+  weatherSignature = signature;
+  if (weather !== 'rain') stopAtmosphericRain();
+  else startAtmosphericRain(parameters.density, parameters.speed);
+}
+
+/** Decides and applies the weather of the line (none of either stops it); true when it rains. */
+export function renderWeather(scene?: SceneRecord, line?: LineRecord): boolean {
+  const { weather, config } = weatherDecision(scene, line);
+  const raining = weather === 'rain';
+  ui.rainLayer?.classList.toggle('is-active', raining);
+  syncWeatherParticles(weather, config);
+  return raining;
+}

@@ -1,16 +1,200 @@
-// Option lines: the choice list, select-then-confirm and the jump a choice makes.
-import type { LineRecord, SceneRecord } from './types';
+// Option lines: the numbered choice list with its lock and hint notes, select-then-confirm,
+// and committing a choice (backlog, effects, barrage, jump).
+import { asList, asText, firstText, isRecord } from './read-fields';
+import { currentScene } from './play-state';
+import { applyEffects, effectFeedbackItems } from './effects';
+import { choiceActionLabel } from './choice-kinds';
+import { choiceConditionNotes, isChoiceAvailable } from './choice-locks';
+import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from './choice-state';
+import { recordChoiceBacklog } from './choice-backlog';
+import { showScoreBarrage } from './score-barrage';
+import { goNext, setScene } from './progression';
+import { ui } from '../shell/controls-lookup';
+import { toast } from '../shell/toast';
+import type { ChoiceRecord, LineRecord } from './types';
 
-/** Draws the choices of an option line into the choice area. */
-export function renderChoices(_line: LineRecord): void {}
+export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from './choice-kinds';
+export type { ChoiceKind } from './choice-kinds';
+export { choiceConditions, describeCondition, isChoiceAvailable } from './choice-locks';
+export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from './choice-state';
+export { recordChoiceBacklog } from './choice-backlog';
 
-/** The kind of an option line ("courtroom", "reply", "relationship", "route"), "" while unknown. */
-export function choiceKindFor(_scene?: SceneRecord, _line?: LineRecord): string {
-  return '';
+const LOCKED_TEXT = '条件不足，先补齐证物链。';
+
+function choicesOf(line: LineRecord | undefined): unknown[] {
+  return asList(line?.choices);
 }
 
-/** Selects choice `index` of the line (select-then-confirm); redraws the choice area. */
-export function selectChoice(_line: LineRecord, _index: number): void {}
+function choiceAt(line: LineRecord | undefined, index: number): ChoiceRecord | undefined {
+  if (!Number.isInteger(index) || index < 0) return undefined;
+  const choice = choicesOf(line)[index];
+  return isRecord(choice) ? (choice as ChoiceRecord) : undefined;
+}
 
-/** Confirms choice `index` of the line: records it, applies its effects and jumps. Changes the play state. */
-export function choose(_line: LineRecord, _index: number): void {}
+function lockedText(choice: ChoiceRecord): string {
+  return asText(choice.condition_fail_text) || LOCKED_TEXT;
+}
+
+function button(className: string, text: string, handler: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = className;
+  element.textContent = text;
+  element.addEventListener('click', handler);
+  return element;
+}
+
+/** The notes under a choice: its strategy hint when hints are on, then one note per condition. */
+export function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElement | null {
+  const notes: HTMLElement[] = [];
+  const guidance = asText(choice.guidance);
+  if (guidance && hintsVisible) {
+    const hint = document.createElement('span');
+    hint.className = 'choice-note is-hint';
+    hint.textContent = `提示：${guidance}`;
+    notes.push(hint);
+  }
+  for (const note of choiceConditionNotes(choice)) {
+    const element = document.createElement('span');
+    element.className = note.met ? 'choice-note is-met' : 'choice-note is-missing';
+    element.textContent = `${note.met ? '已具备：' : '缺少：'}${note.text}`;
+    notes.push(element);
+  }
+  if (notes.length === 0) return null;
+  const row = document.createElement('span');
+  row.className = 'choice-meta';
+  row.append(...notes);
+  return row;
+}
+
+function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = 'choice-button';
+  const selected = choiceUiState.selected === index;
+  element.classList.toggle('is-selected', selected);
+  element.classList.toggle('is-locked', !available);
+  element.setAttribute('aria-pressed', String(selected));
+  element.dataset.choiceIndex = String(index);
+  // Announced as disabled, yet a tap still explains what is missing.
+  if (!available) element.setAttribute('aria-disabled', 'true');
+  const number = document.createElement('span');
+  number.className = 'choice-number';
+  number.setAttribute('aria-hidden', 'true');
+  number.textContent = String(index + 1);
+  const body = document.createElement('span');
+  body.className = 'choice-body';
+  const text = document.createElement('span');
+  text.className = 'choice-text';
+  text.textContent = asText(choice.text);
+  body.append(text);
+  const meta = renderChoiceMeta(choice, choiceUiState.hintsVisible);
+  if (meta) body.append(meta);
+  element.append(number, body);
+  element.addEventListener('click', () => selectChoice(line, index));
+  return element;
+}
+
+function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
+  const panel = document.createElement('div');
+  panel.className = 'choice-confirm';
+  const summary = document.createElement('p');
+  summary.className = 'choice-confirm-text';
+  summary.textContent = `已选择：${asText(choice.text)}`;
+  const buttons = document.createElement('div');
+  buttons.className = 'choice-confirm-buttons';
+  buttons.append(
+    button('choice-reset', '重选', () => {
+      choiceUiState.selected = -1;
+      renderChoices(line);
+    }),
+    button('choice-commit', choiceActionLabel(currentScene(), line), () => choose(line, choiceUiState.selected)),
+  );
+  panel.append(summary, buttons);
+  return panel;
+}
+
+/** The choice a keyboard user was on before a redraw of the area, or undefined. */
+function focusedChoiceIndex(area: HTMLElement): string | undefined {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !area.contains(active)) return undefined;
+  return active.dataset.choiceIndex ?? '';
+}
+
+/** Puts the focus back after a redraw: on the same choice, else on the first one shown. */
+function restoreFocus(area: HTMLElement, index: string | undefined): void {
+  if (index === undefined) return;
+  const buttons = [...area.querySelectorAll<HTMLButtonElement>('.choice-button')];
+  (buttons.find((button) => button.dataset.choiceIndex === index) || buttons[0])?.focus();
+}
+
+/** Draws the choices of an option line into the choice area; changes nothing else. */
+export function renderChoices(line: LineRecord): void {
+  const area = ui.choiceArea;
+  if (!area) return;
+  const focused = focusedChoiceIndex(area);
+  const state = syncChoiceUiState(line);
+  const list = document.createElement('div');
+  list.className = 'choice-list';
+  let hasGuidance = false;
+  choicesOf(line).forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    const choice = entry as ChoiceRecord;
+    if (asText(choice.guidance)) hasGuidance = true;
+    const available = isChoiceAvailable(choice);
+    // A hidden choice keeps its place, so the shown numbers can have gaps.
+    if (!available && choice.hideWhenUnavailable === true) return;
+    list.append(choiceButton(line, choice, index, available));
+  });
+  const parts: HTMLElement[] = [list];
+  if (hasGuidance && !state.hintsVisible) {
+    parts.push(
+      button('choice-hints-button', '查看策略提示', () => {
+        choiceUiState.hintsVisible = true;
+        renderChoices(line);
+      }),
+    );
+  }
+  const selected = choiceAt(line, state.selected);
+  if (selected) parts.push(confirmPanel(line, selected));
+  area.replaceChildren(...parts);
+  restoreFocus(area, focused);
+}
+
+/** The tap on a choice: selects an available one, explains a locked one. Redraws the choice area. */
+export function selectChoice(line: LineRecord, index: number): void {
+  const choice = choiceAt(line, index);
+  if (!choice) return;
+  syncChoiceUiState(line);
+  if (!isChoiceAvailable(choice)) {
+    choiceUiState.hintsVisible = true;
+    toast(lockedText(choice));
+  } else {
+    choiceUiState.selected = index;
+  }
+  renderChoices(line);
+}
+
+/**
+ * Commits choice `index` of the line: backlog entry, effects with the score barrage and the
+ * feedback toast, then its target scene or the next line. Changes the play state and redraws.
+ */
+export function choose(line: LineRecord, index: number): void {
+  const choice = choiceAt(line, index);
+  if (!choice) return;
+  if (!isChoiceAvailable(choice)) {
+    toast(lockedText(choice));
+    return;
+  }
+  recordChoiceBacklog(line, choice);
+  resetChoiceUiState();
+  const scoreItems = effectFeedbackItems(choice.effects);
+  const changes = applyEffects(choice.effects);
+  if (scoreItems.length > 0) showScoreBarrage(scoreItems);
+  const branchFeedback = asText(choice.branchFeedback);
+  if (branchFeedback) toast(branchFeedback);
+  else if (changes.length > 0 && scoreItems.length === 0) toast(changes.join(' / '));
+  const target = firstText(choice.next_scene, choice.next_scene_id, choice.nextScene, choice.target);
+  if (target) setScene(target);
+  else goNext();
+}

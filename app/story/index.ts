@@ -4,9 +4,60 @@ export { freshState, game, currentScene, currentLine, sceneScript, lineKey, clon
 export { render, renderBrokenScene } from './render';
 export { handleStageTap } from './stage-tap';
 export { advanceRegular, applyLineEffectsOnce, goNext, setScene, firstMatchingRoute, startFresh, returnHome } from './progression';
-export { applyEffects, checkConditions } from './effects';
-export { renderChoices, choiceKindFor, selectChoice, choose } from './choices';
-export { renderScores, renderCaseHint } from './trial-status';
+export {
+  applyEffects,
+  checkConditions,
+  checkConditionString,
+  isVisibleEffect,
+  compactChanges,
+  effectFeedbackItems,
+  semanticEffectFeedback,
+  rawEffectFeedback,
+  shortStatLabel,
+  signed,
+  hasOwnStat,
+  numericStat,
+} from './effects';
+export type { FeedbackItem } from './effects';
+export { renderEffectBadges } from './effect-badges';
+export {
+  renderChoices,
+  renderChoiceMeta,
+  choiceKindFor,
+  normalizedChoiceKind,
+  choiceActionLabel,
+  choiceConditions,
+  describeCondition,
+  isChoiceAvailable,
+  selectChoice,
+  choose,
+  recordChoiceBacklog,
+  choiceUiState,
+  syncChoiceUiState,
+  resetChoiceUiState,
+  choiceLineKey,
+  CHOICE_KIND_LABELS,
+} from './choices';
+export type { ChoiceKind } from './choices';
+export {
+  renderScores,
+  renderCaseHint,
+  scoreChip,
+  scenePhase,
+  isCourtroomScene,
+  SCORE_MAX,
+  argumentStateFor,
+  insightStreakForPhase,
+  rareInsightCount,
+  hypothesisDisposition,
+  hypothesisSummary,
+  verdictHint,
+  learningFeedbackForLine,
+  feedbackTextList,
+  renderLearningFeedback,
+  showScoreBarrage,
+} from './trial-status';
+export type { ScenePhase, ArgumentState, LearningFeedback } from './trial-status';
 export { renderDialogue, addDockButton, setDialogueMode, addDialogueVariant, setDialogueHidden, setLineText, resetDialogueBox } from './dialogue/dialogue-box';
 export { speakerName, lineBadge, fallbackLineText } from './dialogue/line-labels';
 export { formatText, escapeHtml } from './dialogue/format-text';

@@ -9,7 +9,7 @@ import { renderHomeButtons } from '../shell/home-screen';
 import { ui } from '../shell/controls-lookup';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
-import { renderStage } from '../stage/stage-frame';
+import { clearStageModes, renderStage } from '../stage/stage-frame';
 import { autoSaveNow } from '../saves/save-slots';
 
 /** Redraws everything from the play state; in a started game also rewrites the automatic save. */
@@ -38,6 +38,7 @@ export function render(): void {
 
 /** The card shown when the current scene id names no scene. */
 export function renderBrokenScene(): void {
+  clearStageModes();
   if (ui.chapterTitle) ui.chapterTitle.textContent = asText(storyMeta().title) || 'Velmora';
   if (ui.sceneTitle) ui.sceneTitle.textContent = '场景缺失';
   resetDialogueBox();

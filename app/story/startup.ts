@@ -8,19 +8,23 @@ import { wireControls } from '../shell/control-wiring';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
-import { migrateLegacySave } from '../saves/save-loading';
+import { migrateLegacySave } from '../saves/legacy-save';
 import { collectPhoneEntries } from '../phone/phone-entries';
-import { preloadOpeningCgAssets } from '../stage/opening-cg';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
-import { applyDeveloperSceneOverride } from '../platform/developer-mode';
-import { refreshTapTapLoginStatus } from '../platform/tap-tap-login';
-import { checkTapTapForceUpdate } from '../platform/update-share';
+import { playOpeningCg, preloadOpeningCgAssets } from '../stage/opening-cg';
 import {
+  applyDeveloperPlaytestLogin,
+  applyDeveloperSceneOverride,
+  checkTapTapForceUpdate,
   cloudSaveBridgePresent,
+  detectDeveloperPlaytestMode,
+  developerModeOn,
+  developerQueryValue,
   installCloudSaveResolver,
   refreshCloudSaveAvailability,
+  refreshTapTapLoginStatus,
   syncCloudSaveEntryVisibility,
-} from '../platform/cloud-save';
+} from '../platform';
 
 export const OPENING_PRELOAD_DELAY_MS = 240;
 
@@ -37,6 +41,7 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   lookUpControls();
   collectPhoneEntries();
   game.state = freshState(false);
+  detectDeveloperPlaytestMode();
   attachSaveListHandler();
   if (!hasSave()) migrateLegacySave();
   wireControls();
@@ -46,7 +51,11 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   syncCloudSaveEntryVisibility();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
   setTimeout(() => preloadOpeningCgAssets(), OPENING_PRELOAD_DELAY_MS);
-  refreshTapTapLoginStatus();
-  checkTapTapForceUpdate();
+  if (__VELMORA_DEVELOPER__ && developerModeOn()) {
+    applyDeveloperPlaytestLogin();
+    if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);
+    return;
+  }
+  void refreshTapTapLoginStatus().then(() => checkTapTapForceUpdate(false));
   if (cloudSaveBridgePresent()) refreshCloudSaveAvailability();
 }

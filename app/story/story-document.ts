@@ -37,8 +37,9 @@ export function loadStoryDocument(input: unknown): void {
   for (const character of normalizeCharacters(story.characters)) {
     const id = asText(character.id);
     const name = asText(character.name);
-    if (id && !charactersById.has(id)) charactersById.set(id, character);
-    if (name && !charactersByName.has(name)) charactersByName.set(name, character);
+    // A later character with the same id or name replaces an earlier one.
+    if (id) charactersById.set(id, character);
+    if (name) charactersByName.set(name, character);
   }
 }
 

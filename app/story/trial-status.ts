@@ -1,8 +1,122 @@
-// The trial status ribbon and the case hint above the dialogue box.
+// The trial status ribbon (three chips under the top bar) and the case hint under it, both
+// drawn from the play state on every stage draw and after every batch of effects.
+import { asText } from './read-fields';
+import { currentLine, currentScene } from './play-state';
+import { scenePhase, isCourtroomScene } from './trial-phase';
+import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCount, verdictHint } from './trial-scores';
+import type { ChipTone } from './trial-scores';
+import { learningFeedbackForLine, renderLearningFeedback } from './learning-feedback';
+import { choiceKindLabels } from './choice-kinds';
+import { ui } from '../shell/controls-lookup';
 import type { LineRecord, SceneRecord } from './types';
 
-/** Draws the status ribbon for the scene and line. */
-export function renderScores(_scene?: SceneRecord, _line?: LineRecord): void {}
+export { scenePhase, isCourtroomScene } from './trial-phase';
+export type { ScenePhase } from './trial-phase';
+export {
+  SCORE_MAX,
+  argumentStateFor,
+  argumentPercentage,
+  caseCompletion,
+  hypothesisSummary,
+  insightStreakForPhase,
+  rareInsightCount,
+  verdictHint,
+} from './trial-scores';
+export type { ArgumentState, ChipTone, HypothesisSummary } from './trial-scores';
+export { hypothesisDisposition } from './hypotheses';
+export { learningFeedbackForLine, feedbackTextList, renderLearningFeedback } from './learning-feedback';
+export type { LearningFeedback } from './learning-feedback';
+export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from './score-barrage';
 
-/** Draws the case hint for the scene and line. */
-export function renderCaseHint(_scene?: SceneRecord, _line?: LineRecord): void {}
+const RIBBON_NAME = '案件完成度、连续洞见与论证状态';
+
+/** One chip: label and value on a line, a meter filled to `pct` (0..100), an optional detail. */
+export function scoreChip(label: string, value: string, pct: number, detail: string, tone: ChipTone): HTMLElement {
+  const chip = document.createElement('div');
+  chip.className = `score-chip tone-${tone}`;
+  chip.setAttribute('role', 'listitem');
+  const head = document.createElement('div');
+  head.className = 'score-chip-head';
+  const name = document.createElement('span');
+  name.className = 'score-chip-label';
+  name.textContent = label;
+  const shown = document.createElement('strong');
+  shown.className = 'score-chip-value';
+  shown.textContent = value;
+  head.append(name, shown);
+  const meter = document.createElement('div');
+  meter.className = 'score-meter';
+  meter.setAttribute('aria-hidden', 'true');
+  const fill = document.createElement('span');
+  fill.className = 'score-meter-fill';
+  const filled = Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
+  fill.style.width = `${filled}%`;
+  meter.append(fill);
+  chip.append(head, meter);
+  if (detail) {
+    const note = document.createElement('span');
+    note.className = 'score-chip-detail';
+    note.textContent = detail;
+    chip.append(note);
+  }
+  return chip;
+}
+
+/** Redraws the ribbon for the scene and line (default: the current ones); hidden outside the case. */
+export function renderScores(scene: SceneRecord | undefined = currentScene(), line: LineRecord | undefined = currentLine()): void {
+  const ribbon = ui.trialRibbon;
+  if (!ribbon) return;
+  const phase = scenePhase(scene, line);
+  ribbon.dataset.phase = phase;
+  if (phase === 'hidden') {
+    ribbon.hidden = true;
+    ribbon.replaceChildren();
+    return;
+  }
+  const { unique, total, completion } = caseCompletion();
+  const streak = insightStreakForPhase(phase);
+  const rare = rareInsightCount();
+  const argument = argumentStateFor(phase, completion);
+  ribbon.setAttribute('role', 'list');
+  ribbon.setAttribute('aria-label', RIBBON_NAME);
+  ribbon.replaceChildren(
+    scoreChip('案件完成度', `${completion}%`, completion, `已收录 ${unique}/${total} 件证物`, completion >= 75 ? 'strong' : 'active'),
+    scoreChip(
+      '连续洞见',
+      streak === 0 ? '待触发' : `${streak} 连`,
+      Math.min(100, (streak / 5) * 100),
+      rare > 0 ? `稀有洞见 ${rare} 项` : '仅计当前章节',
+      streak >= 3 ? 'rare' : 'active',
+    ),
+    scoreChip('论证状态', argument.label, argument.pct, argument.detail, argument.tone),
+  );
+  ribbon.hidden = false;
+}
+
+/** The plain one-line hint of a line, "" for none. */
+export function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+  if (line && asText(line.type) === 'option') return choiceKindLabels(scene, line).caseHint;
+  const feedback = asText(line?.evidenceFeedback);
+  if (feedback) return feedback;
+  if (isCourtroomScene(scene)) return verdictHint();
+  return '';
+}
+
+/** Redraws the case hint: the learning feedback panel when the line has one, else the plain hint. */
+export function renderCaseHint(scene: SceneRecord | undefined = currentScene(), line: LineRecord | undefined = currentLine()): void {
+  const hint = ui.caseHint;
+  if (!hint) return;
+  const feedback = learningFeedbackForLine(line);
+  hint.classList.toggle('has-learning-feedback', feedback !== undefined);
+  ui.stage?.classList.toggle('has-learning-feedback', feedback !== undefined);
+  if (feedback) {
+    hint.setAttribute('aria-live', 'polite');
+    renderLearningFeedback(feedback, hint);
+    hint.hidden = false;
+    return;
+  }
+  hint.removeAttribute('aria-live');
+  const text = plainCaseHint(scene, line);
+  hint.textContent = text;
+  hint.hidden = text === '';
+}

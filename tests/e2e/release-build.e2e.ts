@@ -11,7 +11,7 @@ describe('the release build', () => {
     expect(runtimeFiles.length).toBeGreaterThan(0);
     for (const name of runtimeFiles) {
       const code = readFileSync(resolve(dist, 'runtime', name), 'utf8');
-      for (const word of ['devLogin', 'devScene', 'playtestDevLogin', 'VelmoraDevLogin']) expect(code).not.toContain(word);
+      for (const word of ['devLogin', 'devScene', 'devEvidence', 'openingPreview', 'playtestDevLogin', 'VelmoraDevLogin', 'dev-velmora-playtest', '开发者试玩', '测试账号已登录']) expect(code).not.toContain(word);
     }
   });
 

@@ -29,6 +29,12 @@ export function velmoraStaticFiles(options: { root: string; developer: boolean }
   let outDir = '';
   return {
     name: 'velmora-static-files',
+    // The page sits in www/ and names the runtime as ../app/main.ts; the dev server asks for it
+    // as /app/main.ts, which lives beside www/, not inside it.
+    resolveId(id) {
+      if (id.startsWith('/app/')) return resolve(PROJECT, `.${id}`);
+      return null;
+    },
     configResolved(config) {
       outDir = config.build.outDir;
     },

@@ -34,7 +34,7 @@ export function renderBacklogPanel(): void {
       replay.className = 'backlog-replay';
       replay.textContent = '▶';
       replay.setAttribute('aria-label', '重播语音');
-      replay.addEventListener('click', () => playVoiceRef(voice));
+      replay.addEventListener('click', () => playVoiceRef(voice, `backlog:${Date.now()}`));
       head.append(replay);
     }
     const text = document.createElement('p');

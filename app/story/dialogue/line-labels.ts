@@ -1,17 +1,10 @@
 // The label rules of a line: who speaks, the small badge, and the text shown when a line has none.
 import { asRecord, asText, firstText } from '../read-fields';
 import type { LineRecord } from '../types';
-import { choiceKindFor } from '../choices';
+import { CHOICE_KIND_LABELS, choiceKindFor } from '../choices';
 import { currentScene } from '../play-state';
 import { isEvidenceHandLine } from '../../evidence/evidence-hand';
 import { isPhoneDone } from '../../phone/phone-entries';
-
-const OPTION_SPEAKERS: Record<string, string> = {
-  courtroom: '质证决策',
-  reply: '消息回复',
-  relationship: '关系回应',
-  route: '调查路线',
-};
 
 function hasPhoneClue(line: LineRecord): boolean {
   return typeof line.phoneClue === 'object' && line.phoneClue !== null;
@@ -26,8 +19,8 @@ export function speakerName(line: LineRecord): string {
   if (type === 'chapter_start') return '';
   if (isEvidenceHandLine(line)) return '庭审质证';
   if (type === 'option') {
-    const label = OPTION_SPEAKERS[choiceKindFor(currentScene(), line)];
-    if (label) return label;
+    const kind = choiceKindFor(currentScene(), line);
+    if (kind) return CHOICE_KIND_LABELS[kind].speaker;
   }
   if (type === 'media') return firstText(line.title) || '证物';
   if (type === 'mini_game') return firstText(asRecord(line.miniGame).title) || '证据操作';

@@ -27,6 +27,8 @@ export interface OpenOptions {
   initScripts?: string[];
   /** Whether to load the page right away (default true). */
   load?: boolean;
+  /** Load the developer build instead of the release build. */
+  developer?: boolean;
 }
 
 export function baseUrl(): string {
@@ -65,7 +67,9 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     const body = `window.VELMORA_SPRITE_LAYOUT = ${JSON.stringify(options.spriteLayout)};`;
     await page.route('**/sprite-layout.js', (route) => route.fulfill({ contentType: 'text/javascript', body }));
   }
-  if (options.load !== false) await page.goto(baseUrl() + (options.query || ''));
+  const base = options.developer ? inject('developerBaseUrl') : baseUrl();
+  if (options.developer && !base) throw new Error('The developer build was not built: run "npm run build:dev" first.');
+  if (options.load !== false) await page.goto(base + (options.query || ''));
   return {
     browser,
     context,
@@ -81,11 +85,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOT_DIR, `${name}.png`) });
 }
 
-/** Ticks the agreement box and enters a new game from the home screen. */
-export async function enterNewGame(page: Page): Promise<void> {
+/** Ticks the agreement box and enters a new game from the home screen, skipping the opening cinematic unless asked to keep it. */
+export async function enterNewGame(page: Page, options: { keepOpeningCg?: boolean } = {}): Promise<void> {
   await page.locator('#agreement-box').check();
   await page.locator('#home-primary').tap();
   await page.locator('#stage').waitFor({ state: 'visible' });
+  if (!options.keepOpeningCg) await skipOpeningCg(page);
+}
+
+/** Closes the opening cinematic of a new game with its skip button, when it shows. */
+export async function skipOpeningCg(page: Page): Promise<void> {
+  const skip = page.locator('#opening-cg .opening-cg-skip');
+  if (await skip.isVisible()) await skip.tap();
+  await page.locator('#opening-cg').waitFor({ state: 'hidden' });
 }
 
 /** Taps the middle of the stage, above the dialogue box. */

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountGame, narration, storyOf, text } from '../../test-support/page';
+import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
+import { buildCloudArchive, cloudUploadTexts, parseCloudArchive } from '../cloud-archive';
+import { handleCloudDeleteClick, handleCloudDownloadClick, handleCloudUploadClick, resetCloudSaveState } from '../cloud-save';
+import { resetPlatformStates } from '../login-state';
+import { loadStoryDocument } from '../../story/story-document';
+import { startFresh } from '../../story/progression';
+import { readSaveIndex, readSaveSlot, saveNow, saveSlotLabel } from '../../saves';
+
+const story = storyOf(
+  { s: { title: '开场', chapter: '序章', script: [narration('s1', '开场白'), narration('s2', '后来')] }, t: { script: [] } },
+  { saveSceneMigrations: { old_scene: 't' } },
+);
+
+let shell: FakeShell | undefined;
+
+function click(selector: string) {
+  (document.querySelector(selector) as HTMLElement).click();
+}
+
+describe('reading a cloud archive', () => {
+  beforeEach(() => loadStoryDocument(story));
+
+  it.each([
+    ['a bare record with its own slot', { sceneId: 's', slotId: 'slot-3', savedAt: 5 }, { targetSlot: 'slot-3', sourceSavedAt: 5 }],
+    ['a bare record with no usable slot', { sceneId: 's', slotId: 'slot-9' }, { targetSlot: 'slot-1' }],
+    ['an archive naming its source slot', { format: 'velmora-cloud-save', storyBuild: 'x', sourceSlot: { id: 'auto', savedAt: 7 }, save: { sceneId: 's' } }, { targetSlot: 'auto', storyBuild: 'x', sourceSavedAt: 7 }],
+    ['a record of a migrated scene', { sceneId: 'old_scene' }, { targetSlot: 'slot-1' }],
+  ])('accepts %s', (_name, input, expected) => {
+    expect(parseCloudArchive(JSON.stringify(input))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['not JSON', '{oops', '云端文件不是有效的《Velmora》存档'],
+    ['a list', '[1]', '云端文件不是有效的《Velmora》存档'],
+    ['a blank scene', JSON.stringify({ sceneId: '  ' }), '云端文件不是有效的《Velmora》存档'],
+    ['a newer save version', JSON.stringify({ sceneId: 's', version: 6 }), '云档来自更新版本，请先更新游戏后再导入'],
+    ['a scene this story lacks', JSON.stringify({ sceneId: 'gone' }), '云档剧情版本与当前游戏不兼容，请先更新游戏'],
+  ])('refuses %s', (_name, payload, error) => {
+    expect(parseCloudArchive(payload)).toEqual({ error });
+  });
+
+  it('cuts the upload summary to 120 characters', () => {
+    const entry = { id: 'slot-2', label: '档位二', sceneId: 's', lineIndex: 0, chapter: '', sceneTitle: '长'.repeat(200), preview: '', savedAt: 3, autoSave: false, storyVersion: '' };
+    const candidate = { entry, record: { sceneId: 's', slotId: 'slot-2' } };
+    const texts = cloudUploadTexts(candidate, buildCloudArchive(candidate, 10));
+    expect(texts.summary).toHaveLength(120);
+    expect(JSON.parse(texts.extra)).toEqual({ format: 'velmora-cloud-save', exportVersion: 1, storyBuild: 'test-1', slotId: 'slot-2', savedAt: 3 });
+    expect(JSON.parse(texts.payload)).toMatchObject({ exportedAt: 10, sourceSlot: { id: 'slot-2', label: '档位二', savedAt: 3 }, save: { sceneId: 's' } });
+  });
+});
+
+describe('the cloud save drawer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetPlatformStates();
+    resetCloudSaveState();
+  });
+  afterEach(() => {
+    shell?.remove();
+    vi.useRealTimers();
+  });
+
+  function start(account: Record<string, unknown>) {
+    shell = installFakeShell({ account, cloud: { available: true } });
+    mountGame(story);
+    (document.getElementById('agreement-box') as HTMLInputElement).checked = true;
+    return shell;
+  }
+
+  it('disables upload without a local save, and asks a restored sign-in to log in before uploading', async () => {
+    const fake = start({ loggedIn: true, cached: true, name: '阿青', openId: 'o1' });
+    click('#home-cloud');
+    expect(text('#cloud-save-body .cloud-local')).toBe('本机暂无可上传存档；仍可下载已有云档。');
+    expect((document.querySelector('[data-cloud-action="upload"]') as HTMLButtonElement).disabled).toBe(true);
+    expect((document.querySelector('[data-cloud-action="download"]') as HTMLButtonElement).disabled).toBe(false);
+    startFresh();
+    saveNow(false);
+    click('#home-cloud');
+    const upload = handleCloudUploadClick();
+    await vi.waitFor(() => expect(fake.lastRequestId('login')).not.toBe(''));
+    fake.answer('__tapTapLoginResolve', fake.lastRequestId('login'), { loggedIn: true, name: '阿青' });
+    await upload;
+    expect(text('#confirm-title')).toBe('上传并替换云存档？');
+    click('#confirm-accept');
+    await vi.waitFor(() => expect(fake.lastRequestId('uploadSave')).toMatch(/^velmora-tap-cloud-upload-/));
+    expect(text('#cloud-save-body .cloud-status')).toBe('正在上传自动存档，请勿关闭游戏…');
+    fake.answer('__tapTapCloudSaveResolve', fake.lastRequestId('uploadSave'), { ok: true });
+    await vi.waitFor(() => expect(text('#toast')).toBe('云存档上传成功'));
+    expect(text('#cloud-save-body .cloud-status')).toBe('最新本地存档已上传到 TapTap 云端。');
+  });
+
+  it('imports a downloaded copy into an occupied slot only after a dangerous confirmation', async () => {
+    const fake = start({ loggedIn: true, name: '阿青', openId: 'o1' });
+    startFresh();
+    saveNow(false, 'slot-2');
+    click('#home-cloud');
+    const download = handleCloudDownloadClick();
+    await vi.waitFor(() => expect(fake.lastRequestId('downloadLatest')).not.toBe(''));
+    const archive = { format: 'velmora-cloud-save', storyBuild: 'older', sourceSlot: { id: 'slot-2', savedAt: 1 }, save: { sceneId: 's', lineIndex: 1, slotId: 'slot-2' } };
+    fake.answer('__tapTapCloudSaveResolve', fake.lastRequestId('downloadLatest'), { ok: true, data: { payload: JSON.stringify(archive) } });
+    await download;
+    expect(text('#confirm-title')).toBe(`覆盖${saveSlotLabel('slot-2')}？`);
+    expect(text('#confirm-text')).toMatch(/该档位现有本地进度会被永久覆盖。 导入时会按当前剧情版本迁移。$/);
+    expect(text('#confirm-accept')).toBe('覆盖并导入');
+    expect(document.getElementById('confirm-accept')?.classList.contains('is-danger')).toBe(true);
+    expect(readSaveSlot('slot-2')?.lineIndex).toBe(0);
+    click('#confirm-accept');
+    expect(readSaveSlot('slot-2')).toMatchObject({ lineIndex: 1, cloudSourceStoryVersion: 'older', cloudSavedAt: 1, slotId: 'slot-2' });
+    expect(readSaveIndex().find((entry) => entry.id === 'slot-2')?.lineIndex).toBe(1);
+  });
+
+  it('reports a delete when there was no cloud copy in the idle look', async () => {
+    const fake = start({ loggedIn: true, openId: 'o1' });
+    click('#home-cloud');
+    const deleting = handleCloudDeleteClick();
+    await deleting;
+    click('#confirm-accept');
+    await vi.waitFor(() => expect(fake.lastRequestId('clearCloudSave')).not.toBe(''));
+    fake.answer('__tapTapCloudSaveResolve', fake.lastRequestId('clearCloudSave'), { ok: true, code: 'cloud_empty' });
+    await vi.waitFor(() => expect(text('#cloud-save-body .cloud-status')).toBe('云端原本就没有《Velmora》存档。'));
+    expect(document.querySelector('#cloud-save-body .cloud-status')?.getAttribute('data-tone')).toBe('idle');
+  });
+
+  it('times out a cloud request after 120 s', async () => {
+    const fake = start({ loggedIn: true, openId: 'o1' });
+    click('#home-cloud');
+    await handleCloudDeleteClick();
+    click('#confirm-accept');
+    await vi.waitFor(() => expect(fake.lastRequestId('clearCloudSave')).not.toBe(''));
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(text('#cloud-save-body .cloud-status')).toBe('删除失败：TapTap 云存档响应超时，请重试');
+  });
+
+  it('says the cloud is absent on a plain page', () => {
+    mountGame(story);
+    expect(document.getElementById('home-cloud')?.hidden).toBe(true);
+    expect(document.getElementById('menu-cloud')?.hidden).toBe(true);
+  });
+});

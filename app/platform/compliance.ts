@@ -1,0 +1,96 @@
+// Real-name and anti-addiction compliance through the shell, and its status events during play.
+import { game } from '../story/play-state';
+import { returnHome } from '../story/progression';
+import { saveNow } from '../saves/save-slots';
+import { toast } from '../shell/toast';
+import { callBridge, errorMessage, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from './native-bridge';
+import { applyCompliancePayloadToState, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
+import { updateTapTapLoginUi } from './login-ui';
+import { applyTapTapLoginPayload } from './tap-tap-login';
+
+export const COMPLIANCE_TIMEOUT_MS = 90000;
+const COMPLIANCE_EVENT_NAME = '__tapTapComplianceEvent';
+const SIGNED_OUT_CODE = 1001;
+
+/** 1 to 160 characters, each an ASCII letter or digit or one of _ - + / = . , : */
+export function isTapTapComplianceUserIdentifier(value: unknown): boolean {
+  return typeof value === 'string' && /^[A-Za-z0-9_\-+/=.,:]{1,160}$/.test(value);
+}
+
+/** Applies a compliance payload and redraws the sign-in block. */
+export function applyTapTapCompliancePayload(payload: unknown): TapComplianceState {
+  const snapshot = applyCompliancePayloadToState(payload);
+  updateTapTapLoginUi();
+  return snapshot;
+}
+
+let eventHandlerInstalled = false;
+
+function handleComplianceEvent(input: unknown): void {
+  const payload = parseJsonText(input);
+  const result = applyTapTapCompliancePayload(payload);
+  if (result.code === SIGNED_OUT_CODE) {
+    const login = nativeBridge('TapTapLoginBridge', 'logoutAccountOnly');
+    if (tapLoginState.loggedIn && login) {
+      try {
+        callBridge(login, 'logoutAccountOnly');
+      } catch {
+        // The shell signs the account out on its side as well; our state is reset below.
+      }
+    }
+    applyTapTapLoginPayload({ available: nativeBridge('TapTapLoginBridge', 'getCurrentAccount') !== undefined, loggedIn: false });
+  }
+  if (!result.ok && game.state.started) {
+    saveNow(false);
+    returnHome();
+    toast(result.error || result.message || '防沉迷状态已变化，请重新认证后继续');
+  }
+}
+
+/** Installs the compliance resolver and the status event handler, once. */
+export function installComplianceResolver(): void {
+  installResolver('compliance');
+  if (eventHandlerInstalled) return;
+  eventHandlerInstalled = true;
+  const host = window as unknown as Record<string, unknown>;
+  const earlier = typeof host[COMPLIANCE_EVENT_NAME] === 'function' ? (host[COMPLIANCE_EVENT_NAME] as (payload: unknown) => void) : undefined;
+  host[COMPLIANCE_EVENT_NAME] = (payload: unknown) => {
+    try {
+      handleComplianceEvent(payload);
+    } finally {
+      earlier?.(payload);
+    }
+  };
+}
+
+/** Runs the compliance check for an account identifier; answers the compliance state. */
+export async function requestTapTapCompliance(userIdentifier: unknown): Promise<TapComplianceState> {
+  const identifier = typeof userIdentifier === 'string' ? userIdentifier.trim() : '';
+  const bridge = nativeBridge('TapTapComplianceBridge', 'startup');
+  if (!bridge) return applyTapTapCompliancePayload({ available: false, ok: false, error: 'TapTap 实名认证与防沉迷 SDK 未接入' });
+  if (!isTapTapComplianceUserIdentifier(identifier)) {
+    return applyTapTapCompliancePayload({ available: true, ok: false, error: '缺少有效 TapTap 用户标识，无法进行防沉迷认证' });
+  }
+  installComplianceResolver();
+  Object.assign(tapComplianceState, { checked: true, available: true, ok: false, busy: true, error: '', message: '' });
+  updateTapTapLoginUi();
+  const requestId = nextRequestId('compliance');
+  const payload = await sendBridgeRequest({
+    kind: 'compliance',
+    requestId,
+    timeoutMs: COMPLIANCE_TIMEOUT_MS,
+    send: () => callBridge(bridge, 'startup', requestId, identifier),
+    onTimeout: () => {
+      if (typeof bridge.cancelStartup === 'function') {
+        try {
+          callBridge(bridge, 'cancelStartup', requestId);
+        } catch {
+          // The check has already failed by time-out; a failing cancel changes nothing for the player.
+        }
+      }
+      return { available: true, ok: false, error: '实名认证与防沉迷响应超时' };
+    },
+    onError: (error) => ({ available: true, ok: false, error: errorMessage(error) || '实名认证与防沉迷启动失败' }),
+  });
+  return applyTapTapCompliancePayload(payload);
+}

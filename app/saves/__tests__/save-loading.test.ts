@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountGame, text } from '../../test-support/page';
+import { game } from '../../story/play-state';
+import { advanceRegular, setScene, startFresh } from '../../story/progression';
+import { openDrawer, openDrawerName } from '../../shell/drawers';
+import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../constants';
+import { applySaveData, loadNow } from '../save-loading';
+import { readSaveIndex } from '../save-index';
+import { hasSave, readSaveSlot } from '../save-slots';
+import { useKeyValueStorage } from '../storage';
+import { memoryStorage, type MemoryStorage } from './memory-storage';
+import { KNIFE_LINE_KEY, saveStory, storedRecord } from './save-fixtures';
+
+let storage: MemoryStorage;
+
+function boot(initial: Record<string, string> = {}): void {
+  storage = memoryStorage(initial);
+  useKeyValueStorage(storage);
+  mountGame(saveStory());
+}
+
+function store(slotId: string, record: unknown): void {
+  storage.data.set(SAVE_SLOT_PREFIX + slotId, JSON.stringify(record));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  boot();
+});
+afterEach(() => {
+  useKeyValueStorage();
+  vi.useRealTimers();
+});
+
+describe('loadNow', () => {
+  it('says "没有可读存档" without any save and leaves the play state as it was', () => {
+    const before = game.state;
+    expect(loadNow(true)).toBe(false);
+    expect(text('#toast')).toBe('没有可读存档');
+    expect(game.state).toBe(before);
+  });
+
+  it('stays silent without messages', () => {
+    expect(loadNow(false, 'slot-2')).toBe(false);
+    expect(text('#toast')).toBe('');
+  });
+
+  it('continues from the automatic slot after a reload, on the same line with the same backlog', () => {
+    startFresh();
+    advanceRegular();
+    advanceRegular();
+    const backlog = game.state.backlog.map((entry) => entry.text);
+    boot(Object.fromEntries(storage.data));
+    expect(game.state.started).toBe(false);
+    expect(loadNow(true)).toBe(true);
+    expect(game.state).toMatchObject({ started: true, sceneId: 'prologue_001', lineIndex: 2 });
+    expect(game.state.backlog.map((entry) => entry.text)).toEqual(backlog);
+    expect(text('#toast')).toBe('自动存档读取完成');
+  });
+
+  it('loads the newest save when several are listed', () => {
+    store('slot-2', storedRecord({ slotId: 'slot-2', lineIndex: 3 }));
+    store('slot-5', storedRecord({ slotId: 'slot-5', lineIndex: 1 }));
+    storage.data.set(SAVE_INDEX_KEY, JSON.stringify([{ id: 'slot-2', savedAt: 20 }, { id: 'slot-5', savedAt: 30 }]));
+    expect(loadNow(true)).toBe(true);
+    expect(game.state.lineIndex).toBe(1);
+    expect(readSaveSlot('auto')).toMatchObject({ sceneId: 'prologue_001', lineIndex: 1 });
+  });
+
+  it('uses the stored label of the record in its message', () => {
+    store('slot-1', storedRecord({ label: '旧存档' }));
+    expect(loadNow(true, 'slot-1')).toBe(true);
+    expect(text('#toast')).toBe('旧存档读取完成');
+  });
+
+  it('closes the open drawer', () => {
+    store('slot-2', storedRecord());
+    startFresh();
+    openDrawer('backlog');
+    loadNow(true, 'slot-2');
+    expect(openDrawerName()).toBeUndefined();
+  });
+
+  it.each([
+    ['garbage', '{"sceneId": "prologue_001", '],
+    ['a JSON list', '[]'],
+  ])('says "没有可读存档" for a slot holding %s and touches no slot', (_name, stored) => {
+    storage.data.set(SAVE_SLOT_PREFIX + 'slot-3', stored);
+    store('slot-5', storedRecord({ slotId: 'slot-5' }));
+    const before = new Map(storage.data);
+    expect(loadNow(true, 'slot-3')).toBe(false);
+    expect(text('#toast')).toBe('没有可读存档');
+    expect(storage.data).toEqual(before);
+  });
+
+  it('restarts a record of a scene the story no longer has at the first scene, keeping what was gathered', () => {
+    store('slot-2', storedRecord({ sceneId: 'case07_009', lineIndex: 4, stats: { credibility: 1 }, evidenceItems: ['ev_note'] }));
+    expect(loadNow(true, 'slot-2')).toBe(true);
+    expect(game.state).toMatchObject({ sceneId: 'prologue_001', lineIndex: 0, evidenceItems: ['ev_note'] });
+    expect(game.state.stats).toMatchObject({ credibility: 1, has_ev_note: 1, evidenceScore: 0 });
+    expect(text('#line-text')).toBe('雨下了一整夜。');
+  });
+});
+
+describe('applySaveData', () => {
+  it('overlays the record on the default stats and gives identical states for the same record twice', () => {
+    const record = storedRecord({ stats: { evidenceScore: 2, custom: 'x' } });
+    applySaveData(JSON.parse(JSON.stringify(record)));
+    const first = JSON.parse(JSON.stringify(game.state));
+    applySaveData(JSON.parse(JSON.stringify(record)));
+    expect(game.state).toEqual(first);
+    expect(game.state.stats).toEqual({ credibility: 3, evidenceScore: 2, case01Truth: 0, has_ev_knife: 0, custom: 'x' });
+  });
+
+  it('loads stats stored as a list as the defaults', () => {
+    applySaveData(storedRecord({ stats: [4, 5] }));
+    expect(game.state.stats).toEqual({ credibility: 3, evidenceScore: 0, case01Truth: 0, has_ev_knife: 0 });
+  });
+});
+
+describe('a save made on a media line that was shown but not passed', () => {
+  function saveOnKnifeLine(fields: Record<string, unknown> = {}) {
+    store('slot-1', storedRecord({ sceneId: 'case01_001', lineIndex: 1, seenLines: { [KNIFE_LINE_KEY]: true }, ...fields }));
+    loadNow(false, 'slot-1');
+  }
+
+  it('hands the evidence over on load, and passing the line shows nothing and adds nothing', () => {
+    saveOnKnifeLine();
+    expect(game.state.evidenceItems).toEqual(['ev_knife']);
+    expect(game.state.stats).toMatchObject({ has_ev_knife: 1, evidenceScore: 1, credibility: 5 });
+    advanceRegular();
+    expect(text('#toast')).toBe('');
+    expect(game.state.stats).toMatchObject({ evidenceScore: 1, credibility: 5 });
+    expect(game.state.lineIndex).toBe(2);
+  });
+
+  it('never adds the counters when the evidence was already owned from elsewhere', () => {
+    saveOnKnifeLine({ evidenceItems: ['ev_knife'], stats: { has_ev_knife: 1, evidenceScore: 7 } });
+    advanceRegular();
+    expect(game.state.stats).toMatchObject({ evidenceScore: 7, credibility: 3 });
+    expect(text('#toast')).toBe('');
+  });
+});
+
+describe('migrateLegacySave at start-up', () => {
+  const legacy = (fields: Record<string, unknown> = {}) => JSON.stringify({ sceneId: 'case01_001', lineIndex: 2, stats: { credibility: 2 }, ...fields });
+
+  it('copies the legacy save into "slot-1" as "旧存档" and keeps the legacy key', () => {
+    boot({ [STORAGE_KEY]: legacy({ savedAt: 1_700_000_000_000 }) });
+    expect(readSaveSlot('slot-1')).toMatchObject({
+      version: 5, storyVersion: 'test-1', slotId: 'slot-1', label: '旧存档', chapter: '第一章', sceneTitle: '现场',
+      preview: '现场', savedAt: 1_700_000_000_000, autoSave: false, lineIndex: 2,
+    });
+    expect(readSaveIndex()).toEqual([expect.objectContaining({ id: 'slot-1', label: '旧存档', savedAt: 1_700_000_000_000 })]);
+    expect(storage.data.get(STORAGE_KEY)).toBe(legacy({ savedAt: 1_700_000_000_000 }));
+    expect(text('#home-primary')).toBe('继续游戏');
+  });
+
+  it.each([
+    ['has no scene id', legacy({ sceneId: '' })],
+    ['is garbage', '{{{'],
+    ['is a JSON list', '[1]'],
+  ])('ignores a legacy save that %s and leaves it in storage', (_name, stored) => {
+    boot({ [STORAGE_KEY]: stored });
+    expect(hasSave()).toBe(false);
+    expect(storage.data.get(STORAGE_KEY)).toBe(stored);
+  });
+
+  it('does nothing while any slot is listed', () => {
+    const index = JSON.stringify([{ id: 'slot-3', savedAt: 5 }]);
+    boot({ [STORAGE_KEY]: legacy(), [SAVE_INDEX_KEY]: index });
+    expect(storage.data.has(SAVE_SLOT_PREFIX + 'slot-1')).toBe(false);
+    expect(storage.data.get(SAVE_INDEX_KEY)).toBe(index);
+  });
+
+  it('does not replace a record already in "slot-1" when the index has been lost', () => {
+    const mine = JSON.stringify(storedRecord({ sceneId: 'case01_001', preview: '我的进度' }));
+    boot({ [STORAGE_KEY]: legacy(), [SAVE_SLOT_PREFIX + 'slot-1']: mine, [SAVE_INDEX_KEY]: 'garbage' });
+    expect(storage.data.get(SAVE_SLOT_PREFIX + 'slot-1')).toBe(mine);
+  });
+
+  it('comes back after every slot has been deleted, on the next start', () => {
+    boot({ [STORAGE_KEY]: legacy() });
+    startFresh();
+    setScene('case01_001');
+    expect(hasSave()).toBe(true);
+    const kept = new Map(storage.data);
+    kept.delete(SAVE_INDEX_KEY);
+    for (const key of [...kept.keys()]) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
+    boot(Object.fromEntries(kept));
+    expect(readSaveIndex().map((entry) => entry.id)).toEqual(['slot-1']);
+  });
+});

@@ -1,0 +1,38 @@
+// The one-time move of a save of the first storage layout into the first manual slot. The old
+// key is only ever read, so the move repeats after every slot has been deleted.
+import { asText, firstText, isRecord } from '../story/read-fields';
+import { STORY_BUILD } from '../story/story-document';
+import { FALLBACK_PREVIEW, LEGACY_SAVE_LABEL, LEGACY_SAVE_SLOT_ID, SAVE_SCHEMA_VERSION, STORAGE_KEY } from './constants';
+import { saveSlotStorageKey } from './slot-ids';
+import { finiteNumber, sceneOf } from './record-fields';
+import { saveMetaFromData } from './save-record';
+import { writeSaveIndex } from './save-index';
+import { hasSave, readSaveSlot } from './save-slots';
+import { readStoredText, writeStoredText } from './storage';
+
+/** Copies the legacy save into "slot-1" while the save index is empty. Writes storage; silent. */
+export function migrateLegacySave(): void {
+  try {
+    if (hasSave()) return;
+    // An index that cannot be read looks empty; a record already in the slot must not be replaced.
+    if (readSaveSlot(LEGACY_SAVE_SLOT_ID)) return;
+    const text = readStoredText(STORAGE_KEY);
+    if (text === null) return;
+    const record: unknown = JSON.parse(text);
+    if (!isRecord(record) || !asText(record.sceneId)) return;
+    const scene = sceneOf(asText(record.sceneId));
+    record.version = SAVE_SCHEMA_VERSION;
+    record.storyVersion = STORY_BUILD;
+    record.slotId = LEGACY_SAVE_SLOT_ID;
+    record.label = LEGACY_SAVE_LABEL;
+    record.chapter = asText(scene?.chapter);
+    record.sceneTitle = asText(scene?.title);
+    record.preview = firstText(record.preview, scene?.title) || FALLBACK_PREVIEW;
+    record.savedAt = finiteNumber(record.savedAt) ?? Date.now();
+    record.autoSave = false;
+    writeStoredText(saveSlotStorageKey(LEGACY_SAVE_SLOT_ID), JSON.stringify(record));
+    writeSaveIndex([saveMetaFromData(record)]);
+  } catch {
+    // The legacy move is best-effort: without it the player simply starts without the old save.
+  }
+}

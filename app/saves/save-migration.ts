@@ -1,0 +1,61 @@
+// Bringing a stored record up to the current build and story document before it becomes the
+// play state: scene replacements, a valid position, present collections, repaired media evidence.
+import { asRecord, asText, isRecord } from '../story/read-fields';
+import { firstSceneId, STORY_BUILD, storyConfig } from '../story/story-document';
+import { BACKLOG_LIMIT } from '../story/dialogue/backlog';
+import type { BacklogEntry } from '../story/types';
+import { SAVE_SCHEMA_VERSION } from './constants';
+import { finiteNumber, hasOwn, sceneOf } from './record-fields';
+import { repairSkippedMediaEffects } from './media-repair';
+import type { MigratedSaveRecord } from './types';
+
+function mapOrEmpty(value: unknown): Record<string, never> {
+  return (isRecord(value) ? value : {}) as Record<string, never>;
+}
+
+/** The line index within the scene's script: whole, from 0 to its last line (0 without lines). */
+function validLineIndex(value: unknown, lineCount: number): number {
+  const index = Math.floor(finiteNumber(value) ?? 0);
+  return Math.min(Math.max(0, lineCount - 1), Math.max(0, index));
+}
+
+/** Migrates the record in place and returns it; anything but an object counts as an empty record. */
+export function migrateSaveData(input: unknown): MigratedSaveRecord {
+  const record: Record<string, unknown> = isRecord(input) ? input : {};
+
+  const migrations = asRecord(storyConfig().saveSceneMigrations);
+  const savedScene = asText(record.sceneId);
+  if (savedScene && hasOwn(migrations, savedScene)) {
+    const replacement = asText(migrations[savedScene]);
+    if (replacement) record.sceneId = replacement;
+  }
+
+  let scene = sceneOf(asText(record.sceneId));
+  if (!scene) {
+    record.sceneId = firstSceneId();
+    record.lineIndex = 0;
+    scene = sceneOf(asText(record.sceneId));
+  } else {
+    record.sceneId = asText(record.sceneId);
+  }
+  const script = scene?.script;
+  record.lineIndex = validLineIndex(record.lineIndex, Array.isArray(script) ? script.length : 0);
+
+  record.version = SAVE_SCHEMA_VERSION;
+  record.storyVersion = STORY_BUILD;
+
+  // A wrong-typed member would only surface later as an odd bag or log, so it is dropped here.
+  record.evidenceItems = Array.isArray(record.evidenceItems)
+    ? record.evidenceItems.filter((id): id is string => typeof id === 'string' && id !== '')
+    : [];
+  record.backlog = Array.isArray(record.backlog)
+    ? (record.backlog.filter(isRecord) as unknown as BacklogEntry[]).slice(-BACKLOG_LIMIT)
+    : [];
+  record.miniProgress = mapOrEmpty(record.miniProgress);
+  record.phoneProgress = mapOrEmpty(record.phoneProgress);
+  record.appliedLines = mapOrEmpty(record.appliedLines);
+  record.seenLines = mapOrEmpty(record.seenLines);
+
+  repairSkippedMediaEffects(record);
+  return record as MigratedSaveRecord;
+}

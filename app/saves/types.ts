@@ -1,0 +1,60 @@
+// Record types of saves: the save record of one slot and the entry of the save index.
+import type { AnyRecord, BacklogEntry } from '../story/types';
+
+/** A snapshot of the play state in one slot, fields in the order in which they are written. */
+export interface SaveRecord {
+  version: number;
+  storyVersion: string;
+  slotId: string;
+  label: string;
+  sceneId: string;
+  lineIndex: number;
+  chapter: string;
+  sceneTitle: string;
+  preview: string;
+  stats: Record<string, unknown>;
+  evidenceItems: string[];
+  miniProgress: Record<string, AnyRecord>;
+  phoneProgress: Record<string, AnyRecord>;
+  backlog: BacklogEntry[];
+  appliedLines: Record<string, true>;
+  seenLines: Record<string, true>;
+  savedAt: number;
+  autoSave: boolean;
+  /** Only in a record imported from the cloud: when the uploaded slot had been saved. */
+  cloudSavedAt?: number;
+  /** Only in a record imported from the cloud: the story build of the cloud copy. */
+  cloudSourceStoryVersion?: string;
+}
+
+/** A record as read back from storage or the cloud: any JSON object, written by any build. */
+export type StoredSaveRecord = AnyRecord;
+
+/** A stored record after migration: position valid for the current story, collections present. */
+export interface MigratedSaveRecord extends AnyRecord {
+  version: number;
+  storyVersion: string;
+  sceneId: string;
+  lineIndex: number;
+  stats: Record<string, unknown>;
+  evidenceItems: string[];
+  miniProgress: Record<string, AnyRecord>;
+  phoneProgress: Record<string, AnyRecord>;
+  backlog: BacklogEntry[];
+  appliedLines: Record<string, true>;
+  seenLines: Record<string, true>;
+}
+
+/** One filled slot as the save index lists it. */
+export interface SaveIndexEntry {
+  id: string;
+  label: string;
+  sceneId: string;
+  lineIndex: number;
+  chapter: string;
+  sceneTitle: string;
+  preview: string;
+  savedAt: number;
+  autoSave: boolean;
+  storyVersion: string;
+}

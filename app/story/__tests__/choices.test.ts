@@ -1,0 +1,353 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountGame, narration, storyOf, text } from '../../test-support/page';
+import {
+  choiceActionLabel,
+  choiceConditions,
+  choiceKindFor,
+  choiceUiState,
+  choose,
+  describeCondition,
+  normalizedChoiceKind,
+  selectChoice,
+} from '../choices';
+import { currentLine, game } from '../play-state';
+import { loadStoryDocument } from '../story-document';
+import { render } from '../render';
+import { startFresh } from '../progression';
+import type { LineRecord, SceneRecord } from '../types';
+
+describe('normalizedChoiceKind', () => {
+  it.each([
+    ['courtroom', 'courtroom'],
+    ['Court', 'courtroom'],
+    ['TRIAL_round', 'courtroom'],
+    ['debate', 'courtroom'],
+    ['cross-examination', 'courtroom'],
+    ['evidence', 'courtroom'],
+    ['objection', 'courtroom'],
+    ['hearing', 'courtroom'],
+    ['closing', 'courtroom'],
+    ['verdict', 'courtroom'],
+    ['reply', 'reply'],
+    ['message', 'reply'],
+    ['phone', 'reply'],
+    ['chat', 'reply'],
+    ['relationship', 'relationship'],
+    ['response', 'relationship'],
+    ['affection', 'relationship'],
+    ['bond', 'relationship'],
+    ['care', 'relationship'],
+    ['route', 'route'],
+    ['investigation', 'route'],
+    ['strategy', 'route'],
+    ['plan', 'route'],
+    ['contact', 'route'],
+    ['the court', ''],
+    ['', ''],
+    [5, ''],
+    [null, ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(normalizedChoiceKind(value)).toBe(expected);
+  });
+});
+
+describe('choiceKindFor', () => {
+  const option = (extra: Record<string, unknown> = {}): LineRecord => ({ type: 'option', choices: [{ text: 'a' }], ...extra });
+  const scene = (id: string, extra: Record<string, unknown> = {}): SceneRecord => ({ id, title: '走访', ...extra });
+
+  it.each([
+    ['the line\'s kind first', scene('x', { choiceKind: 'route' }), option({ choiceKind: 'reply' }), 'reply'],
+    ['then the scene\'s', scene('x', { choiceKind: 'bond' }), option(), 'relationship'],
+    ['then the first choice\'s', scene('x'), option({ choices: [{ choiceKind: 'debate' }, { choiceKind: 'reply' }] }), 'courtroom'],
+    ['an unknown first value is not followed by the next one', scene('case01_016', { choiceKind: 'reply' }), option({ choiceKind: 'mystery' }), 'courtroom'],
+    ['a phone message line', scene('case01_016'), option({ type: 'phone_message' }), 'reply'],
+    ['a line with a phone clue', scene('case01_016'), option({ phoneClue: { text: '...' } }), 'reply'],
+    ['the relationship scene', scene('case01_023'), option(), 'relationship'],
+    ['a part of the relationship scene', scene('case01_023_night'), option(), 'relationship'],
+    ['a scene id whose step number goes on', scene('case01_023b_three_messages'), option(), 'route'],
+    ['a courtroom scene', scene('case01_017_round'), option(), 'courtroom'],
+    ['a courtroom scene by title', scene('x', { title: '法庭辩论' }), option(), 'courtroom'],
+    ['anything else', scene('case01_005'), option(), 'route'],
+  ])('%s', (_name, sceneRecord, line, expected) => {
+    expect(choiceKindFor(sceneRecord, line)).toBe(expected);
+  });
+
+  it.each([
+    ['courtroom', '提交质证'],
+    ['reply', '发送回复'],
+    ['relationship', '确认回应'],
+    ['route', '确认调查'],
+  ])('labels the confirm button of a %s line %s', (kind, label) => {
+    expect(choiceActionLabel({ id: 'x' }, { type: 'option', choiceKind: kind })).toBe(label);
+  });
+});
+
+describe('describeCondition and choiceConditions', () => {
+  beforeEach(() => {
+    loadStoryDocument({
+      config: { scoreLabels: { trialScore: '庭审得分' } },
+      evidence: [{ id: 'ev_knife', title: '折叠刀' }],
+      scenes: {},
+    });
+  });
+
+  it.each([
+    [undefined, '前置条件'],
+    [{ op: '>=' }, '前置条件'],
+    [{ key: 'has_ev_knife', op: '>=', value: 1 }, '折叠刀'],
+    [{ key: 'has_ev_lost_key', op: '>=', value: 1 }, '证物：lost_key'],
+    [{ key: 'trialScore', op: '>=', value: 10 }, '庭审得分 >= 10'],
+    [{ key: 'trialScore', value: 10 }, '庭审得分 >= 10'],
+    [{ key: 'logic', op: '<', value: 2 }, '逻辑 < 2'],
+    [{ key: 'route_lu', op: '==', value: 1 }, 'route_lu == 1'],
+    [{ key: 'affection_zhou', op: '>=', value: 2 }, '关系 zhou >= 2'],
+  ])('%j reads %j', (condition, expected) => {
+    expect(describeCondition(condition)).toBe(expected);
+  });
+
+  it('takes conditionRules before condition and reads a condition text as its parts', () => {
+    expect(choiceConditions({ conditionRules: [{ key: 'a' }], condition: [{ key: 'b' }] })).toEqual([{ key: 'a' }]);
+    expect(choiceConditions({ condition: 'trialScore >= 10 && x || y' })).toEqual([{ key: 'trialScore', op: '>=', value: 10 }]);
+    expect(choiceConditions({ condition: { key: 'a' } })).toEqual([{ key: 'a' }]);
+    expect(choiceConditions({})).toEqual([]);
+  });
+});
+
+const courtroomLine = {
+  id: 'round1',
+  type: 'option',
+  text: '检方称门禁记录无误。',
+  choices: [
+    {
+      text: '出示门禁卡',
+      conditionRules: [{ key: 'has_ev_card', op: '>=', value: 1 }],
+      condition_fail_text: '你还没有拿到门禁卡。',
+      guidance: '先问记录是谁导出的。',
+      effects: [{ key: 'trialScore', op: 'add', value: 3 }, { key: 'credibility', op: 'add', value: 1 }],
+      branchFeedback: '门禁记录的导出时间被钉死。',
+      next_scene: 'after',
+    },
+    { text: '隐藏的选项', conditionRules: [{ key: 'never', op: '>=', value: 1 }], hideWhenUnavailable: true },
+    {
+      text: '追问导出人',
+      effects: [{ key: 'trialScore', op: 'add', value: 1 }],
+      target: 'after',
+    },
+    { text: '沉默', effects: [{ key: 'evidenceItems', op: 'append', value: 'ev_card' }] },
+  ],
+};
+
+const fixture = storyOf(
+  {
+    case01_016_round: {
+      title: '第二次开庭',
+      script: [narration('intro', '开庭。'), courtroomLine, narration('later', '休庭。')],
+    },
+    after: { title: '庭后', script: [narration('after1', '走出法庭。')] },
+    hub: {
+      title: '调查',
+      script: [
+        {
+          id: 'hub',
+          type: 'option',
+          text: '先去哪里？',
+          choices: [
+            { text: '天台', conditionRules: [{ key: 'done_roof', op: '<', value: 1 }], hideWhenUnavailable: true },
+            { text: '电梯', conditionRules: [{ key: 'done_lift', op: '<', value: 1 }], hideWhenUnavailable: true },
+            { text: '门卫室', conditionRules: [{ key: 'done_gate', op: '<', value: 1 }], hideWhenUnavailable: true },
+            {
+              text: '整理案卷',
+              conditionRules: [
+                { key: 'done_roof', op: '>=', value: 1 },
+                { key: 'done_lift', op: '>=', value: 1 },
+                { key: 'done_gate', op: '>=', value: 1 },
+              ],
+              hideWhenUnavailable: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { firstScene: 'case01_016_round', stats: { trialScore: 0, credibility: 2 }, scoreLabels: { trialScore: '庭审得分', credibility: '可信度' } },
+);
+(fixture as Record<string, unknown>).evidence = [{ id: 'ev_card', title: '门禁卡' }];
+
+function choiceButtons(): HTMLButtonElement[] {
+  return [...document.querySelectorAll<HTMLButtonElement>('#choice-area .choice-button')];
+}
+
+function clickText(selector: string, label: string) {
+  const found = [...document.querySelectorAll<HTMLButtonElement>(selector)].find((element) => element.textContent?.includes(label));
+  if (!found) throw new Error(`no ${selector} with ${label}`);
+  found.click();
+}
+
+describe('the choice list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    mountGame(fixture);
+    startFresh();
+    game.state.lineIndex = 1;
+    render();
+  });
+
+  it('numbers the choices by their place in the list, leaving a gap for a hidden one', () => {
+    expect(choiceButtons().map((button) => button.querySelector('.choice-number')?.textContent)).toEqual(['1', '3', '4']);
+    expect(choiceButtons()[0].querySelector('.choice-text')?.textContent).toBe('出示门禁卡');
+    expect(text('#speaker-name')).toBe('质证决策');
+  });
+
+  it('marks a locked choice as disabled and always says what is missing; hints wait for the request', () => {
+    const locked = choiceButtons()[0];
+    expect(locked.classList.contains('is-locked')).toBe(true);
+    expect(locked.getAttribute('aria-disabled')).toBe('true');
+    expect(locked.querySelector('.choice-meta')?.textContent).toBe('缺少：门禁卡');
+    expect(choiceButtons()[1].getAttribute('aria-disabled')).toBeNull();
+    clickText('.choice-hints-button', '查看策略提示');
+    expect(choiceButtons()[0].querySelector('.choice-meta')?.textContent).toBe('提示：先问记录是谁导出的。缺少：门禁卡');
+    expect(document.querySelector('.choice-hints-button')).toBeNull();
+  });
+
+  it('on a tap of a locked choice shows its fail text and the hints, keeping the selection', () => {
+    choiceButtons()[1].click();
+    expect(choiceUiState.selected).toBe(2);
+    choiceButtons()[0].click();
+    expect(text('#toast')).toBe('你还没有拿到门禁卡。');
+    expect(choiceUiState).toMatchObject({ selected: 2, hintsVisible: true });
+    expect(choiceButtons()[1].classList.contains('is-selected')).toBe(true);
+  });
+
+  it('falls back to the general lock text', () => {
+    game.state.stats.has_ev_card = 1;
+    const line = currentLine() as LineRecord;
+    const unlabelled = { ...line, choices: [{ text: '空', conditionRules: [{ key: 'x', op: '>=', value: 1 }] }] };
+    selectChoice(unlabelled, 0);
+    expect(text('#toast')).toBe('条件不足，先补齐证物链。');
+  });
+
+  it('selects, shows the confirm panel, and clears the selection on "重选"', () => {
+    choiceButtons()[1].click();
+    expect(text('.choice-confirm-text')).toBe('已选择：追问导出人');
+    const buttons = [...document.querySelectorAll('.choice-confirm-buttons button')].map((button) => button.textContent);
+    expect(buttons).toEqual(['重选', '提交质证']);
+    clickText('.choice-confirm-buttons button', '重选');
+    expect(choiceUiState.selected).toBe(-1);
+    expect(document.querySelector('.choice-confirm')).toBeNull();
+    expect(game.state.lineIndex).toBe(1);
+  });
+
+  it('keeps the selection through a redraw of the same line and starts afresh on another line', () => {
+    choiceButtons()[1].click();
+    render();
+    expect(choiceButtons()[1].classList.contains('is-selected')).toBe(true);
+    game.state.sceneId = 'hub';
+    game.state.lineIndex = 0;
+    render();
+    expect(choiceUiState).toEqual({ key: 'hub', selected: -1, hintsVisible: false });
+  });
+
+  it('commits: backlog entry, effects, barrage, branch feedback toast and the target scene', () => {
+    game.state.stats.has_ev_card = 1;
+    render();
+    choiceButtons()[0].click();
+    clickText('.choice-confirm-buttons button', '提交质证');
+    expect(game.state.backlog.map((entry) => entry.type)).toEqual(['narration', 'choice', 'narration']);
+    expect(game.state.backlog[1]).toEqual({
+      speaker: '你的质证',
+      badge: '质证',
+      text: '出示门禁卡',
+      result: '门禁记录的导出时间被钉死。',
+      scene: '第二次开庭',
+      type: 'choice',
+    });
+    expect(game.state.stats).toMatchObject({ trialScore: 3, credibility: 3 });
+    expect([...document.querySelectorAll('#score-barrage .score-barrage-chip')].map((chip) => chip.textContent)).toEqual([
+      '质证击中当前争点',
+      '程序表达更稳',
+    ]);
+    expect(document.querySelector<HTMLElement>('#score-barrage .score-barrage-chip')?.title).toBe('庭审得分 +3');
+    expect(text('#toast')).toBe('门禁记录的导出时间被钉死。');
+    expect(game.state).toMatchObject({ sceneId: 'after', lineIndex: 0 });
+    expect(choiceUiState).toEqual({ key: '', selected: -1, hintsVisible: false });
+  });
+
+  it('records the kind\'s result without branch feedback and lets the barrage alone report stat effects', () => {
+    choose(currentLine() as LineRecord, 2);
+    expect(game.state.backlog.find((entry) => entry.type === 'choice')).toMatchObject({ speaker: '你的质证', badge: '质证', result: '已提交质证' });
+    expect(document.querySelectorAll('#score-barrage .score-barrage-chip')).toHaveLength(1);
+    expect(document.getElementById('toast')?.hidden).toBe(true);
+    expect(game.state.sceneId).toBe('after');
+  });
+
+  it('toasts the evidence gained by a choice without stat effects, and goes on to the next line without a target', () => {
+    choose(currentLine() as LineRecord, 3);
+    expect(text('#toast')).toBe('证物入袋：门禁卡');
+    expect(document.querySelectorAll('#score-barrage .score-barrage-chip')).toHaveLength(0);
+    expect(game.state).toMatchObject({ sceneId: 'case01_016_round', lineIndex: 2, evidenceItems: ['ev_card'] });
+  });
+
+  it('re-checks the conditions on commit and ignores choices that do not exist', () => {
+    const before = JSON.stringify(game.state);
+    choose(currentLine() as LineRecord, 0);
+    expect(text('#toast')).toBe('你还没有拿到门禁卡。');
+    choose(currentLine() as LineRecord, 9);
+    choose(currentLine() as LineRecord, -1);
+    choose(currentLine() as LineRecord, 1.5);
+    expect(JSON.stringify(game.state)).toBe(before);
+  });
+
+  it('shows the unfinished leads of an investigation hub, then the way on once all are done', () => {
+    game.state.sceneId = 'hub';
+    game.state.lineIndex = 0;
+    game.state.stats.done_lift = 1;
+    render();
+    expect(choiceButtons().map((button) => button.textContent)).toEqual(['1天台已具备：done_roof < 1', '3门卫室已具备：done_gate < 1']);
+    expect(text('#speaker-name')).toBe('调查路线');
+    Object.assign(game.state.stats, { done_roof: 1, done_gate: 1 });
+    render();
+    expect(choiceButtons().map((button) => button.querySelector('.choice-number')?.textContent)).toEqual(['4']);
+    expect(choiceButtons()[0].querySelectorAll('.choice-note.is-met')).toHaveLength(3);
+  });
+
+  it('shows nothing to choose when every choice is hidden and locked', () => {
+    game.state.sceneId = 'hub';
+    game.state.lineIndex = 0;
+    Object.assign(game.state.stats, { done_roof: 1, done_lift: 1, done_gate: 1, never: 0 });
+    const line = currentLine() as LineRecord;
+    (line.choices as Record<string, unknown>[])[3].conditionRules = [{ key: 'never', op: '>=', value: 1 }];
+    render();
+    expect(choiceButtons()).toHaveLength(0);
+    expect(document.querySelector('#dialogue-dock button')).toBeNull();
+  });
+
+  it('shows choice texts literally', () => {
+    const line = { id: 'x', type: 'option', choices: [{ text: '<img src=x onerror=alert(1)>', guidance: '<b>b</b>' }] };
+    game.state.sceneId = 'after';
+    selectChoice(line, 0);
+    expect(document.querySelector('#choice-area img, #choice-area b')).toBeNull();
+    expect(text('.choice-text')).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('the choice list from the keyboard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    mountGame(fixture);
+    startFresh();
+    game.state.lineIndex = 1;
+    render();
+  });
+
+  it('keeps the focus on the choice that was activated when the list is redrawn', () => {
+    const third = choiceButtons()[1];
+    third.focus();
+    third.click();
+    expect(document.activeElement).toBe(choiceButtons()[1]);
+    expect((document.activeElement as HTMLElement).classList.contains('is-selected')).toBe(true);
+    const reset = document.querySelector<HTMLButtonElement>('.choice-reset') as HTMLButtonElement;
+    reset.focus();
+    reset.click();
+    expect(document.activeElement).toBe(choiceButtons()[0]);
+  });
+});

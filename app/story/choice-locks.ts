@@ -1,0 +1,61 @@
+// Whether a choice can be taken, and the notes that say what it still needs.
+import { asText, isRecord } from './read-fields';
+import { checkConditionRecord, checkConditions } from './conditions';
+import { parseConditionString } from './condition-text';
+import { shortStatLabel } from './effect-feedback';
+import { findEvidence, statLabels } from './story-document';
+import type { ChoiceRecord } from './types';
+
+/** The choice's raw conditions: `conditionRules`, else `condition`, else none. */
+function rawConditions(choice: ChoiceRecord | undefined): unknown {
+  if (!isRecord(choice)) return undefined;
+  if (choice.conditionRules !== undefined && choice.conditionRules !== null) return choice.conditionRules;
+  return choice.condition;
+}
+
+/** Whether the choice's conditions hold now. */
+export function isChoiceAvailable(choice: ChoiceRecord | undefined): boolean {
+  return checkConditions(rawConditions(choice));
+}
+
+/**
+ * The choice's conditions as a list. A condition text gives the records of its parts; a single
+ * record is wrapped as a one-element list; nothing gives an empty list.
+ */
+export function choiceConditions(choice: ChoiceRecord | undefined): unknown[] {
+  const conditions = rawConditions(choice);
+  if (Array.isArray(conditions)) return conditions;
+  if (typeof conditions === 'string') return parseConditionString(conditions);
+  if (conditions === undefined || conditions === null || conditions === false || conditions === 0) return [];
+  return [conditions];
+}
+
+/**
+ * The notes of the conditions that can lock the choice. A single record outside a list never
+ * locks (conditions that are not a list hold), so it gets no note that would say otherwise.
+ */
+export function choiceConditionNotes(choice: ChoiceRecord | undefined): { met: boolean; text: string }[] {
+  const raw = rawConditions(choice);
+  if (!Array.isArray(raw) && typeof raw !== 'string') return [];
+  return choiceConditions(choice).map((condition) => ({ met: checkConditionRecord(condition), text: describeCondition(condition) }));
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** What a condition asks for, in the player's words ("庭审得分 >= 10", an evidence title). */
+export function describeCondition(condition: unknown): string {
+  if (!isRecord(condition)) return '前置条件';
+  const key = asText(condition.key);
+  if (!key) return '前置条件';
+  if (key.startsWith('has_ev_')) {
+    return asText(findEvidence(key.slice('has_'.length))?.title) || `证物：${key.slice('has_ev_'.length)}`;
+  }
+  const labels = statLabels();
+  const label = (Object.prototype.hasOwnProperty.call(labels, key) ? asText(labels[key]) : '') || shortStatLabel(key);
+  const op = asText(condition.op) || '>=';
+  return `${label} ${op} ${valueText(condition.value)}`;
+}

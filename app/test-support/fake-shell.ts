@@ -1,0 +1,97 @@
+// A stand-in for the Android shell: bridge objects with the methods the game calls, recording
+// every call, answering through the game's resolvers when a test says so.
+
+type Call = { method: string; args: unknown[] };
+
+export interface FakeShell {
+  calls: Call[];
+  /** Answers a pending request through the named window resolver. */
+  answer: (resolverName: string, requestId: string, payload: unknown) => void;
+  /** The request id of the last call to a method. */
+  lastRequestId: (method: string) => string;
+  remove: () => void;
+}
+
+export interface FakeShellOptions {
+  account?: Record<string, unknown> | (() => unknown);
+  login?: boolean;
+  compliance?: boolean;
+  cancelStartup?: boolean;
+  social?: boolean;
+  update?: () => unknown;
+  privacy?: boolean;
+  /** The cloud-save bridge with the status it reports. */
+  cloud?: { available: boolean; error?: string };
+}
+
+const BRIDGE_NAMES = [
+  'TapTapLoginBridge',
+  'TapTapComplianceBridge',
+  'TapTapUpdateBridge',
+  'TapTapSocialBridge',
+  'TapTapCloudSaveBridge',
+  'PrivacyControlBridge',
+];
+
+export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
+  const host = window as unknown as Record<string, unknown>;
+  const calls: Call[] = [];
+  const record = (method: string) => (...args: unknown[]) => {
+    calls.push({ method, args });
+    return undefined;
+  };
+  if (options.login !== false && (options.account !== undefined || options.login)) {
+    host.TapTapLoginBridge = {
+      getCurrentAccount: () => {
+        calls.push({ method: 'getCurrentAccount', args: [] });
+        const account = typeof options.account === 'function' ? options.account() : options.account;
+        return JSON.stringify(account ?? { available: true, loggedIn: false });
+      },
+      login: record('login'),
+      logout: record('logout'),
+      logoutAccountOnly: record('logoutAccountOnly'),
+    };
+  }
+  if (options.compliance) {
+    host.TapTapComplianceBridge = {
+      startup: record('startup'),
+      ...(options.cancelStartup ? { cancelStartup: record('cancelStartup') } : {}),
+      exit: record('exit'),
+    };
+  }
+  if (options.social) host.TapTapSocialBridge = { share: record('share') };
+  if (options.update) {
+    host.TapTapUpdateBridge = {
+      checkForceUpdate: () => {
+        calls.push({ method: 'checkForceUpdate', args: [] });
+        return options.update?.();
+      },
+    };
+  }
+  if (options.cloud) {
+    const status = options.cloud;
+    host.TapTapCloudSaveBridge = {
+      getStatus: () => {
+        calls.push({ method: 'getStatus', args: [] });
+        return JSON.stringify(status);
+      },
+      uploadSave: record('uploadSave'),
+      downloadLatest: record('downloadLatest'),
+      clearCloudSave: record('clearCloudSave'),
+    };
+  }
+  if (options.privacy) host.PrivacyControlBridge = { withdrawConsent: record('withdrawConsent') };
+  return {
+    calls,
+    answer: (resolverName, requestId, payload) => {
+      (host[resolverName] as (id: string, payload: unknown) => void)(requestId, payload);
+    },
+    lastRequestId: (method) => {
+      const call = [...calls].reverse().find((entry) => entry.method === method);
+      return String(call?.args[0] ?? '');
+    },
+    remove: () => {
+      for (const name of BRIDGE_NAMES) delete host[name];
+    },
+  };
+}
