@@ -1,5 +1,6 @@
 // The picture families, in the order they are rendered.
 import type { PictureFamily } from './lib/jobs.ts';
 import { BACKGROUND_FAMILY } from './backgrounds/index.ts';
+import { PORTRAIT_FAMILY } from './portraits/index.ts';
 
-export const FAMILIES: PictureFamily[] = [BACKGROUND_FAMILY];
+export const FAMILIES: PictureFamily[] = [BACKGROUND_FAMILY, PORTRAIT_FAMILY];
