@@ -3,5 +3,6 @@ import type { PictureFamily } from './lib/jobs.ts';
 import { BACKGROUND_FAMILY } from './backgrounds/index.ts';
 import { PORTRAIT_FAMILY } from './portraits/index.ts';
 import { EVIDENCE_FAMILY } from './evidence/index.ts';
+import { PANORAMA_FAMILY } from './panorama/index.ts';
 
-export const FAMILIES: PictureFamily[] = [BACKGROUND_FAMILY, PORTRAIT_FAMILY, EVIDENCE_FAMILY];
+export const FAMILIES: PictureFamily[] = [BACKGROUND_FAMILY, PORTRAIT_FAMILY, EVIDENCE_FAMILY, PANORAMA_FAMILY];
