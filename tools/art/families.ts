@@ -4,5 +4,6 @@ import { BACKGROUND_FAMILY } from './backgrounds/index.ts';
 import { PORTRAIT_FAMILY } from './portraits/index.ts';
 import { EVIDENCE_FAMILY } from './evidence/index.ts';
 import { PANORAMA_FAMILY } from './panorama/index.ts';
+import { MINI_GAME_FAMILY } from './mini-games/index.ts';
 
-export const FAMILIES: PictureFamily[] = [BACKGROUND_FAMILY, PORTRAIT_FAMILY, EVIDENCE_FAMILY, PANORAMA_FAMILY];
+export const FAMILIES: PictureFamily[] = [BACKGROUND_FAMILY, PORTRAIT_FAMILY, EVIDENCE_FAMILY, PANORAMA_FAMILY, MINI_GAME_FAMILY];

@@ -4,5 +4,5 @@ import { drawTerracePanorama } from './terrace.ts';
 
 export const PANORAMA_FAMILY: PictureFamily = {
   name: 'panorama',
-  jobs: () => [{ file: 'panoramas/terrace_scene_360.webp', draw: drawTerracePanorama, encode: { quality: 82, maxBytes: BUDGET.panorama } }],
+  jobs: () => [{ file: 'panoramas/terrace_scene_360.webp', draw: drawTerracePanorama, encode: { quality: 92, maxBytes: BUDGET.panorama } }],
 };
