@@ -4,6 +4,7 @@ import { allEvidence, scenes } from '../story/story-document';
 import { clamp, freshState, game, sceneScript } from '../story/play-state';
 import { asText } from '../story/read-fields';
 import { finishOpeningCg } from '../stage/opening-cg';
+import { freshPhoneProgress, phoneEntries } from '../phone';
 
 let playtestMode: boolean | undefined;
 
@@ -45,7 +46,7 @@ export function developerQueryValue(name: string): string {
   return rawQueryValue(name);
 }
 
-/** devScene, devLine, devEvidence: start at a scene with optional evidence. Developer builds only. */
+/** devScene, devLine, devEvidence, devPhone: start at a scene with optional evidence and phone messages. Developer builds only. */
 export function applyDeveloperSceneOverride(): void {
   if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return;
   const sceneId = developerQueryValue('devScene');
@@ -65,6 +66,9 @@ export function applyDeveloperSceneOverride(): void {
     state.stats.debateWins = 5;
     state.stats.credibility = 4;
     state.stats.trialScore = 16;
+  }
+  if (developerQueryValue('devPhone') === 'all') {
+    for (const entry of phoneEntries) state.phoneProgress[entry.key] = freshPhoneProgress();
   }
   game.state = state;
   finishOpeningCg();

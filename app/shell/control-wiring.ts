@@ -21,6 +21,7 @@ import { currentLine } from '../story/play-state';
 import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
 import { closeDrawers, openDrawer } from './drawers';
 import { ui } from './controls-lookup';
+import { watchMissingPictures } from './missing-pictures';
 
 function onClick(element: HTMLElement | null, handler: (event: MouseEvent) => void): void {
   element?.addEventListener('click', handler);
@@ -42,6 +43,7 @@ const ACTIONS: Record<string, () => void> = {
 };
 
 export function wireControls(): void {
+  watchMissingPictures();
   onClick(ui.homePrimaryButton, () => handleHomePrimaryClick());
   onClick(ui.homeRestartButton, () => requestRestartWithTap());
   onClick(ui.homeLoadButton, () => void openLoadWithTap());

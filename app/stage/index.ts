@@ -26,5 +26,10 @@ export { musicForScene, syncMusic, stopCurrentMusic, currentMusicRef, setMusicVo
 export { effectiveVolume, musicVolumeFor, MUSIC_TRACK_GAIN } from './sound-volume';
 export { lineVoiceRef, lineVoiceSignature, syncLineVoice, playVoiceRef, stopCurrentVoice, replayCurrentVoice, renderVoiceDock, setVoiceVolumeNow } from './voice';
 export { autoAdvanceAllowed, scheduleAutoAdvance, clearAutoAdvance, readingDelayMs } from './auto-advance';
-export { applyVisualEffects, clearVisualEffects, resetVisualEffectSignature } from './visual-effects';
-export { triggerDeviceHaptic } from './haptics';
+export { applyVisualEffects, clearVisualEffects, resetVisualEffectSignature, runTransitionEffect, runFlashEffect, runShakeEffect, runStrikeEffect, visualSignature } from './visual-effects';
+export { transitionKind, transitionDuration, flashSettings, shakeSettings, strikeDuration, glitchCycle, lastingMoods } from './visual-effect-rules';
+export { triggerDeviceHaptic, deviceHapticPattern, narratedBuzzCoversPhoneLine, rememberNarratedPhoneHaptic, lastNarratedPhoneHapticScene, lastNarratedPhoneHapticLine, lastHapticAt } from './haptics';
+export { hapticGap, DEFAULT_HAPTIC_GAP_MS, MIN_HAPTIC_GAP_MS } from './haptic-rules';
+export { fxTimers, setFxTimeout, setFxFrame, cancelFxTimer, cancelAllFxTimers, fxTimerTag } from './fx-timers';
+export type { FxTimer } from './fx-timers';
+export { safePictureUrl } from './picture-url';

@@ -1,6 +1,7 @@
 // Whether motion should be reduced: the player's setting or the platform's preference.
 import { settings } from '../saves/settings';
 
+/** True when the reduced-motion setting is on or the platform says the player prefers less motion. */
 export function reducedMotionEnabled(): boolean {
   if (settings.reducedMotion === true) return true;
   try {

@@ -92,3 +92,39 @@ describe('the application shell', () => {
     expect(document.getElementById('home-cloud')?.hidden).toBe(true);
   });
 });
+
+describe('the click echo of a tap', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('swallows one click near the tap within half a second, and nothing else', async () => {
+    const { swallowClickEchoAt } = await import('../ghost-click');
+    const target = document.createElement('button');
+    document.body.append(target);
+    const clicks = vi.fn();
+    target.addEventListener('click', clicks);
+    const clickAt = (clientX: number, clientY: number) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX, clientY }));
+    swallowClickEchoAt(100, 100);
+    clickAt(150, 100);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    clickAt(110, 110);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    clickAt(110, 110);
+    expect(clicks).toHaveBeenCalledTimes(2);
+    swallowClickEchoAt(100, 100);
+    vi.advanceTimersByTime(500);
+    clickAt(100, 100);
+    expect(clicks).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('pictures that fail to load', () => {
+  it('are hidden until a later source loads', () => {
+    mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
+    const picture = document.getElementById('stage-bg') as HTMLImageElement;
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.classList.contains('is-missing')).toBe(true);
+    picture.dispatchEvent(new Event('load'));
+    expect(picture.classList.contains('is-missing')).toBe(false);
+  });
+});

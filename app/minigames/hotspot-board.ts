@@ -1,0 +1,52 @@
+// The simple hotspot board for a mini-game of no named kind: a title, an instruction, the
+// picture with numbered markers, chips of the spots found and the current message.
+import { asText, firstText } from '../story/read-fields';
+import type { LineRecord } from '../story/types';
+import { ui } from '../shell/controls-lookup';
+import { element } from '../shell/element';
+import { safePictureUrl } from '../stage/picture-url';
+import { clickHotspot } from './mini-game-actions';
+import { hotspotStyle, hotspotsOf, miniGameOf } from './mini-game-rules';
+import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from './mini-progress';
+
+/** Draws the hotspot board of the line into the media slot; the line text stays. Stores a fresh entry. */
+export function renderHotspotBoard(line: LineRecord): void {
+  const slot = ui.mediaSlot;
+  if (!slot) return;
+  const game = miniGameOf(line);
+  const entry = completeHotspotProgress(ensureMiniProgress(miniProgressKey(line)));
+  const spots = hotspotsOf(game);
+  const board = element('section', 'mini-board hotspot-board');
+  board.append(
+    element('h3', 'mini-title', firstText(game.title, line.text) || '证据操作'),
+    element('p', 'mini-hint', firstText(game.hint, game.clue) || '完成证据操作。'),
+  );
+  const picture = safePictureUrl(game.image);
+  if (picture) {
+    const frame = element('div', 'hotspot-picture');
+    const image = element('img');
+    image.src = picture;
+    image.alt = '';
+    image.draggable = false;
+    frame.append(image);
+    spots.forEach((spot, index) => {
+      const box = hotspotStyle(spot);
+      const found = entry.found.includes(asText(spot.key));
+      const marker = element('button', found ? 'hotspot-marker is-found' : 'hotspot-marker', String(index + 1));
+      marker.type = 'button';
+      marker.style.left = `${box.x}%`;
+      marker.style.top = `${box.y}%`;
+      marker.setAttribute('aria-label', firstText(spot.label, spot.key) || `痕迹 ${index + 1}`);
+      marker.addEventListener('click', () => clickHotspot(line, index));
+      frame.append(marker);
+    });
+    board.append(frame);
+  }
+  const chips = element('div', 'hotspot-found');
+  for (const spot of spots) {
+    if (entry.found.includes(asText(spot.key))) chips.append(element('span', 'mini-chip is-found', firstText(spot.label, spot.key)));
+  }
+  if (chips.childElementCount > 0) board.append(chips);
+  if (entry.message) board.append(element('p', 'mini-message', entry.message));
+  slot.replaceChildren(board);
+}

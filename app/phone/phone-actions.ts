@@ -1,0 +1,71 @@
+// Opening and closing the phone sheet and moving between its list and a conversation.
+import { currentLine, currentScene } from '../story/play-state';
+import type { LineRecord } from '../story/types';
+import { renderDialogue } from '../story/dialogue/dialogue-box';
+import { saveNow } from '../saves/save-slots';
+import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from './phone-entries';
+import { markPhoneDoneIfComplete, phoneProgressFor } from './phone-progress';
+import { phoneEntriesForFriend } from './phone-threads';
+import { hidePhoneSheet, renderPhonePanel, showPhoneSheet } from './phone-panel';
+import { hidePhoneNotice, renderPhoneControls } from './phone-controls';
+import { hideDossierViewer } from './dossier-viewer';
+import { phoneViewState, resetPhoneView } from './phone-view-state';
+
+/** The phone button: the sheet on its conversation list. Saves. */
+export function openPhonePanel(): void {
+  resetPhoneView();
+  showPhoneSheet();
+  hidePhoneNotice();
+  const line = currentLine();
+  renderPhonePanel(isPhoneLine(line) ? line : undefined);
+  saveNow(false);
+}
+
+/** The notice and the dialogue box's button: the sheet on the line's conversation. Saves. */
+export function openPhoneForLine(line: LineRecord | undefined): void {
+  const entry = phoneEntryForLine(line);
+  if (!entry) {
+    openPhonePanel();
+    return;
+  }
+  showPhoneSheet();
+  hidePhoneNotice();
+  const friendKey = phoneFriendKeyForEntry(entry);
+  // A message the story has not reached has no conversation yet; the sheet then shows the list.
+  if (phoneEntriesForFriend(friendKey).length === 0) renderPhonePanel(undefined);
+  openPhoneThread(friendKey, entry.line);
+}
+
+/** Opens a contact's conversation and with it every visible message of that contact. Changes the play state, redraws, saves. */
+export function openPhoneThread(friendKey: string, preferredLine?: LineRecord): void {
+  const entries = phoneEntriesForFriend(friendKey);
+  if (entries.length === 0) return;
+  phoneViewState.phonePanelView = 'thread';
+  phoneViewState.activePhoneFriendKey = friendKey;
+  for (const entry of entries) {
+    phoneProgressFor(entry.line).opened = true;
+    markPhoneDoneIfComplete(entry.line);
+  }
+  renderPhonePanel(preferredLine || entries[entries.length - 1].line);
+  renderDialogue(currentScene(), currentLine());
+  renderPhoneControls(currentLine());
+  saveNow(false);
+}
+
+/** The back button: the conversation list. No save. */
+export function backToPhoneList(): void {
+  resetPhoneView();
+  hideDossierViewer();
+  renderPhonePanel(phoneViewState.sheetLine);
+}
+
+/** The close button: hides the sheet and any open document. Redraws, saves. */
+export function closePhonePanel(): void {
+  hidePhoneSheet();
+  hideDossierViewer();
+  resetPhoneView();
+  renderPhoneControls(currentLine());
+  renderDialogue(currentScene(), currentLine());
+  saveNow(false);
+}
+

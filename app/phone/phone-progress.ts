@@ -1,0 +1,104 @@
+// The per-message progress kept in the play state, and the tests built on it: does a message
+// need a reply, and is it done. Records come back from saves of any age, so every read is tolerant.
+import { asList, asRecord, firstText, isRecord } from '../story/read-fields';
+import { game } from '../story/play-state';
+import type { AnyRecord, LineRecord } from '../story/types';
+import { isPhoneLine, phoneClueOf, phoneLineKey } from './phone-entries';
+import { phoneRequiredAttachmentsRead } from './phone-reading';
+
+/** A follow-up message stored with a sent reply. */
+export interface PhoneResponse {
+  sender: string;
+  text: string;
+  mine: boolean;
+}
+
+/** Progress of one message. Fields other than the two maps may hold anything an old save wrote. */
+export interface PhoneProgress extends AnyRecord {
+  opened?: unknown;
+  replied?: unknown;
+  done?: unknown;
+  replyIndex?: unknown;
+  sentText?: unknown;
+  responses?: unknown;
+  notified?: unknown;
+  openedAttachments: AnyRecord;
+  attachmentProgress: AnyRecord;
+}
+
+export function freshPhoneProgress(): PhoneProgress {
+  return {
+    opened: false,
+    replied: false,
+    done: false,
+    replyIndex: null,
+    sentText: '',
+    responses: [],
+    openedAttachments: {},
+    attachmentProgress: {},
+  };
+}
+
+/** The progress record of a phone line without creating one; the maps may be missing in old saves. */
+export function readPhoneProgress(line: LineRecord | undefined): AnyRecord | undefined {
+  if (!isPhoneLine(line)) return undefined;
+  const record = asRecord(game.state.phoneProgress)[phoneLineKey(line)];
+  return isRecord(record) ? record : undefined;
+}
+
+/** The progress record of a reached message, created fresh if missing (which makes it visible). Changes the play state. */
+export function phoneProgressFor(line: LineRecord): PhoneProgress {
+  if (!isRecord(game.state.phoneProgress)) game.state.phoneProgress = {};
+  const map = game.state.phoneProgress;
+  const key = phoneLineKey(line);
+  let record = map[key];
+  if (!isRecord(record)) {
+    record = freshPhoneProgress();
+    map[key] = record;
+  }
+  if (!isRecord(record.openedAttachments)) record.openedAttachments = {};
+  if (!isRecord(record.attachmentProgress)) record.attachmentProgress = {};
+  return record as PhoneProgress;
+}
+
+export function isPhoneOpened(line: LineRecord | undefined): boolean {
+  return readPhoneProgress(line)?.opened === true;
+}
+
+/** The message needs a reply: `requireReply` is not false and there is at least one quick reply. */
+export function phoneRequiresReply(line: LineRecord | undefined): boolean {
+  const clue = phoneClueOf(line);
+  return clue.requireReply !== false && asList(clue.quickReplies).length > 0;
+}
+
+/** The quick replies of a message; entries that are not records read as empty ones, keeping indexes. */
+export function phoneQuickReplies(line: LineRecord | undefined): AnyRecord[] {
+  return asList(phoneClueOf(line).quickReplies).map(asRecord);
+}
+
+/** The reply button's text; a reply without one shows what it would send, else "回复". */
+export function phoneReplyOptionText(reply: unknown): string {
+  const record = asRecord(reply);
+  return firstText(record.routeLabel, record.label, record.text) || firstText(record.sendText, record.message, record.replyText) || '回复';
+}
+
+/** The text the player sends with this reply; without one, the button's own text. */
+export function phoneReplyMessageText(reply: unknown): string {
+  const record = asRecord(reply);
+  return firstText(record.sendText, record.message, record.replyText, record.text) || phoneReplyOptionText(record);
+}
+
+/** Whether the message has been finished: opened, its required documents read and, if asked, answered. */
+export function isPhoneDone(line: LineRecord | undefined): boolean {
+  if (!isPhoneLine(line)) return true;
+  const record = readPhoneProgress(line);
+  if (!record || record.opened !== true) return false;
+  if (!phoneRequiredAttachmentsRead(line)) return false;
+  if (phoneRequiresReply(line)) return record.replied === true || record.done === true;
+  return true;
+}
+
+/** Marks the message done when it needs no reply and every required document is read. Changes the play state. */
+export function markPhoneDoneIfComplete(line: LineRecord): void {
+  if (!phoneRequiresReply(line) && phoneRequiredAttachmentsRead(line)) phoneProgressFor(line).done = true;
+}

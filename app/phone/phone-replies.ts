@@ -1,0 +1,106 @@
+// The reply bar under a conversation and sending a quick reply.
+import { asList, asRecord, asText, firstText } from '../story/read-fields';
+import type { LineRecord } from '../story/types';
+import { applyEffects, effectFeedbackItems } from '../story/effects';
+import { showScoreBarrage } from '../story/trial-status';
+import { toast } from '../shell/toast';
+import { saveNow } from '../saves/save-slots';
+import { phoneClueOf, DEFAULT_CONTACT_NAME, type PhoneEntry } from './phone-entries';
+import {
+  isPhoneDone,
+  phoneProgressFor,
+  phoneQuickReplies,
+  phoneReplyMessageText,
+  phoneReplyOptionText,
+  phoneRequiresReply,
+  readPhoneProgress,
+  type PhoneResponse,
+} from './phone-progress';
+import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from './phone-reading';
+import { redrawAfterPhoneAction } from './phone-redraw';
+import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
+import { phoneViewState } from './phone-view-state';
+
+export const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
+
+function composer(text: string, locked: boolean): HTMLElement {
+  const row = document.createElement('div');
+  row.className = locked ? 'phone-composer is-locked' : 'phone-composer';
+  const field = document.createElement('span');
+  field.className = 'phone-composer-field';
+  field.textContent = text;
+  const send = document.createElement('button');
+  send.type = 'button';
+  send.className = 'phone-send';
+  send.textContent = '发送回复';
+  send.disabled = true;
+  row.append(field, send);
+  return row;
+}
+
+/** Fills the reply bar for the active message of a conversation with `contactName`. */
+export function renderPhoneReplyBar(bar: HTMLElement, active: PhoneEntry | undefined, contactName: string): void {
+  bar.replaceChildren();
+  bar.hidden = false;
+  const line = active?.line;
+  const record = readPhoneProgress(line);
+  const answerable = line && record && record.replied !== true && phoneRequiresReply(line) && !isPhoneDone(line);
+  if (!line || !answerable) {
+    bar.append(composer(`与${contactName}的聊天记录已同步`, false));
+    return;
+  }
+  const unread = firstUnreadAttachmentName(line);
+  if (unread) {
+    bar.append(composer(`先打开 ${unread}，再回复。`, true));
+    return;
+  }
+  bar.append(composer('选择回复方式...', false));
+  const options = document.createElement('div');
+  options.className = 'phone-replies';
+  phoneQuickReplies(line).forEach((reply, index) => {
+    const text = phoneReplyOptionText(reply);
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'phone-reply';
+    button.textContent = text;
+    button.setAttribute('aria-label', `发送回复：${text}`);
+    button.addEventListener('click', () => choosePhoneReply(line, index));
+    options.append(button);
+  });
+  bar.append(options);
+}
+
+/** The follow-up messages a reply stores: its own list, else one "收到。" from the contact. */
+export function phoneReplyResponses(line: LineRecord, reply: unknown): PhoneResponse[] {
+  const responses = asList(asRecord(reply).responses).map((response) => {
+    const record = asRecord(response);
+    return { sender: asText(record.sender), text: asText(record.text), mine: record.mine === true };
+  });
+  if (responses.length > 0) return responses;
+  return [{ sender: firstText(phoneClueOf(line).friendName) || DEFAULT_CONTACT_NAME, text: '收到。', mine: false }];
+}
+
+/** Sends the quick reply `index` of a message once: applies its effects, stores the sent text and responses. Redraws and saves. */
+export function choosePhoneReply(line: LineRecord, index: number): void {
+  const replies = phoneQuickReplies(line);
+  if (!Number.isInteger(index) || index < 0 || index >= replies.length) return;
+  if (readPhoneProgress(line)?.replied === true) return;
+  if (!phoneRequiredAttachmentsRead(line)) {
+    toast(PHONE_REPLY_LOCKED_TOAST);
+    if (isPhoneSheetOpen()) renderPhonePanel(phoneViewState.sheetLine);
+    return;
+  }
+  const reply = replies[index];
+  const items = effectFeedbackItems(reply.effects);
+  const changes = applyEffects(reply.effects);
+  const record = phoneProgressFor(line);
+  record.replied = true;
+  record.done = true;
+  record.replyIndex = index;
+  record.sentText = phoneReplyMessageText(reply);
+  record.responses = phoneReplyResponses(line, reply);
+  if (items.length > 0) showScoreBarrage(items);
+  else if (changes.length > 0) toast(changes.join(' / '));
+  redrawAfterPhoneAction();
+  saveNow(false);
+}

@@ -1,0 +1,31 @@
+// The cast: the protagonist and the eight people of the first case. The first sprite of each is
+// the default portrait; its name is the role caption of the introduction card.
+import type { CharacterRecord } from '../app/story/types';
+import { sprite } from './assets';
+
+type Character = CharacterRecord & { id: string; name: string };
+
+function person(id: string, name: string, caption: string, description: string, role = 'npc'): Character {
+  return { id, name, role, description, sprites: [{ id: `${id}_default`, url: sprite(id), name: caption, group: id }] };
+}
+
+export const cast: Character[] = [
+  person('protagonist', '许砚', '法律援助律师', '执业第二年的刑事辩护律师，在法律援助中心值班。习惯把案卷从第一页读起。', 'protagonist'),
+  person('tang_qi', '唐栖', '被告人 · 独立歌手', '二十四岁的独立歌手，签在韩朔的小厂牌“旧回声”。案发当晚最后一个被看见和死者在一起的人。'),
+  person('zhao_yongnian', '赵永年', '夜班保安 · 控方证人', '澜汀大厦的夜班保安，干了十几年。他的证词是控方证据链的第一环。'),
+  person('han_xu', '韩絮', '被害人之妹', '韩朔的妹妹，开一家小花店。哥哥死后，她只想知道那天夜里到底发生了什么。'),
+  person('zhou_jiming', '周既明', '审判长', '刑事审判庭的审判长，说话不快，从不让庭审偏离争点。'),
+  person('lu_heng', '陆衡', '公诉人', '市检察院的公诉人，许砚的大学同学。他只相信能经得起质证的证据。'),
+  person('shen_que', '沈确', '法医 · 司法鉴定人', '市司法鉴定中心的法医，受法院委托作补充鉴定。结论只说到证据能支撑的那一步。'),
+  person('lin_xiaoman', '林小满', '法援中心助理', '法援中心的实习律师，阅卷比谁都快，手机里存着全城的外卖优惠券。'),
+  person('qin_du', '秦渡', '前刑警 · 私家调查员', '当过十一年刑警，如今接些调查的活儿。只查能摆上法庭的东西。'),
+];
+
+/** The names the runtime shows for the three affection stats. */
+export const affectionHolders = { affection_lu: 'lu_heng', affection_shen: 'shen_que', affection_qin: 'qin_du' } as const;
+
+export function nameOf(id: string): string {
+  const found = cast.find((character) => character.id === id);
+  if (!found) throw new Error(`unknown character "${id}"`);
+  return found.name;
+}

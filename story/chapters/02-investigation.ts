@@ -1,0 +1,244 @@
+// After the recess: the victim's sister, the extraction report that nobody listened to, the
+// investigator and his rules, the plan on the white board, and the hub of the three lines.
+import { bg, voiceIntro } from '../assets';
+import { add, buzz, introduce, narrate, present, say, set, type SceneSource } from '../lines';
+
+const CHAPTER = '第一案 · 雨夜证词';
+
+const lineOpen = (flag: string) => [{ key: flag, op: '<', value: 1 }];
+
+export const scenes: SceneSource[] = [
+  {
+    id: 'case01_002_court_lobby',
+    chapter: CHAPTER,
+    title: '镜头',
+    background: bg('public_noise'),
+    next: 'case01_002a_han_xu',
+    script: [
+      narrate('法院一楼大厅，警戒线外挤满了镜头。'),
+      say('lin_xiaoman', '砚姐，别停，别看镜头，往右拐——'),
+      narrate('有人隔着人群喊：“许律师！给杀人犯辩护，你良心过得去吗？”'),
+      say('protagonist', '……走吧。判决之前，她不是杀人犯。'),
+    ],
+  },
+  {
+    id: 'case01_002a_han_xu',
+    chapter: CHAPTER,
+    title: '白花',
+    background: bg('court_corridor'),
+    next: 'case01_003_phone_packet',
+    script: [
+      introduce('han_xu', '我哥死在露台上，淋了一夜的雨。你们在里面，讨论的是摄像头。'),
+      say('han_xu', '许律师。我叫韩絮，韩朔是我哥。'),
+      say('protagonist', '韩女士，我很抱歉——'),
+      say('han_xu', '别。我不要你的抱歉。我只问一句：你真觉得不是她？'),
+      say('protagonist', '我觉得现在的证据，还不足以证明是她。这两句话不一样。'),
+      say('han_xu', '对你们来说不一样。对我来说，就是我哥白死了。'),
+      narrate('她把那朵白花别回领口，转身走了。走出几步又停了一下，像是想说什么，最后什么也没说。'),
+    ],
+  },
+  {
+    id: 'case01_003_phone_packet',
+    chapter: CHAPTER,
+    title: '没人听过的语音',
+    background: bg('phone_packet'),
+    next: 'case01_004_qin_office',
+    script: [
+      narrate('当天傍晚，法援中心。'),
+      say('lin_xiaoman', '砚姐，电子数据那一本我又从头过了一遍。你看这个——我拍给你，你对着原件看。'),
+      buzz('手机震了一下。'),
+      {
+        id: 'case01_003_phone_packet_phone',
+        type: 'phone_message',
+        text: '林小满发来《电子数据提取报告》的三页节选。',
+        phoneClue: {
+          id: 'phone_lin_extraction',
+          friendKey: 'lin_xiaoman',
+          friendName: '林小满',
+          text: '《手机电子数据提取报告》我拍了重点页，一共三页。第三页那一行我用荧光笔标出来了！！',
+          timeLabel: '2026年3月16日 18:05',
+          forceOpen: true,
+          requireAttachmentsRead: true,
+          fallbackHint: '先在手机里读完提取报告的三页。',
+          attachments: [
+            {
+              type: 'file',
+              id: 'dossier_extraction',
+              filename: '电子数据提取报告（节选）.pdf',
+              title: '韩朔手机 · 电子数据提取报告',
+              subtitle: '澜州市公安局 电子物证检验',
+              coverNote: '检材：被害人韩朔的手机一部。逻辑提取，镜像封存，随案移送。',
+              size: '3 页 · 860 KB',
+              fileType: 'dossier_pdf',
+              readRequired: true,
+              pages: [
+                {
+                  tag: '提取',
+                  title: '电子数据提取笔录',
+                  fields: [
+                    ['检材', '韩朔手机一部（黑色）'],
+                    ['提取时间', '2025年11月17日 15:20'],
+                    ['提取方式', '逻辑提取，生成镜像文件'],
+                    ['镜像校验值', 'MD5 3F9A…C21E'],
+                    ['见证人', '已签名'],
+                  ],
+                  note: '镜像文件已封存，随案移送。',
+                },
+                {
+                  tag: '通话',
+                  title: '通话记录（节选）',
+                  timeline: [
+                    { time: '22:12', text: '韩朔拨出，联系人“严绍”，通话 2 分 14 秒' },
+                    { time: '22:39', text: '“唐栖”来电，响铃 31 秒，未接' },
+                    { time: '23:05', text: '“絮”来电，未接' },
+                    { time: '23:41', text: '“絮”来电，未接' },
+                  ],
+                  note: '本页未列入控方证据目录。',
+                },
+                {
+                  tag: '应用数据',
+                  title: '即时通讯应用数据（节选）',
+                  evidence: [
+                    { no: 'A-17', name: '与“絮”的会话', status: '已提取', note: '最后一条已发送消息：11月16日 19:02，“周末回家吃饭”。' },
+                    { no: 'A-18', name: '语音草稿 22:37:12', status: '未发送 · 未转写', note: '时长 0:29，存于应用缓存。卷内没有听取记录。' },
+                    { no: 'A-19', name: '相册', status: '已提取', note: '案发时段没有照片。' },
+                  ],
+                  checklist: ['A-18 没有出现在控方证据目录里', '镜像完整封存，可以申请调取原件'],
+                },
+              ],
+            },
+          ],
+          quickReplies: [
+            {
+              label: '明早就起草调取申请。',
+              sendText: '看到了。明早起草调取证据申请书，写清镜像编号、文件路径和校验值。',
+              effects: [add('logic', 1)],
+              responses: [{ sender: '林小满', text: '收到！我今晚先把格式搭好。' }],
+            },
+            {
+              label: '先别声张，确认原件还在封存里。',
+              sendText: '先别声张。确认镜像还在封存，原件没被动过。',
+              effects: [add('resolve', 1)],
+              responses: [{ sender: '林小满', text: '懂！我明天去法院查封存记录。' }],
+            },
+          ],
+        },
+      },
+      say('protagonist', '语音草稿，22:37，二十九秒。没发出去，也没有人听过。'),
+      say('lin_xiaoman', '提取了，封存了，但没人点开。就这么在镜像里躺了四个月。'),
+      present('ev_missed_call', '提取报告第二页：被害人手机的通话记录。', '通话记录：22:39，唐栖来电未接。'),
+      say('protagonist', '22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？'),
+      say('protagonist', '小满，调取申请里写清楚：我们要的不是一个说法，是原件。'),
+    ],
+  },
+  {
+    id: 'case01_004_qin_office',
+    chapter: CHAPTER,
+    title: '规矩',
+    background: bg('qin_boundary'),
+    next: 'case01_005_case_board',
+    script: [
+      narrate('秦渡的事务所在老城区一栋没有电梯的楼里，四楼。门上贴着一张褪了色的便条：敲门，别按门铃，门铃是坏的。'),
+      introduce('qin_du', '我只查能摆上法庭的东西。别的，你别问我要。', { voice: voiceIntro('qin_du_intro') }),
+      say('qin_du', '许律师。小满在电话里说了个大概：澜汀大厦，保安，电梯。'),
+      say('protagonist', '我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护人调查取证的名义，对方同意才取。'),
+      say('qin_du', '这样最好。'),
+      say('qin_du', '规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。'),
+      say('protagonist', '为什么？'),
+      say('qin_du', '我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。'),
+      say('qin_du', '还有，收费按天算。法援那点补贴我知道，给你打对折。'),
+      {
+        type: 'option',
+        text: '秦渡把一只擦得很干净的空烟灰缸推到桌角，等你开口。',
+        choiceKind: 'relationship',
+        choices: [
+          { text: '“规矩我都认。我们要的，就是能摆上法庭的东西。”', effects: [add('affection_qin', 1), add('logic', 1)] },
+          { text: '“对折就不必了。该多少，是多少。”', effects: [add('affection_qin', 1), add('resolve', 1)] },
+        ],
+      },
+      say('qin_du', '行。明天上午九点，大厦门口见。带上律师证，物业的钱经理认证件，不认人。'),
+    ],
+  },
+  {
+    id: 'case01_005_case_board',
+    chapter: CHAPTER,
+    title: '白板',
+    background: bg('pretrial_strategy'),
+    next: 'case01_006_investigation_hub',
+    script: [
+      narrate('夜里，法援中心的白板被三个人写满了。'),
+      say('lin_xiaoman', '我来总结控方的链：保安说没人上楼，监控只拍到唐栖，凶器上有她的指纹，她有吵架的动机，死亡时间对得上。'),
+      say('qin_du', '五环。哪一环最松？'),
+      {
+        type: 'option',
+        text: '先凭卷宗预判：控方的哪一环最先会断？',
+        choiceKind: 'investigation',
+        choices: [
+          {
+            text: '保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。',
+            effects: [set('case01InvestigationPrediction', 1), add('predictionLoopsCompleted', 1), add('logic', 1)],
+          },
+          {
+            text: '凶器。圆管支架和钝器伤，从来没有人比对过。',
+            effects: [set('case01InvestigationPrediction', 2), add('predictionLoopsCompleted', 1), add('logic', 1)],
+          },
+          {
+            text: '时间。那段 22:37 的语音，可能改写整条时间线。',
+            effects: [set('case01InvestigationPrediction', 3), add('predictionLoopsCompleted', 1), add('logic', 1)],
+          },
+        ],
+      },
+      say('qin_du', '哪条都对，也哪条都不够。一环松了，控方能拿别的环顶上。要拆，就三条一起拆。'),
+      say('protagonist', '那就分三条线：时间线，现场与法医，证人与语音。'),
+      say('lin_xiaoman', '第二次开庭定在3月30日。两周，三条线。我去订咖啡。'),
+    ],
+  },
+  {
+    id: 'case01_006_investigation_hub',
+    chapter: CHAPTER,
+    title: '三条线',
+    background: bg('evidence_board'),
+    script: [
+      narrate('白板上的三条线。查完一条，划掉一条。'),
+      {
+        type: 'option',
+        text: '接下来先查哪条线？',
+        choiceKind: 'route',
+        choices: [
+          {
+            text: '时间线：去澜汀大厦，查保安室、物业档案和电梯日志',
+            conditionRules: lineOpen('case01InvestigationTimelineComplete'),
+            hideWhenUnavailable: true,
+            guidance: '道闸、工单、电梯日志，都在大厦里。',
+            next_scene: 'case01_007_security_room',
+          },
+          {
+            text: '现场与法医：回到雨夜的露台，再去见鉴定人',
+            conditionRules: lineOpen('case01InvestigationSceneComplete'),
+            hideWhenUnavailable: true,
+            guidance: '现场照片和创口，会告诉你凶器长什么样。',
+            next_scene: 'case01_008_terrace_night',
+          },
+          {
+            text: '证人与语音：见被害人的妹妹，比对 22:37 的那声咳嗽',
+            conditionRules: lineOpen('case01InvestigationWitnessComplete'),
+            hideWhenUnavailable: true,
+            guidance: '语音原件和参照录音，一份在检方，一份在家属手里。',
+            next_scene: 'case01_009_victim_family',
+          },
+          {
+            text: '三条线都查完了：把证据链钉上白板',
+            conditionRules: [
+              { key: 'case01InvestigationTimelineComplete', op: '>=', value: 1 },
+              { key: 'case01InvestigationSceneComplete', op: '>=', value: 1 },
+              { key: 'case01InvestigationWitnessComplete', op: '>=', value: 1 },
+            ],
+            hideWhenUnavailable: true,
+            effects: [set('case01InvestigationAllComplete', 1), add('evidenceScore', 1)],
+            next_scene: 'case01_010_evidence_board',
+          },
+        ],
+      },
+    ],
+  },
+];

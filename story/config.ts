@@ -1,0 +1,123 @@
+// The document's head: version, meta, the runtime configuration with its 62 initial stats, and the
+// carried authoring records (home entries, achievements, the three love interests).
+import { BRAND_IMAGE, COVER_IMAGE, bg } from './assets';
+import { evidenceIds } from './evidence';
+
+export const STORY_VERSION = '0.8.2-multi-investigation';
+/** Fixed so that compiling the same sources always gives the same file; move it when publishing. */
+export const EXPORTED_AT = '2026-12-14T09:00:00+08:00';
+
+export const meta = {
+  id: 'velmora',
+  title: 'Velmora',
+  subtitle: '第一案 · 雨夜证词',
+  description: '一个雨夜，一段没有发出去的语音，一份站不住的证词。新人法援律师许砚，要把所有人都认定的答案重新质证一遍。',
+  cover: COVER_IMAGE,
+  orientation: 'portrait',
+  targetViewport: '412x892',
+  version: STORY_VERSION,
+};
+
+const CASE_STATS = [
+  'resolve', 'evidence', 'logic', 'empathy', 'courtPressure', 'danger', 'case01Truth', 'case01ClientTrust',
+  'affection_lu', 'affection_shen', 'affection_qin', 'route_lu', 'route_shen', 'route_qin',
+  'trialScore', 'credibility', 'evidenceScore', 'debateWins', 'case01Verdict', 'insightStreak', 'rareInsights',
+  'predictionLoopsCompleted', 'case01InvestigationPrediction', 'case01InvestigationTimelineComplete',
+  'case01InvestigationSceneComplete', 'case01InvestigationWitnessComplete', 'case01InvestigationAllComplete',
+  'case01SourcePrediction', 'case01ClosingStrategy', 'case01RareClosing',
+];
+
+function initialStats(): Record<string, number> {
+  const stats: Record<string, number> = {};
+  for (const key of CASE_STATS) stats[key] = 0;
+  for (const id of evidenceIds) {
+    stats[`has_${id}`] = 0;
+    stats[`used_${id}`] = 0;
+  }
+  stats.resolve = 1;
+  stats.credibility = 5;
+  return stats;
+}
+
+const labels = {
+  trialScore: '庭审得分',
+  credibility: '法庭信用',
+  evidenceScore: '搜证完整度',
+  debateWins: '辩论胜点',
+  case01Verdict: '首案结果',
+  insightStreak: '洞见连锁',
+  rareInsights: '稀有洞见',
+};
+
+export const config = {
+  firstScene: 'prologue_001_old_echo',
+  stats: initialStats(),
+  scoreLabels: labels,
+  statLabels: { ...labels },
+  defaultBgm: '',
+  communicationEnabled: true,
+  communicationLabel: '案卷手机',
+  portraitFirst: true,
+  trialHud: {
+    enabled: true,
+    stats: ['trialScore', 'credibility', 'evidenceScore', 'debateWins'],
+    compact: true,
+    showDuring: ['investigation', 'courtroom', 'result'],
+    bandHints: [
+      { label: '补充侦查 · 取保候审', condition: 'trialScore >= 15 && credibility >= 3' },
+      { label: '延期审理', condition: 'trialScore >= 10 && credibility >= 1' },
+      { label: '证据链未破', condition: 'fallback' },
+    ],
+  },
+  guidanceSystem: {
+    choicePrefix: '策略',
+    lockPrefix: '缺少',
+    showChoiceScorePreview: false,
+    showConditionLocks: true,
+    showMiniGameFailureText: true,
+    scoreFeedbackMode: 'post_choice_barrage',
+    phoneMessageMode: 'blocking_bottom_sheet',
+  },
+  choiceOrderPolicy: { mode: 'fixed_mixed_order' },
+  lineTypes: [
+    'narration', 'dialogue', 'character_intro', 'phone_message', 'option', 'mini_game', 'media',
+    'prologue_card', 'prologue_image', 'prologue_transition', 'chapter_start', 'case_ending_summary',
+    'production_card', 'to_be_continued',
+  ],
+  endingWrap: { summaryLineType: 'case_ending_summary', brandLineType: 'production_card', returnHomeLineType: 'to_be_continued', brandImage: BRAND_IMAGE },
+  prologueDesign: {
+    firstScene: 'prologue_001_old_echo',
+    chapterStartTemplate: { type: 'chapter_start', requiredFields: ['chapterNo', 'title', 'text', 'footer'] },
+  },
+  textExternalization: { mode: 'mirrored-index', path: 'script-text-index.json' },
+  requestedMinimums: { scenes: 80, lines: 500, choices: 30, phoneReplies: 6, evidence: 16, keyEvidence: 7, characters: 9 },
+  imagegenAssetStatus: 'described-in-story-bible',
+  imagegenGenerationMode: 'procedural',
+  imagegenLastAcceptedAt: '',
+  evidenceEngagementDesign: {
+    principle: '每一张证物都写明它能证明什么、不能证明什么；庭上只出示能直接回答当前争点的那一张。',
+    rounds: ['赵永年的证词', '凶器', '时间窗'],
+  },
+};
+
+export const homeModule = {
+  background: bg('case_board'),
+  entries: [
+    { id: 'trial', label: '庭审得分', statKey: 'trialScore' },
+    { id: 'credibility', label: '法庭信用', statKey: 'credibility' },
+    { id: 'evidence', label: '搜证完整度', statKey: 'evidenceScore' },
+  ],
+};
+
+export const achievements = [
+  { id: 'ach_twelve_minutes', title: '十二分钟', condition: [{ key: 'has_ev_elevator_log', op: '>=', value: 1 }] },
+  { id: 'ach_filtered_rain', title: '滤掉雨声', condition: [{ key: 'has_ev_cough_match', op: '>=', value: 1 }] },
+  { id: 'ach_chain_broken', title: '证据链的缺口', condition: [{ key: 'case01Verdict', op: '>=', value: 3 }] },
+  { id: 'ach_rare_closing', title: '每一环都经得起质证', condition: [{ key: 'case01RareClosing', op: '>=', value: 1 }] },
+];
+
+export const loveInterests = [
+  { id: 'lu_heng', name: '陆衡', routeKey: 'route_lu', affectionKey: 'affection_lu', personality: '冷静、精确、守着公诉人的客观义务', routeTone: '对手之间的尊重' },
+  { id: 'shen_que', name: '沈确', routeKey: 'route_shen', affectionKey: 'affection_shen', personality: '克制、较真、只说证据能支撑的话', routeTone: '在数据里互相信任' },
+  { id: 'qin_du', name: '秦渡', routeKey: 'route_qin', affectionKey: 'affection_qin', personality: '话少、守界限、背着一桩旧案', routeTone: '雨里并肩走过的路' },
+];

@@ -1,0 +1,174 @@
+// The play model of the reachability search: which stats it tracks (those some condition or
+// evidence card reads) and within which bounds, which once-only effects it must remember in
+// replayable scenes, which stats each scene can still need, and how effects change the stats.
+import { asList, asText, isRecord } from '../../../app/story/read-fields';
+import { comparisonsOf, statNumber } from './conditions';
+import { sceneComponents, type SceneLink } from './scene-graph';
+import {
+  choiceConditions,
+  evidenceIdForChoice,
+  isEvidenceHandLine,
+  miniGameOf,
+  miniGameSuccessEffects,
+  phoneClueOf,
+  quickReplies,
+  routeConditions,
+  type StoryView,
+} from './story-view';
+
+/** Stats are kept this far beyond the smallest and largest number a condition compares them with. */
+export const STAT_MARGIN = 24;
+
+export type Stats = Record<string, unknown>;
+
+export interface State {
+  scene: string;
+  index: number;
+  stats: Stats;
+  /** Once-only effects already applied in the replayable part of the story being played. */
+  once: string[];
+}
+
+export interface Model {
+  view: StoryView;
+  tracked: string[];
+  bounds: Map<string, [number, number]>;
+  component: Map<string, number>;
+  cyclic: Set<number>;
+  /** Once-only effect sources (by line key) that touch tracked stats inside replayable scenes. */
+  onceSources: Set<string>;
+  /** Per scene, the tracked stats that it or any scene after it may still read. */
+  live: Map<string, Set<string>>;
+}
+
+/** The pseudo-stat that stands for holding an evidence in the bag. */
+export const ownedKey = (id: string) => `@${id}`;
+export const lineRef = (scene: string, index: number) => `${scene}#${index}`;
+
+function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string, [number, number]> } {
+  const values = new Map<string, number[]>();
+  const note = (key: string, value: number) => {
+    if (!values.has(key)) values.set(key, []);
+    if (Number.isFinite(value)) values.get(key)!.push(value);
+  };
+  for (const key of view.sceneKeys) {
+    for (const route of asList(view.scenes.get(key)!.autoRoutes)) {
+      if (isRecord(route)) for (const item of comparisonsOf(routeConditions(route))) note(item.key, item.value);
+    }
+  }
+  for (const site of view.lines) {
+    const hand = isEvidenceHandLine(view, site.line);
+    for (const choice of asList(site.line.choices)) {
+      if (!isRecord(choice)) continue;
+      for (const item of comparisonsOf(choiceConditions(choice))) note(item.key, item.value);
+      if (hand) {
+        const id = evidenceIdForChoice(view, choice);
+        note(`has_${id}`, 1);
+        note(ownedKey(id), 1);
+      }
+    }
+  }
+  const bounds = new Map<string, [number, number]>();
+  for (const [key, list] of values) {
+    const low = Math.min(0, ...list) - STAT_MARGIN;
+    const high = Math.max(0, ...list) + STAT_MARGIN;
+    bounds.set(key, [low, high]);
+  }
+  return { tracked: [...values.keys()].sort(), bounds };
+}
+
+function touchesTracked(model: { bounds: Map<string, [number, number]> }, effects: unknown): boolean {
+  return asList(effects).some((effect) => {
+    if (!isRecord(effect)) return false;
+    const key = asText(effect.key);
+    if (key === 'evidenceItems') return model.bounds.has(ownedKey(asText(effect.value)));
+    return model.bounds.has(key);
+  });
+}
+
+/** The stats each scene reads itself: its routes, its choices and the cards of its evidence hands. */
+function keysReadIn(view: StoryView, sceneKey: string): Set<string> {
+  const scene = view.scenes.get(sceneKey)!;
+  const keys = new Set<string>();
+  for (const route of asList(scene.autoRoutes)) if (isRecord(route)) for (const item of comparisonsOf(routeConditions(route))) keys.add(item.key);
+  for (const line of asList(scene.script)) {
+    if (!isRecord(line)) continue;
+    const hand = isEvidenceHandLine(view, line);
+    for (const choice of asList(line.choices)) {
+      if (!isRecord(choice)) continue;
+      for (const item of comparisonsOf(choiceConditions(choice))) keys.add(item.key);
+      if (hand) {
+        const id = evidenceIdForChoice(view, choice);
+        keys.add(`has_${id}`);
+        keys.add(ownedKey(id));
+      }
+    }
+  }
+  return keys;
+}
+
+/**
+ * Stats no later scene reads cannot change what happens, so the search forgets them on entering
+ * a scene; play states that differ only in them become one.
+ */
+function liveStats(view: StoryView, links: SceneLink[]): Map<string, Set<string>> {
+  const live = new Map(view.sceneKeys.map((key) => [key, keysReadIn(view, key)] as const));
+  const next = new Map<string, string[]>(view.sceneKeys.map((key) => [key, []]));
+  for (const link of links) if (view.scenes.has(link.to)) next.get(link.from)!.push(link.to);
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const key of view.sceneKeys) {
+      const keys = live.get(key)!;
+      const before = keys.size;
+      for (const to of next.get(key)!) for (const item of live.get(to)!) keys.add(item);
+      if (keys.size !== before) changed = true;
+    }
+  }
+  return live;
+}
+
+export function buildModel(view: StoryView, links: SceneLink[]): Model {
+  const { tracked, bounds } = trackedStats(view);
+  const { component, cyclic } = sceneComponents(view, links);
+  const onceSources = new Set<string>();
+  for (const site of view.lines) {
+    if (!cyclic.has(component.get(site.sceneKey)!)) continue;
+    const ref = lineRef(site.sceneKey, site.index);
+    const clue = phoneClueOf(site.line);
+    const sources = [site.line.effects, asText(site.line.type) === 'mini_game' ? miniGameSuccessEffects(miniGameOf(site.line)) : [], ...(clue ? quickReplies(clue).map((reply) => reply.effects) : [])];
+    if (sources.some((effects) => touchesTracked({ bounds }, effects))) onceSources.add(ref);
+  }
+  return { view, tracked, bounds, component, cyclic, onceSources, live: liveStats(view, links) };
+}
+
+export function clampStat(model: Model, key: string, value: unknown): unknown {
+  if (typeof value !== 'number') return value;
+  const [low, high] = model.bounds.get(key)!;
+  return Math.max(low, Math.min(high, value));
+}
+
+/** The effects as the game applies them, on the tracked stats only. */
+export function applyEffects(model: Model, stats: Stats, effects: unknown): Stats {
+  const list = asList(effects).filter(isRecord);
+  if (!touchesTracked(model, list)) return stats;
+  const next: Stats = { ...stats };
+  for (const effect of list) {
+    const key = asText(effect.key);
+    const op = asText(effect.op);
+    if (!key) continue;
+    if (key === 'evidenceItems') {
+      if (op === 'append' && model.bounds.has(ownedKey(asText(effect.value)))) next[ownedKey(asText(effect.value))] = 1;
+      continue;
+    }
+    if (!model.bounds.has(key)) continue;
+    if (op === 'add') {
+      let value = statNumber(next[key]) + (Number(effect.value) || 0);
+      if (key === 'credibility') value = Math.max(0, Math.min(5, value));
+      next[key] = clampStat(model, key, value);
+    } else if (op === 'set') {
+      next[key] = clampStat(model, key, effect.value);
+    }
+  }
+  return next;
+}

@@ -1,0 +1,246 @@
+// A read-only view of a story document for the checks: scenes in document order, every line with
+// its place, the cast and the catalogue, and the runtime's own rules for reading targets,
+// conditions, voices and evidence cards, so that every check reads the document as the game does.
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
+import type { AnyRecord } from '../../../app/story/types';
+import type { Place } from './finding';
+
+/** One line of the story with where it stands. */
+export interface LineSite {
+  sceneKey: string;
+  scene: AnyRecord;
+  index: number;
+  line: AnyRecord;
+  place: Place;
+}
+
+export interface StoryView {
+  doc: AnyRecord;
+  meta: AnyRecord;
+  config: AnyRecord;
+  /** Scene keys in document order (only keys whose value is a record). */
+  sceneKeys: string[];
+  scenes: Map<string, AnyRecord>;
+  /** Every line of every scene, in document order. */
+  lines: LineSite[];
+  evidence: AnyRecord[];
+  evidenceById: Map<string, AnyRecord>;
+  characters: AnyRecord[];
+  charactersById: Map<string, AnyRecord>;
+  charactersByName: Map<string, AnyRecord>;
+}
+
+export const LINE_TYPES = [
+  'narration',
+  'dialogue',
+  'character_intro',
+  'phone_message',
+  'option',
+  'mini_game',
+  'media',
+  'prologue_card',
+  'prologue_image',
+  'prologue_transition',
+  'chapter_start',
+  'case_ending_summary',
+  'production_card',
+  'to_be_continued',
+] as const;
+
+export const MINI_GAME_KINDS = ['evidence_scan', 'cipher_lock', 'frequency_match', 'panorama_investigation'] as const;
+
+/** Characters as the runtime takes them: a list as is, an object's values in key order. */
+function characterList(input: unknown): AnyRecord[] {
+  if (Array.isArray(input)) return input.filter(isRecord);
+  if (isRecord(input)) return Object.values(input).filter(isRecord);
+  return [];
+}
+
+export function placeOf(sceneKey: string, index: number, line: AnyRecord): Place {
+  const lineId = asText(line.id);
+  return lineId ? { scene: sceneKey, line: index, lineId } : { scene: sceneKey, line: index };
+}
+
+/** Builds the view; a document of the wrong shape gives an empty view, never an exception. */
+export function viewStory(input: unknown): StoryView {
+  const doc = asRecord(input);
+  const sceneMap = asRecord(doc.scenes);
+  const sceneKeys: string[] = [];
+  const scenes = new Map<string, AnyRecord>();
+  const lines: LineSite[] = [];
+  for (const key of Object.keys(sceneMap)) {
+    const scene = sceneMap[key];
+    if (!isRecord(scene)) continue;
+    sceneKeys.push(key);
+    scenes.set(key, scene);
+    asList(scene.script).forEach((line, index) => {
+      if (isRecord(line)) lines.push({ sceneKey: key, scene, index, line, place: placeOf(key, index, line) });
+    });
+  }
+  const evidence = asList(doc.evidence).filter(isRecord);
+  const evidenceById = new Map<string, AnyRecord>();
+  for (const item of evidence) {
+    const id = asText(item.id);
+    if (id && !evidenceById.has(id)) evidenceById.set(id, item);
+  }
+  const characters = characterList(doc.characters);
+  const charactersById = new Map<string, AnyRecord>();
+  const charactersByName = new Map<string, AnyRecord>();
+  for (const character of characters) {
+    const id = asText(character.id);
+    const name = asText(character.name);
+    if (id) charactersById.set(id, character);
+    if (name) charactersByName.set(name, character);
+  }
+  return {
+    doc,
+    meta: asRecord(doc.meta),
+    config: asRecord(doc.config),
+    sceneKeys,
+    scenes,
+    lines,
+    evidence,
+    evidenceById,
+    characters,
+    charactersById,
+    charactersByName,
+  };
+}
+
+/** A character by id, then by name. */
+export function findCharacter(view: StoryView, ref: unknown): AnyRecord | undefined {
+  const wanted = asText(ref);
+  if (!wanted) return undefined;
+  return view.charactersById.get(wanted) ?? view.charactersByName.get(wanted);
+}
+
+/** The sprite records of a character: its list, or the list held as JSON text; unreadable text gives none. */
+export function characterSprites(character: AnyRecord): AnyRecord[] {
+  const sprites = character.sprites;
+  if (typeof sprites === 'string') {
+    try {
+      return asList(JSON.parse(sprites)).filter(isRecord);
+    } catch {
+      // Unreadable sprite text counts as no sprites, as in the game; the field check reports it.
+      return [];
+    }
+  }
+  return asList(sprites).filter(isRecord);
+}
+
+export function defaultSpriteUrl(character: AnyRecord | undefined): string {
+  if (!character) return '';
+  return asText(characterSprites(character)[0]?.url);
+}
+
+export function sceneSuccessor(scene: AnyRecord): string {
+  return firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
+}
+
+export function routeTarget(route: AnyRecord): string {
+  return firstText(route.target, route.next, route.next_scene_id);
+}
+
+/** The conditions of a route: `condition`, else `conditionRules`, else none. */
+export function routeConditions(route: AnyRecord): unknown {
+  if (route.condition !== undefined && route.condition !== null) return route.condition;
+  if (route.conditionRules !== undefined && route.conditionRules !== null) return route.conditionRules;
+  return [];
+}
+
+export function choiceTarget(choice: AnyRecord): string {
+  return firstText(choice.next_scene, choice.next_scene_id, choice.nextScene, choice.target);
+}
+
+/** The conditions of a choice: `conditionRules` whenever present, else `condition`, else none. */
+export function choiceConditions(choice: AnyRecord): unknown {
+  if (choice.conditionRules !== undefined && choice.conditionRules !== null) return choice.conditionRules;
+  if (choice.condition !== undefined && choice.condition !== null) return choice.condition;
+  return [];
+}
+
+export function lineChoices(line: AnyRecord): AnyRecord[] {
+  return asList(line.choices).filter(isRecord);
+}
+
+/** The evidence a choice presents: its own id, a has_ev_ condition, or an evidence title in its text. */
+export function evidenceIdForChoice(view: StoryView, choice: AnyRecord): string {
+  const own = firstText(choice.evidenceId, choice.useEvidence);
+  if (own) return own;
+  const conditions = choiceConditions(choice);
+  const list = Array.isArray(conditions) ? conditions : isRecord(conditions) ? [conditions] : [];
+  for (const condition of list) {
+    const key = asText(asRecord(condition).key);
+    if (key.startsWith('has_ev_')) return key.slice('has_'.length);
+  }
+  const text = asText(choice.text);
+  for (const item of view.evidence) {
+    const title = asText(item.title);
+    if (title && text.includes(title)) return asText(item.id);
+  }
+  return '';
+}
+
+/** Whether the game shows this option line as the evidence hand. */
+export function isEvidenceHandLine(view: StoryView, line: AnyRecord): boolean {
+  if (asText(line.type) !== 'option') return false;
+  const choices = asList(line.choices);
+  if (choices.length < 2) return false;
+  return choices.every((choice) => isRecord(choice) && evidenceIdForChoice(view, choice) !== '');
+}
+
+export function lineVoiceRef(line: AnyRecord): string {
+  return firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl);
+}
+
+export function visualEffectOf(line: AnyRecord): AnyRecord | undefined {
+  if (isRecord(line.visualEffect)) return line.visualEffect;
+  if (isRecord(line.visual)) return line.visual;
+  return undefined;
+}
+
+export function phoneClueOf(line: AnyRecord): AnyRecord | undefined {
+  return isRecord(line.phoneClue) ? line.phoneClue : undefined;
+}
+
+export function miniGameOf(line: AnyRecord): AnyRecord {
+  return asRecord(line.miniGame);
+}
+
+/** The effects a mini-game applies on completion: `successEffects` when present, else `effects`. */
+export function miniGameSuccessEffects(game: AnyRecord): unknown[] {
+  if (game.successEffects !== undefined) return asList(game.successEffects);
+  return asList(game.effects);
+}
+
+export function quickReplies(clue: AnyRecord): AnyRecord[] {
+  return asList(clue.quickReplies).filter(isRecord);
+}
+
+export function phoneRequiresReply(clue: AnyRecord): boolean {
+  return clue.requireReply !== false && quickReplies(clue).length > 0;
+}
+
+export function replyOptionText(reply: AnyRecord): string {
+  return firstText(reply.routeLabel, reply.label, reply.text);
+}
+
+export function replyMessageText(reply: AnyRecord): string {
+  return firstText(reply.sendText, reply.message, reply.replyText, reply.text);
+}
+
+/** The scene's background as the stage picks it for a line: line first, then scene. */
+export function backgroundOf(scene: AnyRecord, line: AnyRecord | undefined): string {
+  return firstText(line?.background, line?.backgroundImage, line?.image, scene.background, scene.backgroundImage, scene.image);
+}
+
+/** Whether the game treats the scene as a courtroom scene. */
+export function isCourtroomScene(sceneKey: string, scene: AnyRecord): boolean {
+  const role = asText(scene.sceneRole).toLowerCase();
+  if (role === 'courtroom' || role === 'trial' || role === 'hearing') return true;
+  const id = asText(scene.id) || sceneKey;
+  if (/^case01_(001|016|017|018|019)(_|[a-z]|$)/.test(id)) return true;
+  if (/^case01_020(_|[a-z]|$)/.test(id) && !id.startsWith('case01_020b_')) return true;
+  const title = asText(scene.title);
+  return ['第二次开庭', '辩论', '庭审', '质证', '交叉询问', '最终陈述'].some((word) => title.includes(word));
+}
