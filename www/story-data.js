@@ -604,11 +604,8 @@ window.TRIAL_STORY_DATA = {
           "type": "character_intro",
           "speakerId": "protagonist",
           "text": "案卷我会从第一页读起。她说没有，我就先当她没有。",
-          "voice": "assets/velmora/audio/voice_intro_m4a/protagonist_intro.m4a",
           "id": "prologue_002_assignment_l01",
           "speaker": "许砚",
-          "voiceId": "protagonist_intro",
-          "voiceKind": "intro",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l01.text"
         },
         {
@@ -1038,11 +1035,8 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "tang_qi",
           "text": "你们都问我几点走的。没有人问我，他那天说了什么。",
           "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
-          "voice": "assets/velmora/audio/voice_intro_m4a/tang_qi_intro.m4a",
           "id": "prologue_004_detention_visit_l02",
           "speaker": "唐栖",
-          "voiceId": "tang_qi_intro",
-          "voiceKind": "intro",
           "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l02.text"
         },
         {
@@ -1441,11 +1435,8 @@ window.TRIAL_STORY_DATA = {
           "type": "character_intro",
           "speakerId": "lu_heng",
           "text": "我起诉的是证据，不是人。证据变了，我的意见就会变。",
-          "voice": "assets/velmora/audio/voice_intro_m4a/lu_heng_intro.m4a",
           "id": "prologue_006_old_classmate_l02",
           "speaker": "陆衡",
-          "voiceId": "lu_heng_intro",
-          "voiceKind": "intro",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l02.text"
         },
         {
@@ -2819,11 +2810,8 @@ window.TRIAL_STORY_DATA = {
           "type": "character_intro",
           "speakerId": "qin_du",
           "text": "我只查能摆上法庭的东西。别的，你别问我要。",
-          "voice": "assets/velmora/audio/voice_intro_m4a/qin_du_intro.m4a",
           "id": "case01_004_qin_office_l02",
           "speaker": "秦渡",
-          "voiceId": "qin_du_intro",
-          "voiceKind": "intro",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l02.text"
         },
         {
@@ -7170,7 +7158,6 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhao_yongnian",
           "text": "我……我放他进去了。他说是修电梯的，给了我一条烟。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "voice": "assets/velmora/audio/voice_key_mp3/zhao_yongnian_confession.mp3",
           "effects": [
             {
               "key": "hypothesis_guard_reliable",
@@ -7180,8 +7167,6 @@ window.TRIAL_STORY_DATA = {
           ],
           "id": "case01_016f_zhao_cracks_l05",
           "speaker": "赵永年",
-          "voiceId": "zhao_yongnian_confession",
-          "voiceKind": "key",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l05.text"
         },
         {
@@ -8632,11 +8617,8 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "protagonist",
           "text": "证据链不是一串怀疑。它的每一环，都必须经得起质证。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "voice": "assets/velmora/audio/voice_key_mp3/protagonist_closing.mp3",
           "id": "case01_020a_closing_words_l01",
           "speaker": "许砚",
-          "voiceId": "protagonist_closing",
-          "voiceKind": "key",
           "textKey": "case01_020a_closing_words.case01_020a_closing_words_l01.text"
         },
         {
@@ -8887,7 +8869,6 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人建议本案延期审理，由检察机关补充侦查。",
-          "voice": "assets/velmora/audio/voice_key_mp3/lu_heng_supplementary.mp3",
           "effects": [
             {
               "key": "case01Verdict",
@@ -8902,8 +8883,6 @@ window.TRIAL_STORY_DATA = {
           ],
           "id": "case01_022a_result_bail_l01",
           "speaker": "陆衡",
-          "voiceId": "lu_heng_supplementary",
-          "voiceKind": "key",
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
         },
         {
@@ -8926,11 +8905,8 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。",
-          "voice": "assets/velmora/audio/voice_key_mp3/zhou_jiming_bail.mp3",
           "id": "case01_022a_result_bail_l04",
           "speaker": "周既明",
-          "voiceId": "zhou_jiming_bail",
-          "voiceKind": "key",
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
         },
         {
