@@ -63,10 +63,10 @@ async function encode(source: Source, format: string, quality: number, options: 
 }
 
 /**
- * Encodes a picture by its file extension and writes it under www/assets/velmora/. With a byte
- * budget the quality steps down by 6 until the file fits; a picture that never fits is an error.
+ * Encodes a picture by its file extension. With a byte budget the quality steps down by 6 until
+ * the file fits; a picture that never fits is an error.
  */
-export async function writePicture(relativePath: string, source: Source, options: EncodeOptions = {}): Promise<WrittenFile> {
+export async function encodePicture(relativePath: string, source: Source, options: EncodeOptions = {}): Promise<Buffer> {
   const format = relativePath.split('.').pop()!.toLowerCase();
   let quality = options.quality ?? (format === 'png' ? 100 : 86);
   let buffer = await encode(source, format, quality, options);
@@ -77,6 +77,12 @@ export async function writePicture(relativePath: string, source: Source, options
     quality -= 6;
     buffer = await encode(source, format, quality, options);
   }
+  return buffer;
+}
+
+/** Encodes a picture (see `encodePicture`) and writes it under www/assets/velmora/. */
+export async function writePicture(relativePath: string, source: Source, options: EncodeOptions = {}): Promise<WrittenFile> {
+  const buffer = await encodePicture(relativePath, source, options);
   const path = resolve(ASSET_ROOT, relativePath);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, buffer);
