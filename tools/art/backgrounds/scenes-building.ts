@@ -467,9 +467,11 @@ export function drawTerraceRain(): Canvas {
   side(view, -2.19, -4.62, 2.4, -2.98, 2.48, '#0b0d10');
   glow3(view, [-2.1, 1.3, -3.8], 2.4, '#ffb45a', 0.4);
   wetFloor(view, -1.6, -3.8, 3, '#ffb45a', 0.4);
-  // The small awning further along the wall, dry tiles under it.
-  flat(view, -2.2, -8.6, -1.1, -7.2, 2.5, '#0b0e12');
-  flat(view, -2.2, -8.6, -1.2, -7.3, 0.002, '#2b323a');
+  // Beside it, under a small awning, the grey steel door of the lift machine room.
+  flat(view, -2.2, -8.0, -1.3, -6.2, 2.5, '#0b0e12');
+  side(view, -2.195, -7.65, 0, -6.55, 2.15, vertical(view, '#69727c', '#4a525b'));
+  side(view, -2.19, -7.65, 0, -7.57, 2.15, '#030405');
+  signText(view, '电梯机房', -2.18, 1.55, -7.1, 0.09, '#d8d2c4', { weight: 700 });
   // The railing along the right and across the far end.
   for (let z = 1.5; z > -14; z -= 1.0) line3(view, [2.4, 0, z], [2.4, 1.1, z], '#1c2229', 0.04);
   line3(view, [2.4, 1.1, 2], [2.4, 1.1, -14], '#6b7683', 0.05);
@@ -477,13 +479,9 @@ export function drawTerraceRain(): Canvas {
   for (let x = -2.2; x < 2.5; x += 0.8) line3(view, [x, 0, -14], [x, 1.1, -14], '#1c2229', 0.04);
   line3(view, [-2.2, 1.1, -14], [2.4, 1.1, -14], '#4e5763', 0.04);
   wetFloor(view, 1.4, -11, 2.5, '#8fc3ff', 0.16);
-  // The drain along the railing and the mic stand lying beside it.
+  // The drain along the railing, its grate catching the light.
   flat(view, 1.9, -7.6, 2.35, -4.4, 0.003, '#0b0f13');
   for (let i = 0; i < 22; i += 1) line3(view, [1.92, 0.004, -7.55 + i * 0.145], [2.33, 0.004, -7.55 + i * 0.145], '#2a323c', 0.012);
-  line3(view, [1.7, 0.04, -6.9], [1.55, 0.04, -4.6], '#d5dde6', 0.04);
-  line3(view, [1.55, 0.04, -4.6], [1.3, 0.05, -4.35], '#d5dde6', 0.03);
-  for (const dz of [-0.25, 0, 0.25]) line3(view, [1.7, 0.04, -6.9], [1.7 + dz, 0.02, -7.25], '#aab4bf', 0.025);
-  glow3(view, [1.55, 0.08, -5.6], 0.6, '#cfe6ff', 0.16);
   return finish(view, { bottom: 0.8, rainCount: 1100 });
 }
 

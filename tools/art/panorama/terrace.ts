@@ -14,11 +14,11 @@ const EYE: V3 = [0, 1.6, 0];
 
 /** The story's points on the terrace: yaw and pitch in degrees, as the hotspots give them. */
 export const TERRACE_SPOTS = {
-  bootPrint: { yaw: -40, pitch: -32, marker: '3' },
-  micStand: { yaw: 18, pitch: -30, marker: '1' },
-  cigaretteButt: { yaw: 72, pitch: -42, marker: '5' },
-  stairSign: { yaw: 138, pitch: -6, marker: '4' },
-  dryPatch: { yaw: -105, pitch: -14, marker: '2' },
+  bootPrint: { yaw: -40, pitch: -32, marker: '3', on: 'floor' },
+  micStand: { yaw: 18, pitch: -30, marker: '1', on: 'floor' },
+  cigaretteButt: { yaw: 72, pitch: -42, marker: '5', on: 'floor' },
+  stairSign: { yaw: 138, pitch: -6, marker: '4', on: 'south wall' },
+  machineRoomDoor: { yaw: -105, pitch: -10, marker: '2', on: 'west wall' },
 } as const;
 
 /** Where a ray of the given yaw and pitch meets the floor. */
@@ -26,6 +26,20 @@ export function floorPoint(yaw: number, pitch: number): V3 {
   const d = direction(yaw, pitch);
   const t = -EYE[1] / d[1];
   return [EYE[0] + d[0] * t, 0, EYE[2] + d[2] * t];
+}
+
+/** Where a ray meets the vertical plane x = x0. */
+function wallPointX(yaw: number, pitch: number, x0: number): V3 {
+  const d = direction(yaw, pitch);
+  const t = (x0 - EYE[0]) / d[0];
+  return [x0, EYE[1] + d[1] * t, EYE[2] + d[2] * t];
+}
+
+/** Where the ray of a spot meets the surface its trace is on. */
+export function spotPoint(spot: { yaw: number; pitch: number; on: string }): V3 {
+  if (spot.on === 'west wall') return wallPointX(spot.yaw, spot.pitch, FLOOR.x0);
+  if (spot.on === 'south wall') return wallPointZ(spot.yaw, spot.pitch, SOUTH_Z);
+  return floorPoint(spot.yaw, spot.pitch);
 }
 
 /** Where a ray meets the vertical plane z = z0. */
@@ -196,18 +210,6 @@ function floorTexture(): Canvas {
       ctx.restore();
     }
   }
-  // 2: a rectangle of dry tiles under the awning, as if someone had stood there a long time.
-  {
-    const p = floorPoint(TERRACE_SPOTS.dryPatch.yaw, TERRACE_SPOTS.dryPatch.pitch);
-    const [x, y] = at(p[0] - 0.5, p[2] - 0.55);
-    ctx.fillStyle = '#4a5058';
-    ctx.fillRect(x, y, 1.0 * PX_PER_M, 1.1 * PX_PER_M);
-    ctx.strokeStyle = '#2a2f35';
-    ctx.lineWidth = 2;
-    ctx.strokeRect(x, y, 1.0 * PX_PER_M, 1.1 * PX_PER_M);
-    ctx.fillStyle = rgba('#5a6068', 0.6);
-    ctx.fillRect(x + 30, y + 40, 40, 50);
-  }
   // A light grain of rain spots over everything.
   for (let i = 0; i < 4000; i += 1) {
     ctx.fillStyle = rgba('#cfe0f0', between(random, 0.03, 0.12));
@@ -282,15 +284,43 @@ function studioWall(): Canvas {
 }
 
 function awningWall(): Canvas {
-  return wallTexture(FLOOR.z1 - STEP_Z, 3.3, 'west-wall', (ctx, px) => {
-    const [x0, y0] = px(FLOOR.z1 - AWNING.z1, 3.3 - 2.2);
-    const [x1, y1] = px(FLOOR.z1 - AWNING.z0, 3.3);
+  return wallTexture(FLOOR.z1 - STEP_Z, 3.3, 'west-wall', (ctx, px, scale) => {
+    // Along the wall from the south end (u = 0) towards the step. The awning's shadow over the
+    // machine room's grey steel door, which stands ajar with its floor bolt not pushed home.
+    const [ax0, ay0] = px(FLOOR.z1 - AWNING.z1, 3.3 - 2.4);
+    const [ax1] = px(FLOOR.z1 - AWNING.z0, 0);
     ctx.fillStyle = rgba('#000000', 0.35);
-    ctx.fillRect(x0, y0 - 30, x1 - x0, y1 - y0 + 30);
-    // A small frosted window beside the awning, dark.
-    const [wx, wy] = px(FLOOR.z1 - STEP_Z - 4.6, 1.2);
-    ctx.fillStyle = '#2a3440';
-    ctx.fillRect(wx, wy, 140, 100);
+    ctx.fillRect(ax0, ay0, ax1 - ax0, 3.3 * scale - ay0);
+    const door = spotPoint(TERRACE_SPOTS.machineRoomDoor);
+    const u0 = FLOOR.z1 - (door[2] + 0.5);
+    const [dx0, dy0] = px(u0, 3.3 - 2.1);
+    const [dx1, dy1] = px(u0 + 1.0, 3.3);
+    ctx.fillStyle = '#2e343b';
+    ctx.fillRect(dx0 - 10, dy0 - 10, dx1 - dx0 + 20, dy1 - dy0 + 10);
+    const leaf = ctx.createLinearGradient(dx0, 0, dx1, 0);
+    leaf.addColorStop(0, '#6f7882');
+    leaf.addColorStop(1, '#5a626c');
+    ctx.fillStyle = leaf;
+    ctx.fillRect(dx0 + 10, dy0, dx1 - dx0 - 10, dy1 - dy0);
+    // The gap of the door left ajar: darkness inside, a sliver of lit machine room.
+    ctx.fillStyle = '#030405';
+    ctx.fillRect(dx0, dy0, 12, dy1 - dy0);
+    ctx.fillStyle = rgba('#d9e4ee', 0.35);
+    ctx.fillRect(dx0 + 3, dy0 + 40, 3, (dy1 - dy0) * 0.5);
+    ctx.fillStyle = '#8c959f';
+    ctx.fillRect(dx0 + 24, dy0 + (dy1 - dy0) * 0.48, 30, 10);
+    ctx.fillStyle = '#e8e2d0';
+    ctx.font = `700 ${Math.round(scale * 0.11)}px ${FONT_SANS}`;
+    ctx.fillText('电梯机房', dx0 + 22, dy0 + 40);
+    ctx.fillText('闲人免进', dx0 + 22, dy0 + 58);
+    // The floor bolt, drawn up out of its socket.
+    const [bx, by] = px(FLOOR.z1 - door[2], 3.3 - door[1]);
+    ctx.fillStyle = '#b9c2cc';
+    ctx.fillRect(bx - 6, by - 26, 12, 52);
+    ctx.fillStyle = '#3a4048';
+    ctx.fillRect(bx - 12, by - 30, 24, 10);
+    ctx.fillStyle = '#0b0d10';
+    ctx.fillRect(bx - 7, dy1 - 6, 14, 6);
   });
 }
 
@@ -456,12 +486,9 @@ export function drawTerracePanorama(): Canvas {
   for (const lamp of LAMPS) floodLamp(ctx, lamp.position);
   // Marker tents a little to the side of each trace, so the trace itself stays visible.
   for (const spot of Object.values(TERRACE_SPOTS)) {
-    if (spot.pitch > -10) {
-      markerTent(ctx, spot.yaw - 3, -5.5, spot.marker, 10);
-      continue;
-    }
-    const p = floorPoint(spot.yaw, spot.pitch);
-    const side: V3 = [p[0] + 0.35, 0, p[2] + 0.25];
+    const p = spotPoint(spot);
+    // On the tiles a little to the side of a floor trace, or in front of a trace on a wall.
+    const side: V3 = spot.on === 'west wall' ? [p[0] + 0.5, 0, p[2] - 0.7] : spot.on === 'south wall' ? [p[0] + 0.7, 0, p[2] - 0.5] : [p[0] + 0.35, 0, p[2] + 0.25];
     const [yaw, pitch] = anglesOf(side, EYE);
     markerTent(ctx, yaw, pitch, spot.marker, Math.hypot(side[0], side[2], 1.6));
   }
