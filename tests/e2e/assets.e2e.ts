@@ -203,6 +203,35 @@ describe('the shipped assets in the browser', () => {
     await phone.close();
   });
 
+  it('plays the opening cinematic with its ten shipped pictures, every one loaded', async () => {
+    const phone = await openPhonePage(browser);
+    const { page } = phone;
+    await enterNewGame(page, { keepOpeningCg: true });
+    const screen = page.locator('#opening-cg');
+    await screen.waitFor({ state: 'visible' });
+    await expect.poll(() => screen.locator('img').count()).toBeGreaterThan(0);
+    const widths = await screen.locator('img').evaluateAll((images) =>
+      Promise.all(
+        (images as HTMLImageElement[]).map(
+          (img) =>
+            new Promise<[string, number]>((done) => {
+              if (img.complete) done([img.getAttribute('src') || '', img.naturalWidth]);
+              else img.addEventListener('load', () => done([img.getAttribute('src') || '', img.naturalWidth]), { once: true });
+              img.addEventListener('error', () => done([img.getAttribute('src') || '', 0]), { once: true });
+            }),
+        ),
+      ),
+    );
+    expect(new Set(widths.map(([src]) => src)).size).toBe(10);
+    expect(widths.filter(([, width]) => width === 0)).toEqual([]);
+    for (let shot = 1; shot <= 4; shot += 1) {
+      await page.waitForTimeout(2600);
+      await screenshot(page, `assets-opening-shot${shot}`);
+      if (shot < 4) await page.touchscreen.tap(206, 300);
+    }
+    await phone.close();
+  });
+
   it('shows the terrace in the panorama viewer with straight edges and a marker on every trace', async () => {
     const phone = await openPhonePage(browser);
     const { page } = phone;
