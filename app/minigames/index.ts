@@ -1,5 +1,5 @@
-// Investigation mini-games: the frame shared by every board, media lines, the hotspot board
-// and the evidence scan; the cipher lock, frequency match and panorama boards have their own modules.
+// Investigation mini-games: the frame shared by every board, media lines, the hotspot board,
+// the evidence scan, the cipher lock, the frequency match and the panorama investigation.
 export { renderMiniGame, renderMedia, advanceMiniGameByTap, clickHotspot, scheduleMiniScanErrorClear, solveMini } from './mini-game-frame';
 export {
   hotspotStyle,
@@ -25,7 +25,7 @@ export type { MiniProgress, HotspotProgress, ScanProgress } from './mini-progres
 export { renderHotspotBoard } from './hotspot-board';
 export { renderSuccessModal, evidenceTitleBadges } from './success-modal';
 export type { SuccessModalView } from './success-modal';
-export { renderTypedFeedbackLine, startMiniScanTyping, startCipherTyping, startFrequencyTyping } from './typed-feedback';
+export { renderTypedFeedbackLine, showTypedFeedbackText, startMiniScanTyping, startCipherTyping, startFrequencyTyping } from './typed-feedback';
 export {
   renderEvidenceScanMiniGame,
   renderEvidenceScanMarker,
@@ -36,6 +36,52 @@ export {
 export { activateMiniScanHotspot, missMiniScanHotspot, selectScanInference, miniScanTapLockedUntil } from './evidence-scan-actions';
 export { bindMiniScanTapInput } from './scan-tap-input';
 export { miniScanHotspotAtPoint, pickHitTarget, hitScore, edgeDistance } from './scan-hit-test';
-export { renderCipherLockMiniGame } from './cipher-lock';
-export { renderFrequencyMatchMiniGame, stopFrequencyLoop, stopForensicAudio } from './frequency-match';
-export { renderPanoramaInvestigationMiniGame, destroyPanoramaInvestigation } from './panorama-investigation';
+export { renderCipherLockMiniGame, renderCipherDigits, renderCipherKeypad, renderCipherReconstruction, renderCipherSuccessModal } from './cipher-lock';
+export {
+  ensureCipherProgress,
+  pressCipherKey,
+  clearCipherPin,
+  submitCipherPin,
+  showCipherHint,
+  selectCipherLog,
+  removeCipherLog,
+  resetCipherLogs,
+  submitCipherLogs,
+} from './cipher-lock-actions';
+export { cipherStatusText, cipherTarget, cipherCodeHalves, cipherFragments, cipherPool, cipherExpectedOrder } from './cipher-lock-rules';
+export type { CipherProgress, CipherPhase, CipherFragment } from './cipher-lock-rules';
+export { renderFrequencyMatchMiniGame, renderFrequencyPanel, renderFrequencySuccessModal, stopFrequencyLoop, stopForensicAudio } from './frequency-match';
+export {
+  ensureFrequencyProgress,
+  selectFrequencyOption,
+  selectFrequencySegment,
+  startFrequencyAnalysis,
+  finishFrequencyAnalysis,
+  playFrequencySample,
+} from './frequency-actions';
+export {
+  frequencyOptions,
+  frequencyOptionByValue,
+  frequencyPatternForValue,
+  frequencyFailTextForValue,
+  frequencyWaveValue,
+  seededFrequencyNoise,
+} from './frequency-rules';
+export type { FrequencyOption, FrequencyProgress, FrequencySegment } from './frequency-rules';
+export { forensicPulse, synthesizeFrequencySample } from './frequency-synthesis';
+export { startFrequencyLoop } from './frequency-loop';
+export { drawFrequencyWave, moveFrequencyScanner } from './frequency-waveform';
+export {
+  renderPanoramaInvestigationMiniGame,
+  destroyPanoramaInvestigation,
+  panoramaProgressFor,
+  panoramaSpotByKey,
+  panoramaClueMarkup,
+  panoramaTrackerMarkup,
+  updatePanoramaModeUi,
+  updatePanoramaStatusUi,
+  refreshPanoramaInvestigationUi,
+  activatePanoramaHotspot,
+  panoramaInvestigationInstance,
+} from './panorama-investigation';
+export type { PanoramaProgress, PanoramaMode, PanoramaView } from './panorama-rules';

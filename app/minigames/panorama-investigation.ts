@@ -1,8 +1,300 @@
-// The panorama search game. Not in yet.
-import type { LineRecord } from '../story/types';
+// The panorama investigation board: the 360° viewer in the upper part with its status line and
+// controls, the review record below. Confirming a point refreshes only the counters, the card,
+// the chips and the finish button, so the viewer keeps running and keeps its view.
+import { asText } from '../story/read-fields';
+import type { AnyRecord, LineRecord } from '../story/types';
+import { goNext } from '../story/progression';
+import { ui } from '../shell/controls-lookup';
+import { element } from '../shell/element';
+import { toast } from '../shell/toast';
+import { safePictureUrl } from '../stage/picture-url';
+import { reducedMotionEnabled } from '../stage/reduced-motion';
+import { triggerDeviceHaptic } from '../stage/haptics';
+import { autoSaveNow } from '../saves/save-slots';
+import { hotspotsOf, miniGameOf } from './mini-game-rules';
+import { solveMini } from './mini-game-actions';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import {
+  applyPanoramaHotspot,
+  panoramaCounts,
+  panoramaCountText,
+  panoramaFinishText,
+  panoramaProgressDefaults,
+  panoramaStartView,
+  panoramaStatusTone,
+  panoramaViewOf,
+  PANORAMA_UNSOLVED_TEXT,
+  type PanoramaCounts,
+  type PanoramaMode,
+  type PanoramaProgress,
+} from './panorama-rules';
+import { fillPanoramaClue, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
 
-/** Draws the panorama investigation board of the line. */
-export function renderPanoramaInvestigationMiniGame(_line: LineRecord): void {}
+export { panoramaSpotByKey } from './panorama-rules';
+export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
-/** Tears down a mounted panorama viewer. */
-export function destroyPanoramaInvestigation(): void {}
+/** The operations of a mounted viewer that the board uses. */
+export interface PanoramaViewerController {
+  toggleMode: () => unknown;
+  recenter: () => void;
+  zoom: (direction: string) => void;
+  setFound: (keys: unknown[]) => void;
+  destroy: () => void;
+}
+
+interface PanoramaViewerModule {
+  mount: (host: HTMLElement, options: Record<string, unknown>) => PanoramaViewerController;
+}
+
+const CONFIRM_HAPTIC_GAP_MS = 80;
+const PENDING_STATUS_TEXT = '正在读取设备姿态';
+const MANUAL_STATUS_TEXT = '手动拖动模式';
+
+/** The mounted viewer; undefined when none is mounted. */
+export let panoramaInvestigationInstance: PanoramaViewerController | undefined;
+
+function viewerModule(): PanoramaViewerModule | undefined {
+  const candidate = (window as unknown as { VelmoraPanoramaInvestigation?: Partial<PanoramaViewerModule> }).VelmoraPanoramaInvestigation;
+  return candidate && typeof candidate.mount === 'function' ? (candidate as PanoramaViewerModule) : undefined;
+}
+
+function boardElement(): HTMLElement | null | undefined {
+  return ui.mediaSlot?.querySelector<HTMLElement>('.panorama-board');
+}
+
+/** The line's entry with the panorama's defaults, stored. Changes the play state. */
+export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
+  const key = miniProgressKey(line);
+  const entry = panoramaProgressDefaults(readMiniProgress(key) || freshMiniProgress(), miniGameOf(line));
+  storeMiniProgress(key, entry);
+  return entry;
+}
+
+/** Redraws the mode button for the mode. */
+export function updatePanoramaModeUi(mode: PanoramaMode): void {
+  const button = boardElement()?.querySelector<HTMLButtonElement>('.panorama-mode');
+  if (!button) return;
+  const gravity = mode === 'gravity';
+  button.setAttribute('aria-pressed', String(gravity));
+  button.replaceChildren(element('span', 'panorama-control-glyph', gravity ? '◉' : '✥'), element('span', 'panorama-control-label', gravity ? '重力模式' : '手动模式'));
+}
+
+/** Sets the status line under the view; the viewer reports its sensor states here. */
+export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
+  const status = boardElement()?.querySelector<HTMLElement>('.panorama-status');
+  if (!status) return;
+  status.dataset.kind = asText(kind);
+  status.dataset.tone = panoramaStatusTone(kind);
+  const label = status.querySelector('.panorama-status-text');
+  if (label) label.textContent = asText(text) || PENDING_STATUS_TEXT;
+}
+
+/** Refreshes the counters, the card, the chips, the finish button and the viewer's found set. */
+export function refreshPanoramaInvestigationUi(line: LineRecord): void {
+  const board = boardElement();
+  if (!board) return;
+  const game = miniGameOf(line);
+  const progress = panoramaProgressFor(line);
+  const counts = panoramaCounts(game, progress);
+  board.querySelectorAll('.panorama-count').forEach((node) => (node.textContent = panoramaCountText(counts)));
+  const dossierCount = board.querySelector('.panorama-dossier-count');
+  if (dossierCount) dossierCount.textContent = `${panoramaCountText(counts)} 已确认`;
+  const card = board.querySelector<HTMLElement>('.panorama-clue');
+  if (card) fillPanoramaClue(card, game, progress);
+  const tracker = board.querySelector<HTMLElement>('.panorama-tracker');
+  if (tracker) refreshPanoramaTracker(tracker, game, progress);
+  const finish = board.querySelector<HTMLButtonElement>('.panorama-finish');
+  if (finish) setFinishState(finish, counts, progress.solved);
+  try {
+    panoramaInvestigationInstance?.setFound(progress.found.slice());
+  } catch {
+    // A viewer that fails to restyle its markers still works; the dossier is already right.
+  }
+}
+
+/** Confirms a point (the viewer's marker callback): buzzes once, may complete the game with its toast, saves. Changes the play state. */
+export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
+  const game = miniGameOf(line);
+  const key = miniProgressKey(line);
+  const result = applyPanoramaHotspot(game, panoramaProgressFor(line), spotKey);
+  if (!result) return;
+  if (result.firstFind) triggerDeviceHaptic('confirm', CONFIRM_HAPTIC_GAP_MS);
+  storeMiniProgress(key, result.entry);
+  if (result.solve) solveMini(line);
+  refreshPanoramaInvestigationUi(line);
+  autoSaveNow();
+}
+
+/** Destroys the mounted viewer, if any, and empties the slot. */
+export function destroyPanoramaInvestigation(): void {
+  const instance = panoramaInvestigationInstance;
+  panoramaInvestigationInstance = undefined;
+  if (!instance) return;
+  try {
+    instance.destroy();
+  } catch {
+    // A viewer that fails while tearing down is gone from the page either way.
+  }
+}
+
+// The finish button stays tappable while it reads as disabled, so a tap before the end says why.
+function setFinishState(button: HTMLButtonElement, counts: PanoramaCounts, solved: boolean): void {
+  button.textContent = panoramaFinishText(counts, solved);
+  button.classList.toggle('is-disabled', !solved);
+  button.setAttribute('aria-disabled', String(!solved));
+}
+
+function control(className: string, label: string, parts: Array<string | HTMLElement>, onClick: () => void): HTMLButtonElement {
+  const button = element('button', `panorama-control ${className}`);
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.append(...parts);
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    onClick();
+  });
+  return button;
+}
+
+function staticPicture(host: HTMLElement, image: string, noteWhenMissing: boolean): void {
+  if (image) {
+    const picture = element('img', 'panorama-static');
+    picture.src = image;
+    picture.alt = '案发现场全景图';
+    picture.draggable = false;
+    host.replaceChildren(picture);
+  } else {
+    host.replaceChildren(...(noteWhenMissing ? [element('p', 'panorama-static-note', '全景模块未载入。')] : []));
+  }
+}
+
+function storeEntryField(line: LineRecord, change: (entry: PanoramaProgress) => void): void {
+  const entry = panoramaProgressFor(line);
+  change(entry);
+  storeMiniProgress(miniProgressKey(line), entry);
+}
+
+function mountViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement): void {
+  const image = safePictureUrl(game.image);
+  const viewer = viewerModule();
+  if (!viewer) {
+    staticPicture(host, image, true);
+    updatePanoramaStatusUi('全景模块未载入', 'error');
+    return;
+  }
+  const start = panoramaStartView(game);
+  try {
+    panoramaInvestigationInstance = viewer.mount(host, {
+      image,
+      hotspots: hotspotsOf(game),
+      found: progress.found.slice(),
+      initialView: progress.view ? { ...progress.view } : undefined,
+      mode: progress.mode,
+      startYaw: start.startYaw,
+      startPitch: start.startPitch,
+      fov: start.fov,
+      reducedMotion: reducedMotionEnabled(),
+      onHotspot: (spot: unknown) => activatePanoramaHotspot(line, asText((spot as AnyRecord | undefined)?.key)),
+      onViewChange: (view: unknown) => {
+        const reported = panoramaViewOf(view);
+        if (reported) storeEntryField(line, (entry) => (entry.view = reported));
+      },
+      onModeChange: (mode: unknown) => {
+        const next: PanoramaMode | '' = mode === 'manual' || mode === 'gravity' ? mode : '';
+        if (!next) return;
+        storeEntryField(line, (entry) => (entry.mode = next));
+        updatePanoramaModeUi(next);
+      },
+      onStatus: (text: unknown, kind: unknown) => updatePanoramaStatusUi(text, kind),
+    });
+  } catch {
+    // The viewer could not start here (no host size, a broken module): the photograph stands in.
+    destroyPanoramaInvestigation();
+    staticPicture(host, image, false);
+    updatePanoramaStatusUi('全景初始化失败，可查看静态照片', 'error');
+  }
+}
+
+function handleModeClick(line: LineRecord): void {
+  const instance = panoramaInvestigationInstance;
+  if (!instance) return;
+  const mode: PanoramaMode = instance.toggleMode() === 'manual' ? 'manual' : 'gravity';
+  storeEntryField(line, (entry) => (entry.mode = mode));
+  updatePanoramaModeUi(mode);
+}
+
+function handleRecenterClick(line: LineRecord): void {
+  try {
+    panoramaInvestigationInstance?.recenter();
+  } catch {
+    // A viewer that fails to recenter keeps its view; the status still answers the tap.
+  }
+  if (panoramaProgressFor(line).mode === 'gravity') updatePanoramaStatusUi('重力重新校准中 · 世界 Z 轴保持竖直', 'calibrating');
+  else updatePanoramaStatusUi('视角已回到照片起点', 'manual');
+}
+
+function handleFinishClick(line: LineRecord): void {
+  if (!panoramaProgressFor(line).solved) {
+    toast(PANORAMA_UNSOLVED_TEXT);
+    return;
+  }
+  goNext();
+}
+
+function renderViewPart(line: LineRecord, game: AnyRecord, countText: string): { part: HTMLElement; host: HTMLElement } {
+  const part = element('div', 'panorama-view');
+  const host = element('div', 'panorama-host');
+  const header = element('header', 'panorama-view-header');
+  const titles = element('div', 'panorama-titles');
+  titles.append(element('span', 'panorama-level', asText(game.level) || 'PHOTO / 360°'), element('h3', 'panorama-title', asText(game.title) || '现场照片回溯'));
+  header.append(titles, element('span', 'panorama-count', countText));
+  const footer = element('div', 'panorama-view-footer');
+  const status = element('p', 'panorama-status');
+  status.setAttribute('role', 'status');
+  status.dataset.tone = 'neutral';
+  status.append(element('span', 'panorama-status-lamp'), element('span', 'panorama-status-text', PENDING_STATUS_TEXT));
+  const controls = element('div', 'panorama-controls');
+  controls.append(
+    control('panorama-mode', '切换重力与手动模式', [], () => handleModeClick(line)),
+    control('panorama-recenter', '重置视角', [element('span', 'panorama-control-glyph', '⌖'), element('span', 'panorama-control-label', '校准')], () => handleRecenterClick(line)),
+    control('panorama-zoom-out', '缩小', [element('span', 'panorama-control-glyph', '－')], () => panoramaInvestigationInstance?.zoom('out')),
+    control('panorama-zoom-in', '放大', [element('span', 'panorama-control-glyph', '＋')], () => panoramaInvestigationInstance?.zoom('in')),
+  );
+  footer.append(status, controls);
+  part.append(host, header, footer);
+  return { part, host };
+}
+
+/** Draws the panorama board of the line, mounts the viewer and binds the controls. Stores the entry. */
+export function renderPanoramaInvestigationMiniGame(line: LineRecord): void {
+  const slot = ui.mediaSlot;
+  if (!slot) return;
+  const game = miniGameOf(line);
+  const progress = panoramaProgressFor(line);
+  const counts = panoramaCounts(game, progress);
+  ui.dialogueBox?.classList.add('mode-panorama');
+  ui.lineText?.replaceChildren();
+  ui.dialogueDock?.replaceChildren();
+
+  const board = element('section', 'mini-board panorama-board');
+  const { part, host } = renderViewPart(line, game, panoramaCountText(counts));
+  const dossier = element('section', 'panorama-dossier');
+  const header = element('header', 'panorama-dossier-header');
+  header.append(element('span', 'panorama-dossier-caption', '原始照片 · 复核记录'), element('span', 'panorama-dossier-count', `${panoramaCountText(counts)} 已确认`));
+  const finish = element('button', 'panorama-finish');
+  finish.type = 'button';
+  setFinishState(finish, counts, progress.solved);
+  finish.addEventListener('click', (event) => {
+    event.stopPropagation();
+    handleFinishClick(line);
+  });
+  dossier.append(header, panoramaClueMarkup(game, progress), panoramaTrackerMarkup(game, progress), finish);
+  board.append(part, dossier);
+  slot.replaceChildren(board);
+
+  updatePanoramaModeUi(progress.mode);
+  // A viewer mounted in manual mode reports no sensor state; say what a switch to manual says.
+  if (progress.mode === 'manual') updatePanoramaStatusUi(MANUAL_STATUS_TEXT, 'manual');
+  mountViewer(line, game, progress, host);
+}
+

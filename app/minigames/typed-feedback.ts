@@ -64,3 +64,15 @@ export function startCipherTyping(key: string, text: string): void {
 export function startFrequencyTyping(key: string, text: string): void {
   startTyping('frequency', key, text);
 }
+
+/** Shows a text in a board's feedback line at once, stopping its typing; the entry's message is unchanged. */
+export function showTypedFeedbackText(board: TypedBoard, text: string): void {
+  const { slot } = BOARDS[board];
+  cancelFxTimer(slot);
+  runs.delete(slot);
+  const line = ui.mediaSlot?.querySelector<HTMLElement>(`[data-typed-feedback="${board}"]`);
+  const target = line?.querySelector<HTMLElement>('.typed-text');
+  if (!line || !target) return;
+  target.textContent = text;
+  line.querySelector('.typed-cursor')?.remove();
+}

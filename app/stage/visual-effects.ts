@@ -4,6 +4,7 @@ import { ui } from '../shell/controls-lookup';
 import { game, lineKey } from '../story/play-state';
 import type { AnyRecord, LineRecord, SceneRecord } from '../story/types';
 import { stopForensicAudio, stopFrequencyLoop } from '../minigames/frequency-match';
+import { destroyPanoramaInvestigation } from '../minigames/panorama-investigation';
 import { reducedMotionEnabled } from './reduced-motion';
 import { cancelAllFxTimers, setFxTimeout } from './fx-timers';
 import { motionMs, restartStateClass } from './effect-restart';
@@ -103,6 +104,8 @@ export function clearVisualEffects(): void {
   visualSignature = '';
   stopFrequencyLoop();
   stopForensicAudio();
+  // The home screen draws no dialogue, so a panorama viewer would otherwise keep drawing behind it.
+  destroyPanoramaInvestigation();
   cancelAllFxTimers();
   ui.stage?.classList.remove('is-noise', 'is-vignette', 'is-glitch', 'is-shaking');
   ui.flashLayer?.classList.remove('is-flashing');

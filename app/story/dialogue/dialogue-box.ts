@@ -24,6 +24,7 @@ const MODE_CLASSES = [
   'mode-media',
   'mode-phone',
   'mode-chapter-start',
+  'mode-panorama',
   'has-voice',
 ];
 

@@ -1,0 +1,97 @@
+// The frequency match's actions: choosing a sample or a segment, the comparison and listening.
+// Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
+import { asText } from '../story/read-fields';
+import type { LineRecord } from '../story/types';
+import { render } from '../story/render';
+import { toast } from '../shell/toast';
+import { effectiveVolume } from '../stage/sound-volume';
+import { solveMini } from './mini-game-actions';
+import { miniGameOf } from './mini-game-rules';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { showTypedFeedbackText } from './typed-feedback';
+import {
+  applyFrequencyAnalysisFinish,
+  applyFrequencyAnalysisStart,
+  applyFrequencyOption,
+  applyFrequencySegment,
+  frequencyMatchFeedback,
+  frequencyOptionByValue,
+  frequencyOptions,
+  frequencyProgressDefaults,
+  frequencySegments,
+  type FrequencyProgress,
+  type FrequencyStep,
+} from './frequency-rules';
+import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
+import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
+
+export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
+
+/** The line's entry with the frequency match's defaults, stored. Changes the play state. */
+export function ensureFrequencyProgress(line: LineRecord): FrequencyProgress {
+  const key = miniProgressKey(line);
+  const entry = frequencyProgressDefaults(readMiniProgress(key) || freshMiniProgress(), miniGameOf(line));
+  storeMiniProgress(key, entry);
+  return entry;
+}
+
+function act(line: LineRecord, rule: (entry: FrequencyProgress) => FrequencyStep | undefined): void {
+  const step = rule(ensureFrequencyProgress(line));
+  if (!step) return;
+  storeMiniProgress(miniProgressKey(line), step.entry);
+  render();
+}
+
+/** Chooses a reference sample and starts generating its waveform. Changes the play state and redraws. */
+export function selectFrequencyOption(line: LineRecord, value: string): void {
+  act(line, (entry) => applyFrequencyOption(entry, frequencyOptions(miniGameOf(line)), value));
+}
+
+/** Chooses a segment of the target. Changes the play state and redraws. */
+export function selectFrequencySegment(line: LineRecord, value: string): void {
+  act(line, (entry) => applyFrequencySegment(entry, frequencySegments(miniGameOf(line)), value));
+}
+
+/** Starts the comparison (the frame loop finishes it). Changes the play state and redraws. */
+export function startFrequencyAnalysis(line: LineRecord): void {
+  act(line, applyFrequencyAnalysisStart);
+}
+
+/** Ends the comparison: a refusal, or completion with the match feedback. Changes the play state and redraws. */
+export function finishFrequencyAnalysis(line: LineRecord): void {
+  const game = miniGameOf(line);
+  const key = miniProgressKey(line);
+  const step = applyFrequencyAnalysisFinish(ensureFrequencyProgress(line), game, frequencyOptions(game));
+  storeMiniProgress(key, step.entry);
+  if (step.solve) {
+    solveMini(line, true);
+    const solved = ensureFrequencyProgress(line);
+    solved.message = frequencyMatchFeedback(game);
+    solved.error = false;
+    storeMiniProgress(key, solved);
+  }
+  render();
+}
+
+/**
+ * Plays the target recording, or the chosen reference, computed on the spot; the feedback line
+ * says what plays without retyping. Does not change the play state.
+ */
+export function playFrequencySample(line: LineRecord, kind: 'target' | 'ref'): void {
+  if (!hasAudioSynthesis()) {
+    toast(FREQUENCY_NO_AUDIO_TEXT);
+    return;
+  }
+  const game = miniGameOf(line);
+  const entry = ensureFrequencyProgress(line);
+  const option = kind === 'ref' ? frequencyOptionByValue(frequencyOptions(game), entry.selected) : undefined;
+  if (kind === 'ref' && !option) return;
+  const pattern = option ? option.pattern : 'target';
+  const seconds = frequencySampleSeconds(kind);
+  const played = playForensicSamples(miniProgressKey(line), (rate) => synthesizeFrequencySample(pattern, rate, seconds), effectiveVolume('sfx'));
+  if (!played) {
+    toast(FREQUENCY_NO_AUDIO_TEXT);
+    return;
+  }
+  showTypedFeedbackText('frequency', option ? `正在播放${asText(option.label)}的低咳截取...` : '正在播放22:37目标录音...');
+}

@@ -1,0 +1,80 @@
+// The frequency match's frame loop: while its line is current it advances the generation and the
+// comparison and redraws both waveforms every display frame. Its one frame request lives in the
+// shared timer table, tagged with the progress key it runs for.
+import { asText } from '../story/read-fields';
+import type { LineRecord } from '../story/types';
+import { currentLine } from '../story/play-state';
+import { render } from '../story/render';
+import { cancelFxTimer, fxTimerTag, setFxFrame } from '../stage/fx-timers';
+import { miniGameOf } from './mini-game-rules';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, frequencyOptions, frequencyProgressDefaults } from './frequency-rules';
+import { drawFrequencyWave, FREQUENCY_EMPTY_COLOUR, FREQUENCY_REFERENCE_COLOUR, FREQUENCY_TARGET_COLOUR, moveFrequencyScanner } from './frequency-waveform';
+import { finishFrequencyAnalysis } from './frequency-actions';
+
+export const FREQUENCY_LOOP_SLOT = 'frequencyLoop';
+/** Element ids of the board's two surfaces and scanners. */
+export const FREQUENCY_TARGET_WAVE_ID = 'frequency-wave-target';
+export const FREQUENCY_REFERENCE_WAVE_ID = 'frequency-wave-ref';
+export const FREQUENCY_TARGET_SCANNER_ID = 'frequency-scanner-target';
+export const FREQUENCY_REFERENCE_SCANNER_ID = 'frequency-scanner-ref';
+
+/** Frame time of the loop's previous frame; undefined before its first. */
+let previousFrameAt: number | undefined;
+
+function isFrequencyLine(line: LineRecord | undefined): line is LineRecord {
+  return asText(line?.type) === 'mini_game' && asText(miniGameOf(line).type) === 'frequency_match';
+}
+
+function surface(id: string): HTMLCanvasElement | undefined {
+  const node = document.getElementById(id);
+  return node instanceof HTMLCanvasElement ? node : undefined;
+}
+
+function frame(key: string, now: number): void {
+  const line = currentLine();
+  if (!isFrequencyLine(line) || miniProgressKey(line) !== key) {
+    stopFrequencyLoop();
+    return;
+  }
+  const game = miniGameOf(line);
+  const options = frequencyOptions(game);
+  const entry = frequencyProgressDefaults(readMiniProgress(key) || freshMiniProgress(), game);
+  const option = frequencyOptionByValue(options, entry.selected);
+  const step = frequencyFrameStep(now, previousFrameAt);
+  previousFrameAt = now;
+  const { entry: next, event } = advanceFrequencyFrame(entry, step, option);
+  storeMiniProgress(key, next);
+  if (event === 'generated') {
+    render();
+    return;
+  }
+  if (event === 'analyzed') {
+    finishFrequencyAnalysis(line);
+    return;
+  }
+  const target = surface(FREQUENCY_TARGET_WAVE_ID);
+  const reference = surface(FREQUENCY_REFERENCE_WAVE_ID);
+  if (target) drawFrequencyWave(target, 'target', FREQUENCY_TARGET_COLOUR, 100, now);
+  if (reference) {
+    if (option) drawFrequencyWave(reference, option.pattern, FREQUENCY_REFERENCE_COLOUR, next.refWaveProgress, now);
+    else drawFrequencyWave(reference, 'empty', FREQUENCY_EMPTY_COLOUR, 0, now);
+  }
+  moveFrequencyScanner(FREQUENCY_TARGET_SCANNER_ID, next.scanProgress, next.analyzing);
+  moveFrequencyScanner(FREQUENCY_REFERENCE_SCANNER_ID, next.scanProgress, next.analyzing);
+  setFxFrame(FREQUENCY_LOOP_SLOT, (time) => frame(key, time), key);
+}
+
+/** Runs the loop for the line's game, unless it already runs for it. */
+export function startFrequencyLoop(line: LineRecord): void {
+  const key = miniProgressKey(line);
+  if (fxTimerTag(FREQUENCY_LOOP_SLOT) === key) return;
+  stopFrequencyLoop();
+  setFxFrame(FREQUENCY_LOOP_SLOT, (time) => frame(key, time), key);
+}
+
+/** Cancels the pending frame and forgets the loop's key and frame time. */
+export function stopFrequencyLoop(): void {
+  cancelFxTimer(FREQUENCY_LOOP_SLOT);
+  previousFrameAt = undefined;
+}

@@ -1,0 +1,165 @@
+// The panorama investigation played with touch on a generated 2:1 panorama: the stage gate,
+// manual mode, turning the view by dragging, confirming points by their markers with a buzz
+// each, a reload that keeps the view and the mode, completion and the fallback without the viewer.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
+import { boxOf, touchDrag, touchSession } from './support/touch';
+
+/** Records the vibration patterns the game asks for. */
+const VIBRATION_PROBE = `
+  window.__vibrations = [];
+  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (pattern) => { window.__vibrations.push(pattern); return true; } });
+`;
+
+const START_FOV = 96;
+const DRAG_YAW_FACTOR = 1.28;
+
+async function open(browser: Browser, panorama: Buffer, options: { withoutViewer?: boolean } = {}) {
+  const phone = await openPhonePage(browser, { story: panoramaStory(), load: false, initScripts: [VIBRATION_PROBE] });
+  await serveMiniGameAssets(phone.page, panorama);
+  if (options.withoutViewer) await phone.page.route('**/panorama-investigation.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+  await phone.page.goto(baseUrl());
+  await enterNewGame(phone.page);
+  await phone.page.locator('.panorama-board').waitFor();
+  return phone;
+}
+
+async function continueAfterReload(page: Page) {
+  await page.reload();
+  await page.locator('#agreement-box').check();
+  await page.locator('#home-primary').tap();
+  await page.locator('.panorama-board').waitFor();
+  await imageShown(page);
+}
+
+async function imageShown(page: Page) {
+  await page.locator('.panorama-host .pano-note').waitFor({ state: 'hidden' });
+}
+
+const marker = (page: Page, index: number) => page.locator(`.pano-marker[aria-label="查看线索：${PANORAMA_POINTS[index].label}"]`);
+
+async function tapMarker(page: Page, index: number) {
+  const box = await marker(page, index).boundingBox();
+  if (!box) throw new Error(`marker ${index} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Turns the view to the right by `degrees` with one horizontal finger drag across the middle. */
+async function turnRight(page: Page, degrees: number) {
+  const host = await boxOf(page, '.panorama-host');
+  const distance = (degrees / (START_FOV * DRAG_YAW_FACTOR)) * host.width;
+  const y = host.top + host.height * 0.42;
+  const from = { x: host.left + host.width / 2 + distance / 2, y };
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, page, from, { x: from.x - distance, y }, { steps: 10 });
+  await page.waitForTimeout(700);
+}
+
+const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
+
+async function toastSays(page: Page, text: string) {
+  await expect.poll(() => page.locator('#toast').innerText()).toBe(text);
+}
+
+describe('the panorama investigation with touch', () => {
+  let browser: Browser;
+  let panorama: Buffer;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    panorama = await makeTestPanorama(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is solved by dragging and tapping markers, and keeps points, view and mode across a reload', async () => {
+    const phone = await open(browser, panorama);
+    const { page } = phone;
+    await imageShown(page);
+    expect(await page.locator('.panorama-count').innerText()).toBe('0 / 4');
+    expect(await page.locator('.panorama-finish').innerText()).toBe('复核进度 0 / 4');
+    expect(await page.locator('.pano-marker').count()).toBe(4);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'panorama-board');
+
+    await page.locator('.panorama-mode').tap();
+    expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
+    expect(await page.locator('.panorama-status-text').innerText()).toBe('手动拖动模式');
+
+    await page.locator('.panorama-dossier-caption').tap();
+    await toastSays(page, '先确认全景中全部高亮复核点。');
+
+    expect(await marker(page, 0).isVisible()).toBe(true);
+    expect(await marker(page, 3).isVisible()).toBe(false);
+    await tapMarker(page, 0);
+    await expect.poll(() => page.locator('.panorama-count').innerText()).toBe('1 / 4');
+    expect(await page.locator('.panorama-clue-heading').innerText()).toBe('玻璃门外的 43 码靴印');
+    expect(await page.locator('.panorama-clue-boundary dd').innerText()).toBe('能说明有人穿 43 码工装靴站过这里；不能说明是谁。');
+    await page.waitForTimeout(150);
+    await tapMarker(page, 1);
+    await expect.poll(() => page.locator('.panorama-dossier-count').innerText()).toBe('2 / 4 已确认');
+    expect(await page.locator('.panorama-clue-boundary dd').innerText()).toBe('该照片仅用于圈定复检方向，不能单独完成身份或因果认定。');
+    await page.waitForTimeout(150);
+    await tapMarker(page, 0);
+    await expect.poll(() => page.locator('.panorama-clue-heading').innerText()).toBe('玻璃门外的 43 码靴印');
+    expect(await page.locator('.panorama-count').innerText()).toBe('2 / 4');
+    expect(await vibrations(page)).toBe(2);
+    await screenshot(page, 'panorama-card');
+
+    await turnRight(page, 90);
+    expect(await page.locator('#toast').isHidden()).toBe(true);
+    await tapMarker(page, 2);
+    await expect.poll(() => page.locator('.panorama-count').innerText()).toBe('3 / 4');
+    expect(await page.locator('.panorama-finish').innerText()).toBe('复核进度 3 / 4');
+    expect(await page.locator('.panorama-finish').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.locator('.panorama-chip.is-found').count()).toBe(3);
+    // The button reads as disabled but still answers a finger with the reason.
+    const finish = await boxOf(page, '.panorama-finish');
+    await page.touchscreen.tap(finish.left + finish.width / 2, finish.top + finish.height / 2);
+    await toastSays(page, '先确认全景中全部高亮复核点。');
+    await page.waitForTimeout(400);
+
+    await continueAfterReload(page);
+    expect(await page.locator('.panorama-count').innerText()).toBe('3 / 4');
+    expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
+    const host = await boxOf(page, '.panorama-host');
+    const restored = await marker(page, 2).boundingBox();
+    expect(restored).not.toBeNull();
+    expect(Math.abs(restored!.x + restored!.width / 2 - (host.left + host.width / 2))).toBeLessThan(host.width * 0.2);
+    expect(await marker(page, 2).getAttribute('class')).toContain('is-found');
+    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 4000 });
+
+    await turnRight(page, 66);
+    await tapMarker(page, 3);
+    await expect.poll(() => page.locator('#toast').innerText()).toContain('四处复核点全部确认。');
+    expect(await page.locator('.panorama-finish').innerText()).toBe('完成照片回溯');
+    expect(await page.locator('.panorama-finish').getAttribute('aria-disabled')).toBe('false');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'panorama-solved');
+    expect(await vibrations(page)).toBe(1);
+
+    await page.locator('.panorama-finish').tap();
+    await expect.poll(() => page.locator('#line-text').innerText()).toBe('43 码的工装靴，她穿 36 码。');
+    expect(await page.locator('.panorama-host').count()).toBe(0);
+    expect(realErrors(phone.errors)).toEqual([]);
+    await phone.close();
+  });
+
+  it('shows the static photograph with the error status when the viewer module is missing', async () => {
+    const phone = await open(browser, panorama, { withoutViewer: true });
+    const { page } = phone;
+    expect(await page.locator('.panorama-host img').getAttribute('alt')).toBe('案发现场全景图');
+    expect(await page.locator('.panorama-status-text').innerText()).toBe('全景模块未载入');
+    expect(await page.locator('.panorama-status').getAttribute('data-tone')).toBe('error');
+    await page.locator('.panorama-recenter').tap();
+    expect(await page.locator('.panorama-status-text').innerText()).toBe('重力重新校准中 · 世界 Z 轴保持竖直');
+    await page.locator('.panorama-static').tap();
+    await toastSays(page, '先确认全景中全部高亮复核点。');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'panorama-without-viewer');
+    expect(realErrors(phone.errors)).toEqual([]);
+    await phone.close();
+  });
+});
