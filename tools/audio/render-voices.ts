@@ -1,23 +1,26 @@
-// The synthetic voice recordings. Only one voice of the story is a recording in the fiction:
-// 韩朔's unsent voice message of 22:37, taken on his phone on the terrace in heavy rain, with a
-// second man's stifled cough behind him before it cuts off. The speech comes from Debian's
-// espeak-ng (Mandarin with the pinyin voice), the rain and the cough are made here, and sox
-// shapes the mix into a phone microphone's narrow, compressed sound.
+// The synthetic voices. Only voices that are machines or recordings in the fiction are made:
+// 韩朔's unsent voice message of 22:37, taken on his phone on the terrace in heavy rain with a
+// second man's stifled cough behind him; the elevator maintenance terminal asking for its check
+// code in the machine room; and the courthouse's recorded announcement before the first session.
+// The speech comes from Debian's espeak-ng (Mandarin with the pinyin voice), everything around it
+// is made here, and sox shapes each into what carries it: a phone microphone, a small speaker in
+// a control cabinet, a public-address system in a high room.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { ASSET_ROOT } from '../art/lib/output.ts';
 import { seededRandom, type Random } from '../art/lib/random.ts';
-import { onePoleHighpass, onePoleLowpass, stateVariable } from './synth/filters.ts';
+import { onePoleHighpass } from './synth/filters.ts';
 import { encodeMp3, hasFfmpeg, measureLoudness } from './ffmpeg.ts';
+import { fanHum, hallTone, paChime, rainNoise, stifledCough, terminalBeep } from './voices/beds.ts';
+import { RATE, peak, readPcm16, speak, writePcm16, type SpeakingVoice } from './voices/speech.ts';
 
-const RATE = 22050;
 const WORK = resolve(tmpdir(), 'velmora-voice');
 
 interface Segment {
   text: string;
-  /** Silence after the segment, before stretching to the target length (seconds). */
+  /** Silence after the segment (seconds); a phone message stretches its pauses to its length. */
   pause: number;
   /** Keep only this share of the spoken segment: the recording cuts off mid-word. */
   cut?: number;
@@ -25,12 +28,15 @@ interface Segment {
   coughAt?: number;
 }
 
-export interface VoiceMessage {
+/** What carries the voice to the listener. */
+export type VoiceSetting = 'phone' | 'terminal' | 'announcement';
+
+export interface VoiceMessage extends SpeakingVoice {
   file: string;
+  setting: VoiceSetting;
+  /** The exact length of the file. */
   seconds: number;
-  voice: string;
-  speed: number;
-  pitch: number;
+  /** Seconds before the first word. */
   lead: number;
   segments: Segment[];
   seed: string;
@@ -39,6 +45,7 @@ export interface VoiceMessage {
 export const VOICE_MESSAGES: VoiceMessage[] = [
   {
     file: 'audio/voice_key_mp3/han_shuo_voice_2237.mp3',
+    setting: 'phone',
     // The evidence and the opening both say the draft is twenty-nine seconds long.
     seconds: 29,
     voice: 'cmn-latn-pinyin+m3',
@@ -55,133 +62,155 @@ export const VOICE_MESSAGES: VoiceMessage[] = [
       { text: '我先不说了', pause: 0, cut: 0.8 },
     ],
   },
+  {
+    file: 'audio/voice_key_mp3/elevator_terminal_prompt.mp3',
+    setting: 'terminal',
+    seconds: 7,
+    // A flat system voice: the tones kept, the rest of the melody pressed almost level.
+    voice: 'cmn-latn-pinyin+f2',
+    range: 'low',
+    speed: 165,
+    pitch: 46,
+    lead: 0.75,
+    seed: 'elevator-terminal-prompt',
+    segments: [
+      { text: '原始日志已锁定。', pause: 0.35 },
+      { text: '请输入四位日志校验码。', pause: 0 },
+    ],
+  },
+  {
+    file: 'audio/voice_key_mp3/court_announcement_session.mp3',
+    setting: 'announcement',
+    seconds: 12,
+    voice: 'cmn-latn-pinyin+f3',
+    speed: 150,
+    pitch: 56,
+    lead: 1.75,
+    seed: 'court-announcement-session',
+    segments: [
+      { text: '第三审判庭即将开庭。', pause: 0.5 },
+      { text: '请旁听人员关闭手机，保持肃静。', pause: 0 },
+    ],
+  },
 ];
 
-function readPcm16(path: string): Float64Array {
-  const data = readFileSync(path);
-  let at = 12;
-  while (at + 8 <= data.length) {
-    const id = data.toString('latin1', at, at + 4);
-    const size = data.readUInt32LE(at + 4);
-    if (id === 'data') {
-      // espeak-ng streams its output and may leave the size unset; read to the end then.
-      const end = size === 0 || size === 0xffffffff ? data.length : Math.min(data.length, at + 8 + size);
-      const out = new Float64Array(Math.floor((end - at - 8) / 2));
-      for (let i = 0; i < out.length; i += 1) out[i] = data.readInt16LE(at + 8 + i * 2) / 32768;
-      return out;
-    }
-    at += 8 + size + (size % 2);
-  }
-  throw new Error(`${path} has no audio data`);
-}
-
-function writePcm16(path: string, samples: Float64Array): void {
-  const buffer = Buffer.alloc(44 + samples.length * 2);
-  buffer.write('RIFF', 0, 'ascii');
-  buffer.writeUInt32LE(36 + samples.length * 2, 4);
-  buffer.write('WAVEfmt ', 8, 'ascii');
-  buffer.writeUInt32LE(16, 16);
-  buffer.writeUInt16LE(1, 20);
-  buffer.writeUInt16LE(1, 22);
-  buffer.writeUInt32LE(RATE, 24);
-  buffer.writeUInt32LE(RATE * 2, 28);
-  buffer.writeUInt16LE(2, 32);
-  buffer.writeUInt16LE(16, 34);
-  buffer.write('data', 36, 'ascii');
-  buffer.writeUInt32LE(samples.length * 2, 40);
-  for (let i = 0; i < samples.length; i += 1) buffer.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), 44 + i * 2);
-  writeFileSync(path, buffer);
-}
-
-function speak(text: string, message: VoiceMessage, index: number): Float64Array {
-  const path = resolve(WORK, `${message.seed}-${index}.wav`);
-  execFileSync('espeak-ng', ['-v', message.voice, '-s', String(message.speed), '-p', String(message.pitch), '-w', path, text]);
-  const raw = readPcm16(path);
-  // Trim the synthesiser's own silence at both ends.
-  let start = 0;
-  let end = raw.length;
-  while (start < end && Math.abs(raw[start]) < 0.003) start += 1;
-  while (end > start && Math.abs(raw[end - 1]) < 0.003) end -= 1;
-  return raw.slice(start, end);
-}
-
-/** Heavy rain on a terrace as a phone hears it: a broad hiss, a low roar and gusts. */
-function rainNoise(length: number, random: Random): Float64Array {
-  const out = new Float64Array(length);
-  const hiss = stateVariable(2600, 0.5, RATE, 'band');
-  const roar = onePoleLowpass(400, RATE);
-  const gust = onePoleLowpass(0.6, RATE);
-  for (let i = 0; i < length; i += 1) {
-    const white = random() * 2 - 1;
-    const swell = 0.75 + 0.5 * Math.abs(gust((random() * 2 - 1) * 40));
-    out[i] = (hiss(white) * 0.45 + roar(white) * 1.6) * swell;
-  }
-  // Drops hitting the phone's case close to the microphone.
-  for (let d = 0; d < length / RATE * 9; d += 1) {
-    const at = Math.floor(random() * (length - 200));
-    const ring = stateVariable(1200 + random() * 2400, 4, RATE, 'band');
-    for (let k = 0; k < 200; k += 1) out[at + k] += ring(k < 6 ? random() * 2 - 1 : 0) * 0.6 * Math.exp(-k / 50);
-  }
-  return out;
-}
-
-/** A man off-microphone stifling a low cough: two dull bursts, the throat closed on them. */
-function stifledCough(random: Random): Float64Array {
-  const length = Math.round(RATE * 0.55);
-  const out = new Float64Array(length);
-  const body = stateVariable(320, 1.6, RATE, 'band');
-  const chest = onePoleLowpass(700, RATE);
-  const dull = onePoleLowpass(900, RATE);
-  for (const [start, strength] of [[0, 1], [0.19, 0.7]] as const) {
-    const s = Math.round(start * RATE);
-    for (let i = 0; i < Math.round(RATE * 0.2); i += 1) {
-      const t = i / RATE;
-      const env = Math.min(1, t / 0.008) * Math.exp(-t / 0.055);
-      const voiced = Math.sign(Math.sin(2 * Math.PI * 105 * t)) * 0.3;
-      out[s + i] += (body(random() * 2 - 1) * 1.4 + chest(voiced)) * env * strength;
-    }
-  }
-  for (let i = 0; i < length; i += 1) out[i] = dull(out[i]);
-  return out;
-}
-
-function peak(samples: Float64Array): number {
-  let p = 0;
-  for (const s of samples) p = Math.max(p, Math.abs(s));
-  return p;
-}
-
-function composeMessage(message: VoiceMessage): Float64Array {
-  const random = seededRandom(message.seed);
+/** The spoken segments laid on a track of the message's length, and where each segment ends. */
+function layOutSpeech(message: VoiceMessage): { voice: Float64Array; ends: number[] } {
   const spoken = message.segments.map((segment, i) => {
-    const voice = speak(segment.text, message, i);
+    const voice = speak(segment.text, message, resolve(WORK, `${message.seed}-${i}.wav`));
     return segment.cut ? voice.slice(0, Math.round(voice.length * segment.cut)) : voice;
   });
   const speech = spoken.reduce((sum, v) => sum + v.length / RATE, 0);
   const pauses = message.segments.reduce((sum, s) => sum + s.pause, 0);
-  // Stretch the pauses so the whole message lasts exactly its stated length.
-  const stretch = Math.max(0.3, (message.seconds - message.lead - speech) / pauses);
+  // A phone message lasts exactly its stated length: its pauses stretch. A machine keeps its own
+  // pace and the remaining time is the room after it has spoken.
+  const stretch = message.setting === 'phone' ? Math.max(0.3, (message.seconds - message.lead - speech) / pauses) : 1;
+  const spare = message.seconds - message.lead - speech - pauses * stretch;
+  if (message.setting !== 'phone' && spare < 0.4) {
+    throw new Error(`${message.file}: the speech needs ${(message.seconds - spare + 0.4).toFixed(1)} s`);
+  }
   const length = Math.round(message.seconds * RATE);
   const voice = new Float64Array(length);
-  const cough = stifledCough(random);
-  const coughTrack = new Float64Array(length);
+  const ends: number[] = [];
   let at = Math.round(message.lead * RATE);
   message.segments.forEach((segment, i) => {
     const v = spoken[i];
     for (let k = 0; k < v.length && at + k < length; k += 1) voice[at + k] += v[k];
     at += v.length;
-    if (segment.coughAt !== undefined) {
-      const c = at + Math.round(segment.coughAt * RATE);
-      for (let k = 0; k < cough.length && c + k < length; k += 1) coughTrack[c + k] += cough[k];
-    }
+    ends.push(at);
     at += Math.round(segment.pause * stretch * RATE);
   });
-  // He speaks low and close to the phone; the cough comes from a few metres away; the rain is loud.
-  const rain = rainNoise(length, random);
+  return { voice, ends };
+}
+
+function addAt(track: Float64Array, sound: Float64Array, at: number, gain: number): void {
+  for (let k = 0; k < sound.length && at + k < track.length; k += 1) track[at + k] += sound[k] * gain;
+}
+
+/** Everything that goes into the microphone or the loudspeaker, before sox shapes it. */
+function composeDry(message: VoiceMessage, random: Random): Float64Array {
+  const { voice, ends } = layOutSpeech(message);
+  const length = voice.length;
   const voiceGain = 0.7 / (peak(voice) || 1);
   const out = new Float64Array(length);
-  const rumble = onePoleHighpass(60, RATE);
-  for (let i = 0; i < length; i += 1) out[i] = rumble(voice[i] * voiceGain + coughTrack[i] * 0.32 + rain[i] * 0.05);
+  if (message.setting === 'phone') {
+    // He speaks low and close to the phone; the cough comes from a few metres away; the rain is loud.
+    const cough = stifledCough(random);
+    const coughTrack = new Float64Array(length);
+    message.segments.forEach((segment, i) => {
+      if (segment.coughAt !== undefined) addAt(coughTrack, cough, ends[i] + Math.round(segment.coughAt * RATE), 1);
+    });
+    const rain = rainNoise(length, random);
+    const rumble = onePoleHighpass(60, RATE);
+    for (let i = 0; i < length; i += 1) out[i] = rumble(voice[i] * voiceGain + coughTrack[i] * 0.32 + rain[i] * 0.05);
+    return out;
+  }
+  for (let i = 0; i < length; i += 1) out[i] = voice[i] * voiceGain;
+  if (message.setting === 'terminal') addAt(out, terminalBeep(), Math.round(0.2 * RATE), 0.3);
+  else addAt(out, paChime(), Math.round(0.12 * RATE), 0.42);
+  return out;
+}
+
+// sox effect chains for what carries each voice.
+const SHAPING: Record<VoiceSetting, string[]> = {
+  // The phone's microphone and its automatic gain: narrow band, hard compression, a little grit.
+  phone: [
+    'highpass', '320', 'lowpass', '3400',
+    'compand', '0.01,0.20', '6:-60,-60,-34,-16,-14,-8,0,-5', '-4', '-70', '0.02',
+    'overdrive', '4', '20',
+    'gain', '-4',
+    'equalizer', '1800', '1.2q', '4',
+    'norm', '-2',
+  ],
+  // A cheap speaker behind the cabinet's grille: a narrow, honking band, and the thin metal panel
+  // ringing along a few milliseconds behind it.
+  terminal: [
+    'overdrive', '5', '20', 'gain', '-6',
+    'highpass', '500', 'highpass', '500', 'lowpass', '3300', 'lowpass', '3300',
+    'equalizer', '2300', '1.4q', '5',
+    'echo', '0.6', '0.9', '1.6', '0.32', '2.9', '0.22',
+    'compand', '0.005,0.12', '6:-50,-50,-30,-14,-10,-6,0,-4', '-3', '-60', '0.01',
+    'norm', '-3',
+  ],
+  // Horn speakers in a high room: a mid-band honk, the far speakers arriving a tenth of a second
+  // late, and the hall's reverberation.
+  announcement: [
+    'overdrive', '3', '15', 'gain', '-6',
+    'highpass', '300', 'highpass', '300', 'lowpass', '4300',
+    'equalizer', '1700', '1.5q', '4',
+    'echo', '0.85', '0.8', '95', '0.24',
+    'reverb', '85', '50', '100', '0', '35', '1',
+    'norm', '-3',
+  ],
+};
+
+function fades(samples: Float64Array, inSeconds: number, outSeconds: number): void {
+  const fadeIn = Math.round(inSeconds * RATE);
+  const fadeOut = Math.round(outSeconds * RATE);
+  for (let i = 0; i < fadeIn; i += 1) samples[i] *= i / fadeIn;
+  for (let i = 0; i < fadeOut; i += 1) samples[samples.length - 1 - i] *= i / fadeOut;
+}
+
+interface Room {
+  bed: (length: number, random: Random) => Float64Array;
+  level: number;
+  /** The file's peak (dBFS), set so the voice sits about as loud as the phone message. */
+  peakDb: number;
+}
+
+const ROOMS: Record<Exclude<VoiceSetting, 'phone'>, Room> = {
+  terminal: { bed: fanHum, level: 0.03, peakDb: -4 },
+  announcement: { bed: hallTone, level: 0.012, peakDb: -3.5 },
+};
+
+/** The room around a loudspeaker, added after the speaker's shaping: the cabinet fan, the hall's air. */
+function addRoom(room: Room, shaped: Float64Array, random: Random): Float64Array {
+  const bed = room.bed(shaped.length, random);
+  const out = new Float64Array(shaped.length);
+  for (let i = 0; i < out.length; i += 1) out[i] = shaped[i] + bed[i] * room.level;
+  fades(out, 0.25, 0.35);
+  const gain = 10 ** (room.peakDb / 20) / (peak(out) || 1);
+  for (let i = 0; i < out.length; i += 1) out[i] *= gain;
   return out;
 }
 
@@ -189,22 +218,20 @@ export async function renderVoices(): Promise<void> {
   if (!hasFfmpeg()) throw new Error('ffmpeg is needed to encode the voices (apt-get install ffmpeg)');
   mkdirSync(WORK, { recursive: true });
   for (const message of VOICE_MESSAGES) {
-    const mixed = resolve(WORK, `${message.seed}-mix.wav`);
-    const shaped = resolve(WORK, `${message.seed}-phone.wav`);
-    writePcm16(mixed, composeMessage(message));
-    // The phone's microphone and its automatic gain: narrow band, hard compression, a little grit.
-    execFileSync('sox', [
-      '-D', mixed, shaped,
-      'highpass', '320', 'lowpass', '3400',
-      'compand', '0.01,0.20', '6:-60,-60,-34,-16,-14,-8,0,-5', '-4', '-70', '0.02',
-      'overdrive', '4', '20',
-      'gain', '-4',
-      'equalizer', '1800', '1.2q', '4',
-      'norm', '-2',
-    ]);
+    const random = seededRandom(message.seed);
+    const dry = resolve(WORK, `${message.seed}-mix.wav`);
+    const shaped = resolve(WORK, `${message.seed}-shaped.wav`);
+    writePcm16(dry, composeDry(message, random));
+    // Without dither, so the same input gives the same file.
+    execFileSync('sox', ['-D', dry, shaped, ...SHAPING[message.setting]]);
+    let final = shaped;
+    if (message.setting !== 'phone') {
+      final = resolve(WORK, `${message.seed}-room.wav`);
+      writePcm16(final, addRoom(ROOMS[message.setting], readPcm16(shaped), random));
+    }
     const out = resolve(ASSET_ROOT, message.file);
     mkdirSync(resolve(out, '..'), { recursive: true });
-    encodeMp3(shaped, out, '48k');
+    encodeMp3(final, out, '48k');
     const loudness = measureLoudness(out);
     console.log(`voice ${message.file}: ${message.seconds} s, ${loudness.integrated} LUFS, peak ${loudness.truePeak} dBTP`);
   }
