@@ -1,7 +1,8 @@
 // The shipped pictures and sounds in the release build: the home screen fetches only its badge
 // (and the opening's preload), every portrait, background and evidence picture of a fixture
-// story loads and draws on the stage, and the two music loops decode as sample-exact loops
-// whose seam is no sharper than the music itself.
+// story loads and draws on the stage, the synthetic voices play on their lines of the shipped
+// story, and the two music loops decode as sample-exact loops whose seam is no sharper than the
+// music itself.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
@@ -9,6 +10,9 @@ import { resolve } from 'node:path';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 import { OPENING_CG_PICTURES } from '../../app/stage/runtime-assets';
 import { TERRACE_SPOTS } from '../../tools/art/panorama/terrace';
+import { VOICE_MESSAGES } from '../../tools/audio/render-voices';
+import { compileStory } from '../../tools/story/compile-story';
+import { RECORD_AUDIO_PLAYERS } from './support/fixture-pictures';
 
 const A = 'assets/velmora';
 
@@ -259,7 +263,7 @@ describe('the shipped assets in the browser', () => {
     await phone.close();
   });
 
-  it('decodes the panorama at an exact, even 2:1 and the voice message at its stated length', async () => {
+  it('decodes the panorama at an exact, even 2:1 and each synthetic voice at its stated length, unclipped and as loud as the others', async () => {
     const phone = await openPhonePage(browser);
     const { page } = phone;
     const size = await page.evaluate(
@@ -273,14 +277,63 @@ describe('the shipped assets in the browser', () => {
       `${A}/panoramas/terrace_scene_360.webp`,
     );
     expect(size).toEqual([4096, 2048]);
-    const seconds = await page.evaluate(async (src) => {
-      const bytes = await (await fetch(src)).arrayBuffer();
-      const buffer = await new OfflineAudioContext(1, 22050, 22050).decodeAudioData(bytes);
-      return buffer.duration;
-    }, `${A}/audio/voice_key_mp3/han_shuo_voice_2237.mp3`);
-    expect(seconds).toBeGreaterThan(28.9);
-    expect(seconds).toBeLessThan(29.2);
+    const voices = await page.evaluate(async (paths) => {
+      const results = [];
+      for (const path of paths) {
+        const bytes = await (await fetch(path)).arrayBuffer();
+        const buffer = await new OfflineAudioContext(1, 22050, 22050).decodeAudioData(bytes);
+        const x = buffer.getChannelData(0);
+        let peak = 0;
+        let sumSquares = 0;
+        for (let i = 0; i < x.length; i += 1) {
+          peak = Math.max(peak, Math.abs(x[i]));
+          sumSquares += x[i] * x[i];
+        }
+        results.push({ path, seconds: buffer.duration, peak, rmsDb: 10 * Math.log10(sumSquares / x.length) });
+      }
+      return results;
+    }, VOICE_MESSAGES.map((message) => `${A}/${message.file}`));
+    const phoneMessage = voices.find((voice) => voice.path.endsWith('han_shuo_voice_2237.mp3'))!;
+    VOICE_MESSAGES.forEach((message, i) => {
+      const voice = voices[i];
+      // The decoder adds at most a few frames of padding.
+      expect([message.file, voice.seconds > message.seconds - 0.1 && voice.seconds < message.seconds + 0.2]).toEqual([message.file, true]);
+      expect([message.file, voice.peak > 0.3 && voice.peak < 0.9]).toEqual([message.file, true]);
+      expect([message.file, Math.abs(voice.rmsDb - phoneMessage.rmsDb) < 3]).toEqual([message.file, true]);
+    });
     await phone.close();
+  });
+
+  it('plays each synthetic voice on its line of the shipped story, with the replay button, the file loaded at its length', async () => {
+    const { document } = compileStory();
+    const scenes = document.scenes as Record<string, { script: Record<string, unknown>[] }>;
+    for (const message of VOICE_MESSAGES) {
+      // The first ordinary line playing it (the phone message's own line opens the phone instead).
+      const place = Object.entries(scenes)
+        .flatMap(([sceneId, scene]) => scene.script.map((line, index) => ({ sceneId, index, line })))
+        .find(({ line }) => line.voice === `${A}/${message.file}` && line.type !== 'phone_message');
+      expect(place).toBeDefined();
+      const phone = await openPhonePage(browser, { developer: true, initScripts: [RECORD_AUDIO_PLAYERS], query: `?devLogin=1&devScene=${place!.sceneId}&devLine=${place!.index}` });
+      const { page } = phone;
+      await page.locator('#stage').waitFor({ state: 'visible' });
+      await expect.poll(() => page.locator('#line-text').innerText()).toBe(String(place!.line.text));
+      const replay = page.locator('#dialogue-box .voice-replay');
+      await replay.waitFor({ state: 'visible' });
+      expect(await replay.getAttribute('aria-label')).toBe('重播当前语音');
+      await replay.tap();
+      const loaded = () =>
+        page.evaluate((file) => {
+          const players = (window as unknown as { __players: HTMLAudioElement[] }).__players || [];
+          const player = players.filter((p) => (p.getAttribute('src') || '').endsWith(file)).pop();
+          return player && player.readyState >= 1 ? player.duration : 0;
+        }, message.file);
+      await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(message.seconds - 0.1);
+      expect(await loaded()).toBeLessThan(message.seconds + 0.2);
+      await page.waitForTimeout(300);
+      await screenshot(page, `assets-voice-${message.file.replace(/^.*\/|\.mp3$/g, '')}`);
+      expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);
+      await phone.close();
+    }
   });
 
   it('decodes both music tracks as whole-frame loops that run from their end into their start without a click', async () => {
