@@ -11,7 +11,7 @@ echo "== Unit tests"
 npx vitest run
 if [ -f tools/story/validate-story.ts ]; then
   echo "== Story document"
-  npx tsx tools/story/validate-story.ts --no-assets
+  npx tsx tools/story/validate-story.ts
 fi
 echo "== Release and developer builds"
 npx vite build --logLevel warn

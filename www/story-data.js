@@ -604,11 +604,8 @@ window.TRIAL_STORY_DATA = {
           "type": "character_intro",
           "speakerId": "protagonist",
           "text": "案卷我会从第一页读起。她说没有，我就先当她没有。",
-          "voice": "assets/velmora/audio/voice_intro_m4a/protagonist_intro.m4a",
           "id": "prologue_002_assignment_l01",
           "speaker": "许砚",
-          "voiceId": "protagonist_intro",
-          "voiceKind": "intro",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l01.text"
         },
         {
@@ -1038,11 +1035,8 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "tang_qi",
           "text": "你们都问我几点走的。没有人问我，他那天说了什么。",
           "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
-          "voice": "assets/velmora/audio/voice_intro_m4a/tang_qi_intro.m4a",
           "id": "prologue_004_detention_visit_l02",
           "speaker": "唐栖",
-          "voiceId": "tang_qi_intro",
-          "voiceKind": "intro",
           "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l02.text"
         },
         {
@@ -1441,11 +1435,8 @@ window.TRIAL_STORY_DATA = {
           "type": "character_intro",
           "speakerId": "lu_heng",
           "text": "我起诉的是证据，不是人。证据变了，我的意见就会变。",
-          "voice": "assets/velmora/audio/voice_intro_m4a/lu_heng_intro.m4a",
           "id": "prologue_006_old_classmate_l02",
           "speaker": "陆衡",
-          "voiceId": "lu_heng_intro",
-          "voiceKind": "intro",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l02.text"
         },
         {
@@ -1631,55 +1622,64 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
+          "text": "九点二十五分，法庭的广播“叮咚”一声，响起录好的提示音：“第三审判庭即将开庭。请旁听人员关闭手机，保持肃静。”",
+          "id": "case01_001_first_session_announcement",
+          "voice": "assets/velmora/audio/voice_key_mp3/court_announcement_session.mp3",
+          "voiceId": "court_announcement_session",
+          "voiceKind": "key",
+          "textKey": "case01_001_first_session.case01_001_first_session_announcement.text"
+        },
+        {
+          "type": "narration",
           "text": "法警带着唐栖走进来。旁听席上有人举起了手机，又被法警按了下去。",
-          "id": "case01_001_first_session_l02",
-          "textKey": "case01_001_first_session.case01_001_first_session_l02.text"
+          "id": "case01_001_first_session_l03",
+          "textKey": "case01_001_first_session.case01_001_first_session_l03.text"
         },
         {
           "type": "character_intro",
           "speakerId": "zhou_jiming",
           "text": "控辩双方，请围绕争点发言。",
-          "id": "case01_001_first_session_l03",
-          "speaker": "周既明",
-          "textKey": "case01_001_first_session.case01_001_first_session_l03.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "现在开庭。澜州市人民检察院指控被告人唐栖犯故意杀人罪一案，进行法庭调查。由公诉人宣读起诉书。",
           "id": "case01_001_first_session_l04",
           "speaker": "周既明",
           "textKey": "case01_001_first_session.case01_001_first_session_l04.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "现在开庭。澜州市人民检察院指控被告人唐栖犯故意杀人罪一案，进行法庭调查。由公诉人宣读起诉书。",
+          "id": "case01_001_first_session_l05",
+          "speaker": "周既明",
+          "textKey": "case01_001_first_session.case01_001_first_session_l05.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……综上，被告人唐栖故意非法剥夺他人生命，犯罪事实清楚，证据确实、充分，请依法判处。",
-          "id": "case01_001_first_session_l05",
+          "id": "case01_001_first_session_l06",
           "speaker": "陆衡",
-          "textKey": "case01_001_first_session.case01_001_first_session_l05.text"
+          "textKey": "case01_001_first_session.case01_001_first_session_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "被告人唐栖，你对起诉书指控的事实有没有异议？",
-          "id": "case01_001_first_session_l06",
+          "id": "case01_001_first_session_l07",
           "speaker": "周既明",
-          "textKey": "case01_001_first_session.case01_001_first_session_l06.text"
+          "textKey": "case01_001_first_session.case01_001_first_session_l07.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "有。我没有杀他。我走的时候，他还活着。",
-          "id": "case01_001_first_session_l07",
+          "id": "case01_001_first_session_l08",
           "speaker": "唐栖",
-          "textKey": "case01_001_first_session.case01_001_first_session_l07.text"
+          "textKey": "case01_001_first_session.case01_001_first_session_l08.text"
         },
         {
           "type": "narration",
           "text": "旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。",
-          "id": "case01_001_first_session_l08",
-          "textKey": "case01_001_first_session.case01_001_first_session_l08.text"
+          "id": "case01_001_first_session_l09",
+          "textKey": "case01_001_first_session.case01_001_first_session_l09.text"
         }
       ]
     },
@@ -2819,11 +2819,8 @@ window.TRIAL_STORY_DATA = {
           "type": "character_intro",
           "speakerId": "qin_du",
           "text": "我只查能摆上法庭的东西。别的，你别问我要。",
-          "voice": "assets/velmora/audio/voice_intro_m4a/qin_du_intro.m4a",
           "id": "case01_004_qin_office_l02",
           "speaker": "秦渡",
-          "voiceId": "qin_du_intro",
-          "voiceKind": "intro",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l02.text"
         },
         {
@@ -3524,26 +3521,35 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l02.text"
         },
         {
+          "type": "narration",
+          "text": "许砚碰了一下屏幕。控制柜里的小喇叭“嘀”了一声，一个没有起伏的合成音：“原始日志已锁定。请输入四位日志校验码。”",
+          "id": "case01_007b_machine_room_terminal",
+          "voice": "assets/velmora/audio/voice_key_mp3/elevator_terminal_prompt.mp3",
+          "voiceId": "elevator_terminal_prompt",
+          "voiceKind": "key",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_terminal.text"
+        },
+        {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "维保手册上写着：校验码由故障日期和故障楼层组成。",
-          "id": "case01_007b_machine_room_l03",
+          "id": "case01_007b_machine_room_l04",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l03.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
         },
         {
           "type": "narration",
           "text": "工具墙上挂着一排扳手和钥匙。其中一格是空的，墙上用绿漆描着一个长长的轮廓，下面贴着标签：松闸扳手。",
-          "id": "case01_007b_machine_room_l04",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
+          "id": "case01_007b_machine_room_l05",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "这把扳手，钱经理说不知道什么时候没的。",
-          "id": "case01_007b_machine_room_l05",
+          "id": "case01_007b_machine_room_l06",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l05.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l06.text"
         },
         {
           "id": "case01_007b_machine_room_cipher",
@@ -3641,25 +3647,25 @@ window.TRIAL_STORY_DATA = {
               "检修钥匙平时由谁保管？"
             ]
           },
-          "id": "case01_007b_machine_room_l07",
+          "id": "case01_007b_machine_room_l08",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l07.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。",
-          "id": "case01_007b_machine_room_l08",
+          "id": "case01_007b_machine_room_l09",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。",
-          "id": "case01_007b_machine_room_l09",
+          "id": "case01_007b_machine_room_l10",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
         }
       ]
     },
@@ -7170,7 +7176,6 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhao_yongnian",
           "text": "我……我放他进去了。他说是修电梯的，给了我一条烟。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "voice": "assets/velmora/audio/voice_key_mp3/zhao_yongnian_confession.mp3",
           "effects": [
             {
               "key": "hypothesis_guard_reliable",
@@ -7180,8 +7185,6 @@ window.TRIAL_STORY_DATA = {
           ],
           "id": "case01_016f_zhao_cracks_l05",
           "speaker": "赵永年",
-          "voiceId": "zhao_yongnian_confession",
-          "voiceKind": "key",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l05.text"
         },
         {
@@ -8632,11 +8635,8 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "protagonist",
           "text": "证据链不是一串怀疑。它的每一环，都必须经得起质证。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "voice": "assets/velmora/audio/voice_key_mp3/protagonist_closing.mp3",
           "id": "case01_020a_closing_words_l01",
           "speaker": "许砚",
-          "voiceId": "protagonist_closing",
-          "voiceKind": "key",
           "textKey": "case01_020a_closing_words.case01_020a_closing_words_l01.text"
         },
         {
@@ -8887,7 +8887,6 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人建议本案延期审理，由检察机关补充侦查。",
-          "voice": "assets/velmora/audio/voice_key_mp3/lu_heng_supplementary.mp3",
           "effects": [
             {
               "key": "case01Verdict",
@@ -8902,8 +8901,6 @@ window.TRIAL_STORY_DATA = {
           ],
           "id": "case01_022a_result_bail_l01",
           "speaker": "陆衡",
-          "voiceId": "lu_heng_supplementary",
-          "voiceKind": "key",
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
         },
         {
@@ -8926,11 +8923,8 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。",
-          "voice": "assets/velmora/audio/voice_key_mp3/zhou_jiming_bail.mp3",
           "id": "case01_022a_result_bail_l04",
           "speaker": "周既明",
-          "voiceId": "zhou_jiming_bail",
-          "voiceKind": "key",
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
         },
         {

@@ -1,6 +1,6 @@
 // Prologue: the rainy night in the archive, the assignment, the first visit to the client and the
 // prosecutor who is an old classmate. Ends on the transition into the first case.
-import { bg, sprite, voiceIntro } from '../assets';
+import { bg, sprite } from '../assets';
 import { add, buzz, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '序章 · 旧回声';
@@ -54,7 +54,7 @@ export const scenes: SceneSource[] = [
     sceneRole: 'prologue',
     next: 'prologue_003_file_reading',
     script: [
-      introduce('protagonist', '案卷我会从第一页读起。她说没有，我就先当她没有。', { voice: voiceIntro('protagonist_intro') }),
+      introduce('protagonist', '案卷我会从第一页读起。她说没有，我就先当她没有。'),
       narrate('2026年3月2日，晚上九点四十分。法律援助中心只剩许砚桌上这一盏灯。'),
       say('protagonist', '……本周第三份盗窃案的阅卷笔记。再看下去，我要把“以非法占有为目的”背成摇篮曲了。'),
       buzz('桌上的手机震了两下。'),
@@ -174,7 +174,6 @@ export const scenes: SceneSource[] = [
       narrate('看守所会见室。一道玻璃把房间切成两半，对面的铁椅子拴在地上。'),
       introduce('tang_qi', '你们都问我几点走的。没有人问我，他那天说了什么。', {
         spriteUrl: sprite('tang_qi', 'detained'),
-        voice: voiceIntro('tang_qi_intro'),
       }),
       say('protagonist', '唐栖，我是法律援助中心指派的律师，许砚。接下来，由我为你辩护。'),
       sayAs('tang_qi', 'detained', '又一个律师。……上回那个警察也是这么开场的，说“我们只是想了解一下情况”。'),
@@ -269,7 +268,7 @@ export const scenes: SceneSource[] = [
     sceneRole: 'prologue',
     script: [
       narrate('市检察院案管大厅。许砚把辩护手续递进窗口，身后有人叫了她的全名。'),
-      introduce('lu_heng', '我起诉的是证据，不是人。证据变了，我的意见就会变。', { voice: voiceIntro('lu_heng_intro') }),
+      introduce('lu_heng', '我起诉的是证据，不是人。证据变了，我的意见就会变。'),
       say('lu_heng', '许砚。毕业四年，第一次在这栋楼里见到你。——唐栖案？'),
       say('protagonist', '法援指派。公诉人是你？'),
       say('lu_heng', '是我。提醒一句：保安的证言和监控互相印证，指纹和争执也能互相印证。这条证据链，是闭合的。'),

@@ -1,6 +1,6 @@
 // The first session: the indictment, the prosecution's evidence, the guard's testimony, the
 // defence's one question and its applications, and the recess that opens the investigation.
-import { bg } from '../assets';
+import { bg, voiceKey } from '../assets';
 import { add, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
@@ -22,6 +22,10 @@ export const scenes: SceneSource[] = [
         text: '2026年3月16日 09:30\n澜州市中级人民法院 第三审判庭',
         footer: '第一次开庭',
       },
+      narrate('九点二十五分，法庭的广播“叮咚”一声，响起录好的提示音：“第三审判庭即将开庭。请旁听人员关闭手机，保持肃静。”', {
+        id: 'case01_001_first_session_announcement',
+        voice: voiceKey('court_announcement_session'),
+      }),
       narrate('法警带着唐栖走进来。旁听席上有人举起了手机，又被法警按了下去。'),
       introduce('zhou_jiming', '控辩双方，请围绕争点发言。'),
       say('zhou_jiming', '现在开庭。澜州市人民检察院指控被告人唐栖犯故意杀人罪一案，进行法庭调查。由公诉人宣读起诉书。'),

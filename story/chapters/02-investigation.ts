@@ -1,6 +1,6 @@
 // After the recess: the victim's sister, the extraction report that nobody listened to, the
 // investigator and his rules, the plan on the white board, and the hub of the three lines.
-import { bg, voiceIntro } from '../assets';
+import { bg } from '../assets';
 import { add, buzz, introduce, narrate, present, say, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
@@ -139,7 +139,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_005_case_board',
     script: [
       narrate('秦渡的事务所在老城区一栋没有电梯的楼里，四楼。门上贴着一张褪了色的便条：敲门，别按门铃，门铃是坏的。'),
-      introduce('qin_du', '我只查能摆上法庭的东西。别的，你别问我要。', { voice: voiceIntro('qin_du_intro') }),
+      introduce('qin_du', '我只查能摆上法庭的东西。别的，你别问我要。'),
       say('qin_du', '许律师。小满在电话里说了个大概：澜汀大厦，保安，电梯。'),
       say('protagonist', '我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护人调查取证的名义，对方同意才取。'),
       say('qin_du', '这样最好。'),

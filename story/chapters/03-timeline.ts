@@ -1,6 +1,6 @@
 // The timeline line: the guard room's barrier log and the dark camera, the property office's
 // forged work order, the maintenance terminal's elevator log, and the route drawn on one map.
-import { bg, miniGameImage } from '../assets';
+import { bg, miniGameImage, voiceKey } from '../assets';
 import { add, gain, narrate, present, say, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
@@ -70,6 +70,10 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('十二层楼顶，电梯机房。曳引机安静地蹲在那儿，控制柜上一块巴掌大的屏幕亮着。'),
       say('qin_du', '警方当时只在这儿打了一张故障摘要：“11月16日，12层主电梯，轿厢监控断电。”原始日志要输校验码才能导出。'),
+      narrate('许砚碰了一下屏幕。控制柜里的小喇叭“嘀”了一声，一个没有起伏的合成音：“原始日志已锁定。请输入四位日志校验码。”', {
+        id: 'case01_007b_machine_room_terminal',
+        voice: voiceKey('elevator_terminal_prompt'),
+      }),
       say('protagonist', '维保手册上写着：校验码由故障日期和故障楼层组成。'),
       narrate('工具墙上挂着一排扳手和钥匙。其中一格是空的，墙上用绿漆描着一个长长的轮廓，下面贴着标签：松闸扳手。'),
       say('qin_du', '这把扳手，钱经理说不知道什么时候没的。'),

@@ -160,7 +160,6 @@ export const scenes: SceneSource[] = [
         visualEffect: { strike: { duration: 520 }, flash: { enable: true, mode: 'flash', color: '#ffd9d9', duration: 160 } },
       }),
       sayAs('zhao_yongnian', 'cracked', '我……我放他进去了。他说是修电梯的，给了我一条烟。', {
-        voice: voiceKey('zhao_yongnian_confession'),
         effects: [set('hypothesis_guard_reliable', '不成立')],
       }),
       sayAs('zhao_yongnian', 'cracked', '他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……'),
@@ -547,7 +546,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_020b_recess_corridor',
     script: [
-      sayAs('protagonist', 'resolve', '证据链不是一串怀疑。它的每一环，都必须经得起质证。', { voice: voiceKey('protagonist_closing') }),
+      sayAs('protagonist', 'resolve', '证据链不是一串怀疑。它的每一环，都必须经得起质证。'),
       sayAs('protagonist', 'resolve', '第一环的证言，被电梯日志推翻；第二环的凶器，与创口不符；第三环的时间窗里，站着一个自称修电梯的人。这条链，没有闭合。'),
       say('zhou_jiming', '被告人，你有最后陈述的权利。'),
       say('tang_qi', '那天我走的时候，对他说了很难听的话。这辈子都收不回来了。'),

@@ -1,6 +1,6 @@
 // The three decisions the court can reach, each closed by its typed summary; the evening after,
 // with one of the three people who stood with the defence; and the next file on the desk.
-import { BRAND_IMAGE, bg, voiceKey } from '../assets';
+import { BRAND_IMAGE, bg } from '../assets';
 import { add, narrate, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
@@ -16,10 +16,10 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: AFTER,
     script: [
-      say('lu_heng', '审判长，公诉人建议本案延期审理，由检察机关补充侦查。', { voice: voiceKey('lu_heng_supplementary'), effects: verdict(3) }),
+      say('lu_heng', '审判长，公诉人建议本案延期审理，由检察机关补充侦查。', { effects: verdict(3) }),
       say('lu_heng', '辩方提出的第三人在场、致伤物不符等问题，现有证据不能排除。合理怀疑没有排除之前，公诉人不能要求法庭作出判决。'),
       say('protagonist', '辩护人同时申请：对被告人唐栖变更强制措施为取保候审。'),
-      say('zhou_jiming', '本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。', { voice: voiceKey('zhou_jiming_bail') }),
+      say('zhou_jiming', '本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。'),
       narrate('法槌落下。唐栖站在那里，好像没听懂。然后她捂住了脸。'),
       sayAs('tang_qi', 'tears', '……我可以出去了？'),
       say('protagonist', '可以先出去了。案子还没有结束，但你不用再在里面等了。'),

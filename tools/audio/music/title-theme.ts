@@ -1,0 +1,52 @@
+// "bgm_title_velmora": the prologue's theme. D minor, slow, a felt piano over strings and rain;
+// the last bars stand on the dominant so the end leans into the first bar again.
+import type { Score } from './score.ts';
+
+export const TITLE_THEME: Score = {
+  name: 'bgm_title_velmora',
+  seed: 'velmora-title-1',
+  bpm: 64,
+  beatsPerBar: 4,
+  bars: 16,
+  chords: [
+    { bar: 1, bars: 2, bass: 'D2', pad: ['D3', 'F3', 'A3', 'E4'], arp: ['D3', 'A3', 'E4', 'F4'] },
+    { bar: 3, bars: 2, bass: 'Bb1', pad: ['Bb2', 'D3', 'F3', 'A3'], arp: ['Bb2', 'F3', 'A3', 'D4'] },
+    { bar: 5, bars: 2, bass: 'F2', pad: ['F3', 'A3', 'C4', 'E4'], arp: ['F2', 'C3', 'E3', 'A3'] },
+    { bar: 7, bars: 2, bass: 'G1', pad: ['G2', 'Bb2', 'D3', 'A3'], arp: ['G2', 'D3', 'A3', 'Bb3'] },
+    { bar: 9, bars: 2, bass: 'G1', pad: ['Bb2', 'D3', 'F3', 'A3'], arp: ['G2', 'D3', 'F3', 'Bb3'] },
+    { bar: 11, bars: 2, bass: 'Bb1', pad: ['Bb2', 'D3', 'F3', 'C4'], arp: ['Bb2', 'F3', 'C4', 'D4'] },
+    { bar: 13, bars: 2, bass: 'F2', pad: ['A2', 'D3', 'F3', 'A3'], arp: ['F2', 'D3', 'A3', 'D4'] },
+    { bar: 15, bars: 1, bass: 'A1', pad: ['A2', 'D3', 'E3', 'A3'], arp: ['A2', 'E3', 'A3', 'D4'] },
+    { bar: 16, bars: 1, bass: 'A1', pad: ['A2', 'C#3', 'E3', 'G3'], arp: ['A2', 'E3', 'G3', 'C#4'] },
+  ],
+  melody: [
+    [1, 3, 'A4', 1, 0.42], [1, 4, 'D5', 1, 0.46],
+    [2, 1, 'E5', 2, 0.5], [2, 3, 'F5', 1, 0.46], [2, 4, 'E5', 1, 0.4],
+    [3, 1, 'D5', 3, 0.48], [3, 4, 'C5', 1, 0.38],
+    [4, 1, 'D5', 2.5, 0.42],
+    [5, 1, 'A4', 1, 0.4], [5, 2, 'C5', 1, 0.42], [5, 3, 'F5', 2, 0.5],
+    [6, 1, 'E5', 1.5, 0.46], [6, 2.5, 'D5', 0.5, 0.38], [6, 3, 'C5', 2, 0.42],
+    [7, 1, 'Bb4', 2, 0.44], [7, 3, 'A4', 1, 0.4], [7, 4, 'G4', 1, 0.38],
+    [8, 1, 'A4', 3.5, 0.42],
+    [9, 1, 'D5', 2, 0.46], [9, 3, 'Bb4', 1, 0.4], [9, 4, 'D5', 1, 0.42],
+    [10, 1, 'F5', 2, 0.5], [10, 3, 'E5', 1, 0.44], [10, 4, 'D5', 1, 0.4],
+    [11, 1, 'D5', 1, 0.42], [11, 2, 'C5', 1, 0.4], [11, 3, 'D5', 1, 0.44], [11, 4, 'F5', 1, 0.48],
+    [12, 1, 'A5', 3, 0.54],
+    [13, 1, 'G5', 1, 0.48], [13, 2, 'F5', 1, 0.44], [13, 3, 'E5', 1, 0.42], [13, 4, 'D5', 1, 0.4],
+    [14, 1, 'F5', 2, 0.46], [14, 3, 'E5', 1, 0.4], [14, 4, 'D5', 1, 0.38],
+    [15, 1, 'E5', 3, 0.44], [15, 4, 'D5', 1, 0.36],
+    [16, 1, 'C#5', 3, 0.4],
+  ],
+  bells: [
+    [5, 3, 'A6', 0, 0.16], [6, 3, 'E6', 0, 0.12],
+    [12, 1, 'A6', 0, 0.16], [12, 3, 'F6', 0, 0.12],
+    [16, 3, 'E6', 0, 0.1],
+  ],
+  arpPattern: [0, 1, 2, 3, 2, 1, 2, 1],
+  arpVelocity: 0.26,
+  rain: 0.04,
+  padLevel: 0.05,
+  bassLevel: 0.16,
+  melodyLevel: 0.5,
+  reverb: { roomSize: 0.86, damp: 0.45, wet: 0.32, dry: 0.78 },
+};
