@@ -15,11 +15,16 @@ type Rec = Record<string, unknown>;
 
 const SHOTS_DIR = resolve(__dirname, 'screenshots');
 
-/** Moments each playthrough photographs: the strong one shows every kind of screen once, the others their own endings and boards. */
-const MOMENTS: Record<Strategy, Set<string> | 'all'> = {
-  best: 'all',
-  middle: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option', 'choice-selected']),
-  worst: new Set(['ending-summary', 'cipher-board', 'scan-refused', 'frequency-refused', 'closing-card']),
+/** Moments each playthrough photographs: the strong defence one of each kind of screen, the others their own ending and mistakes. */
+const MOMENTS: Record<Strategy, Set<string>> = {
+  best: new Set([
+    'first-prologue_card', 'first-character_intro', 'first-dialogue', 'first-chapter_start', 'phone-thread', 'dossier',
+    'phone-replied', 'choice-selected', 'first-media', 'cipher-board', 'scan-inference', 'frequency-solved', 'panorama-point',
+    'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option', 'hand-case01_018a_round3_hand_option',
+    'ending-summary', 'production-card', 'closing-card',
+  ]),
+  middle: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option']),
+  worst: new Set(['ending-summary', 'scan-refused', 'frequency-refused', 'closing-card']),
 };
 
 /** The verdict scenes in the order of the decision's routes: the strongest result first. */
@@ -81,7 +86,7 @@ describe('the shipped first case, played to each verdict', () => {
       keyboardHand: strategy === 'middle',
       errors: phone.errors,
       shoot: async (moment) => {
-        if (moments === 'all' || moments.has(moment)) await screenshot(page, `playthrough-${strategy}-${moment}`);
+        if (moments.has(moment)) await screenshot(page, `playthrough-${strategy}-${moment}`);
       },
     });
     await enterNewGame(page);
@@ -115,7 +120,7 @@ describe('the shipped first case, played to each verdict', () => {
     expect(run.errorsAt).toEqual([]);
     expect(pageFaults(phone.errors)).toEqual([]);
     expect(assets.failed).toEqual([]);
-    if (assets.missing.size) console.info(`[${strategy}] ${assets.missing.size} story files not in the build yet; stand-ins: ${[...assets.standIns].join(', ') || 'none'}`);
+    if (assets.missing.size || assets.standIns.size) console.info(`[${strategy}] files not in the build: ${[...assets.missing].join(", ") || "none"}; stand-ins: ${[...assets.standIns].join(", ") || "none"}`);
     await phone.close();
     finished.set(strategy, run);
   });

@@ -382,7 +382,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     if (line.phoneClue) return answerPhone(line, before);
     if (type === 'mini_game') {
       await page.locator('#media-slot .mini-board, #media-slot .panorama-board').first().waitFor();
-      expect(await overlaps(page, FLOATING, ['#trial-ribbon', '.top-titles'])).toEqual([]);
+      expect(await overlaps(page, FLOATING, ['#trial-ribbon', 'text:.top-titles'])).toEqual([]);
       await solveMiniGame({ expect, page, cdp, clumsy: options.clumsy === true, shoot: shootOnce }, line);
       if (!(await movedFrom(page, before))) throw new Error(`Leaving the solved board of ${text(line.id)} does not move the story on.`);
       return;
