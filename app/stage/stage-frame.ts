@@ -20,10 +20,24 @@ import { watchDialogueHeight } from './dialogue-height';
 /** The style picture value of the current background, or "" for none. */
 export let currentBackgroundCss = '';
 
+/**
+ * The picture's full address on this page. The value goes into a custom property, and a relative
+ * address there is resolved against the stylesheet that reads it (the built styles live in
+ * their own folder), not against the page.
+ */
+function pageAddress(reference: string): string {
+  try {
+    return new URL(reference, document.baseURI).href;
+  } catch {
+    // No usable base address (a detached test document): the reference stays as written.
+    return reference;
+  }
+}
+
 function setBackground(reference: string): void {
   const picture = ui.stageBackground;
   if (reference) {
-    currentBackgroundCss = cssBackgroundUrl(reference);
+    currentBackgroundCss = cssBackgroundUrl(pageAddress(reference));
     if (picture && picture.getAttribute('src') !== reference) picture.setAttribute('src', reference);
     if (picture) picture.hidden = false;
   } else {

@@ -125,7 +125,9 @@ describe('renderStage', () => {
     expect(stage().classList.contains('is-prologue-style')).toBe(true);
     expect(picture().getAttribute('src')).toBe('bg/night.webp');
     expect(picture().hidden).toBe(false);
-    expect(currentBackgroundCss).toBe("url('bg/night.webp')");
+    // The tinted copies read it from a stylesheet in another folder, so it is a full address.
+    expect(currentBackgroundCss).toBe(`url('${new URL('bg/night.webp', document.baseURI).href}')`);
+    expect(stage().style.getPropertyValue('--stage-bg')).toBe(currentBackgroundCss);
   });
 
   it('recomputes every flag on each draw', () => {
