@@ -108,9 +108,10 @@ describe('the frequency match with touch', () => {
 
     await page.locator('.frequency-segment', { hasText: '雨打铁皮' }).tap();
     await page.locator('.frequency-option', { hasText: '参照样本 D' }).tap();
+    // Generation lasts well under a second: read the busy state before a slow screenshot lets it end.
+    expect(await page.locator('.frequency-option:disabled').count()).toBe(4);
     await page.waitForTimeout(350);
     await screenshot(page, 'frequency-generating');
-    expect(await page.locator('.frequency-option:disabled').count()).toBe(4);
     await feedbackSays(page, '已加载 参照样本 D，准备就绪。');
     const reference = await barHeights(page, 'frequency-wave-ref', [0.465, 0.98]);
     expect(reference.heights[0]).toBeGreaterThan(0);
