@@ -1,14 +1,15 @@
 // The shipped first case played from the prologue to each of its three verdicts through the
 // game's own controls: a strong defence, an adequate one and a clumsy one, side by side in three
 // phone contexts. Each must end on its own verdict with the summary typed out, then the
-// production card and the closing card that returns home, with no broken scene and no page error.
+// production card and the closing card that returns home, with no broken scene, no page error
+// and no file of the story missing from the build.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { createStoryPlayer, storyInPage, type Playthrough } from './support/story-player';
-import { pageFaults, paintPanoramaStandIn, watchStoryAssets } from './support/story-assets';
+import { watchStoryAssets } from './support/story-assets';
 import type { StoryDoc, Strategy } from './support/story-strategy';
 
 type Rec = Record<string, unknown>;
@@ -50,7 +51,6 @@ function transcript(run: Playthrough): string {
 
 describe('the shipped first case, played to each verdict', () => {
   let browser: Browser;
-  let standIn: Buffer;
   let story: StoryDoc;
   const finished = new Map<Strategy, Playthrough>();
   beforeAll(async () => {
@@ -58,10 +58,6 @@ describe('the shipped first case, played to each verdict', () => {
     const probe = await openPhonePage(browser);
     story = await storyInPage(probe.page);
     await probe.close();
-    const points = Object.values(story.scenes)
-      .flatMap((scene) => scene.script)
-      .flatMap((line) => ((line.miniGame as Rec | undefined)?.type === 'panorama_investigation' ? ((line.miniGame as Rec).hotspots as Array<{ yaw: number; pitch: number }>) : []));
-    standIn = await paintPanoramaStandIn(browser, points);
   });
   afterAll(async () => {
     await browser?.close();
@@ -73,10 +69,10 @@ describe('the shipped first case, played to each verdict', () => {
     ['worst', 'a clumsy defence ends in a remand (the last route)', 2],
   ];
 
-  it.concurrent.for(runs)('%s: %s', { timeout: 300_000 }, async ([strategy, , verdictIndex], { expect }) => {
+  it.concurrent.for(runs)('%s: %s', { timeout: 480_000 }, async ([strategy, , verdictIndex], { expect }) => {
     const phone = await openPhonePage(browser, { load: false });
     const { page } = phone;
-    const assets = await watchStoryAssets(page, standIn);
+    const assets = await watchStoryAssets(page);
     await page.goto(baseUrl());
     const moments = MOMENTS[strategy];
     const player = await createStoryPlayer(page, {
@@ -118,9 +114,8 @@ describe('the shipped first case, played to each verdict', () => {
     expect(await page.locator('#home-screen').isVisible()).toBe(true);
 
     expect(run.errorsAt).toEqual([]);
-    expect(pageFaults(phone.errors)).toEqual([]);
-    expect(assets.failed).toEqual([]);
-    if (assets.missing.size || assets.standIns.size) console.info(`[${strategy}] files not in the build: ${[...assets.missing].join(", ") || "none"}; stand-ins: ${[...assets.standIns].join(", ") || "none"}`);
+    expect(phone.errors).toEqual([]);
+    expect(assets.missing).toEqual([]);
     await phone.close();
     finished.set(strategy, run);
   });

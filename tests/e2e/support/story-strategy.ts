@@ -213,19 +213,6 @@ export function pickReply(strategy: Strategy, replies: Rec[]): number {
   return strategy === 'worst' ? ranked[ranked.length - 1].index : ranked[0].index;
 }
 
-/** The scene a finished scene leads to, as the runtime decides it (fixed successor, then routes). */
-export function successorOf(story: StoryDoc, sceneId: string, stats: Stats): string {
-  const scene = story.scenes[sceneId];
-  if (!scene) return '';
-  const fixed = [scene.next, (scene as Rec).next_scene_id, (scene as Rec).nextSceneId].find((value) => typeof value === 'string' && value);
-  if (typeof fixed === 'string') return fixed;
-  for (const route of list(scene.autoRoutes)) {
-    const rules = route.condition !== undefined ? route.condition : route.conditionRules;
-    if (list<Condition>(rules).every((condition) => conditionHolds(condition, stats))) return String(route.target || route.next || '');
-  }
-  return '';
-}
-
 /** Applies effects to a copy of the stats the way the runtime does (credibility bounded 0 to 5). */
 export function withEffects(stats: Stats, effects: Effect[]): Stats {
   const next: Stats = { ...stats };
