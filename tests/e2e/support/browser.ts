@@ -51,7 +51,9 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The player's language and clock are the test's choice, not the machine's.
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   for (const script of options.initScripts || []) await context.addInitScript(script);
   const page = await context.newPage();
