@@ -1,6 +1,6 @@
 // The cast: the protagonist and the eight people of the first case. The first sprite of each is
 // the default portrait; its name is the role caption of the introduction card.
-import type { CharacterRecord } from '../app/story/types';
+import type { CharacterRecord } from '../app/engine/story/types';
 import { sprite } from './assets';
 
 type Character = CharacterRecord & { id: string; name: string };

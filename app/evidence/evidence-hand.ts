@@ -1,8 +1,8 @@
 // The courtroom evidence hand: an open drop area over a fanned row of evidence cards. A card
 // dragged onto the area is presented (the choice is made); a tap opens its detail; locked
 // cards shake. Input comes from pointer events where the platform has them, else touch and mouse.
-import { asList, asText } from '../story/read-fields';
-import type { ChoiceRecord, LineRecord } from '../story/types';
+import { asList, asText } from '../engine/story/read-fields';
+import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 import { choose, syncChoiceUiState } from '../story/choices';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
@@ -20,7 +20,7 @@ import {
   updateEvidenceHandGesture,
   type GestureInput,
 } from './evidence-drag';
-import { ensureEvidenceHandPlayable, evidenceHandCardView, evidenceIdForChoice } from './evidence-hand-rules';
+import { ensureEvidenceHandPlayable, evidenceHandCardView, evidenceIdForChoice } from '../engine/evidence/evidence-hand-rules';
 
 export {
   beginEvidenceHandGesture,
@@ -31,7 +31,7 @@ export {
   pointInEvidenceDropZone,
   updateEvidenceHandGesture,
 } from './evidence-drag';
-export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from './evidence-hand-rules';
+export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
 const DENY_MARK_MS = 380;

@@ -1,11 +1,11 @@
 // What a recognised tap on the scan photograph does, a tap on nothing, and choosing the
 // conclusion of a located trace. A shared tap lock drops taps that come too close together.
-import { asText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { render } from '../story/render';
 import { clickHotspot, solveMini } from './mini-game-actions';
-import { applyScanInference, miniGameOf } from './mini-game-rules';
-import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { applyScanInference, miniGameOf } from '../engine/minigames/mini-game-rules';
+import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 
 export const MINI_SCAN_TAP_LOCK_MS = 120;
 export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';

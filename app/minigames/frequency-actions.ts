@@ -1,13 +1,13 @@
 // The frequency match's actions: choosing a sample or a segment, the comparison and listening.
 // Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { effectiveVolume } from '../stage/sound-volume';
 import { solveMini } from './mini-game-actions';
-import { miniGameOf } from './mini-game-rules';
-import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { miniGameOf } from '../engine/minigames/mini-game-rules';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { showTypedFeedbackText } from './typed-feedback';
 import {
   applyFrequencyAnalysisFinish,
@@ -21,7 +21,7 @@ import {
   frequencySegments,
   type FrequencyProgress,
   type FrequencyStep,
-} from './frequency-rules';
+} from '../engine/minigames/frequency-rules';
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 

@@ -1,9 +1,9 @@
 // The evidence card of a media line: status and key chips, the picture that opens the evidence
 // detail, the title, the text and archive note, and a close control that moves on.
-import { asText, firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { game } from '../story/play-state';
-import { findEvidence } from '../story/story-document';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { game } from '../engine/story/play-state';
+import { findEvidence } from '../engine/story/story-document';
 import { advanceRegular } from '../story/progression';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';

@@ -1,14 +1,14 @@
 // What the player's actions do to a mini-game's entry: a hotspot tap, completion, the delayed
 // clearing of a tap error, and the stage tap that may leave the line.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { applyEffects } from '../story/effects';
 import { goNext } from '../story/progression';
 import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { setFxTimeout } from '../stage/fx-timers';
-import { applyHotspotTap, miniGameOf, SOLVED_FALLBACK_TEXT, successEffectsOf, tapGateOutcome } from './mini-game-rules';
-import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { applyHotspotTap, miniGameOf, SOLVED_FALLBACK_TEXT, successEffectsOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
+import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 
 /** How long a wrong trace stays marked. */
 export const MINI_SCAN_ERROR_CLEAR_MS = 2000;

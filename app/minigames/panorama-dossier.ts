@@ -1,10 +1,10 @@
 // The review record under the panorama: the card of the point last confirmed and the tracker
 // with one chip per point. Both are drawn once with the board and refreshed in place afterwards.
-import { asText } from '../story/read-fields';
-import type { AnyRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord } from '../engine/story/types';
 import { element } from '../shell/element';
-import { hotspotsOf } from './mini-game-rules';
-import { panoramaCardOf, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from './panorama-rules';
+import { hotspotsOf } from '../engine/minigames/mini-game-rules';
+import { panoramaCardOf, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from '../engine/minigames/panorama-rules';
 
 /** The card of the active point, or an empty card when it is not confirmed. */
 export function panoramaClueMarkup(game: AnyRecord, progress: PanoramaProgress): HTMLElement {

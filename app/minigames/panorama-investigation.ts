@@ -1,8 +1,8 @@
 // The panorama investigation board: the 360° viewer in the upper part with its status line and
 // controls, the review record below. Confirming a point refreshes only the counters, the card,
 // the chips and the finish button, so the viewer keeps running and keeps its view.
-import { asText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { goNext } from '../story/progression';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
@@ -11,9 +11,9 @@ import { safePictureUrl } from '../stage/picture-url';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../stage/haptics';
 import { autoSaveNow } from '../saves/save-slots';
-import { hotspotsOf, miniGameOf } from './mini-game-rules';
+import { hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { solveMini } from './mini-game-actions';
-import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import {
   applyPanoramaHotspot,
   panoramaCounts,
@@ -27,10 +27,10 @@ import {
   type PanoramaCounts,
   type PanoramaMode,
   type PanoramaProgress,
-} from './panorama-rules';
+} from '../engine/minigames/panorama-rules';
 import { fillPanoramaClue, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
 
-export { panoramaSpotByKey } from './panorama-rules';
+export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
 /** The operations of a mounted viewer that the board uses. */

@@ -1,14 +1,14 @@
 // The dossier viewer: a case document shown page by page over the phone sheet. Showing a page
 // is what counts as reading it, so every page turn updates the document's reading record.
-import { asList, asRecord, firstText } from '../story/read-fields';
-import { clamp, currentLine, currentScene } from '../story/play-state';
-import type { LineRecord } from '../story/types';
+import { asList, asRecord, firstText } from '../engine/story/read-fields';
+import { clamp, currentLine, currentScene } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
-import { markPhoneDoneIfComplete } from './phone-progress';
-import { phoneAttachmentProgress } from './phone-reading';
+import { markPhoneDoneIfComplete } from '../engine/phone/phone-progress';
+import { phoneAttachmentProgress } from '../engine/phone/phone-reading';
 import { renderDossierPage } from './dossier-pages';
 import { renderPhoneUi } from './phone-controls';
 

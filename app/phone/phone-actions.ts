@@ -1,10 +1,10 @@
 // Opening and closing the phone sheet and moving between its list and a conversation.
-import { currentLine, currentScene } from '../story/play-state';
-import type { LineRecord } from '../story/types';
+import { currentLine, currentScene } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { saveNow } from '../saves/save-slots';
-import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from './phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor } from './phone-progress';
+import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from '../engine/phone/phone-entries';
+import { markPhoneDoneIfComplete, phoneProgressFor } from '../engine/phone/phone-progress';
 import { phoneEntriesForFriend } from './phone-threads';
 import { hidePhoneSheet, renderPhonePanel, showPhoneSheet } from './phone-panel';
 import { hidePhoneNotice, renderPhoneControls } from './phone-controls';

@@ -1,11 +1,11 @@
 // The dialogue box while a phone message is the current line: what arrived and what to do.
-import { firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { addDockButton, setDialogueMode, setLineText } from '../story/dialogue/dialogue-box';
 import { ui } from '../shell/controls-lookup';
 import { renderVoiceDock } from '../stage/voice';
-import { DEFAULT_CONTACT_NAME, phoneClueOf } from './phone-entries';
-import { isPhoneDone, isPhoneOpened } from './phone-progress';
+import { DEFAULT_CONTACT_NAME, phoneClueOf } from '../engine/phone/phone-entries';
+import { isPhoneDone, isPhoneOpened } from '../engine/phone/phone-progress';
 import { openPhoneForLine } from './phone-actions';
 
 /** Fills the dialogue box for a line with a phone clue. */

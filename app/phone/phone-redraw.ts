@@ -1,6 +1,6 @@
 // The redraws that follow every phone action, so the sheet, the dialogue box and the phone
 // button all reflect the changed progress.
-import { currentLine, currentScene } from '../story/play-state';
+import { currentLine, currentScene } from '../engine/story/play-state';
 import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { renderPhoneControls } from './phone-controls';

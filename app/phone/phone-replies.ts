@@ -1,11 +1,11 @@
 // The reply bar under a conversation and sending a quick reply.
-import { asList, asRecord, asText, firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { applyEffects, effectFeedbackItems } from '../story/effects';
 import { showScoreBarrage } from '../story/trial-status';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
-import { phoneClueOf, DEFAULT_CONTACT_NAME, type PhoneEntry } from './phone-entries';
+import { phoneClueOf, DEFAULT_CONTACT_NAME, type PhoneEntry } from '../engine/phone/phone-entries';
 import {
   isPhoneDone,
   phoneProgressFor,
@@ -15,8 +15,8 @@ import {
   phoneRequiresReply,
   readPhoneProgress,
   type PhoneResponse,
-} from './phone-progress';
-import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from './phone-reading';
+} from '../engine/phone/phone-progress';
+import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from '../engine/phone/phone-reading';
 import { redrawAfterPhoneAction } from './phone-redraw';
 import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { phoneViewState } from './phone-view-state';

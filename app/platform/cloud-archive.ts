@@ -1,7 +1,7 @@
 // The cloud archive: one save record wrapped with where it came from. Building and reading it
 // are pure; importing writes one local slot and its index entry.
-import { asRecord, asText, firstText, isRecord } from '../story/read-fields';
-import { scenes, STORY_BUILD, storyConfig } from '../story/story-document';
+import { asRecord, asText, firstText, isRecord } from '../engine/story/read-fields';
+import { scenes, STORY_BUILD, storyConfig } from '../engine/story/story-document';
 import {
   ALL_SAVE_SLOT_IDS,
   AUTO_SAVE_SLOT_ID,

@@ -1,7 +1,7 @@
 // Cloud save through the shell's cloud-save bridge: the drawer, its status line and the three
 // operations (upload the newest local save, download and import, delete), each after a confirmation.
-import { asRecord, asText, isRecord } from '../story/read-fields';
-import { STORY_BUILD } from '../story/story-document';
+import { asRecord, asText, isRecord } from '../engine/story/read-fields';
+import { STORY_BUILD } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { openDrawer } from '../shell/drawers';

@@ -1,5 +1,5 @@
 // Real-name and anti-addiction compliance through the shell, and its status events during play.
-import { game } from '../story/play-state';
+import { game } from '../engine/story/play-state';
 import { returnHome } from '../story/progression';
 import { saveNow } from '../saves/save-slots';
 import { toast } from '../shell/toast';

@@ -1,16 +1,16 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
-import { firstText } from '../story/read-fields';
-import { firstSceneId } from '../story/story-document';
-import { freshState, game } from '../story/play-state';
+import { firstText } from '../engine/story/read-fields';
+import { firstSceneId } from '../engine/story/story-document';
+import { freshState, game } from '../engine/story/play-state';
 import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { closeDrawers } from '../shell/drawers';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
-import { saveSlotLabel } from './slot-ids';
+import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { latestSaveMeta, readSaveSlot } from './save-slots';
-import { migrateSaveData } from './save-migration';
-import type { StoredSaveRecord } from './types';
+import { migrateSaveData } from '../engine/saves/save-migration';
+import type { StoredSaveRecord } from '../engine/saves/types';
 
 /** Migrates the record and makes it the play state, started. Replaces `game.state` as a whole. */
 export function applySaveData(record: StoredSaveRecord): void {

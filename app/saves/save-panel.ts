@@ -3,7 +3,7 @@
 import { ui } from '../shell/controls-lookup';
 import { openDrawer } from '../shell/drawers';
 import { showConfirmDialog } from '../shell/confirm-dialog';
-import { saveSlotLabel } from './slot-ids';
+import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveIndex } from './save-index';
 import { deleteSaveSlot, requestSaveToSlot } from './save-slots';
 import { loadNow } from './save-loading';

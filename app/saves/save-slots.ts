@@ -1,17 +1,17 @@
 // Writing, reading and deleting the seven save slots. A slot's record is always written before
 // its index entry, so a failure between the two leaves a complete record behind.
-import { isRecord } from '../story/read-fields';
-import { game } from '../story/play-state';
+import { isRecord } from '../engine/story/read-fields';
+import { game } from '../engine/story/play-state';
 import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { renderHomeButtons } from '../shell/home-screen';
-import { AUTO_SAVE_SLOT_ID } from './constants';
-import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from './slot-ids';
-import { saveMetaFromData, saveRecordView } from './save-record';
+import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
+import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
+import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
 import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { renderSaveLoadPanel } from './save-panel';
-import type { SaveIndexEntry, StoredSaveRecord } from './types';
+import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
 
 /** Writes one slot and its index entry; refreshes the home buttons. False (and "存档失败" when shown) on failure. */
 export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boolean): boolean {

@@ -1,10 +1,10 @@
 // The reading and sound settings: one record per device, read at start-up, applied to the page
 // and the playing sounds, and stored whole on every change.
-import { clamp } from '../story/play-state';
-import { isRecord } from '../story/read-fields';
+import { clamp } from '../engine/story/play-state';
+import { isRecord } from '../engine/story/read-fields';
 import { currentMusicRef, musicVolumeFor, setMusicVolumeNow } from '../stage/music';
 import { setVoiceVolumeNow } from '../stage/voice';
-import { SETTINGS_KEY } from './constants';
+import { SETTINGS_KEY } from '../engine/saves/constants';
 import { readStoredText, writeStoredText } from './storage';
 
 export interface Settings {

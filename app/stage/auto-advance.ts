@@ -1,7 +1,7 @@
 // Auto-advance of plain lines: after the voice ends, or after a reading time set by the text.
-import { asText } from '../story/read-fields';
-import { clamp, game, lineKey } from '../story/play-state';
-import type { LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import { clamp, game, lineKey } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { advanceRegular } from '../story/progression';
 import { settings } from '../saves/settings';
 import { currentVoice, lineVoiceRef } from './voice';

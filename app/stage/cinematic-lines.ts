@@ -1,7 +1,7 @@
 // The scene overlay of cinematic lines (prologue cards, transition, chapter title, character
 // intro, the three ending cards) and the dialogue box's chapter-start mode.
-import type { LineRecord } from '../story/types';
-import { asText } from '../story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { asText } from '../engine/story/read-fields';
 import { ui } from '../shell/controls-lookup';
 import { setDialogueMode, setLineText } from '../story/dialogue/dialogue-box';
 import { renderPrologueSubtitleOverlay } from './prologue-cards';

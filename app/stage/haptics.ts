@@ -3,9 +3,9 @@
 // narrated phone buzz so the phone line right after it does not buzz a second time.
 import { settings } from '../saves/settings';
 import { nativeBridge } from '../platform/native-bridge';
-import { buzzCoversLine, deviceHapticPattern, hapticGap } from './haptic-rules';
+import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/haptic-rules';
 
-export { deviceHapticPattern } from './haptic-rules';
+export { deviceHapticPattern } from '../engine/stage/haptic-rules';
 
 /** Time (performance clock, ms) of the last vibration handed to the device; 0 before any. */
 export let lastHapticAt = 0;

@@ -1,5 +1,5 @@
 // The volume rule: channel volume times master, and the per-track gain of the music.
-import { clamp } from '../story/play-state';
+import { clamp } from '../engine/story/play-state';
 import { settings } from '../saves/settings';
 import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
 

@@ -1,7 +1,7 @@
 // The stage frame of one draw: background, stage modes, titles, then the sub-drawings in a fixed order.
-import { asText, firstText } from '../story/read-fields';
-import type { LineRecord, SceneRecord } from '../story/types';
-import { storyMeta } from '../story/story-document';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord, SceneRecord } from '../engine/story/types';
+import { storyMeta } from '../engine/story/story-document';
 import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { renderCaseHint, renderScores } from '../story/trial-status';
 import { ui } from '../shell/controls-lookup';

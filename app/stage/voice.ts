@@ -1,7 +1,7 @@
 // Line voices: one voice at a time, started once per drawn line, and the replay button.
-import { asText, firstText } from '../story/read-fields';
-import { currentLine, game } from '../story/play-state';
-import type { LineRecord } from '../story/types';
+import { asText, firstText } from '../engine/story/read-fields';
+import { currentLine, game } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { addDialogueVariant } from '../story/dialogue/dialogue-box';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';

@@ -1,21 +1,21 @@
 // Option lines: the numbered choice list with its lock and hint notes, select-then-confirm,
 // and committing a choice (backlog, effects, barrage, jump).
-import { asList, asText, firstText, isRecord } from './read-fields';
-import { currentScene } from './play-state';
+import { asList, asText, firstText, isRecord } from '../engine/story/read-fields';
+import { currentScene } from '../engine/story/play-state';
 import { applyEffects, effectFeedbackItems } from './effects';
-import { choiceActionLabel } from './choice-kinds';
-import { choiceConditionNotes, isChoiceAvailable } from './choice-locks';
+import { choiceActionLabel } from '../engine/story/choice-kinds';
+import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
 import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from './choice-state';
 import { recordChoiceBacklog } from './choice-backlog';
 import { showScoreBarrage } from './score-barrage';
 import { goNext, setScene } from './progression';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
-import type { ChoiceRecord, LineRecord } from './types';
+import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 
-export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from './choice-kinds';
-export type { ChoiceKind } from './choice-kinds';
-export { choiceConditions, describeCondition, isChoiceAvailable } from './choice-locks';
+export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from '../engine/story/choice-kinds';
+export type { ChoiceKind } from '../engine/story/choice-kinds';
+export { choiceConditions, describeCondition, isChoiceAvailable } from '../engine/story/choice-locks';
 export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from './choice-state';
 export { recordChoiceBacklog } from './choice-backlog';
 

@@ -11,7 +11,7 @@ import {
   panoramaStatusTone,
   panoramaTrackerLabel,
   type PanoramaProgress,
-} from '../panorama-rules';
+} from '../../engine/minigames/panorama-rules';
 
 const terrace = (extra: Record<string, unknown> = {}) => ({
   type: 'panorama_investigation',

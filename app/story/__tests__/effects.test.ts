@@ -12,9 +12,9 @@ import {
   signed,
 } from '../effects';
 import { renderEffectBadges } from '../effect-badges';
-import { freshState, game } from '../play-state';
-import { loadStoryDocument } from '../story-document';
-import { AFFECTION_DISPLAY_NAMES } from '../story-constants';
+import { freshState, game } from '../../engine/story/play-state';
+import { loadStoryDocument } from '../../engine/story/story-document';
+import { AFFECTION_DISPLAY_NAMES } from '../../engine/story/story-constants';
 
 const savedNames = { ...AFFECTION_DISPLAY_NAMES };
 

@@ -1,6 +1,6 @@
 // The dialogue box: reset on every stage draw, then handed to the Part that owns the line's type.
-import { asRecord, asText } from '../read-fields';
-import type { LineRecord, SceneRecord } from '../types';
+import { asRecord, asText } from '../../engine/story/read-fields';
+import type { LineRecord, SceneRecord } from '../../engine/story/types';
 import { fallbackLineText, lineBadge, speakerName } from './line-labels';
 import { formatText } from './format-text';
 import { renderChoices } from '../choices';

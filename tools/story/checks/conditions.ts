@@ -1,6 +1,6 @@
 // Conditions read and evaluated exactly as the game does, over any stat reader, plus the list of
 // comparisons a condition really makes (for thresholds) and the parts the game silently ignores.
-import { asText, isRecord } from '../../../app/story/read-fields';
+import { asText, isRecord } from '../../../app/engine/story/read-fields';
 
 export const CONDITION_OPS = ['>=', '>', '<=', '<', '==', '!='] as const;
 export type ConditionOp = (typeof CONDITION_OPS)[number];

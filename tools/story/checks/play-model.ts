@@ -1,7 +1,7 @@
 // The play model of the reachability search: which stats it tracks (those some condition or
 // evidence card reads) and within which bounds, which once-only effects it must remember in
 // replayable scenes, which stats each scene can still need, and how effects change the stats.
-import { asList, asText, isRecord } from '../../../app/story/read-fields';
+import { asList, asText, isRecord } from '../../../app/engine/story/read-fields';
 import { comparisonsOf, statNumber } from './conditions';
 import { sceneComponents, type SceneLink } from './scene-graph';
 import {

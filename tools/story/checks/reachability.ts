@@ -7,8 +7,8 @@
 // reads, each bounded a little beyond the numbers conditions compare it with, by forgetting
 // stats no later scene reads, and by remembering which once-only effects were applied only
 // inside scenes that can be replayed (play-model.ts).
-import { asList, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { comparisonsOf, conditionsHold, describeConditions, statNumber } from './conditions';
 import { finding, type Finding } from './finding';
 import { applyEffects, buildModel, clampStat, lineRef, ownedKey, type Model, type State, type Stats } from './play-model';

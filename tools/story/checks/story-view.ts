@@ -1,8 +1,8 @@
 // A read-only view of a story document for the checks: scenes in document order, every line with
 // its place, the cast and the catalogue, and the runtime's own rules for reading targets,
 // conditions, voices and evidence cards, so that every check reads the document as the game does.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Place } from './finding';
 
 /** One line of the story with where it stands. */

@@ -3,7 +3,7 @@
 // contents and the drop test. No page access here.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
 import { allEvidence, findEvidence } from '../story/story-document';
-import { checkConditions } from '../story/effects';
+import { checkConditions } from '../story/conditions';
 import type { AnyRecord, ChoiceRecord, EvidenceRecord, LineRecord } from '../story/types';
 import { evidenceCategory, evidenceFilterLabel } from './evidence-category';
 import { grantEvidence, ownsEvidence } from './evidence-ownership';

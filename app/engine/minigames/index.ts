@@ -1,0 +1,6 @@
+// Mini-game rules: progress records and each game's moves and completion.
+export * from './cipher-lock-rules';
+export * from './frequency-rules';
+export * from './mini-game-rules';
+export * from './mini-progress';
+export * from './panorama-rules';

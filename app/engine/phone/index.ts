@@ -1,0 +1,4 @@
+// Phone rules: which messages exist, what the player has read and replied.
+export * from './phone-entries';
+export * from './phone-progress';
+export * from './phone-reading';

@@ -1,0 +1,9 @@
+// Save records: building, migrating and repairing them; slot ids and limits.
+export * from './constants';
+export * from './media-repair';
+export * from './record-fields';
+export * from './save-migration';
+export * from './save-record';
+export * from './save-texts';
+export * from './slot-ids';
+export * from './types';
