@@ -2,7 +2,7 @@
 // evidence, cast) and that every feature of the game is used at least once where it belongs.
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
-import { comparisonsOf } from './conditions';
+import { comparisonsOf } from './condition-analysis';
 import { finding, type Finding } from './finding';
 import { isOpenableFile, isRequiredAttachment } from './phone';
 import {

@@ -3,7 +3,7 @@
 // effect sub-records have checks of their own.
 import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
-import { ignoredConditionParts } from './conditions';
+import { ignoredConditionParts } from './condition-analysis';
 import type { Finding } from './finding';
 import { expectField, expectTexts, report, scoped, type FieldScope } from './shape';
 import { LINE_TYPES, type StoryView } from './story-view';

@@ -2,7 +2,7 @@
 // every evidence id, character reference and sprite layout key resolves.
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
-import { comparisonsOf } from './conditions';
+import { comparisonsOf } from './condition-analysis';
 import { fileFinding, finding, type Finding, type Place } from './finding';
 import {
   choiceConditions,

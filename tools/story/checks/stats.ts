@@ -2,7 +2,7 @@
 // has_/used_ pair per catalogue evidence), resolve 1 and credibility 5, every other key 0, and the
 // seven labels in both label tables. Also: conditions on stats that nothing ever sets.
 import { asList, asRecord, asText, isRecord } from '../../../app/engine/story/read-fields';
-import { comparisonsOf } from './conditions';
+import { comparisonsOf } from './condition-analysis';
 import { finding, type Finding } from './finding';
 import { choiceConditions, lineChoices, miniGameOf, miniGameSuccessEffects, phoneClueOf, quickReplies, routeConditions, type StoryView } from './story-view';
 

@@ -3,7 +3,7 @@
 // 023, and the verdict routes with the ribbon's thresholds.
 import { asList, asRecord, asText } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
-import { comparisonsOf, type Comparison } from './conditions';
+import { comparisonsOf, type Comparison } from './condition-analysis';
 import { finding, type Finding } from './finding';
 import { lineChoices, routeConditions, routeTarget, sceneSuccessor, type StoryView } from './story-view';
 
