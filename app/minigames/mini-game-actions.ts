@@ -2,12 +2,13 @@
 // clearing of a tap error, and the stage tap that may leave the line.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { applyEffects } from '../story/effects';
+import { renderScores } from '../story/trial-status';
+import { completeMiniGame } from '../engine/minigames/mini-game-completion';
 import { goNext } from '../story/progression';
 import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { setFxTimeout } from '../stage/fx-timers';
-import { applyHotspotTap, miniGameOf, SOLVED_FALLBACK_TEXT, successEffectsOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
+import { applyHotspotTap, miniGameOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 
 /** How long a wrong trace stays marked. */
@@ -15,15 +16,10 @@ export const MINI_SCAN_ERROR_CLEAR_MS = 2000;
 
 /** Completes the line's game once: its success effects, its message, and (unless silent) a toast. Changes the play state. */
 export function solveMini(line: LineRecord, silent = false): void {
-  const key = miniProgressKey(line);
-  const entry = readMiniProgress(key) || freshMiniProgress();
-  if (entry.solved) return;
-  const game = miniGameOf(line);
-  entry.solved = true;
-  const changes = applyEffects(successEffectsOf(game));
-  entry.message = asText(game.successText) || SOLVED_FALLBACK_TEXT;
-  storeMiniProgress(key, entry);
-  if (!silent) toast([entry.message, ...changes.slice(0, 2)].join(' / '));
+  const completion = completeMiniGame(line);
+  if (!completion) return;
+  renderScores();
+  if (!silent) toast([completion.message, ...completion.feedback.slice(0, 2)].join(' / '));
 }
 
 /** Clears a shown tap error of the entry 2000 ms from now, unless a newer error replaced it. */

@@ -7,10 +7,10 @@ import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
-import { markPhoneDoneIfComplete } from '../engine/phone/phone-progress';
-import { phoneAttachmentProgress } from '../engine/phone/phone-reading';
 import { renderDossierPage } from './dossier-pages';
 import { renderPhoneUi } from './phone-controls';
+
+import { recordPageShown } from '../engine/phone/phone-reply-rules';
 
 export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
@@ -41,15 +41,6 @@ function renderCover(attachment: Record<string, unknown>): HTMLElement {
   const note = firstText(attachment.coverNote);
   if (note) cover.append(textElement('p', 'dossier-cover-note', note));
   return cover;
-}
-
-/** Records that a page was shown: last page, furthest page, and completion once the last page was reached. Changes the play state. */
-function recordPageShown(line: LineRecord, attachment: unknown, attachmentIndex: number, page: number, pageCount: number): void {
-  const reading = phoneAttachmentProgress(line, attachment, attachmentIndex);
-  reading.page = page;
-  reading.maxPage = Math.max(clamp(reading.maxPage, 0, pageCount - 1), page);
-  reading.complete = reading.complete === true || reading.maxPage >= pageCount - 1;
-  markPhoneDoneIfComplete(line);
 }
 
 /** Shows one page and records it as read, without saving; false (after a toast) for a document without pages. */

@@ -4,7 +4,7 @@ import type { LineRecord } from '../engine/story/types';
 import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { saveNow } from '../saves/save-slots';
 import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from '../engine/phone/phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor } from '../engine/phone/phone-progress';
+import { openPhoneMessage } from '../engine/phone/phone-reply-rules';
 import { phoneEntriesForFriend } from './phone-threads';
 import { hidePhoneSheet, renderPhonePanel, showPhoneSheet } from './phone-panel';
 import { hidePhoneNotice, renderPhoneControls } from './phone-controls';
@@ -42,10 +42,7 @@ export function openPhoneThread(friendKey: string, preferredLine?: LineRecord): 
   if (entries.length === 0) return;
   phoneViewState.phonePanelView = 'thread';
   phoneViewState.activePhoneFriendKey = friendKey;
-  for (const entry of entries) {
-    phoneProgressFor(entry.line).opened = true;
-    markPhoneDoneIfComplete(entry.line);
-  }
+  for (const entry of entries) openPhoneMessage(entry.line);
   renderPhonePanel(preferredLine || entries[entries.length - 1].line);
   renderDialogue(currentScene(), currentLine());
   renderPhoneControls(currentLine());

@@ -1,7 +1,6 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
 import { firstText } from '../engine/story/read-fields';
-import { firstSceneId } from '../engine/story/story-document';
-import { freshState, game } from '../engine/story/play-state';
+import { game } from '../engine/story/play-state';
 import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { closeDrawers } from '../shell/drawers';
@@ -9,25 +8,12 @@ import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { latestSaveMeta, readSaveSlot } from './save-slots';
-import { migrateSaveData } from '../engine/saves/save-migration';
+import { playStateFromSave } from '../engine/saves/save-apply';
 import type { StoredSaveRecord } from '../engine/saves/types';
 
 /** Migrates the record and makes it the play state, started. Replaces `game.state` as a whole. */
 export function applySaveData(record: StoredSaveRecord): void {
-  const saved = migrateSaveData(record);
-  const state = freshState(true);
-  state.sceneId = saved.sceneId || firstSceneId();
-  state.lineIndex = saved.lineIndex;
-  // Stats added to the story after the record was written keep their defaults.
-  state.stats = { ...state.stats, ...saved.stats };
-  state.evidenceItems = saved.evidenceItems;
-  state.backlog = saved.backlog;
-  state.miniProgress = saved.miniProgress;
-  state.phoneProgress = saved.phoneProgress;
-  state.appliedLines = saved.appliedLines;
-  state.seenLines = saved.seenLines;
-  state.started = true;
-  game.state = state;
+  game.state = playStateFromSave(record);
 }
 
 /**

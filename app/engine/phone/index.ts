@@ -2,3 +2,4 @@
 export * from './phone-entries';
 export * from './phone-progress';
 export * from './phone-reading';
+export * from './phone-reply-rules';

@@ -2,6 +2,7 @@
 export * from './constants';
 export * from './media-repair';
 export * from './record-fields';
+export * from './save-apply';
 export * from './save-migration';
 export * from './save-record';
 export * from './save-texts';
