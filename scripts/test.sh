@@ -14,6 +14,8 @@ npx vitest run
 if [ -f tools/story/validate-story.ts ]; then
   echo "== Story document"
   npx tsx tools/story/validate-story.ts
+  echo "== Headless playthroughs"
+  npx tsx tools/story/headless-player.ts
 fi
 echo "== Release and developer builds"
 npx vite build --logLevel warn
