@@ -50,7 +50,10 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   render();
   syncCloudSaveEntryVisibility();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
-  setTimeout(() => preloadOpeningCgAssets(), OPENING_PRELOAD_DELAY_MS);
+  setTimeout(() => {
+    // The preload reports its own progress and failures on the opening screen; nothing waits for it here.
+    void preloadOpeningCgAssets();
+  }, OPENING_PRELOAD_DELAY_MS);
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);
