@@ -2,7 +2,7 @@
 // cloud save drawer, driven by a stand-in shell.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot, skipOpeningCg, tapStage } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot, settleTransitions, skipOpeningCg, tapStage } from './support/browser';
 import { SIGNED_IN_SHELL } from './support/fake-shell-script';
 
 const story = {
@@ -76,7 +76,7 @@ describe('platform services with the shell present', () => {
     await page.locator('#drawer-cloud').waitFor({ state: 'visible' });
     expect(await page.locator('.cloud-account-name').innerText()).toBe('TapTap · 测试玩家');
     expect(await page.locator('.cloud-local').innerText()).toContain('最新本地档：');
-    await page.waitForTimeout(300);
+    await settleTransitions(page);
     await screenshot(page, 'cloud-save-drawer');
     await page.locator('[data-cloud-action="upload"]').tap();
     await page.locator('#confirm-accept').tap();
