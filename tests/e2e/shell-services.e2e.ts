@@ -45,6 +45,7 @@ describe('the sign-in block on the home screen', () => {
     });
     expect({ colour: look.colour, dot: look.dot }).toEqual({ colour, dot });
     if (dot) expect(look.dotColour).toBe(GREEN);
+    await settleTransitions(page);
     await screenshot(page, `home-sign-in-${name.replace(/ /g, '-')}`);
     expect(phone.errors).toEqual([]);
     await phone.close();
