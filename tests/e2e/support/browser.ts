@@ -82,7 +82,6 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
   };
 }
 
-/** Saves a screenshot under tests/e2e/screenshots/ for a person to look at. */
 /**
  * Waits until every CSS transition and finite animation now running in the page has finished
  * (endless ones, such as the rain, are left running).
@@ -98,6 +97,7 @@ export async function settleTransitions(page: Page): Promise<void> {
   );
 }
 
+/** Saves a screenshot under tests/e2e/screenshots/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: resolve(SCREENSHOT_DIR, `${name}.png`) });
