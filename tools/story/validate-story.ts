@@ -111,7 +111,7 @@ export function runValidator(args: string[], runtime: RuntimeFacts = RUNTIME): C
     spriteLayout: layout.value,
     spriteLayoutFile: shown(layoutPath),
     constants: runtime.constants,
-    constantsFile: shown(join(PROJECT, 'app/story/story-constants.ts')),
+    constantsFile: shown(join(PROJECT, 'app/engine/story/story-constants.ts')),
     runtimeAssets: runtime.runtimeAssets,
     runtimeAssetsFile: shown(join(PROJECT, 'app/stage/runtime-assets.ts')),
     runtimeSources: runtime.runtimeSources(pageFolder),

@@ -7,7 +7,7 @@ import type { AnyRecord } from '../../../app/engine/story/types';
 import { compileStory } from '../../story/compile-story.ts';
 import { VOICE_MESSAGES } from '../render-voices.ts';
 import { COUGH_SECONDS } from '../voices/beds.ts';
-import { FREQUENCY_WRONG_SEGMENT_TEXT } from '../../../app/minigames/frequency-rules.ts';
+import { FREQUENCY_WRONG_SEGMENT_TEXT } from '../../../app/engine/minigames/frequency-rules.ts';
 
 const ROOT = 'assets/velmora/';
 
