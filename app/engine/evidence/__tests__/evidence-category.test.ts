@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evidenceCategory, evidenceFilterLabel } from '../../engine/evidence/evidence-category';
+import { evidenceCategory, evidenceFilterLabel } from '../evidence-category';
 
 describe('evidenceCategory', () => {
   it.each([

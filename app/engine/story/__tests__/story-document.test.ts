@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findCharacter, findEvidence, firstSceneId, loadStoryDocument, normalizeCharacters, STORY_BUILD } from '../../engine/story/story-document';
-import { freshState } from '../../engine/story/play-state';
+import { findCharacter, findEvidence, firstSceneId, loadStoryDocument, normalizeCharacters, STORY_BUILD } from '../story-document';
+import { freshState } from '../play-state';
 
 describe('reading the story document', () => {
   it('takes the configured first scene, else the first scene key, else nothing', () => {

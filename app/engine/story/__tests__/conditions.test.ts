@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkConditions, checkConditionString } from '../effects';
-import { parseConditionString } from '../../engine/story/condition-text';
-import { game, freshState } from '../../engine/story/play-state';
-import { loadStoryDocument } from '../../engine/story/story-document';
+import { checkConditions, checkConditionString } from '../conditions';
+import { parseConditionString } from '../condition-text';
+import { game, freshState } from '../play-state';
+import { loadStoryDocument } from '../story-document';
 
 function withStats(stats: Record<string, unknown>) {
   game.state = { ...freshState(true), stats };

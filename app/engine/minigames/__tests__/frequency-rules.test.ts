@@ -15,8 +15,8 @@ import {
   frequencyWaveValue,
   seededFrequencyNoise,
   type FrequencyProgress,
-} from '../../engine/minigames/frequency-rules';
-import { VICTIM_NAME } from '../../engine/story/story-constants';
+} from '../frequency-rules';
+import { VICTIM_NAME } from '../../story/story-constants';
 
 function match(extra: Record<string, unknown> = {}) {
   return {

@@ -11,7 +11,7 @@ import {
   panoramaStatusTone,
   panoramaTrackerLabel,
   type PanoramaProgress,
-} from '../../engine/minigames/panorama-rules';
+} from '../panorama-rules';
 
 const terrace = (extra: Record<string, unknown> = {}) => ({
   type: 'panorama_investigation',

@@ -16,8 +16,8 @@ import {
   cipherTarget,
   CIPHER_PROMPT_TEXT,
   type CipherProgress,
-} from '../../engine/minigames/cipher-lock-rules';
-import { CIPHER_FAULTY_FLOOR, CIPHER_INCIDENT_DAY } from '../../engine/story/story-constants';
+} from '../cipher-lock-rules';
+import { CIPHER_FAULTY_FLOOR, CIPHER_INCIDENT_DAY } from '../../story/story-constants';
 
 const INVESTIGATOR = '秦队';
 
