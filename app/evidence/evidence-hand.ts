@@ -3,7 +3,7 @@
 // cards shake. Input comes from pointer events where the platform has them, else touch and mouse.
 import { asList, asText } from '../engine/story/read-fields';
 import type { ChoiceRecord, LineRecord } from '../engine/story/types';
-import { choose, syncChoiceUiState } from '../story/choices';
+import { syncChoiceUiState } from '../engine/story/choice-state';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
@@ -31,6 +31,7 @@ export {
   pointInEvidenceDropZone,
   updateEvidenceHandGesture,
 } from './evidence-drag';
+import { host } from '../host';
 export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
@@ -83,7 +84,7 @@ function presentCard(line: LineRecord, card: HTMLElement): void {
     toast(LOCKED_CARD_TEXT);
     return;
   }
-  choose(line, cardIndex(card));
+  host.choose(line, cardIndex(card));
 }
 
 function press(line: LineRecord, card: HTMLElement, input: GestureInput, x: number, y: number, extra: { pointerId?: number; cleanup?: () => void } = {}): boolean {

@@ -3,7 +3,6 @@
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { findCharacter } from '../engine/story/story-document';
-import { render } from '../story/render';
 import { solveMini } from './mini-game-actions';
 import { miniGameOf } from '../engine/minigames/mini-game-rules';
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
@@ -20,6 +19,7 @@ import {
   type CipherProgress,
   type CipherStep,
 } from '../engine/minigames/cipher-lock-rules';
+import { host } from '../host';
 
 /** Character id of the investigator who answers wrong codes and gives the hints. */
 export const CIPHER_INVESTIGATOR_ID = 'qin_du';
@@ -43,7 +43,7 @@ function act(line: LineRecord, rule: (entry: CipherProgress) => CipherStep | und
   if (!step) return;
   storeMiniProgress(miniProgressKey(line), step.entry);
   if (step.solve) solveMini(line, true);
-  render();
+  host.render();
 }
 
 /** A digit key of the keypad. Changes the play state and redraws. */

@@ -3,8 +3,7 @@
 // solved, the success modal.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { goNext } from '../story/progression';
-import { renderEffectBadges } from '../story/effect-badges';
+import { renderEffectBadges } from './effect-badges';
 import { INCIDENT_MONTH } from '../engine/story/story-constants';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
@@ -27,6 +26,7 @@ import {
   submitCipherLogs,
   submitCipherPin,
 } from './cipher-lock-actions';
+import { host } from '../host';
 
 const KEYPAD_ROWS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '确认'];
 
@@ -113,7 +113,7 @@ export function renderCipherSuccessModal(game: AnyRecord, effects: unknown): HTM
     text: asText(game.successText) || '日志调取完成。',
     badges: renderEffectBadges(effects),
     button: '继续调查',
-    onButton: () => goNext(),
+    onButton: () => host.goNext(),
   });
 }
 

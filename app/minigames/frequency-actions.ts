@@ -2,7 +2,6 @@
 // Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { effectiveVolume } from '../stage/sound-volume';
 import { solveMini } from './mini-game-actions';
@@ -24,6 +23,7 @@ import {
 } from '../engine/minigames/frequency-rules';
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
+import { host } from '../host';
 
 export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 
@@ -39,7 +39,7 @@ function act(line: LineRecord, rule: (entry: FrequencyProgress) => FrequencyStep
   const step = rule(ensureFrequencyProgress(line));
   if (!step) return;
   storeMiniProgress(miniProgressKey(line), step.entry);
-  render();
+  host.render();
 }
 
 /** Chooses a reference sample and starts generating its waveform. Changes the play state and redraws. */
@@ -70,7 +70,7 @@ export function finishFrequencyAnalysis(line: LineRecord): void {
     solved.error = false;
     storeMiniProgress(key, solved);
   }
-  render();
+  host.render();
 }
 
 /**

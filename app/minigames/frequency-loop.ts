@@ -4,13 +4,13 @@
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { currentLine } from '../engine/story/play-state';
-import { render } from '../story/render';
 import { cancelFxTimer, fxTimerTag, setFxFrame } from '../stage/fx-timers';
 import { miniGameOf } from '../engine/minigames/mini-game-rules';
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, frequencyOptions, frequencyProgressDefaults } from '../engine/minigames/frequency-rules';
 import { drawFrequencyWave, FREQUENCY_EMPTY_COLOUR, FREQUENCY_REFERENCE_COLOUR, FREQUENCY_TARGET_COLOUR, moveFrequencyScanner } from './frequency-waveform';
 import { finishFrequencyAnalysis } from './frequency-actions';
+import { host } from '../host';
 
 export const FREQUENCY_LOOP_SLOT = 'frequencyLoop';
 /** Element ids of the board's two surfaces and scanners. */
@@ -46,7 +46,7 @@ function frame(key: string, now: number): void {
   const { entry: next, event } = advanceFrequencyFrame(entry, step, option);
   storeMiniProgress(key, next);
   if (event === 'generated') {
-    render();
+    host.render();
     return;
   }
   if (event === 'analyzed') {

@@ -3,8 +3,7 @@
 // typed feedback and, once solved, the success modal.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { goNext } from '../story/progression';
-import { renderEffectBadges } from '../story/effect-badges';
+import { renderEffectBadges } from './effect-badges';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
@@ -21,6 +20,7 @@ import {
   FREQUENCY_TARGET_WAVE_ID,
   startFrequencyLoop,
 } from './frequency-loop';
+import { host } from '../host';
 
 export { stopFrequencyLoop } from './frequency-loop';
 export { stopForensicAudio } from './frequency-audio';
@@ -65,7 +65,7 @@ export function renderFrequencySuccessModal(game: AnyRecord, effects: unknown, s
     text: asText(game.successText) || '低咳频段和参照录音相似，仍需进一步鉴定。',
     badges: renderEffectBadges(effects),
     button: '继续推进',
-    onButton: () => goNext(),
+    onButton: () => host.goNext(),
   });
   if (selected?.revealLabel) modal.querySelector('.mini-success-text')?.after(element('p', 'frequency-reveal', `样本身份：${selected.revealLabel}`));
   return modal;

@@ -2,14 +2,12 @@
 // clearing of a tap error, and the stage tap that may leave the line.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { renderScores } from '../story/trial-status';
 import { completeMiniGame } from '../engine/minigames/mini-game-completion';
-import { goNext } from '../story/progression';
-import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { setFxTimeout } from '../stage/fx-timers';
 import { applyHotspotTap, miniGameOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
+import { host } from '../host';
 
 /** How long a wrong trace stays marked. */
 export const MINI_SCAN_ERROR_CLEAR_MS = 2000;
@@ -18,7 +16,7 @@ export const MINI_SCAN_ERROR_CLEAR_MS = 2000;
 export function solveMini(line: LineRecord, silent = false): void {
   const completion = completeMiniGame(line);
   if (!completion) return;
-  renderScores();
+  host.renderScores();
   if (!silent) toast([completion.message, ...completion.feedback.slice(0, 2)].join(' / '));
 }
 
@@ -30,7 +28,7 @@ export function scheduleMiniScanErrorClear(key: string, spotKey: string): void {
       const entry = readMiniProgress(key);
       if (!entry || asText(entry.errorKey) !== spotKey) return;
       entry.errorKey = '';
-      render();
+      host.render();
     },
     MINI_SCAN_ERROR_CLEAR_MS,
   );
@@ -46,7 +44,7 @@ export function clickHotspot(line: LineRecord, index: number): void {
   storeMiniProgress(key, result.entry);
   if (result.errorSpot) scheduleMiniScanErrorClear(key, result.errorSpot);
   if (result.solve) solveMini(line, true);
-  render();
+  host.render();
 }
 
 /** A stage tap on a mini-game line: a blocking toast until the game is solved, then the next line. */
@@ -57,5 +55,5 @@ export function advanceMiniGameByTap(line: LineRecord): void {
     return;
   }
   if (outcome.kind === 'solve-then-next') solveMini(line);
-  goNext();
+  host.goNext();
 }

@@ -3,7 +3,6 @@
 // the chips and the finish button, so the viewer keeps running and keeps its view.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { goNext } from '../story/progression';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
@@ -29,6 +28,7 @@ import {
   type PanoramaProgress,
 } from '../engine/minigames/panorama-rules';
 import { fillPanoramaClue, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
+import { host } from '../host';
 
 export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
@@ -238,7 +238,7 @@ function handleFinishClick(line: LineRecord): void {
     toast(PANORAMA_UNSOLVED_TEXT);
     return;
   }
-  goNext();
+  host.goNext();
 }
 
 function renderViewPart(line: LineRecord, game: AnyRecord, countText: string): { part: HTMLElement; host: HTMLElement } {

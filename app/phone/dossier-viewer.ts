@@ -3,7 +3,6 @@
 import { asList, asRecord, firstText } from '../engine/story/read-fields';
 import { clamp, currentLine, currentScene } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import { renderDialogue } from '../story/dialogue/dialogue-box';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
@@ -11,6 +10,7 @@ import { renderDossierPage } from './dossier-pages';
 import { renderPhoneUi } from './phone-controls';
 
 import { recordPageShown } from '../engine/phone/phone-reply-rules';
+import { host } from '../host';
 
 export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
@@ -105,6 +105,6 @@ export function hideDossierViewer(): void {
 export function closeDossierViewer(): void {
   hideDossierViewer();
   renderPhoneUi(currentLine());
-  renderDialogue(currentScene(), currentLine());
+  host.renderDialogue(currentScene(), currentLine());
   saveNow(false);
 }

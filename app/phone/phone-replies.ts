@@ -1,6 +1,5 @@
 // The reply bar under a conversation and sending a quick reply.
 import type { LineRecord } from '../engine/story/types';
-import { renderScores, showScoreBarrage } from '../story/trial-status';
 import { phoneReplyResponses, sendPhoneReply } from '../engine/phone/phone-reply-rules';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
@@ -10,6 +9,7 @@ import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from '../engi
 import { redrawAfterPhoneAction } from './phone-redraw';
 import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { phoneViewState } from './phone-view-state';
+import { host } from '../host';
 
 export { phoneReplyResponses };
 
@@ -74,9 +74,9 @@ export function choosePhoneReply(line: LineRecord, index: number): void {
   }
   const sent = sendPhoneReply(line, index);
   if (!sent) return;
-  renderScores();
+  host.renderScores();
   const { scoreItems: items, feedback: changes } = sent;
-  if (items.length > 0) showScoreBarrage(items);
+  if (items.length > 0) host.showScoreBarrage(items);
   else if (changes.length > 0) toast(changes.join(' / '));
   redrawAfterPhoneAction();
   saveNow(false);

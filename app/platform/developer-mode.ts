@@ -4,7 +4,8 @@ import { allEvidence, scenes } from '../engine/story/story-document';
 import { clamp, freshState, game, sceneScript } from '../engine/story/play-state';
 import { asText } from '../engine/story/read-fields';
 import { finishOpeningCg } from '../stage/opening-cg';
-import { freshPhoneProgress, phoneEntries } from '../phone';
+import { phoneEntries } from '../engine/phone/phone-entries';
+import { freshPhoneProgress } from '../engine/phone/phone-progress';
 
 let playtestMode: boolean | undefined;
 

@@ -1,7 +1,6 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
 import { firstText } from '../engine/story/read-fields';
 import { game } from '../engine/story/play-state';
-import { render } from '../story/render';
 import { toast } from '../shell/toast';
 import { closeDrawers } from '../shell/drawers';
 import { finishOpeningCg } from '../stage/opening-cg';
@@ -10,6 +9,7 @@ import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { latestSaveMeta, readSaveSlot } from './save-slots';
 import { playStateFromSave } from '../engine/saves/save-apply';
 import type { StoredSaveRecord } from '../engine/saves/types';
+import { host } from '../host';
 
 /** Migrates the record and makes it the play state, started. Replaces `game.state` as a whole. */
 export function applySaveData(record: StoredSaveRecord): void {
@@ -33,7 +33,7 @@ export function loadNow(showMessage: boolean, slotId?: string): boolean {
     clearVisualEffects();
     closeDrawers();
     if (showMessage) toast(`${firstText(record.label) || saveSlotLabel(target)}读取完成`);
-    render();
+    host.render();
     return true;
   } catch {
     // Whatever broke while applying or drawing, the page keeps running and the player is told.

@@ -2,9 +2,9 @@
 import { asText } from '../engine/story/read-fields';
 import { clamp, game, lineKey } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import { advanceRegular } from '../story/progression';
 import { settings } from '../saves/settings';
 import { currentVoice, lineVoiceRef } from './voice';
+import { host } from '../host';
 
 export const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
 export const READING_MS_PER_CHARACTER = 105;
@@ -54,7 +54,7 @@ export function scheduleAutoAdvance(line: LineRecord | undefined): void {
     if (settings.autoAdvance !== true || !game.state.started) return;
     if (autoAdvanceSignature !== key || lineKey() !== key) return;
     autoAdvanceSignature = '';
-    advanceRegular();
+    host.advanceRegular();
   };
   const voice = currentVoice();
   if (lineVoiceRef(line) && voice) {

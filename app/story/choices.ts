@@ -6,7 +6,7 @@ import { choiceAt, lockedChoiceText, takeChoice } from '../engine/story/choose-r
 import { renderScores } from './trial-status';
 import { choiceActionLabel } from '../engine/story/choice-kinds';
 import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
-import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from './choice-state';
+import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from '../engine/story/choice-state';
 import { recordChoiceBacklog } from './choice-backlog';
 import { showScoreBarrage } from './score-barrage';
 import { showMove } from './progression';
@@ -17,7 +17,7 @@ import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from '../engine/story/choice-kinds';
 export type { ChoiceKind } from '../engine/story/choice-kinds';
 export { choiceConditions, describeCondition, isChoiceAvailable } from '../engine/story/choice-locks';
-export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from './choice-state';
+export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from '../engine/story/choice-state';
 export { recordChoiceBacklog } from './choice-backlog';
 
 function choicesOf(line: LineRecord | undefined): unknown[] {

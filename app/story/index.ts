@@ -19,7 +19,7 @@ export {
   numericStat,
 } from './effects';
 export type { FeedbackItem } from './effects';
-export { renderEffectBadges } from './effect-badges';
+export { renderEffectBadges } from '../minigames/effect-badges';
 export {
   renderChoices,
   renderChoiceMeta,

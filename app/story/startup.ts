@@ -2,6 +2,7 @@
 // settings applied, the first render, then the shell queries.
 import { loadStoryDocument } from '../engine/story/story-document';
 import { freshState, game } from '../engine/story/play-state';
+import './host-wiring';
 import { render } from './render';
 import { lookUpControls } from '../shell/controls-lookup';
 import { wireControls } from '../shell/control-wiring';

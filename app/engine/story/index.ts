@@ -1,6 +1,7 @@
 // The story engine: the document, the play state, conditions, effects, progression and choice rules.
 export * from './choice-kinds';
 export * from './choice-locks';
+export * from './choice-state';
 export * from './choose-rule';
 export * from './condition-text';
 export * from './conditions';

@@ -11,7 +11,7 @@ import {
   shortStatLabel,
   signed,
 } from '../effects';
-import { renderEffectBadges } from '../effect-badges';
+import { renderEffectBadges } from '../../minigames/effect-badges';
 import { freshState, game } from '../../engine/story/play-state';
 import { loadStoryDocument } from '../../engine/story/story-document';
 import { AFFECTION_DISPLAY_NAMES } from '../../engine/story/story-constants';

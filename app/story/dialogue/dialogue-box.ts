@@ -13,8 +13,9 @@ import { renderMedia, renderMiniGame } from '../../minigames/mini-game-frame';
 import { renderPhoneClue } from '../../phone/phone-ui';
 import { isEndingLine, renderChapterStartDialogue } from '../../stage/cinematic-lines';
 import { renderVoiceDock } from '../../stage/voice';
+import type { DialogueMode } from '../../host';
 
-export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start';
+export type { DialogueMode };
 
 const MODE_CLASSES = [
   'mode-choice',

@@ -3,7 +3,7 @@ import { asRecord, asText, firstText } from '../../engine/story/read-fields';
 import type { LineRecord } from '../../engine/story/types';
 import { CHOICE_KIND_LABELS, choiceKindFor } from '../choices';
 import { currentScene } from '../../engine/story/play-state';
-import { isEvidenceHandLine } from '../../evidence/evidence-hand';
+import { isEvidenceHandLine } from '../../engine/evidence/evidence-hand-rules';
 import { isPhoneDone } from '../../engine/phone/phone-entries';
 
 function hasPhoneClue(line: LineRecord): boolean {

@@ -1,9 +1,9 @@
 // The choice view state: which option line the choice list (or the evidence hand) is showing,
 // the selected choice and whether strategy hints are on. It lives beside the play state and is
 // never saved.
-import { asText } from '../engine/story/read-fields';
-import { lineKey } from '../engine/story/play-state';
-import type { LineRecord } from '../engine/story/types';
+import { asText } from './read-fields';
+import { lineKey } from './play-state';
+import type { LineRecord } from './types';
 
 export interface ChoiceUiState {
   key: string;
