@@ -11,6 +11,13 @@ module.exports = {
       to: { pathNot: '^app/engine/' },
     },
     {
+      name: 'host-imports-only-engine',
+      comment: 'The page host sits just above the engine: every folder may call it, so it imports nothing but engine types.',
+      severity: 'error',
+      from: { path: '^app/host/' },
+      to: { pathNot: '^app/(engine|host)/' },
+    },
+    {
       name: 'no-circle-between-folders',
       comment: 'A circle of imports through two folders is a rule reaching for the page, or a view for the shell: return a step instead.',
       severity: 'error',

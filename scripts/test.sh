@@ -10,9 +10,8 @@ echo "== Running on Node $(node --version), npm $(npm --version), $("${VELMORA_C
 echo "== Type check"
 npx tsc --noEmit -p tsconfig.json
 echo "== Layers"
-# The engine imports only itself; no new circle of imports through two folders (the known ones
-# are listed in .dependency-cruiser-known-violations.json and only ever shrink).
-npx depcruise app panorama-investigation tools --config .dependency-cruiser.cjs --ignore-known --output-type err
+# The engine imports only itself; no circle of imports runs through two folders.
+npx depcruise app panorama-investigation tools --config .dependency-cruiser.cjs --output-type err
 echo "== Lint (page globals kept out of the engine; promises awaited or handled, on the native compiler)"
 npx oxlint --type-aware --tsconfig tsconfig.json --deny-warnings app panorama-investigation
 echo "== Unit tests"

@@ -36,7 +36,20 @@ export interface Host {
   setLineText(text: string): void;
   /** Adds a button to the dialogue box's dock. */
   addDockButton(text: string, handler: () => void, primary?: boolean): HTMLButtonElement;
+  /** Redraws the home screen's buttons (continue, load, cloud). */
+  renderHomeButtons(): void;
+  /** Opens a drawer by name, closing any other. */
+  openDrawer(name: DrawerName): void;
+  /** Rewrites the automatic save from the play state. */
+  autoSaveNow(): void;
+  /** Closes every drawer. */
+  closeDrawers(): void;
+  /** Ends the opening cinematic at once. */
+  finishOpeningCg(): void;
 }
+
+/** The drawers of the page. */
+export type DrawerName = 'evidence' | 'backlog' | 'menu' | 'saves' | 'cloud' | 'settings';
 
 function notWired(name: string): never {
   throw new Error(`The page operation ${name} was called before the story views registered it (load app/story/host-wiring.ts first).`);
@@ -58,6 +71,11 @@ export const host: Host = {
   addDialogueVariant: () => notWired('addDialogueVariant'),
   setLineText: () => notWired('setLineText'),
   addDockButton: () => notWired('addDockButton'),
+  renderHomeButtons: () => notWired('renderHomeButtons'),
+  openDrawer: () => notWired('openDrawer'),
+  autoSaveNow: () => notWired('autoSaveNow'),
+  closeDrawers: () => notWired('closeDrawers'),
+  finishOpeningCg: () => notWired('finishOpeningCg'),
 };
 
 /** Registers page operations; later registrations replace earlier ones. */

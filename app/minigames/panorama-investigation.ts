@@ -9,7 +9,6 @@ import { toast } from '../shell/toast';
 import { safePictureUrl } from '../stage/picture-url';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../stage/haptics';
-import { autoSaveNow } from '../saves/save-slots';
 import { hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { solveMini } from './mini-game-actions';
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
@@ -122,7 +121,7 @@ export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): voi
   storeMiniProgress(key, result.entry);
   if (result.solve) solveMini(line);
   refreshPanoramaInvestigationUi(line);
-  autoSaveNow();
+  host.autoSaveNow();
 }
 
 /** Destroys the mounted viewer, if any, and empties the slot. */

@@ -7,17 +7,15 @@ import {
   AUTO_SAVE_SLOT_ID,
   SAVE_SCHEMA_VERSION,
   migrateSaveData,
-  readSaveIndex,
-  readSaveIndexForUpdate,
-  readSaveSlot,
   saveMetaFromData,
   saveSlotLabel,
   saveSlotStorageKey,
-  writeSaveIndex,
-  writeStoredText,
   type SaveIndexEntry,
   type StoredSaveRecord,
-} from '../saves';
+} from '../engine/saves';
+import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/save-index';
+import { readSaveSlot } from '../saves/save-slots';
+import { writeStoredText } from '../saves/storage';
 
 export const CLOUD_ARCHIVE_FORMAT = 'velmora-cloud-save';
 export const CLOUD_EXPORT_VERSION = 1;

@@ -3,9 +3,9 @@
 import { allEvidence, scenes } from '../engine/story/story-document';
 import { clamp, freshState, game, sceneScript } from '../engine/story/play-state';
 import { asText } from '../engine/story/read-fields';
-import { finishOpeningCg } from '../stage/opening-cg';
 import { phoneEntries } from '../engine/phone/phone-entries';
 import { freshPhoneProgress } from '../engine/phone/phone-progress';
+import { host } from '../host';
 
 let playtestMode: boolean | undefined;
 
@@ -72,5 +72,5 @@ export function applyDeveloperSceneOverride(): void {
     for (const entry of phoneEntries) state.phoneProgress[entry.key] = freshPhoneProgress();
   }
   game.state = state;
-  finishOpeningCg();
+  host.finishOpeningCg();
 }

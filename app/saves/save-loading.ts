@@ -2,7 +2,6 @@
 import { firstText } from '../engine/story/read-fields';
 import { game } from '../engine/story/play-state';
 import { toast } from '../shell/toast';
-import { closeDrawers } from '../shell/drawers';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
@@ -31,7 +30,7 @@ export function loadNow(showMessage: boolean, slotId?: string): boolean {
     applySaveData(record);
     finishOpeningCg();
     clearVisualEffects();
-    closeDrawers();
+    host.closeDrawers();
     if (showMessage) toast(`${firstText(record.label) || saveSlotLabel(target)}读取完成`);
     host.render();
     return true;

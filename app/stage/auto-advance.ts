@@ -2,7 +2,7 @@
 import { asText } from '../engine/story/read-fields';
 import { clamp, game, lineKey } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import { settings } from '../saves/settings';
+import { settings } from '../engine/saves/settings-record';
 import { currentVoice, lineVoiceRef } from './voice';
 import { host } from '../host';
 

@@ -1,7 +1,7 @@
 // Vibration: through the shell's feedback bridge when it is there, else the platform's own
 // vibration, rate-limited and switched off by the haptic setting. Also remembers the last
 // narrated phone buzz so the phone line right after it does not buzz a second time.
-import { settings } from '../saves/settings';
+import { settings } from '../engine/saves/settings-record';
 import { nativeBridge } from '../platform/native-bridge';
 import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/haptic-rules';
 

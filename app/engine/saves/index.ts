@@ -6,5 +6,6 @@ export * from './save-apply';
 export * from './save-migration';
 export * from './save-record';
 export * from './save-texts';
+export * from './settings-record';
 export * from './slot-ids';
 export * from './types';
