@@ -1,14 +1,8 @@
 // Gravity mode of one viewer: the native gyro bridge or the platform's orientation events,
 // calibration, and how readings become the sensor matrix or direct view changes.
-import { clampAngle, PITCH_MAX, PITCH_MIN, toDegrees, toRadians, wrapAngle } from './angles';
-import { applyMatrix, IDENTITY3, normalize, type Vec3 } from './projection';
-import {
-  gravityPoseFromEvent,
-  multiplyQuaternion,
-  nativeMatrixFromPayload,
-  quaternionAboutY,
-  quaternionToColumnMajorMatrix3,
-} from './quaternion';
+import { clampAngle, PITCH_MAX, PITCH_MIN, wrapAngle } from './angles';
+import { directionAngles, IDENTITY3, rotateRay } from './projection';
+import { gravityPoseFromEvent, gravitySensorMatrix, nativeMatrixFromPayload } from './quaternion';
 import type { StatusKind, ViewerState } from './viewer-state';
 
 export const NATIVE_GYRO_CALLBACK = '__brackenmereNativeGyro';
@@ -74,7 +68,7 @@ export function onDeviceOrientation(viewer: ViewerState, reading: { alpha?: unkn
   if (viewer.dragging || now() < viewer.sensorSuspendedUntil) return;
   const base = viewer.sensorBase;
   if (viewer.renderer) {
-    viewer.sensorMatrix = quaternionToColumnMajorMatrix3(multiplyQuaternion(quaternionAboutY(base.yaw), pose.quaternion));
+    viewer.sensorMatrix = gravitySensorMatrix(base, pose);
   } else {
     const baseView = viewer.sensorBaseView || { yaw: viewer.targetYaw, pitch: viewer.targetPitch };
     viewer.targetYaw = baseView.yaw + wrapAngle(pose.yaw - base.yaw);
@@ -223,17 +217,9 @@ export function stopSensor(viewer: ViewerState): void {
 
 /** Folds the sensor rotation into the view so the centre stays put when leaving gravity mode. */
 export function bakeSensorIntoView(viewer: ViewerState): void {
-  const forward = applyMatrix(viewer.sensorMatrix, [0, 0, -1]);
-  const p = toRadians(viewer.targetPitch);
-  const afterPitch: Vec3 = [forward[0], forward[1] * Math.cos(p) - forward[2] * Math.sin(p), forward[1] * Math.sin(p) + forward[2] * Math.cos(p)];
-  const q = toRadians(viewer.targetYaw);
-  const d = normalize([
-    afterPitch[0] * Math.cos(q) - afterPitch[2] * Math.sin(q),
-    afterPitch[1],
-    afterPitch[0] * Math.sin(q) + afterPitch[2] * Math.cos(q),
-  ]);
-  viewer.targetYaw = toDegrees(Math.atan2(d[0], -d[2]));
-  viewer.targetPitch = clampAngle(toDegrees(Math.asin(Math.max(-1, Math.min(1, d[1])))), PITCH_MIN, PITCH_MAX);
+  const centre = directionAngles(rotateRay([0, 0, -1], viewer.targetPitch, viewer.targetYaw, viewer.sensorMatrix));
+  viewer.targetYaw = centre.yaw;
+  viewer.targetPitch = clampAngle(centre.pitch, PITCH_MIN, PITCH_MAX);
   viewer.yaw = viewer.targetYaw;
   viewer.pitch = viewer.targetPitch;
   viewer.sensorMatrix = IDENTITY3.slice();
