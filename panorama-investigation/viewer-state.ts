@@ -58,6 +58,8 @@ export interface ViewerState {
   dpr: number;
   renderer?: GlRenderer;
   context2d?: CanvasRenderingContext2D | null;
+  /** What the 2-D path drew last (view, sensor matrix, surface size); it redraws only when this changes. */
+  fallbackDrawn: number[];
   image?: HTMLImageElement;
   imageUrl: string;
   imageReady: boolean;

@@ -15,6 +15,7 @@ import {
 import { applyMatrix, directionAngles, IDENTITY3 } from './projection';
 import { createGlRenderer, destroyGlRenderer, drawGl, uploadImageToGl } from './gl-renderer';
 import { drawCanvasFallback } from './canvas-fallback';
+import { flatViewOf } from './flat-projection';
 import { isEquirectangularSize } from './texture-grid';
 import { createMarkers, hotspotKey, styleMarkers, updateMarkers } from './markers';
 import {
@@ -75,6 +76,9 @@ function resize(viewer: ViewerState): void {
 function useCanvasFallback(viewer: ViewerState): void {
   if (viewer.renderer) destroyGlRenderer(viewer.renderer);
   viewer.renderer = undefined;
+  // Orientation events steer the 2-D path through the target view, not the sensor matrix.
+  if (viewer.sensorType === 'web') resetSensorCalibration(viewer, false);
+  viewer.fallbackDrawn = [];
   if (viewer.context2d) return;
   // A canvas that once gave a GPU context cannot give a 2-D one: swap in a fresh surface.
   const fresh = viewer.canvas.cloneNode(false) as HTMLCanvasElement;
@@ -113,6 +117,15 @@ function emitView(viewer: ViewerState, time: number): void {
   viewer.options.onViewChange?.({ yaw: wrapAngle(viewer.yaw), pitch: viewer.pitch, fov: viewer.fov });
 }
 
+/** The 2-D path draws only when the view, the sensor or the surface changed since its last frame. */
+function drawFallbackWhenChanged(viewer: ViewerState, context: CanvasRenderingContext2D, image: HTMLImageElement): void {
+  const state = [viewer.yaw, viewer.pitch, viewer.fov, viewer.width, viewer.height, viewer.dpr, viewer.canvas.width, viewer.canvas.height, ...viewer.sensorMatrix];
+  const last = viewer.fallbackDrawn;
+  if (last.length === state.length && state.every((value, index) => Math.abs(value - last[index]) < 1e-4)) return;
+  viewer.fallbackDrawn = state;
+  drawCanvasFallback(context, image, flatViewOf(viewer, viewer.sensorMatrix, viewer.width, viewer.height), viewer.dpr);
+}
+
 function animate(viewer: ViewerState): void {
   if (viewer.destroyed) return;
   const e = viewer.options.reducedMotion === true ? 1 : EASING;
@@ -121,7 +134,7 @@ function animate(viewer: ViewerState): void {
   viewer.fov += (viewer.targetFov - viewer.fov) * e;
   const view = { yaw: viewer.yaw, pitch: viewer.pitch, fov: viewer.fov };
   if (viewer.renderer?.grid) drawGl(viewer.renderer, viewer.canvas.width, viewer.canvas.height, view, viewer.sensorMatrix);
-  else if (viewer.context2d && viewer.image && viewer.imageReady) drawCanvasFallback(viewer.context2d, viewer.image, viewer.width, viewer.height, view);
+  else if (viewer.context2d && viewer.image && viewer.imageReady) drawFallbackWhenChanged(viewer, viewer.context2d, viewer.image);
   updateMarkers(viewer);
   emitView(viewer, now());
   viewer.frame = requestAnimationFrame(() => animate(viewer));
@@ -237,6 +250,7 @@ export function mount(host: HTMLElement | null | undefined, input: MountOptions 
     markers: new Map(),
     destroyed: false,
     lastViewReportAt: -Infinity,
+    fallbackDrawn: [],
     cleanups: [],
     sensorCleanups: [],
   };
