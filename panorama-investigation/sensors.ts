@@ -39,6 +39,44 @@ function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
+/** A source that gives no usable reading for this long counts as no sensor at all. */
+export const SENSOR_SILENCE_MS = 1000;
+
+function clearSensorWatchdog(viewer: ViewerState): void {
+  if (viewer.sensorWatchdog !== undefined) clearTimeout(viewer.sensorWatchdog);
+  viewer.sensorWatchdog = undefined;
+}
+
+/**
+ * Starts the wait for a first usable reading. Devices without the sensor often send readings with
+ * empty angles, or none at all; either way the player is told to drag instead. The source keeps
+ * listening, so a reading that arrives later still locks the view.
+ */
+function armSensorWatchdog(viewer: ViewerState): void {
+  clearSensorWatchdog(viewer);
+  viewer.sensorStartedAt = now();
+  viewer.sensorReadingAt = undefined;
+  viewer.sensorWatchdog = setTimeout(() => {
+    viewer.sensorWatchdog = undefined;
+    if (!viewer.destroyed && viewer.sensorInstalled && viewer.sensorReadingAt === undefined) setStatus(viewer, 'unavailable');
+  }, SENSOR_SILENCE_MS);
+}
+
+/** An empty reading: once usable readings have been missing for a second, the sensor counts as unavailable. */
+function onEmptyReading(viewer: ViewerState): void {
+  const since = viewer.sensorReadingAt ?? viewer.sensorStartedAt;
+  if (now() - since > SENSOR_SILENCE_MS && viewer.gravityStatus !== 'unavailable') setStatus(viewer, 'unavailable');
+}
+
+/**
+ * Moves the calibration's base view along with a change of the target view that did not come
+ * from the sensor (a drag, a focus), so the 2-D path's next reading keeps it instead of undoing it.
+ */
+export function shiftSensorBaseView(viewer: ViewerState, yaw: number, pitch: number): void {
+  if (!viewer.sensorBaseView) return;
+  viewer.sensorBaseView = { yaw: viewer.sensorBaseView.yaw + yaw, pitch: viewer.sensorBaseView.pitch + pitch };
+}
+
 /** Makes the next reading the calibration base; optionally asks the native bridge to recenter too. */
 export function resetSensorCalibration(viewer: ViewerState, recenterNative: boolean): void {
   viewer.sensorNeedsCalibration = true;
@@ -59,7 +97,11 @@ export function resetSensorCalibration(viewer: ViewerState, recenterNative: bool
 export function onDeviceOrientation(viewer: ViewerState, reading: { alpha?: unknown; beta?: unknown; gamma?: unknown }, screenAngle: unknown): void {
   if (viewer.destroyed || viewer.mode !== 'gravity') return;
   const pose = gravityPoseFromEvent(reading, screenAngle);
-  if (!pose) return;
+  if (!pose) {
+    onEmptyReading(viewer);
+    return;
+  }
+  viewer.sensorReadingAt = now();
   if (viewer.sensorNeedsCalibration || !viewer.sensorBase) {
     viewer.sensorBase = pose;
     viewer.sensorBaseView = { yaw: viewer.targetYaw, pitch: viewer.targetPitch };
@@ -85,9 +127,13 @@ export function onOrientationChange(viewer: ViewerState): void {
 /** One reading of the native gyro bridge (a row-major 3x3 rotation). */
 export function onNativeGyro(viewer: ViewerState, payload: unknown): void {
   if (viewer.destroyed || viewer.mode !== 'gravity' || viewer.sensorType !== 'native') return;
-  if (viewer.dragging || now() < viewer.sensorSuspendedUntil) return;
   const matrix = nativeMatrixFromPayload(payload);
-  if (!matrix) return;
+  if (!matrix) {
+    onEmptyReading(viewer);
+    return;
+  }
+  viewer.sensorReadingAt = now();
+  if (viewer.dragging || now() < viewer.sensorSuspendedUntil) return;
   viewer.sensorMatrix = matrix;
   viewer.sensorNeedsCalibration = false;
   setStatus(viewer, 'locked');
@@ -134,6 +180,7 @@ function installNativeSensor(viewer: ViewerState): boolean {
     return false;
   }
   setStatus(viewer, 'calibrating', NATIVE_CALIBRATING_TEXT);
+  armSensorWatchdog(viewer);
   return true;
 }
 
@@ -158,6 +205,7 @@ function installSensorListener(viewer: ViewerState): void {
   viewer.sensorInstalled = true;
   resetSensorCalibration(viewer, false);
   setStatus(viewer, 'calibrating');
+  armSensorWatchdog(viewer);
 }
 
 type PermissionRequester = { requestPermission?: () => Promise<string> };
@@ -210,6 +258,7 @@ export function stopSensor(viewer: ViewerState): void {
     }
   }
   for (const cleanup of viewer.sensorCleanups.splice(0)) cleanup();
+  clearSensorWatchdog(viewer);
   viewer.sensorType = '';
   viewer.sensorInstalled = false;
   resetSensorCalibration(viewer, false);
@@ -230,10 +279,14 @@ export function onVisibilityChange(viewer: ViewerState, hidden: boolean): void {
   const bridge = gyroBridge();
   if (viewer.destroyed || !bridge || viewer.sensorType !== 'native') return;
   try {
-    if (hidden) bridge.stop?.();
+    if (hidden) {
+      clearSensorWatchdog(viewer);
+      bridge.stop?.();
+    }
     else if (viewer.mode === 'gravity') {
       resetSensorCalibration(viewer, true);
       bridge.start?.();
+      armSensorWatchdog(viewer);
     }
   } catch {
     // Pausing and resuming the sensor is best effort; dragging keeps working.

@@ -25,6 +25,7 @@ import {
   requestGravityPermission,
   resetSensorCalibration,
   setStatus,
+  shiftSensorBaseView,
   stopSensor,
 } from './sensors';
 import type { Hotspot, MountOptions, ViewerMode, ViewerState } from './viewer-state';
@@ -144,7 +145,6 @@ function onPointerDown(viewer: ViewerState, event: PointerEvent): void {
   if (viewer.destroyed || event.button !== 0) return;
   event.preventDefault();
   event.stopPropagation();
-  if (viewer.mode === 'gravity' && viewer.gravityStatus !== 'locked') void requestGravityPermission(viewer);
   viewer.dragging = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, yaw: viewer.targetYaw, pitch: viewer.targetPitch };
   viewer.sensorSuspendedUntil = now() + DRAG_SUSPEND_MS;
   try {
@@ -171,12 +171,23 @@ function onPointerUp(viewer: ViewerState, event: PointerEvent): void {
   event.preventDefault();
   event.stopPropagation();
   viewer.dragging = undefined;
+  shiftSensorBaseView(viewer, viewer.targetYaw - drag.yaw, viewer.targetPitch - drag.pitch);
   viewer.sensorSuspendedUntil = now() + DRAG_RESUME_MS;
   try {
     viewer.canvas.releasePointerCapture(event.pointerId);
   } catch {
     // Releasing a capture the platform already dropped is harmless.
   }
+}
+
+/**
+ * A tap's release on the surface: in gravity mode without a locked sensor, start one. A permission
+ * prompt needs a user activation, and every browser grants one on the release (click), while some
+ * grant none on the press.
+ */
+function onSurfaceClick(viewer: ViewerState): void {
+  if (viewer.destroyed || viewer.mode !== 'gravity' || viewer.gravityStatus === 'locked') return;
+  void requestGravityPermission(viewer);
 }
 
 function onWheel(viewer: ViewerState, event: WheelEvent): void {
@@ -197,6 +208,7 @@ function bindSurface(viewer: ViewerState): void {
   listen(viewer, canvas, 'pointermove', (event) => onPointerMove(viewer, event as PointerEvent));
   listen(viewer, canvas, 'pointerup', (event) => onPointerUp(viewer, event as PointerEvent));
   listen(viewer, canvas, 'pointercancel', (event) => onPointerUp(viewer, event as PointerEvent));
+  listen(viewer, canvas, 'click', () => onSurfaceClick(viewer));
   listen(viewer, canvas, 'wheel', (event) => onWheel(viewer, event as WheelEvent), { passive: false });
 }
 
@@ -241,6 +253,7 @@ export function mount(host: HTMLElement | null | undefined, input: MountOptions 
     sensorMatrix: IDENTITY3.slice(),
     sensorNeedsCalibration: true,
     sensorSuspendedUntil: 0,
+    sensorStartedAt: 0,
     width: 1,
     height: 1,
     dpr: 1,
@@ -328,8 +341,10 @@ function controllerFor(viewer: ViewerState): PanoramaController {
       const sensor = directionAngles(forward);
       viewer.sensorSuspendedUntil = now() + FOCUS_SUSPEND_MS;
       const gravity = viewer.mode === 'gravity';
+      const before = { yaw: viewer.targetYaw, pitch: viewer.targetPitch };
       viewer.targetYaw = numberOr(target.yaw, 0) - (gravity ? sensor.yaw : 0);
       viewer.targetPitch = clampAngle(numberOr(target.pitch, 0) - (gravity ? sensor.pitch : 0), PITCH_MIN, PITCH_MAX);
+      shiftSensorBaseView(viewer, angleDifference(viewer.targetYaw, before.yaw), viewer.targetPitch - before.pitch);
       viewer.targetFov = clampAngle(numberOr(target.focusFov, 0) || DEFAULT_FOCUS_FOV, FOV_MIN, FOCUS_FOV_MAX);
     },
     setFound: (keys: unknown[]) => {
