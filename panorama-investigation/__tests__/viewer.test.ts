@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type PanoramaController } from '../viewer';
 import { NATIVE_GYRO_CALLBACK } from '../sensors';
+import { gravityPoseFromEvent, gravitySensorMatrix } from '../quaternion';
+import { directionAngles, rotateRay } from '../projection';
+import { wrapAngle } from '../angles';
 
 const hotspots = [
   { key: 'mud', label: '泥印', yaw: 20, pitch: -10, focusFov: 120 },
@@ -191,6 +194,23 @@ describe('gravity mode on a device', () => {
     expect(requestPermission).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(onStatus).toHaveBeenLastCalledWith('重力校准中 · 正在对齐真实世界 Z 轴', 'calibrating');
+  });
+
+  it('keeps the view centre where the gyroscope had turned it when switching to manual', () => {
+    win.PanoramaGyroBridge = { start: vi.fn(), stop: vi.fn() };
+    controller = mount(host(), { startYaw: -18, startPitch: -8, reducedMotion: true });
+    const base = gravityPoseFromEvent({ alpha: 10, beta: 90, gamma: 0 }, 0);
+    const pose = gravityPoseFromEvent({ alpha: -146, beta: 75, gamma: 0 }, 0);
+    if (!base || !pose) throw new Error('no pose');
+    const m = gravitySensorMatrix(base, pose);
+    (win[NATIVE_GYRO_CALLBACK] as (payload: unknown) => void)({ matrix: [m[0], m[3], m[6], m[1], m[4], m[7], m[2], m[5], m[8]] });
+    const centre = directionAngles(rotateRay([0, 0, -1], -8, -18, m));
+    // Turned 156° right and tilted 15° down from the start view.
+    expect(wrapAngle(centre.yaw)).toBeCloseTo(138, 6);
+    expect(centre.pitch).toBeCloseTo(-23, 6);
+    expect(controller.toggleMode()).toBe('manual');
+    expect(controller.getView().yaw).toBeCloseTo(138, 6);
+    expect(controller.getView().pitch).toBeCloseTo(-23, 6);
   });
 
   it('keeps a drag on the 2-D path when the next orientation reading arrives', () => {
