@@ -1,7 +1,7 @@
 // The page operations that lower folders call back up: redraw, move on, take a choice, redraw the
-// dialogue box or the status ribbon. The views that own them register them once when their
-// modules load (`app/story/host-wiring.ts`, loaded by start-up), so a board, the phone or the
-// stage reaches them without importing the story folder, and the imports only point down.
+// dialogue box or the status ribbon, open a drawer, rewrite the automatic save. Start-up registers
+// them once (`app/story/host-wiring.ts`), so a board, the phone, the stage, the saves or the
+// platform reach them without importing the folders above, and the imports only point down.
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 
 /** The looks of the dialogue box. */

@@ -24,8 +24,6 @@ function choicesOf(line: LineRecord | undefined): unknown[] {
   return asList(line?.choices);
 }
 
-const lockedText = lockedChoiceText;
-
 function button(className: string, text: string, handler: () => void): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
@@ -159,7 +157,7 @@ export function selectChoice(line: LineRecord, index: number): void {
   syncChoiceUiState(line);
   if (!isChoiceAvailable(choice)) {
     choiceUiState.hintsVisible = true;
-    toast(lockedText(choice));
+    toast(lockedChoiceText(choice));
   } else {
     choiceUiState.selected = index;
   }
@@ -174,7 +172,7 @@ export function choose(line: LineRecord, index: number): void {
   const choice = choiceAt(line, index);
   if (!choice) return;
   if (!isChoiceAvailable(choice)) {
-    toast(lockedText(choice));
+    toast(lockedChoiceText(choice));
     return;
   }
   recordChoiceBacklog(line, choice);
