@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     testTimeout: 60_000,
-    // No retry: a browser test holds every time or is fixed.
+    // No retries: a browser test waits on the condition it checks, so it holds on any machine.
     retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
