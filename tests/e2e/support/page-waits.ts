@@ -37,7 +37,13 @@ export async function settleAnimations(page: Page): Promise<void> {
       if (running.length === 0) return;
       // A cancelled animation rejects its promise; it has ended all the same.
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // Let the handlers of those ends run; a message task is not held back by a stopped page clock
+      // as a frame request would be, and reading the animations again brings styles up to date.
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
     }
   });
 }
