@@ -209,6 +209,17 @@ function bindSurface(viewer: ViewerState): void {
   listen(viewer, canvas, 'pointerup', (event) => onPointerUp(viewer, event as PointerEvent));
   listen(viewer, canvas, 'pointercancel', (event) => onPointerUp(viewer, event as PointerEvent));
   listen(viewer, canvas, 'click', () => onSurfaceClick(viewer));
+  // The surface turns the view itself: left to the browser, a quick flick would start its fling,
+  // and the tap that follows (on a marker) would only stop that fling.
+  listen(
+    viewer,
+    canvas,
+    'touchmove',
+    (event) => {
+      if (event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
   listen(viewer, canvas, 'wheel', (event) => onWheel(viewer, event as WheelEvent), { passive: false });
 }
 

@@ -4,9 +4,10 @@
 // on a tap's release, and the board completed on the static photograph without the viewer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
+import { settleAnimations } from './support/page-waits';
 
 /** Records the vibration patterns the game asks for. */
 const VIBRATION_PROBE = `
@@ -110,7 +111,7 @@ describe('the panorama investigation with touch', () => {
     expect(await page.locator('.pano-marker').count()).toBe(4);
     expect(await page.locator('.panorama-instruction').innerText()).toBe('拖动画面，找出照片里需要复核的痕迹。');
     await viewSettled(page);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'panorama-board');
 
     await page.locator('.panorama-mode').tap();
@@ -163,7 +164,7 @@ describe('the panorama investigation with touch', () => {
     await expect.poll(() => page.locator('#toast').innerText()).toContain('四处复核点全部确认。');
     expect(await page.locator('.panorama-finish').innerText()).toBe('完成照片回溯');
     expect(await page.locator('.panorama-finish').getAttribute('aria-disabled')).toBe('false');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'panorama-solved');
     expect(await vibrations(page)).toBe(1);
 
@@ -225,7 +226,7 @@ describe('the panorama investigation with touch', () => {
       expect(box.y).toBeGreaterThanOrEqual(view.top);
       expect(box.y + box.height).toBeLessThanOrEqual(view.top + view.height);
     }
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'panorama-without-viewer');
     await picture.tap({ position: { x: 10, y: 10 } });
     await toastSays(page, '先确认全景中全部高亮复核点。');
@@ -239,7 +240,7 @@ describe('the panorama investigation with touch', () => {
     await expect.poll(() => page.locator('#toast').innerText()).toContain('四处复核点全部确认。');
     expect(await page.locator('.panorama-finish').innerText()).toBe('完成照片回溯');
     expect(await vibrations(page)).toBe(4);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'panorama-without-viewer-solved');
     await page.locator('.panorama-finish').tap();
     await expect.poll(() => page.locator('#line-text').innerText()).toBe('43 码的工装靴，她穿 36 码。');
