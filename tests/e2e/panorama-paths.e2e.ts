@@ -19,6 +19,14 @@ const NO_WEBGL = `HTMLCanvasElement.prototype.getContext = (function (original) 
 })(HTMLCanvasElement.prototype.getContext);`;
 
 const LOCKED = '重力已锁定 · 世界 Z 轴与真实重力同步';
+
+/** Keeps every status text the board shows, in order, so a check need not race the one-second silence rule. */
+const STATUS_LOG = `window.__statusSeen = [];
+new MutationObserver(() => {
+  const text = document.querySelector('.panorama-status-text')?.textContent || '';
+  const seen = window.__statusSeen;
+  if (text && seen[seen.length - 1] !== text) seen.push(text);
+}).observe(document, { subtree: true, childList: true, characterData: true });`;
 const MARKER_TOLERANCE_PX = 4;
 
 interface Attitude {
@@ -54,7 +62,7 @@ interface Measure {
 }
 
 async function openBoard(browser: Browser, panorama: Buffer, options: { gpu: boolean; shell?: string }): Promise<PhonePage> {
-  const initScripts = [...(options.gpu ? [] : [NO_WEBGL]), ...(options.shell ? [options.shell] : [])];
+  const initScripts = [...(options.gpu ? [] : [NO_WEBGL]), ...(options.shell ? [options.shell] : []), STATUS_LOG];
   const phone = await openPhonePage(browser, { story: panoramaStory(), load: false, initScripts });
   // Reduced motion: the view reaches its target in the frame after a change, so a step has one picture.
   await phone.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -260,7 +268,9 @@ describe('the panorama on the GPU and the 2-D path', () => {
     const results: Array<Array<{ name: string; shot: Buffer }>> = [];
     for (const gpu of [true, false]) {
       const phone = await openBoard(browser, panorama, { gpu, shell: GYRO_SHELL });
-      expect(await statusText(phone.page)).toBe('原生重力校准中 · 保持手机朝前');
+      // Opening the board can outlast the one-second silence rule on a busy machine (the shell sends
+      // no reading until the steps below), so this reads what the board said when the gyroscope started.
+      expect(await phone.page.evaluate(() => (window as unknown as { __statusSeen: string[] }).__statusSeen[0])).toBe('原生重力校准中 · 保持手机朝前');
       results.push(
         await playSteps(phone.page, (attitude) => phone.page.evaluate((matrix) => (window as unknown as { __sendGyro: (m: number[]) => void }).__sendGyro(matrix), nativeMatrix(attitude))),
       );
