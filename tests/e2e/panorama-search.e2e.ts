@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
-import { settleAnimations } from './support/page-waits';
+import { panoramaSettled as viewSettled, settleAnimations } from './support/page-waits';
 
 /** Records the vibration patterns the game asks for. */
 const VIBRATION_PROBE = `
@@ -53,25 +53,6 @@ async function tapMarker(page: Page, index: number) {
   if (!box) throw new Error(`marker ${index} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => ((window as unknown as { __lastConfirmAt: number }).__lastConfirmAt = performance.now()));
-}
-
-/** Waits until the markers have stood still for a few frames: the eased view has reached its target. */
-async function viewSettled(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        let last = '';
-        let still = 0;
-        const frame = () => {
-          const now = Array.from(document.querySelectorAll<HTMLElement>('.pano-marker')).map((node) => `${node.hidden}${node.style.transform}`).join('|');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 4) done();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
 }
 
 /** Turns the view to the right by `degrees` with one horizontal finger drag across the middle. */

@@ -135,3 +135,22 @@ export async function scanTapLockLifted(page: Page): Promise<void> {
     return log.pending === 0 && performance.now() > log.lastAt + lock;
   }, SCAN_TAP_LOCK_MS);
 }
+
+/** Waits until the panorama's markers have stood still for a few frames: the eased view has reached its target. */
+export async function panoramaSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const now = Array.from(document.querySelectorAll<HTMLElement>('.pano-marker')).map((node) => `${node.hidden}${node.style.transform}`).join('|');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 4) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
