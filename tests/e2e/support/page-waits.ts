@@ -135,3 +135,48 @@ export async function scanTapLockLifted(page: Page): Promise<void> {
     return log.pending === 0 && performance.now() > log.lastAt + lock;
   }, SCAN_TAP_LOCK_MS);
 }
+
+/** Waits until the panorama's markers have stood still for a few frames: the eased view has reached its target. */
+export async function panoramaSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const now = Array.from(document.querySelectorAll<HTMLElement>('.pano-marker')).map((node) => `${node.hidden}${node.style.transform}`).join('|');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 4) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
+ * An init script that keeps every text an element matching `selector` shows, in order, so a
+ * test can check a passing state (a status that lasts a moment) however late it looks.
+ */
+export function recordTexts(selector: string): string {
+  return `(() => {
+  const seen = (window.__textsSeen = window.__textsSeen || {});
+  const list = (seen[${JSON.stringify(selector)}] = []);
+  const note = () => {
+    for (const node of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const text = (node.textContent || '').trim();
+      if (text && list[list.length - 1] !== text) list.push(text);
+    }
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    note();
+    new MutationObserver(note).observe(document.body, { childList: true, characterData: true, subtree: true });
+  });
+})();`;
+}
+
+/** The texts recorded by `recordTexts(selector)` so far. */
+export function textsSeen(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((key) => (window as unknown as { __textsSeen?: Record<string, string[]> }).__textsSeen?.[key] || [], selector);
+}
