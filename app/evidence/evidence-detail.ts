@@ -6,6 +6,7 @@ import { ui } from '../shell/controls-lookup';
 import { safePictureUrl } from '../stage/picture-url';
 import { element } from '../shell/element';
 import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
+import { game } from '../engine/story/current-game';
 
 /** Zoom of the detail picture, 1 to 2.5; back to 1 on every open. */
 export let evidenceZoom = 1;
@@ -58,7 +59,7 @@ function listenForBackdropTap(layer: HTMLElement): () => void {
 
 /** Shows the detail of an evidence id with the status chip text ("已收录" when empty). Unknown ids are ignored. */
 export function openEvidenceDetail(id: unknown, status?: string): void {
-  const record = findEvidence(id);
+  const record = findEvidence(id, game.doc);
   const layer = ui.evidenceDetail;
   if (!record || !layer) return;
   evidenceZoom = 1;

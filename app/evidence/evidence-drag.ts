@@ -2,7 +2,8 @@
 // finger, and the release that plays the card on the drop area or sends it back. The ghost is
 // moved only by a transform, at most once per display frame, with no layout reads while moving.
 import type { LineRecord } from '../engine/story/types';
-import { currentLine, game } from '../engine/story/play-state';
+import { currentLine } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { ui } from '../shell/controls-lookup';
 import { swallowClickEchoAt } from '../shell/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';
@@ -269,7 +270,7 @@ export function finishEvidenceHandGesture(clientX: number, clientY: number, even
     armGlide(ghost, PLAY_COMMIT_DELAY_MS, () => {
       playPending = false;
       // The story may have moved on meanwhile (home, a load): only the line the card was played on takes it.
-      if (game.state.started && currentLine() === gesture.line) host.choose(gesture.line, gesture.index);
+      if (game.state.started && currentLine(game.state, game.doc) === gesture.line) host.choose(gesture.line, gesture.index);
     });
     return;
   }

@@ -32,6 +32,7 @@ export {
   updateEvidenceHandGesture,
 } from './evidence-drag';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
@@ -215,7 +216,7 @@ function bindDropZone(zone: HTMLElement): void {
 }
 
 function renderCard(choice: ChoiceRecord, index: number): HTMLElement {
-  const view = evidenceHandCardView(choice);
+  const view = evidenceHandCardView(choice, game.state, game.doc);
   const card = element('div', view.available ? 'evidence-card' : 'evidence-card is-locked');
   card.setAttribute('role', 'listitem');
   card.tabIndex = 0;
@@ -251,8 +252,8 @@ function renderCard(choice: ChoiceRecord, index: number): HTMLElement {
 /** Draws the hand of the line into the choice area. May grant the line's fallback evidence. */
 export function renderEvidenceHand(line: LineRecord): void {
   const choices = asList<ChoiceRecord>(line.choices);
-  ensureEvidenceHandPlayable(line, choices);
-  syncChoiceUiState(line);
+  ensureEvidenceHandPlayable(line, choices, game.state, game.doc);
+  syncChoiceUiState(line, game.state, game.doc);
   const area = ui.choiceArea;
   if (!area) return;
   area.className = 'choice-area is-evidence-hand';
@@ -263,7 +264,7 @@ export function renderEvidenceHand(line: LineRecord): void {
   hand.setAttribute('role', 'list');
   hand.setAttribute('aria-label', '质证手牌');
   choices.forEach((choice, index) => {
-    if (evidenceIdForChoice(choice) === '') return;
+    if (evidenceIdForChoice(choice, game.doc) === '') return;
     const card = renderCard(choice, index);
     bindEvidenceHandCard(line, card);
     hand.append(card);

@@ -1,7 +1,7 @@
 // The evidence bag drawer: collected evidence in acquisition order, filtered by tabs that
 // remember the last group for as long as the app runs.
 import { asText, firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { safePictureUrl } from '../stage/picture-url';
@@ -64,7 +64,7 @@ function renderEntry(record: EvidenceRecord): HTMLElement {
 export function renderEvidencePanel(): void {
   const list = ui.evidenceList;
   if (!list) return;
-  const records = collectedEvidence(Array.isArray(game.state.evidenceItems) ? game.state.evidenceItems : []);
+  const records = collectedEvidence(Array.isArray(game.state.evidenceItems) ? game.state.evidenceItems : [], game.doc);
   if (records.length === 0) {
     list.replaceChildren(element('p', 'drawer-empty', EMPTY_BAG_TEXT));
     return;

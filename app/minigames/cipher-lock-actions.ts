@@ -20,6 +20,7 @@ import {
   type CipherStep,
 } from '../engine/minigames/cipher-lock-rules';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 /** Character id of the investigator who answers wrong codes and gives the hints. */
 export const CIPHER_INVESTIGATOR_ID = 'qin_du';
@@ -27,21 +28,21 @@ const INVESTIGATOR_FALLBACK_NAME = '调查员';
 
 /** The investigator's display name as the story's cast gives it. */
 export function cipherInvestigatorName(): string {
-  return asText(findCharacter(CIPHER_INVESTIGATOR_ID)?.name) || INVESTIGATOR_FALLBACK_NAME;
+  return asText(findCharacter(CIPHER_INVESTIGATOR_ID, game.doc)?.name) || INVESTIGATOR_FALLBACK_NAME;
 }
 
 /** The line's entry with the cipher lock's defaults, stored. Changes the play state. */
 export function ensureCipherProgress(line: LineRecord): CipherProgress {
-  const key = miniProgressKey(line);
-  const entry = cipherProgressDefaults(readMiniProgress(key) || freshMiniProgress(), miniGameOf(line), cipherInvestigatorName());
-  storeMiniProgress(key, entry);
+  const key = miniProgressKey(line, game.state, game.doc);
+  const entry = cipherProgressDefaults(readMiniProgress(key, game.state) || freshMiniProgress(), miniGameOf(line), cipherInvestigatorName());
+  storeMiniProgress(key, entry, game.state);
   return entry;
 }
 
 function act(line: LineRecord, rule: (entry: CipherProgress) => CipherStep | undefined): void {
   const step = rule(ensureCipherProgress(line));
   if (!step) return;
-  storeMiniProgress(miniProgressKey(line), step.entry);
+  storeMiniProgress(miniProgressKey(line, game.state, game.doc), step.entry, game.state);
   if (step.solve) solveMini(line, true);
   host.render();
 }

@@ -27,6 +27,7 @@ import {
   submitCipherPin,
 } from './cipher-lock-actions';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 const KEYPAD_ROWS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '确认'];
 
@@ -145,7 +146,7 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
   const game = miniGameOf(line);
-  const key = miniProgressKey(line);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
   const progress = ensureCipherProgress(line);
   const investigator = cipherInvestigatorName();
   const target = cipherTarget(game);

@@ -3,6 +3,7 @@
 import { asText, isRecord } from '../engine/story/read-fields';
 import { findEvidence } from '../engine/story/story-document';
 import { effectFeedbackItems } from '../engine/story/effect-feedback';
+import { game } from '../engine/story/current-game';
 
 function badge(glyph: string, text: string, kind: 'evidence' | 'stat'): HTMLLIElement {
   const item = document.createElement('li');
@@ -27,11 +28,11 @@ export function renderEffectBadges(effects: unknown): HTMLUListElement {
   for (const effect of list) {
     if (!isRecord(effect) || effect.key !== 'evidenceItems' || effect.op !== 'append') continue;
     const id = asText(effect.value);
-    const title = asText(findEvidence(id)?.title) || id;
+    const title = asText(findEvidence(id, game.doc)?.title) || id;
     if (title && !titles.includes(title)) titles.push(title);
   }
   for (const title of titles) strip.append(badge('证', title, 'evidence'));
-  for (const item of effectFeedbackItems(list)) {
+  for (const item of effectFeedbackItems(list, game.doc)) {
     const element = badge('势', item.text, 'stat');
     if (item.detail) element.title = item.detail;
     element.setAttribute('aria-label', item.detail ? `${item.text}，${item.detail}` : item.text);

@@ -6,6 +6,7 @@ import { clickHotspot, solveMini } from './mini-game-actions';
 import { applyScanInference, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 export const MINI_SCAN_TAP_LOCK_MS = 120;
 export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';
@@ -42,17 +43,17 @@ export function missMiniScanHotspot(game: AnyRecord, progress: AnyRecord, key: s
   if (progress.solved === true || tapLocked()) return;
   lockTaps();
   progress.message = asText(game.missText) || DEFAULT_MISS_TEXT;
-  storeMiniProgress(key, progress);
+  storeMiniProgress(key, progress, currentGame.state);
   host.render();
 }
 
 /** Chooses a conclusion for the pending trace; identifiers that match nothing are ignored. Changes the play state. */
 export function selectScanInference(line: LineRecord, inferenceId: unknown): void {
-  const key = miniProgressKey(line);
-  const entry = completeScanProgress(readMiniProgress(key) || freshMiniProgress());
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const entry = completeScanProgress(readMiniProgress(key, currentGame.state) || freshMiniProgress());
   const result = applyScanInference(miniGameOf(line), entry, inferenceId);
   if (!result) return;
-  storeMiniProgress(key, result.entry);
+  storeMiniProgress(key, result.entry, currentGame.state);
   if (result.solve) solveMini(line, true);
   host.render();
 }

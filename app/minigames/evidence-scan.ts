@@ -15,6 +15,7 @@ import { selectScanInference } from './evidence-scan-actions';
 import { evidenceTitlesFromEffects, hotspotStyle, hotspotsOf, inferencesOf, isCountingSpot, miniGameOf, pendingSpotOf, successEffectsOf, SOLVED_FALLBACK_TEXT } from '../engine/minigames/mini-game-rules';
 import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, SCAN_ZOOM_MAX, SCAN_ZOOM_MIN, storeMiniProgress, type ScanProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 export const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
 const SCAN_ZOOM_STEP = 0.2;
@@ -117,8 +118,8 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
   const game = miniGameOf(line);
-  const key = miniProgressKey(line);
-  const progress = completeScanProgress(readMiniProgress(key) || freshMiniProgress());
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const progress = completeScanProgress(readMiniProgress(key, currentGame.state) || freshMiniProgress());
   const spots = hotspotsOf(game);
   const counting = spots.filter(isCountingSpot);
   const foundCount = counting.filter((spot) => progress.found.includes(asText(spot.key))).length;
@@ -142,7 +143,7 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   board.append(
     zoomTools((direction) => {
       progress.zoom = Math.min(SCAN_ZOOM_MAX, Math.max(SCAN_ZOOM_MIN, Math.round((progress.zoom + direction * SCAN_ZOOM_STEP) * 100) / 100));
-      storeMiniProgress(key, progress);
+      storeMiniProgress(key, progress, currentGame.state);
       host.render();
     }, progress.zoom),
   );
@@ -181,7 +182,7 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   pips.append(row);
   footer.append(pips, renderTypedFeedbackLine('scan'));
   board.append(footer);
-  if (progress.solved) board.append(renderEvidenceScanSuccessModal(game, evidenceTitlesFromEffects(successEffectsOf(game))));
+  if (progress.solved) board.append(renderEvidenceScanSuccessModal(game, evidenceTitlesFromEffects(successEffectsOf(game), currentGame.doc)));
 
   slot.replaceChildren(board);
   animateZoom(layer, key, progress.zoom);

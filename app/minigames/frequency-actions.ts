@@ -24,21 +24,22 @@ import {
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 
 /** The line's entry with the frequency match's defaults, stored. Changes the play state. */
 export function ensureFrequencyProgress(line: LineRecord): FrequencyProgress {
-  const key = miniProgressKey(line);
-  const entry = frequencyProgressDefaults(readMiniProgress(key) || freshMiniProgress(), miniGameOf(line));
-  storeMiniProgress(key, entry);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const entry = frequencyProgressDefaults(readMiniProgress(key, currentGame.state) || freshMiniProgress(), miniGameOf(line));
+  storeMiniProgress(key, entry, currentGame.state);
   return entry;
 }
 
 function act(line: LineRecord, rule: (entry: FrequencyProgress) => FrequencyStep | undefined): void {
   const step = rule(ensureFrequencyProgress(line));
   if (!step) return;
-  storeMiniProgress(miniProgressKey(line), step.entry);
+  storeMiniProgress(miniProgressKey(line, currentGame.state, currentGame.doc), step.entry, currentGame.state);
   host.render();
 }
 
@@ -60,15 +61,15 @@ export function startFrequencyAnalysis(line: LineRecord): void {
 /** Ends the comparison: a refusal, or completion with the match feedback. Changes the play state and redraws. */
 export function finishFrequencyAnalysis(line: LineRecord): void {
   const game = miniGameOf(line);
-  const key = miniProgressKey(line);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
   const step = applyFrequencyAnalysisFinish(ensureFrequencyProgress(line), game, frequencyOptions(game));
-  storeMiniProgress(key, step.entry);
+  storeMiniProgress(key, step.entry, currentGame.state);
   if (step.solve) {
     solveMini(line, true);
     const solved = ensureFrequencyProgress(line);
     solved.message = frequencyMatchFeedback(game);
     solved.error = false;
-    storeMiniProgress(key, solved);
+    storeMiniProgress(key, solved, currentGame.state);
   }
   host.render();
 }
@@ -88,7 +89,7 @@ export function playFrequencySample(line: LineRecord, kind: 'target' | 'ref'): v
   if (kind === 'ref' && !option) return;
   const pattern = option ? option.pattern : 'target';
   const seconds = frequencySampleSeconds(kind);
-  const played = playForensicSamples(miniProgressKey(line), (rate) => synthesizeFrequencySample(pattern, rate, seconds), effectiveVolume('sfx'));
+  const played = playForensicSamples(miniProgressKey(line, currentGame.state, currentGame.doc), (rate) => synthesizeFrequencySample(pattern, rate, seconds), effectiveVolume('sfx'));
   if (!played) {
     toast(FREQUENCY_NO_AUDIO_TEXT);
     return;

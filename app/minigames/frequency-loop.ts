@@ -11,6 +11,7 @@ import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, freq
 import { drawFrequencyWave, FREQUENCY_EMPTY_COLOUR, FREQUENCY_REFERENCE_COLOUR, FREQUENCY_TARGET_COLOUR, moveFrequencyScanner } from './frequency-waveform';
 import { finishFrequencyAnalysis } from './frequency-actions';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 export const FREQUENCY_LOOP_SLOT = 'frequencyLoop';
 /** Element ids of the board's two surfaces and scanners. */
@@ -32,19 +33,19 @@ function surface(id: string): HTMLCanvasElement | undefined {
 }
 
 function frame(key: string, now: number): void {
-  const line = currentLine();
-  if (!isFrequencyLine(line) || miniProgressKey(line) !== key) {
+  const line = currentLine(currentGame.state, currentGame.doc);
+  if (!isFrequencyLine(line) || miniProgressKey(line, currentGame.state, currentGame.doc) !== key) {
     stopFrequencyLoop();
     return;
   }
   const game = miniGameOf(line);
   const options = frequencyOptions(game);
-  const entry = frequencyProgressDefaults(readMiniProgress(key) || freshMiniProgress(), game);
+  const entry = frequencyProgressDefaults(readMiniProgress(key, currentGame.state) || freshMiniProgress(), game);
   const option = frequencyOptionByValue(options, entry.selected);
   const step = frequencyFrameStep(now, previousFrameAt);
   previousFrameAt = now;
   const { entry: next, event } = advanceFrequencyFrame(entry, step, option);
-  storeMiniProgress(key, next);
+  storeMiniProgress(key, next, currentGame.state);
   if (event === 'generated') {
     host.render();
     return;
@@ -67,7 +68,7 @@ function frame(key: string, now: number): void {
 
 /** Runs the loop for the line's game, unless it already runs for it. */
 export function startFrequencyLoop(line: LineRecord): void {
-  const key = miniProgressKey(line);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
   if (fxTimerTag(FREQUENCY_LOOP_SLOT) === key) return;
   stopFrequencyLoop();
   setFxFrame(FREQUENCY_LOOP_SLOT, (time) => frame(key, time), key);

@@ -21,6 +21,7 @@ import {
   startFrequencyLoop,
 } from './frequency-loop';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 export { stopFrequencyLoop } from './frequency-loop';
 export { stopForensicAudio } from './frequency-audio';
@@ -85,7 +86,7 @@ export function renderFrequencyMatchMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
   const game = miniGameOf(line);
-  const key = miniProgressKey(line);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
   const progress = ensureFrequencyProgress(line);
   const options = frequencyOptions(game);
   const segments = frequencySegments(game);

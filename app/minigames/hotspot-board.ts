@@ -8,13 +8,14 @@ import { safePictureUrl } from '../stage/picture-url';
 import { clickHotspot } from './mini-game-actions';
 import { hotspotStyle, hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from '../engine/minigames/mini-progress';
+import { game as currentGame } from '../engine/story/current-game';
 
 /** Draws the hotspot board of the line into the media slot; the line text stays. Stores a fresh entry. */
 export function renderHotspotBoard(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
   const game = miniGameOf(line);
-  const entry = completeHotspotProgress(ensureMiniProgress(miniProgressKey(line)));
+  const entry = completeHotspotProgress(ensureMiniProgress(miniProgressKey(line, currentGame.state, currentGame.doc), currentGame.state));
   const spots = hotspotsOf(game);
   const board = element('section', 'mini-board hotspot-board');
   board.append(

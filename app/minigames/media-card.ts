@@ -2,7 +2,7 @@
 // detail, the title, the text and archive note, and a close control that moves on.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { game } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { findEvidence } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
@@ -15,7 +15,7 @@ export function renderMedia(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
   const evidenceId = asText(line.evidenceId);
-  const record = findEvidence(evidenceId);
+  const record = findEvidence(evidenceId, game.doc);
   const owned = record !== undefined && Array.isArray(game.state.evidenceItems) && game.state.evidenceItems.includes(evidenceId);
   const status = owned ? '已收录' : '新证物';
   const title = firstText(line.title, record?.title) || '证物';

@@ -29,6 +29,7 @@ import {
 import { fillPanoramaClue, fillPanoramaInstruction, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
 import { refreshStaticPanorama, renderStaticPanorama } from './panorama-static';
 import { host } from '../host';
+import { game as currentGame } from '../engine/story/current-game';
 
 export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
@@ -64,9 +65,9 @@ function boardElement(): HTMLElement | null | undefined {
 
 /** The line's entry with the panorama's defaults, stored. Changes the play state. */
 export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
-  const key = miniProgressKey(line);
-  const entry = panoramaProgressDefaults(readMiniProgress(key) || freshMiniProgress(), miniGameOf(line));
-  storeMiniProgress(key, entry);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const entry = panoramaProgressDefaults(readMiniProgress(key, currentGame.state) || freshMiniProgress(), miniGameOf(line));
+  storeMiniProgress(key, entry, currentGame.state);
   return entry;
 }
 
@@ -119,11 +120,11 @@ export function refreshPanoramaInvestigationUi(line: LineRecord): void {
 /** Confirms a point (the viewer's marker callback): buzzes once, may complete the game with its toast, saves. Changes the play state. */
 export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
   const game = miniGameOf(line);
-  const key = miniProgressKey(line);
+  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
   const result = applyPanoramaHotspot(game, panoramaProgressFor(line), spotKey);
   if (!result) return;
   if (result.firstFind) triggerDeviceHaptic('confirm', CONFIRM_HAPTIC_GAP_MS);
-  storeMiniProgress(key, result.entry);
+  storeMiniProgress(key, result.entry, currentGame.state);
   if (result.solve) solveMini(line);
   refreshPanoramaInvestigationUi(line);
   host.autoSaveNow();
@@ -163,7 +164,7 @@ function control(className: string, label: string, parts: Array<string | HTMLEle
 function storeEntryField(line: LineRecord, change: (entry: PanoramaProgress) => void): void {
   const entry = panoramaProgressFor(line);
   change(entry);
-  storeMiniProgress(miniProgressKey(line), entry);
+  storeMiniProgress(miniProgressKey(line, currentGame.state, currentGame.doc), entry, currentGame.state);
 }
 
 /**

@@ -11,6 +11,7 @@ import { renderPhoneUi } from './phone-controls';
 
 import { recordPageShown } from '../engine/phone/phone-reply-rules';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
@@ -53,7 +54,7 @@ export function showDossierPage(attachment: unknown, pageIndex: unknown, sourceL
   }
   const viewer = ui.dossierViewer;
   const page = Math.round(clamp(pageIndex, 0, pages.length - 1));
-  if (sourceLine) recordPageShown(sourceLine, attachment, attachmentIndex, page, pages.length);
+  if (sourceLine) recordPageShown(sourceLine, attachment, attachmentIndex, page, pages.length, game.state);
   if (!viewer) return true;
   const counter = `${page + 1}/${pages.length}`;
   const filename = firstText(record.filename) || '案卷附件';
@@ -104,7 +105,7 @@ export function hideDossierViewer(): void {
 /** The viewer's close button: hides it, redraws the sheet, the phone controls and the dialogue box. Saves. */
 export function closeDossierViewer(): void {
   hideDossierViewer();
-  renderPhoneUi(currentLine());
-  host.renderDialogue(currentScene(), currentLine());
+  renderPhoneUi(currentLine(game.state, game.doc));
+  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
   saveNow(false);
 }

@@ -10,20 +10,21 @@ import { hidePhoneNotice, renderPhoneControls } from './phone-controls';
 import { hideDossierViewer } from './dossier-viewer';
 import { phoneViewState, resetPhoneView } from './phone-view-state';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 /** The phone button: the sheet on its conversation list. Saves. */
 export function openPhonePanel(): void {
   resetPhoneView();
   showPhoneSheet();
   hidePhoneNotice();
-  const line = currentLine();
+  const line = currentLine(game.state, game.doc);
   renderPhonePanel(isPhoneLine(line) ? line : undefined);
   saveNow(false);
 }
 
 /** The notice and the dialogue box's button: the sheet on the line's conversation. Saves. */
 export function openPhoneForLine(line: LineRecord | undefined): void {
-  const entry = phoneEntryForLine(line);
+  const entry = phoneEntryForLine(line, game.state);
   if (!entry) {
     openPhonePanel();
     return;
@@ -42,10 +43,10 @@ export function openPhoneThread(friendKey: string, preferredLine?: LineRecord): 
   if (entries.length === 0) return;
   phoneViewState.phonePanelView = 'thread';
   phoneViewState.activePhoneFriendKey = friendKey;
-  for (const entry of entries) openPhoneMessage(entry.line);
+  for (const entry of entries) openPhoneMessage(entry.line, game.state);
   renderPhonePanel(preferredLine || entries[entries.length - 1].line);
-  host.renderDialogue(currentScene(), currentLine());
-  renderPhoneControls(currentLine());
+  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  renderPhoneControls(currentLine(game.state, game.doc));
   saveNow(false);
 }
 
@@ -61,8 +62,8 @@ export function closePhonePanel(): void {
   hidePhoneSheet();
   hideDossierViewer();
   resetPhoneView();
-  renderPhoneControls(currentLine());
-  host.renderDialogue(currentScene(), currentLine());
+  renderPhoneControls(currentLine(game.state, game.doc));
+  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
   saveNow(false);
 }
 

@@ -19,16 +19,17 @@ import {
 import { phoneBubble, phoneRow } from './phone-bubbles';
 import { showDossierPage } from './dossier-viewer';
 import { redrawAfterPhoneAction } from './phone-redraw';
+import { game } from '../engine/story/current-game';
 
 /** The small reading state on a file card. */
 export function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, index: number): string {
   const key = phoneAttachmentKey(attachment, index);
-  if (isPhoneAttachmentRead(line, key)) return '已读完';
-  const reading = readAttachmentReading(line, key);
+  if (isPhoneAttachmentRead(line, key, game.state)) return '已读完';
+  const reading = readAttachmentReading(line, key, game.state);
   const pages = phoneAttachmentPageCount(attachment);
   if (reading && pages > 1) return `${clamp(reading.maxPage, 0, pages - 1) + 1}/${pages}`;
   if (phoneRequiredAttachments(line).some((item) => item.index === index)) return '必读';
-  if (asRecord(readPhoneProgress(line)?.openedAttachments)[key] === true) return '已打开';
+  if (asRecord(readPhoneProgress(line, game.state)?.openedAttachments)[key] === true) return '已打开';
   return '未读';
 }
 
@@ -92,9 +93,9 @@ export function openPhoneAttachment(line: LineRecord, index: number): void {
   const attachments = phoneAttachments(line);
   if (!Number.isInteger(index) || index < 0 || index >= attachments.length) return;
   const attachment = attachments[index];
-  const reading = phoneAttachmentProgress(line, attachment, index);
-  phoneProgressFor(line).openedAttachments[phoneAttachmentKey(attachment, index)] = true;
-  markPhoneDoneIfComplete(line);
+  const reading = phoneAttachmentProgress(line, attachment, index, game.state);
+  phoneProgressFor(line, game.state).openedAttachments[phoneAttachmentKey(attachment, index)] = true;
+  markPhoneDoneIfComplete(line, game.state);
   showDossierPage(attachment, reading.page, line, index);
   redrawAfterPhoneAction();
   saveNow(false);

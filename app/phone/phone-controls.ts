@@ -1,7 +1,7 @@
 // The phone's controls on the stage: the case phone button with its red dot and wobble, the
 // arrival notice, and the one vibration per message.
 import { asText, firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../stage/haptics';
@@ -49,7 +49,7 @@ function showPhoneNotice(line: LineRecord): void {
 
 /** Signals a newly arrived message once (also across saves), unless a narrated buzz just played. Changes the play state. */
 function signalArrival(line: LineRecord): void {
-  const record = phoneProgressFor(line);
+  const record = phoneProgressFor(line, game.state);
   if (record.opened === true || record.notified === true) return;
   record.notified = true;
   if (narratedBuzzCoversPhoneLine(game.state.sceneId, game.state.lineIndex)) return;
@@ -64,9 +64,9 @@ export function renderPhoneControls(line: LineRecord | undefined): boolean {
     hidePhoneNotice();
     return false;
   }
-  if (isPhoneLine(line) && !isPhoneDone(line)) {
+  if (isPhoneLine(line) && !isPhoneDone(line, game.state)) {
     signalArrival(line);
-    const record = phoneProgressFor(line);
+    const record = phoneProgressFor(line, game.state);
     if (record.opened !== true && phoneClueOf(line).forceOpen === true) showPhoneNotice(line);
     else hidePhoneNotice();
   } else {

@@ -15,6 +15,7 @@ import { renderPhoneAttachment } from './phone-attachments';
 import { renderPhoneReplyBar } from './phone-replies';
 import { renderPhoneConversationList } from './phone-conversation-list';
 import { isPhoneThreadView, phoneViewState, resetPhoneView } from './phone-view-state';
+import { game } from '../engine/story/current-game';
 
 // One pending scroll of the chat. Scrolling waits for the next frame so that a redraw does not
 // force a layout of its own in the middle of the phone action that caused it.
@@ -80,7 +81,7 @@ function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): H
   asList(clue.attachments).forEach((attachment, index) => {
     rows.push(renderPhoneAttachment(attachment, index, active?.line || line, entry));
   });
-  const record = asRecord(readPhoneProgress(line));
+  const record = asRecord(readPhoneProgress(line, game.state));
   const replyIndex = record.replyIndex;
   const reply = typeof replyIndex === 'number' ? phoneQuickReplies(line)[replyIndex] : undefined;
   if (reply) {

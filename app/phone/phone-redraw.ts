@@ -5,10 +5,11 @@ import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { renderPhoneControls } from './phone-controls';
 import { phoneViewState } from './phone-view-state';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 /** Redraws the open sheet for the line it shows, the dialogue box and the stage phone controls. */
 export function redrawAfterPhoneAction(): void {
   if (isPhoneSheetOpen()) renderPhonePanel(phoneViewState.sheetLine);
-  host.renderDialogue(currentScene(), currentLine());
-  renderPhoneControls(currentLine());
+  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  renderPhoneControls(currentLine(game.state, game.doc));
 }

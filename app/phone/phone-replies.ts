@@ -10,6 +10,7 @@ import { redrawAfterPhoneAction } from './phone-redraw';
 import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { phoneViewState } from './phone-view-state';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 export { phoneReplyResponses };
 
@@ -35,13 +36,13 @@ export function renderPhoneReplyBar(bar: HTMLElement, active: PhoneEntry | undef
   bar.replaceChildren();
   bar.hidden = false;
   const line = active?.line;
-  const record = readPhoneProgress(line);
-  const answerable = line && record && record.replied !== true && phoneRequiresReply(line) && !isPhoneDone(line);
+  const record = readPhoneProgress(line, game.state);
+  const answerable = line && record && record.replied !== true && phoneRequiresReply(line) && !isPhoneDone(line, game.state);
   if (!line || !answerable) {
     bar.append(composer(`与${contactName}的聊天记录已同步`, false));
     return;
   }
-  const unread = firstUnreadAttachmentName(line);
+  const unread = firstUnreadAttachmentName(line, game.state);
   if (unread) {
     bar.append(composer(`先打开 ${unread}，再回复。`, true));
     return;
@@ -66,13 +67,13 @@ export function renderPhoneReplyBar(bar: HTMLElement, active: PhoneEntry | undef
 export function choosePhoneReply(line: LineRecord, index: number): void {
   const replies = phoneQuickReplies(line);
   if (!Number.isInteger(index) || index < 0 || index >= replies.length) return;
-  if (readPhoneProgress(line)?.replied === true) return;
-  if (!phoneRequiredAttachmentsRead(line)) {
+  if (readPhoneProgress(line, game.state)?.replied === true) return;
+  if (!phoneRequiredAttachmentsRead(line, game.state)) {
     toast(PHONE_REPLY_LOCKED_TOAST);
     if (isPhoneSheetOpen()) renderPhonePanel(phoneViewState.sheetLine);
     return;
   }
-  const sent = sendPhoneReply(line, index);
+  const sent = sendPhoneReply(line, index, game.state, game.doc);
   if (!sent) return;
   host.renderScores();
   const { scoreItems: items, feedback: changes } = sent;

@@ -12,6 +12,7 @@ import {
   type PhoneEntry,
 } from '../engine/phone/phone-entries';
 import { isPhoneDone, readPhoneProgress } from '../engine/phone/phone-progress';
+import { game } from '../engine/story/current-game';
 
 /** One contact's conversation. */
 export interface PhoneThread {
@@ -27,8 +28,8 @@ export interface PhoneThread {
 
 /** Reached messages (those with a record) and the current line's message, in story order. */
 export function visiblePhoneEntries(): PhoneEntry[] {
-  const current = currentLine();
-  return phoneEntries.filter((entry) => entry.line === current || readPhoneProgress(entry.line) !== undefined);
+  const current = currentLine(game.state, game.doc);
+  return phoneEntries.filter((entry) => entry.line === current || readPhoneProgress(entry.line, game.state) !== undefined);
 }
 
 /** The visible messages of one contact, in story order. */
@@ -52,8 +53,8 @@ export function visiblePhoneThreads(): PhoneThread[] {
       name: phoneFriendNameForEntry(entries[0]),
       entries,
       latest: entries[entries.length - 1],
-      unread: entries.filter((entry) => readPhoneProgress(entry.line)?.opened !== true).length,
-      pending: entries.some((entry) => !isPhoneDone(entry.line)),
+      unread: entries.filter((entry) => readPhoneProgress(entry.line, game.state)?.opened !== true).length,
+      pending: entries.some((entry) => !isPhoneDone(entry.line, game.state)),
     });
   }
   return threads.sort((a, b) => b.latest.order - a.latest.order);
@@ -62,24 +63,24 @@ export function visiblePhoneThreads(): PhoneThread[] {
 /** The message of a thread to show as answerable: the preferred one if it belongs here, else the newest unfinished, else the newest. */
 export function activePhoneEntryForFriend(friendKey: string, preferredLine?: LineRecord): PhoneEntry | undefined {
   const entries = phoneEntriesForFriend(friendKey);
-  const preferred = phoneEntryForLine(preferredLine);
+  const preferred = phoneEntryForLine(preferredLine, game.state);
   if (preferred && entries.some((entry) => entry.key === preferred.key)) {
     return entries.find((entry) => entry.key === preferred.key);
   }
   for (let index = entries.length - 1; index >= 0; index -= 1) {
-    if (!isPhoneDone(entries[index].line)) return entries[index];
+    if (!isPhoneDone(entries[index].line, game.state)) return entries[index];
   }
   return entries[entries.length - 1];
 }
 
 /** Whether any visible message is not done; drives the phone button's alert. */
 export function hasUnreadPhoneEntries(): boolean {
-  return visiblePhoneEntries().some((entry) => !isPhoneDone(entry.line));
+  return visiblePhoneEntries().some((entry) => !isPhoneDone(entry.line, game.state));
 }
 
 /** The one-line summary of a message: the last response, else what the player sent, else the body. */
 export function phoneEntryPreview(entry: PhoneEntry): string {
-  const record = asRecord(readPhoneProgress(entry.line));
+  const record = asRecord(readPhoneProgress(entry.line, game.state));
   const responses = asList(record.responses);
   if (responses.length > 0) {
     const last = asRecord(responses[responses.length - 1]);

@@ -1,7 +1,7 @@
 // The cloud archive: one save record wrapped with where it came from. Building and reading it
 // are pure; importing writes one local slot and its index entry.
 import { asRecord, asText, firstText, isRecord } from '../engine/story/read-fields';
-import { scenes, STORY_BUILD, storyConfig } from '../engine/story/story-document';
+import { storyConfig } from '../engine/story/story-document';
 import {
   ALL_SAVE_SLOT_IDS,
   AUTO_SAVE_SLOT_ID,
@@ -16,6 +16,7 @@ import {
 import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/save-index';
 import { readSaveSlot } from '../saves/save-slots';
 import { writeStoredText } from '../saves/storage';
+import { game } from '../engine/story/current-game';
 
 export const CLOUD_ARCHIVE_FORMAT = 'velmora-cloud-save';
 export const CLOUD_EXPORT_VERSION = 1;
@@ -68,7 +69,7 @@ export function buildCloudArchive(candidate: CloudCandidate, exportedAt = Date.n
   return {
     format: CLOUD_ARCHIVE_FORMAT,
     exportVersion: CLOUD_EXPORT_VERSION,
-    storyBuild: STORY_BUILD,
+    storyBuild: game.doc.build,
     exportedAt,
     sourceSlot: {
       id: firstText(entry.id, record.slotId),
@@ -109,10 +110,10 @@ export function parseCloudArchive(payloadText: unknown): ParsedCloudArchive | { 
   if (!isRecord(record) || !asText(record.sceneId).trim()) return { error: '云端文件不是有效的《Velmora》存档' };
   const version = record.version === undefined ? 1 : versionNumber(record.version);
   if (version > SAVE_SCHEMA_VERSION) return { error: '云档来自更新版本，请先更新游戏后再导入' };
-  const migrations = asRecord(storyConfig().saveSceneMigrations);
+  const migrations = asRecord(storyConfig(game.doc).saveSceneMigrations);
   const savedScene = asText(record.sceneId);
   const migrated = Object.prototype.hasOwnProperty.call(migrations, savedScene) ? asText(migrations[savedScene]) || savedScene : savedScene;
-  if (!Object.prototype.hasOwnProperty.call(scenes, migrated)) return { error: '云档剧情版本与当前游戏不兼容，请先更新游戏' };
+  if (!Object.prototype.hasOwnProperty.call(game.doc.scenes, migrated)) return { error: '云档剧情版本与当前游戏不兼容，请先更新游戏' };
   const source = asRecord(outer.sourceSlot);
   const candidates = [asText(record.slotId), wrapped ? asText(source.id) : ''];
   const targetSlot = candidates.find((id) => id !== '' && ALL_SAVE_SLOT_IDS.includes(id)) || 'slot-1';
@@ -128,7 +129,7 @@ export function parseCloudArchive(payloadText: unknown): ParsedCloudArchive | { 
 /** Migrates and stores the archive's record in its target slot (record before index). Throws when storage fails. */
 export function importCloudArchive(archive: ParsedCloudArchive, now = Date.now()): string {
   const ownSavedAt = finite(archive.record.savedAt);
-  const record = migrateSaveData(JSON.parse(JSON.stringify(archive.record))) as StoredSaveRecord;
+  const record = migrateSaveData(JSON.parse(JSON.stringify(archive.record)), game.doc) as StoredSaveRecord;
   record.slotId = archive.targetSlot;
   record.label = saveSlotLabel(archive.targetSlot);
   record.autoSave = archive.targetSlot === AUTO_SAVE_SLOT_ID;
@@ -137,7 +138,7 @@ export function importCloudArchive(archive: ParsedCloudArchive, now = Date.now()
   record.savedAt = now;
   writeStoredText(saveSlotStorageKey(archive.targetSlot), JSON.stringify(record));
   const entries = readSaveIndexForUpdate().filter((entry) => entry.id !== archive.targetSlot);
-  entries.push(saveMetaFromData(record));
+  entries.push(saveMetaFromData(record, game.doc, Date.now()));
   writeSaveIndex(entries);
   return archive.targetSlot;
 }

@@ -1,7 +1,6 @@
 // Cloud save through the shell's cloud-save bridge: the drawer, its status line and the three
 // operations (upload the newest local save, download and import, delete), each after a confirmation.
 import { asRecord, asText, isRecord } from '../engine/story/read-fields';
-import { STORY_BUILD } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
@@ -21,6 +20,7 @@ import {
   type CloudCandidate,
 } from './cloud-archive';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 export const CLOUD_TIMEOUT_MS = 120000;
 const DEFAULT_MESSAGE = '云存档不会自动上传，只有你点击并确认后才会操作。';
@@ -343,7 +343,7 @@ export async function handleCloudDownloadClick(): Promise<void> {
   const occupied = readSaveSlot(archive.targetSlot) !== undefined;
   setCloudSaveStatus('云档已下载，等待确认导入。', 'pending');
   const when = archive.sourceSavedAt ? formatSaveTime(archive.sourceSavedAt) : '时间未知';
-  const migrating = archive.storyBuild && archive.storyBuild !== STORY_BUILD ? ' 导入时会按当前剧情版本迁移。' : '';
+  const migrating = archive.storyBuild && archive.storyBuild !== game.doc.build ? ' 导入时会按当前剧情版本迁移。' : '';
   showConfirmDialog({
     title: occupied ? `覆盖${label}？` : '导入云存档？',
     text: `云档保存于${when}，将导入到${label}。${occupied ? '该档位现有本地进度会被永久覆盖。' : '本机其他档位不会改变。'}${migrating}`,

@@ -1,5 +1,5 @@
 // Real-name and anti-addiction compliance through the shell, and its status events during play.
-import { game } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { saveNow } from '../saves/save-slots';
 import { toast } from '../shell/toast';
 import { callBridge, errorMessage, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from './native-bridge';

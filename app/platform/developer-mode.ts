@@ -1,7 +1,8 @@
 // Developer launch parameters. They exist only in developer builds: in a release build
 // `__VELMORA_DEVELOPER__` is false and everything behind it is dropped by the bundler.
-import { allEvidence, scenes } from '../engine/story/story-document';
-import { clamp, freshState, game, sceneScript } from '../engine/story/play-state';
+import { allEvidence } from '../engine/story/story-document';
+import { clamp, freshState, sceneScript } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { asText } from '../engine/story/read-fields';
 import { phoneEntries } from '../engine/phone/phone-entries';
 import { freshPhoneProgress } from '../engine/phone/phone-progress';
@@ -51,14 +52,14 @@ export function developerQueryValue(name: string): string {
 export function applyDeveloperSceneOverride(): void {
   if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return;
   const sceneId = developerQueryValue('devScene');
-  if (!sceneId || !Object.prototype.hasOwnProperty.call(scenes, sceneId)) return;
-  const state = freshState(true);
+  if (!sceneId || !Object.prototype.hasOwnProperty.call(game.doc.scenes, sceneId)) return;
+  const state = freshState(true, game.doc);
   state.sceneId = sceneId;
-  const lines = sceneScript(scenes[sceneId]).length;
+  const lines = sceneScript(game.doc.scenes[sceneId]).length;
   const line = developerQueryValue('devLine');
   state.lineIndex = line === '' ? 0 : Math.round(clamp(line, 0, Math.max(0, lines - 1)));
   if (developerQueryValue('devEvidence') === 'all') {
-    for (const record of allEvidence()) {
+    for (const record of allEvidence(game.doc)) {
       const id = asText(record.id);
       if (!id) continue;
       if (!state.evidenceItems.includes(id)) state.evidenceItems.push(id);

@@ -5,6 +5,7 @@ import { closeDrawers } from '../shell/drawers';
 import { toast } from '../shell/toast';
 import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
+import { game } from '../engine/story/current-game';
 
 export const SHARE_TIMEOUT_MS = 30000;
 
@@ -18,7 +19,7 @@ export interface TapShareResult {
 
 /** Title and text of a share of this game. */
 export function defaultTapTapSharePayload(): Record<string, unknown> {
-  const title = asText(storyMeta().title).trim() || 'Velmora';
+  const title = asText(storyMeta(game.doc).title).trim() || 'Velmora';
   return {
     title,
     content: `我正在调查《${title}》首案：雨夜证词。证词不会自己撒谎，会撒谎的是说出证词的人。`,

@@ -1,7 +1,6 @@
 // The one-time move of a save of the first storage layout into the first manual slot. The old
 // key is only ever read, so the move repeats after every slot has been deleted.
 import { asText, firstText, isRecord } from '../engine/story/read-fields';
-import { STORY_BUILD } from '../engine/story/story-document';
 import { FALLBACK_PREVIEW, LEGACY_SAVE_LABEL, LEGACY_SAVE_SLOT_ID, SAVE_SCHEMA_VERSION, STORAGE_KEY } from '../engine/saves/constants';
 import { saveSlotStorageKey } from '../engine/saves/slot-ids';
 import { finiteNumber, sceneOf } from '../engine/saves/record-fields';
@@ -9,6 +8,7 @@ import { saveMetaFromData } from '../engine/saves/save-record';
 import { writeSaveIndex } from './save-index';
 import { hasSave, readSaveSlot } from './save-slots';
 import { readStoredText, writeStoredText } from './storage';
+import { game } from '../engine/story/current-game';
 
 /** Copies the legacy save into "slot-1" while the save index is empty. Writes storage; silent. */
 export function migrateLegacySave(): void {
@@ -20,9 +20,9 @@ export function migrateLegacySave(): void {
     if (text === null) return;
     const record: unknown = JSON.parse(text);
     if (!isRecord(record) || !asText(record.sceneId)) return;
-    const scene = sceneOf(asText(record.sceneId));
+    const scene = sceneOf(asText(record.sceneId), game.doc);
     record.version = SAVE_SCHEMA_VERSION;
-    record.storyVersion = STORY_BUILD;
+    record.storyVersion = game.doc.build;
     record.slotId = LEGACY_SAVE_SLOT_ID;
     record.label = LEGACY_SAVE_LABEL;
     record.chapter = asText(scene?.chapter);
@@ -31,7 +31,7 @@ export function migrateLegacySave(): void {
     record.savedAt = finiteNumber(record.savedAt) ?? Date.now();
     record.autoSave = false;
     writeStoredText(saveSlotStorageKey(LEGACY_SAVE_SLOT_ID), JSON.stringify(record));
-    writeSaveIndex([saveMetaFromData(record)]);
+    writeSaveIndex([saveMetaFromData(record, game.doc, Date.now())]);
   } catch {
     // The legacy move is best-effort: without it the player simply starts without the old save.
   }

@@ -7,6 +7,7 @@ import { finiteNumber } from '../engine/saves/record-fields';
 import { saveMetaFromData } from '../engine/saves/save-record';
 import { readStoredText, writeStoredText } from './storage';
 import type { SaveIndexEntry } from '../engine/saves/types';
+import { game } from '../engine/story/current-game';
 
 /** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
 function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {
@@ -107,7 +108,7 @@ function indexFromSlotRecords(): SaveIndexEntry[] {
     try {
       const text = readStoredText(saveSlotStorageKey(slotId));
       const record: unknown = text === null ? undefined : JSON.parse(text);
-      if (isRecord(record)) entries.push(saveMetaFromData({ ...record, slotId }));
+      if (isRecord(record)) entries.push(saveMetaFromData({ ...record, slotId }, game.doc, Date.now()));
     } catch {
       // A slot that cannot be read is left out of the rebuilt index, as it would be absent anyway.
     }

@@ -1,6 +1,6 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
 import { firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { toast } from '../shell/toast';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
@@ -12,7 +12,7 @@ import { host } from '../host';
 
 /** Migrates the record and makes it the play state, started. Replaces `game.state` as a whole. */
 export function applySaveData(record: StoredSaveRecord): void {
-  game.state = playStateFromSave(record);
+  game.state = playStateFromSave(record, game.doc);
 }
 
 /**

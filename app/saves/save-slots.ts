@@ -1,7 +1,7 @@
 // Writing, reading and deleting the seven save slots. A slot's record is always written before
 // its index entry, so a failure between the two leaves a complete record behind.
 import { isRecord } from '../engine/story/read-fields';
-import { game } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
@@ -17,10 +17,10 @@ import { host } from '../host';
 export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boolean): boolean {
   if (!isSaveSlotId(slotId)) return false;
   try {
-    const record = saveRecordView(slotId, autoSave);
+    const record = saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
     writeStoredText(saveSlotStorageKey(slotId), JSON.stringify(record));
     const entries = readSaveIndexForUpdate().filter((entry) => entry.id !== slotId);
-    entries.push(saveMetaFromData(record));
+    entries.push(saveMetaFromData(record, game.doc, Date.now()));
     writeSaveIndex(entries);
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
     host.renderHomeButtons();

@@ -11,6 +11,7 @@ import {
   type SliderKey,
   type SwitchKey,
 } from './settings';
+import { game } from '../engine/story/current-game';
 
 function settingsBody(): HTMLElement | null {
   return ui.settingsDrawer?.querySelector<HTMLElement>('#settings-body') ?? null;
@@ -77,7 +78,7 @@ function settingSwitch(key: SwitchKey, label: string, on: boolean): HTMLElement 
     saveSettings();
     // Any switch restarts the pending advance, so its timer always matches the current settings.
     if (!settings.autoAdvance) clearAutoAdvance();
-    else scheduleAutoAdvance(currentLine());
+    else scheduleAutoAdvance(currentLine(game.state, game.doc));
   });
   row.append(name, input, track);
   return row;

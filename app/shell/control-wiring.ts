@@ -22,6 +22,7 @@ import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
 import { closeDrawers, openDrawer } from './drawers';
 import { ui } from './controls-lookup';
 import { watchMissingPictures } from './missing-pictures';
+import { game } from '../engine/story/current-game';
 
 function onClick(element: HTMLElement | null, handler: (event: MouseEvent) => void): void {
   element?.addEventListener('click', handler);
@@ -56,7 +57,7 @@ export function wireControls(): void {
   onClick(ui.ageRatingButton, () => openAgeRating());
   onClick(ui.menuButton, () => openDrawer('menu'));
   onClick(ui.phoneButton, () => openPhonePanel());
-  onClick(ui.phoneNotice, () => openPhoneForLine(currentLine()));
+  onClick(ui.phoneNotice, () => openPhoneForLine(currentLine(game.state, game.doc)));
 
   document.querySelectorAll<HTMLElement>('[data-action]').forEach((button) => {
     const action = ACTIONS[button.dataset.action || ''];

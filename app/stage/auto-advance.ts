@@ -1,6 +1,7 @@
 // Auto-advance of plain lines: after the voice ends, or after a reading time set by the text.
 import { asText } from '../engine/story/read-fields';
-import { clamp, game, lineKey } from '../engine/story/play-state';
+import { clamp, lineKey } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { settings } from '../engine/saves/settings-record';
 import { currentVoice, lineVoiceRef } from './voice';
@@ -47,12 +48,12 @@ export function clearAutoAdvance(): void {
 export function scheduleAutoAdvance(line: LineRecord | undefined): void {
   clearAutoAdvance();
   if (!autoAdvanceAllowed(line)) return;
-  const key = lineKey();
+  const key = lineKey(game.state, game.doc);
   autoAdvanceSignature = key;
   const advance = () => {
     autoAdvanceTimer = undefined;
     if (settings.autoAdvance !== true || !game.state.started) return;
-    if (autoAdvanceSignature !== key || lineKey() !== key) return;
+    if (autoAdvanceSignature !== key || lineKey(game.state, game.doc) !== key) return;
     autoAdvanceSignature = '';
     host.advanceRegular();
   };

@@ -2,6 +2,7 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { storyMeta } from '../engine/story/story-document';
+import { game } from '../engine/story/current-game';
 
 const NO_BACKGROUND_TYPES = ['prologue_transition', 'chapter_start', 'case_ending_summary', 'to_be_continued'];
 
@@ -15,7 +16,7 @@ export function backgroundForLine(scene: SceneRecord | undefined, line: LineReco
     scene?.background,
     scene?.backgroundImage,
     scene?.image,
-    storyMeta().cover,
+    storyMeta(game.doc).cover,
   );
 }
 

@@ -5,6 +5,7 @@ import { formatText } from '../story/dialogue/format-text';
 import type { LineRecord } from '../engine/story/types';
 import { characterRoleLabel, DEFAULT_ROLE_LABEL } from './character-lookup';
 import { element } from './overlay-elements';
+import { game } from '../engine/story/current-game';
 
 export interface CharacterIntroView {
   roleLabel: string;
@@ -14,7 +15,7 @@ export interface CharacterIntroView {
 
 /** The role label, name and quote of an intro line; an unknown speaker gets the fallbacks. */
 export function characterIntroView(line: LineRecord): CharacterIntroView {
-  const character = findCharacter(firstText(line.speakerId, line.speaker));
+  const character = findCharacter(firstText(line.speakerId, line.speaker), game.doc);
   return {
     roleLabel: characterRoleLabel(character),
     name: firstText(line.speaker, character?.name) || DEFAULT_ROLE_LABEL,

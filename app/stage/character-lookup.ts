@@ -4,6 +4,7 @@ import { findCharacter } from '../engine/story/story-document';
 import { asText, isRecord } from '../engine/story/read-fields';
 import type { CharacterRecord, SpriteRecord } from '../engine/story/types';
 import { PROTAGONIST_ID, PROTAGONIST_NAME } from '../engine/story/story-constants';
+import { game } from '../engine/story/current-game';
 
 export const DEFAULT_ROLE_LABEL = '案件相关人';
 
@@ -27,7 +28,7 @@ function firstSprite(character: CharacterRecord | undefined): SpriteRecord | und
 
 /** The `url` of the referenced character's first sprite record, "" when there is none. */
 export function defaultSpriteUrl(reference: unknown): string {
-  return asText(firstSprite(findCharacter(reference))?.url);
+  return asText(firstSprite(findCharacter(reference, game.doc))?.url);
 }
 
 /** The `name` of the character's first sprite record (its job title), else "案件相关人". */
@@ -39,7 +40,7 @@ export function characterRoleLabel(character: CharacterRecord | undefined): stri
 export function isProtagonist(reference: unknown): boolean {
   const text = asText(reference);
   if (text === PROTAGONIST_ID) return true;
-  const character = findCharacter(text);
+  const character = findCharacter(text, game.doc);
   if (!character) return false;
   const role = asText(character.role);
   if (role === 'protagonist' || role === 'main') return true;

@@ -6,6 +6,7 @@ import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
 import { element } from './overlay-elements';
 import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from './runtime-assets';
+import { game } from '../engine/story/current-game';
 
 /** What one prologue card shows, decided from the line and its scene. */
 export interface PrologueCardView {
@@ -79,7 +80,7 @@ function entranceRow(node: HTMLElement, index: number): HTMLElement {
 export function renderPrologueSubtitleOverlay(line: LineRecord): void {
   const overlay = ui.sceneOverlay;
   if (!overlay) return;
-  const view = prologueCardView(currentScene(), line);
+  const view = prologueCardView(currentScene(game.state, game.doc), line);
   overlay.classList.add('is-prologue-card');
 
   const card = element('article', 'prologue-card');

@@ -7,6 +7,7 @@ import { ui } from '../shell/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
+import { game } from '../engine/story/current-game';
 
 const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
 
@@ -26,7 +27,7 @@ export function spriteLayoutFor(reference: unknown, character: CharacterRecord |
 export function spriteForLine(line: LineRecord | undefined): LineSprite | undefined {
   if (!line || !SPRITE_LINE_TYPES.includes(asText(line.type))) return undefined;
   const reference = firstText(line.speakerId, line.speaker);
-  const character = findCharacter(reference);
+  const character = findCharacter(reference, game.doc);
   let url = asText(line.spriteUrl) || defaultSpriteUrl(reference);
   if (!url && character) url = defaultSpriteUrl(character.id);
   if (!url) return undefined;

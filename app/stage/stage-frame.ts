@@ -15,6 +15,7 @@ import { stageModeFlags } from './stage-modes';
 import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
 import { watchDialogueHeight } from './dialogue-height';
 import { host } from '../host';
+import { game } from '../engine/story/current-game';
 
 /** The style picture value of the current background, or "" for none. */
 export let currentBackgroundCss = '';
@@ -75,10 +76,10 @@ export function renderStage(scene: SceneRecord, line: LineRecord | undefined): v
     for (const [flag, on] of Object.entries(flags)) stage.classList.toggle(flag, on);
   }
   setBackground(background);
-  if (ui.chapterTitle) ui.chapterTitle.textContent = firstText(scene.chapter, storyMeta().title) || 'Velmora';
+  if (ui.chapterTitle) ui.chapterTitle.textContent = firstText(scene.chapter, storyMeta(game.doc).title) || 'Velmora';
   if (ui.sceneTitle) ui.sceneTitle.textContent = asText(scene.title);
   renderWeather(scene, line);
-  if (line && isEvidenceHandLine(line)) ensureEvidenceHandPlayable(line, line.choices);
+  if (line && isEvidenceHandLine(line, game.doc)) ensureEvidenceHandPlayable(line, line.choices, game.state, game.doc);
   host.renderScores(scene, line);
   host.renderCaseHint(scene, line);
   renderSceneOverlay(line);

@@ -2,6 +2,7 @@
 import { asRecord, asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
+import { game } from '../engine/story/current-game';
 
 export type StageModeFlags = Record<string, boolean>;
 
@@ -21,6 +22,6 @@ export function stageModeFlags(line: LineRecord | undefined): StageModeFlags {
     'is-mini-game-line': type === 'mini_game',
     'is-panorama-search-line': type === 'mini_game' && gameType === 'panorama_investigation',
     'is-media-line': type === 'media',
-    'is-evidence-hand-line': line !== undefined && isEvidenceHandLine(line),
+    'is-evidence-hand-line': line !== undefined && isEvidenceHandLine(line, game.doc),
   };
 }

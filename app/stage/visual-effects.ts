@@ -1,7 +1,8 @@
 // The visual effects of a line: lasting moods on every draw, one-shot effects (transition,
 // flash, shake, strike) once per line, keyed by the line key so that redraws never replay them.
 import { ui } from '../shell/controls-lookup';
-import { game, lineKey } from '../engine/story/play-state';
+import { lineKey } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
 import { stopForensicAudio, stopFrequencyLoop } from '../minigames/frequency-match';
 import { destroyPanoramaInvestigation } from '../minigames/panorama-investigation';
@@ -55,7 +56,7 @@ export function applyVisualEffects(_scene?: SceneRecord, line?: LineRecord): voi
   const cycle = glitchCycle(effect.glitch);
   if (cycle !== undefined) glitchCycleMs = cycle;
   setMoods(effect);
-  const key = lineKey();
+  const key = lineKey(game.state, game.doc);
   if (visualSignature === key) return;
   visualSignature = key;
   runTransitionEffect(effect.transition, effect.transitionSpeed ?? effect.speed ?? undefined);

@@ -1,6 +1,7 @@
 // Line voices: one voice at a time, started once per drawn line, and the replay button.
 import { asText, firstText } from '../engine/story/read-fields';
-import { currentLine, game } from '../engine/story/play-state';
+import { currentLine } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
@@ -65,7 +66,7 @@ export function syncLineVoice(line: LineRecord | undefined): void {
 
 /** Plays the current line's voice again from the start. */
 export function replayCurrentVoice(): void {
-  const line = currentLine();
+  const line = currentLine(game.state, game.doc);
   const reference = lineVoiceRef(line);
   if (!line || !reference) {
     toast('当前对白没有语音。');

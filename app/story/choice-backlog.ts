@@ -4,10 +4,11 @@ import { currentScene } from '../engine/story/play-state';
 import { appendBacklogEntry } from './dialogue/backlog';
 import { choiceKindLabels } from '../engine/story/choice-kinds';
 import type { ChoiceRecord, LineRecord } from '../engine/story/types';
+import { game } from '../engine/story/current-game';
 
 /** Appends the choice to the backlog with its kind's speaker, badge and result. Changes the play state. */
 export function recordChoiceBacklog(line: LineRecord, choice: ChoiceRecord): void {
-  const scene = currentScene();
+  const scene = currentScene(game.state, game.doc);
   const labels = choiceKindLabels(scene, line);
   appendBacklogEntry({
     speaker: labels.backlogSpeaker,

@@ -13,6 +13,8 @@ import { showMove } from './progression';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import type { ChoiceRecord, LineRecord } from '../engine/story/types';
+import { game } from '../engine/story/current-game';
+import { statsRecord } from '../engine/story/stat-values';
 
 export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from '../engine/story/choice-kinds';
 export type { ChoiceKind } from '../engine/story/choice-kinds';
@@ -43,7 +45,7 @@ export function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): H
     hint.textContent = `提示：${guidance}`;
     notes.push(hint);
   }
-  for (const note of choiceConditionNotes(choice)) {
+  for (const note of choiceConditionNotes(choice, statsRecord(game.state), game.doc)) {
     const element = document.createElement('span');
     element.className = note.met ? 'choice-note is-met' : 'choice-note is-missing';
     element.textContent = `${note.met ? '已具备：' : '缺少：'}${note.text}`;
@@ -97,7 +99,7 @@ function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
       choiceUiState.selected = -1;
       renderChoices(line);
     }),
-    button('choice-commit', choiceActionLabel(currentScene(), line), () => choose(line, choiceUiState.selected)),
+    button('choice-commit', choiceActionLabel(currentScene(game.state, game.doc), line), () => choose(line, choiceUiState.selected)),
   );
   panel.append(summary, buttons);
   return panel;
@@ -122,7 +124,7 @@ export function renderChoices(line: LineRecord): void {
   const area = ui.choiceArea;
   if (!area) return;
   const focused = focusedChoiceIndex(area);
-  const state = syncChoiceUiState(line);
+  const state = syncChoiceUiState(line, game.state, game.doc);
   const list = document.createElement('div');
   list.className = 'choice-list';
   let hasGuidance = false;
@@ -130,7 +132,7 @@ export function renderChoices(line: LineRecord): void {
     if (!isRecord(entry)) return;
     const choice = entry as ChoiceRecord;
     if (asText(choice.guidance)) hasGuidance = true;
-    const available = isChoiceAvailable(choice);
+    const available = isChoiceAvailable(choice, statsRecord(game.state));
     // A hidden choice keeps its place, so the shown numbers can have gaps.
     if (!available && choice.hideWhenUnavailable === true) return;
     list.append(choiceButton(line, choice, index, available));
@@ -154,8 +156,8 @@ export function renderChoices(line: LineRecord): void {
 export function selectChoice(line: LineRecord, index: number): void {
   const choice = choiceAt(line, index);
   if (!choice) return;
-  syncChoiceUiState(line);
-  if (!isChoiceAvailable(choice)) {
+  syncChoiceUiState(line, game.state, game.doc);
+  if (!isChoiceAvailable(choice, statsRecord(game.state))) {
     choiceUiState.hintsVisible = true;
     toast(lockedChoiceText(choice));
   } else {
@@ -171,13 +173,13 @@ export function selectChoice(line: LineRecord, index: number): void {
 export function choose(line: LineRecord, index: number): void {
   const choice = choiceAt(line, index);
   if (!choice) return;
-  if (!isChoiceAvailable(choice)) {
+  if (!isChoiceAvailable(choice, statsRecord(game.state))) {
     toast(lockedChoiceText(choice));
     return;
   }
   recordChoiceBacklog(line, choice);
   resetChoiceUiState();
-  const step = takeChoice(line, index);
+  const step = takeChoice(line, index, game.state, game.doc);
   if (!step?.taken) return;
   renderScores();
   if (step.scoreItems.length > 0) showScoreBarrage(step.scoreItems);

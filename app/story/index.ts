@@ -1,6 +1,7 @@
 // The story runtime: the document, the play state and its progression, the dialogue box and backlog.
-export { loadStoryDocument, story, scenes, STORY_BUILD, normalizeCharacters, firstSceneId, findEvidence, findCharacter, allEvidence, storyMeta, storyConfig, statLabels } from '../engine/story/story-document';
-export { freshState, game, currentScene, currentLine, sceneScript, lineKey, clone, clamp } from '../engine/story/play-state';
+export { loadStoryDocument, game } from '../engine/story/current-game';
+export { readStoryDocument, sceneById, normalizeCharacters, firstSceneId, findEvidence, findCharacter, allEvidence, storyMeta, storyConfig, statLabels, type StoryDoc } from '../engine/story/story-document';
+export { freshState, currentScene, currentLine, sceneScript, lineKey, clone, clamp } from '../engine/story/play-state';
 export { render, renderBrokenScene } from './render';
 export { handleStageTap } from './stage-tap';
 export { advanceRegular, applyLineEffectsOnce, goNext, setScene, firstMatchingRoute, startFresh, returnHome } from './progression';

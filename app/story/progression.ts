@@ -10,7 +10,8 @@ import {
   type Moved,
   type Step,
 } from '../engine/story/progression';
-import { freshState, game } from '../engine/story/play-state';
+import { freshState } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { renderScores } from './trial-status';
 import { render } from './render';
@@ -54,7 +55,7 @@ export function showStep(step: Step): void {
 
 /** Applies the line's effects once per line key; toasts and returns the feedback texts. Changes the play state. */
 export function applyLineEffectsOnce(line: LineRecord | undefined): string[] {
-  const changes = applyLineEffectRecords(line);
+  const changes = applyLineEffectRecords(line, game.state, game.doc);
   if (line) renderScores();
   showFeedback(changes);
   return changes;
@@ -62,12 +63,12 @@ export function applyLineEffectsOnce(line: LineRecord | undefined): string[] {
 
 /** Leaves the current line the ordinary way: its effects, then the next line. Changes the play state and redraws. */
 export function advanceRegular(): void {
-  showStep(advance(game.state));
+  showStep(advance(game.state, game.doc));
 }
 
 /** Moves to the next line, else the successor scene, else past the last line. Redraws. */
 export function goNext(): void {
-  showMove(moveNext(game.state));
+  showMove(moveNext(game.state, game.doc));
 }
 
 /** Jumps to the first line of a scene (not verified: an unknown id shows the broken-scene card). Redraws. */
@@ -82,7 +83,7 @@ export function setScene(target: string): void {
 
 /** A new game: fresh state, automatic save, first line, opening cinematic. */
 export function startFresh(): void {
-  game.state = freshState(true);
+  game.state = freshState(true, game.doc);
   clearVisualEffects();
   saveNow(false);
   render();

@@ -1,5 +1,6 @@
 // The render pass: the one place every change of the play state ends, and the broken-scene card.
-import { currentLine, currentScene, game } from '../engine/story/play-state';
+import { currentLine, currentScene } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import { storyMeta } from '../engine/story/story-document';
 import { asText } from '../engine/story/read-fields';
 import { recordBacklog } from './dialogue/backlog';
@@ -23,13 +24,13 @@ export function render(): void {
     renderWeather(undefined, undefined);
     return;
   }
-  const scene = currentScene();
+  const scene = currentScene(game.state, game.doc);
   if (!scene) {
     stopCurrentMusic();
     renderBrokenScene();
     return;
   }
-  const line = currentLine();
+  const line = currentLine(game.state, game.doc);
   syncMusic(musicForScene(scene));
   recordBacklog(scene, line);
   renderStage(scene, line);
@@ -39,7 +40,7 @@ export function render(): void {
 /** The card shown when the current scene id names no scene. */
 export function renderBrokenScene(): void {
   clearStageModes();
-  if (ui.chapterTitle) ui.chapterTitle.textContent = asText(storyMeta().title) || 'Velmora';
+  if (ui.chapterTitle) ui.chapterTitle.textContent = asText(storyMeta(game.doc).title) || 'Velmora';
   if (ui.sceneTitle) ui.sceneTitle.textContent = '场景缺失';
   resetDialogueBox();
   if (ui.speakerName) ui.speakerName.textContent = '系统';

@@ -7,6 +7,7 @@ import { clearAutoAdvance } from '../stage/auto-advance';
 import { finishEndingTyping, isEndingTyping } from '../stage/cinematic-lines';
 import { isPhoneDone } from '../engine/phone/phone-entries';
 import { advanceMiniGameByTap } from '../minigames/mini-game-frame';
+import { game } from '../engine/story/current-game';
 
 /** Controls inside the stage that have their own handlers. */
 const OWN_HANDLER_SELECTOR =
@@ -15,7 +16,7 @@ const OWN_HANDLER_SELECTOR =
 export function handleStageTap(event?: Event): void {
   const target = event?.target;
   if (target instanceof Element && target.closest(OWN_HANDLER_SELECTOR)) return;
-  const line = currentLine();
+  const line = currentLine(game.state, game.doc);
   if (!line) return;
   clearAutoAdvance();
   const type = asText(line.type);
@@ -28,7 +29,7 @@ export function handleStageTap(event?: Event): void {
     return;
   }
   if (type === 'option') return;
-  if (line.phoneClue && !isPhoneDone(line)) {
+  if (line.phoneClue && !isPhoneDone(line, game.state)) {
     toast(asText(asRecord(line.phoneClue).fallbackHint) || '先点击手机查看消息。');
     return;
   }

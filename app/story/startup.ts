@@ -1,7 +1,8 @@
 // Start-up, in its fixed order: documents, settings, controls, indexes, play state, wiring,
 // settings applied, the first render, then the shell queries.
-import { loadStoryDocument } from '../engine/story/story-document';
-import { freshState, game } from '../engine/story/play-state';
+import { loadStoryDocument } from '../engine/story/current-game';
+import { freshState } from '../engine/story/play-state';
+import { game } from '../engine/story/current-game';
 import './host-wiring';
 import { render } from './render';
 import { lookUpControls } from '../shell/controls-lookup';
@@ -40,8 +41,8 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   loadSpriteLayout(host.VELMORA_SPRITE_LAYOUT);
   readSettings();
   lookUpControls();
-  collectPhoneEntries();
-  game.state = freshState(false);
+  collectPhoneEntries(game.doc);
+  game.state = freshState(false, game.doc);
   detectDeveloperPlaytestMode();
   attachSaveListHandler();
   if (!hasSave()) migrateLegacySave();

@@ -9,6 +9,8 @@ import { learningFeedbackForLine, renderLearningFeedback } from './learning-feed
 import { choiceKindLabels } from '../engine/story/choice-kinds';
 import { ui } from '../shell/controls-lookup';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
+import { game } from '../engine/story/current-game';
+import { statsRecord } from '../engine/story/stat-values';
 
 export { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
 export type { ScenePhase } from '../engine/story/trial-phase';
@@ -63,7 +65,7 @@ export function scoreChip(label: string, value: string, pct: number, detail: str
 }
 
 /** Redraws the ribbon for the scene and line (default: the current ones); hidden outside the case. */
-export function renderScores(scene: SceneRecord | undefined = currentScene(), line: LineRecord | undefined = currentLine()): void {
+export function renderScores(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
   const ribbon = ui.trialRibbon;
   if (!ribbon) return;
   const phase = scenePhase(scene, line);
@@ -73,10 +75,10 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(), li
     ribbon.replaceChildren();
     return;
   }
-  const { unique, total, completion } = caseCompletion();
-  const streak = insightStreakForPhase(phase);
-  const rare = rareInsightCount();
-  const argument = argumentStateFor(phase, completion);
+  const { unique, total, completion } = caseCompletion(game.state, game.doc);
+  const streak = insightStreakForPhase(phase, statsRecord(game.state));
+  const rare = rareInsightCount(statsRecord(game.state));
+  const argument = argumentStateFor(phase, completion, statsRecord(game.state));
   ribbon.setAttribute('role', 'list');
   ribbon.setAttribute('aria-label', RIBBON_NAME);
   ribbon.replaceChildren(
@@ -98,12 +100,12 @@ export function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord |
   if (line && asText(line.type) === 'option') return choiceKindLabels(scene, line).caseHint;
   const feedback = asText(line?.evidenceFeedback);
   if (feedback) return feedback;
-  if (isCourtroomScene(scene)) return verdictHint();
+  if (isCourtroomScene(scene)) return verdictHint(statsRecord(game.state));
   return '';
 }
 
 /** Redraws the case hint: the learning feedback panel when the line has one, else the plain hint. */
-export function renderCaseHint(scene: SceneRecord | undefined = currentScene(), line: LineRecord | undefined = currentLine()): void {
+export function renderCaseHint(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
   const hint = ui.caseHint;
   if (!hint) return;
   const feedback = learningFeedbackForLine(line);

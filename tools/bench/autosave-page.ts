@@ -1,7 +1,8 @@
 // The page side of the automatic-save benchmark: a late-game play state on the real page
 // markup, then timings of the automatic save and of whole drawn lines.
 import { startVelmora } from '../../app/story/startup';
-import { freshState, game } from '../../app/engine/story/play-state';
+import { freshState } from '../../app/engine/story/play-state';
+import { game } from '../../app/engine/story/current-game';
 import { render } from '../../app/story/render';
 import { autoSaveNow, saveNow } from '../../app/saves/save-slots';
 import { saveRecordView } from '../../app/engine/saves/save-record';
@@ -42,7 +43,7 @@ function lateGameStory() {
 
 /** 90 backlog entries and 500 seen and applied lines: the state of a long session. */
 function lateGameState() {
-  const state = freshState(true);
+  const state = freshState(true, game.doc);
   state.sceneId = sceneId(17);
   state.lineIndex = 5;
   let keys = 0;
@@ -98,7 +99,7 @@ function run(iterations: number) {
   for (let n = 0; n < warm + iterations; n += 1) {
     step(n);
     const spentSerialising = time(() => {
-      text = JSON.stringify(saveRecordView('auto', true));
+      text = JSON.stringify(saveRecordView('auto', true, game.state, game.doc, Date.now()));
     });
     const spentStoring = time(() => localStorage.setItem(SAVE_SLOT_PREFIX + 'auto', text));
     if (n >= warm) {

@@ -2,10 +2,9 @@
 // which evidence a choice presents, which cards are playable, the fallback evidence, the card
 // contents and the drop test. No page access here.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
-import { allEvidence, findEvidence } from '../story/story-document';
+import { allEvidence, findEvidence, type StoryDoc } from '../story/story-document';
 import { checkConditions } from '../story/conditions';
 import type { AnyRecord, ChoiceRecord, EvidenceRecord, LineRecord, PlayState } from '../story/types';
-import { game } from '../story/play-state';
 import { statsRecord } from '../story/stat-values';
 import { evidenceCategory, evidenceFilterLabel } from './evidence-category';
 import { grantEvidence, ownsEvidence } from './evidence-ownership';
@@ -34,8 +33,8 @@ export function conditionKeys(input: unknown): string[] {
   return records.map((record) => (isRecord(record) ? asText(record.key) : '')).filter(Boolean);
 }
 
-/** The evidence a choice presents: explicit id, then a "has_ev_" condition, then a title in its text; else "". */
-export function evidenceIdForChoice(choice: unknown): string {
+/** The evidence a choice presents: explicit id, then a "has_ev_" condition, then a document evidence title in its text; else "". */
+export function evidenceIdForChoice(choice: unknown, doc: StoryDoc): string {
   if (!isRecord(choice)) return '';
   const explicit = firstText(choice.evidenceId, choice.useEvidence);
   if (explicit) return explicit;
@@ -43,7 +42,7 @@ export function evidenceIdForChoice(choice: unknown): string {
   if (flagged) return flagged.slice('has_'.length);
   const text = asText(choice.text);
   if (!text) return '';
-  const named = allEvidence().find((record) => {
+  const named = allEvidence(doc).find((record) => {
     const title = asText(record.title);
     return title !== '' && text.includes(title);
   });
@@ -51,16 +50,16 @@ export function evidenceIdForChoice(choice: unknown): string {
 }
 
 /** True for an option line of at least two choices that each present a piece of evidence. */
-export function isEvidenceHandLine(line: LineRecord | undefined): boolean {
+export function isEvidenceHandLine(line: LineRecord | undefined, doc: StoryDoc): boolean {
   if (!line || asText(line.type) !== 'option') return false;
   const choices = asList(line.choices);
-  return choices.length >= 2 && choices.every((choice) => evidenceIdForChoice(choice) !== '');
+  return choices.length >= 2 && choices.every((choice) => evidenceIdForChoice(choice, doc) !== '');
 }
 
 /** Whether a card can be played: the evidence is owned and the choice's conditions hold. */
-export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState = game.state): boolean {
+export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState, doc: StoryDoc): boolean {
   if (!isRecord(choice)) return false;
-  const id = evidenceIdForChoice(choice);
+  const id = evidenceIdForChoice(choice, doc);
   if (!id || !ownsEvidence(id, state)) return false;
   const conditions = choiceConditionInput(choice);
   return checkConditions(conditions === undefined ? [] : conditions, statsRecord(state));
@@ -70,12 +69,12 @@ export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState = 
  * With no playable card, grants the line's fallback evidence when one of the cards presents it,
  * so the story never leaves the player without a move it has provided for. Changes the play state.
  */
-export function ensureEvidenceHandPlayable(line: LineRecord, choices: ChoiceRecord[] | undefined, state: PlayState = game.state): void {
+export function ensureEvidenceHandPlayable(line: LineRecord, choices: ChoiceRecord[] | undefined, state: PlayState, doc: StoryDoc): void {
   const list = asList<ChoiceRecord>(choices);
-  if (list.some((choice) => evidenceHandChoiceAvailable(choice, state))) return;
+  if (list.some((choice) => evidenceHandChoiceAvailable(choice, state, doc))) return;
   const fallback = asText(line?.fallbackEvidenceId);
   if (!fallback) return;
-  if (list.some((choice) => evidenceIdForChoice(choice) === fallback)) grantEvidence(fallback, state);
+  if (list.some((choice) => evidenceIdForChoice(choice, doc) === fallback)) grantEvidence(fallback, state);
 }
 
 export interface EvidenceCardView {
@@ -88,11 +87,11 @@ export interface EvidenceCardView {
   available: boolean;
 }
 
-/** What one card shows. */
-export function evidenceHandCardView(choice: unknown): EvidenceCardView {
+/** What one card shows, and whether it can be played in the play state. */
+export function evidenceHandCardView(choice: unknown, state: PlayState, doc: StoryDoc): EvidenceCardView {
   const record: AnyRecord = isRecord(choice) ? choice : {};
-  const evidenceId = evidenceIdForChoice(choice);
-  const evidence = findEvidence(evidenceId);
+  const evidenceId = evidenceIdForChoice(choice, doc);
+  const evidence = findEvidence(evidenceId, doc);
   return {
     evidenceId,
     record: evidence,
@@ -100,7 +99,7 @@ export function evidenceHandCardView(choice: unknown): EvidenceCardView {
     category: evidenceFilterLabel(evidenceCategory(evidence)),
     name: firstText(evidence?.title, record.text) || '证物',
     proof: firstText(evidence?.proofObject, evidence?.text, record.guidance, record.text),
-    available: evidenceHandChoiceAvailable(choice),
+    available: evidenceHandChoiceAvailable(choice, state, doc),
   };
 }
 

@@ -1,7 +1,6 @@
 // Which evidence the player holds: the acquisition list and the "has_" flags of the play state.
 import { asText } from '../story/read-fields';
-import { game } from '../story/play-state';
-import { findEvidence } from '../story/story-document';
+import { findEvidence, type StoryDoc } from '../story/story-document';
 import type { EvidenceRecord, PlayState } from '../story/types';
 
 /** The stat that flags ownership of an evidence id. */
@@ -15,8 +14,8 @@ function flagHolds(value: unknown): boolean {
   return Number.isFinite(number) && number >= 1;
 }
 
-/** True when the id is in the acquisition list or its flag is 1 or more (in the current play state unless another is given). */
-export function ownsEvidence(id: unknown, state: PlayState = game.state): boolean {
+/** True when the id is in the acquisition list or its flag is 1 or more in the play state. */
+export function ownsEvidence(id: unknown, state: PlayState): boolean {
   const wanted = asText(id);
   if (!wanted) return false;
   if (Array.isArray(state.evidenceItems) && state.evidenceItems.includes(wanted)) return true;
@@ -24,22 +23,22 @@ export function ownsEvidence(id: unknown, state: PlayState = game.state): boolea
 }
 
 /** Makes the player own the evidence: appended to the list when missing, its flag set to 1. Changes the play state. */
-export function grantEvidence(id: string, state: PlayState = game.state): void {
+export function grantEvidence(id: string, state: PlayState): void {
   if (!id) return;
   if (!Array.isArray(state.evidenceItems)) state.evidenceItems = [];
   if (!state.evidenceItems.includes(id)) state.evidenceItems.push(id);
   state.stats[evidenceFlagKey(id)] = 1;
 }
 
-/** The collected records in acquisition order, each id once, ids without a record dropped. */
-export function collectedEvidence(items: unknown[]): EvidenceRecord[] {
+/** The document's records of the collected ids in acquisition order, each id once, ids without a record dropped. */
+export function collectedEvidence(items: unknown[], doc: StoryDoc): EvidenceRecord[] {
   const seen = new Set<string>();
   const records: EvidenceRecord[] = [];
   for (const item of items) {
     const id = asText(item);
     if (!id || seen.has(id)) continue;
     seen.add(id);
-    const record = findEvidence(id);
+    const record = findEvidence(id, doc);
     if (record) records.push(record);
   }
   return records;

@@ -2,7 +2,8 @@
 // returned texts; the headless player completes boards through the same rule.
 import { asText } from '../story/read-fields';
 import { applyEffects } from '../story/effects';
-import type { LineRecord } from '../story/types';
+import type { StoryDoc } from '../story/story-document';
+import type { LineRecord, PlayState } from '../story/types';
 import { miniGameOf, SOLVED_FALLBACK_TEXT, successEffectsOf } from './mini-game-rules';
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
 
@@ -14,16 +15,16 @@ export interface MiniCompletion {
 
 /**
  * Completes the line's game once: marks it solved, applies its success effects and stores its
- * message; undefined when it was solved already. Changes the current play state.
+ * message; undefined when it was solved already. Changes the play state.
  */
-export function completeMiniGame(line: LineRecord): MiniCompletion | undefined {
-  const key = miniProgressKey(line);
-  const entry = readMiniProgress(key) || freshMiniProgress();
+export function completeMiniGame(line: LineRecord, state: PlayState, doc: StoryDoc): MiniCompletion | undefined {
+  const key = miniProgressKey(line, state, doc);
+  const entry = readMiniProgress(key, state) || freshMiniProgress();
   if (entry.solved) return undefined;
   const mini = miniGameOf(line);
   entry.solved = true;
-  const feedback = applyEffects(successEffectsOf(mini));
+  const feedback = applyEffects(successEffectsOf(mini), state, doc);
   entry.message = asText(mini.successText) || SOLVED_FALLBACK_TEXT;
-  storeMiniProgress(key, entry);
+  storeMiniProgress(key, entry, state);
   return { message: entry.message, feedback };
 }

@@ -1,7 +1,7 @@
 // Rules shared by the mini-games: hotspot boxes, the titles of gained evidence, the hotspot-tap
 // rule, completion effects and the tap-to-advance gate. Records in, records out; no page access.
 import { asList, asRecord, asText, firstText, isRecord } from '../story/read-fields';
-import { findEvidence } from '../story/story-document';
+import { findEvidence, type StoryDoc } from '../story/story-document';
 import type { AnyRecord, LineRecord } from '../story/types';
 import type { HotspotProgress, MiniProgress } from './mini-progress';
 
@@ -42,12 +42,12 @@ export function hotspotStyle(spot: unknown): HotspotBox {
 }
 
 /** Titles of the evidence a list of effects appends, each once, in first-seen order. */
-export function evidenceTitlesFromEffects(effects: unknown): string[] {
+export function evidenceTitlesFromEffects(effects: unknown, doc: StoryDoc): string[] {
   const titles: string[] = [];
   for (const effect of asList(effects)) {
     if (!isRecord(effect) || effect.key !== 'evidenceItems' || effect.op !== 'append') continue;
     const id = asText(effect.value);
-    const title = firstText(findEvidence(id)?.title, id);
+    const title = firstText(findEvidence(id, doc)?.title, id);
     if (title && !titles.includes(title)) titles.push(title);
   }
   return titles;

@@ -1,9 +1,10 @@
 // Progress entries of the mini-games in `miniProgress` of the play state, keyed by the line's
-// id, else the current line key. Entries from a save may be damaged: they are completed with
+// id, else the line key of the play state's position. Entries from a save may be damaged: they are completed with
 // the defaults of their kind when read.
 import { asList, asText, isRecord } from '../story/read-fields';
-import { clamp, game, lineKey } from '../story/play-state';
-import type { AnyRecord, LineRecord } from '../story/types';
+import { clamp, lineKey } from '../story/play-state';
+import type { StoryDoc } from '../story/story-document';
+import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 
 /** The fields every kind of game keeps. */
 export interface MiniProgress extends AnyRecord {
@@ -25,14 +26,14 @@ export interface ScanProgress extends HotspotProgress {
 export const SCAN_ZOOM_MIN = 1;
 export const SCAN_ZOOM_MAX = 1.7;
 
-/** The progress key of a mini-game line: its id, else the current line key. */
-export function miniProgressKey(line: LineRecord | undefined): string {
-  return asText(line?.id) || lineKey();
+/** The progress key of a mini-game line: its id, else the line key of the play state's position. */
+export function miniProgressKey(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string {
+  return asText(line?.id) || lineKey(state, doc);
 }
 
-function progressMap(): Record<string, AnyRecord> {
-  if (!isRecord(game.state.miniProgress)) game.state.miniProgress = {};
-  return game.state.miniProgress;
+function progressMap(state: PlayState): Record<string, AnyRecord> {
+  if (!isRecord(state.miniProgress)) state.miniProgress = {};
+  return state.miniProgress;
 }
 
 /** A fresh entry: nothing found, not solved, no message. */
@@ -64,26 +65,26 @@ export function completeScanProgress(entry: AnyRecord): ScanProgress {
 }
 
 /** The stored entry under a key (read, not created), completed; undefined when none. */
-export function readMiniProgress(key: string): MiniProgress | undefined {
-  const entry = progressMap()[key];
+export function readMiniProgress(key: string, state: PlayState): MiniProgress | undefined {
+  const entry = progressMap(state)[key];
   return isRecord(entry) ? completeMiniProgress(entry) : undefined;
 }
 
 /** The entry under a key, or a fresh one that is not stored yet. */
-export function miniProgressOrFresh(key: string): MiniProgress {
-  return readMiniProgress(key) || freshMiniProgress();
+export function miniProgressOrFresh(key: string, state: PlayState): MiniProgress {
+  return readMiniProgress(key, state) || freshMiniProgress();
 }
 
 /** Stores an entry under a key. Changes the play state. */
-export function storeMiniProgress(key: string, entry: AnyRecord): void {
-  progressMap()[key] = entry;
+export function storeMiniProgress(key: string, entry: AnyRecord, state: PlayState): void {
+  progressMap(state)[key] = entry;
 }
 
 /** The entry under a key, created and stored when absent. Changes the play state. */
-export function ensureMiniProgress(key: string): MiniProgress {
-  const existing = readMiniProgress(key);
+export function ensureMiniProgress(key: string, state: PlayState): MiniProgress {
+  const existing = readMiniProgress(key, state);
   if (existing) return existing;
   const entry = freshMiniProgress();
-  storeMiniProgress(key, entry);
+  storeMiniProgress(key, entry, state);
   return entry;
 }

@@ -1,9 +1,8 @@
 // Every phone message of the story, gathered once at start-up, with the keys and contact
 // names the rest of the phone reads them by.
 import { asList, asRecord, asText, firstText, isRecord } from '../story/read-fields';
-import { game } from '../story/play-state';
-import { scenes } from '../story/story-document';
-import type { AnyRecord, LineRecord } from '../story/types';
+import type { StoryDoc } from '../story/story-document';
+import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 
 /** One phone message of the story. */
 export interface PhoneEntry {
@@ -33,42 +32,46 @@ export function phoneClueOf(line: LineRecord | undefined): AnyRecord {
 }
 
 /** Collects and tags every phone message of the document. Replaces the previous list. */
-export function collectPhoneEntries(): void {
+export function collectPhoneEntries(doc: StoryDoc): void {
   phoneEntries = [];
   entriesByKey = new Map();
-  for (const sceneKey of Object.keys(scenes)) {
-    const scene = scenes[sceneKey];
+  for (const sceneKey of Object.keys(doc.scenes)) {
+    const scene = doc.scenes[sceneKey];
     const sceneId = asText(scene.id) || sceneKey;
     asList(scene.script).forEach((line, lineIndex) => {
       if (!isPhoneLine(line)) return;
       // Tags live on the in-memory document only; they let a line find its own key later.
       line._phoneSceneId = sceneId;
       line._phoneLineIndex = lineIndex;
-      const entry: PhoneEntry = { key: phoneLineKey(line), sceneId, lineIndex, line, order: phoneEntries.length };
+      const entry: PhoneEntry = { key: positionKey(sceneId, line, lineIndex), sceneId, lineIndex, line, order: phoneEntries.length };
       phoneEntries.push(entry);
       if (!entriesByKey.has(entry.key)) entriesByKey.set(entry.key, entry);
     });
   }
 }
 
-/** Scene id, ":", and the line's id or else its index; an untagged line counts as in the current scene. */
-export function phoneLineKey(line: LineRecord): string {
-  const tagged = typeof line._phoneSceneId === 'string';
-  const sceneId = tagged ? (line._phoneSceneId as string) : game.state.sceneId;
-  const index = tagged ? line._phoneLineIndex : game.state.lineIndex;
+function positionKey(sceneId: string, line: LineRecord, index: unknown): string {
   return `${sceneId}:${firstText(line.id, index)}`;
+}
+
+/** Scene id, ":", and the line's id or else its index; an untagged line counts as at the play state's position. */
+export function phoneLineKey(line: LineRecord, state: PlayState): string {
+  const tagged = typeof line._phoneSceneId === 'string';
+  const sceneId = tagged ? (line._phoneSceneId as string) : state.sceneId;
+  const index = tagged ? line._phoneLineIndex : state.lineIndex;
+  return positionKey(sceneId, line, index);
 }
 
 export function phoneEntryByKey(key: string): PhoneEntry | undefined {
   return entriesByKey.get(key);
 }
 
-/** The collected entry of a phone line, else a stand-alone one at the current position; undefined for other lines. */
-export function phoneEntryForLine(line: LineRecord | undefined): PhoneEntry | undefined {
+/** The collected entry of a phone line, else a stand-alone one at the play state's position; undefined for other lines. */
+export function phoneEntryForLine(line: LineRecord | undefined, state: PlayState): PhoneEntry | undefined {
   if (!isPhoneLine(line)) return undefined;
-  const key = phoneLineKey(line);
+  const key = phoneLineKey(line, state);
   return (
-    entriesByKey.get(key) || { key, sceneId: game.state.sceneId, lineIndex: game.state.lineIndex, line, order: phoneEntries.length }
+    entriesByKey.get(key) || { key, sceneId: state.sceneId, lineIndex: state.lineIndex, line, order: phoneEntries.length }
   );
 }
 

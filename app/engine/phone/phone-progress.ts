@@ -1,8 +1,7 @@
 // The per-message progress kept in the play state, and the tests built on it: does a message
 // need a reply, and is it done. Records come back from saves of any age, so every read is tolerant.
 import { asList, asRecord, firstText, isRecord } from '../story/read-fields';
-import { game } from '../story/play-state';
-import type { AnyRecord, LineRecord } from '../story/types';
+import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 import { isPhoneLine, phoneClueOf, phoneLineKey } from './phone-entries';
 import { phoneRequiredAttachmentsRead } from './phone-reading';
 
@@ -40,17 +39,17 @@ export function freshPhoneProgress(): PhoneProgress {
 }
 
 /** The progress record of a phone line without creating one; the maps may be missing in old saves. */
-export function readPhoneProgress(line: LineRecord | undefined): AnyRecord | undefined {
+export function readPhoneProgress(line: LineRecord | undefined, state: PlayState): AnyRecord | undefined {
   if (!isPhoneLine(line)) return undefined;
-  const record = asRecord(game.state.phoneProgress)[phoneLineKey(line)];
+  const record = asRecord(state.phoneProgress)[phoneLineKey(line, state)];
   return isRecord(record) ? record : undefined;
 }
 
 /** The progress record of a reached message, created fresh if missing (which makes it visible). Changes the play state. */
-export function phoneProgressFor(line: LineRecord): PhoneProgress {
-  if (!isRecord(game.state.phoneProgress)) game.state.phoneProgress = {};
-  const map = game.state.phoneProgress;
-  const key = phoneLineKey(line);
+export function phoneProgressFor(line: LineRecord, state: PlayState): PhoneProgress {
+  if (!isRecord(state.phoneProgress)) state.phoneProgress = {};
+  const map = state.phoneProgress;
+  const key = phoneLineKey(line, state);
   let record = map[key];
   if (!isRecord(record)) {
     record = freshPhoneProgress();
@@ -61,8 +60,8 @@ export function phoneProgressFor(line: LineRecord): PhoneProgress {
   return record as PhoneProgress;
 }
 
-export function isPhoneOpened(line: LineRecord | undefined): boolean {
-  return readPhoneProgress(line)?.opened === true;
+export function isPhoneOpened(line: LineRecord | undefined, state: PlayState): boolean {
+  return readPhoneProgress(line, state)?.opened === true;
 }
 
 /** The message needs a reply: `requireReply` is not false and there is at least one quick reply. */
@@ -89,16 +88,16 @@ export function phoneReplyMessageText(reply: unknown): string {
 }
 
 /** Whether the message has been finished: opened, its required documents read and, if asked, answered. */
-export function isPhoneDone(line: LineRecord | undefined): boolean {
+export function isPhoneDone(line: LineRecord | undefined, state: PlayState): boolean {
   if (!isPhoneLine(line)) return true;
-  const record = readPhoneProgress(line);
+  const record = readPhoneProgress(line, state);
   if (!record || record.opened !== true) return false;
-  if (!phoneRequiredAttachmentsRead(line)) return false;
+  if (!phoneRequiredAttachmentsRead(line, state)) return false;
   if (phoneRequiresReply(line)) return record.replied === true || record.done === true;
   return true;
 }
 
 /** Marks the message done when it needs no reply and every required document is read. Changes the play state. */
-export function markPhoneDoneIfComplete(line: LineRecord): void {
-  if (!phoneRequiresReply(line) && phoneRequiredAttachmentsRead(line)) phoneProgressFor(line).done = true;
+export function markPhoneDoneIfComplete(line: LineRecord, state: PlayState): void {
+  if (!phoneRequiresReply(line) && phoneRequiredAttachmentsRead(line, state)) phoneProgressFor(line, state).done = true;
 }

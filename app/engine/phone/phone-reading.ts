@@ -1,7 +1,7 @@
 // Attachments of a message and their reading records: which must be read, and whether they are.
 import { asList, asRecord, firstText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
-import type { AnyRecord, LineRecord } from '../story/types';
+import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 import { phoneClueOf } from './phone-entries';
 import { phoneProgressFor, readPhoneProgress } from './phone-progress';
 
@@ -56,22 +56,22 @@ export function phoneRequiredAttachments(line: LineRecord | undefined): Required
 }
 
 /** The stored reading record of an attachment as saved, or undefined when it was never opened. */
-export function readAttachmentReading(line: LineRecord | undefined, key: string): AnyRecord | undefined {
-  const record = asRecord(readPhoneProgress(line)?.attachmentProgress)[key];
+export function readAttachmentReading(line: LineRecord | undefined, key: string, state: PlayState): AnyRecord | undefined {
+  const record = asRecord(readPhoneProgress(line, state)?.attachmentProgress)[key];
   return isRecord(record) ? record : undefined;
 }
 
 /** Whether the attachment has been read through, without creating a record. */
-export function isPhoneAttachmentRead(line: LineRecord | undefined, key: string): boolean {
-  const reading = readAttachmentReading(line, key);
+export function isPhoneAttachmentRead(line: LineRecord | undefined, key: string, state: PlayState): boolean {
+  const reading = readAttachmentReading(line, key, state);
   // Saves from before reading records marked only "opened"; opening then meant reading.
-  if (!reading) return asRecord(readPhoneProgress(line)?.openedAttachments)[key] === true;
+  if (!reading) return asRecord(readPhoneProgress(line, state)?.openedAttachments)[key] === true;
   return reading.complete === true;
 }
 
 /** The reading record, created on first use (complete at once for one page or for a file opened in an older save). Changes the play state. */
-export function phoneAttachmentProgress(line: LineRecord, attachment: unknown, index: number): AttachmentReading {
-  const progress = phoneProgressFor(line);
+export function phoneAttachmentProgress(line: LineRecord, attachment: unknown, index: number, state: PlayState): AttachmentReading {
+  const progress = phoneProgressFor(line, state);
   const key = phoneAttachmentKey(attachment, index);
   const pages = phoneAttachmentPageCount(attachment);
   const stored = progress.attachmentProgress[key];
@@ -92,13 +92,13 @@ export function phoneAttachmentProgress(line: LineRecord, attachment: unknown, i
 }
 
 /** Every required attachment has been read through. */
-export function phoneRequiredAttachmentsRead(line: LineRecord | undefined): boolean {
-  return phoneRequiredAttachments(line).every((item) => isPhoneAttachmentRead(line, item.key));
+export function phoneRequiredAttachmentsRead(line: LineRecord | undefined, state: PlayState): boolean {
+  return phoneRequiredAttachments(line).every((item) => isPhoneAttachmentRead(line, item.key, state));
 }
 
 /** The name of the first required attachment not yet read ("" when all are read). */
-export function firstUnreadAttachmentName(line: LineRecord | undefined): string {
-  const unread = phoneRequiredAttachments(line).find((item) => !isPhoneAttachmentRead(line, item.key));
+export function firstUnreadAttachmentName(line: LineRecord | undefined, state: PlayState): string {
+  const unread = phoneRequiredAttachments(line).find((item) => !isPhoneAttachmentRead(line, item.key, state));
   if (!unread) return '';
   return firstText(unread.attachment.filename, unread.attachment.title) || '卷宗附件';
 }

@@ -4,7 +4,8 @@
 import { asList, asRecord, asText, firstText } from '../story/read-fields';
 import { applyEffects } from '../story/effects';
 import { effectFeedbackItems, type FeedbackItem } from '../story/effect-feedback';
-import type { LineRecord } from '../story/types';
+import type { StoryDoc } from '../story/story-document';
+import type { LineRecord, PlayState } from '../story/types';
 import { DEFAULT_CONTACT_NAME, phoneClueOf } from './phone-entries';
 import { markPhoneDoneIfComplete, phoneProgressFor, phoneQuickReplies, phoneReplyMessageText, readPhoneProgress, type PhoneResponse } from './phone-progress';
 import { phoneAttachmentProgress, phoneRequiredAttachmentsRead } from './phone-reading';
@@ -29,17 +30,17 @@ export interface PhoneReplySent {
 /**
  * Sends quick reply `index` of the message once: applies its effects and stores the sent text and
  * the responses; undefined when there is no such reply, it was answered already or a required
- * document is unread. Changes the current play state.
+ * document is unread. Changes the play state.
  */
-export function sendPhoneReply(line: LineRecord, index: number): PhoneReplySent | undefined {
+export function sendPhoneReply(line: LineRecord, index: number, state: PlayState, doc: StoryDoc): PhoneReplySent | undefined {
   const replies = phoneQuickReplies(line);
   if (!Number.isInteger(index) || index < 0 || index >= replies.length) return undefined;
-  if (readPhoneProgress(line)?.replied === true) return undefined;
-  if (!phoneRequiredAttachmentsRead(line)) return undefined;
+  if (readPhoneProgress(line, state)?.replied === true) return undefined;
+  if (!phoneRequiredAttachmentsRead(line, state)) return undefined;
   const reply = replies[index];
-  const scoreItems = effectFeedbackItems(reply.effects);
-  const feedback = applyEffects(reply.effects);
-  const record = phoneProgressFor(line);
+  const scoreItems = effectFeedbackItems(reply.effects, doc);
+  const feedback = applyEffects(reply.effects, state, doc);
+  const record = phoneProgressFor(line, state);
   record.replied = true;
   record.done = true;
   record.replyIndex = index;
@@ -48,17 +49,17 @@ export function sendPhoneReply(line: LineRecord, index: number): PhoneReplySent 
   return { scoreItems, feedback };
 }
 
-/** Opens a message: marked opened, and done when it needs nothing more. Changes the current play state. */
-export function openPhoneMessage(line: LineRecord): void {
-  phoneProgressFor(line).opened = true;
-  markPhoneDoneIfComplete(line);
+/** Opens a message: marked opened, and done when it needs nothing more. Changes the play state. */
+export function openPhoneMessage(line: LineRecord, state: PlayState): void {
+  phoneProgressFor(line, state).opened = true;
+  markPhoneDoneIfComplete(line, state);
 }
 
-/** Records that a page was shown: last page, furthest page, and completion once the last page was reached. Changes the current play state. */
-export function recordPageShown(line: LineRecord, attachment: unknown, attachmentIndex: number, page: number, pageCount: number): void {
-  const reading = phoneAttachmentProgress(line, attachment, attachmentIndex);
+/** Records that a page was shown: last page, furthest page, and completion once the last page was reached. Changes the play state. */
+export function recordPageShown(line: LineRecord, attachment: unknown, attachmentIndex: number, page: number, pageCount: number, state: PlayState): void {
+  const reading = phoneAttachmentProgress(line, attachment, attachmentIndex, state);
   reading.page = page;
   reading.maxPage = Math.max(clamp(reading.maxPage, 0, pageCount - 1), page);
   reading.complete = reading.complete === true || reading.maxPage >= pageCount - 1;
-  markPhoneDoneIfComplete(line);
+  markPhoneDoneIfComplete(line, state);
 }

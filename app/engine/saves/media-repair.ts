@@ -2,7 +2,7 @@
 // apply only when the line is left, so a record written on the line lacks them. The repair grants
 // them once, marks the line applied, and makes the inventory agree with the ownership flags.
 import { asList, asRecord, asText, isRecord } from '../story/read-fields';
-import { allEvidence, scenes, storyConfig } from '../story/story-document';
+import { allEvidence, storyConfig, type StoryDoc } from '../story/story-document';
 import { CREDIBILITY_MAX, CREDIBILITY_MIN } from './constants';
 import { ownValue, setOwn, statNumber } from './record-fields';
 
@@ -45,15 +45,15 @@ function replayCounter(
  * Grants the evidence of media lines that were reached but not left, and reconciles inventory and
  * flags. Changes the record in place; running it again changes nothing more.
  */
-export function repairSkippedMediaEffects(record: Record<string, unknown>): void {
+export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: StoryDoc): void {
   const seen = asRecord(record.seenLines);
   const applied = isRecord(record.appliedLines) ? record.appliedLines : {};
   const inventory: unknown[] = Array.isArray(record.evidenceItems) ? record.evidenceItems : [];
   const stats = isRecord(record.stats) ? record.stats : {};
-  const defaults = asRecord(storyConfig().stats);
+  const defaults = asRecord(storyConfig(doc).stats);
 
-  for (const sceneId of Object.keys(scenes)) {
-    asList(scenes[sceneId].script).forEach((line, index) => {
+  for (const sceneId of Object.keys(doc.scenes)) {
+    asList(doc.scenes[sceneId].script).forEach((line, index) => {
       if (!isRecord(line) || line.type !== 'media' || !Array.isArray(line.effects)) return;
       const evidenceId = asText(line.evidenceId);
       if (!evidenceId) return;
@@ -79,7 +79,7 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>): void
     });
   }
 
-  for (const evidence of allEvidence()) {
+  for (const evidence of allEvidence(doc)) {
     const id = asText(evidence.id);
     if (!id) continue;
     const flagged = flagIsSet(stats, id);

@@ -1,5 +1,5 @@
 // Small readers for fields of stored records, which any build (or any hand) may have written.
-import { scenes } from '../story/story-document';
+import { sceneById, type StoryDoc } from '../story/story-document';
 import { toNumber } from '../story/stat-values';
 import type { SceneRecord } from '../story/types';
 
@@ -22,9 +22,9 @@ export function finiteNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The scene of the current story document with exactly this id (inherited names such as "constructor" do not count). */
-export function sceneOf(sceneId: string): SceneRecord | undefined {
-  return sceneId !== '' && hasOwn(scenes, sceneId) ? scenes[sceneId] : undefined;
+/** The document's scene with exactly this id (inherited names such as "constructor" do not count). */
+export function sceneOf(sceneId: string, doc: StoryDoc): SceneRecord | undefined {
+  return sceneById(sceneId, doc);
 }
 
 /** A stat value as a number, the way effects read it (true is 1, null and "" are 0); undefined when missing or not finite. */

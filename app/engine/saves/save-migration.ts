@@ -1,7 +1,7 @@
 // Bringing a stored record up to the current build and story document before it becomes the
 // play state: scene replacements, a valid position, present collections, repaired media evidence.
 import { asRecord, asText, isRecord } from '../story/read-fields';
-import { firstSceneId, STORY_BUILD, storyConfig } from '../story/story-document';
+import { firstSceneId, storyConfig, type StoryDoc } from '../story/story-document';
 import { BACKLOG_LIMIT } from '../story/constants';
 import type { BacklogEntry } from '../story/types';
 import { SAVE_SCHEMA_VERSION } from './constants';
@@ -19,22 +19,22 @@ function validLineIndex(value: unknown, lineCount: number): number {
   return Math.min(Math.max(0, lineCount - 1), Math.max(0, index));
 }
 
-/** Migrates the record in place and returns it; anything but an object counts as an empty record. */
-export function migrateSaveData(input: unknown): MigratedSaveRecord {
+/** Migrates the record in place to the document and returns it; anything but an object counts as an empty record. */
+export function migrateSaveData(input: unknown, doc: StoryDoc): MigratedSaveRecord {
   const record: Record<string, unknown> = isRecord(input) ? input : {};
 
-  const migrations = asRecord(storyConfig().saveSceneMigrations);
+  const migrations = asRecord(storyConfig(doc).saveSceneMigrations);
   const savedScene = asText(record.sceneId);
   if (savedScene && hasOwn(migrations, savedScene)) {
     const replacement = asText(migrations[savedScene]);
     if (replacement) record.sceneId = replacement;
   }
 
-  let scene = sceneOf(asText(record.sceneId));
+  let scene = sceneOf(asText(record.sceneId), doc);
   if (!scene) {
-    record.sceneId = firstSceneId();
+    record.sceneId = firstSceneId(doc);
     record.lineIndex = 0;
-    scene = sceneOf(asText(record.sceneId));
+    scene = sceneOf(asText(record.sceneId), doc);
   } else {
     record.sceneId = asText(record.sceneId);
   }
@@ -42,7 +42,7 @@ export function migrateSaveData(input: unknown): MigratedSaveRecord {
   record.lineIndex = validLineIndex(record.lineIndex, Array.isArray(script) ? script.length : 0);
 
   record.version = SAVE_SCHEMA_VERSION;
-  record.storyVersion = STORY_BUILD;
+  record.storyVersion = doc.build;
 
   // A wrong-typed member would only surface later as an odd bag or log, so it is dropped here.
   record.evidenceItems = Array.isArray(record.evidenceItems)
@@ -56,6 +56,6 @@ export function migrateSaveData(input: unknown): MigratedSaveRecord {
   record.appliedLines = mapOrEmpty(record.appliedLines);
   record.seenLines = mapOrEmpty(record.seenLines);
 
-  repairSkippedMediaEffects(record);
+  repairSkippedMediaEffects(record, doc);
   return record as MigratedSaveRecord;
 }

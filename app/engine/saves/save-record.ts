@@ -1,8 +1,9 @@
 // What goes into a slot: the save record built from the play state, and the index entry that
 // stands for it in the save index.
 import { asText, firstText } from '../story/read-fields';
-import { clone, currentScene, game } from '../story/play-state';
-import { STORY_BUILD } from '../story/story-document';
+import { clone, currentScene } from '../story/play-state';
+import type { StoryDoc } from '../story/story-document';
+import type { PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './constants';
 import { saveSlotLabel } from './slot-ids';
 import { currentSavePreview } from './save-texts';
@@ -10,23 +11,22 @@ import { finiteNumber, sceneOf } from './record-fields';
 import type { SaveIndexEntry, SaveRecord, StoredSaveRecord } from './types';
 
 /**
- * The record of the current play state, sharing the state's collections instead of copying them:
+ * The record of a play state in a document, saved at `now` (ms since the epoch), sharing the state's collections instead of copying them:
  * the automatic save serialises it at once, on every drawn line, so a copy would only double the
  * work. Serialise it before the play state changes again.
  */
-export function saveRecordView(slotId: string, autoSave: boolean): SaveRecord {
-  const state = game.state;
-  const scene = currentScene();
+export function saveRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): SaveRecord {
+  const scene = currentScene(state, doc);
   return {
     version: SAVE_SCHEMA_VERSION,
-    storyVersion: STORY_BUILD,
+    storyVersion: doc.build,
     slotId,
     label: saveSlotLabel(slotId),
     sceneId: state.sceneId,
     lineIndex: state.lineIndex,
     chapter: asText(scene?.chapter),
     sceneTitle: asText(scene?.title),
-    preview: currentSavePreview(),
+    preview: currentSavePreview(state, doc),
     stats: state.stats,
     evidenceItems: state.evidenceItems,
     miniProgress: state.miniProgress,
@@ -34,21 +34,21 @@ export function saveRecordView(slotId: string, autoSave: boolean): SaveRecord {
     backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT),
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,
-    savedAt: Date.now(),
+    savedAt: now,
     autoSave: autoSave === true,
   };
 }
 
-/** A save record of the current play state, independent of it. */
-export function buildSaveData(slotId: string, autoSave: boolean): SaveRecord {
-  return clone(saveRecordView(slotId, autoSave));
+/** A save record of a play state in a document, saved at `now`, independent of the state. */
+export function buildSaveData(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): SaveRecord {
+  return clone(saveRecordView(slotId, autoSave, state, doc, now));
 }
 
-/** The index entry of a record; fields the record lacks come from the story or defaults. */
-export function saveMetaFromData(record: SaveRecord | StoredSaveRecord): SaveIndexEntry {
+/** The index entry of a record; fields the record lacks come from the document or defaults (a missing time is `now`). */
+export function saveMetaFromData(record: SaveRecord | StoredSaveRecord, doc: StoryDoc, now: number): SaveIndexEntry {
   const id = asText(record.slotId);
   const sceneId = asText(record.sceneId);
-  const scene = sceneOf(sceneId);
+  const scene = sceneOf(sceneId, doc);
   return {
     id,
     label: firstText(record.label) || saveSlotLabel(id),
@@ -57,8 +57,8 @@ export function saveMetaFromData(record: SaveRecord | StoredSaveRecord): SaveInd
     chapter: firstText(record.chapter, scene?.chapter),
     sceneTitle: firstText(record.sceneTitle, scene?.title),
     preview: firstText(record.preview) || FALLBACK_PREVIEW,
-    savedAt: finiteNumber(record.savedAt) ?? Date.now(),
+    savedAt: finiteNumber(record.savedAt) ?? now,
     autoSave: record.autoSave === true,
-    storyVersion: firstText(record.storyVersion) || STORY_BUILD,
+    storyVersion: firstText(record.storyVersion) || doc.build,
   };
 }

@@ -1,6 +1,8 @@
 // The short texts a slot is shown with: its preview line and its save time.
 import { asText } from '../story/read-fields';
 import { currentLine, currentScene } from '../story/play-state';
+import type { StoryDoc } from '../story/story-document';
+import type { PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_PREVIEW_LENGTH } from './constants';
 
 /** One line of at most 54 text units: white space runs become one space, ends trimmed. */
@@ -8,10 +10,10 @@ export function textPreview(value: unknown): string {
   return asText(value).replace(/\s+/g, ' ').trim().slice(0, SAVE_PREVIEW_LENGTH);
 }
 
-/** The current line's text, else its type, else the scene title, else "案件进行中". */
-export function currentSavePreview(): string {
-  const line = currentLine();
-  return textPreview(line?.text) || asText(line?.type) || asText(currentScene()?.title) || FALLBACK_PREVIEW;
+/** The text of the line play is at, else its type, else the scene title, else "案件进行中". */
+export function currentSavePreview(state: PlayState, doc: StoryDoc): string {
+  const line = currentLine(state, doc);
+  return textPreview(line?.text) || asText(line?.type) || asText(currentScene(state, doc)?.title) || FALLBACK_PREVIEW;
 }
 
 let timeFormat: Intl.DateTimeFormat | undefined;
@@ -33,10 +35,14 @@ function saveTimeFormat(): Intl.DateTimeFormat {
 /** "06/04 22:05" in local time; "未保存" for a missing or zero time; "时间未知" when it cannot be formatted. */
 export function formatSaveTime(savedAt: unknown): string {
   if (savedAt === undefined || savedAt === null || savedAt === '' || Number(savedAt) === 0) return '未保存';
+  const time = Number(savedAt);
+  // Not a time at all; a formatter under a test clock would read NaN as "now" instead of throwing.
+  if (!Number.isFinite(time)) return '时间未知';
   try {
-    return saveTimeFormat().format(new Date(Number(savedAt)));
+    // The formatter takes the time as a number; one outside the range of dates throws.
+    return saveTimeFormat().format(time);
   } catch {
-    // An invalid date (a text, an out-of-range number) or a host without the locale data.
+    // A number outside the range of dates, or a host without the locale data.
     return '时间未知';
   }
 }

@@ -1,7 +1,6 @@
 // The kind of an option line (courtroom, reply, relationship, route) and the labels each kind
 // puts around its choices: speaker tab, confirm button, backlog entry and case hint.
 import { asList, firstText, isRecord } from './read-fields';
-import { currentLine, currentScene } from './play-state';
 import { isCourtroomScene } from './trial-phase';
 import type { LineRecord, SceneRecord } from './types';
 
@@ -70,8 +69,8 @@ export function normalizedChoiceKind(value: unknown): ChoiceKind | '' {
   return '';
 }
 
-/** The kind of an option line; scene and line default to the current ones. */
-export function choiceKindFor(scene: SceneRecord | undefined = currentScene(), line: LineRecord | undefined = currentLine()): ChoiceKind {
+/** The kind of an option line of a scene. */
+export function choiceKindFor(scene: SceneRecord | undefined, line: LineRecord | undefined): ChoiceKind {
   const firstChoice = asList(line?.choices)[0];
   // Only the first value given is tried: an unknown word there leaves the kind to the rules below.
   const declared = firstText(line?.choiceKind, scene?.choiceKind, isRecord(firstChoice) ? firstChoice.choiceKind : undefined);
@@ -85,11 +84,11 @@ export function choiceKindFor(scene: SceneRecord | undefined = currentScene(), l
 }
 
 /** The labels of the line's kind. */
-export function choiceKindLabels(scene?: SceneRecord, line?: LineRecord): ChoiceKindLabels {
+export function choiceKindLabels(scene: SceneRecord | undefined, line: LineRecord | undefined): ChoiceKindLabels {
   return CHOICE_KIND_LABELS[choiceKindFor(scene, line)];
 }
 
 /** The confirm button's text for the line's kind. */
-export function choiceActionLabel(scene?: SceneRecord, line?: LineRecord): string {
+export function choiceActionLabel(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
   return choiceKindLabels(scene, line).confirm;
 }

@@ -3,8 +3,8 @@ import { asText, isRecord } from './read-fields';
 import { checkConditionRecord, checkConditions } from './conditions';
 import { parseConditionString } from './condition-text';
 import { shortStatLabel } from './effect-feedback';
-import { findEvidence, statLabels } from './story-document';
-import { statsRecord, type Stats } from './stat-values';
+import { findEvidence, statLabels, type StoryDoc } from './story-document';
+import type { Stats } from './stat-values';
 import type { ChoiceRecord } from './types';
 
 /** The choice's raw conditions: `conditionRules`, else `condition`, else none. */
@@ -14,8 +14,8 @@ function rawConditions(choice: ChoiceRecord | undefined): unknown {
   return choice.condition;
 }
 
-/** Whether the choice's conditions hold over the stats (the current play state's unless others are given). */
-export function isChoiceAvailable(choice: ChoiceRecord | undefined, stats: Stats = statsRecord()): boolean {
+/** Whether the choice's conditions hold over the stats. */
+export function isChoiceAvailable(choice: ChoiceRecord | undefined, stats: Stats): boolean {
   return checkConditions(rawConditions(choice), stats);
 }
 
@@ -35,10 +35,10 @@ export function choiceConditions(choice: ChoiceRecord | undefined): unknown[] {
  * The notes of the conditions that can lock the choice. A single record outside a list never
  * locks (conditions that are not a list hold), so it gets no note that would say otherwise.
  */
-export function choiceConditionNotes(choice: ChoiceRecord | undefined): { met: boolean; text: string }[] {
+export function choiceConditionNotes(choice: ChoiceRecord | undefined, stats: Stats, doc: StoryDoc): { met: boolean; text: string }[] {
   const raw = rawConditions(choice);
   if (!Array.isArray(raw) && typeof raw !== 'string') return [];
-  return choiceConditions(choice).map((condition) => ({ met: checkConditionRecord(condition), text: describeCondition(condition) }));
+  return choiceConditions(choice).map((condition) => ({ met: checkConditionRecord(condition, stats), text: describeCondition(condition, doc) }));
 }
 
 function valueText(value: unknown): string {
@@ -48,14 +48,14 @@ function valueText(value: unknown): string {
 }
 
 /** What a condition asks for, in the player's words ("庭审得分 >= 10", an evidence title). */
-export function describeCondition(condition: unknown): string {
+export function describeCondition(condition: unknown, doc: StoryDoc): string {
   if (!isRecord(condition)) return '前置条件';
   const key = asText(condition.key);
   if (!key) return '前置条件';
   if (key.startsWith('has_ev_')) {
-    return asText(findEvidence(key.slice('has_'.length))?.title) || `证物：${key.slice('has_ev_'.length)}`;
+    return asText(findEvidence(key.slice('has_'.length), doc)?.title) || `证物：${key.slice('has_ev_'.length)}`;
   }
-  const labels = statLabels();
+  const labels = statLabels(doc);
   const label = (Object.prototype.hasOwnProperty.call(labels, key) ? asText(labels[key]) : '') || shortStatLabel(key);
   const op = asText(condition.op) || '>=';
   return `${label} ${op} ${valueText(condition.value)}`;

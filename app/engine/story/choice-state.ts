@@ -3,7 +3,8 @@
 // never saved.
 import { asText } from './read-fields';
 import { lineKey } from './play-state';
-import type { LineRecord } from './types';
+import type { StoryDoc } from './story-document';
+import type { LineRecord, PlayState } from './types';
 
 export interface ChoiceUiState {
   key: string;
@@ -14,9 +15,9 @@ export interface ChoiceUiState {
 /** The one choice view state of the runtime; its fields are replaced, the record stays. */
 export const choiceUiState: ChoiceUiState = { key: '', selected: -1, hintsVisible: false };
 
-/** The key an option line is known by: its id, else the line key of the current position. */
-export function choiceLineKey(line: LineRecord | undefined): string {
-  return asText(line?.id) || lineKey();
+/** The key an option line is known by: its id, else the line key of the play state's position. */
+export function choiceLineKey(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string {
+  return asText(line?.id) || lineKey(state, doc);
 }
 
 /** Resets the state to the given key with nothing selected and hints hidden. */
@@ -25,8 +26,8 @@ export function resetChoiceUiState(key = ''): void {
 }
 
 /** Starts afresh when the line differs from the one the state belongs to; returns the state. */
-export function syncChoiceUiState(line: LineRecord | undefined): ChoiceUiState {
-  const key = choiceLineKey(line);
+export function syncChoiceUiState(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): ChoiceUiState {
+  const key = choiceLineKey(line, state, doc);
   if (choiceUiState.key !== key) resetChoiceUiState(key);
   return choiceUiState;
 }

@@ -6,8 +6,8 @@ import { applyEffects } from './effects';
 import { effectFeedbackItems, type FeedbackItem } from './effect-feedback';
 import { isChoiceAvailable } from './choice-locks';
 import { enterScene, goNext, type Moved } from './progression';
-import { game } from './play-state';
 import { statsRecord } from './stat-values';
+import type { StoryDoc } from './story-document';
 import type { ChoiceRecord, LineRecord, PlayState } from './types';
 
 /** The text shown for a locked choice without its own. */
@@ -39,13 +39,13 @@ export function choiceTarget(choice: ChoiceRecord): string {
  * Takes choice `index` of the line: its effects, then its target scene or the next line;
  * undefined when the line has no such choice. Changes the play state unless the choice is locked.
  */
-export function takeChoice(line: LineRecord, index: number, state: PlayState = game.state): ChoiceStep | undefined {
+export function takeChoice(line: LineRecord, index: number, state: PlayState, doc: StoryDoc): ChoiceStep | undefined {
   const choice = choiceAt(line, index);
   if (!choice) return undefined;
   if (!isChoiceAvailable(choice, statsRecord(state))) return { taken: false, lockedText: lockedChoiceText(choice) };
-  const scoreItems = effectFeedbackItems(choice.effects);
-  const feedback = applyEffects(choice.effects, state);
+  const scoreItems = effectFeedbackItems(choice.effects, doc);
+  const feedback = applyEffects(choice.effects, state, doc);
   const target = choiceTarget(choice);
-  const moved = target ? enterScene(target, state) : goNext(state);
+  const moved = target ? enterScene(target, state) : goNext(state, doc);
   return { taken: true, scoreItems, feedback, branchFeedback: asText(choice.branchFeedback), moved };
 }

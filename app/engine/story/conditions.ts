@@ -2,7 +2,7 @@
 // hand, or its text form. Whatever shape arrives, the answer is a boolean and nothing throws.
 import { parseConditionString } from './condition-text';
 import { isRecord } from './read-fields';
-import { readStat, statsRecord, toNumber, type Stats } from './stat-values';
+import { readStat, toNumber, type Stats } from './stat-values';
 import type { ConditionRecord } from './types';
 
 /** The comparison operators a condition record can use; any other op holds by itself. */
@@ -18,7 +18,7 @@ export function isConditionOp(op: unknown): op is ConditionOp {
  * Whether one condition record holds over the stats (the current play state's unless others
  * are given); a missing record, key or known op holds.
  */
-export function checkConditionRecord(condition: unknown, stats: Stats = statsRecord()): boolean {
+export function checkConditionRecord(condition: unknown, stats: Stats): boolean {
   if (!isRecord(condition)) return true;
   const key = condition.key;
   if (typeof key !== 'string' || key === '') return true;
@@ -43,7 +43,7 @@ export function checkConditionRecord(condition: unknown, stats: Stats = statsRec
 }
 
 /** Whether a condition text holds: "fallback", empty text and unparsable parts hold. */
-export function checkConditionString(text: string, stats: Stats = statsRecord()): boolean {
+export function checkConditionString(text: string, stats: Stats): boolean {
   return parseConditionString(String(text)).every((record) => checkConditionRecord(record, stats));
 }
 
@@ -58,7 +58,7 @@ export function conditionRecords(conditions: unknown): unknown[] {
 }
 
 /** Whether conditions hold: a list of records, a condition text, or nothing (which holds). */
-export function checkConditions(conditions: unknown, stats: Stats = statsRecord()): boolean {
+export function checkConditions(conditions: unknown, stats: Stats): boolean {
   return conditionRecords(conditions).every((record) => checkConditionRecord(record, stats));
 }
 

@@ -1,7 +1,7 @@
 // What the player reads about an effect: the short semantic sentence of the toast and the
 // score barrage, and the raw "label +n" text shown beside it.
 import { asText, isRecord } from './read-fields';
-import { statLabels } from './story-document';
+import { statLabels, type StoryDoc } from './story-document';
 import { AFFECTION_DISPLAY_NAMES } from './story-constants';
 import { hypothesisDisposition, isHypothesisKey } from './hypotheses';
 import { toNumber } from './stat-values';
@@ -135,26 +135,26 @@ export function semanticEffectFeedback(effect: unknown): string {
   return positive ? texts[0] : texts[1];
 }
 
-/** The raw text of an effect: "庭审得分 +2" for "add", "首案结果=2" for "set", "" otherwise. */
-export function rawEffectFeedback(effect: unknown): string {
+/** The raw text of an effect (stats named by the document's labels): "庭审得分 +2" for "add", "首案结果=2" for "set", "" otherwise. */
+export function rawEffectFeedback(effect: unknown, doc: StoryDoc): string {
   const key = effectKey(effect);
   if (!key || !isRecord(effect)) return '';
-  const label = ownText(statLabels(), key) || shortStatLabel(key);
+  const label = ownText(statLabels(doc), key) || shortStatLabel(key);
   if (effect.op === 'add') return `${label} ${signed(effect.value)}`;
   if (effect.op === 'set') return `${label}=${valueText(effect.value)}`;
   return '';
 }
 
 /** The text of an applied stat change: the semantic one, else the raw one. */
-export function changeFeedback(effect: unknown): string {
-  return semanticEffectFeedback(effect) || rawEffectFeedback(effect);
+export function changeFeedback(effect: unknown, doc: StoryDoc): string {
+  return semanticEffectFeedback(effect) || rawEffectFeedback(effect, doc);
 }
 
 /**
  * The barrage items of a list of effects, without applying them. Verdict changes stay out of
  * the barrage, and so do ops other than "add" and "set", which change nothing.
  */
-export function effectFeedbackItems(effects: unknown): FeedbackItem[] {
+export function effectFeedbackItems(effects: unknown, doc: StoryDoc): FeedbackItem[] {
   const items: FeedbackItem[] = [];
   if (!Array.isArray(effects)) return items;
   for (const effect of effects) {
@@ -164,7 +164,7 @@ export function effectFeedbackItems(effects: unknown): FeedbackItem[] {
     if (op !== 'add' && op !== 'set') continue;
     const text = semanticEffectFeedback(effect);
     if (!text || items.some((item) => item.text === text)) continue;
-    items.push({ text, detail: rawEffectFeedback(effect) });
+    items.push({ text, detail: rawEffectFeedback(effect, doc) });
   }
   return items;
 }

@@ -2,8 +2,7 @@
 // replies all change the play state through `applyEffects`, so the credibility bound and the
 // feedback texts are decided in this one place.
 import { asText, isRecord } from './read-fields';
-import { game } from './play-state';
-import { findEvidence } from './story-document';
+import { findEvidence, type StoryDoc } from './story-document';
 import { changeFeedback, compactChanges, isVisibleEffect } from './effect-feedback';
 import { readStat, statsRecord, toNumber, writeStat } from './stat-values';
 import type { PlayState } from './types';
@@ -30,13 +29,13 @@ function evidenceBag(state: PlayState): string[] {
 }
 
 /** Puts an evidence id in the bag; its feedback text, or "" when it was already there. */
-function appendEvidence(state: PlayState, value: unknown): string {
+function appendEvidence(state: PlayState, value: unknown, doc: StoryDoc): string {
   const id = asText(value);
   if (!id) return '';
   const bag = evidenceBag(state);
   if (bag.includes(id)) return '';
   bag.push(id);
-  return `证物入袋：${asText(findEvidence(id)?.title) || id}`;
+  return `证物入袋：${asText(findEvidence(id, doc)?.title) || id}`;
 }
 
 /** A copy of a stored value, so later changes to the play state never reach the story document. */
@@ -59,9 +58,9 @@ function addToStat(stats: Record<string, unknown>, key: string, amount: unknown)
 
 /**
  * Applies effect records to the play state in order; returns up to four distinct feedback texts
- * for the host to show. Changes the play state (the current one unless another is given).
+ * for the host to show, evidence named by the document's titles. Changes the play state.
  */
-export function applyEffects(effects: unknown, state: PlayState = game.state): string[] {
+export function applyEffects(effects: unknown, state: PlayState, doc: StoryDoc): string[] {
   const stats = statsRecord(state);
   const texts: string[] = [];
   const list = Array.isArray(effects) ? effects : [];
@@ -69,7 +68,7 @@ export function applyEffects(effects: unknown, state: PlayState = game.state): s
     if (!isRecord(effect) || typeof effect.key !== 'string' || effect.key === '') continue;
     const key = effect.key;
     if (key === 'evidenceItems' && effect.op === 'append') {
-      texts.push(appendEvidence(state, effect.value));
+      texts.push(appendEvidence(state, effect.value, doc));
       continue;
     }
     let changed = false;
@@ -78,7 +77,7 @@ export function applyEffects(effects: unknown, state: PlayState = game.state): s
       writeStat(key, storedCopy(effect.value), stats);
       changed = true;
     }
-    if (changed && isVisibleEffect(key)) texts.push(changeFeedback(effect));
+    if (changed && isVisibleEffect(key)) texts.push(changeFeedback(effect, doc));
   }
   return compactChanges(texts);
 }

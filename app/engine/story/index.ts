@@ -5,6 +5,7 @@ export * from './choice-state';
 export * from './choose-rule';
 export * from './condition-text';
 export * from './conditions';
+export * from './current-game';
 export * from './constants';
 export * from './effect-feedback';
 export * from './effects';

@@ -1,6 +1,6 @@
-// The one play state of the runtime, its factory and the derived views of the current position.
+// The play state's factory and the derived views of a play state's position in a story document.
 import { asList, asText, isRecord } from './read-fields';
-import { firstSceneId, scenes, storyConfig } from './story-document';
+import { firstSceneId, storyConfig, type StoryDoc } from './story-document';
 import type { LineRecord, PlayState, SceneRecord } from './types';
 
 /** Deep copy through JSON; a missing value gives an empty object. */
@@ -16,12 +16,12 @@ export function clamp(value: unknown, min: number, max: number): number {
   return Math.min(max, Math.max(min, number));
 }
 
-/** A new play state at the first line of the first scene. */
-export function freshState(started: boolean): PlayState {
-  const stats = storyConfig().stats;
+/** A new play state at the first line of the document's first scene, with the document's starting stats. */
+export function freshState(started: boolean, doc: StoryDoc): PlayState {
+  const stats = storyConfig(doc).stats;
   return {
     started,
-    sceneId: firstSceneId(),
+    sceneId: firstSceneId(doc),
     lineIndex: 0,
     stats: isRecord(stats) ? clone(stats) : {},
     evidenceItems: [],
@@ -33,12 +33,9 @@ export function freshState(started: boolean): PlayState {
   };
 }
 
-/** Holder of the play state; replaced as a whole by a new game, a load or the developer override. */
-export const game: { state: PlayState } = { state: freshState(false) };
-
-/** The scene play is in (of the current play state unless another is given), or undefined when the id names none. */
-export function currentScene(state: PlayState = game.state): SceneRecord | undefined {
-  return Object.prototype.hasOwnProperty.call(scenes, state.sceneId) ? scenes[state.sceneId] : undefined;
+/** The scene play is in, or undefined when the id names none of the document's. */
+export function currentScene(state: PlayState, doc: StoryDoc): SceneRecord | undefined {
+  return Object.prototype.hasOwnProperty.call(doc.scenes, state.sceneId) ? doc.scenes[state.sceneId] : undefined;
 }
 
 /** The script of a scene; a missing or non-list script is empty. */
@@ -47,13 +44,13 @@ export function sceneScript(scene: SceneRecord | undefined): LineRecord[] {
 }
 
 /** The line play is at, or undefined past the last line or on a malformed one. */
-export function currentLine(state: PlayState = game.state): LineRecord | undefined {
-  const line = sceneScript(currentScene(state))[state.lineIndex];
+export function currentLine(state: PlayState, doc: StoryDoc): LineRecord | undefined {
+  const line = sceneScript(currentScene(state, doc))[state.lineIndex];
   return isRecord(line) ? (line as LineRecord) : undefined;
 }
 
 /** Scene id, line index and line id ("line" when it has none) joined with ":". */
-export function lineKey(state: PlayState = game.state): string {
-  const line = currentLine(state);
+export function lineKey(state: PlayState, doc: StoryDoc): string {
+  const line = currentLine(state, doc);
   return `${state.sceneId}:${state.lineIndex}:${asText(line?.id) || 'line'}`;
 }

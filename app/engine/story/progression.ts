@@ -4,8 +4,9 @@
 import { asList, asText, firstText } from './read-fields';
 import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
-import { currentLine, currentScene, game, lineKey, sceneScript } from './play-state';
-import { statsRecord } from './stat-values';
+import { currentLine, currentScene, lineKey, sceneScript } from './play-state';
+import { statsRecord, type Stats } from './stat-values';
+import type { StoryDoc } from './story-document';
 import type { LineRecord, PlayState, RouteRecord } from './types';
 
 /**
@@ -21,19 +22,19 @@ export interface Step {
 }
 
 /** Applies the line's effects once per line key; returns the feedback texts. Changes the play state. */
-export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState = game.state): string[] {
+export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string[] {
   if (!line) return [];
-  const key = lineKey(state);
+  const key = lineKey(state, doc);
   if (state.appliedLines[key]) return [];
   state.appliedLines[key] = true;
-  const changes = applyEffects(line.effects, state);
+  const changes = applyEffects(line.effects, state, doc);
   const feedback = asText(line.evidenceFeedback);
   if (feedback) changes.unshift(feedback);
   return changes;
 }
 
-/** The first route whose conditions hold over the stats (the current play state's unless others are given), or undefined. */
-export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Record<string, unknown> = statsRecord()): RouteRecord | undefined {
+/** The first route whose conditions hold over the stats, or undefined. */
+export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Stats): RouteRecord | undefined {
   for (const route of asList<RouteRecord>(routes)) {
     if (!route || typeof route !== 'object') continue;
     const condition = route.condition !== undefined ? route.condition : route.conditionRules !== undefined ? route.conditionRules : [];
@@ -43,15 +44,15 @@ export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Recor
 }
 
 /** Puts play at the first line of a scene (not verified: an unknown id is the broken-scene card). Changes the play state. */
-export function enterScene(target: string, state: PlayState = game.state): Moved {
+export function enterScene(target: string, state: PlayState): Moved {
   state.sceneId = target;
   state.lineIndex = 0;
   return { to: 'scene', sceneId: target };
 }
 
-/** Moves to the next line, else the successor scene, else past the last line. Changes the play state. */
-export function goNext(state: PlayState = game.state): Moved {
-  const scene = currentScene(state);
+/** Moves to the next line of the document, else the successor scene, else past the last line. Changes the play state. */
+export function goNext(state: PlayState, doc: StoryDoc): Moved {
+  const scene = currentScene(state, doc);
   if (!scene) return { to: 'home' };
   const script = sceneScript(scene);
   if (Array.isArray(scene.script) && state.lineIndex < script.length - 1) {
@@ -69,7 +70,7 @@ export function goNext(state: PlayState = game.state): Moved {
 }
 
 /** Leaves the current line the ordinary way: its effects once, then the next line. Changes the play state. */
-export function advance(state: PlayState = game.state): Step {
-  const feedback = applyLineEffectsOnce(currentLine(state), state);
-  return { feedback, moved: goNext(state) };
+export function advance(state: PlayState, doc: StoryDoc): Step {
+  const feedback = applyLineEffectsOnce(currentLine(state, doc), state, doc);
+  return { feedback, moved: goNext(state, doc) };
 }

@@ -1,18 +1,21 @@
-// The story document taken once at start-up, and the lookups every Part shares: scenes,
-// the first scene, evidence and characters.
+// The story document as a record the rules are handed, and the lookups every Part shares:
+// scenes, the first scene, evidence and characters. Reading indexes the document once; the
+// lookups read only the record they are given.
 import { asList, asRecord, asText, isRecord } from './read-fields';
 import type { AnyRecord, CharacterRecord, EvidenceRecord, SceneRecord, StoryDocument } from './types';
 
-/** The document in use; empty until `loadStoryDocument` runs. */
-export let story: StoryDocument = {};
-/** The document's scene map (scene id to scene record). */
-export let scenes: Record<string, SceneRecord> = {};
-/** The story build kept in every save record. */
-export let STORY_BUILD = 'unknown';
-
-let charactersById = new Map<string, CharacterRecord>();
-let charactersByName = new Map<string, CharacterRecord>();
-let evidenceList: EvidenceRecord[] = [];
+/** A story document read once: the document itself and its indexes. */
+export interface StoryDoc {
+  /** The document as given (an empty one when it was missing or malformed). */
+  story: StoryDocument;
+  /** The document's scene map (scene id to scene record); entries that are not records are left out. */
+  scenes: Record<string, SceneRecord>;
+  /** The story build kept in every save record. */
+  build: string;
+  evidence: EvidenceRecord[];
+  charactersById: Map<string, CharacterRecord>;
+  charactersByName: Map<string, CharacterRecord>;
+}
 
 /** A list as is; an object's values in key order; anything else an empty list. */
 export function normalizeCharacters(input: unknown): CharacterRecord[] {
@@ -21,19 +24,17 @@ export function normalizeCharacters(input: unknown): CharacterRecord[] {
   return [];
 }
 
-/** Takes a document (a missing or malformed one counts as empty) and indexes it. Replaces the current one. */
-export function loadStoryDocument(input: unknown): void {
-  story = isRecord(input) ? (input as StoryDocument) : {};
+/** Reads a document (a missing or malformed one counts as empty) into the record the rules are handed. */
+export function readStoryDocument(input: unknown): StoryDoc {
+  const story = isRecord(input) ? (input as StoryDocument) : {};
   const sceneMap = asRecord(story.scenes);
-  scenes = {};
+  const scenes: Record<string, SceneRecord> = {};
   for (const key of Object.keys(sceneMap)) {
     const scene = sceneMap[key];
     if (isRecord(scene)) scenes[key] = scene as SceneRecord;
   }
-  STORY_BUILD = asText(story.version) || 'unknown';
-  evidenceList = asList(story.evidence).filter(isRecord) as EvidenceRecord[];
-  charactersById = new Map();
-  charactersByName = new Map();
+  const charactersById = new Map<string, CharacterRecord>();
+  const charactersByName = new Map<string, CharacterRecord>();
   for (const character of normalizeCharacters(story.characters)) {
     const id = asText(character.id);
     const name = asText(character.name);
@@ -41,44 +42,57 @@ export function loadStoryDocument(input: unknown): void {
     if (id) charactersById.set(id, character);
     if (name) charactersByName.set(name, character);
   }
+  return {
+    story,
+    scenes,
+    build: asText(story.version) || 'unknown',
+    evidence: asList(story.evidence).filter(isRecord) as EvidenceRecord[],
+    charactersById,
+    charactersByName,
+  };
 }
 
-export function storyMeta(): AnyRecord {
-  return asRecord(story.meta);
+export function storyMeta(doc: StoryDoc): AnyRecord {
+  return asRecord(doc.story.meta);
 }
 
-export function storyConfig(): AnyRecord {
-  return asRecord(story.config);
+export function storyConfig(doc: StoryDoc): AnyRecord {
+  return asRecord(doc.story.config);
+}
+
+/** The scene with exactly this id (inherited names such as "constructor" do not count), or undefined. */
+export function sceneById(sceneId: string, doc: StoryDoc): SceneRecord | undefined {
+  return sceneId !== '' && Object.prototype.hasOwnProperty.call(doc.scenes, sceneId) ? doc.scenes[sceneId] : undefined;
 }
 
 /** `firstScene` of `config`, else the first scene key, else "". */
-export function firstSceneId(): string {
-  const configured = asText(storyConfig().firstScene);
+export function firstSceneId(doc: StoryDoc): string {
+  const configured = asText(storyConfig(doc).firstScene);
   if (configured) return configured;
-  return Object.keys(scenes)[0] || '';
+  return Object.keys(doc.scenes)[0] || '';
 }
 
 /** The evidence record with exactly this id, or undefined. */
-export function findEvidence(id: unknown): EvidenceRecord | undefined {
+export function findEvidence(id: unknown, doc: StoryDoc): EvidenceRecord | undefined {
   const wanted = asText(id);
   if (!wanted) return undefined;
-  return evidenceList.find((item) => asText(item.id) === wanted);
+  return doc.evidence.find((item) => asText(item.id) === wanted);
 }
 
 /** Every evidence record of the catalogue, in document order. */
-export function allEvidence(): EvidenceRecord[] {
-  return evidenceList;
+export function allEvidence(doc: StoryDoc): EvidenceRecord[] {
+  return doc.evidence;
 }
 
 /** A character by id, then by name; undefined when neither matches. */
-export function findCharacter(ref: unknown): CharacterRecord | undefined {
+export function findCharacter(ref: unknown, doc: StoryDoc): CharacterRecord | undefined {
   const wanted = asText(ref);
   if (!wanted) return undefined;
-  return charactersById.get(wanted) || charactersByName.get(wanted);
+  return doc.charactersById.get(wanted) || doc.charactersByName.get(wanted);
 }
 
 /** The display names of stats used by condition locks and raw feedback. */
-export function statLabels(): AnyRecord {
-  const config = storyConfig();
+export function statLabels(doc: StoryDoc): AnyRecord {
+  const config = storyConfig(doc);
   return isRecord(config.scoreLabels) ? config.scoreLabels : asRecord(config.statLabels);
 }

@@ -1,10 +1,10 @@
 // The derived values of the status ribbon: case completion, insight streak, rare insights,
-// hypotheses and the state of the argument. Pure reads of the play state; nothing is stored.
+// hypotheses and the state of the argument. Pure reads of the stats handed in; nothing is stored.
 import { asList, asText, isRecord } from './read-fields';
-import { game } from './play-state';
-import { allEvidence } from './story-document';
+import { allEvidence, type StoryDoc } from './story-document';
 import { hypothesisDisposition, isHypothesisKey } from './hypotheses';
-import { hasOwnStat, numericStat, readStat, statsRecord, toNumber } from './stat-values';
+import { hasOwnStat, numericStat, readStat, toNumber, type Stats } from './stat-values';
+import type { PlayState } from './types';
 import type { ScenePhase } from './trial-phase';
 
 /** The maxima the argument percentage divides by. */
@@ -41,35 +41,34 @@ function wholeCount(value: number): number {
 }
 
 /** Distinct evidence ids in the bag against the catalogue size (at least 1), as a rounded percentage. */
-export function caseCompletion(): CaseCompletion {
-  const unique = new Set(asList(game.state.evidenceItems).map(asText).filter(Boolean)).size;
-  const total = Math.max(1, allEvidence().length);
+export function caseCompletion(state: PlayState, doc: StoryDoc): CaseCompletion {
+  const unique = new Set(asList(state.evidenceItems).map(asText).filter(Boolean)).size;
+  const total = Math.max(1, allEvidence(doc).length);
   return { unique, total, completion: Math.round(bounded((unique / total) * 100, 0, 100)) };
 }
 
 /** The streak shown: `insightStreak`, else `currentInsightStreak`, else debate wins in court. */
-export function insightStreakForPhase(phase: ScenePhase): number {
-  if (hasOwnStat('insightStreak')) return wholeCount(numericStat('insightStreak'));
-  if (hasOwnStat('currentInsightStreak')) return wholeCount(numericStat('currentInsightStreak'));
-  if (phase === 'courtroom' || phase === 'result') return wholeCount(numericStat('debateWins'));
+export function insightStreakForPhase(phase: ScenePhase, stats: Stats): number {
+  if (hasOwnStat('insightStreak', stats)) return wholeCount(numericStat('insightStreak', stats));
+  if (hasOwnStat('currentInsightStreak', stats)) return wholeCount(numericStat('currentInsightStreak', stats));
+  if (phase === 'courtroom' || phase === 'result') return wholeCount(numericStat('debateWins', stats));
   return 0;
 }
 
 /** Rare insights held: a list's length, an object's truthy keys, or the stat's whole number. */
-export function rareInsightCount(): number {
-  const value = readStat('rareInsights');
+export function rareInsightCount(stats: Stats): number {
+  const value = readStat('rareInsights', stats);
   if (Array.isArray(value)) return value.length;
   if (isRecord(value)) return Object.values(value).filter(Boolean).length;
-  return wholeCount(numericStat('rareInsights'));
+  return wholeCount(numericStat('rareInsights', stats));
 }
 
 /** Every hypothesis value (the "hypothesis…" stats, then the values of `hypotheses`) by disposition. */
-export function hypothesisSummary(): HypothesisSummary {
-  const stats = statsRecord();
+export function hypothesisSummary(stats: Stats): HypothesisSummary {
   const values = Object.keys(stats)
     .filter(isHypothesisKey)
     .map((key) => stats[key]);
-  const grouped = readStat('hypotheses');
+  const grouped = readStat('hypotheses', stats);
   if (isRecord(grouped)) values.push(...Object.values(grouped));
   const summary: HypothesisSummary = { confirmed: 0, rejected: 0, open: 0, total: values.length };
   for (const value of values) summary[hypothesisDisposition(value)] += 1;
@@ -77,11 +76,11 @@ export function hypothesisSummary(): HypothesisSummary {
 }
 
 /** The weighted argument percentage of the courtroom phases, 0..100. */
-export function argumentPercentage(): number {
+export function argumentPercentage(stats: Stats): number {
   const weighted =
-    (numericStat('trialScore') / SCORE_MAX.trialScore) * 62 +
-    (numericStat('credibility') / SCORE_MAX.credibility) * 23 +
-    (numericStat('debateWins') / SCORE_MAX.debateWins) * 15;
+    (numericStat('trialScore', stats) / SCORE_MAX.trialScore) * 62 +
+    (numericStat('credibility', stats) / SCORE_MAX.credibility) * 23 +
+    (numericStat('debateWins', stats) / SCORE_MAX.debateWins) * 15;
   return Math.round(bounded(weighted, 0, 100));
 }
 
@@ -98,12 +97,12 @@ function investigationState(evidencePct: number, confirmed: number, detail: stri
   return { label: '待建链', detail, pct: Math.max(evidencePct, 8), tone: 'muted' };
 }
 
-function courtroomState(phase: ScenePhase, confirmed: number, detail: string): ArgumentState {
-  const trial = numericStat('trialScore');
-  const credibility = numericStat('credibility');
-  const pct = argumentPercentage();
+function courtroomState(phase: ScenePhase, confirmed: number, detail: string, stats: Stats): ArgumentState {
+  const trial = numericStat('trialScore', stats);
+  const credibility = numericStat('credibility', stats);
+  const pct = argumentPercentage(stats);
   // A verdict of any value but 0 (a text included) means the case has reached its conclusion.
-  if (phase === 'result' && toNumber(readStat('case01Verdict')) !== 0) return { label: '结论已形成', detail, pct: 100, tone: 'strong' };
+  if (phase === 'result' && toNumber(readStat('case01Verdict', stats)) !== 0) return { label: '结论已形成', detail, pct: 100, tone: 'strong' };
   if (credibility <= 0 && trial < 10) return { label: '论证受阻', detail, pct, tone: 'warning' };
   if (trial >= 15 && credibility >= 3) return { label: '证据链稳固', detail, pct: Math.max(pct, 88), tone: 'strong' };
   if (trial >= 10 && credibility >= 1) return { label: '关键争点成立', detail, pct: Math.max(pct, 62), tone: 'active' };
@@ -112,20 +111,20 @@ function courtroomState(phase: ScenePhase, confirmed: number, detail: string): A
 }
 
 /** The argument chip for the phase, from the stats, the hypotheses and the evidence percentage. */
-export function argumentStateFor(phase: ScenePhase, evidencePct: number): ArgumentState {
-  const summary = hypothesisSummary();
+export function argumentStateFor(phase: ScenePhase, evidencePct: number, stats: Stats): ArgumentState {
+  const summary = hypothesisSummary(stats);
   const detail = hypothesisDetail(summary);
   const state =
     phase === 'courtroom' || phase === 'result'
-      ? courtroomState(phase, summary.confirmed, detail)
+      ? courtroomState(phase, summary.confirmed, detail, stats)
       : investigationState(Number.isFinite(evidencePct) ? evidencePct : 0, summary.confirmed, detail);
   return { ...state, pct: bounded(state.pct, 0, 100) };
 }
 
 /** The courtroom's plain hint: how far the evidence carries the defence. */
-export function verdictHint(): string {
-  const trial = numericStat('trialScore');
-  const credibility = numericStat('credibility');
+export function verdictHint(stats: Stats): string {
+  const trial = numericStat('trialScore', stats);
+  const credibility = numericStat('credibility', stats);
   if (trial >= 15 && credibility >= 3) return '现有证据已足以支持补充侦查，并启动取保审查。';
   if (trial >= 10 && credibility >= 1) return '现有证据足以支持延期审理，尚不足以改变强制措施。';
   return '证据链仍不稳，冒进举证会进一步削弱辩方可信度。';

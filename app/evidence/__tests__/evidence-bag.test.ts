@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { returnHome, startFresh } from '../../story/progression';
 import { openDrawer } from '../../shell/drawers';
 import { closeEvidenceDetail, openEvidenceDetail } from '../evidence-detail';
@@ -59,7 +59,7 @@ describe('the evidence bag', () => {
   it('does not list evidence owned only through its flag', () => {
     game.state.stats.has_ev_wound = 1;
     bag([]);
-    expect(ownsEvidence('ev_wound')).toBe(true);
+    expect(ownsEvidence('ev_wound', game.state)).toBe(true);
     expect(text('#evidence-list')).toContain('尚未收集证物');
   });
 

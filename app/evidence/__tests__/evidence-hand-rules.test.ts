@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import {
   ensureEvidenceHandPlayable,
   evidenceHandCardView,
@@ -38,7 +38,7 @@ describe('evidenceIdForChoice', () => {
     ['the first catalogue title inside the text', { text: '出示水果和水果刀' }, 'ev_knife'],
     ['a text that names nothing', { text: '沉默' }, ''],
   ])('reads %s', (_name, choice, id) => {
-    expect(evidenceIdForChoice(choice)).toBe(id);
+    expect(evidenceIdForChoice(choice, game.doc)).toBe(id);
   });
 });
 
@@ -53,7 +53,7 @@ describe('isEvidenceHandLine', () => {
     ['choices that are not a list', { type: 'option', choices: 'ev_a' }, false],
     ['no line', undefined, false],
   ])('%s → %s', (_name, line, expected) => {
-    expect(isEvidenceHandLine(line as never)).toBe(expected);
+    expect(isEvidenceHandLine(line as never, game.doc)).toBe(expected);
   });
 });
 
@@ -65,48 +65,48 @@ describe('playable cards and the fallback evidence', () => {
 
   it('needs the evidence in the list or its flag at 1 or more, and the choice conditions', () => {
     start({ has_ev_receipt: 1, has_ev_knife: 0.5 });
-    expect(evidenceHandChoiceAvailable(choices[1])).toBe(true);
-    expect(evidenceHandChoiceAvailable(choices[0])).toBe(false);
+    expect(evidenceHandChoiceAvailable(choices[1], game.state, game.doc)).toBe(true);
+    expect(evidenceHandChoiceAvailable(choices[0], game.state, game.doc)).toBe(false);
     game.state.evidenceItems.push('ev_knife');
-    expect(evidenceHandChoiceAvailable(choices[0])).toBe(false);
+    expect(evidenceHandChoiceAvailable(choices[0], game.state, game.doc)).toBe(false);
     game.state.stats.trialScore = 3;
-    expect(evidenceHandChoiceAvailable(choices[0])).toBe(true);
+    expect(evidenceHandChoiceAvailable(choices[0], game.state, game.doc)).toBe(true);
   });
 
   it('grants the named fallback evidence only when no card is playable and a card presents it', () => {
     start();
-    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_receipt' }, choices);
+    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_receipt' }, choices, game.state, game.doc);
     expect(game.state.evidenceItems).toEqual(['ev_receipt']);
     expect(game.state.stats.has_ev_receipt).toBe(1);
-    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_knife' }, choices);
+    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_knife' }, choices, game.state, game.doc);
     expect(game.state.evidenceItems).toEqual(['ev_receipt']);
   });
 
   it('leaves every card locked without a fallback, or with one that no card presents', () => {
     start();
-    ensureEvidenceHandPlayable({}, choices);
-    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_fruit' }, choices);
+    ensureEvidenceHandPlayable({}, choices, game.state, game.doc);
+    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_fruit' }, choices, game.state, game.doc);
     expect(game.state.evidenceItems).toEqual([]);
     expect(game.state.stats.has_ev_fruit).toBeUndefined();
   });
 
   it('keeps a fallback card locked by its other conditions', () => {
     start();
-    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_knife' }, choices);
+    ensureEvidenceHandPlayable({ fallbackEvidenceId: 'ev_knife' }, choices, game.state, game.doc);
     expect(game.state.stats.has_ev_knife).toBe(1);
-    expect(evidenceHandChoiceAvailable(choices[0])).toBe(false);
+    expect(evidenceHandChoiceAvailable(choices[0], game.state, game.doc)).toBe(false);
   });
 
   it('draws a card for evidence without a record from the choice itself', () => {
     start();
-    expect(evidenceHandCardView({ evidenceId: 'ev_gone', text: '出示失物', guidance: '试试看' })).toMatchObject({
+    expect(evidenceHandCardView({ evidenceId: 'ev_gone', text: '出示失物', guidance: '试试看' }, game.state, game.doc)).toMatchObject({
       picture: '',
       category: '其他',
       name: '出示失物',
       proof: '试试看',
       available: false,
     });
-    expect(evidenceHandCardView({ evidenceId: 'ev_receipt', text: '出示' })).toMatchObject({ name: '小票', proof: '22:14 仍在店内', category: '时间线' });
+    expect(evidenceHandCardView({ evidenceId: 'ev_receipt', text: '出示' }, game.state, game.doc)).toMatchObject({ name: '小票', proof: '22:14 仍在店内', category: '时间线' });
   });
 });
 

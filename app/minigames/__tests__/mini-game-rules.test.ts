@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
 import { applyHotspotTap, applyScanInference, evidenceTitlesFromEffects, hotspotStyle, successEffectsOf, tapGateOutcome } from '../../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, type HotspotProgress } from '../../engine/minigames/mini-progress';
+import { game } from '../../engine/story/current-game';
 
 const entry = (fields: Partial<HotspotProgress> = {}): HotspotProgress => ({ ...completeHotspotProgress(freshMiniProgress()), ...fields });
 
@@ -29,8 +30,8 @@ describe('evidenceTitlesFromEffects', () => {
       { key: 'evidenceItems', op: 'append', value: 'ev_b' },
       null,
     ];
-    expect(evidenceTitlesFromEffects(effects)).toEqual(['乙', 'ev_gone']);
-    expect(evidenceTitlesFromEffects('nope')).toEqual([]);
+    expect(evidenceTitlesFromEffects(effects, game.doc)).toEqual(['乙', 'ev_gone']);
+    expect(evidenceTitlesFromEffects('nope', game.doc)).toEqual([]);
   });
 
   it('takes successEffects when present even if empty, else effects', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { render } from '../../story/render';
 import { setScene, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
@@ -100,9 +100,9 @@ describe('a phone line on the stage', () => {
     expect(texts('#line-text p')[1]).toBe('消息已处理。点击画面继续推进。');
     expect(text('#line-badge')).toBe('点击继续 ▶');
 
-    choosePhoneReply(currentLine()!, 1);
+    choosePhoneReply(currentLine(game.state, game.doc)!, 1);
     expect(game.state.stats.trialScore).toBe(1);
-    expect(readPhoneProgress(currentLine())).toMatchObject({ replied: true, done: true, replyIndex: 0, sentText: '收到，我马上看。' });
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)).toMatchObject({ replied: true, done: true, replyIndex: 0, sentText: '收到，我马上看。' });
 
     expect(savedProgress('a:a_tang')).toMatchObject({ replied: true, responses: [{ sender: '唐律师', text: '收到。', mine: false }] });
     tapStage();
@@ -119,8 +119,8 @@ describe('a phone line on the stage', () => {
 
   it.each([-1, 2, 0.5, Number.NaN])('ignores reply index %s', (index) => {
     click('#dialogue-dock button');
-    choosePhoneReply(currentLine()!, index);
-    expect(readPhoneProgress(currentLine())).toMatchObject({ replied: false });
+    choosePhoneReply(currentLine(game.state, game.doc)!, index);
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)).toMatchObject({ replied: false });
     expect(game.state.stats.trialScore).toBeUndefined();
   });
 
@@ -128,14 +128,14 @@ describe('a phone line on the stage', () => {
     render();
     render();
     expect(vi.mocked(triggerDeviceHaptic)).not.toHaveBeenCalled();
-    expect(readPhoneProgress(currentLine())).toMatchObject({ notified: true, opened: false });
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)).toMatchObject({ notified: true, opened: false });
     vi.mocked(narratedBuzzCoversPhoneLine).mockReturnValueOnce(true);
     click('#dialogue-dock button');
     click('#phone-reply-bar .phone-reply');
     tapStage();
     expect(vi.mocked(narratedBuzzCoversPhoneLine)).toHaveBeenCalledWith('a', 2);
     expect(vi.mocked(triggerDeviceHaptic)).not.toHaveBeenCalled();
-    expect(readPhoneProgress(currentLine())).toMatchObject({ notified: true });
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)).toMatchObject({ notified: true });
     goTo('b', 0);
     render();
     expect(vi.mocked(triggerDeviceHaptic)).toHaveBeenCalledTimes(1);
@@ -143,7 +143,7 @@ describe('a phone line on the stage', () => {
   });
 
   it('raises the notice for a message that forces it open, with the hint as its text', () => {
-    const clue = (currentLine()!.phoneClue as Record<string, unknown>);
+    const clue = (currentLine(game.state, game.doc)!.phoneClue as Record<string, unknown>);
     Object.assign(clue, { forceOpen: true, fallbackHint: '先看唐律师的笔录。' });
     render();
     expect(visible('#phone-notice')).toBe(true);
@@ -244,9 +244,9 @@ describe('attachments and the dossier viewer', () => {
     expect(document.querySelectorAll('#phone-reply-bar .phone-reply')).toHaveLength(0);
     expect(texts('.phone-file-state')).toEqual(['必读']);
     expect(texts('.phone-info dt, .phone-info dd')).toEqual(['地点', '天台']);
-    choosePhoneReply(currentLine()!, 0);
+    choosePhoneReply(currentLine(game.state, game.doc)!, 0);
     expect(text('#toast')).toBe('先打开卷宗 PDF，再回复。');
-    expect(readPhoneProgress(currentLine())).toMatchObject({ replied: false });
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)).toMatchObject({ replied: false });
 
     click('.phone-file');
     expect(visible('#dossier-viewer')).toBe(true);
@@ -266,7 +266,7 @@ describe('attachments and the dossier viewer', () => {
     expect(text('#line-badge')).toBe('查看手机');
     click('#phone-reply-bar .phone-reply');
     expect(text('#line-badge')).toBe('点击继续 ▶');
-    expect(readPhoneProgress(currentLine())).toMatchObject({
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)).toMatchObject({
       attachmentProgress: { dossier_2: { page: 1, maxPage: 1, complete: true } },
       openedAttachments: { dossier_2: true },
       replied: true,
@@ -288,9 +288,9 @@ describe('attachments and the dossier viewer', () => {
 
   it.each([-1, 2, 1.5])('ignores attachment index %s', (index) => {
     click('#dialogue-dock button');
-    openPhoneAttachment(currentLine()!, index);
+    openPhoneAttachment(currentLine(game.state, game.doc)!, index);
     expect(visible('#dossier-viewer')).toBe(false);
-    expect(readPhoneProgress(currentLine())?.openedAttachments).toEqual({});
+    expect(readPhoneProgress(currentLine(game.state, game.doc), game.state)?.openedAttachments).toEqual({});
   });
 });
 

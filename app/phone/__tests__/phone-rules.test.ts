@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, narration, storyOf } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
-import { scenes } from '../../engine/story/story-document';
+import { game } from '../../engine/story/current-game';
 import type { LineRecord } from '../../engine/story/types';
 import { phoneEntries, phoneEntryForLine, phoneLineKey, type PhoneEntry } from '../../engine/phone/phone-entries';
 import { isPhoneDone, phoneProgressFor, phoneReplyMessageText, phoneReplyOptionText } from '../../engine/phone/phone-progress';
@@ -24,7 +23,7 @@ import { phoneContactTone } from '../phone-contact-tone';
 import { dossier, phoneLine, phoneStory } from './fixtures';
 
 function line(sceneId: string, index: number): LineRecord {
-  return (scenes[sceneId].script as LineRecord[])[index];
+  return (game.doc.scenes[sceneId].script as LineRecord[])[index];
 }
 
 function entryOf(clue: Record<string, unknown>, extra: Record<string, unknown> = {}): PhoneEntry {
@@ -55,9 +54,9 @@ describe('collecting phone entries', () => {
     expect(phoneEntries[0].key).toBe('s:1');
     at('s', 0);
     const loose = { id: 'loose', phoneClue: {} } as LineRecord;
-    expect(phoneLineKey(loose)).toBe('s:loose');
-    expect(phoneEntryForLine(loose)).toMatchObject({ key: 's:loose', sceneId: 's', lineIndex: 0, order: 1 });
-    expect(phoneEntryForLine(narration('x', '') as LineRecord)).toBeUndefined();
+    expect(phoneLineKey(loose, game.state)).toBe('s:loose');
+    expect(phoneEntryForLine(loose, game.state)).toMatchObject({ key: 's:loose', sceneId: 's', lineIndex: 0, order: 1 });
+    expect(phoneEntryForLine(narration('x', '') as LineRecord, game.state)).toBeUndefined();
   });
 });
 
@@ -69,13 +68,13 @@ describe('visibility and threads', () => {
     expect(visiblePhoneEntries()).toEqual([]);
     at('a', 1);
     expect(visiblePhoneEntries().map((entry) => entry.key)).toEqual(['a:a_tang']);
-    phoneProgressFor(line('a', 1));
+    phoneProgressFor(line('a', 1), game.state);
     at('b', 1);
     expect(visiblePhoneEntries().map((entry) => entry.key)).toEqual(['a:a_tang', 'b:b_anon']);
   });
 
   it('groups one contact across scenes, puts the most recent conversation first and names an anonymous thread', () => {
-    for (const [scene, index] of [['a', 1], ['a', 2], ['b', 0]] as const) phoneProgressFor(line(scene, index));
+    for (const [scene, index] of [['a', 1], ['a', 2], ['b', 0]] as const) phoneProgressFor(line(scene, index), game.state);
     at('b', 1);
     const threads = visiblePhoneThreads();
     expect(threads.map((thread) => [thread.key, thread.name, thread.entries.length])).toEqual([
@@ -87,28 +86,28 @@ describe('visibility and threads', () => {
   });
 
   it('counts unopened messages and marks a thread pending while any message is unfinished', () => {
-    for (const [scene, index] of [['a', 1], ['a', 2]] as const) phoneProgressFor(line(scene, index));
+    for (const [scene, index] of [['a', 1], ['a', 2]] as const) phoneProgressFor(line(scene, index), game.state);
     at('a', 2);
     const counts = () => Object.fromEntries(visiblePhoneThreads().map((thread) => [thread.key, [thread.unread, thread.pending]]));
     expect(counts()).toEqual({ tang: [1, true], he: [1, true] });
-    phoneProgressFor(line('a', 1)).opened = true;
-    phoneProgressFor(line('a', 2)).opened = true;
+    phoneProgressFor(line('a', 1), game.state).opened = true;
+    phoneProgressFor(line('a', 2), game.state).opened = true;
     expect(counts()).toEqual({ tang: [0, true], he: [0, false] });
-    phoneProgressFor(line('a', 1)).replied = true;
+    phoneProgressFor(line('a', 1), game.state).replied = true;
     expect(counts()).toEqual({ tang: [0, false], he: [0, false] });
     expect(hasUnreadPhoneEntries()).toBe(false);
   });
 
   it('picks the preferred message of the thread, else the newest unfinished, else the newest', () => {
-    phoneProgressFor(line('a', 1));
-    phoneProgressFor(line('b', 0));
+    phoneProgressFor(line('a', 1), game.state);
+    phoneProgressFor(line('b', 0), game.state);
     at('b', 9);
     expect(activePhoneEntryForFriend('tang', line('a', 1))?.key).toBe('a:a_tang');
     expect(activePhoneEntryForFriend('tang', line('a', 2))?.key).toBe('b:b_tang');
-    Object.assign(phoneProgressFor(line('b', 0)), { opened: true, replied: true, attachmentProgress: { dossier_2: { complete: true } } });
+    Object.assign(phoneProgressFor(line('b', 0), game.state), { opened: true, replied: true, attachmentProgress: { dossier_2: { complete: true } } });
     expect(activePhoneEntryForFriend('tang')?.key).toBe('a:a_tang');
-    phoneProgressFor(line('a', 1)).opened = true;
-    phoneProgressFor(line('a', 1)).replied = true;
+    phoneProgressFor(line('a', 1), game.state).opened = true;
+    phoneProgressFor(line('a', 1), game.state).replied = true;
     expect(activePhoneEntryForFriend('tang')?.key).toBe('b:b_tang');
     expect(activePhoneEntryForFriend('nobody')).toBeUndefined();
   });
@@ -119,13 +118,13 @@ describe('the done test', () => {
 
   it('holds a message until opened and, when it asks for one, answered', () => {
     const tang = line('a', 1);
-    expect(isPhoneDone(tang)).toBe(false);
-    const record = phoneProgressFor(tang);
-    expect(isPhoneDone(tang)).toBe(false);
+    expect(isPhoneDone(tang, game.state)).toBe(false);
+    const record = phoneProgressFor(tang, game.state);
+    expect(isPhoneDone(tang, game.state)).toBe(false);
     record.opened = true;
-    expect(isPhoneDone(tang)).toBe(false);
+    expect(isPhoneDone(tang, game.state)).toBe(false);
     record.replied = true;
-    expect(isPhoneDone(tang)).toBe(true);
+    expect(isPhoneDone(tang, game.state)).toBe(true);
   });
 
   it.each([
@@ -134,41 +133,41 @@ describe('the done test', () => {
     ['quick replies that are not a list', { quickReplies: 'x' }],
   ])('counts a message with %s as done once opened', (_name, clue) => {
     const entry = entryOf(clue);
-    phoneProgressFor(entry.line).opened = true;
-    expect(isPhoneDone(entry.line)).toBe(true);
+    phoneProgressFor(entry.line, game.state).opened = true;
+    expect(isPhoneDone(entry.line, game.state)).toBe(true);
   });
 
   it('treats a line without a phone clue as done', () => {
-    expect(isPhoneDone(narration('n', '') as LineRecord)).toBe(true);
-    expect(isPhoneDone(undefined)).toBe(true);
+    expect(isPhoneDone(narration('n', '') as LineRecord, game.state)).toBe(true);
+    expect(isPhoneDone(undefined, game.state)).toBe(true);
   });
 
   it('with requireAttachmentsRead waits for the second page of a two-page file', () => {
     const file = line('b', 0);
-    Object.assign(phoneProgressFor(file), { opened: true, replied: true });
-    expect(isPhoneDone(file)).toBe(false);
-    expect(firstUnreadAttachmentName(file)).toBe('卷宗2.pdf');
-    const reading = phoneAttachmentProgress(file, dossier(2), 0);
+    Object.assign(phoneProgressFor(file, game.state), { opened: true, replied: true });
+    expect(isPhoneDone(file, game.state)).toBe(false);
+    expect(firstUnreadAttachmentName(file, game.state)).toBe('卷宗2.pdf');
+    const reading = phoneAttachmentProgress(file, dossier(2), 0, game.state);
     expect(reading).toEqual({ page: 0, maxPage: 0, complete: false });
-    expect(isPhoneDone(file)).toBe(false);
+    expect(isPhoneDone(file, game.state)).toBe(false);
     Object.assign(reading, { page: 1, maxPage: 1, complete: true });
-    expect(isPhoneDone(file)).toBe(true);
-    expect(firstUnreadAttachmentName(file)).toBe('');
+    expect(isPhoneDone(file, game.state)).toBe(true);
+    expect(firstUnreadAttachmentName(file, game.state)).toBe('');
   });
 
   it('counts a three-page file opened in a save from before reading records as read', () => {
     const entry = entryOf({ requireAttachmentsRead: true, attachments: [dossier(3)] });
     game.state.phoneProgress[entry.key] = { opened: true, openedAttachments: { dossier_3: true } };
-    expect(phoneRequiredAttachmentsRead(entry.line)).toBe(true);
-    expect(isPhoneDone(entry.line)).toBe(true);
-    expect(phoneAttachmentProgress(entry.line, dossier(3), 0)).toEqual({ page: 0, maxPage: 2, complete: true });
+    expect(phoneRequiredAttachmentsRead(entry.line, game.state)).toBe(true);
+    expect(isPhoneDone(entry.line, game.state)).toBe(true);
+    expect(phoneAttachmentProgress(entry.line, dossier(3), 0, game.state)).toEqual({ page: 0, maxPage: 2, complete: true });
   });
 
   it('gives an old record without attachment maps empty maps on first use', () => {
     const file = line('b', 0);
-    game.state.phoneProgress[phoneLineKey(file)] = { opened: true, replied: false, done: false };
-    expect(isPhoneDone(file)).toBe(false);
-    const record = phoneProgressFor(file);
+    game.state.phoneProgress[phoneLineKey(file, game.state)] = { opened: true, replied: false, done: false };
+    expect(isPhoneDone(file, game.state)).toBe(false);
+    const record = phoneProgressFor(file, game.state);
     expect(record.openedAttachments).toEqual({});
     expect(record.attachmentProgress).toEqual({});
   });
@@ -176,11 +175,11 @@ describe('the done test', () => {
   it('survives a phone progress map and records of the wrong type', () => {
     const tang = line('a', 1);
     game.state.phoneProgress = 7 as unknown as Record<string, never>;
-    expect(isPhoneDone(tang)).toBe(false);
+    expect(isPhoneDone(tang, game.state)).toBe(false);
     expect(visiblePhoneEntries()).toEqual([]);
     game.state.phoneProgress = { 'a:a_tang': 'garbage' } as unknown as Record<string, never>;
-    expect(isPhoneDone(tang)).toBe(false);
-    expect(phoneProgressFor(tang).opened).toBe(false);
+    expect(isPhoneDone(tang, game.state)).toBe(false);
+    expect(phoneProgressFor(tang, game.state).opened).toBe(false);
   });
 });
 
@@ -199,9 +198,9 @@ describe('required attachments', () => {
       [2, '现场照片'],
       [3, '3'],
     ]);
-    expect(firstUnreadAttachmentName(entry.line)).toBe('现场照片');
-    phoneAttachmentProgress(entry.line, { type: 'file', title: '现场照片', pages: [{}, {}] }, 2).complete = true;
-    expect(firstUnreadAttachmentName(entry.line)).toBe('卷宗附件');
+    expect(firstUnreadAttachmentName(entry.line, game.state)).toBe('现场照片');
+    phoneAttachmentProgress(entry.line, { type: 'file', title: '现场照片', pages: [{}, {}] }, 2, game.state).complete = true;
+    expect(firstUnreadAttachmentName(entry.line, game.state)).toBe('卷宗附件');
   });
 
   it.each([
@@ -261,7 +260,7 @@ describe('previews and reply texts', () => {
     ['the body', {}, '正文'],
   ])('shows %s', (_name, record, preview) => {
     const entry = entryOf({ text: '正文' });
-    Object.assign(phoneProgressFor(entry.line), record);
+    Object.assign(phoneProgressFor(entry.line, game.state), record);
     expect(phoneEntryPreview(entry)).toBe(preview);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { advanceRegular, setScene, startFresh } from '../../story/progression';
 import { openDrawer, openDrawerName } from '../../shell/drawers';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../../engine/saves/constants';

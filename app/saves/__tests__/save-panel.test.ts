@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { setScene, startFresh } from '../../story/progression';
 import { acceptConfirmDialog } from '../../shell/confirm-dialog';
 import { openDrawerName } from '../../shell/drawers';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { setScene, startFresh } from '../../story/progression';
 import { acceptConfirmDialog } from '../../shell/confirm-dialog';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
@@ -50,7 +50,7 @@ describe('slot labels', () => {
 
 describe('buildSaveData', () => {
   it('writes the fields in their fixed order from the play state', () => {
-    const record = buildSaveData('slot-2', false);
+    const record = buildSaveData('slot-2', false, game.state, game.doc, Date.now());
     expect(Object.keys(record)).toEqual([
       'version', 'storyVersion', 'slotId', 'label', 'sceneId', 'lineIndex', 'chapter', 'sceneTitle', 'preview', 'stats',
       'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines', 'savedAt', 'autoSave',
@@ -63,14 +63,14 @@ describe('buildSaveData', () => {
 
   it('keeps the newest 80 of 90 backlog entries, oldest first', () => {
     game.state.backlog = Array.from({ length: 90 }, (_, n) => ({ speaker: '', badge: '', text: `第${n}句`, scene: '', type: 'narration' }));
-    const backlog = buildSaveData('auto', true).backlog;
+    const backlog = buildSaveData('auto', true, game.state, game.doc, Date.now()).backlog;
     expect(backlog).toHaveLength(80);
     expect(backlog[0].text).toBe('第10句');
     expect(backlog[79].text).toBe('第89句');
   });
 
   it('is independent of the play state it was built from', () => {
-    const record = buildSaveData('slot-1', false);
+    const record = buildSaveData('slot-1', false, game.state, game.doc, Date.now());
     record.evidenceItems.push('ev_note');
     expect(game.state.evidenceItems).toEqual([]);
   });
@@ -94,11 +94,11 @@ describe('preview texts', () => {
 
   it('falls back from the line text to its type, then the scene title, then "案件进行中"', () => {
     game.state.lineIndex = 2;
-    expect(currentSavePreview()).toBe('prologue_image');
+    expect(currentSavePreview(game.state, game.doc)).toBe('prologue_image');
     game.state.lineIndex = 9;
-    expect(currentSavePreview()).toBe('雨夜');
+    expect(currentSavePreview(game.state, game.doc)).toBe('雨夜');
     game.state.sceneId = 'nowhere';
-    expect(currentSavePreview()).toBe('案件进行中');
+    expect(currentSavePreview(game.state, game.doc)).toBe('案件进行中');
   });
 });
 

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument, findCharacter } from '../../engine/story/story-document';
+import { findCharacter } from '../../engine/story/story-document';
+import { loadStoryDocument } from '../../engine/story/current-game';
 import { loadSpriteLayout } from '../sprite-layout-document';
 import { mergeSpriteLayout, numberOr, spritePlacement, spriteSide } from '../sprite-layout';
 import { characterRoleLabel, defaultSpriteUrl, isProtagonist } from '../character-lookup';
 import { spriteForLine } from '../sprites';
 import { mountGame, storyOf } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
+import { game } from '../../engine/story/current-game';
 
 const LAYOUT = {
   defaults: { width: 300, height: 580, bottom: 0, left: -34, right: -34, x: 0, y: 0, scale: 1 },
@@ -87,10 +89,10 @@ describe('character lookups', () => {
 
   it('reads sprite lists given as JSON text, and garbled text as no sprites', () => {
     expect(defaultSpriteUrl('sister')).toBe('s.png');
-    expect(characterRoleLabel(findCharacter('许宁'))).toBe('被害人胞妹');
+    expect(characterRoleLabel(findCharacter('许宁', game.doc))).toBe('被害人胞妹');
     expect(defaultSpriteUrl('guard')).toBe('');
-    expect(characterRoleLabel(findCharacter('guard'))).toBe('案件相关人');
-    expect(characterRoleLabel(findCharacter('clerk'))).toBe('案件相关人');
+    expect(characterRoleLabel(findCharacter('guard', game.doc))).toBe('案件相关人');
+    expect(characterRoleLabel(findCharacter('clerk', game.doc))).toBe('案件相关人');
     expect(characterRoleLabel(undefined)).toBe('案件相关人');
   });
 
@@ -107,7 +109,7 @@ describe('character lookups', () => {
 
   it('lets a later character with the same id replace an earlier one', () => {
     loadStoryDocument({ characters: [{ id: 'x', name: '甲' }, { id: 'x', name: '乙' }] });
-    expect(findCharacter('x')?.name).toBe('乙');
+    expect(findCharacter('x', game.doc)?.name).toBe('乙');
   });
 });
 

@@ -10,8 +10,9 @@ import {
   normalizedChoiceKind,
   selectChoice,
 } from '../choices';
-import { currentLine, game } from '../../engine/story/play-state';
-import { loadStoryDocument } from '../../engine/story/story-document';
+import { currentLine } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../engine/story/current-game';
 import { render } from '../render';
 import { startFresh } from '../progression';
 import type { LineRecord, SceneRecord } from '../../engine/story/types';
@@ -102,7 +103,7 @@ describe('describeCondition and choiceConditions', () => {
     [{ key: 'route_lu', op: '==', value: 1 }, 'route_lu == 1'],
     [{ key: 'affection_zhou', op: '>=', value: 2 }, '关系 zhou >= 2'],
   ])('%j reads %j', (condition, expected) => {
-    expect(describeCondition(condition)).toBe(expected);
+    expect(describeCondition(condition, game.doc)).toBe(expected);
   });
 
   it('takes conditionRules before condition and reads a condition text as its parts', () => {
@@ -220,7 +221,7 @@ describe('the choice list', () => {
 
   it('falls back to the general lock text', () => {
     game.state.stats.has_ev_card = 1;
-    const line = currentLine() as LineRecord;
+    const line = currentLine(game.state, game.doc) as LineRecord;
     const unlabelled = { ...line, choices: [{ text: '空', conditionRules: [{ key: 'x', op: '>=', value: 1 }] }] };
     selectChoice(unlabelled, 0);
     expect(text('#toast')).toBe('条件不足，先补齐证物链。');
@@ -273,7 +274,7 @@ describe('the choice list', () => {
   });
 
   it('records the kind\'s result without branch feedback and lets the barrage alone report stat effects', () => {
-    choose(currentLine() as LineRecord, 2);
+    choose(currentLine(game.state, game.doc) as LineRecord, 2);
     expect(game.state.backlog.find((entry) => entry.type === 'choice')).toMatchObject({ speaker: '你的质证', badge: '质证', result: '已提交质证' });
     expect(document.querySelectorAll('#score-barrage .score-barrage-chip')).toHaveLength(1);
     expect(document.getElementById('toast')?.hidden).toBe(true);
@@ -281,7 +282,7 @@ describe('the choice list', () => {
   });
 
   it('toasts the evidence gained by a choice without stat effects, and goes on to the next line without a target', () => {
-    choose(currentLine() as LineRecord, 3);
+    choose(currentLine(game.state, game.doc) as LineRecord, 3);
     expect(text('#toast')).toBe('证物入袋：门禁卡');
     expect(document.querySelectorAll('#score-barrage .score-barrage-chip')).toHaveLength(0);
     expect(game.state).toMatchObject({ sceneId: 'case01_016_round', lineIndex: 2, evidenceItems: ['ev_card'] });
@@ -289,11 +290,11 @@ describe('the choice list', () => {
 
   it('re-checks the conditions on commit and ignores choices that do not exist', () => {
     const before = JSON.stringify(game.state);
-    choose(currentLine() as LineRecord, 0);
+    choose(currentLine(game.state, game.doc) as LineRecord, 0);
     expect(text('#toast')).toBe('你还没有拿到门禁卡。');
-    choose(currentLine() as LineRecord, 9);
-    choose(currentLine() as LineRecord, -1);
-    choose(currentLine() as LineRecord, 1.5);
+    choose(currentLine(game.state, game.doc) as LineRecord, 9);
+    choose(currentLine(game.state, game.doc) as LineRecord, -1);
+    choose(currentLine(game.state, game.doc) as LineRecord, 1.5);
     expect(JSON.stringify(game.state)).toBe(before);
   });
 
@@ -314,7 +315,7 @@ describe('the choice list', () => {
     game.state.sceneId = 'hub';
     game.state.lineIndex = 0;
     Object.assign(game.state.stats, { done_roof: 1, done_lift: 1, done_gate: 1, never: 0 });
-    const line = currentLine() as LineRecord;
+    const line = currentLine(game.state, game.doc) as LineRecord;
     (line.choices as Record<string, unknown>[])[3].conditionRules = [{ key: 'never', op: '>=', value: 1 }];
     render();
     expect(choiceButtons()).toHaveLength(0);

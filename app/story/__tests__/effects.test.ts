@@ -12,14 +12,16 @@ import {
   signed,
 } from '../effects';
 import { renderEffectBadges } from '../../minigames/effect-badges';
-import { freshState, game } from '../../engine/story/play-state';
-import { loadStoryDocument } from '../../engine/story/story-document';
+import { freshState } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../engine/story/current-game';
 import { AFFECTION_DISPLAY_NAMES } from '../../engine/story/story-constants';
+import { statsRecord } from '../../engine/story/stat-values';
 
 const savedNames = { ...AFFECTION_DISPLAY_NAMES };
 
 function start(stats: Record<string, unknown> = {}) {
-  game.state = { ...freshState(true), stats };
+  game.state = { ...freshState(true, game.doc), stats };
 }
 
 beforeEach(() => {
@@ -64,7 +66,7 @@ describe('applyEffects', () => {
     expect(applyEffects([{ key: 'evidenceItems', op: 'append', value: 'ev_knife' }])).toEqual(['证物入袋：折叠刀']);
     expect(applyEffects([{ key: 'evidenceItems', op: 'append', value: 'ev_knife' }])).toEqual([]);
     expect(game.state.evidenceItems).toEqual(['ev_knife']);
-    expect(hasOwnStat('has_ev_knife')).toBe(false);
+    expect(hasOwnStat('has_ev_knife', statsRecord(game.state))).toBe(false);
     expect(applyEffects([{ key: 'evidenceItems', op: 'append', value: 'ev_unknown' }])).toEqual(['证物入袋：ev_unknown']);
   });
 
@@ -133,8 +135,8 @@ describe('applyEffects', () => {
 
   it('stores inherited names as own stats without touching the prototype', () => {
     applyEffects([{ key: '__proto__', op: 'set', value: { polluted: true } }, { key: 'constructor', op: 'add', value: 2 }]);
-    expect(hasOwnStat('__proto__')).toBe(true);
-    expect(numericStat('constructor')).toBe(2);
+    expect(hasOwnStat('__proto__', statsRecord(game.state))).toBe(true);
+    expect(numericStat('constructor', statsRecord(game.state))).toBe(2);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
@@ -237,12 +239,12 @@ describe('rawEffectFeedback, shortStatLabel and signed', () => {
     [{ key: 'trialScore', op: 'append', value: 2 }, ''],
     [{ op: 'add', value: 2 }, ''],
   ])('%j reads %j', (effect, expected) => {
-    expect(rawEffectFeedback(effect)).toBe(expected);
+    expect(rawEffectFeedback(effect, game.doc)).toBe(expected);
   });
 
   it('takes statLabels when the story has no scoreLabels', () => {
     loadStoryDocument({ config: { statLabels: { logic: '推理' } }, scenes: {} });
-    expect(rawEffectFeedback({ key: 'logic', op: 'add', value: 1 })).toBe('推理 +1');
+    expect(rawEffectFeedback({ key: 'logic', op: 'add', value: 1 }, game.doc)).toBe('推理 +1');
   });
 
   it.each([
@@ -324,7 +326,7 @@ describe('effectFeedbackItems', () => {
       { key: 'courtPressure', op: 'add', value: -1 },
       { key: 'trialScoreBonus', op: 'add', value: 1 },
     ];
-    expect(effectFeedbackItems(effects)).toEqual([
+    expect(effectFeedbackItems(effects, game.doc)).toEqual([
       { text: '质证击中当前争点', detail: '庭审得分 +2' },
       { text: '法庭对辩方更警惕', detail: '可信度 -1' },
       { text: '事实链条更清晰', detail: '逻辑 +1' },
@@ -336,9 +338,9 @@ describe('effectFeedbackItems', () => {
   });
 
   it('reports no change for ops that change nothing, and takes any input shape', () => {
-    expect(effectFeedbackItems([{ key: 'trialScore', op: 'append', value: 1 }, { key: 'logic', value: 1 }])).toEqual([]);
-    expect(effectFeedbackItems([null, 4, { key: {} }])).toEqual([]);
-    expect(effectFeedbackItems('trialScore')).toEqual([]);
+    expect(effectFeedbackItems([{ key: 'trialScore', op: 'append', value: 1 }, { key: 'logic', value: 1 }], game.doc)).toEqual([]);
+    expect(effectFeedbackItems([null, 4, { key: {} }], game.doc)).toEqual([]);
+    expect(effectFeedbackItems('trialScore', game.doc)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game, lineKey } from '../../engine/story/play-state';
+import { lineKey } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { goNext, returnHome, setScene, startFresh } from '../progression';
 import { handleStageTap } from '../stage-tap';
 
@@ -23,7 +24,7 @@ describe('line progression', () => {
   });
 
   it('keys the first line by scene, index and id', () => {
-    expect(lineKey()).toBe('a:0:a1');
+    expect(lineKey(game.state, game.doc)).toBe('a:0:a1');
     expect(text('#line-text')).toBe('一');
   });
 

@@ -17,13 +17,15 @@ import {
   verdictHint,
 } from '../trial-status';
 import { applyEffects } from '../effects';
-import { freshState, game } from '../../engine/story/play-state';
-import { loadStoryDocument } from '../../engine/story/story-document';
+import { freshState } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../engine/story/current-game';
 import { settings } from '../../saves/settings';
 import type { LineRecord, SceneRecord } from '../../engine/story/types';
+import { statsRecord } from '../../engine/story/stat-values';
 
 function withStats(stats: Record<string, unknown>, evidenceItems: string[] = []) {
-  game.state = { ...freshState(true), stats, evidenceItems };
+  game.state = { ...freshState(true, game.doc), stats, evidenceItems };
 }
 
 describe('isCourtroomScene', () => {
@@ -127,9 +129,9 @@ describe('hypothesisDisposition and hypothesisSummary', () => {
 
   it('counts the hypothesis stats and the values of `hypotheses`', () => {
     withStats({ hypothesis_a: true, hypothesisB: '不成立', hypothesisc: true, hypotheses: { x: 'pending', y: 1 }, trialScore: 3 });
-    expect(hypothesisSummary()).toEqual({ confirmed: 2, rejected: 1, open: 1, total: 4 });
+    expect(hypothesisSummary(statsRecord(game.state))).toEqual({ confirmed: 2, rejected: 1, open: 1, total: 4 });
     withStats({ hypotheses: ['confirmed'] });
-    expect(hypothesisSummary().total).toBe(0);
+    expect(hypothesisSummary(statsRecord(game.state)).total).toBe(0);
   });
 });
 
@@ -144,7 +146,7 @@ describe('insightStreakForPhase and rareInsightCount', () => {
     [{ debateWins: 4 }, 'investigation', 0],
   ])('%j in %s: %i', (stats, phase, expected) => {
     withStats(stats);
-    expect(insightStreakForPhase(phase as 'investigation')).toBe(expected);
+    expect(insightStreakForPhase(phase as 'investigation', statsRecord(game.state))).toBe(expected);
   });
 
   it.each([
@@ -157,7 +159,7 @@ describe('insightStreakForPhase and rareInsightCount', () => {
     [{ a: true, b: 0, c: 'yes', d: '' }, 2],
   ])('rareInsights %j counts %i', (value, expected) => {
     withStats(value === undefined ? {} : { rareInsights: value });
-    expect(rareInsightCount()).toBe(expected);
+    expect(rareInsightCount(statsRecord(game.state))).toBe(expected);
   });
 });
 
@@ -183,15 +185,15 @@ describe('argumentStateFor', () => {
     [{ trialScore: 'lots', credibility: [] }, '论证受阻', 0, 'warning'],
   ])('in court with %j: %s at %i, %s', (stats, label, pct, tone) => {
     withStats(stats);
-    expect(argumentStateFor('courtroom', 0)).toMatchObject({ label, pct, tone });
+    expect(argumentStateFor('courtroom', 0, statsRecord(game.state))).toMatchObject({ label, pct, tone });
   });
 
   it('concludes in the result phase once the verdict is set', () => {
     withStats({ trialScore: 2, credibility: 0, case01Verdict: 2 });
-    expect(argumentStateFor('result', 0)).toMatchObject({ label: '结论已形成', pct: 100, tone: 'strong' });
-    expect(argumentStateFor('courtroom', 0).label).toBe('论证受阻');
+    expect(argumentStateFor('result', 0, statsRecord(game.state))).toMatchObject({ label: '结论已形成', pct: 100, tone: 'strong' });
+    expect(argumentStateFor('courtroom', 0, statsRecord(game.state)).label).toBe('论证受阻');
     withStats({ trialScore: 2, credibility: 0, case01Verdict: 0 });
-    expect(argumentStateFor('result', 0).label).toBe('论证受阻');
+    expect(argumentStateFor('result', 0, statsRecord(game.state)).label).toBe('论证受阻');
   });
 
   it.each([
@@ -207,16 +209,16 @@ describe('argumentStateFor', () => {
     [0, { hypothesis_a: true, hypotheses: { b: 'yes' } }, '证据链成形', 82, 'strong'],
   ])('in the investigation at %i%% with %j: %s at %i, %s', (evidencePct, stats, label, pct, tone) => {
     withStats(stats);
-    expect(argumentStateFor('investigation', evidencePct)).toMatchObject({ label, pct, tone });
+    expect(argumentStateFor('investigation', evidencePct, statsRecord(game.state))).toMatchObject({ label, pct, tone });
   });
 
   it('details the hypotheses checked so far', () => {
     withStats({});
-    expect(argumentStateFor('investigation', 0).detail).toBe('根据现有证据实时判定');
+    expect(argumentStateFor('investigation', 0, statsRecord(game.state)).detail).toBe('根据现有证据实时判定');
     withStats({ hypothesis_a: true, hypothesis_b: 'open' });
-    expect(argumentStateFor('investigation', 0).detail).toBe('已验证 1 项');
+    expect(argumentStateFor('investigation', 0, statsRecord(game.state)).detail).toBe('已验证 1 项');
     withStats({ hypothesis_a: true, hypothesis_b: '已排除', hypothesis_c: -1 });
-    expect(argumentStateFor('courtroom', 0).detail).toBe('已验证 1 项 · 已排除 2 项');
+    expect(argumentStateFor('courtroom', 0, statsRecord(game.state)).detail).toBe('已验证 1 项 · 已排除 2 项');
   });
 });
 
@@ -229,7 +231,7 @@ describe('verdictHint', () => {
     [{}, '证据链仍不稳，冒进举证会进一步削弱辩方可信度。'],
   ])('%j: %s', (stats, expected) => {
     withStats(stats);
-    expect(verdictHint()).toBe(expected);
+    expect(verdictHint(statsRecord(game.state))).toBe(expected);
   });
 });
 
@@ -307,7 +309,7 @@ describe('the ribbon and the case hint on the stage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     mountGame(fixture);
-    game.state = { ...freshState(true) };
+    game.state = { ...freshState(true, game.doc) };
   });
   afterEach(() => {
     settings.reducedMotion = false;
@@ -463,9 +465,9 @@ describe('showScoreBarrage', () => {
 describe('the derived values without a story', () => {
   it('never throw on stats of the wrong shape', () => {
     loadStoryDocument(undefined);
-    game.state = { ...freshState(true), stats: null as unknown as Record<string, unknown>, evidenceItems: 'x' as unknown as string[] };
-    expect(argumentStateFor('courtroom', Number.NaN)).toMatchObject({ label: '论证受阻' });
-    expect(argumentStateFor('investigation', Number.NaN)).toMatchObject({ label: '待建链', pct: 8 });
-    expect(rareInsightCount()).toBe(0);
+    game.state = { ...freshState(true, game.doc), stats: null as unknown as Record<string, unknown>, evidenceItems: 'x' as unknown as string[] };
+    expect(argumentStateFor('courtroom', Number.NaN, statsRecord(game.state))).toMatchObject({ label: '论证受阻' });
+    expect(argumentStateFor('investigation', Number.NaN, statsRecord(game.state))).toMatchObject({ label: '待建链', pct: 8 });
+    expect(rareInsightCount(statsRecord(game.state))).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 // The reading log: each shown line recorded once, the newest 90 kept.
 import { asRecord, asText, firstText } from '../../engine/story/read-fields';
 import type { BacklogEntry, LineRecord, SceneRecord } from '../../engine/story/types';
-import { game, lineKey } from '../../engine/story/play-state';
+import { lineKey } from '../../engine/story/play-state';
+import { game } from '../../engine/story/current-game';
 import { lineBadge, speakerName } from './line-labels';
 import { lineVoiceRef } from '../../stage/voice';
 import { BACKLOG_LIMIT } from '../../engine/story/constants';
@@ -24,7 +25,7 @@ function chapterStartTitle(scene: SceneRecord | undefined, line: LineRecord): st
 /** Records the current line once (option lines are recorded when a choice is made). Changes the play state. */
 export function recordBacklog(scene: SceneRecord | undefined, line: LineRecord | undefined): void {
   if (!line || asText(line.type) === 'option') return;
-  const key = lineKey();
+  const key = lineKey(game.state, game.doc);
   if (game.state.seenLines[key]) return;
   game.state.seenLines[key] = true;
   const text = firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);

@@ -14,6 +14,7 @@ import { renderPhoneClue } from '../../phone/phone-ui';
 import { isEndingLine, renderChapterStartDialogue } from '../../stage/cinematic-lines';
 import { renderVoiceDock } from '../../stage/voice';
 import type { DialogueMode } from '../../host';
+import { game } from '../../engine/story/current-game';
 
 export type { DialogueMode };
 
@@ -109,7 +110,7 @@ export function renderDialogue(scene: SceneRecord | undefined, line: LineRecord 
   } else if (type === 'option') {
     setDialogueMode('choice');
     if (line.prologueMode === true) addDialogueVariant('prologue-choice');
-    if (isEvidenceHandLine(line)) {
+    if (isEvidenceHandLine(line, game.doc)) {
       addDialogueVariant('evidence-hand');
       renderEvidenceHand(line);
     } else {

@@ -5,6 +5,7 @@ import { CHOICE_KIND_LABELS, choiceKindFor } from '../choices';
 import { currentScene } from '../../engine/story/play-state';
 import { isEvidenceHandLine } from '../../engine/evidence/evidence-hand-rules';
 import { isPhoneDone } from '../../engine/phone/phone-entries';
+import { game } from '../../engine/story/current-game';
 
 function hasPhoneClue(line: LineRecord): boolean {
   return typeof line.phoneClue === 'object' && line.phoneClue !== null;
@@ -17,9 +18,9 @@ export function speakerName(line: LineRecord): string {
   if (type === 'prologue_image') return firstText(line.title) || '序章';
   if (type === 'prologue_transition') return '序章';
   if (type === 'chapter_start') return '';
-  if (isEvidenceHandLine(line)) return '庭审质证';
+  if (isEvidenceHandLine(line, game.doc)) return '庭审质证';
   if (type === 'option') {
-    const kind = choiceKindFor(currentScene(), line);
+    const kind = choiceKindFor(currentScene(game.state, game.doc), line);
     if (kind) return CHOICE_KIND_LABELS[kind].speaker;
   }
   if (type === 'media') return firstText(line.title) || '证物';
@@ -31,8 +32,8 @@ export function speakerName(line: LineRecord): string {
 /** The status badge of a line. */
 export function lineBadge(line: LineRecord): string {
   const type = asText(line.type);
-  if (hasPhoneClue(line)) return isPhoneDone(line) ? '点击继续 ▶' : '查看手机';
-  if (isEvidenceHandLine(line)) return '出示证物';
+  if (hasPhoneClue(line)) return isPhoneDone(line, game.state) ? '点击继续 ▶' : '查看手机';
+  if (isEvidenceHandLine(line, game.doc)) return '出示证物';
   if (type === 'option') return '作出选择';
   if (type === 'mini_game') {
     return asText(asRecord(line.miniGame).type) === 'panorama_investigation' ? '现场回溯' : '开始核查';

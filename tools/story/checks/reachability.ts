@@ -30,7 +30,6 @@ import {
   routeTarget,
   sceneSuccessor,
   type StoryView,
-  useView,
 } from './story-view';
 
 export const DEFAULT_MAX_STATES = 400_000;
@@ -141,11 +140,11 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
       // The engine's own rules decide which cards and choices are open, and grant the fallback card.
       let handState = hand ? playStateOf(stats) : undefined;
       if (handState) {
-        ensureEvidenceHandPlayable(line, choices as ChoiceRecord[], handState);
+        ensureEvidenceHandPlayable(line, choices as ChoiceRecord[], handState, view.engineDoc);
         stats = statsAfter(model, stats, handState);
         handState = playStateOf(stats);
       }
-      const available = (choice: unknown) => isRecord(choice) && (handState ? evidenceHandChoiceAvailable(choice, handState) : isChoiceAvailable(choice, stats));
+      const available = (choice: unknown) => isRecord(choice) && (handState ? evidenceHandChoiceAvailable(choice, handState, view.engineDoc) : isChoiceAvailable(choice, stats));
       let any = false;
       choices.forEach((choice, index) => {
         if (!available(choice)) return;
@@ -200,7 +199,6 @@ export function checkReachability(view: StoryView, maxStates = DEFAULT_MAX_STATE
   const out: Finding[] = [];
   const start = firstText(view.config.firstScene, view.sceneKeys[0]);
   if (!start || !view.scenes.has(start)) return out;
-  useView(view);
   const links = sceneLinks(view);
   const model = buildModel(view, links);
   const { observed, states, complete } = search(model, start, maxStates);

@@ -179,6 +179,6 @@ export function applyEffects(model: Model, stats: Stats, effects: unknown): Stat
   const list = asList(effects).filter(isRecord);
   if (!touchesTracked(model, list)) return stats;
   const state = playStateOf(stats);
-  applyEffectRecords(list, state);
+  applyEffectRecords(list, state, model.view.engineDoc);
   return statsAfter(model, stats, state);
 }

@@ -4,7 +4,7 @@
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Place } from './finding';
-import { loadStoryDocument } from '../../../app/engine/story/story-document';
+import { readStoryDocument, type StoryDoc } from '../../../app/engine/story/story-document';
 import { evidenceIdForChoice as engineEvidenceIdForChoice, isEvidenceHandLine as engineIsEvidenceHandLine } from '../../../app/engine/evidence/evidence-hand-rules';
 
 /** One line of the story with where it stands. */
@@ -18,6 +18,8 @@ export interface LineSite {
 
 export interface StoryView {
   doc: AnyRecord;
+  /** The same document as the engine's rules are handed it. */
+  engineDoc: StoryDoc;
   meta: AnyRecord;
   config: AnyRecord;
   /** Scene keys in document order (only keys whose value is a record). */
@@ -96,6 +98,7 @@ export function viewStory(input: unknown): StoryView {
   }
   return {
     doc,
+    engineDoc: readStoryDocument(doc),
     meta: asRecord(doc.meta),
     config: asRecord(doc.config),
     sceneKeys,
@@ -167,23 +170,12 @@ export function lineChoices(line: AnyRecord): AnyRecord[] {
 
 /** The evidence a choice presents, by the engine's rule over the view's document. */
 export function evidenceIdForChoice(view: StoryView, choice: AnyRecord): string {
-  useView(view);
-  return engineEvidenceIdForChoice(choice);
+  return engineEvidenceIdForChoice(choice, view.engineDoc);
 }
 
 /** Whether the game shows this option line as the evidence hand, by the engine's rule. */
 export function isEvidenceHandLine(view: StoryView, line: AnyRecord): boolean {
-  useView(view);
-  return engineIsEvidenceHandLine(line);
-}
-
-let viewInEngine: StoryView | undefined;
-
-/** Makes the view's document the engine's, so the engine's rules read its catalogue. */
-export function useView(view: StoryView): void {
-  if (viewInEngine === view) return;
-  loadStoryDocument(view.doc);
-  viewInEngine = view;
+  return engineIsEvidenceHandLine(line, view.engineDoc);
 }
 
 export function lineVoiceRef(line: AnyRecord): string {

@@ -1,5 +1,5 @@
 // Many playthroughs of one story document on the engine, and what they found together.
-import { loadStoryDocument } from '../../../app/engine/story/story-document';
+import { readStoryDocument, type StoryDoc } from '../../../app/engine/story/story-document';
 import { collectPhoneEntries } from '../../../app/engine/phone/phone-entries';
 import { playOnce, type Problem } from './playthrough';
 import { FIXED_STRATEGIES, seededRandom, STRATEGIES, type StrategyName } from './strategies';
@@ -18,10 +18,11 @@ export interface PlaySummary {
   problems: { problem: Problem; count: number; strategy: StrategyName; seed: number }[];
 }
 
-/** Loads the document into the engine as the page does at start-up. */
-export function loadForPlay(document: unknown): void {
-  loadStoryDocument(document);
-  collectPhoneEntries();
+/** Reads the document and tags its phone messages, as the page does at start-up. */
+export function loadForPlay(document: unknown): StoryDoc {
+  const doc = readStoryDocument(document);
+  collectPhoneEntries(doc);
+  return doc;
 }
 
 /**
@@ -29,7 +30,7 @@ export function loadForPlay(document: unknown): void {
  * each from its own seed; saves and reloads on about `saveChance` of the lines.
  */
 export function playMany(document: unknown, randomRuns: number, strategicRuns: number, saveChance = 0.005): PlaySummary {
-  loadForPlay(document);
+  const doc = loadForPlay(document);
   const summary: PlaySummary = {
     playthroughs: 0,
     byStrategy: { random: 0, first: 0, last: 0, court: 0 },
@@ -50,7 +51,7 @@ export function playMany(document: unknown, randomRuns: number, strategicRuns: n
     ...Array.from({ length: Math.max(0, strategicRuns - FIXED_STRATEGIES.length) }, (_, index) => weighed[index % weighed.length]),
   ];
   runs.forEach((strategy, seed) => {
-    const played = playOnce({ strategy, random: seededRandom(seed + 1), saveChance });
+    const played = playOnce(doc, { strategy, random: seededRandom(seed + 1), saveChance });
     summary.playthroughs += 1;
     summary.byStrategy[strategy] += 1;
     summary.steps += played.steps;

@@ -3,7 +3,7 @@
 import { buildSaveData } from '../../../app/engine/saves/save-record';
 import { playStateFromSave } from '../../../app/engine/saves/save-apply';
 import { SAVE_BACKLOG_LIMIT } from '../../../app/engine/saves/constants';
-import { game } from '../../../app/engine/story/play-state';
+import type { StoryDoc } from '../../../app/engine/story/story-document';
 import type { PlayState } from '../../../app/engine/story/types';
 
 /** JSON text with the keys of every record sorted, so two states compare by content alone. */
@@ -27,11 +27,14 @@ function firstDifference(before: Record<string, unknown>, after: Record<string, 
   return '';
 }
 
-/** Saves and reloads the current play state; the reloaded state and what differs ("" when nothing). */
-export function saveRoundTrip(): { state: PlayState; difference: string } {
-  const record: unknown = JSON.parse(JSON.stringify(buildSaveData('auto', true)));
-  const state = playStateFromSave(record as Parameters<typeof playStateFromSave>[0]);
-  const before = kept(game.state);
+/** The clock a round trip saves with: any time will do, the comparison leaves it out of the state. */
+const SAVED_AT = 0;
+
+/** Saves and reloads a play state in the document; the reloaded state and what differs ("" when nothing). */
+export function saveRoundTrip(played: PlayState, doc: StoryDoc): { state: PlayState; difference: string } {
+  const record: unknown = JSON.parse(JSON.stringify(buildSaveData('auto', true, played, doc, SAVED_AT)));
+  const state = playStateFromSave(record as Parameters<typeof playStateFromSave>[0], doc);
+  const before = kept(played);
   const after = kept(state);
   // Same text means same state; only a mismatch pays for the key-order-blind comparison.
   if (JSON.stringify(before) === JSON.stringify(after)) return { state, difference: '' };

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkConditions, checkConditionString } from '../conditions';
 import { parseConditionString } from '../condition-text';
-import { game, freshState } from '../play-state';
-import { loadStoryDocument } from '../story-document';
+import { freshState } from '../play-state';
+import { game } from '../current-game';
+import { loadStoryDocument } from '../current-game';
+import { statsRecord } from '../stat-values';
 
 function withStats(stats: Record<string, unknown>) {
-  game.state = { ...freshState(true), stats };
+  game.state = { ...freshState(true, game.doc), stats };
 }
 
 beforeEach(() => {
@@ -26,7 +28,7 @@ describe('checkConditions', () => {
     ['a number', 42],
     ['true', true],
   ])('holds for %s', (_name, conditions) => {
-    expect(checkConditions(conditions)).toBe(true);
+    expect(checkConditions(conditions, statsRecord(game.state))).toBe(true);
   });
 
   it.each([
@@ -54,7 +56,7 @@ describe('checkConditions', () => {
     ['missing elements hold', [null, undefined, 7, 'text'], true],
     ['an inherited name is not a stat', [{ key: 'constructor', op: '==', value: 0 }], true],
   ])('list: %s', (_name, conditions, expected) => {
-    expect(checkConditions(conditions)).toBe(expected);
+    expect(checkConditions(conditions, statsRecord(game.state))).toBe(expected);
   });
 
   it.each([
@@ -63,19 +65,19 @@ describe('checkConditions', () => {
     ['an object', 'object'],
   ])('compares a stat holding %s as not-a-number: only "!=" holds', (_name, key) => {
     for (const op of ['>=', '>', '<=', '<', '==']) {
-      expect(checkConditions([{ key, op, value: 0 }])).toBe(false);
+      expect(checkConditions([{ key, op, value: 0 }], statsRecord(game.state))).toBe(false);
     }
-    expect(checkConditions([{ key, op: '!=', value: 0 }])).toBe(true);
+    expect(checkConditions([{ key, op: '!=', value: 0 }], statsRecord(game.state))).toBe(true);
   });
 
   it('compares a value of a non-number type as not-a-number', () => {
-    expect(checkConditions([{ key: 'trialScore', op: '>=', value: { n: 1 } }])).toBe(false);
-    expect(checkConditions([{ key: 'trialScore', op: '!=', value: 'many' }])).toBe(true);
+    expect(checkConditions([{ key: 'trialScore', op: '>=', value: { n: 1 } }], statsRecord(game.state))).toBe(false);
+    expect(checkConditions([{ key: 'trialScore', op: '!=', value: 'many' }], statsRecord(game.state))).toBe(true);
   });
 
   it('repairs stats that are not a record instead of throwing', () => {
     game.state.stats = 'broken' as unknown as Record<string, unknown>;
-    expect(checkConditions([{ key: 'trialScore', op: '==', value: 0 }])).toBe(true);
+    expect(checkConditions([{ key: 'trialScore', op: '==', value: 0 }], statsRecord(game.state))).toBe(true);
   });
 });
 
@@ -106,8 +108,8 @@ describe('checkConditionString', () => {
     ['label == 0', false],
     ['fallback && trialScore >= 99', false],
   ])('%j holds: %s', (text, expected) => {
-    expect(checkConditionString(text)).toBe(expected);
-    expect(checkConditions(text)).toBe(expected);
+    expect(checkConditionString(text, statsRecord(game.state))).toBe(expected);
+    expect(checkConditions(text, statsRecord(game.state))).toBe(expected);
   });
 
   it('reads each part as a record of key, operator and whole number', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument } from '../story-document';
+import { game, loadStoryDocument } from '../current-game';
 import { freshState } from '../play-state';
 import { advance, goNext } from '../progression';
 import { takeChoice } from '../choose-rule';
@@ -37,15 +37,15 @@ let state: PlayState;
 
 beforeEach(() => {
   loadStoryDocument(storyDoc());
-  state = freshState(true);
+  state = freshState(true, game.doc);
 });
 
 describe('advance', () => {
   it('returns the line feedback once and the line reached, changing only the given state', () => {
-    expect(advance(state)).toEqual({ feedback: ['刀上有血。', '证物入袋：折叠刀'], moved: { to: 'line' } });
+    expect(advance(state, game.doc)).toEqual({ feedback: ['刀上有血。', '证物入袋：折叠刀'], moved: { to: 'line' } });
     expect(state.evidenceItems).toEqual(['ev_knife']);
     state.lineIndex = 0;
-    expect(advance(state).feedback).toEqual([]);
+    expect(advance(state, game.doc).feedback).toEqual([]);
   });
 
   it.each([
@@ -54,16 +54,16 @@ describe('advance', () => {
   ])('leaves the last line by the first route that holds (trialScore %i → %s)', (score, scene) => {
     state.stats.trialScore = score;
     state.lineIndex = 2;
-    expect(goNext(state)).toEqual({ to: 'scene', sceneId: scene });
+    expect(goNext(state, game.doc)).toEqual({ to: 'scene', sceneId: scene });
     expect([state.sceneId, state.lineIndex]).toEqual([scene, 0]);
   });
 
   it('goes past the last line of a scene that leads nowhere, and home from a missing scene', () => {
     state.sceneId = 'court';
-    expect(goNext(state)).toEqual({ to: 'end' });
+    expect(goNext(state, game.doc)).toEqual({ to: 'end' });
     expect(state.lineIndex).toBe(1);
     state.sceneId = 'gone';
-    expect(goNext(state)).toEqual({ to: 'home' });
+    expect(goNext(state, game.doc)).toEqual({ to: 'home' });
   });
 });
 
@@ -74,14 +74,14 @@ describe('takeChoice', () => {
     [2, { taken: true, scoreItems: [], feedback: [], branchFeedback: '', moved: { to: 'line' } }],
   ])('choice %i gives its step', (index, expected) => {
     state.lineIndex = 1;
-    expect(takeChoice(option, index, state)).toMatchObject(expected);
+    expect(takeChoice(option, index, state, game.doc)).toMatchObject(expected);
   });
 
   it('applies the effects to the given state and offers nothing for a missing index', () => {
     state.lineIndex = 1;
-    const step = takeChoice(option, 0, state);
+    const step = takeChoice(option, 0, state, game.doc);
     expect(step?.taken && [step.scoreItems.length, step.feedback.length]).toEqual([1, 1]);
     expect(state.stats.trialScore).toBe(2);
-    expect(takeChoice(option, 7, state)).toBeUndefined();
+    expect(takeChoice(option, 7, state, game.doc)).toBeUndefined();
   });
 });

@@ -1,35 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { findCharacter, findEvidence, firstSceneId, loadStoryDocument, normalizeCharacters, STORY_BUILD } from '../story-document';
+import { findCharacter, findEvidence, firstSceneId, normalizeCharacters } from '../story-document';
+import { game, loadStoryDocument } from '../current-game';
 import { freshState } from '../play-state';
 
 describe('reading the story document', () => {
   it('takes the configured first scene, else the first scene key, else nothing', () => {
     loadStoryDocument({ config: { firstScene: 'b' }, scenes: { a: {}, b: {} } });
-    expect(firstSceneId()).toBe('b');
+    expect(firstSceneId(game.doc)).toBe('b');
     loadStoryDocument({ scenes: { a: {}, b: {} } });
-    expect(firstSceneId()).toBe('a');
+    expect(firstSceneId(game.doc)).toBe('a');
     loadStoryDocument({});
-    expect(firstSceneId()).toBe('');
+    expect(firstSceneId(game.doc)).toBe('');
   });
 
   it.each([undefined, null, 42, 'text', [1, 2]])('treats %s as an empty document', (input) => {
     loadStoryDocument(input);
-    expect(firstSceneId()).toBe('');
-    expect(STORY_BUILD).toBe('unknown');
-    expect(freshState(true)).toMatchObject({ sceneId: '', lineIndex: 0, stats: {} });
+    expect(firstSceneId(game.doc)).toBe('');
+    expect(game.doc.build).toBe('unknown');
+    expect(freshState(true, game.doc)).toMatchObject({ sceneId: '', lineIndex: 0, stats: {} });
   });
 
   it('starts a document without config in its first scene with no stats', () => {
     loadStoryDocument({ version: '2.0', scenes: { only: { script: [] } } });
-    expect(STORY_BUILD).toBe('2.0');
-    expect(freshState(false)).toMatchObject({ started: false, sceneId: 'only', stats: {} });
+    expect(game.doc.build).toBe('2.0');
+    expect(freshState(false, game.doc)).toMatchObject({ started: false, sceneId: 'only', stats: {} });
   });
 
   it('deep-copies the initial stats into each new play state', () => {
     loadStoryDocument({ config: { stats: { resolve: 1, nested: { a: 1 } } }, scenes: { s: {} } });
-    const first = freshState(true);
+    const first = freshState(true, game.doc);
     (first.stats.nested as { a: number }).a = 9;
-    expect(freshState(true).stats).toEqual({ resolve: 1, nested: { a: 1 } });
+    expect(freshState(true, game.doc).stats).toEqual({ resolve: 1, nested: { a: 1 } });
   });
 
   it('reads characters given as an object like the equivalent list', () => {
@@ -37,15 +38,15 @@ describe('reading the story document', () => {
     expect(normalizeCharacters({ a: list[0], b: list[1] })).toEqual(list);
     expect(normalizeCharacters('nope')).toEqual([]);
     loadStoryDocument({ characters: { a: list[0], b: list[1] } });
-    expect(findCharacter('b')).toBe(list[1]);
-    expect(findCharacter('甲')).toBe(list[0]);
-    expect(findCharacter('丙')).toBeUndefined();
+    expect(findCharacter('b', game.doc)).toBe(list[1]);
+    expect(findCharacter('甲', game.doc)).toBe(list[0]);
+    expect(findCharacter('丙', game.doc)).toBeUndefined();
   });
 
   it('finds evidence by exact id only', () => {
     loadStoryDocument({ evidence: [{ id: 'ev_knife', title: '刀' }, 'junk'] });
-    expect(findEvidence('ev_knife')?.title).toBe('刀');
-    expect(findEvidence('EV_KNIFE')).toBeUndefined();
-    expect(findEvidence(undefined)).toBeUndefined();
+    expect(findEvidence('ev_knife', game.doc)?.title).toBe('刀');
+    expect(findEvidence('EV_KNIFE', game.doc)).toBeUndefined();
+    expect(findEvidence(undefined, game.doc)).toBeUndefined();
   });
 });
