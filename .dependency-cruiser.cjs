@@ -1,5 +1,6 @@
 // Import rules of the runtime, checked by `bash scripts/test.sh`: the engine (app/engine/) is
-// the bottom layer and reaches nothing above it; no circle of imports runs through two folders.
+// the bottom layer and reaches nothing above it; its rules read no current game; no circle of
+// imports runs through two folders.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -9,6 +10,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/engine/' },
       to: { pathNot: '^app/engine/' },
+    },
+    {
+      name: 'rules-read-no-current-game',
+      comment: "Engine rules, the story validator and the headless player are handed a state and a document; only the page reads its current game (the engine's index re-exports it for the page).",
+      severity: 'error',
+      from: { path: '^(app/engine|tools/story)/', pathNot: '^app/engine/story/index[.]ts$' },
+      to: { path: '^app/engine/story/current-game[.]ts$' },
     },
     {
       name: 'host-imports-only-engine',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { game, loadStoryDocument } from '../current-game';
-import { freshState } from '../play-state';
+import { currentLine, freshState } from '../play-state';
+import { readStoryDocument } from '../story-document';
 import { advance, goNext } from '../progression';
 import { takeChoice } from '../choose-rule';
 import type { LineRecord, PlayState } from '../types';
@@ -83,5 +84,20 @@ describe('takeChoice', () => {
     expect(step?.taken && [step.scoreItems.length, step.feedback.length]).toEqual([1, 1]);
     expect(state.stats.trialScore).toBe(2);
     expect(takeChoice(option, 7, state, game.doc)).toBeUndefined();
+  });
+});
+
+describe('rules over the document handed in', () => {
+  it('plays a document that was never made the current one, whatever the current one holds', () => {
+    const other = readStoryDocument({
+      config: { firstScene: 'desk' },
+      evidence: [{ id: 'ev_knife', title: '另一把刀' }],
+      scenes: { desk: { script: [{ type: 'narration', text: '案头。', effects: [{ key: 'evidenceItems', op: 'append', value: 'ev_knife' }] }], next: 'gate' } },
+    });
+    const played = freshState(true, other);
+    expect(currentLine(played, other)?.text).toBe('案头。');
+    expect(advance(played, other)).toEqual({ feedback: ['证物入袋：另一把刀'], moved: { to: 'scene', sceneId: 'gate' } });
+    expect(currentLine(state, game.doc)?.text).toBe('雨夜。');
+    expect(state.evidenceItems).toEqual([]);
   });
 });
