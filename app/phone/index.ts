@@ -2,7 +2,7 @@
 // with quick replies and attachments, and the dossier viewer for case documents.
 export {
   collectPhoneEntries,
-  phoneEntries,
+  emptyPhoneIndex,
   phoneLineKey,
   phoneEntryByKey,
   phoneEntryForLine,
@@ -10,6 +10,7 @@ export {
   phoneFriendNameForEntry,
   isPhoneLine,
   type PhoneEntry,
+  type PhoneIndex,
 } from '../engine/phone/phone-entries';
 export {
   phoneProgressFor,

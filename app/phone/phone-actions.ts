@@ -24,7 +24,7 @@ export function openPhonePanel(): void {
 
 /** The notice and the dialogue box's button: the sheet on the line's conversation. Saves. */
 export function openPhoneForLine(line: LineRecord | undefined): void {
-  const entry = phoneEntryForLine(line, game.state);
+  const entry = phoneEntryForLine(line, game.state, game.phone);
   if (!entry) {
     openPhonePanel();
     return;

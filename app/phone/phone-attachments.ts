@@ -82,7 +82,7 @@ function renderInfoCard(attachment: AnyRecord): HTMLElement {
 /** One attachment of the message `entry`, on the contact's side; `line` (the active message) stands in when the entry cannot be found. */
 export function renderPhoneAttachment(attachment: unknown, index: number, line: LineRecord, entry: PhoneEntry): HTMLElement {
   const record = asRecord(attachment);
-  const owner = phoneEntryByKey(entry.key)?.line || entry.line || line;
+  const owner = phoneEntryByKey(entry.key, game.phone)?.line || entry.line || line;
   if (record.type === 'file') return renderFileCard(record, index, owner);
   if (record.type === 'info') return renderInfoCard(record);
   return phoneBubble('讯', firstText(record.text, record.title) || '附件已接收。', false);

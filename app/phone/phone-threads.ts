@@ -4,7 +4,6 @@ import { asList, asRecord, asText } from '../engine/story/read-fields';
 import { currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
 import {
-  phoneEntries,
   phoneEntryForLine,
   phoneFriendKeyForEntry,
   phoneFriendNameForEntry,
@@ -29,7 +28,7 @@ export interface PhoneThread {
 /** Reached messages (those with a record) and the current line's message, in story order. */
 export function visiblePhoneEntries(): PhoneEntry[] {
   const current = currentLine(game.state, game.doc);
-  return phoneEntries.filter((entry) => entry.line === current || readPhoneProgress(entry.line, game.state) !== undefined);
+  return game.phone.entries.filter((entry) => entry.line === current || readPhoneProgress(entry.line, game.state) !== undefined);
 }
 
 /** The visible messages of one contact, in story order. */
@@ -63,7 +62,7 @@ export function visiblePhoneThreads(): PhoneThread[] {
 /** The message of a thread to show as answerable: the preferred one if it belongs here, else the newest unfinished, else the newest. */
 export function activePhoneEntryForFriend(friendKey: string, preferredLine?: LineRecord): PhoneEntry | undefined {
   const entries = phoneEntriesForFriend(friendKey);
-  const preferred = phoneEntryForLine(preferredLine, game.state);
+  const preferred = phoneEntryForLine(preferredLine, game.state, game.phone);
   if (preferred && entries.some((entry) => entry.key === preferred.key)) {
     return entries.find((entry) => entry.key === preferred.key);
   }

@@ -4,7 +4,6 @@ import { allEvidence } from '../engine/story/story-document';
 import { clamp, freshState, sceneScript } from '../engine/story/play-state';
 import { game } from '../engine/story/current-game';
 import { asText } from '../engine/story/read-fields';
-import { phoneEntries } from '../engine/phone/phone-entries';
 import { freshPhoneProgress } from '../engine/phone/phone-progress';
 import { host } from '../host';
 
@@ -70,7 +69,7 @@ export function applyDeveloperSceneOverride(): void {
     state.stats.trialScore = 16;
   }
   if (developerQueryValue('devPhone') === 'all') {
-    for (const entry of phoneEntries) state.phoneProgress[entry.key] = freshPhoneProgress();
+    for (const entry of game.phone.entries) state.phoneProgress[entry.key] = freshPhoneProgress();
   }
   game.state = state;
   host.finishOpeningCg();

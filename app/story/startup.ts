@@ -41,7 +41,7 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   loadSpriteLayout(host.VELMORA_SPRITE_LAYOUT);
   readSettings();
   lookUpControls();
-  collectPhoneEntries(game.doc);
+  game.phone = collectPhoneEntries(game.doc);
   game.state = freshState(false, game.doc);
   detectDeveloperPlaytestMode();
   attachSaveListHandler();

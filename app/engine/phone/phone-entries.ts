@@ -1,5 +1,5 @@
-// Every phone message of the story, gathered once at start-up, with the keys and contact
-// names the rest of the phone reads them by.
+// Every phone message of a story document, gathered once at start-up into an index, with the
+// keys and contact names the rest of the phone reads them by.
 import { asList, asRecord, asText, firstText, isRecord } from '../story/read-fields';
 import type { StoryDoc } from '../story/story-document';
 import type { AnyRecord, LineRecord, PlayState } from '../story/types';
@@ -17,9 +17,16 @@ export interface PhoneEntry {
 export const UNKNOWN_CONTACT_KEY = 'unknown_contact';
 export const DEFAULT_CONTACT_NAME = '联系人';
 
-/** The entries of the current document, in story order. */
-export let phoneEntries: PhoneEntry[] = [];
-let entriesByKey = new Map<string, PhoneEntry>();
+/** The phone messages of a document: every entry in story order, and the first entry of each key. */
+export interface PhoneIndex {
+  entries: PhoneEntry[];
+  byKey: Map<string, PhoneEntry>;
+}
+
+/** An index of no messages (before a document is collected). */
+export function emptyPhoneIndex(): PhoneIndex {
+  return { entries: [], byKey: new Map() };
+}
 
 /** Whether the value is a line that carries a phone clue record. */
 export function isPhoneLine(line: unknown): line is LineRecord {
@@ -31,10 +38,9 @@ export function phoneClueOf(line: LineRecord | undefined): AnyRecord {
   return asRecord(line?.phoneClue);
 }
 
-/** Collects and tags every phone message of the document. Replaces the previous list. */
-export function collectPhoneEntries(doc: StoryDoc): void {
-  phoneEntries = [];
-  entriesByKey = new Map();
+/** Collects and tags every phone message of the document into its index. Tags the document's phone lines. */
+export function collectPhoneEntries(doc: StoryDoc): PhoneIndex {
+  const index = emptyPhoneIndex();
   for (const sceneKey of Object.keys(doc.scenes)) {
     const scene = doc.scenes[sceneKey];
     const sceneId = asText(scene.id) || sceneKey;
@@ -43,11 +49,12 @@ export function collectPhoneEntries(doc: StoryDoc): void {
       // Tags live on the in-memory document only; they let a line find its own key later.
       line._phoneSceneId = sceneId;
       line._phoneLineIndex = lineIndex;
-      const entry: PhoneEntry = { key: positionKey(sceneId, line, lineIndex), sceneId, lineIndex, line, order: phoneEntries.length };
-      phoneEntries.push(entry);
-      if (!entriesByKey.has(entry.key)) entriesByKey.set(entry.key, entry);
+      const entry: PhoneEntry = { key: positionKey(sceneId, line, lineIndex), sceneId, lineIndex, line, order: index.entries.length };
+      index.entries.push(entry);
+      if (!index.byKey.has(entry.key)) index.byKey.set(entry.key, entry);
     });
   }
+  return index;
 }
 
 function positionKey(sceneId: string, line: LineRecord, index: unknown): string {
@@ -62,16 +69,16 @@ export function phoneLineKey(line: LineRecord, state: PlayState): string {
   return positionKey(sceneId, line, index);
 }
 
-export function phoneEntryByKey(key: string): PhoneEntry | undefined {
-  return entriesByKey.get(key);
+export function phoneEntryByKey(key: string, index: PhoneIndex): PhoneEntry | undefined {
+  return index.byKey.get(key);
 }
 
-/** The collected entry of a phone line, else a stand-alone one at the play state's position; undefined for other lines. */
-export function phoneEntryForLine(line: LineRecord | undefined, state: PlayState): PhoneEntry | undefined {
+/** The indexed entry of a phone line, else a stand-alone one at the play state's position; undefined for other lines. */
+export function phoneEntryForLine(line: LineRecord | undefined, state: PlayState, index: PhoneIndex): PhoneEntry | undefined {
   if (!isPhoneLine(line)) return undefined;
   const key = phoneLineKey(line, state);
   return (
-    entriesByKey.get(key) || { key, sceneId: state.sceneId, lineIndex: state.lineIndex, line, order: phoneEntries.length }
+    index.byKey.get(key) || { key, sceneId: state.sceneId, lineIndex: state.lineIndex, line, order: index.entries.length }
   );
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, narration, storyOf } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
 import type { LineRecord } from '../../engine/story/types';
-import { phoneEntries, phoneEntryForLine, phoneLineKey, type PhoneEntry } from '../../engine/phone/phone-entries';
+import { phoneEntryForLine, phoneLineKey, type PhoneEntry } from '../../engine/phone/phone-entries';
 import { isPhoneDone, phoneProgressFor, phoneReplyMessageText, phoneReplyOptionText } from '../../engine/phone/phone-progress';
 import {
   firstUnreadAttachmentName,
@@ -28,7 +28,7 @@ function line(sceneId: string, index: number): LineRecord {
 
 function entryOf(clue: Record<string, unknown>, extra: Record<string, unknown> = {}): PhoneEntry {
   mountGame(storyOf({ s: { script: [phoneLine('m', clue, extra)] } }));
-  return phoneEntries[0];
+  return game.phone.entries[0];
 }
 
 function at(sceneId: string, lineIndex: number) {
@@ -41,7 +41,7 @@ describe('collecting phone entries', () => {
   beforeEach(() => mountGame(phoneStory()));
 
   it('numbers every phone line of the story in document order and keys it by scene and line id', () => {
-    expect(phoneEntries.map((entry) => [entry.key, entry.sceneId, entry.lineIndex, entry.order])).toEqual([
+    expect(game.phone.entries.map((entry) => [entry.key, entry.sceneId, entry.lineIndex, entry.order])).toEqual([
       ['a:a_tang', 'a', 1, 0],
       ['a:a_he', 'a', 2, 1],
       ['b:b_tang', 'b', 0, 2],
@@ -51,12 +51,12 @@ describe('collecting phone entries', () => {
 
   it('keys a line without an id by its index, and an untagged line by the current scene', () => {
     mountGame(storyOf({ s: { script: [narration('n', '一'), { type: 'phone_message', phoneClue: {} }] } }));
-    expect(phoneEntries[0].key).toBe('s:1');
+    expect(game.phone.entries[0].key).toBe('s:1');
     at('s', 0);
     const loose = { id: 'loose', phoneClue: {} } as LineRecord;
     expect(phoneLineKey(loose, game.state)).toBe('s:loose');
-    expect(phoneEntryForLine(loose, game.state)).toMatchObject({ key: 's:loose', sceneId: 's', lineIndex: 0, order: 1 });
-    expect(phoneEntryForLine(narration('x', '') as LineRecord, game.state)).toBeUndefined();
+    expect(phoneEntryForLine(loose, game.state, game.phone)).toMatchObject({ key: 's:loose', sceneId: 's', lineIndex: 0, order: 1 });
+    expect(phoneEntryForLine(narration('x', '') as LineRecord, game.state, game.phone)).toBeUndefined();
   });
 });
 
