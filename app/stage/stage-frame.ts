@@ -3,7 +3,8 @@ import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { storyMeta } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
-import { ensureEvidenceHandPlayable, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
+import { ensureEvidenceHandPlayable } from '../engine/evidence/evidence-hand-rules';
+import { lineKind } from '../engine/story/line-kinds';
 import { renderPhoneUi } from '../phone/phone-ui';
 import { renderWeather } from './weather';
 import { renderSceneOverlay } from './cinematic-lines';
@@ -79,7 +80,7 @@ export function renderStage(scene: SceneRecord, line: LineRecord | undefined): v
   if (ui.chapterTitle) ui.chapterTitle.textContent = firstText(scene.chapter, storyMeta(game.doc).title) || 'Velmora';
   if (ui.sceneTitle) ui.sceneTitle.textContent = asText(scene.title);
   renderWeather(scene, line);
-  if (line && isEvidenceHandLine(line, game.doc)) ensureEvidenceHandPlayable(line, line.choices, game.state, game.doc);
+  if (line && lineKind(line, game.doc) === 'hand') ensureEvidenceHandPlayable(line, line.choices, game.state, game.doc);
   host.renderScores(scene, line);
   host.renderCaseHint(scene, line);
   renderSceneOverlay(line);

@@ -1,7 +1,7 @@
 // The stage mode flags of a line, recomputed on every draw.
 import { asRecord, asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
+import { lineKind } from '../engine/story/line-kinds';
 import { game } from '../engine/story/current-game';
 
 export type StageModeFlags = Record<string, boolean>;
@@ -22,6 +22,6 @@ export function stageModeFlags(line: LineRecord | undefined): StageModeFlags {
     'is-mini-game-line': type === 'mini_game',
     'is-panorama-search-line': type === 'mini_game' && gameType === 'panorama_investigation',
     'is-media-line': type === 'media',
-    'is-evidence-hand-line': line !== undefined && isEvidenceHandLine(line, game.doc),
+    'is-evidence-hand-line': line !== undefined && lineKind(line, game.doc) === 'hand',
   };
 }

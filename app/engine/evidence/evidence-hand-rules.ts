@@ -2,7 +2,8 @@
 // which evidence a choice presents, which cards are playable, the fallback evidence, the card
 // contents and the drop test. No page access here.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
-import { allEvidence, findEvidence, type StoryDoc } from '../story/story-document';
+import { findEvidence, type StoryDoc } from '../story/story-document';
+import { choiceConditionInput, evidenceIdForChoice } from '../story/evidence-choices';
 import { checkConditions } from '../story/conditions';
 import type { AnyRecord, ChoiceRecord, EvidenceRecord, LineRecord, PlayState } from '../story/types';
 import { statsRecord } from '../story/stat-values';
@@ -14,47 +15,8 @@ export const EVIDENCE_DRAG_THRESHOLD_PX = 7;
 /** The drop area counts this much wider on every side. */
 export const EVIDENCE_DROP_MARGIN_PX = 16;
 
-const CONDITION_PART = /^\s*([A-Za-z0-9_]+)\s*(>=|<=|==|!=|>|<)\s*-?\d+\s*$/;
-
-/** The choice's conditions: `conditionRules`, else `condition`; undefined when it has neither. */
-export function choiceConditionInput(choice: ChoiceRecord): unknown {
-  return choice.conditionRules !== undefined ? choice.conditionRules : choice.condition;
-}
-
-/** The keys a choice's conditions ask about, in order, whether given as a list, one record or a text. */
-export function conditionKeys(input: unknown): string[] {
-  if (typeof input === 'string') {
-    return input
-      .split('&&')
-      .map((part) => CONDITION_PART.exec(part)?.[1] || '')
-      .filter(Boolean);
-  }
-  const records = Array.isArray(input) ? input : isRecord(input) ? [input] : [];
-  return records.map((record) => (isRecord(record) ? asText(record.key) : '')).filter(Boolean);
-}
-
-/** The evidence a choice presents: explicit id, then a "has_ev_" condition, then a document evidence title in its text; else "". */
-export function evidenceIdForChoice(choice: unknown, doc: StoryDoc): string {
-  if (!isRecord(choice)) return '';
-  const explicit = firstText(choice.evidenceId, choice.useEvidence);
-  if (explicit) return explicit;
-  const flagged = conditionKeys(choiceConditionInput(choice)).find((key) => key.startsWith('has_ev_'));
-  if (flagged) return flagged.slice('has_'.length);
-  const text = asText(choice.text);
-  if (!text) return '';
-  const named = allEvidence(doc).find((record) => {
-    const title = asText(record.title);
-    return title !== '' && text.includes(title);
-  });
-  return named ? asText(named.id) : '';
-}
-
-/** True for an option line of at least two choices that each present a piece of evidence. */
-export function isEvidenceHandLine(line: LineRecord | undefined, doc: StoryDoc): boolean {
-  if (!line || asText(line.type) !== 'option') return false;
-  const choices = asList(line.choices);
-  return choices.length >= 2 && choices.every((choice) => evidenceIdForChoice(choice, doc) !== '');
-}
+// Which evidence a choice presents and which option lines are hands are read with the story document.
+export { choiceConditionInput, conditionKeys, evidenceIdForChoice, isEvidenceHandLine } from '../story/evidence-choices';
 
 /** Whether a card can be played: the evidence is owned and the choice's conditions hold. */
 export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState, doc: StoryDoc): boolean {

@@ -1,21 +1,11 @@
 // The story document as a record the rules are handed, and the lookups every Part shares:
-// scenes, the first scene, evidence and characters. Reading indexes the document once; the
-// lookups read only the record they are given.
+// scenes, the first scene, evidence and characters. Reading indexes the document once (and
+// decides what each line is); the lookups read only the record they are given.
 import { asList, asRecord, asText, isRecord } from './read-fields';
-import type { AnyRecord, CharacterRecord, EvidenceRecord, SceneRecord, StoryDocument } from './types';
+import type { AnyRecord, CharacterRecord, EvidenceRecord, LineRecord, SceneRecord, StoryDocument, StoryDoc } from './types';
+import { resolveLineKind } from './line-kinds';
 
-/** A story document read once: the document itself and its indexes. */
-export interface StoryDoc {
-  /** The document as given (an empty one when it was missing or malformed). */
-  story: StoryDocument;
-  /** The document's scene map (scene id to scene record); entries that are not records are left out. */
-  scenes: Record<string, SceneRecord>;
-  /** The story build kept in every save record. */
-  build: string;
-  evidence: EvidenceRecord[];
-  charactersById: Map<string, CharacterRecord>;
-  charactersByName: Map<string, CharacterRecord>;
-}
+export type { StoryDoc } from './types';
 
 /** A list as is; an object's values in key order; anything else an empty list. */
 export function normalizeCharacters(input: unknown): CharacterRecord[] {
@@ -42,14 +32,19 @@ export function readStoryDocument(input: unknown): StoryDoc {
     if (id) charactersById.set(id, character);
     if (name) charactersByName.set(name, character);
   }
-  return {
+  const doc: StoryDoc = {
     story,
     scenes,
     build: asText(story.version) || 'unknown',
     evidence: asList(story.evidence).filter(isRecord) as EvidenceRecord[],
     charactersById,
     charactersByName,
+    lineKinds: new Map(),
   };
+  for (const scene of Object.values(scenes)) {
+    for (const line of asList(scene.script)) if (isRecord(line)) doc.lineKinds.set(line as LineRecord, resolveLineKind(line as LineRecord, doc));
+  }
+  return doc;
 }
 
 export function storyMeta(doc: StoryDoc): AnyRecord {

@@ -145,3 +145,25 @@ export interface PlayState {
   appliedLines: Record<string, true>;
   seenLines: Record<string, true>;
 }
+
+/**
+ * What a line of the document is, for the views to read instead of re-deciding it: an option line
+ * played with evidence cards (`hand`), another option line (`choices`), or any other line, whose
+ * `type` says what it is (`other`).
+ */
+export type LineKind = 'hand' | 'choices' | 'other';
+
+/** A story document read once: the document itself and its indexes. */
+export interface StoryDoc {
+  /** The document as given (an empty one when it was missing or malformed). */
+  story: StoryDocument;
+  /** The document's scene map (scene id to scene record); entries that are not records are left out. */
+  scenes: Record<string, SceneRecord>;
+  /** The story build kept in every save record. */
+  build: string;
+  evidence: EvidenceRecord[];
+  charactersById: Map<string, CharacterRecord>;
+  charactersByName: Map<string, CharacterRecord>;
+  /** What each line of the document's scenes is, resolved when the document is read. */
+  lineKinds: Map<LineRecord, LineKind>;
+}

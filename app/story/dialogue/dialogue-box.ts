@@ -6,7 +6,8 @@ import { formatText } from './format-text';
 import { renderChoices } from '../choices';
 import { returnHome } from '../progression';
 import { ui } from '../../shell/controls-lookup';
-import { cancelEvidenceHandGesture, isEvidenceHandLine, renderEvidenceHand } from '../../evidence/evidence-hand';
+import { cancelEvidenceHandGesture, renderEvidenceHand } from '../../evidence/evidence-hand';
+import { lineKind } from '../../engine/story/line-kinds';
 import { destroyPanoramaInvestigation } from '../../minigames/panorama-investigation';
 import { stopForensicAudio, stopFrequencyLoop } from '../../minigames/frequency-match';
 import { renderMedia, renderMiniGame } from '../../minigames/mini-game-frame';
@@ -110,7 +111,7 @@ export function renderDialogue(scene: SceneRecord | undefined, line: LineRecord 
   } else if (type === 'option') {
     setDialogueMode('choice');
     if (line.prologueMode === true) addDialogueVariant('prologue-choice');
-    if (isEvidenceHandLine(line, game.doc)) {
+    if (lineKind(line, game.doc) === 'hand') {
       addDialogueVariant('evidence-hand');
       renderEvidenceHand(line);
     } else {

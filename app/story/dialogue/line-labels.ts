@@ -3,7 +3,7 @@ import { asRecord, asText, firstText } from '../../engine/story/read-fields';
 import type { LineRecord } from '../../engine/story/types';
 import { CHOICE_KIND_LABELS, choiceKindFor } from '../choices';
 import { currentScene } from '../../engine/story/play-state';
-import { isEvidenceHandLine } from '../../engine/evidence/evidence-hand-rules';
+import { lineKind } from '../../engine/story/line-kinds';
 import { isPhoneDone } from '../../engine/phone/phone-entries';
 import { game } from '../../engine/story/current-game';
 
@@ -18,7 +18,7 @@ export function speakerName(line: LineRecord): string {
   if (type === 'prologue_image') return firstText(line.title) || '序章';
   if (type === 'prologue_transition') return '序章';
   if (type === 'chapter_start') return '';
-  if (isEvidenceHandLine(line, game.doc)) return '庭审质证';
+  if (lineKind(line, game.doc) === 'hand') return '庭审质证';
   if (type === 'option') {
     const kind = choiceKindFor(currentScene(game.state, game.doc), line);
     if (kind) return CHOICE_KIND_LABELS[kind].speaker;
@@ -33,7 +33,7 @@ export function speakerName(line: LineRecord): string {
 export function lineBadge(line: LineRecord): string {
   const type = asText(line.type);
   if (hasPhoneClue(line)) return isPhoneDone(line, game.state) ? '点击继续 ▶' : '查看手机';
-  if (isEvidenceHandLine(line, game.doc)) return '出示证物';
+  if (lineKind(line, game.doc) === 'hand') return '出示证物';
   if (type === 'option') return '作出选择';
   if (type === 'mini_game') {
     return asText(asRecord(line.miniGame).type) === 'panorama_investigation' ? '现场回溯' : '开始核查';

@@ -9,7 +9,8 @@ import { findEvidence, type StoryDoc } from '../../../app/engine/story/story-doc
 import { advance, goNext } from '../../../app/engine/story/progression';
 import { isChoiceAvailable } from '../../../app/engine/story/choice-locks';
 import { takeChoice } from '../../../app/engine/story/choose-rule';
-import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../../../app/engine/evidence/evidence-hand-rules';
+import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice } from '../../../app/engine/evidence/evidence-hand-rules';
+import { lineKind } from '../../../app/engine/story/line-kinds';
 import { miniGameOf, tapGateOutcome } from '../../../app/engine/minigames/mini-game-rules';
 import { miniProgressKey, readMiniProgress } from '../../../app/engine/minigames/mini-progress';
 import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
@@ -75,7 +76,7 @@ function unshowable(line: LineRecord, doc: StoryDoc): string {
     const kind = asText(mini.type);
     if (kind && !BOARD_KINDS.has(kind) && asList(mini.hotspots).length === 0) return `a board of kind "${kind}", which the mini-game frame does not draw`;
   }
-  if (type === 'option' && isEvidenceHandLine(line, doc)) {
+  if (lineKind(line, doc) === 'hand') {
     for (const choice of asList(line.choices)) {
       const id = evidenceIdForChoice(choice, doc);
       if (!findEvidence(id, doc)) return `an evidence card for "${id}", which the catalogue does not hold`;
@@ -87,7 +88,7 @@ function unshowable(line: LineRecord, doc: StoryDoc): string {
 /** The choices the page offers on an option line right now (granting the fallback card first, as the hand does). */
 function openChoices(line: LineRecord, play: Play): number[] {
   const choices = asList(line.choices);
-  const hand = isEvidenceHandLine(line, play.doc);
+  const hand = lineKind(line, play.doc) === 'hand';
   if (hand) ensureEvidenceHandPlayable(line, line.choices, play.state, play.doc);
   const open: number[] = [];
   choices.forEach((choice, index) => {
