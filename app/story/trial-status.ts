@@ -76,9 +76,10 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
     return;
   }
   const { unique, total, completion } = caseCompletion(game.state, game.doc);
-  const streak = insightStreakForPhase(phase, statsRecord(game.state));
-  const rare = rareInsightCount(statsRecord(game.state));
-  const argument = argumentStateFor(phase, completion, statsRecord(game.state));
+  const stats = statsRecord(game.state);
+  const streak = insightStreakForPhase(phase, stats);
+  const rare = rareInsightCount(stats);
+  const argument = argumentStateFor(phase, completion, stats);
   ribbon.setAttribute('role', 'list');
   ribbon.setAttribute('aria-label', RIBBON_NAME);
   ribbon.replaceChildren(
