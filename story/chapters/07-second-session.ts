@@ -34,7 +34,7 @@ export const scenes: SceneSource[] = [
       },
       say('zhou_jiming', '现在继续开庭。本庭依辩护人申请委托的补充鉴定已经作出意见，控辩双方均已收到。'),
       say('zhou_jiming', '证人赵永年申请补充作证。传证人到庭。'),
-      say('zhou_jiming', '证人，本庭再次提醒你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。'),
+      sayAs('zhou_jiming', 'stern', '证人，本庭再次提醒你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。'),
       say('zhao_yongnian', '……我知道。'),
       say('zhao_yongnian', '我上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我敢拿十几年的工作担保。'),
       narrate('他说完这句，没有看任何人。许砚听见身后的韩絮轻轻吸了一口气。'),
@@ -76,12 +76,12 @@ export const scenes: SceneSource[] = [
     background: bg('cross_zhao'),
     next: 'case01_016d_round1_hand',
     script: [
-      say('zhao_yongnian', '道闸？那、那天是有辆车。我给抬了一下杆，这有啥。'),
+      sayAs('zhao_yongnian', 'nervous', '道闸？那、那天是有辆车。我给抬了一下杆，这有啥。'),
       say('protagonist', '什么车？'),
-      say('zhao_yongnian', '面包车……送货的吧。'),
+      sayAs('zhao_yongnian', 'nervous', '面包车……送货的吧。'),
       say('protagonist', '送货。送到哪一层？登记了吗？'),
       narrate('赵永年张了张嘴，没有出声。法庭里安静得能听见空调的风声。'),
-      say('zhao_yongnian', '我、我记不清了。反正没人上楼！我一直盯着监控！'),
+      sayAs('zhao_yongnian', 'nervous', '我、我记不清了。反正没人上楼！我一直盯着监控！'),
     ],
   },
   {
@@ -91,11 +91,11 @@ export const scenes: SceneSource[] = [
     background: bg('cross_zhao'),
     next: 'case01_016d_round1_hand',
     script: [
-      say('zhao_yongnian', '那是设备故障，老毛病，我上回说过了。'),
+      sayAs('zhao_yongnian', 'nervous', '那是设备故障，老毛病，我上回说过了。'),
       say('protagonist', '故障的时候，你看不到电梯里的画面。那你怎么知道没人上楼？'),
-      say('zhao_yongnian', '电梯口我看得见！大堂那个摄像头拍得到一楼电梯口！'),
+      sayAs('zhao_yongnian', 'nervous', '电梯口我看得见！大堂那个摄像头拍得到一楼电梯口！'),
       say('protagonist', '一楼的电梯口。地库的电梯口呢？'),
-      say('zhao_yongnian', '……地库没人。大晚上的，地库能有谁。'),
+      sayAs('zhao_yongnian', 'nervous', '……地库没人。大晚上的，地库能有谁。'),
     ],
   },
   {
@@ -140,7 +140,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_016d_round1_hand',
     script: [
       sayAs('lu_heng', 'objection', '反对。辩护人出示的证物与证人的这句证言没有关联。'),
-      say('zhou_jiming', '反对有效。辩护人，请出示与“有没有人上楼”直接相关的证据。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，请出示与“有没有人上楼”直接相关的证据。'),
       narrate('许砚的手心出了汗。她把证物重新摊开：这句证言说的是楼，是人，是十点半以后。'),
     ],
   },
@@ -164,7 +164,7 @@ export const scenes: SceneSource[] = [
       }),
       sayAs('zhao_yongnian', 'cracked', '他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……'),
       sayAs('zhao_yongnian', 'cracked', '第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。我就想，反正那姑娘是真上过楼的……'),
-      say('zhou_jiming', '证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？'),
+      sayAs('zhou_jiming', 'stern', '证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？'),
       sayAs('zhao_yongnian', 'cracked', '四十多岁，挺胖，戴个工帽，一直咳嗽。咳得……闷闷的。'),
       narrate('旁听席上，韩絮猛地抬起了头。'),
     ],
@@ -176,7 +176,7 @@ export const scenes: SceneSource[] = [
     background: bg('cross_zhao'),
     next: 'case01_017_weapon_dispute',
     script: [
-      say('lu_heng', '审判长，公诉人请求向证人发问。——证人，那个人给你看过工单吗？'),
+      sayAs('lu_heng', 'surprised', '审判长，公诉人请求向证人发问。——证人，那个人给你看过工单吗？'),
       sayAs('zhao_yongnian', 'cracked', '给了，复写的那种。我第二天早上交班，顺手夹进物业的档案夹了。'),
       say('zhou_jiming', '辩护人，有没有相关证据？'),
       {
@@ -196,7 +196,7 @@ export const scenes: SceneSource[] = [
           },
         ],
       },
-      say('lu_heng', '……公诉人记下了。'),
+      sayAs('lu_heng', 'pressed', '……公诉人记下了。'),
       say('zhou_jiming', '证人退庭。下面围绕致伤物进行质证。'),
     ],
   },
@@ -269,9 +269,9 @@ export const scenes: SceneSource[] = [
       say('shen_que', '鉴定人沈确。本次补充鉴定的方法是：创口三维扫描，微量物证红外光谱检验，以及对送检支架的形态与表面检验。'),
       say('shen_que', '结论三条：创口有近似直角的转折和菱形滚花压痕；创内微粒为醇酸防锈漆；送检麦克风支架为镀铬圆管，无漆层，与上述特征不符。'),
       say('lu_heng', '鉴定人，支架会不会在击打之后被清洗过？'),
-      say('shen_que', '清洗能洗掉血，洗不出直角，也洗不掉本来就没有的漆。'),
+      sayAs('shen_que', 'firm', '清洗能洗掉血，洗不出直角，也洗不掉本来就没有的漆。'),
       say('lu_heng', '那么，鉴定人个人认为，致伤物是什么？'),
-      say('shen_que', '鉴定人没有个人认为，只有检材和数据。致伤物的名称和下落，不在本次鉴定事项之内。'),
+      sayAs('shen_que', 'firm', '鉴定人没有个人认为，只有检材和数据。致伤物的名称和下落，不在本次鉴定事项之内。'),
       {
         type: 'option',
         text: '轮到辩护人向鉴定人发问。',
@@ -302,7 +302,7 @@ export const scenes: SceneSource[] = [
       say('shen_que', '但鉴定人只能说到“特征相符”。'),
       say('protagonist', '审判长，辩护人补充说明：澜汀大厦电梯机房的工具墙上，松闸扳手那一格是空的，轮廓是绿漆描的，物业说不清它何时遗失。机房的门，就开在案发的露台上。'),
       sayAs('lu_heng', 'objection', '反对。辩护人在引导鉴定人作超出鉴定事项的推测。'),
-      say('zhou_jiming', '反对有效。鉴定人的回答记录在案；辩护人关于扳手的说明，作为辩护意见，由合议庭综合判断。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。鉴定人的回答记录在案；辩护人关于扳手的说明，作为辩护意见，由合议庭综合判断。'),
       narrate('法庭没有采纳那一步推论。可它已经说出来了，记下来了。'),
     ],
   },
@@ -390,7 +390,7 @@ export const scenes: SceneSource[] = [
     script: [
       sayAs('protagonist', 'resolve', '审判长，辩护人申请当庭播放被害人手机里的语音草稿。该文件经法院调取，由公诉机关从封存镜像中导出，校验值与提取笔录一致。'),
       say('zhou_jiming', '公诉人对来源有无异议？'),
-      say('lu_heng', '……来源无异议。'),
+      sayAs('lu_heng', 'pressed', '……来源无异议。'),
       narrate('“絮，是我。刚跟小唐吵完，她走了……是我话说重了。合同我不会转给墨貂。——墨貂的人又上来了，说是修电梯的。我先不说了——”', {
         voice: voiceKey('han_shuo_voice_2237'),
         visualEffect: { vignette: true },
@@ -407,7 +407,7 @@ export const scenes: SceneSource[] = [
     title: '那一声咳嗽',
     background: bg('court_main_hall'),
     script: [
-      say('zhou_jiming', '辩护人，那一声咳嗽，你想说明什么？'),
+      sayAs('zhou_jiming', 'surprised', '辩护人，那一声咳嗽，你想说明什么？'),
       {
         type: 'option',
         text: '合议庭在等你说明这一声咳嗽的意义。',
@@ -438,7 +438,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_019_admissibility',
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在法庭上指认一名未到案、未经审查的人为凶手，依据只是一份不属于法定鉴定意见的声学比对。'),
-      say('zhou_jiming', '反对有效。辩护人，本庭审理的是起诉书指控的事实。对他人的怀疑，请以申请调查的方式提出。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，本庭审理的是起诉书指控的事实。对他人的怀疑，请以申请调查的方式提出。'),
       say('protagonist', '……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。'),
       narrate('更正记进了笔录。可合议庭看向辩护席的目光，已经冷了一度。'),
     ],
@@ -487,7 +487,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_020_closing',
     script: [
       say('lu_heng', '提取晚于勘验的原因，公诉人庭后会要求侦查机关作出说明。'),
-      say('zhou_jiming', '本庭注意到，麦克风支架的提取笔录缺少见证人签名。请公诉机关庭后补正或者作出合理解释；不能补正、也不能作出合理解释的，该物证不得作为定案的根据。'),
+      sayAs('zhou_jiming', 'concerned', '本庭注意到，麦克风支架的提取笔录缺少见证人签名。请公诉机关庭后补正或者作出合理解释；不能补正、也不能作出合理解释的，该物证不得作为定案的根据。'),
       narrate('陆衡点了点头，没有争。这一环，他也没法替侦查机关扛。'),
     ],
   },
@@ -498,7 +498,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     script: [
       say('zhou_jiming', '法庭调查结束，下面进行法庭辩论。先由公诉人发表意见。'),
-      say('lu_heng', '公诉人认为，被告人有作案的时间和动机。但对于辩方提出的第三人在场、致伤物不符等问题，公诉人将认真审查，不回避。'),
+      sayAs('lu_heng', 'pressed', '公诉人认为，被告人有作案的时间和动机。但对于辩方提出的第三人在场、致伤物不符等问题，公诉人将认真审查，不回避。'),
       say('zhou_jiming', '辩护人发表辩护意见。'),
       say('lin_xiaoman', '（压低声音）砚姐，按我们定的来。'),
       {
@@ -550,7 +550,7 @@ export const scenes: SceneSource[] = [
       sayAs('protagonist', 'resolve', '第一环的证言，被电梯日志推翻；第二环的凶器，与创口不符；第三环的时间窗里，站着一个自称修电梯的人。这条链，没有闭合。'),
       say('zhou_jiming', '被告人，你有最后陈述的权利。'),
       say('tang_qi', '那天我走的时候，对他说了很难听的话。这辈子都收不回来了。'),
-      say('tang_qi', '可我没有杀他。请你们……找到那个人。'),
+      sayAs('tang_qi', 'tears', '可我没有杀他。请你们……找到那个人。'),
       say('zhou_jiming', '休庭。合议庭评议后宣布决定。'),
     ],
   },
