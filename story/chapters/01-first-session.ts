@@ -56,7 +56,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001b_zhao_testimony',
     chapter: CHAPTER,
     title: '证人出庭',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001c_first_cross',
     script: [
       introduce('zhao_yongnian', '我干了十几年保安，谁进谁出，我门儿清。'),
@@ -73,7 +73,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001c_first_cross',
     chapter: CHAPTER,
     title: '辩护人发问',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     script: [
       say('zhou_jiming', '辩护人可以向证人发问。'),
       narrate('许砚站起来。昨晚的三个问题，她只有一次机会问出第一个。'),
@@ -108,7 +108,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001d_gap_question',
     chapter: CHAPTER,
     title: '十二分钟',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
       sayAs('zhao_yongnian', 'cracked', '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。'),
@@ -125,7 +125,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001e_weak_question',
     chapter: CHAPTER,
     title: '两分钟',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
       say('zhao_yongnian', '上过一趟厕所吧……就两分钟！我干了十几年，两分钟能出啥事？'),
@@ -141,7 +141,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001f_objection',
     chapter: CHAPTER,
     title: '反对有效',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在对证人作人身评价。'),

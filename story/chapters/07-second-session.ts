@@ -44,7 +44,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_016a_cross_zhao',
     chapter: CHAPTER,
     title: '交叉询问',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     script: [
       say('zhou_jiming', '辩护人可以向证人发问。'),
       {
@@ -73,7 +73,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_016b_barrier_question',
     chapter: CHAPTER,
     title: '道闸',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_016d_round1_hand',
     script: [
       sayAs('zhao_yongnian', 'nervous', '道闸？那、那天是有辆车。我给抬了一下杆，这有啥。'),
@@ -88,7 +88,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_016c_gap_question',
     chapter: CHAPTER,
     title: '监控',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_016d_round1_hand',
     script: [
       sayAs('zhao_yongnian', 'nervous', '那是设备故障，老毛病，我上回说过了。'),
@@ -102,7 +102,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_016d_round1_hand',
     chapter: CHAPTER,
     title: '质证 · 第一回合',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     script: [
       say('zhou_jiming', '辩护人，请就证人“十点半以后没人上楼”的证言出示证据。'),
       {
@@ -136,7 +136,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_016e_round1_miss',
     chapter: CHAPTER,
     title: '反对有效',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_016d_round1_hand',
     script: [
       sayAs('lu_heng', 'objection', '反对。辩护人出示的证物与证人的这句证言没有关联。'),
@@ -173,7 +173,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_016g_work_order',
     chapter: CHAPTER,
     title: '工单',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_017_weapon_dispute',
     script: [
       sayAs('lu_heng', 'surprised', '审判长，公诉人请求向证人发问。——证人，那个人给你看过工单吗？'),

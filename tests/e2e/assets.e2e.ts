@@ -31,7 +31,7 @@ const CAST = [
 const BACKGROUND_OF: Record<string, string> = {
   protagonist: 'case_board',
   tang_qi: 'client_detention_visit',
-  zhao_yongnian: 'cross_zhao',
+  zhao_yongnian: 'court_witness_stand',
   han_xu: 'victim_family_home',
   zhou_jiming: 'court_main_hall',
   lu_heng: 'court_main_hall',
