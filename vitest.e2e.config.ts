@@ -7,10 +7,8 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     testTimeout: 60_000,
-    // Timing-heavy browser checks (typed feedback, synthesised audio) can lose a race when every
-    // worker is busy; one retry keeps a loaded machine from failing a sound build. A test that
-    // fails twice still fails.
-    retry: 1,
+    // No retries: a browser test waits on the condition it checks, so it holds on any machine.
+    retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -5,6 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-tools.sh --browser
 
+echo "== Running on Node $(node --version), npm $(npm --version), $("${VELMORA_CHROMIUM:-/usr/bin/chromium}" --version 2>/dev/null | tail -1)"
+
 echo "== Type check"
 npx tsc --noEmit -p tsconfig.json
 echo "== Unit tests"

@@ -527,7 +527,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_voice_2237",
       "title": "22:37 未发送语音",
-      "text": "韩朔手机里一段写给妹妹韩絮、没有发出的 29 秒语音草稿，生成于 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
+      "text": "韩朔手机里一段写给妹妹韩絮、没有发出的 9 秒语音草稿，生成于 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
       "isKeyEvidence": true,
       "proofObject": "22:37 韩朔仍然活着，唐栖已经离开，另有一名男子在场",
       "cannotProve": "语音没有说出那名男子的名字，不能单独认定谁是凶手。",
@@ -2822,7 +2822,7 @@ window.TRIAL_STORY_DATA = {
                         "no": "A-18",
                         "name": "语音草稿 22:37:12",
                         "status": "未发送 · 未转写",
-                        "note": "时长 0:29，存于应用缓存。卷内没有听取记录。"
+                        "note": "时长 0:09，存于应用缓存。卷内没有听取记录。"
                       },
                       {
                         "no": "A-19",
@@ -2883,7 +2883,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "语音草稿，22:37，二十九秒。没发出去，也没有人听过。",
+          "text": "语音草稿，22:37，九秒。没发出去，也没有人听过。",
           "id": "case01_003_phone_packet_l05",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l05.text"
@@ -4905,7 +4905,7 @@ window.TRIAL_STORY_DATA = {
                   },
                   {
                     "label": "时长",
-                    "text": "0:29"
+                    "text": "0:09"
                   },
                   {
                     "label": "校验",
@@ -4980,7 +4980,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "media",
           "evidenceId": "ev_voice_2237",
-          "text": "从封存镜像导出的语音草稿原件，二十九秒，生成时间 22:37:12。",
+          "text": "从封存镜像导出的语音草稿原件，九秒，生成时间 22:37:12。",
           "evidenceFeedback": "语音：22:37，韩朔还活着，身边另有一个男人。",
           "effects": [
             {
@@ -5084,16 +5084,16 @@ window.TRIAL_STORY_DATA = {
             "segments": [
               {
                 "id": "seg_rain",
-                "label": "00:18–00:20 雨打铁皮的峰值"
+                "label": "00:00–00:01 雨打铁皮的峰值"
               },
               {
                 "id": "seg_cough",
-                "label": "00:23–00:24 被压低的低咳",
+                "label": "00:07–00:08 被压低的低咳",
                 "correct": true
               },
               {
                 "id": "seg_voice",
-                "label": "00:26–00:28 韩朔的说话声"
+                "label": "00:05–00:07 韩朔的说话声"
               }
             ],
             "correctSegment": "seg_cough",
@@ -8205,7 +8205,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_018c_voice_played",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "二十九秒",
+      "title": "九秒",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",

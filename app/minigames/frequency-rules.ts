@@ -48,7 +48,8 @@ export const FREQUENCY_SCAN_RATE = 0.08;
 export const FREQUENCY_WAITING_TEXT = '等待载入对比样本...';
 export const FREQUENCY_DEFAULT_FAIL_TEXT = '音频噪声太重，先排除背景雨声。';
 export const FREQUENCY_DEFAULT_MATCH_FEEDBACK = '低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。';
-const WRONG_SEGMENT_TEXT = '该片段主要是环境噪声，不能用于低咳特征比对。请重新定位九秒录音。';
+/** The refusal of a segment other than the one with the cough; it names the recording's length. */
+export const FREQUENCY_WRONG_SEGMENT_TEXT = '该片段主要是环境噪声，不能用于低咳特征比对。请重新定位九秒录音。';
 
 function namesVictim(value: string): boolean {
   return value.toLowerCase().includes('han') || (VICTIM_NAME !== '' && value.includes(VICTIM_NAME));
@@ -194,7 +195,7 @@ export function applyFrequencyAnalysisFinish(entry: FrequencyProgress, game: Any
   const correctSegment = asText(game.correctSegment);
   if (correctSegment && next.segment !== correctSegment) {
     next.error = true;
-    next.message = WRONG_SEGMENT_TEXT;
+    next.message = FREQUENCY_WRONG_SEGMENT_TEXT;
     return { entry: next, solve: false };
   }
   const option = frequencyOptionByValue(options, next.selected);

@@ -49,6 +49,13 @@ function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A save version as a number: a number as it is, numeric text read as its number, else NaN. */
+function versionNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 /** The newest index entry whose stored record has a scene, with that record. */
 export function latestCloudSaveCandidate(): CloudCandidate | undefined {
   for (const entry of readSaveIndex()) {
@@ -102,8 +109,8 @@ export function parseCloudArchive(payloadText: unknown): ParsedCloudArchive | { 
   const wrapped = outer.format === CLOUD_ARCHIVE_FORMAT;
   const record = wrapped ? outer.save : parsed;
   if (!isRecord(record) || !asText(record.sceneId).trim()) return { error: '云端文件不是有效的《Velmora》存档' };
-  const version = record.version === undefined ? 1 : record.version;
-  if (typeof version === 'number' && version > SAVE_SCHEMA_VERSION) return { error: '云档来自更新版本，请先更新游戏后再导入' };
+  const version = record.version === undefined ? 1 : versionNumber(record.version);
+  if (version > SAVE_SCHEMA_VERSION) return { error: '云档来自更新版本，请先更新游戏后再导入' };
   const migrations = asRecord(storyConfig().saveSceneMigrations);
   const savedScene = asText(record.sceneId);
   const migrated = Object.prototype.hasOwnProperty.call(migrations, savedScene) ? asText(migrations[savedScene]) || savedScene : savedScene;

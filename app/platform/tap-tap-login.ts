@@ -91,12 +91,14 @@ export function handleTapTapLogoutClick(): void {
     toast('开发者试玩账号保持登录');
     return;
   }
-  const login = nativeBridge('TapTapLoginBridge', 'logout');
+  const login = loginBridge();
   if (login) {
-    try {
-      callBridge(login, 'logout');
-    } catch (error) {
-      toast(readableTapTapError(errorMessage(error)));
+    if (typeof login.logout === 'function') {
+      try {
+        callBridge(login, 'logout');
+      } catch (error) {
+        toast(readableTapTapError(errorMessage(error)));
+      }
     }
   } else {
     const compliance = nativeBridge('TapTapComplianceBridge', 'exit');

@@ -56,6 +56,8 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);
     return;
   }
-  void refreshTapTapLoginStatus().then(() => checkTapTapForceUpdate(false));
+  // Three independent questions, asked in this order; none waits for another's answer.
+  void refreshTapTapLoginStatus();
+  checkTapTapForceUpdate(false);
   if (cloudSaveBridgePresent()) refreshCloudSaveAvailability();
 }

@@ -15,6 +15,8 @@ export interface FakeShell {
 export interface FakeShellOptions {
   account?: Record<string, unknown> | (() => unknown);
   login?: boolean;
+  /** Whether the login bridge offers `logout` (default true). */
+  logout?: boolean;
   compliance?: boolean;
   cancelStartup?: boolean;
   social?: boolean;
@@ -48,7 +50,7 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
         return JSON.stringify(account ?? { available: true, loggedIn: false });
       },
       login: record('login'),
-      logout: record('logout'),
+      ...(options.logout === false ? {} : { logout: record('logout') }),
       logoutAccountOnly: record('logoutAccountOnly'),
     };
   }

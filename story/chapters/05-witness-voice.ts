@@ -65,7 +65,7 @@ export const scenes: SceneSource[] = [
               title: '导出信息',
               items: [
                 { label: '文件', text: 'A-18 语音草稿 22:37:12' },
-                { label: '时长', text: '0:29' },
+                { label: '时长', text: '0:09' },
                 { label: '校验', text: 'MD5 与提取笔录一致' },
               ],
             },
@@ -90,7 +90,7 @@ export const scenes: SceneSource[] = [
         visualEffect: { vignette: true },
       }),
       narrate('语音到这里断了。雨声很大。可就在“修电梯的”几个字后面，有人压着嗓子，低低地咳了一声。'),
-      present('ev_voice_2237', '从封存镜像导出的语音草稿原件，二十九秒，生成时间 22:37:12。', '语音：22:37，韩朔还活着，身边另有一个男人。', [add('case01Truth', 1)]),
+      present('ev_voice_2237', '从封存镜像导出的语音草稿原件，九秒，生成时间 22:37:12。', '语音：22:37，韩朔还活着，身边另有一个男人。', [add('case01Truth', 1)]),
       say('protagonist', '“她走了。”22:37，唐栖已经不在他身边了。'),
       sayAs('protagonist', 'surprised', '“说是修电梯的。”——22:37，一个自称修电梯的人，站在他旁边。'),
       say('protagonist', '还有那声咳嗽。不是韩朔的，他正在说话。'),
@@ -120,9 +120,9 @@ export const scenes: SceneSource[] = [
           initialText: '等待载入对比样本...',
           target: 'sample_sable_negotiation',
           segments: [
-            { id: 'seg_rain', label: '00:18–00:20 雨打铁皮的峰值' },
-            { id: 'seg_cough', label: '00:23–00:24 被压低的低咳', correct: true },
-            { id: 'seg_voice', label: '00:26–00:28 韩朔的说话声' },
+            { id: 'seg_rain', label: '00:00–00:01 雨打铁皮的峰值' },
+            { id: 'seg_cough', label: '00:07–00:08 被压低的低咳', correct: true },
+            { id: 'seg_voice', label: '00:05–00:07 韩朔的说话声' },
           ],
           correctSegment: 'seg_cough',
           frequencies: [

@@ -384,7 +384,7 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_018c_voice_played',
     chapter: CHAPTER,
-    title: '二十九秒',
+    title: '九秒',
     background: bg('court_main_hall'),
     next: 'case01_018e_cough_followup',
     script: [

@@ -1,7 +1,7 @@
 // Option lines, the status ribbon and the stage background in Chromium, on a fixture story.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage, type PhonePage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions, tapStage, type PhonePage } from './support/browser';
 import { pixelAt } from './support/pixels';
 
 function backdrop(top: string, bottom: string, label: string): string {
@@ -185,7 +185,6 @@ describe('choices and the status ribbon in the browser', () => {
     const chips = page.locator('#score-barrage .score-barrage-chip');
     expect(await chips.allInnerTexts()).toEqual(['质证击中当前争点', '程序表达更稳', '本次攻防占优']);
     expect(await chips.first().getAttribute('title')).toBe('庭审得分 +6');
-    await page.waitForTimeout(500);
     await screenshot(page, 'choices-barrage');
     expect(await ribbonPhase(page)).toBe('courtroom');
     expect((await chipTexts(page))[2]).toBe('论证状态 证据链稳固 根据现有证据实时判定');
@@ -196,7 +195,7 @@ describe('choices and the status ribbon in the browser', () => {
     expect(await choiceCard.locator('.backlog-speaker').innerText()).toBe('你的质证');
     expect(await choiceCard.locator('.backlog-text').innerText()).toBe('出示门禁卡，追问刷卡记录由谁导出');
     expect(await choiceCard.locator('.backlog-result').innerText()).toBe('已提交质证');
-    await page.waitForTimeout(300);
+    await settleTransitions(page);
     await screenshot(page, 'choices-backlog');
     await expect.poll(() => chips.count(), { timeout: 5000 }).toBe(0);
     expect(phone.errors).toEqual([]);

@@ -2,7 +2,7 @@
 // widened drop edge, locked cards and the detail opened by a tap.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions } from './support/browser';
 import { handStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, centreOf, touchDrag, touchEnd, touchSession } from './support/touch';
 
@@ -56,9 +56,8 @@ describe('the evidence hand with touch', () => {
     await touchDrag(cdp, page, card, { x: zone.left + zone.width / 2, y: zone.top - outside }, { steps: 16 });
     const glide = await page.locator('#drag-layer .evidence-ghost').evaluate((ghost) => (ghost as HTMLElement).style.transform);
     expect(glide.includes('scale(0.58)')).toBe(outside === 16);
-    await page.waitForTimeout(400);
-    expect(await page.locator('#scene-title').innerText()).toBe(sceneTitle);
-    expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
+    await expect.poll(() => page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
+    await expect.poll(() => page.locator('#scene-title').innerText()).toBe(sceneTitle);
     expect(await page.locator('#evidence-detail').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -90,7 +89,7 @@ describe('the evidence hand with touch', () => {
     await detail.locator('.evidence-zoom-button[aria-label="放大"]').tap();
     await detail.locator('.evidence-zoom-button[aria-label="放大"]').tap();
     expect(await detail.locator('.evidence-zoom-value').innerText()).toBe('150%');
-    await page.waitForTimeout(200);
+    await settleTransitions(page);
     await screenshot(page, 'evidence-detail-from-hand');
     await page.touchscreen.tap(206, 20);
     await detail.waitFor({ state: 'hidden' });
@@ -109,7 +108,8 @@ describe('the evidence hand with touch', () => {
     await page.locator('#evidence-detail').waitFor({ state: 'visible' });
     expect(await page.locator('#evidence-detail .evidence-chip.is-status').innerText()).toBe('质证手牌');
     await page.locator('#evidence-detail .evidence-detail-close').tap();
-    await page.waitForTimeout(500);
+    await page.locator('#evidence-detail').waitFor({ state: 'hidden' });
+    await settleTransitions(page);
     await touchDrag(cdp, page, centreOf(await boxOf(page, '.evidence-card:nth-child(3)')), centreOf(await boxOf(page, '.evidence-drop-zone')), { steps: 4 });
     expect(await page.locator('#toast').innerText()).toBe('这张证物尚未取得。');
     await touchDrag(cdp, page, card, centreOf(await boxOf(page, '.evidence-drop-zone')));

@@ -1,8 +1,9 @@
 // The opening cinematic of a new game: loading progress, gates, taps, skip, and both playback paths.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, type PhonePage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions, type PhonePage } from './support/browser';
 import { OPENING_CG_FIXTURES, servePictures } from './support/fixture-pictures';
+import { installClock, pageNow, runClockUntil, stopClock } from './support/page-clock';
 
 const story = {
   version: 'e2e-opening',
@@ -25,8 +26,20 @@ interface Options {
   holdBack?: string;
 }
 
+/** Notes the page time at which the cinematic leaves its loading state for its first shot. */
+const RECORD_READY_AT = `document.addEventListener('DOMContentLoaded', () => {
+  const screen = document.getElementById('opening-cg');
+  new MutationObserver(() => {
+    if (screen.classList.contains('is-ready') && window.__openingReadyAt === undefined) window.__openingReadyAt = Date.now();
+  }).observe(screen, { attributes: true, attributeFilter: ['class'] });
+});`;
+
+/**
+ * Opens the game with the page clock stopped on the home screen: the cinematic then runs only as
+ * far as a test moves the clock.
+ */
 async function openGame(browser: Browser, options: Options = {}): Promise<PhonePage & { release: () => void }> {
-  const phone = await openPhonePage(browser, { story, load: false });
+  const phone = await openPhonePage(browser, { story, load: false, initScripts: [RECORD_READY_AT] });
   const { page } = phone;
   if (options.reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   const pictures = { ...OPENING_CG_FIXTURES };
@@ -45,13 +58,31 @@ async function openGame(browser: Browser, options: Options = {}): Promise<PhoneP
     await servePictures(page, pictures);
   }
   if (options.withoutTimeline) await page.route('**/vendor/gsap.min.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+  await installClock(page);
   await page.goto(baseUrl());
+  await expect.poll(() => page.locator('#home-primary').innerText()).toBe('进入游戏');
+  await stopClock(page);
   return { ...phone, release };
 }
 
 const root = (page: Page) => page.locator('#opening-cg');
 const kicker = (page: Page) => page.locator('.opening-cg-kicker').textContent();
 const tapScreen = (page: Page) => page.touchscreen.tap(206, 420);
+const classOf = async (page: Page) => (await root(page).getAttribute('class')) || '';
+const readyAt = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __openingReadyAt: number }).__openingReadyAt);
+
+/** Moves page time on until the cinematic plays its first shot. */
+async function runUntilReady(page: Page): Promise<void> {
+  await runClockUntil(page, async () => (await classOf(page)).includes('is-ready'));
+}
+
+/** Moves page time on to `ms` after the first shot began. */
+async function runToShotTime(page: Page, ms: number): Promise<void> {
+  const target = (await readyAt(page)) + ms;
+  const now = await pageNow(page);
+  if (target < now) throw new Error(`Page time is already ${now - target} ms past the moment asked for.`);
+  await page.clock.runFor(target - now);
+}
 
 describe('opening cinematic', () => {
   let browser: Browser;
@@ -75,17 +106,23 @@ describe('opening cinematic', () => {
     expect(await root(page).getAttribute('class')).toContain('is-loading');
 
     phone.release();
-    await expect.poll(() => root(page).getAttribute('class')).toContain('is-ready');
+    await runUntilReady(page);
     expect(await page.locator('.opening-cg-progress-text').innerText()).toBe('正在载入画面 10 / 10');
     expect(await kicker(page)).toBe(KICKERS[0]);
-    await page.waitForTimeout(2200);
+    await runToShotTime(page, 2200);
+    await settleTransitions(page);
     await screenshot(page, 'opening-cg-shot-1');
     expect(await page.locator('.opening-cg-continue').isVisible()).toBe(false);
-    await expect.poll(() => root(page).getAttribute('class'), { timeout: 6000, interval: 100 }).toContain('is-waiting');
+    // The timeline's gate of shot 1 stands at 5.70 s.
+    await runToShotTime(page, 5600);
+    expect(await classOf(page)).not.toContain('is-waiting');
+    await runToShotTime(page, 5800);
+    expect(await classOf(page)).toContain('is-waiting');
     expect(await page.locator('.opening-cg-continue').getAttribute('aria-label')).toBe('进入下一幕');
-    await page.waitForTimeout(1500);
+    await runToShotTime(page, 7300);
     expect(await root(page).getAttribute('data-shot')).toBe('1');
     expect(await page.locator('.opening-cg-continue').isVisible()).toBe(true);
+    await settleTransitions(page);
     await screenshot(page, 'opening-cg-gate-1');
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -95,21 +132,24 @@ describe('opening cinematic', () => {
     const phone = await openGame(browser);
     const { page } = phone;
     await enterNewGame(page, { keepOpeningCg: true });
-    await expect.poll(() => root(page).getAttribute('class')).toContain('is-ready');
-    await page.waitForTimeout(1500);
+    await runUntilReady(page);
+    await runToShotTime(page, 1500);
     await tapScreen(page);
     expect(await kicker(page)).toBe(KICKERS[1]);
     expect(await root(page).getAttribute('data-shot')).toBe('2');
-    expect(await root(page).getAttribute('class')).not.toContain('is-waiting');
-    await page.waitForTimeout(2500);
+    expect(await classOf(page)).not.toContain('is-waiting');
+    await page.clock.runFor(2500);
+    await settleTransitions(page);
     await screenshot(page, 'opening-cg-shot-2');
     await tapScreen(page);
     expect(await kicker(page)).toBe(KICKERS[2]);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
+    await settleTransitions(page);
     await screenshot(page, 'opening-cg-shot-3');
     await tapScreen(page);
     expect(await kicker(page)).toBe(KICKERS[3]);
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
+    await settleTransitions(page);
     await screenshot(page, 'opening-cg-shot-4');
     await tapScreen(page);
     await root(page).waitFor({ state: 'hidden' });
@@ -122,19 +162,20 @@ describe('opening cinematic', () => {
     const phone = await openGame(browser, { reducedMotion: true });
     const { page } = phone;
     await enterNewGame(page, { keepOpeningCg: true });
-    await expect.poll(() => root(page).getAttribute('class')).toContain('is-ready');
-    const readyAt = Date.now();
-    expect(await root(page).getAttribute('class')).toContain('is-reduced-motion');
-    await expect.poll(() => root(page).getAttribute('class'), { timeout: 7000, interval: 50 }).toContain('is-waiting');
-    const held = Date.now() - readyAt;
-    expect(held).toBeGreaterThan(4700);
-    expect(held).toBeLessThan(6000);
+    await runUntilReady(page);
+    expect(await classOf(page)).toContain('is-reduced-motion');
+    await runToShotTime(page, 4900);
+    expect(await classOf(page)).not.toContain('is-waiting');
+    await runToShotTime(page, 5100);
+    expect(await classOf(page)).toContain('is-waiting');
     const background = page.locator('.opening-cg-shot[data-shot="1"] .opening-cg-background');
     expect(await background.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0s');
     await tapScreen(page);
     const secondShot = page.locator('.opening-cg-shot[data-shot="2"]');
+    await page.clock.runFor(100);
     await expect.poll(() => secondShot.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
     expect(await page.locator('.opening-cg-shot[data-shot="1"]').evaluate((node) => getComputedStyle(node).opacity)).toBe('0');
+    await settleTransitions(page);
     await screenshot(page, 'opening-cg-reduced-motion-shot-2');
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -144,10 +185,10 @@ describe('opening cinematic', () => {
     const phone = await openGame(browser, { withoutTimeline: true });
     const { page } = phone;
     await enterNewGame(page, { keepOpeningCg: true });
-    await expect.poll(() => root(page).getAttribute('class')).toContain('is-ready');
+    await runUntilReady(page);
     const character = page.locator('.opening-cg-shot[data-shot="1"] .opening-cg-character');
-    await expect.poll(() => character.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('5.52s');
-    await page.waitForTimeout(1800);
+    await runClockUntil(page, async () => (await character.evaluate((node) => getComputedStyle(node).transitionDuration)) === '5.52s');
+    await runToShotTime(page, 1800);
     await screenshot(page, 'opening-cg-fallback-shot-1');
     await tapScreen(page);
     expect(await kicker(page)).toBe(KICKERS[1]);
@@ -164,7 +205,8 @@ describe('opening cinematic', () => {
     await root(page).waitFor({ state: 'hidden' });
     expect(await page.locator('#line-text').innerText()).toBe('第一幕已经在下面画好了。');
     phone.release();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => [...document.images].some((image) => image.src.includes('shot3_corridor_bg') && image.complete));
+    await page.clock.runFor(2000);
     expect(await root(page).isVisible()).toBe(false);
     expect(phone.errors).toEqual([]);
     await phone.close();

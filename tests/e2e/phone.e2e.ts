@@ -265,7 +265,7 @@ describe('the case phone', () => {
     await page.reload();
     await enterNewGame(page);
     await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('何苏');
-    await page.waitForTimeout(300);
+    // An arrival vibrates while its line is drawn, so by now it would have been recorded.
     expect(await page.evaluate(() => (window as unknown as { __vibrations: string[] }).__vibrations)).toEqual([]);
     await phone.close();
   });

@@ -202,6 +202,47 @@ describe('saves and settings in the browser', () => {
     await phone.close();
   });
 
+  it('sizes the line text, the choice texts and the backlog texts from their bases times the text scale', async () => {
+    const readingStory = {
+      version: 'e2e-saves-3',
+      config: { firstScene: 'read_001', stats: {} },
+      scenes: {
+        read_001: {
+          id: 'read_001', chapter: '第一章', title: '阅读',
+          script: [
+            { id: 'r1', type: 'narration', text: '卷宗摊在桌上，第一页写着案发时间。' },
+            { id: 'r2', type: 'option', text: '先看哪一份？', choices: [{ text: '先看现场勘验笔录', next_scene: 'read_001' }, { text: '先看证人询问笔录', next_scene: 'read_001' }] },
+          ],
+        },
+      },
+    };
+    const scale = 1.2;
+    const phone = await openPhonePage(browser, {
+      story: readingStory,
+      initScripts: [`localStorage.setItem('velmoraPortraitSettingsV1', JSON.stringify({ textScale: ${scale} }));`],
+    });
+    const { page } = phone;
+    await enterNewGame(page);
+    const fontSize = (selector: string) => page.locator(selector).first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const lineText = await fontSize('#line-text');
+    await tapStage(page);
+    await page.locator('#choice-area .choice-button').first().waitFor();
+    const choiceText = await fontSize('#choice-area .choice-button');
+    await settle(page);
+    await screenshot(page, 'settings-text-scale-choices');
+    await page.locator('#tool-rail [data-action="open-backlog"]').tap();
+    await page.locator('#drawer-backlog').waitFor({ state: 'visible' });
+    const backlogText = await fontSize('#backlog-list .backlog-text');
+    const rounded = (value: number) => Math.round(value * 100) / 100;
+    expect({ lineText: rounded(lineText), choiceText: rounded(choiceText), backlogText: rounded(backlogText) }).toEqual({
+      lineText: rounded(15 * scale),
+      choiceText: rounded(13 * scale),
+      backlogText: rounded(13 * scale),
+    });
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('runs the page with reduced motion: drawers open in 1 ms and the score barrage stays readable', async () => {
     const courtStory = {
       version: 'e2e-saves-2',

@@ -2,7 +2,7 @@
 // cloud save drawer, driven by a stand-in shell.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot, skipOpeningCg, tapStage } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot, settleTransitions, skipOpeningCg, tapStage } from './support/browser';
 import { SIGNED_IN_SHELL } from './support/fake-shell-script';
 
 const story = {
@@ -11,6 +11,46 @@ const story = {
   config: { firstScene: 's', stats: {} },
   scenes: { s: { id: 's', chapter: '序章', title: '开场', script: [{ id: 's1', type: 'narration', text: '第一行' }, { id: 's2', type: 'narration', text: '第二行' }] } },
 };
+
+/** A login bridge that reports this account at start-up. */
+function loginShell(account: Record<string, unknown>): string {
+  return `window.TapTapLoginBridge = { getCurrentAccount: () => ${JSON.stringify(JSON.stringify(account))}, login: () => {}, logout: () => {} };`;
+}
+
+const GREY = 'rgb(102, 116, 138)';
+const GREEN = 'rgb(124, 197, 154)';
+const AMBER = 'rgb(233, 162, 59)';
+
+describe('the sign-in block on the home screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['signed out', { available: true, loggedIn: false }, '未登录。开始游戏前将唤起 TapTap 授权', GREY, false],
+    ['signed in', { available: true, loggedIn: true, name: '测试玩家', openId: 'open_e2e' }, '已登录：测试玩家，开始前将进行实名认证与防沉迷检查', GREEN, true],
+    ['unavailable', { available: false, error: 'login service down' }, 'login service down', AMBER, false],
+  ])('draws the %s look', async (name, account, status, colour, dot) => {
+    const phone = await openPhonePage(browser, { story, initScripts: [loginShell(account)] });
+    const { page } = phone;
+    const line = page.locator('#login-status');
+    await expect.poll(() => line.innerText()).toBe(status);
+    const look = await line.evaluate((element) => {
+      const before = getComputedStyle(element, '::before');
+      return { colour: getComputedStyle(element).color, dot: before.content !== 'none' && before.content !== 'normal', dotColour: before.backgroundColor };
+    });
+    expect({ colour: look.colour, dot: look.dot }).toEqual({ colour, dot });
+    if (dot) expect(look.dotColour).toBe(GREEN);
+    await settleTransitions(page);
+    await screenshot(page, `home-sign-in-${name.replace(/ /g, '-')}`);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
 
 describe('platform services with the shell present', () => {
   let browser: Browser;
@@ -37,7 +77,7 @@ describe('platform services with the shell present', () => {
     await page.locator('#drawer-cloud').waitFor({ state: 'visible' });
     expect(await page.locator('.cloud-account-name').innerText()).toBe('TapTap · 测试玩家');
     expect(await page.locator('.cloud-local').innerText()).toContain('最新本地档：');
-    await page.waitForTimeout(300);
+    await settleTransitions(page);
     await screenshot(page, 'cloud-save-drawer');
     await page.locator('[data-cloud-action="upload"]').tap();
     await page.locator('#confirm-accept').tap();

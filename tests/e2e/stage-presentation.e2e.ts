@@ -1,7 +1,7 @@
 // Portraits and cinematic cards as a player sees them on a phone screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, PHONE, screenshot, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, PHONE, screenshot, settleTransitions, tapStage } from './support/browser';
 import { backgroundSvg, portraitSvg, servePictures } from './support/fixture-pictures';
 
 const PICTURES = {
@@ -76,7 +76,7 @@ async function tapTimes(page: Page, times: number): Promise<void> {
 
 async function waitForPictures(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((image) => !image.src || image.complete));
-  await page.waitForTimeout(700);
+  await settleTransitions(page);
 }
 
 describe('portraits and cinematic cards', () => {
@@ -104,13 +104,13 @@ describe('portraits and cinematic cards', () => {
     await screenshot(page, 'cinematic-prologue-card-2');
     await tapStage(page);
     await page.locator('.transition-card').waitFor();
-    await page.waitForTimeout(800);
+    await settleTransitions(page);
     await screenshot(page, 'cinematic-transition');
     await tapStage(page);
     await page.locator('.chapter-card').waitFor();
     expect(await page.locator('.chapter-row').allInnerTexts()).toEqual(['第一案', '雨夜证词']);
     expect(await page.locator('#stage-bg').isVisible()).toBe(false);
-    await page.waitForTimeout(900);
+    await settleTransitions(page);
     await screenshot(page, 'cinematic-chapter-start');
     await tapStage(page);
     await page.locator('.character-card').waitFor();
@@ -156,16 +156,16 @@ describe('portraits and cinematic cards', () => {
     await enterNewGame(page);
     await tapTimes(page, 7);
     await page.locator('.ending-summary').waitFor();
-    await page.waitForTimeout(400);
+    // The summary types on by itself: catch it part-way, once a few characters stand.
+    await expect.poll(async () => (await page.locator('.ending-summary-text').innerText()).length).toBeGreaterThan(5);
     const partial = await page.locator('.ending-summary-text').innerText();
-    expect(partial.length).toBeGreaterThan(5);
     expect(partial.length).toBeLessThan(SUMMARY.length);
     expect(await page.locator('.ending-summary-hint').innerText()).toBe('点击可补全');
     await screenshot(page, 'cinematic-ending-typing');
     await tapStage(page);
     expect(await page.locator('.ending-summary-text p').count()).toBe(2);
     expect(await page.locator('.ending-summary-hint').innerText()).toBe('点击继续');
-    await page.waitForTimeout(300);
+    await settleTransitions(page);
     await screenshot(page, 'cinematic-ending-typed');
     await tapStage(page);
     await page.locator('.production-card').waitFor();
@@ -173,7 +173,7 @@ describe('portraits and cinematic cards', () => {
     await screenshot(page, 'cinematic-production-card');
     await tapStage(page);
     await page.locator('.closing-card').waitFor();
-    await page.waitForTimeout(1000);
+    await settleTransitions(page);
     await screenshot(page, 'cinematic-to-be-continued');
     await tapStage(page);
     await page.locator('#home-screen').waitFor({ state: 'visible' });

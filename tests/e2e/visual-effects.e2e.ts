@@ -2,7 +2,7 @@
 // board); lasting moods follow the line; vibration reaches the shell's feedback bridge.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions, tapStage } from './support/browser';
 import { effectsStory, scanStory, servePictures } from './support/evidence-fixtures';
 
 /** Counts every start of a one-shot effect state and every vibration handed to the shell. */
@@ -64,17 +64,16 @@ describe('visual effects in the browser', () => {
   it('plays flash, shake, strike and transition once for a line and not again when a zoom step redraws it', async () => {
     const phone = await open(browser, withEffects(scanStory()));
     const { page } = phone;
-    await expect.poll(async () => (await counts(page)).strike).toBe(1);
-    await page.waitForTimeout(900);
+    await expect.poll(() => counts(page)).toMatchObject({ flash: 1, shake: 1, strike: 1, fade: 1, rain: 0 });
     const first = await counts(page);
-    expect(first).toMatchObject({ flash: 1, shake: 1, strike: 1, fade: 1, rain: 0 });
     expect(first.vibrations).toEqual(['0,34,42,38']);
     await page.locator('.scan-zoom-button[aria-label="放大"]').tap();
     await page.locator('.scan-zoom-button[aria-label="放大"]').tap();
     await expect.poll(() => page.locator('.scan-zoom-value').innerText()).toBe('140%');
-    await page.waitForTimeout(400);
+    // A replayed effect would have started in the redraw itself.
     expect(await counts(page)).toEqual(first);
-    expect(await page.locator('#flash-layer').getAttribute('class')).not.toContain('is-flashing');
+    await expect.poll(() => page.locator('#flash-layer').getAttribute('class')).not.toContain('is-flashing');
+    expect(await counts(page)).toEqual(first);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
@@ -85,21 +84,18 @@ describe('visual effects in the browser', () => {
     await tapStage(page);
     await expect.poll(() => page.locator('#dialogue-box').getAttribute('class')).toContain('is-struck');
     await screenshot(page, 'effects-strike');
-    await page.waitForTimeout(600);
-    expect(await page.locator('#dialogue-box').getAttribute('class')).not.toContain('is-struck');
+    await expect.poll(() => page.locator('#dialogue-box').getAttribute('class')).not.toContain('is-struck');
     await tapStage(page);
     await expect.poll(() => page.locator('#stage').getAttribute('class')).toContain('is-glitch');
     expect(await page.locator('#stage').getAttribute('class')).toMatch(/is-noise.*is-vignette|is-vignette.*is-noise/);
     expect(await page.locator('.glitch-copy.is-red').evaluate((node) => getComputedStyle(node).backgroundImage)).toContain('courtroom.svg');
-    await page.waitForTimeout(700);
+    await settleTransitions(page);
     await screenshot(page, 'effects-moods');
     await tapStage(page);
     await expect.poll(async () => (await counts(page)).rain).toBe(1);
     expect(await page.locator('#stage').getAttribute('class')).not.toContain('is-glitch');
-    await page.waitForTimeout(300);
     await screenshot(page, 'effects-rain-wipe');
-    await page.waitForTimeout(800);
-    expect(await page.locator('#transition-layer').getAttribute('class')).toBe('transition-layer');
+    await expect.poll(() => page.locator('#transition-layer').getAttribute('class')).toBe('transition-layer');
     const total = await counts(page);
     expect(total).toMatchObject({ flash: 1, shake: 1, strike: 1, rain: 1 });
     expect(total.vibrations).toEqual(['0,22']);

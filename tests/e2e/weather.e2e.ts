@@ -64,7 +64,6 @@ describe('rain', () => {
     const canvas = page.locator('#rain-layer canvas');
     expect(await canvas.evaluate((node: HTMLCanvasElement) => [node.width, node.height])).toEqual([PHONE.width * 2, PHONE.height * 2]);
     await expect.poll(() => litPixels(page)).toBeGreaterThan(500);
-    await page.waitForTimeout(500);
     await screenshot(page, 'rain-terrace');
 
     const marker = await canvas.evaluate((node) => {

@@ -13,19 +13,19 @@ import { ASSET_ROOT } from '../art/lib/output.ts';
 import { seededRandom, type Random } from '../art/lib/random.ts';
 import { onePoleHighpass } from './synth/filters.ts';
 import { encodeMp3, hasFfmpeg, measureLoudness } from './ffmpeg.ts';
-import { fanHum, hallTone, paChime, rainNoise, stifledCough, terminalBeep } from './voices/beds.ts';
+import { COUGH_SECONDS, fanHum, hallTone, paChime, rainNoise, stifledCough, terminalBeep } from './voices/beds.ts';
 import { RATE, peak, readPcm16, speak, writePcm16, type SpeakingVoice } from './voices/speech.ts';
 
 const WORK = resolve(tmpdir(), 'velmora-voice');
 
 interface Segment {
   text: string;
-  /** Silence after the segment (seconds); a phone message stretches its pauses to its length. */
-  pause: number;
+  /** A machine's silence after the segment (seconds): it keeps its own pace. */
+  pause?: number;
+  /** Where a phone message's segment starts (seconds into the file): the story names these times. */
+  at?: number;
   /** Keep only this share of the spoken segment: the recording cuts off mid-word. */
   cut?: number;
-  /** Play the stifled cough this many seconds into the pause after the segment. */
-  coughAt?: number;
 }
 
 /** What carries the voice to the listener. */
@@ -36,8 +36,10 @@ export interface VoiceMessage extends SpeakingVoice {
   setting: VoiceSetting;
   /** The exact length of the file. */
   seconds: number;
-  /** Seconds before the first word. */
-  lead: number;
+  /** A machine's seconds before its first word. */
+  lead?: number;
+  /** Where the second man's stifled cough starts in a phone message (seconds into the file). */
+  cough?: number;
   segments: Segment[];
   seed: string;
 }
@@ -46,20 +48,22 @@ export const VOICE_MESSAGES: VoiceMessage[] = [
   {
     file: 'audio/voice_key_mp3/han_shuo_voice_2237.mp3',
     setting: 'phone',
-    // The evidence and the opening both say the draft is twenty-nine seconds long.
-    seconds: 29,
+    // The draft is nine seconds long, as the evidence says; the frequency board cuts its segments
+    // from these times: a second of rain before he speaks, his last sentence, the cough after it.
+    // He talks fast and low: someone has just come up.
+    seconds: 9,
     voice: 'cmn-latn-pinyin+m3',
-    speed: 128,
+    speed: 300,
     pitch: 28,
-    lead: 1.2,
     seed: 'han-shuo-2237',
+    cough: 7.4,
     segments: [
-      { text: '絮，是我。', pause: 0.9 },
-      { text: '刚跟小唐吵完，她走了……', pause: 0.8 },
-      { text: '是我话说重了。', pause: 1.4 },
-      { text: '合同我不会转给墨貂。', pause: 1.6 },
-      { text: '墨貂的人又上来了，说是修电梯的。', pause: 1.0, coughAt: 0.25 },
-      { text: '我先不说了', pause: 0, cut: 0.8 },
+      { text: '絮，是我。', at: 1.0 },
+      { text: '刚跟小唐吵完，她走了……', at: 1.58 },
+      { text: '是我话说重了。', at: 3.12 },
+      { text: '合同我不会转给墨貂。', at: 4.16 },
+      { text: '墨貂的人又上来了，说是修电梯的。', at: 5.45 },
+      { text: '我先不说了', at: 8.35, cut: 0.8 },
     ],
   },
   {
@@ -94,33 +98,52 @@ export const VOICE_MESSAGES: VoiceMessage[] = [
   },
 ];
 
-/** The spoken segments laid on a track of the message's length, and where each segment ends. */
-function layOutSpeech(message: VoiceMessage): { voice: Float64Array; ends: number[] } {
+/** The spoken segments laid on a track of the message's length. */
+function layOutSpeech(message: VoiceMessage): Float64Array {
   const spoken = message.segments.map((segment, i) => {
     const voice = speak(segment.text, message, resolve(WORK, `${message.seed}-${i}.wav`));
     return segment.cut ? voice.slice(0, Math.round(voice.length * segment.cut)) : voice;
   });
-  const speech = spoken.reduce((sum, v) => sum + v.length / RATE, 0);
-  const pauses = message.segments.reduce((sum, s) => sum + s.pause, 0);
-  // A phone message lasts exactly its stated length: its pauses stretch. A machine keeps its own
-  // pace and the remaining time is the room after it has spoken.
-  const stretch = message.setting === 'phone' ? Math.max(0.3, (message.seconds - message.lead - speech) / pauses) : 1;
-  const spare = message.seconds - message.lead - speech - pauses * stretch;
-  if (message.setting !== 'phone' && spare < 0.4) {
-    throw new Error(`${message.file}: the speech needs ${(message.seconds - spare + 0.4).toFixed(1)} s`);
-  }
+  const starts = message.setting === 'phone' ? phoneStarts(message, spoken) : machineStarts(message, spoken);
   const length = Math.round(message.seconds * RATE);
   const voice = new Float64Array(length);
-  const ends: number[] = [];
-  let at = Math.round(message.lead * RATE);
-  message.segments.forEach((segment, i) => {
-    const v = spoken[i];
+  spoken.forEach((v, i) => {
+    const at = Math.round(starts[i] * RATE);
     for (let k = 0; k < v.length && at + k < length; k += 1) voice[at + k] += v[k];
-    at += v.length;
-    ends.push(at);
-    at += Math.round(segment.pause * stretch * RATE);
   });
-  return { voice, ends };
+  return voice;
+}
+
+/** A phone message keeps the times it states; a segment that runs into the next one, the cough or the end is an error. */
+function phoneStarts(message: VoiceMessage, spoken: Float64Array[]): number[] {
+  const starts = message.segments.map((segment) => {
+    if (segment.at === undefined) throw new Error(`${message.file}: "${segment.text}" needs its start time`);
+    return segment.at;
+  });
+  const busy = starts.map((start, i) => ({ what: `"${message.segments[i].text}"`, start, end: start + spoken[i].length / RATE }));
+  if (message.cough !== undefined) busy.push({ what: 'the cough', start: message.cough, end: message.cough + COUGH_SECONDS });
+  busy.sort((a, b) => a.start - b.start);
+  busy.forEach((sound, i) => {
+    const next = busy[i + 1];
+    const limit = next ? next.start : message.seconds;
+    if (sound.end > limit) {
+      throw new Error(`${message.file}: ${sound.what} runs from ${sound.start.toFixed(2)} s to ${sound.end.toFixed(2)} s, past ${next ? `${next.what} at ` : 'the end at '}${limit.toFixed(2)} s`);
+    }
+  });
+  return starts;
+}
+
+/** A machine speaks after its lead at its own pace; the remaining time is the room after it has spoken. */
+function machineStarts(message: VoiceMessage, spoken: Float64Array[]): number[] {
+  const starts: number[] = [];
+  let at = message.lead ?? 0;
+  message.segments.forEach((segment, i) => {
+    starts.push(at);
+    at += spoken[i].length / RATE + (segment.pause ?? 0);
+  });
+  const spare = message.seconds - at;
+  if (spare < 0.4) throw new Error(`${message.file}: the speech needs ${(message.seconds - spare + 0.4).toFixed(1)} s`);
+  return starts;
 }
 
 function addAt(track: Float64Array, sound: Float64Array, at: number, gain: number): void {
@@ -129,17 +152,14 @@ function addAt(track: Float64Array, sound: Float64Array, at: number, gain: numbe
 
 /** Everything that goes into the microphone or the loudspeaker, before sox shapes it. */
 function composeDry(message: VoiceMessage, random: Random): Float64Array {
-  const { voice, ends } = layOutSpeech(message);
+  const voice = layOutSpeech(message);
   const length = voice.length;
   const voiceGain = 0.7 / (peak(voice) || 1);
   const out = new Float64Array(length);
   if (message.setting === 'phone') {
     // He speaks low and close to the phone; the cough comes from a few metres away; the rain is loud.
-    const cough = stifledCough(random);
     const coughTrack = new Float64Array(length);
-    message.segments.forEach((segment, i) => {
-      if (segment.coughAt !== undefined) addAt(coughTrack, cough, ends[i] + Math.round(segment.coughAt * RATE), 1);
-    });
+    if (message.cough !== undefined) addAt(coughTrack, stifledCough(random), Math.round(message.cough * RATE), 1);
     const rain = rainNoise(length, random);
     const rumble = onePoleHighpass(60, RATE);
     for (let i = 0; i < length; i += 1) out[i] = rumble(voice[i] * voiceGain + coughTrack[i] * 0.32 + rain[i] * 0.05);

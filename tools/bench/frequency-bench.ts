@@ -30,8 +30,8 @@ const STORY = {
             target: 'sample_d',
             correctSegment: 'seg_cough',
             segments: [
-              { id: 'seg_rain', label: '00:18–00:20 雨声' },
-              { id: 'seg_cough', label: '00:23–00:24 低咳' },
+              { id: 'seg_rain', label: '00:00–00:01 雨声' },
+              { id: 'seg_cough', label: '00:07–00:08 低咳' },
             ],
             frequencies: [
               { value: 'sample_a', label: '参照样本 A', pattern: 'high' },

@@ -29,8 +29,8 @@ function match(extra: Record<string, unknown> = {}) {
       { value: 'manager_call', label: '样本B', failText: '电话失真。' },
     ],
     segments: [
-      { id: 'seg_rain', label: '00:02-00:05 雨声' },
-      { id: 'seg_cough', label: '00:09-00:12 低咳' },
+      { id: 'seg_rain', label: '00:00-00:01 雨声' },
+      { id: 'seg_cough', label: '00:07-00:08 低咳' },
     ],
     ...extra,
   };
@@ -106,7 +106,7 @@ describe('frequency match entry and choices', () => {
 
   it('takes a segment while a sample generates, not during a comparison', () => {
     const segments = frequencySegments(match());
-    expect(applyFrequencySegment(fresh({ generating: true, error: true }), segments, 'seg_cough')!.entry).toMatchObject({ segment: 'seg_cough', error: false, message: '已截取“00:09-00:12 低咳”，请选择匿名参照样本。' });
+    expect(applyFrequencySegment(fresh({ generating: true, error: true }), segments, 'seg_cough')!.entry).toMatchObject({ segment: 'seg_cough', error: false, message: '已截取“00:07-00:08 低咳”，请选择匿名参照样本。' });
     expect(applyFrequencySegment(fresh({ analyzing: true }), segments, 'seg_cough')).toBeUndefined();
   });
 

@@ -27,6 +27,9 @@ describe('reading a cloud archive', () => {
     ['a bare record with no usable slot', { sceneId: 's', slotId: 'slot-9' }, { targetSlot: 'slot-1' }],
     ['an archive naming its source slot', { format: 'velmora-cloud-save', storyBuild: 'x', sourceSlot: { id: 'auto', savedAt: 7 }, save: { sceneId: 's' } }, { targetSlot: 'auto', storyBuild: 'x', sourceSavedAt: 7 }],
     ['a record of a migrated scene', { sceneId: 'old_scene' }, { targetSlot: 'slot-1' }],
+    ['a record whose version is the current one as text', { sceneId: 's', version: '5' }, { targetSlot: 'slot-1' }],
+    ['a record whose version is text that is no number', { sceneId: 's', version: 'v6' }, { targetSlot: 'slot-1' }],
+    ['a record whose version is blank text', { sceneId: 's', version: ' ' }, { targetSlot: 'slot-1' }],
   ])('accepts %s', (_name, input, expected) => {
     expect(parseCloudArchive(JSON.stringify(input))).toMatchObject(expected);
   });
@@ -36,6 +39,8 @@ describe('reading a cloud archive', () => {
     ['a list', '[1]', '云端文件不是有效的《Velmora》存档'],
     ['a blank scene', JSON.stringify({ sceneId: '  ' }), '云端文件不是有效的《Velmora》存档'],
     ['a newer save version', JSON.stringify({ sceneId: 's', version: 6 }), '云档来自更新版本，请先更新游戏后再导入'],
+    ['a newer save version written as text', JSON.stringify({ sceneId: 's', version: '6' }), '云档来自更新版本，请先更新游戏后再导入'],
+    ['a newer save version as padded text', JSON.stringify({ sceneId: 's', version: ' 5.5 ' }), '云档来自更新版本，请先更新游戏后再导入'],
     ['a scene this story lacks', JSON.stringify({ sceneId: 'gone' }), '云档剧情版本与当前游戏不兼容，请先更新游戏'],
   ])('refuses %s', (_name, payload, error) => {
     expect(parseCloudArchive(payload)).toEqual({ error });

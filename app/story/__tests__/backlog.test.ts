@@ -37,6 +37,21 @@ describe('the backlog', () => {
     expect(Object.keys(game.state.seenLines)).toEqual(['s:0:s1']);
   });
 
+  it.each([
+    ['its title of two lines', { title: '第一案\n雨夜证词' }, '序章', '第一案 · 雨夜证词'],
+    ['its title of one line', { title: '第二次开庭' }, '序章', '第二次开庭'],
+    ['the scene\'s chapter when it has no title', {}, '第一章', '第一章'],
+  ])('heads a chapter card in the backlog with %s', (_name, fields, chapter, head) => {
+    const card = { id: 'c1', type: 'chapter_start', chapterNo: 'CASE 01', text: '2026年3月16日 09:30', footer: '第一次开庭', ...fields };
+    mountGame(storyOf({ s: { chapter, script: [card, narration('s2', '开庭')] } }));
+    startFresh();
+    goNext();
+    expect(game.state.backlog[0]).toMatchObject({ speaker: head, badge: '', type: 'chapter_start' });
+    openDrawer('backlog');
+    const heads = [...document.querySelectorAll('#backlog-list .backlog-speaker')].map((node) => node.textContent);
+    expect(heads).toEqual(['旁白', head]);
+  });
+
   it('shows a note when there is nothing to read back', () => {
     mountGame(storyOf({ s: { script: [] } }));
     openDrawer('backlog');

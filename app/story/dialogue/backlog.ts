@@ -14,6 +14,12 @@ export function appendBacklogEntry(entry: BacklogEntry): void {
   if (backlog.length > BACKLOG_LIMIT) backlog.splice(0, backlog.length - BACKLOG_LIMIT);
 }
 
+/** A chapter card's title on one line: the non-empty lines of its `title`, else the scene's chapter. */
+function chapterStartTitle(scene: SceneRecord | undefined, line: LineRecord): string {
+  const rows = asText(line.title).split(/\r?\n/).map((row) => row.trim()).filter((row) => row !== '');
+  return rows.length > 0 ? rows.join(' · ') : asText(scene?.chapter).trim();
+}
+
 /** Records the current line once (option lines are recorded when a choice is made). Changes the play state. */
 export function recordBacklog(scene: SceneRecord | undefined, line: LineRecord | undefined): void {
   if (!line || asText(line.type) === 'option') return;
@@ -22,9 +28,11 @@ export function recordBacklog(scene: SceneRecord | undefined, line: LineRecord |
   game.state.seenLines[key] = true;
   const text = firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);
   if (!text) return;
+  // A chapter card has no speaker and shows no badge; its card in the log is headed by the chapter.
+  const chapterStart = asText(line.type) === 'chapter_start';
   appendBacklogEntry({
-    speaker: speakerName(line),
-    badge: lineBadge(line),
+    speaker: chapterStart ? chapterStartTitle(scene, line) : speakerName(line),
+    badge: chapterStart ? '' : lineBadge(line),
     text,
     scene: asText(scene?.title),
     voice: lineVoiceRef(line),

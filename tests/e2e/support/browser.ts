@@ -35,11 +35,12 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Starts headless Chromium; `extraArgs` add switches for a test that needs the browser to decide one way. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM_PATH,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
   });
 }
 
@@ -50,7 +51,9 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The player's language and clock are the test's choice, not the machine's.
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   for (const script of options.initScripts || []) await context.addInitScript(script);
   const page = await context.newPage();
@@ -77,6 +80,21 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     errors,
     close: () => context.close(),
   };
+}
+
+/**
+ * Waits until every CSS transition and finite animation now running in the page has finished
+ * (endless ones, such as the rain, are left running).
+ */
+export async function settleTransitions(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Saves a screenshot under tests/e2e/screenshots/ for a person to look at. */

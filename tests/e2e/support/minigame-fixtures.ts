@@ -95,9 +95,9 @@ export function frequencyStory() {
         initialText: '等待载入对比样本...',
         target: 'sample_d',
         segments: [
-          { id: 'seg_rain', label: '00:18–00:20 雨打铁皮的峰值' },
-          { id: 'seg_cough', label: '00:23–00:24 被压低的低咳', correct: true },
-          { id: 'seg_voice', label: '00:26–00:28 说话声' },
+          { id: 'seg_rain', label: '00:00–00:01 雨打铁皮的峰值' },
+          { id: 'seg_cough', label: '00:07–00:08 被压低的低咳', correct: true },
+          { id: 'seg_voice', label: '00:05–00:07 说话声' },
         ],
         correctSegment: 'seg_cough',
         frequencies: [

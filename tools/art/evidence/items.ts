@@ -275,7 +275,7 @@ function voice2237(sheet: Sheet): void {
       ctx.fill();
       ctx.fillStyle = '#ffffff';
       ctx.font = `600 24px ${FONT_SANS}`;
-      ctx.fillText('▶  〰〰〰  0:29', w - 236, 340);
+      ctx.fillText('▶  〰〰〰  0:09', w - 236, 340);
       ctx.fillStyle = '#e0605a';
       ctx.beginPath();
       ctx.arc(w - 30, 332, 15, 0, Math.PI * 2);

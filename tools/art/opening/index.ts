@@ -259,7 +259,7 @@ function phoneProp(): Canvas {
   ctx.fill();
   ctx.fillStyle = '#ffffff';
   ctx.font = `600 28px ${FONT_SANS}`;
-  ctx.fillText('▶ 〰〰 0:29', 70, -12);
+  ctx.fillText('▶ 〰〰 0:09', 70, -12);
   ctx.fillStyle = '#e0605a';
   ctx.beginPath();
   ctx.arc(-70, -22, 22, 0, Math.PI * 2);

@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { AnyRecord } from '../../../app/story/types';
 import { compileStory } from '../../story/compile-story.ts';
 import { VOICE_MESSAGES } from '../render-voices.ts';
+import { COUGH_SECONDS } from '../voices/beds.ts';
+import { FREQUENCY_WRONG_SEGMENT_TEXT } from '../../../app/minigames/frequency-rules.ts';
 
 const ROOT = 'assets/velmora/';
 
@@ -30,5 +32,51 @@ describe('the synthetic voices in the shipped story', () => {
     const showing = lines.filter((line) => line.voice === ROOT + message.file && message.segments.every((segment) => line.text.includes(segment.text)));
     expect(showing.map((line) => line.id)).not.toEqual([]);
   });
+});
 
+const DIGITS = '一二三四五六七八九';
+
+/** A count written in Chinese numerals, 1 to 99 ("九", "十二", "二十九"). */
+function chineseCount(text: string): number {
+  const [tens, ones] = text.includes('十') ? text.split('十') : ['', text];
+  const digit = (part: string) => DIGITS.indexOf(part) + 1;
+  return (text.includes('十') ? (tens ? digit(tens) : 1) * 10 : 0) + (ones ? digit(ones) : 0);
+}
+
+/** The time range a segment label starts with ("00:07–00:08 …"), in seconds. */
+function labelRange(label: string): [number, number] {
+  const match = /^(\d+):(\d+)\s*[–-]\s*(\d+):(\d+)/.exec(label);
+  if (!match) throw new Error(`the segment label "${label}" names no time range`);
+  const [, m1, s1, m2, s2] = match.map(Number);
+  return [m1 * 60 + s1, m2 * 60 + s2];
+}
+
+describe('the recording the frequency board cuts its segments from', () => {
+  const recording = VOICE_MESSAGES.find((message) => message.cough !== undefined)!;
+  const { document } = compileStory();
+  const boards = Object.values(document.scenes as Record<string, AnyRecord>)
+    .flatMap((scene) => scene.script as AnyRecord[])
+    .map((line) => line.miniGame as AnyRecord | undefined)
+    .filter((game): game is AnyRecord => game?.type === 'frequency_match');
+
+  it('lasts as long as the board tells the player to search', () => {
+    const stated = /请重新定位(.+)秒录音/.exec(FREQUENCY_WRONG_SEGMENT_TEXT)?.[1] ?? '';
+    expect(recording.seconds).toBe(chineseCount(stated));
+  });
+
+  it.each(boards.map((game) => [String(game.title), game] as const))('holds the cough in the right segment of "%s" and in no other', (_title, game) => {
+    const cough = [recording.cough!, recording.cough! + COUGH_SECONDS];
+    const segments = (game.segments as AnyRecord[]).map((segment) => {
+      const [start, end] = labelRange(String(segment.label));
+      return {
+        id: segment.id,
+        inside: start >= 0 && end <= recording.seconds,
+        holdsCough: start <= cough[0] && cough[1] <= end,
+        touchesCough: start < cough[1] && cough[0] < end,
+      };
+    });
+    expect(segments).toEqual(
+      segments.map(({ id }) => ({ id, inside: true, holdsCough: id === game.correctSegment, touchesCough: id === game.correctSegment })),
+    );
+  });
 });

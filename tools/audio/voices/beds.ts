@@ -25,9 +25,12 @@ export function rainNoise(length: number, random: Random): Float64Array {
   return out;
 }
 
+/** How long the stifled cough lasts, its two bursts and their dying away. */
+export const COUGH_SECONDS = 0.55;
+
 /** A man off-microphone stifling a low cough: two dull bursts, the throat closed on them. */
 export function stifledCough(random: Random): Float64Array {
-  const length = Math.round(RATE * 0.55);
+  const length = Math.round(RATE * COUGH_SECONDS);
   const out = new Float64Array(length);
   const body = stateVariable(320, 1.6, RATE, 'band');
   const chest = onePoleLowpass(700, RATE);

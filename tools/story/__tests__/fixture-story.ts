@@ -201,7 +201,7 @@ function buildScenes(): Rec {
         miniGame: {
           type: 'frequency_match',
           target: 'sample_c',
-          segments: [{ id: 's1', label: '00:00-00:09 雨声' }, { id: 's2', label: '00:18-00:27 低咳' }],
+          segments: [{ id: 's1', label: '00:00-00:01 雨声' }, { id: 's2', label: '00:07-00:08 低咳' }],
           correctSegment: 's2',
           frequencies: [
             { value: 'sample_a', label: '样本A', revealLabel: '周野本人', pattern: 'high' },
