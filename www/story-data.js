@@ -9263,6 +9263,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_022c_result_remand_l02",
           "speaker": "周既明",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"

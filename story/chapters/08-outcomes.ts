@@ -68,7 +68,7 @@ export const scenes: SceneSource[] = [
     next: AFTER,
     script: [
       say('lu_heng', '公诉人坚持起诉意见。辩方的新证据能说明当晚另有人进楼，却不能排除被告人作案。本案的证据链依然成立。', { effects: verdict(1) }),
-      say('zhou_jiming', '法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。'),
+      sayAs('zhou_jiming', 'stern', '法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。'),
       narrate('法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席，嘴唇动了一下。'),
       sayAs('protagonist', 'resolve', '……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。'),
       {
