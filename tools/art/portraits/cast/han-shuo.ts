@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { COLD, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -12,7 +12,7 @@ import type { P } from '../kit/shapes.ts';
 const HAIR: Tone = { base: '#1e1c22', shade: '#0e0d10', light: '#4a4652', line: '#050405' };
 const HOODIE = tone('#2e3440', 0.45);
 const PHONES = tone('#1a1b1f', 0.4);
-const FACE: FaceStyle = { skin: SKINS.warm, iris: '#2a2420', brow: '#1e1c22', eyeHeight: 0.8, fringe: -90, shape: { jaw: 1, chin: 1.04, wide: 0.98 } };
+const FACE: FaceStyle = { skin: SKINS.warm, iris: '#2a2420', brow: '#1e1c22', eyeHeight: 0.8, shape: { jaw: 1, chin: 1.04, wide: 0.98 } };
 const HEAD: HeadPlace = { x: 350, y: 340, scale: 1.08 };
 const CX = 374;
 
@@ -23,7 +23,8 @@ function hair(ctx: Ctx, front: boolean): void {
       return;
     }
     const shape: P[] = [[-112, 20, 1], [-130, -100], [-90, -200], [10, -230], [112, -206], [156, -130], [160, -40], [146, 30, 1], [126, -40], [110, -96], [70, -100, 1], [30, -86], [-10, -96, 1], [-50, -84], [-90, -90], [-104, -40]];
-    part(ctx, shape, HAIR, { cast: [-10, -12], highlights: [[[-80, -180], [0, -210], [90, -190], [40, -192]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -12] }), HAIR);
     for (const strand of [[[-80, -150], [-100, -60], [-106, 10]], [[40, -190], [30, -100]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.5), 2);
   });
 }

@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -12,7 +12,7 @@ import type { P } from '../kit/shapes.ts';
 const HAIR: Tone = { base: '#16161c', shade: '#0a0a0e', light: '#3c3f52', line: '#040406' };
 const KNIT = tone('#24252b', 0.45);
 const APRON = tone(ACCENTS.han_xu, 0.42);
-const FACE: FaceStyle = { skin: SKINS.fair, iris: '#2e3a34', brow: '#16161c', lashes: true, fringe: -70, shape: { jaw: 0.94, chin: 1, wide: 0.96 } };
+const FACE: FaceStyle = { skin: SKINS.fair, iris: '#2e3a34', brow: '#16161c', lashes: true, shape: { jaw: 0.94, chin: 1, wide: 0.96 } };
 const HEAD: HeadPlace = { x: 350, y: 344, scale: 1.08 };
 const CX = 372;
 
@@ -27,7 +27,8 @@ function hair(ctx: Ctx, front: boolean): void {
       [-118, 130, 1], [-140, 40], [-144, -60], [-122, -150], [-68, -208], [14, -228], [104, -204], [152, -136], [164, -40], [168, 60], [160, 130, 1],
       [128, 124, 1], [120, 30], [112, -40], [100, -70, 1], [40, -66], [-20, -70], [-74, -66], [-104, -72, 1], [-104, 20], [-100, 120, 1],
     ];
-    part(ctx, shape, HAIR, { cast: [-10, -12], highlights: [[[-100, -150], [-10, -196], [80, -186], [130, -146], [84, -166], [0, -174], [-84, -138]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -12] }), HAIR);
     for (const strand of [[[-60, -120], [-70, -70]], [[0, -130], [-4, -70]], [[60, -124], [64, -70]], [[-124, 0], [-116, 120]], [[140, 0], [146, 120]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.5), 2);
   });
 }

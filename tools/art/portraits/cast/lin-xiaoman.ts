@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { hand } from '../kit/hands.ts';
 import { bust, neck, sleeve, torsoOutline } from '../kit/bust.ts';
 import type { P } from '../kit/shapes.ts';
@@ -29,7 +29,8 @@ function hair(ctx: Ctx, front: boolean): void {
       [-112, 60, 1], [-128, -20], [-126, -120], [-76, -196], [14, -220], [106, -196], [150, -126], [154, -40], [140, 40, 1], [122, -30], [112, -84],
       [84, -96, 1], [60, -104], [30, -92, 1], [6, -106], [-22, -90, 1], [-46, -104], [-70, -92, 1], [-92, -100], [-100, -40], [-100, 20],
     ];
-    part(ctx, shape, HAIR, { cast: [-10, -10], highlights: [[[-86, -160], [0, -196], [90, -180], [50, -172], [0, -178], [-70, -146]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -10] }), HAIR);
     for (const strand of [[[60, -150], [58, -106]], [[0, -160], [6, -108]], [[-60, -150], [-68, -96]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.45), 2);
   });
 }

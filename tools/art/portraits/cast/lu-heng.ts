@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { hand } from '../kit/hands.ts';
 import { bust, neck, sleeve } from '../kit/bust.ts';
 import { armsDown, cuff, suit } from '../kit/outfits.ts';
@@ -28,7 +28,8 @@ function hairFront(ctx: Ctx): void {
       [-108, -44, 1], [-124, -120], [-84, -200], [10, -228], [108, -206], [152, -136], [156, -52], [138, 12, 1], [120, -40], [110, -96], [80, -126],
       [40, -134], [4, -122, 1], [-30, -134], [-70, -128], [-96, -104],
     ];
-    part(ctx, shape, HAIR, { cast: [-10, -10], highlights: [[[-80, -176], [0, -206], [84, -196], [60, -186], [0, -190], [-60, -168]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -10] }), HAIR);
     for (const strand of [[[4, -124], [40, -180], [90, -196]], [[-40, -134], [-70, -170]], [[120, -60], [136, -8]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.55), 2);
   });
 }

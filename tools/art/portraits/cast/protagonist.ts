@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { hand } from '../kit/hands.ts';
 import { bust, neck, sleeve } from '../kit/bust.ts';
 import { suit } from '../kit/outfits.ts';
@@ -33,10 +33,8 @@ function hairFront(ctx: Ctx): void {
       [122, 30], [116, -40], [104, -100], [80, -136], [56, -150], [30, -120], [12, -84, 1], [0, -120], [-26, -136], [-42, -96], [-56, -58, 1],
       [-66, -100], [-84, -112], [-100, -70], [-108, -20, 1], [-104, 30], [-104, 80],
     ];
-    part(ctx, shape, HAIR, {
-      cast: [-10, -12],
-      highlights: [[[-100, -160], [-10, -198], [80, -190], [130, -150], [84, -166], [0, -176], [-80, -148]]],
-    });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -12] }), HAIR);
     for (const strand of [[[70, -150], [40, -120], [18, -90]], [[-10, -140], [-36, -104], [-52, -66]], [[-74, -120], [-98, -80], [-104, -30]], [[120, -60], [134, 30]], [[-118, 0], [-112, 90]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.5), 2);
   });
 }

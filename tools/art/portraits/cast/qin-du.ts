@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -13,7 +13,7 @@ const HAIR: Tone = { base: '#24211f', shade: '#121010', light: '#554c46', line: 
 const FIELD = tone('#4a5238', 0.45);
 const TEE = tone('#2a2c30', 0.4);
 const RAIN: Tone = { base: '#1b1e24', shade: '#0c0d11', light: '#5a6a80', line: '#030405' };
-const SCARF = tone(ACCENTS.qin_du, 0.4);
+const PEN = tone(ACCENTS.qin_du, 0.4);
 const FACE: FaceStyle = { skin: SKINS.warm, iris: '#3a3026', brow: '#24211f', eyeHeight: 0.78, stubble: true, scar: true, age: 0.5, shape: { jaw: 1.06, chin: 1.04, wide: 1 } };
 const HEAD: HeadPlace = { x: 352, y: 336, scale: 1.08 };
 const CX = 376;
@@ -29,7 +29,8 @@ function hair(ctx: Ctx, front: boolean): void {
       [-110, -40, 1], [-128, -120], [-100, -206], [-40, -232], [30, -244], [110, -214], [160, -140], [164, -50], [142, 16, 1], [124, -50], [112, -100],
       [90, -118, 1], [60, -104], [40, -130], [10, -92, 1], [-6, -126], [-40, -120], [-62, -84, 1], [-74, -118], [-98, -96],
     ];
-    part(ctx, shape, HAIR, { cast: [-10, -12], highlights: [[[-80, -190], [0, -222], [90, -200], [40, -200], [-30, -196]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -12] }), HAIR);
     for (const strand of [[[-60, -190], [-40, -150], [-60, -90]], [[20, -220], [30, -160], [12, -96]], [[90, -200], [100, -150], [90, -120]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.5), 2);
   });
 }
@@ -46,7 +47,8 @@ function jacket(ctx: Ctx): void {
     part(ctx, [[x, 800], [x + w, 800], [x + w, 920], [x, 920]], FIELD, { cast: [-4, -8], line: 2.4 });
     part(ctx, [[x - 4, 790], [x + w + 4, 790], [x + w + 4, 830], [x - 4, 830]], FIELD, { cast: [0, -8], line: 2.4 });
   }
-  crease(ctx, [[CX - 60, 560], [CX + 60, 560]], SCARF.base, 5);
+  // A grey-blue pen clipped in the near chest pocket, his one accent.
+  part(ctx, [[CX + 150, 770], [CX + 160, 770], [CX + 160, 830, 1], [CX + 150, 830, 1]], PEN, { line: 2 });
 }
 
 function raincoat(ctx: Ctx): void {

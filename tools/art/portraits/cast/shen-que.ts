@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, sleeve, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -12,7 +12,7 @@ import type { P } from '../kit/shapes.ts';
 const HAIR: Tone = { base: '#2a2530', shade: '#16121a', light: '#5a5064', line: '#08060a' };
 const COAT: Tone = { base: '#e4e8ec', shade: '#a9b3c0', light: '#ffffff', line: '#5e6878' };
 const TOP = tone('#2a3040', 0.4);
-const FACE: FaceStyle = { skin: SKINS.pale, iris: '#38505a', brow: '#2a2530', lashes: true, fringe: -120, shape: { jaw: 0.92, chin: 1.06, wide: 0.95 } };
+const FACE: FaceStyle = { skin: SKINS.pale, iris: '#38505a', brow: '#2a2530', lashes: true, shape: { jaw: 0.92, chin: 1.06, wide: 0.95 } };
 const HEAD: HeadPlace = { x: 350, y: 336, scale: 1.06 };
 const CX = 372;
 
@@ -25,7 +25,8 @@ function hair(ctx: Ctx, front: boolean): void {
     }
     // Pulled back tight, one short lock loose at the far temple.
     const shape: P[] = [[-108, -30, 1], [-124, -110], [-84, -196], [10, -224], [110, -200], [154, -126], [156, -40], [138, 20, 1], [122, -50], [106, -110], [60, -130], [0, -132], [-60, -120], [-96, -90]];
-    part(ctx, shape, HAIR, { cast: [-10, -10], highlights: [[[-70, -180], [10, -206], [90, -190], [40, -186], [-40, -170]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -10] }), HAIR);
     part(ctx, [[-96, -100], [-80, -90], [-94, -10], [-104, 40, 1], [-112, -40]], HAIR, { line: 2 });
     for (const strand of [[[-80, -120], [0, -190], [100, -170]], [[-40, -126], [40, -180]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.45), 2);
   });

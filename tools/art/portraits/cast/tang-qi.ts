@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, sleeve, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -31,7 +31,8 @@ function hairFront(ctx: Ctx): void {
       [-120, 330, 1], [-146, 160], [-146, -30], [-128, -136], [-70, -206], [10, -228], [104, -204], [150, -132], [160, -30], [156, 120], [150, 250, 1],
       [128, 120], [120, 0], [108, -80], [78, -140], [30, -160, 1], [0, -120], [-30, -84], [-70, -64], [-98, -40], [-108, 40], [-104, 160], [-92, 280],
     ];
-    part(ctx, shape, HAIR, { cast: [-10, -12], highlights: [[[-96, -156], [-10, -196], [80, -184], [124, -150], [80, -166], [0, -176], [-80, -142]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -12] }), HAIR);
     for (const strand of [[[20, -150], [-30, -100], [-80, -60]], [[-120, 0], [-124, 140], [-110, 280]], [[140, 0], [142, 200]], [[60, -150], [110, -90]]] as P[][]) crease(ctx, strand, rgba('#000000', 0.5), 2);
   });
 }

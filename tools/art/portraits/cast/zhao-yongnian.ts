@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -13,7 +13,7 @@ const HAIR: Tone = { base: '#4a4a4e', shade: '#2c2c30', light: '#8a8a90', line: 
 const UNIFORM = tone('#233252', 0.45);
 const STRIP: Tone = { base: '#c9d2dc', shade: '#8e99a6', light: '#f4f8fc', line: '#4a5260' };
 const BRASS = tone(ACCENTS.zhao_yongnian, 0.35);
-const FACE: FaceStyle = { skin: SKINS.tan, iris: '#3a2c22', brow: '#3a3a3e', eyeHeight: 0.78, stubble: true, age: 0.8, fringe: -130, shape: { jaw: 1.14, chin: 0.96, wide: 1.08 } };
+const FACE: FaceStyle = { skin: SKINS.tan, iris: '#3a2c22', brow: '#3a3a3e', eyeHeight: 0.78, stubble: true, age: 0.8, shape: { jaw: 1.14, chin: 0.96, wide: 1.08 } };
 const HEAD: HeadPlace = { x: 350, y: 350, scale: 1.08 };
 const CX = 376;
 
@@ -24,7 +24,8 @@ function hair(ctx: Ctx, front: boolean): void {
       return;
     }
     const shape: P[] = [[-112, -70, 1], [-120, -130], [-80, -188], [10, -206], [116, -186], [158, -110], [158, -20], [136, 20, 1], [126, -60], [110, -120], [60, -138], [0, -134], [-60, -136], [-96, -120]];
-    part(ctx, shape, HAIR, { cast: [-8, -8], highlights: [[[-60, -172], [20, -192], [96, -176], [40, -180]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-8, -8] }), HAIR);
     for (let i = 0; i < 9; i += 1) crease(ctx, [[-90 + i * 24, -140], [-84 + i * 24, -176]], rgba('#000000', 0.3), 1.6);
   });
 }

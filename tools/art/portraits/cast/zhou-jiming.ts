@@ -3,8 +3,8 @@
 import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
-import { crease, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
+import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
@@ -13,7 +13,7 @@ const HAIR: Tone = { base: '#b8bec8', shade: '#7d8593', light: '#e4e8ee', line: 
 const ROBE = tone('#1d1f25', 0.5);
 const PANEL = tone('#9a2730', 0.4);
 const SHIRT: Tone = { base: '#eceae4', shade: '#b9b5ab', line: '#5a5850' };
-const FACE: FaceStyle = { skin: SKINS.warm, iris: '#3a3430', brow: '#6d727c', glasses: 'gold', eyeHeight: 0.74, age: 1, fringe: null, shape: { jaw: 1.08, chin: 1.02, wide: 1.02 } };
+const FACE: FaceStyle = { skin: SKINS.warm, iris: '#3a3430', brow: '#6d727c', glasses: 'gold', eyeHeight: 0.74, age: 1, shape: { jaw: 1.08, chin: 1.02, wide: 1.02 } };
 const HEAD: HeadPlace = { x: 352, y: 330, scale: 1.06 };
 const CX = 376;
 
@@ -25,7 +25,8 @@ function hair(ctx: Ctx, front: boolean): void {
     }
     // Combed back from a high forehead, short at the temples.
     const shape: P[] = [[-108, -60, 1], [-118, -124], [-76, -190], [20, -212], [112, -190], [154, -122], [158, -40], [140, 20, 1], [124, -40], [112, -110], [80, -150], [20, -160], [-40, -156], [-86, -130]];
-    part(ctx, shape, HAIR, { cast: [-10, -10], highlights: [[[-60, -176], [20, -198], [96, -180], [60, -178], [10, -184]]] });
+    castHairShadow(ctx, FACE, shape);
+    hairShine(ctx, part(ctx, shape, HAIR, { cast: [-10, -10] }), HAIR);
     for (const strand of [[[-60, -150], [0, -190], [80, -186]], [[-20, -156], [40, -176]], [[126, -80], [140, 0]]] as P[][]) crease(ctx, strand, rgba(HAIR.line ?? '#000', 0.55), 2);
   });
 }

@@ -111,3 +111,30 @@ export function bandOutline(points: ReadonlyArray<readonly [number, number]>, wi
   const tip: P = [end[0] + ((end[0] - before[0]) / len) * widths[widths.length - 1] * 0.45, end[1] + ((end[1] - before[1]) / len) * widths[widths.length - 1] * 0.45];
   return [...left, tip, ...right.reverse()];
 }
+
+/**
+ * The ring of light on glossy hair, in head coordinates: a thin band along the crown whose lower
+ * edge breaks into a few soft points like locks, clipped to the hair.
+ */
+export function hairShine(ctx: Ctx, hair: Path2D, t: Tone, ring: { y?: number; rx?: number; ry?: number; thick?: number } = {}): void {
+  const cy = ring.y ?? -52;
+  const rx = ring.rx ?? 118;
+  const ry = ring.ry ?? 138;
+  const thick = ring.thick ?? 13;
+  const from = (212 * Math.PI) / 180;
+  const to = (322 * Math.PI) / 180;
+  const steps = 14;
+  const outer: P[] = [];
+  const inner: P[] = [];
+  for (let i = 0; i <= steps; i += 1) {
+    const a = from + ((to - from) * i) / steps;
+    const taper = Math.sin((Math.PI * i) / steps);
+    const depth = thick * (0.2 + 0.8 * taper) * (i % 2 === 0 ? 1 : 1.7);
+    outer.push([10 + Math.cos(a) * rx, cy + Math.sin(a) * ry]);
+    inner.push([10 + Math.cos(a) * (rx - depth), cy + Math.sin(a) * (ry - depth)]);
+  }
+  inside(ctx, hair, () => {
+    ctx.fillStyle = mix(t.base, t.light ?? mix(t.base, '#ffffff', 0.22), 0.75);
+    ctx.fill(outline([...outer, ...inner.slice().reverse()]));
+  });
+}

@@ -69,8 +69,6 @@ export interface FaceStyle {
   scar?: boolean;
   /** Fine lines of age at the eyes and mouth. */
   age?: number;
-  /** Where the fringe's shadow ends on the forehead; null for none (hair combed back). */
-  fringe?: number | null;
   /** Lashes drawn fuller. */
   lashes?: boolean;
 }
@@ -235,12 +233,15 @@ export function drawFace(ctx: Ctx, style: FaceStyle, e: Expression): void {
   crescent(ctx, face, -13, -3, skin.shade);
   inside(ctx, face, () => {
     // Under the cheekbone on the near side and under the jaw.
-    fill(ctx, [[84, 60], [118, 40], [108, 96], [72, 124], [66, 96]], skin.shade);
-    if (style.fringe !== null) {
-      const f = style.fringe ?? -110;
-      fill(ctx, [[-60, -220], [140, -220], [140, f], [60, f + 14], [-20, f + 10], [-120, f]], rgba(skin.shade, 0.85));
+    if (style.stubble) {
+      for (let i = 0; i < 70; i += 1) {
+        const a = (i * 2.399) % (Math.PI * 2);
+        const r = 0.55 + ((i * 37) % 40) / 100;
+        const sx = -20 + Math.cos(a) * 95 * r;
+        const sy = 118 + Math.sin(a) * 40 * r;
+        ellipse(ctx, sx, sy, 1.6, 1.6, rgba('#3a3034', 0.35));
+      }
     }
-    if (style.stubble) fill(ctx, [[-100, 70], [-40, 104], [40, 100], [110, 50], [100, 130], [10, 170], [-70, 150]], rgba('#3a3034', 0.22));
     const cheek = (e.blush ?? 0);
     if (cheek > 0) {
       ellipse(ctx, -78, 52, 20, 9, rgba(skin.blush, 0.45 * cheek));
@@ -294,4 +295,15 @@ function glasses(ctx: Ctx, kind: NonNullable<FaceStyle['glasses']>): void {
   stroke(ctx, [[78, -2], [112, -6]], colour, width);
   // Glare on the near lens.
   fill(ctx, [[24, -22], [48, -24], [20, 18], [10, 14]], rgba('#ffffff', 0.16));
+}
+
+/** The shadow the front hair casts on the face: its own shape a little lower, in the skin's shade. */
+export function castHairShadow(ctx: Ctx, style: FaceStyle, hair: readonly P[]): void {
+  inside(ctx, outline(faceOutline(style.shape)), () => {
+    ctx.save();
+    ctx.translate(8, 16);
+    ctx.fillStyle = style.skin.shade;
+    ctx.fill(outline(hair));
+    ctx.restore();
+  });
 }
