@@ -49,7 +49,7 @@ export function drawHanShuoDark(): Canvas {
     hoodie(ctx);
     atHead(ctx, HEAD, () => drawFace(ctx, FACE, { open: 0.7, look: [0, 0.25], knit: -0.3, smile: -0.1 }));
     hair(ctx, true);
-  }, { accent: COLD, darken: 0.55, rim: 0.7 });
+  }, { accent: COLD, darken: 0.72, rim: 0.75 });
 }
 
 export const HAN_SHUO_OPENING = { shot2_han_shuo_dark: drawHanShuoDark };
