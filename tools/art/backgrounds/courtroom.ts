@@ -6,7 +6,7 @@
 import type { Vec3 } from '../lib/perspective.ts';
 import { project } from '../lib/perspective.ts';
 import { INK, mix, rgba } from '../lib/palette.ts';
-import { box, ceilingPanels, flat, front, glow3, line3, pool, room, side, signText, vertical, wallLight, type RoomShape, type View } from './kit.ts';
+import { box, flat, front, glow3, line3, pool, room, side, signText, vertical, wallLight, type RoomShape, type View } from './kit.ts';
 import { chair, paper } from './furniture.ts';
 
 export const COURT: RoomShape = { left: -4.6, right: 4.6, height: 5.6, back: -9 };
@@ -111,7 +111,15 @@ function sideWalls(view: View): void {
 function ceiling(view: View): void {
   for (let z = COURT.back; z < 1.5; z += 1.4) line3(view, [COURT.left, COURT.height - 0.01, z], [COURT.right, COURT.height - 0.01, z], rgba('#000000', 0.45), 0.03);
   for (let x = COURT.left + 1.5; x < COURT.right; x += 1.5) line3(view, [x, COURT.height - 0.01, COURT.back], [x, COURT.height - 0.01, 1.5], rgba('#000000', 0.45), 0.03);
-  ceilingPanels(view, [-2.25, 0, 2.25], [-7.6, -5.2, -2.8], COURT.height, '#dfe8f2', [0.8, 0.8]);
+  // Recessed light panels: a dark frame, a diffuser brighter at its middle, light spilling below.
+  for (const z of [-7.6, -5.2, -2.8]) {
+    for (const x of [-2.25, 0, 2.25]) {
+      flat(view, x - 0.48, z - 0.48, x + 0.48, z + 0.48, COURT.height - 0.005, '#0d0f12');
+      flat(view, x - 0.4, z - 0.4, x + 0.4, z + 0.4, COURT.height - 0.01, '#c9d6e4');
+      flat(view, x - 0.26, z - 0.26, x + 0.26, z + 0.26, COURT.height - 0.012, '#f2f6fb');
+      glow3(view, [x, COURT.height - 0.2, z], 1.6, '#dfe8f2', 0.12);
+    }
+  }
 }
 
 /** The dais, the bench with its plates and chairs, the clerk's desk. */

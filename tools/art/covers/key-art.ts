@@ -49,6 +49,13 @@ function protagonist(ctx: Ctx): void {
   shape.ctx.fillStyle = '#090c13';
   shape.ctx.fill(outline(FIGURE));
   shape.ctx.fill(outline(PONYTAIL));
+  // Wet strands come loose at the nape and over the ear.
+  shape.ctx.strokeStyle = '#090c13';
+  shape.ctx.lineCap = 'round';
+  for (const [strand, width] of [[[[788, 1000], [800, 1040], [794, 1080]], 3], [[[784, 1106], [800, 1150], [796, 1196]], 2.5], [[[700, 992], [690, 1030], [694, 1060]], 2.5]] as const) {
+    shape.ctx.lineWidth = width;
+    shape.ctx.stroke(outline(strand as unknown as P[], false));
+  }
   ctx.drawImage(shape.canvas, 0, 0);
   // The folder's edge and the suit's seam, just readable in the dark.
   ctx.strokeStyle = rgba('#2a3446', 0.9);
