@@ -1,4 +1,5 @@
-// The GPU path: one full-surface pass that casts a ray per pixel into the tiled panorama.
+// The GPU path: one full-surface pass that casts a ray per pixel into the tiled panorama. The ray
+// goes through the same rotations as `rotateRay` in projection.ts: pitch, sensor, then yaw.
 import { chooseTextureGrid, isEquirectangularSize, MAX_TILES, type TextureGrid } from './texture-grid';
 import { toRadians } from './angles';
 import type { Matrix3 } from './projection';
@@ -39,10 +40,10 @@ void main() {
   float aspect = uSize.x / max(1.0, uSize.y);
   float t = tan(uFov * 0.5);
   vec3 d = normalize(vec3(x * aspect * t, y * t, -1.0));
-  d = uSensor * d;
   float cp = cos(uPitch);
   float sp = sin(uPitch);
   d = vec3(d.x, d.y * cp - d.z * sp, d.y * sp + d.z * cp);
+  d = uSensor * d;
   float cy = cos(uYaw);
   float sy = sin(uYaw);
   d = vec3(d.x * cy - d.z * sy, d.y, d.x * sy + d.z * cy);

@@ -1,5 +1,6 @@
 // Tappable hotspot markers over the panorama, placed every frame by projection.
 import { markerScale, projectHotspot, type View } from './projection';
+import { flatViewOf, projectFlat } from './flat-projection';
 import type { Hotspot, ViewerState } from './viewer-state';
 
 export function hotspotKey(spot: Hotspot, index: number): string {
@@ -37,11 +38,12 @@ export function styleMarkers(viewer: ViewerState): void {
   for (const [key, marker] of viewer.markers) marker.element.classList.toggle('is-found', viewer.found.has(key));
 }
 
-/** Places every marker whose hotspot is in view; hides the others. */
+/** Places every marker whose hotspot is in view, by the projection of the path that draws the picture; hides the others. */
 export function updateMarkers(viewer: ViewerState): void {
   const view: View = { yaw: viewer.yaw, pitch: viewer.pitch, fov: viewer.fov };
+  const flat = viewer.renderer ? undefined : flatViewOf(view, viewer.sensorMatrix, viewer.width, viewer.height);
   for (const marker of viewer.markers.values()) {
-    const point = projectHotspot(marker.spot, view, viewer.width, viewer.height, viewer.sensorMatrix);
+    const point = flat ? projectFlat(marker.spot, flat) : projectHotspot(marker.spot, view, viewer.width, viewer.height, viewer.sensorMatrix);
     const element = marker.element;
     if (!point) {
       if (!element.hidden) element.hidden = true;

@@ -36,17 +36,21 @@ export function normalize(v: Vec3): Vec3 {
   return [v[0] / length, v[1] / length, v[2] / length];
 }
 
-/** Rotates a camera direction by the sensor matrix, then the view's pitch about x, then its yaw about y. */
-export function rotateRay(direction: Vec3, pitch: number, yaw: number, sensor: Matrix3 = IDENTITY3): Vec3 {
-  const d = applyMatrix(sensor, direction);
+/** The view's pitch about the camera's x axis, as a rotation of a camera direction. */
+function pitchAboutX(d: Vec3, pitch: number): Vec3 {
   const p = toRadians(pitch);
-  const afterPitch: Vec3 = [d[0], d[1] * Math.cos(p) - d[2] * Math.sin(p), d[1] * Math.sin(p) + d[2] * Math.cos(p)];
+  return [d[0], d[1] * Math.cos(p) - d[2] * Math.sin(p), d[1] * Math.sin(p) + d[2] * Math.cos(p)];
+}
+
+/**
+ * A camera direction in the world: first the view's pitch about the camera's own x axis, then the
+ * sensor's attitude, then the view's yaw about the world's vertical. Yaw is the only rotation
+ * applied after the attitude, so the picture's vertical stays on gravity at every heading and drag.
+ */
+export function rotateRay(direction: Vec3, pitch: number, yaw: number, sensor: Matrix3 = IDENTITY3): Vec3 {
+  const d = applyMatrix(sensor, pitchAboutX(direction, pitch));
   const q = toRadians(yaw);
-  return [
-    afterPitch[0] * Math.cos(q) - afterPitch[2] * Math.sin(q),
-    afterPitch[1],
-    afterPitch[0] * Math.sin(q) + afterPitch[2] * Math.cos(q),
-  ];
+  return [d[0] * Math.cos(q) - d[2] * Math.sin(q), d[1], d[0] * Math.sin(q) + d[2] * Math.cos(q)];
 }
 
 /** Longitude and latitude (degrees) of a world direction. */
@@ -75,7 +79,7 @@ export interface ProjectedPoint {
   depth: number;
 }
 
-/** Where a hotspot at (yaw, pitch) appears in a host of width x height, or undefined when hidden. */
+/** Where a hotspot at (yaw, pitch) appears in a host of width x height, or undefined when hidden: the inverse of `rotateRay`. */
 export function projectHotspot(
   spot: { yaw?: unknown; pitch?: unknown },
   view: View,
@@ -90,9 +94,9 @@ export function projectHotspot(
   let z = -Math.cos(psi) * Math.cos(theta);
   const q = toRadians(view.yaw);
   [x, z] = [x * Math.cos(q) + z * Math.sin(q), -x * Math.sin(q) + z * Math.cos(q)];
+  [x, y, z] = applyTranspose(sensor, [x, y, z]);
   const p = toRadians(view.pitch);
   [y, z] = [y * Math.cos(p) + z * Math.sin(p), -y * Math.sin(p) + z * Math.cos(p)];
-  [x, y, z] = applyTranspose(sensor, [x, y, z]);
   if (z >= -0.02) return undefined;
   const t = Math.tan(toRadians(view.fov) / 2);
   const aspect = width / Math.max(1, height);

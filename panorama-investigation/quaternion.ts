@@ -104,6 +104,15 @@ export function quaternionAboutY(degrees: number): Quaternion {
   return { x: 0, y: Math.sin(half), z: 0, w: Math.cos(half) };
 }
 
+/**
+ * The sensor matrix of a pose for the GPU path: the pose turned about the vertical by the base
+ * pose's yaw, so the view at calibration looks along the viewer's target yaw while keeping the
+ * phone's real tilt and roll.
+ */
+export function gravitySensorMatrix(base: GravityPose, pose: GravityPose): Matrix3 {
+  return quaternionToColumnMajorMatrix3(multiplyQuaternion(quaternionAboutY(base.yaw), pose.quaternion));
+}
+
 /** A row-major nine-number matrix from a native payload as column-major, or undefined. */
 export function nativeMatrixFromPayload(payload: unknown): Matrix3 | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;

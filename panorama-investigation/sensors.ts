@@ -1,14 +1,8 @@
 // Gravity mode of one viewer: the native gyro bridge or the platform's orientation events,
 // calibration, and how readings become the sensor matrix or direct view changes.
-import { clampAngle, PITCH_MAX, PITCH_MIN, toDegrees, toRadians, wrapAngle } from './angles';
-import { applyMatrix, IDENTITY3, normalize, type Vec3 } from './projection';
-import {
-  gravityPoseFromEvent,
-  multiplyQuaternion,
-  nativeMatrixFromPayload,
-  quaternionAboutY,
-  quaternionToColumnMajorMatrix3,
-} from './quaternion';
+import { clampAngle, PITCH_MAX, PITCH_MIN, wrapAngle } from './angles';
+import { directionAngles, IDENTITY3, rotateRay } from './projection';
+import { gravityPoseFromEvent, gravitySensorMatrix, nativeMatrixFromPayload } from './quaternion';
 import type { StatusKind, ViewerState } from './viewer-state';
 
 export const NATIVE_GYRO_CALLBACK = '__brackenmereNativeGyro';
@@ -45,6 +39,44 @@ function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
+/** A source that gives no usable reading for this long counts as no sensor at all. */
+export const SENSOR_SILENCE_MS = 1000;
+
+function clearSensorWatchdog(viewer: ViewerState): void {
+  if (viewer.sensorWatchdog !== undefined) clearTimeout(viewer.sensorWatchdog);
+  viewer.sensorWatchdog = undefined;
+}
+
+/**
+ * Starts the wait for a first usable reading. Devices without the sensor often send readings with
+ * empty angles, or none at all; either way the player is told to drag instead. The source keeps
+ * listening, so a reading that arrives later still locks the view.
+ */
+function armSensorWatchdog(viewer: ViewerState): void {
+  clearSensorWatchdog(viewer);
+  viewer.sensorStartedAt = now();
+  viewer.sensorReadingAt = undefined;
+  viewer.sensorWatchdog = setTimeout(() => {
+    viewer.sensorWatchdog = undefined;
+    if (!viewer.destroyed && viewer.sensorInstalled && viewer.sensorReadingAt === undefined) setStatus(viewer, 'unavailable');
+  }, SENSOR_SILENCE_MS);
+}
+
+/** An empty reading: once usable readings have been missing for a second, the sensor counts as unavailable. */
+function onEmptyReading(viewer: ViewerState): void {
+  const since = viewer.sensorReadingAt ?? viewer.sensorStartedAt;
+  if (now() - since > SENSOR_SILENCE_MS && viewer.gravityStatus !== 'unavailable') setStatus(viewer, 'unavailable');
+}
+
+/**
+ * Moves the calibration's base view along with a change of the target view that did not come
+ * from the sensor (a drag, a focus), so the 2-D path's next reading keeps it instead of undoing it.
+ */
+export function shiftSensorBaseView(viewer: ViewerState, yaw: number, pitch: number): void {
+  if (!viewer.sensorBaseView) return;
+  viewer.sensorBaseView = { yaw: viewer.sensorBaseView.yaw + yaw, pitch: viewer.sensorBaseView.pitch + pitch };
+}
+
 /** Makes the next reading the calibration base; optionally asks the native bridge to recenter too. */
 export function resetSensorCalibration(viewer: ViewerState, recenterNative: boolean): void {
   viewer.sensorNeedsCalibration = true;
@@ -65,7 +97,11 @@ export function resetSensorCalibration(viewer: ViewerState, recenterNative: bool
 export function onDeviceOrientation(viewer: ViewerState, reading: { alpha?: unknown; beta?: unknown; gamma?: unknown }, screenAngle: unknown): void {
   if (viewer.destroyed || viewer.mode !== 'gravity') return;
   const pose = gravityPoseFromEvent(reading, screenAngle);
-  if (!pose) return;
+  if (!pose) {
+    onEmptyReading(viewer);
+    return;
+  }
+  viewer.sensorReadingAt = now();
   if (viewer.sensorNeedsCalibration || !viewer.sensorBase) {
     viewer.sensorBase = pose;
     viewer.sensorBaseView = { yaw: viewer.targetYaw, pitch: viewer.targetPitch };
@@ -74,7 +110,7 @@ export function onDeviceOrientation(viewer: ViewerState, reading: { alpha?: unkn
   if (viewer.dragging || now() < viewer.sensorSuspendedUntil) return;
   const base = viewer.sensorBase;
   if (viewer.renderer) {
-    viewer.sensorMatrix = quaternionToColumnMajorMatrix3(multiplyQuaternion(quaternionAboutY(base.yaw), pose.quaternion));
+    viewer.sensorMatrix = gravitySensorMatrix(base, pose);
   } else {
     const baseView = viewer.sensorBaseView || { yaw: viewer.targetYaw, pitch: viewer.targetPitch };
     viewer.targetYaw = baseView.yaw + wrapAngle(pose.yaw - base.yaw);
@@ -91,9 +127,13 @@ export function onOrientationChange(viewer: ViewerState): void {
 /** One reading of the native gyro bridge (a row-major 3x3 rotation). */
 export function onNativeGyro(viewer: ViewerState, payload: unknown): void {
   if (viewer.destroyed || viewer.mode !== 'gravity' || viewer.sensorType !== 'native') return;
-  if (viewer.dragging || now() < viewer.sensorSuspendedUntil) return;
   const matrix = nativeMatrixFromPayload(payload);
-  if (!matrix) return;
+  if (!matrix) {
+    onEmptyReading(viewer);
+    return;
+  }
+  viewer.sensorReadingAt = now();
+  if (viewer.dragging || now() < viewer.sensorSuspendedUntil) return;
   viewer.sensorMatrix = matrix;
   viewer.sensorNeedsCalibration = false;
   setStatus(viewer, 'locked');
@@ -140,6 +180,7 @@ function installNativeSensor(viewer: ViewerState): boolean {
     return false;
   }
   setStatus(viewer, 'calibrating', NATIVE_CALIBRATING_TEXT);
+  armSensorWatchdog(viewer);
   return true;
 }
 
@@ -164,6 +205,7 @@ function installSensorListener(viewer: ViewerState): void {
   viewer.sensorInstalled = true;
   resetSensorCalibration(viewer, false);
   setStatus(viewer, 'calibrating');
+  armSensorWatchdog(viewer);
 }
 
 type PermissionRequester = { requestPermission?: () => Promise<string> };
@@ -216,6 +258,7 @@ export function stopSensor(viewer: ViewerState): void {
     }
   }
   for (const cleanup of viewer.sensorCleanups.splice(0)) cleanup();
+  clearSensorWatchdog(viewer);
   viewer.sensorType = '';
   viewer.sensorInstalled = false;
   resetSensorCalibration(viewer, false);
@@ -223,17 +266,9 @@ export function stopSensor(viewer: ViewerState): void {
 
 /** Folds the sensor rotation into the view so the centre stays put when leaving gravity mode. */
 export function bakeSensorIntoView(viewer: ViewerState): void {
-  const forward = applyMatrix(viewer.sensorMatrix, [0, 0, -1]);
-  const p = toRadians(viewer.targetPitch);
-  const afterPitch: Vec3 = [forward[0], forward[1] * Math.cos(p) - forward[2] * Math.sin(p), forward[1] * Math.sin(p) + forward[2] * Math.cos(p)];
-  const q = toRadians(viewer.targetYaw);
-  const d = normalize([
-    afterPitch[0] * Math.cos(q) - afterPitch[2] * Math.sin(q),
-    afterPitch[1],
-    afterPitch[0] * Math.sin(q) + afterPitch[2] * Math.cos(q),
-  ]);
-  viewer.targetYaw = toDegrees(Math.atan2(d[0], -d[2]));
-  viewer.targetPitch = clampAngle(toDegrees(Math.asin(Math.max(-1, Math.min(1, d[1])))), PITCH_MIN, PITCH_MAX);
+  const centre = directionAngles(rotateRay([0, 0, -1], viewer.targetPitch, viewer.targetYaw, viewer.sensorMatrix));
+  viewer.targetYaw = centre.yaw;
+  viewer.targetPitch = clampAngle(centre.pitch, PITCH_MIN, PITCH_MAX);
   viewer.yaw = viewer.targetYaw;
   viewer.pitch = viewer.targetPitch;
   viewer.sensorMatrix = IDENTITY3.slice();
@@ -244,10 +279,14 @@ export function onVisibilityChange(viewer: ViewerState, hidden: boolean): void {
   const bridge = gyroBridge();
   if (viewer.destroyed || !bridge || viewer.sensorType !== 'native') return;
   try {
-    if (hidden) bridge.stop?.();
+    if (hidden) {
+      clearSensorWatchdog(viewer);
+      bridge.stop?.();
+    }
     else if (viewer.mode === 'gravity') {
       resetSensorCalibration(viewer, true);
       bridge.start?.();
+      armSensorWatchdog(viewer);
     }
   } catch {
     // Pausing and resuming the sensor is best effort; dragging keeps working.

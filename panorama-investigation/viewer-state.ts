@@ -52,12 +52,19 @@ export interface ViewerState {
   sensorBase?: { quaternion: Quaternion; yaw: number; pitch: number };
   sensorBaseView?: { yaw: number; pitch: number };
   sensorSuspendedUntil: number;
+  /** When the running source started, and when it last gave a usable reading (milliseconds). */
+  sensorStartedAt: number;
+  sensorReadingAt?: number;
+  /** The timer that calls a source without usable readings unavailable. */
+  sensorWatchdog?: ReturnType<typeof setTimeout>;
   dragging?: { pointerId: number; startX: number; startY: number; yaw: number; pitch: number };
   width: number;
   height: number;
   dpr: number;
   renderer?: GlRenderer;
   context2d?: CanvasRenderingContext2D | null;
+  /** What the 2-D path drew last (view, sensor matrix, surface size); it redraws only when this changes. */
+  fallbackDrawn: number[];
   image?: HTMLImageElement;
   imageUrl: string;
   imageReady: boolean;

@@ -15,6 +15,7 @@ import {
 import { applyMatrix, directionAngles, IDENTITY3 } from './projection';
 import { createGlRenderer, destroyGlRenderer, drawGl, uploadImageToGl } from './gl-renderer';
 import { drawCanvasFallback } from './canvas-fallback';
+import { flatViewOf } from './flat-projection';
 import { isEquirectangularSize } from './texture-grid';
 import { createMarkers, hotspotKey, styleMarkers, updateMarkers } from './markers';
 import {
@@ -24,6 +25,7 @@ import {
   requestGravityPermission,
   resetSensorCalibration,
   setStatus,
+  shiftSensorBaseView,
   stopSensor,
 } from './sensors';
 import type { Hotspot, MountOptions, ViewerMode, ViewerState } from './viewer-state';
@@ -75,6 +77,9 @@ function resize(viewer: ViewerState): void {
 function useCanvasFallback(viewer: ViewerState): void {
   if (viewer.renderer) destroyGlRenderer(viewer.renderer);
   viewer.renderer = undefined;
+  // Orientation events steer the 2-D path through the target view, not the sensor matrix.
+  if (viewer.sensorType === 'web') resetSensorCalibration(viewer, false);
+  viewer.fallbackDrawn = [];
   if (viewer.context2d) return;
   // A canvas that once gave a GPU context cannot give a 2-D one: swap in a fresh surface.
   const fresh = viewer.canvas.cloneNode(false) as HTMLCanvasElement;
@@ -113,6 +118,15 @@ function emitView(viewer: ViewerState, time: number): void {
   viewer.options.onViewChange?.({ yaw: wrapAngle(viewer.yaw), pitch: viewer.pitch, fov: viewer.fov });
 }
 
+/** The 2-D path draws only when the view, the sensor or the surface changed since its last frame. */
+function drawFallbackWhenChanged(viewer: ViewerState, context: CanvasRenderingContext2D, image: HTMLImageElement): void {
+  const state = [viewer.yaw, viewer.pitch, viewer.fov, viewer.width, viewer.height, viewer.dpr, viewer.canvas.width, viewer.canvas.height, ...viewer.sensorMatrix];
+  const last = viewer.fallbackDrawn;
+  if (last.length === state.length && state.every((value, index) => Math.abs(value - last[index]) < 1e-4)) return;
+  viewer.fallbackDrawn = state;
+  drawCanvasFallback(context, image, flatViewOf(viewer, viewer.sensorMatrix, viewer.width, viewer.height), viewer.dpr);
+}
+
 function animate(viewer: ViewerState): void {
   if (viewer.destroyed) return;
   const e = viewer.options.reducedMotion === true ? 1 : EASING;
@@ -121,7 +135,7 @@ function animate(viewer: ViewerState): void {
   viewer.fov += (viewer.targetFov - viewer.fov) * e;
   const view = { yaw: viewer.yaw, pitch: viewer.pitch, fov: viewer.fov };
   if (viewer.renderer?.grid) drawGl(viewer.renderer, viewer.canvas.width, viewer.canvas.height, view, viewer.sensorMatrix);
-  else if (viewer.context2d && viewer.image && viewer.imageReady) drawCanvasFallback(viewer.context2d, viewer.image, viewer.width, viewer.height, view);
+  else if (viewer.context2d && viewer.image && viewer.imageReady) drawFallbackWhenChanged(viewer, viewer.context2d, viewer.image);
   updateMarkers(viewer);
   emitView(viewer, now());
   viewer.frame = requestAnimationFrame(() => animate(viewer));
@@ -131,7 +145,6 @@ function onPointerDown(viewer: ViewerState, event: PointerEvent): void {
   if (viewer.destroyed || event.button !== 0) return;
   event.preventDefault();
   event.stopPropagation();
-  if (viewer.mode === 'gravity' && viewer.gravityStatus !== 'locked') void requestGravityPermission(viewer);
   viewer.dragging = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, yaw: viewer.targetYaw, pitch: viewer.targetPitch };
   viewer.sensorSuspendedUntil = now() + DRAG_SUSPEND_MS;
   try {
@@ -158,12 +171,23 @@ function onPointerUp(viewer: ViewerState, event: PointerEvent): void {
   event.preventDefault();
   event.stopPropagation();
   viewer.dragging = undefined;
+  shiftSensorBaseView(viewer, viewer.targetYaw - drag.yaw, viewer.targetPitch - drag.pitch);
   viewer.sensorSuspendedUntil = now() + DRAG_RESUME_MS;
   try {
     viewer.canvas.releasePointerCapture(event.pointerId);
   } catch {
     // Releasing a capture the platform already dropped is harmless.
   }
+}
+
+/**
+ * A tap's release on the surface: in gravity mode without a locked sensor, start one. A permission
+ * prompt needs a user activation, and every browser grants one on the release (click), while some
+ * grant none on the press.
+ */
+function onSurfaceClick(viewer: ViewerState): void {
+  if (viewer.destroyed || viewer.mode !== 'gravity' || viewer.gravityStatus === 'locked') return;
+  void requestGravityPermission(viewer);
 }
 
 function onWheel(viewer: ViewerState, event: WheelEvent): void {
@@ -184,6 +208,18 @@ function bindSurface(viewer: ViewerState): void {
   listen(viewer, canvas, 'pointermove', (event) => onPointerMove(viewer, event as PointerEvent));
   listen(viewer, canvas, 'pointerup', (event) => onPointerUp(viewer, event as PointerEvent));
   listen(viewer, canvas, 'pointercancel', (event) => onPointerUp(viewer, event as PointerEvent));
+  listen(viewer, canvas, 'click', () => onSurfaceClick(viewer));
+  // The surface turns the view itself: left to the browser, a quick flick would start its fling,
+  // and the tap that follows (on a marker) would only stop that fling.
+  listen(
+    viewer,
+    canvas,
+    'touchmove',
+    (event) => {
+      if (event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
   listen(viewer, canvas, 'wheel', (event) => onWheel(viewer, event as WheelEvent), { passive: false });
 }
 
@@ -228,6 +264,7 @@ export function mount(host: HTMLElement | null | undefined, input: MountOptions 
     sensorMatrix: IDENTITY3.slice(),
     sensorNeedsCalibration: true,
     sensorSuspendedUntil: 0,
+    sensorStartedAt: 0,
     width: 1,
     height: 1,
     dpr: 1,
@@ -237,6 +274,7 @@ export function mount(host: HTMLElement | null | undefined, input: MountOptions 
     markers: new Map(),
     destroyed: false,
     lastViewReportAt: -Infinity,
+    fallbackDrawn: [],
     cleanups: [],
     sensorCleanups: [],
   };
@@ -314,8 +352,10 @@ function controllerFor(viewer: ViewerState): PanoramaController {
       const sensor = directionAngles(forward);
       viewer.sensorSuspendedUntil = now() + FOCUS_SUSPEND_MS;
       const gravity = viewer.mode === 'gravity';
+      const before = { yaw: viewer.targetYaw, pitch: viewer.targetPitch };
       viewer.targetYaw = numberOr(target.yaw, 0) - (gravity ? sensor.yaw : 0);
       viewer.targetPitch = clampAngle(numberOr(target.pitch, 0) - (gravity ? sensor.pitch : 0), PITCH_MIN, PITCH_MAX);
+      shiftSensorBaseView(viewer, angleDifference(viewer.targetYaw, before.yaw), viewer.targetPitch - before.pitch);
       viewer.targetFov = clampAngle(numberOr(target.focusFov, 0) || DEFAULT_FOCUS_FOV, FOV_MIN, FOCUS_FOV_MAX);
     },
     setFound: (keys: unknown[]) => {

@@ -123,6 +123,15 @@ function bindPointer(line: LineRecord, card: HTMLElement): void {
   card.addEventListener('pointercancel', (event) => {
     if (heldBy('pointer', event.pointerId)) cancelEvidenceHandGesture();
   });
+  // A held card's moves are the game's gesture: left to the browser, a quick flick would start
+  // its fling, and the tap that follows (on the next line) would only stop that fling.
+  card.addEventListener(
+    'touchmove',
+    (event) => {
+      if (event.cancelable && heldBy('pointer')) event.preventDefault();
+    },
+    { passive: false },
+  );
 }
 
 function bindTouchAndMouse(line: LineRecord, card: HTMLElement): void {

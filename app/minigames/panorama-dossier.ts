@@ -1,10 +1,18 @@
-// The review record under the panorama: the card of the point last confirmed and the tracker
-// with one chip per point. Both are drawn once with the board and refreshed in place afterwards.
+// The review record under the panorama: the instruction until a point is confirmed, the card of
+// the point last confirmed and the tracker with one chip per point. All are drawn once with the
+// board and refreshed in place afterwards.
 import { asText } from '../story/read-fields';
 import type { AnyRecord } from '../story/types';
 import { element } from '../shell/element';
 import { hotspotsOf } from './mini-game-rules';
-import { panoramaCardOf, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from './panorama-rules';
+import { panoramaCardOf, panoramaInstructionText, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from './panorama-rules';
+
+/** Shows the record's instruction until the first point is confirmed, then hides it. */
+export function fillPanoramaInstruction(node: HTMLElement, game: AnyRecord, progress: PanoramaProgress): void {
+  const text = panoramaInstructionText(game, progress);
+  node.textContent = text;
+  node.hidden = !text;
+}
 
 /** The card of the active point, or an empty card when it is not confirmed. */
 export function panoramaClueMarkup(game: AnyRecord, progress: PanoramaProgress): HTMLElement {

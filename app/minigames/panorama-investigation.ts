@@ -28,7 +28,8 @@ import {
   type PanoramaMode,
   type PanoramaProgress,
 } from './panorama-rules';
-import { fillPanoramaClue, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
+import { fillPanoramaClue, fillPanoramaInstruction, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
+import { refreshStaticPanorama, renderStaticPanorama } from './panorama-static';
 
 export { panoramaSpotByKey } from './panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
@@ -105,6 +106,10 @@ export function refreshPanoramaInvestigationUi(line: LineRecord): void {
   if (tracker) refreshPanoramaTracker(tracker, game, progress);
   const finish = board.querySelector<HTMLButtonElement>('.panorama-finish');
   if (finish) setFinishState(finish, counts, progress.solved);
+  const instruction = board.querySelector<HTMLElement>('.panorama-instruction');
+  if (instruction) fillPanoramaInstruction(instruction, game, progress);
+  const host = board.querySelector<HTMLElement>('.panorama-host.is-static');
+  if (host) refreshStaticPanorama(host, progress.found);
   try {
     panoramaInvestigationInstance?.setFound(progress.found.slice());
   } catch {
@@ -156,29 +161,27 @@ function control(className: string, label: string, parts: Array<string | HTMLEle
   return button;
 }
 
-function staticPicture(host: HTMLElement, image: string, noteWhenMissing: boolean): void {
-  if (image) {
-    const picture = element('img', 'panorama-static');
-    picture.src = image;
-    picture.alt = '案发现场全景图';
-    picture.draggable = false;
-    host.replaceChildren(picture);
-  } else {
-    host.replaceChildren(...(noteWhenMissing ? [element('p', 'panorama-static-note', '全景模块未载入。')] : []));
-  }
-}
-
 function storeEntryField(line: LineRecord, change: (entry: PanoramaProgress) => void): void {
   const entry = panoramaProgressFor(line);
   change(entry);
   storeMiniProgress(miniProgressKey(line), entry);
 }
 
+/**
+ * The board without a viewer: the whole photograph with a tap target per point, so the line can
+ * still be completed; the view's controls have nothing to steer and are hidden.
+ */
+function showStaticPanorama(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement, noteWhenMissing: boolean): void {
+  renderStaticPanorama(host, safePictureUrl(game.image), hotspotsOf(game), progress.found.slice(), (key) => activatePanoramaHotspot(line, key), noteWhenMissing);
+  const controls = boardElement()?.querySelector<HTMLElement>('.panorama-controls');
+  if (controls) controls.hidden = true;
+}
+
 function mountViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement): void {
   const image = safePictureUrl(game.image);
   const viewer = viewerModule();
   if (!viewer) {
-    staticPicture(host, image, true);
+    showStaticPanorama(line, game, progress, host, true);
     updatePanoramaStatusUi('全景模块未载入', 'error');
     return;
   }
@@ -210,7 +213,7 @@ function mountViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgre
   } catch {
     // The viewer could not start here (no host size, a broken module): the photograph stands in.
     destroyPanoramaInvestigation();
-    staticPicture(host, image, false);
+    showStaticPanorama(line, game, progress, host, false);
     updatePanoramaStatusUi('全景初始化失败，可查看静态照片', 'error');
   }
 }
@@ -288,7 +291,9 @@ export function renderPanoramaInvestigationMiniGame(line: LineRecord): void {
     event.stopPropagation();
     handleFinishClick(line);
   });
-  dossier.append(header, panoramaClueMarkup(game, progress), panoramaTrackerMarkup(game, progress), finish);
+  const instruction = element('p', 'panorama-instruction');
+  fillPanoramaInstruction(instruction, game, progress);
+  dossier.append(header, instruction, panoramaClueMarkup(game, progress), panoramaTrackerMarkup(game, progress), finish);
   board.append(part, dossier);
   slot.replaceChildren(board);
 

@@ -157,6 +157,22 @@ export function applyPanoramaHotspot(game: AnyRecord, entry: PanoramaProgress, s
   return { entry: next, firstFind, solve: all && !entry.solved };
 }
 
+/**
+ * Where a point sits on the flat equirectangular photograph, as fractions of its width and height
+ * from the top left: longitude 0 in the middle, rising to the right; latitude 0 halfway down.
+ */
+export function panoramaPicturePosition(spot: AnyRecord): { x: number; y: number } {
+  const yaw = finiteNumber(spot.yaw) ?? 0;
+  const pitch = Math.max(-90, Math.min(90, finiteNumber(spot.pitch) ?? 0));
+  const turns = (yaw + 180) / 360;
+  return { x: turns - Math.floor(turns), y: 0.5 - pitch / 180 };
+}
+
+/** The instruction shown until the first point is confirmed; empty once one is, or when the record has none. */
+export function panoramaInstructionText(game: AnyRecord, entry: PanoramaProgress): string {
+  return entry.found.length > 0 ? '' : asText(game.initialText);
+}
+
 /** The colour tone of a status kind: calm for a locked sensor, alarming for refusals and errors. */
 export function panoramaStatusTone(kind: unknown): 'ok' | 'error' | 'neutral' {
   const text = asText(kind);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { angleDifference, wrapAngle } from '../angles';
 import { chooseTextureGrid, isEquirectangularSize } from '../texture-grid';
 import { pictureCoordinateAt, projectHotspot, rotateRay } from '../projection';
-import { fallbackCrop } from '../canvas-fallback';
 import {
   gravityPoseFromEvent,
   multiplyQuaternion,
@@ -89,21 +88,6 @@ describe('projection', () => {
     const t = Math.tan((35 * Math.PI) / 180);
     expect(point?.x).toBeCloseTo((0.2 / t) * 0.5 * 300 + 150, 3);
     expect(point?.y).toBeCloseTo(150 - (-0.1 / t) * 0.5 * 300, 3);
-  });
-});
-
-describe('the 2-D fallback crop', () => {
-  it('wraps a crop across the right edge into two parts', () => {
-    const parts = fallbackCrop(3600, 1800, 400, 800, 170, 0, 90);
-    expect(parts).toHaveLength(2);
-    expect(parts[0].sx + parts[0].sw).toBeCloseTo(3600);
-    expect(parts[0].dw + parts[1].dw).toBeCloseTo(400);
-    expect(parts[1].sx).toBe(0);
-  });
-
-  it('keeps the crop inside the picture when looking far up', () => {
-    const [part] = fallbackCrop(3600, 1800, 400, 800, 0, 80, 90);
-    expect(part.sy).toBe(0);
   });
 });
 

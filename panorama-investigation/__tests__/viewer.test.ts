@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type PanoramaController } from '../viewer';
 import { NATIVE_GYRO_CALLBACK } from '../sensors';
+import { gravityPoseFromEvent, gravitySensorMatrix } from '../quaternion';
+import { directionAngles, rotateRay } from '../projection';
+import { wrapAngle } from '../angles';
 
 const hotspots = [
   { key: 'mud', label: '泥印', yaw: 20, pitch: -10, focusFov: 120 },
@@ -110,5 +113,123 @@ describe('the panorama viewer', () => {
     controller.destroy();
     controller.destroy();
     expect(element.childElementCount).toBe(0);
+  });
+});
+
+describe('gravity mode on a device', () => {
+  type Events = { requestPermission?: () => Promise<string> };
+  const win = window as unknown as Record<string, unknown>;
+  const reading = (alpha: number | null, beta: number | null, gamma: number | null) => {
+    const event = new Event('deviceorientation') as Event & { alpha: number | null; beta: number | null; gamma: number | null };
+    Object.assign(event, { alpha, beta, gamma });
+    window.dispatchEvent(event);
+  };
+  function installOrientationEvents(extra: Events = {}): void {
+    win.DeviceOrientationEvent = Object.assign(function DeviceOrientationEvent() {}, extra);
+  }
+  const pointer = (target: Element, type: string, x: number, y: number) =>
+    target.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { button: 0, pointerId: 1, clientX: x, clientY: y }));
+
+  beforeEach(() => {
+    document.body.replaceChildren();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    controller?.destroy();
+    controller = undefined;
+    delete win.DeviceOrientationEvent;
+    delete win.PanoramaGyroBridge;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['readings with empty angles', () => reading(null, null, null)],
+    ['no readings at all', () => undefined],
+  ])('counts %s for more than a second as no sensor, and still locks on a later reading', (_name, send) => {
+    installOrientationEvents();
+    const onStatus = vi.fn();
+    controller = mount(host(), { onStatus });
+    expect(onStatus).toHaveBeenLastCalledWith('重力校准中 · 正在对齐真实世界 Z 轴', 'calibrating');
+    for (let step = 0; step < 9; step += 1) {
+      vi.advanceTimersByTime(100);
+      send();
+    }
+    expect(onStatus).toHaveBeenLastCalledWith('重力校准中 · 正在对齐真实世界 Z 轴', 'calibrating');
+    vi.advanceTimersByTime(150);
+    send();
+    expect(onStatus).toHaveBeenLastCalledWith('设备未提供重力传感器，可拖动查看', 'unavailable');
+    expect(controller.getMode()).toBe('gravity');
+    reading(0, 90, 0);
+    expect(onStatus).toHaveBeenLastCalledWith('重力已锁定 · 世界 Z 轴与真实重力同步', 'locked');
+  });
+
+  it('calls a native bridge that sends no usable matrix for a second unavailable', () => {
+    const bridge = { start: vi.fn(), stop: vi.fn() };
+    win.PanoramaGyroBridge = bridge;
+    const onStatus = vi.fn();
+    controller = mount(host(), { onStatus });
+    const callback = win[NATIVE_GYRO_CALLBACK] as (payload: unknown) => void;
+    vi.advanceTimersByTime(600);
+    callback({ matrix: [1, 0, 0] });
+    expect(onStatus).toHaveBeenLastCalledWith('原生重力校准中 · 保持手机朝前', 'calibrating');
+    vi.advanceTimersByTime(500);
+    expect(onStatus).toHaveBeenLastCalledWith('设备未提供重力传感器，可拖动查看', 'unavailable');
+    callback({ matrix: [1, 0, 0, 0, 1, 0, 0, 0, 1] });
+    expect(onStatus).toHaveBeenLastCalledWith('重力已锁定 · 世界 Z 轴与真实重力同步', 'locked');
+  });
+
+  it('asks for the orientation permission on the tap’s release, not on the press', async () => {
+    const requestPermission = vi.fn(() => Promise.resolve('granted'));
+    installOrientationEvents({ requestPermission });
+    const onStatus = vi.fn();
+    const element = host();
+    controller = mount(element, { onStatus });
+    expect(onStatus).toHaveBeenLastCalledWith('轻触全景以启用重力视角', 'permission');
+    const surface = element.querySelector('canvas') as HTMLCanvasElement;
+    pointer(surface, 'pointerdown', 50, 50);
+    expect(requestPermission).not.toHaveBeenCalled();
+    pointer(surface, 'pointerup', 50, 50);
+    expect(requestPermission).not.toHaveBeenCalled();
+    surface.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onStatus).toHaveBeenLastCalledWith('重力校准中 · 正在对齐真实世界 Z 轴', 'calibrating');
+  });
+
+  it('keeps the view centre where the gyroscope had turned it when switching to manual', () => {
+    win.PanoramaGyroBridge = { start: vi.fn(), stop: vi.fn() };
+    controller = mount(host(), { startYaw: -18, startPitch: -8, reducedMotion: true });
+    const base = gravityPoseFromEvent({ alpha: 10, beta: 90, gamma: 0 }, 0);
+    const pose = gravityPoseFromEvent({ alpha: -146, beta: 75, gamma: 0 }, 0);
+    if (!base || !pose) throw new Error('no pose');
+    const m = gravitySensorMatrix(base, pose);
+    (win[NATIVE_GYRO_CALLBACK] as (payload: unknown) => void)({ matrix: [m[0], m[3], m[6], m[1], m[4], m[7], m[2], m[5], m[8]] });
+    const centre = directionAngles(rotateRay([0, 0, -1], -8, -18, m));
+    // Turned 156° right and tilted 15° down from the start view.
+    expect(wrapAngle(centre.yaw)).toBeCloseTo(138, 6);
+    expect(centre.pitch).toBeCloseTo(-23, 6);
+    expect(controller.toggleMode()).toBe('manual');
+    expect(controller.getView().yaw).toBeCloseTo(138, 6);
+    expect(controller.getView().pitch).toBeCloseTo(-23, 6);
+  });
+
+  it('keeps a drag on the 2-D path when the next orientation reading arrives', () => {
+    installOrientationEvents();
+    const element = host();
+    Object.defineProperty(element, 'getBoundingClientRect', { value: () => ({ width: 400, height: 400, left: 0, top: 0, right: 400, bottom: 400 }) });
+    controller = mount(element, { startYaw: 0, startPitch: 0, reducedMotion: true });
+    reading(10, 90, 0);
+    const surface = element.querySelector('canvas') as HTMLCanvasElement;
+    pointer(surface, 'pointerdown', 300, 200);
+    pointer(surface, 'pointermove', 100, 200);
+    pointer(surface, 'pointerup', 100, 200);
+    const dragged = (200 / 400) * 96 * 1.28;
+    vi.advanceTimersByTime(300);
+    reading(10, 90, 0);
+    vi.advanceTimersByTime(20);
+    expect(controller.getView().yaw).toBeCloseTo(dragged, 3);
+    reading(-20, 90, 0);
+    vi.advanceTimersByTime(20);
+    expect(controller.getView().yaw).toBeCloseTo(dragged + 30, 3);
   });
 });

@@ -13,6 +13,8 @@ import { TERRACE_SPOTS } from '../../tools/art/panorama/terrace';
 import { VOICE_MESSAGES } from '../../tools/audio/render-voices';
 import { compileStory } from '../../tools/story/compile-story';
 import { RECORD_AUDIO_PLAYERS } from './support/fixture-pictures';
+import { installClock, runClockUntil, stopClock } from './support/page-clock';
+import { panoramaSettled, settleAnimations, settledForPicture } from './support/page-waits';
 
 const A = 'assets/velmora';
 
@@ -179,7 +181,7 @@ describe('the shipped assets in the browser', () => {
       await expect.poll(() => page.locator('#sprite-layer img').first().getAttribute('src')).toContain(`${picture}.webp`);
       expect([id, await loadedWidth(page, '#sprite-layer img')]).toEqual([id, 720]);
       expect([id, await loadedWidth(page, '#stage-bg')]).toEqual([id, 1080]);
-      await page.waitForTimeout(350);
+      await settledForPicture(page);
       await screenshot(page, `assets-portrait-${id}`);
       await tapStage(page);
     }
@@ -200,21 +202,26 @@ describe('the shipped assets in the browser', () => {
     await card.locator('.media-card-picture').tap();
     await page.locator('#evidence-detail').waitFor({ state: 'visible' });
     expect(await loadedWidth(page, '#evidence-detail img')).toBe(1024);
-    await page.waitForTimeout(300);
+    await settledForPicture(page);
     await screenshot(page, 'assets-evidence-detail');
     await page.locator('#evidence-detail .evidence-detail-close').tap();
     await card.locator('.media-card-close').tap();
     await page.locator('img[src*="wound_surface_scan"]').first().waitFor({ state: 'visible' });
     expect(await loadedWidth(page, 'img[src*="wound_surface_scan"]')).toBe(1200);
-    await page.waitForTimeout(300);
+    await settledForPicture(page);
     await screenshot(page, 'assets-evidence-scan');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
 
   it('plays the opening cinematic with its ten shipped pictures, every one loaded', async () => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser, { load: false });
     const { page } = phone;
+    // Each shot is photographed 2.6 s into its motion on the page's own clock.
+    await installClock(page);
+    await page.goto(baseUrl());
+    await expect.poll(() => page.locator('#home-primary').innerText()).toBe('进入游戏');
+    await stopClock(page);
     await enterNewGame(page, { keepOpeningCg: true });
     const screen = page.locator('#opening-cg');
     await screen.waitFor({ state: 'visible' });
@@ -233,8 +240,10 @@ describe('the shipped assets in the browser', () => {
     );
     expect(new Set(widths.map(([src]) => src)).size).toBe(10);
     expect(widths.filter(([, width]) => width === 0)).toEqual([]);
+    await runClockUntil(page, async () => ((await screen.getAttribute('class')) || '').includes('is-ready'));
     for (let shot = 1; shot <= 4; shot += 1) {
-      await page.waitForTimeout(2600);
+      await page.clock.runFor(2600);
+      await settleAnimations(page);
       await screenshot(page, `assets-opening-shot${shot}`);
       if (shot < 4) await page.touchscreen.tap(206, 300);
     }
@@ -258,11 +267,11 @@ describe('the shipped assets in the browser', () => {
     );
     await page.waitForFunction(() => document.querySelector('#pano-asset-host .pano-note')?.hasAttribute('hidden'), undefined, { timeout: 20_000 });
     expect(await page.locator('#pano-asset-host .pano-marker').count()).toBe(5);
-    await page.waitForTimeout(300);
+    await panoramaSettled(page);
     await screenshot(page, 'assets-panorama-start');
     for (const key of ['machineRoomDoor', 'stairSign']) {
       await page.evaluate((k) => (window as unknown as { panoAsset: { focusHotspot: (key: string) => void } }).panoAsset.focusHotspot(k), key);
-      await page.waitForTimeout(400);
+      await panoramaSettled(page);
       await screenshot(page, `assets-panorama-${key}`);
     }
     await phone.close();
@@ -334,7 +343,7 @@ describe('the shipped assets in the browser', () => {
         }, message.file);
       await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(message.seconds - 0.1);
       expect(await loaded()).toBeLessThan(message.seconds + 0.2);
-      await page.waitForTimeout(300);
+      await settledForPicture(page);
       await screenshot(page, `assets-voice-${message.file.replace(/^.*\/|\.mp3$/g, '')}`);
       expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);
       await phone.close();

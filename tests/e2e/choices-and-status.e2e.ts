@@ -1,8 +1,9 @@
 // Option lines, the status ribbon and the stage background in Chromium, on a fixture story.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions, tapStage, type PhonePage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage, type PhonePage } from './support/browser';
 import { pixelAt } from './support/pixels';
+import { settleAnimations } from './support/page-waits';
 
 function backdrop(top: string, bottom: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="412" height="892" viewBox="0 0 412 892">
@@ -195,7 +196,7 @@ describe('choices and the status ribbon in the browser', () => {
     expect(await choiceCard.locator('.backlog-speaker').innerText()).toBe('你的质证');
     expect(await choiceCard.locator('.backlog-text').innerText()).toBe('出示门禁卡，追问刷卡记录由谁导出');
     expect(await choiceCard.locator('.backlog-result').innerText()).toBe('已提交质证');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'choices-backlog');
     await expect.poll(() => chips.count(), { timeout: 5000 }).toBe(0);
     expect(phone.errors).toEqual([]);

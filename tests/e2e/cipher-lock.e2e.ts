@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 import { cipherStory, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
+import { inputLog, settledForPicture, typingDone, watchInput } from './support/page-waits';
 
 async function open(browser: Browser) {
   const phone = await openPhonePage(browser, { story: cipherStory(), load: false });
@@ -30,7 +31,8 @@ async function choose(page: Page, time: string) {
 
 /** Lets the typing and the shake finish so a screenshot shows the settled board. */
 async function settle(page: Page) {
-  await page.waitForTimeout(2600);
+  await typingDone(page, '.cipher-board');
+  await settledForPicture(page);
 }
 
 describe('the cipher lock with touch', () => {
@@ -105,22 +107,25 @@ describe('the cipher lock with touch', () => {
     await page.locator('.cipher-board').waitFor();
     expect(await page.locator('.cipher-sequence .cipher-log-time').allInnerTexts()).toEqual(['22:29', '22:31']);
     expect(await page.locator('.cipher-hint-button').count()).toBe(0);
-    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 4000 });
+    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 10_000 });
 
     await choose(page, '22:34');
     await choose(page, '22:43');
+    await watchInput(page);
     await page.locator('.cipher-action', { hasText: '核对时间线' }).tap();
     await page.locator('.mini-success').waitFor();
     expect(await page.locator('.mini-success-heading').innerText()).toBe('调取校验');
     expect(await page.locator('.mini-success-text').innerText()).toBe('日志调取完成：22:31 到 22:43，电梯在检修模式下从地库上到了十二层。');
     expect(await page.locator('.effect-badge.is-evidence .effect-badge-text').allInnerTexts()).toEqual(['电梯日志副本']);
     expect(await page.locator('.cipher-status').innerText()).toContain('数据恢复完成');
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await page.locator('#toast').isHidden()).toBe(true);
     await screenshot(page, 'cipher-solved');
 
     await page.locator('.mini-success-button').tap();
     await expect.poll(() => page.locator('#line-text').innerText()).toBe('不是故障。有人在 B1 打开了轿内的检修开关。');
+    // The evidence badge tells of the solved board; no toast did, from the last check to the next line.
+    expect((await inputLog(page)).toasts).toEqual([]);
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.close();
   });

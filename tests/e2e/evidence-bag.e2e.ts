@@ -1,8 +1,9 @@
 // A media line's evidence card, then the evidence bag with its tabs and the shared detail card.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { mediaStory, servePictures } from './support/evidence-fixtures';
+import { settleAnimations } from './support/page-waits';
 
 describe('media cards and the evidence bag', () => {
   let browser: Browser;
@@ -24,7 +25,7 @@ describe('media cards and the evidence bag', () => {
     expect(await card.locator('.evidence-chip').allInnerTexts()).toEqual(['新证物', '关键证据']);
     expect(await card.locator('.media-card-note').innerText()).toBe('小票已归档到时间线。');
     expect(await page.locator('#speaker-name').isVisible()).toBe(false);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'media-card');
 
     await card.locator('.media-card-picture').tap();

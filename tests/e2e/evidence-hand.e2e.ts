@@ -2,9 +2,10 @@
 // widened drop edge, locked cards and the detail opened by a tap.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { handStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, centreOf, touchDrag, touchEnd, touchSession } from './support/touch';
+import { settleAnimations } from './support/page-waits';
 
 async function openHand(browser: Browser, initScripts: string[] = []) {
   const phone = await openPhonePage(browser, { story: handStory(), load: false, initScripts });
@@ -89,7 +90,7 @@ describe('the evidence hand with touch', () => {
     await detail.locator('.evidence-zoom-button[aria-label="放大"]').tap();
     await detail.locator('.evidence-zoom-button[aria-label="放大"]').tap();
     expect(await detail.locator('.evidence-zoom-value').innerText()).toBe('150%');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'evidence-detail-from-hand');
     await page.touchscreen.tap(206, 20);
     await detail.waitFor({ state: 'hidden' });
@@ -109,7 +110,7 @@ describe('the evidence hand with touch', () => {
     expect(await page.locator('#evidence-detail .evidence-chip.is-status').innerText()).toBe('质证手牌');
     await page.locator('#evidence-detail .evidence-detail-close').tap();
     await page.locator('#evidence-detail').waitFor({ state: 'hidden' });
-    await settleTransitions(page);
+    await settleAnimations(page);
     await touchDrag(cdp, page, centreOf(await boxOf(page, '.evidence-card:nth-child(3)')), centreOf(await boxOf(page, '.evidence-drop-zone')), { steps: 4 });
     expect(await page.locator('#toast').innerText()).toBe('这张证物尚未取得。');
     await touchDrag(cdp, page, card, centreOf(await boxOf(page, '.evidence-drop-zone')));

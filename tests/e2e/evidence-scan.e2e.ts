@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { scanStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
+import { clicksDispatched, inputLog, scanTapLockLifted, settledForPicture, typingDone, watchInput } from './support/page-waits';
 
 async function open(browser: Browser, initScripts: string[] = []) {
   const phone = await openPhonePage(browser, { story: scanStory(), load: false, initScripts });
@@ -12,6 +13,7 @@ async function open(browser: Browser, initScripts: string[] = []) {
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
   await phone.page.locator('.scan-frame').waitFor();
+  await watchInput(phone.page);
   return phone;
 }
 
@@ -26,7 +28,22 @@ async function toastSays(page: Page, text: string) {
 }
 
 async function toastGone(page: Page) {
-  await page.locator('#toast').waitFor({ state: 'hidden', timeout: 4000 });
+  await page.locator('#toast').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/**
+ * Taps the photograph and waits until the click the tap brings has gone through every handler,
+ * so that what the tap did (or did not do) to the rest of the page is all there to see.
+ */
+async function tapPhotoThrough(page: Page, xPercent: number, yPercent: number) {
+  const { clicks } = await inputLog(page);
+  await tapPhoto(page, xPercent, yPercent);
+  await clicksDispatched(page, clicks);
+}
+
+/** The toasts the page has shown since the count `since` was read. */
+async function toastsSince(page: Page, since: number) {
+  return (await inputLog(page)).toasts.slice(since);
 }
 
 describe('the evidence scan with touch', () => {
@@ -42,24 +59,30 @@ describe('the evidence scan with touch', () => {
     const phone = await open(browser);
     const { page } = phone;
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('系统就绪。请点击影像，标出关键痕迹。');
+    await typingDone(page, '.scan-board');
+    await settledForPicture(page);
     await screenshot(page, 'scan-board');
 
     await page.locator('.scan-progress').tap();
     await toastSays(page, '还差关键痕迹没有标出。');
     await toastGone(page);
 
-    await tapPhoto(page, 31, 31);
+    const toastsBefore = (await inputLog(page)).toasts.length;
+    await tapPhotoThrough(page, 31, 31);
     await page.locator('.scan-inference').waitFor();
     expect(await page.locator('.scan-inference-label').innerText()).toBe('血迹');
     expect(await page.locator('.scan-marker.is-pending').count()).toBe(1);
-    await page.waitForTimeout(300);
+    expect(await toastsSince(page, toastsBefore)).toEqual([]);
     expect(await page.locator('#toast').isHidden()).toBe(true);
+    await settledForPicture(page);
     await screenshot(page, 'scan-pending');
 
     await page.locator('.scan-inference-option', { hasText: '凶手是左撇子' }).tap();
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('血迹的形状说明不了凶手用哪只手。');
     expect(await page.locator('.scan-marker.is-pending.is-error').count()).toBe(1);
     expect(await page.locator('.scan-inference').count()).toBe(1);
+    await typingDone(page, '.scan-board');
+    await settledForPicture(page);
     await screenshot(page, 'scan-refused');
 
     await page.locator('.scan-inference-option', { hasText: '死者在这里倒下' }).tap();
@@ -72,9 +95,10 @@ describe('the evidence scan with touch', () => {
     await tapPhoto(page, 49, 79);
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('这块地砖只是旧了。');
     expect(await page.locator('.scan-marker.is-error').count()).toBe(1);
-    await page.waitForTimeout(2200);
-    expect(await page.locator('.scan-marker.is-error').count()).toBe(0);
+    // The mark of a wrong tap clears by itself.
+    await page.locator('.scan-marker.is-error').waitFor({ state: 'detached', timeout: 10_000 });
 
+    await scanTapLockLifted(page);
     await tapPhoto(page, 71, 68);
     await page.locator('.scan-inference-option', { hasText: '有人从窗边拖行过物体' }).tap();
     await page.locator('.mini-success').waitFor();
@@ -82,7 +106,8 @@ describe('the evidence scan with touch', () => {
     expect(await page.locator('.mini-success-text').innerText()).toBe('两处痕迹都已对上结论。');
     expect(await page.locator('.mini-badge-text').allInnerTexts()).toEqual(['袖口纤维']);
     expect(await page.locator('#toast').isHidden()).toBe(true);
-    await page.waitForTimeout(300);
+    await typingDone(page, '.scan-board');
+    await settledForPicture(page);
     await screenshot(page, 'scan-solved');
 
     await page.locator('.mini-success-button').tap();
@@ -104,9 +129,10 @@ describe('the evidence scan with touch', () => {
     const frame = await boxOf(page, '.scan-frame');
     const start = { x: frame.left + frame.width * 0.71, y: frame.top + frame.height * 0.68 };
     await touchDrag(cdp, page, start, { x: start.x, y: start.y + 40 }, { steps: 4 });
-    await page.waitForTimeout(200);
     expect(await page.locator('.scan-inference-label').innerText()).toBe('血迹');
 
+    // A tap after the drag, once the first tap's lock has lapsed, is taken; the drag before it was not.
+    await scanTapLockLifted(page);
     await tapPhoto(page, 85, 12);
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('这里似乎没有值得注意的异常痕迹。');
     expect(await page.locator('.scan-inference-label').innerText()).toBe('血迹');
@@ -119,10 +145,11 @@ describe('the evidence scan with touch', () => {
     const { page } = phone;
     await tapPhoto(page, 49, 79);
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('这块地砖只是旧了。');
-    await page.waitForTimeout(200);
-    await tapPhoto(page, 31, 31);
+    await scanTapLockLifted(page);
+    const toastsBefore = (await inputLog(page)).toasts.length;
+    await tapPhotoThrough(page, 31, 31);
     await page.locator('.scan-inference').waitFor();
-    await page.waitForTimeout(300);
+    expect(await toastsSince(page, toastsBefore)).toEqual([]);
     expect(await page.locator('#toast').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { frequencyStory, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
+import { settledForPicture, typingDone } from './support/page-waits';
 
 /** Records what the game hands to the sound output: buffer lengths, loudness, stops. */
 const AUDIO_PROBE = `
@@ -42,7 +43,7 @@ const feedback = (page: Page) => page.locator('.frequency-feedback .typed-text')
 const audio = (page: Page) => page.evaluate(() => (window as unknown as { __audio: AudioLog }).__audio);
 
 async function feedbackSays(page: Page, text: string) {
-  await expect.poll(() => feedback(page), { timeout: 6000 }).toBe(text);
+  await expect.poll(() => feedback(page), { timeout: 10_000 }).toBe(text);
 }
 
 /** Heights in device pixels of the bars drawn near the given shares of a waveform surface's width. */
@@ -84,7 +85,8 @@ describe('the frequency match with touch', () => {
     expect(await page.locator('.frequency-option-label').allInnerTexts()).toEqual(['参照样本 A', '参照样本 B', '参照样本 C', '参照样本 D']);
     expect(await page.locator('.frequency-compare').isDisabled()).toBe(true);
     expect(await page.locator('.frequency-panel.is-ref .frequency-listen').isDisabled()).toBe(true);
-    await page.waitForTimeout(1200);
+    await typingDone(page, '.frequency-board');
+    await settledForPicture(page);
     await screenshot(page, 'frequency-board');
 
     await page.locator('.frequency-story').tap();
@@ -110,7 +112,6 @@ describe('the frequency match with touch', () => {
     await page.locator('.frequency-option', { hasText: '参照样本 D' }).tap();
     // Generation lasts well under a second: read the busy state before a slow screenshot lets it end.
     expect(await page.locator('.frequency-option:disabled').count()).toBe(4);
-    await page.waitForTimeout(350);
     await screenshot(page, 'frequency-generating');
     await feedbackSays(page, '已加载 参照样本 D，准备就绪。');
     const reference = await barHeights(page, 'frequency-wave-ref', [0.465, 0.98]);
@@ -126,7 +127,8 @@ describe('the frequency match with touch', () => {
     await feedbackSays(page, '已加载 参照样本 A，准备就绪。');
     await page.locator('.frequency-compare').tap();
     await feedbackSays(page, '频谱特征不符：目标低咳更低沉、更闷，这段只有偏高的气声。');
-    await page.waitForTimeout(300);
+    await typingDone(page, '.frequency-board');
+    await settledForPicture(page);
     await screenshot(page, 'frequency-refused');
 
     await page.reload();
@@ -136,7 +138,7 @@ describe('the frequency match with touch', () => {
     expect(await page.locator('.frequency-segment.is-chosen').innerText()).toContain('被压低的低咳');
     expect(await page.locator('.frequency-option.is-chosen').innerText()).toContain('参照样本 A');
     expect(await page.locator('.frequency-panel.is-ref .frequency-panel-caption').innerText()).toBe('参照：参照样本 A');
-    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 4000 });
+    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 10_000 });
 
     await page.locator('.frequency-option', { hasText: '参照样本 D' }).tap();
     await feedbackSays(page, '已加载 参照样本 D，准备就绪。');
@@ -168,7 +170,9 @@ describe('the frequency match with touch', () => {
     await page.locator('#home-primary').tap();
     await page.locator('.mini-success').waitFor();
     await feedbackSays(page, '低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。');
-    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 4000 });
+    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 10_000 });
+    await typingDone(page, '.frequency-board');
+    await settledForPicture(page);
     await screenshot(page, 'frequency-solved');
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.close();

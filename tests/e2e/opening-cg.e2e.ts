@@ -1,9 +1,10 @@
 // The opening cinematic of a new game: loading progress, gates, taps, skip, and both playback paths.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions, type PhonePage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, type PhonePage } from './support/browser';
 import { OPENING_CG_FIXTURES, servePictures } from './support/fixture-pictures';
 import { installClock, pageNow, runClockUntil, stopClock } from './support/page-clock';
+import { settleAnimations } from './support/page-waits';
 
 const story = {
   version: 'e2e-opening',
@@ -110,7 +111,7 @@ describe('opening cinematic', () => {
     expect(await page.locator('.opening-cg-progress-text').innerText()).toBe('正在载入画面 10 / 10');
     expect(await kicker(page)).toBe(KICKERS[0]);
     await runToShotTime(page, 2200);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'opening-cg-shot-1');
     expect(await page.locator('.opening-cg-continue').isVisible()).toBe(false);
     // The timeline's gate of shot 1 stands at 5.70 s.
@@ -122,7 +123,7 @@ describe('opening cinematic', () => {
     await runToShotTime(page, 7300);
     expect(await root(page).getAttribute('data-shot')).toBe('1');
     expect(await page.locator('.opening-cg-continue').isVisible()).toBe(true);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'opening-cg-gate-1');
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -139,17 +140,17 @@ describe('opening cinematic', () => {
     expect(await root(page).getAttribute('data-shot')).toBe('2');
     expect(await classOf(page)).not.toContain('is-waiting');
     await page.clock.runFor(2500);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'opening-cg-shot-2');
     await tapScreen(page);
     expect(await kicker(page)).toBe(KICKERS[2]);
     await page.clock.runFor(2500);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'opening-cg-shot-3');
     await tapScreen(page);
     expect(await kicker(page)).toBe(KICKERS[3]);
     await page.clock.runFor(3000);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'opening-cg-shot-4');
     await tapScreen(page);
     await root(page).waitFor({ state: 'hidden' });
@@ -175,7 +176,7 @@ describe('opening cinematic', () => {
     await page.clock.runFor(100);
     await expect.poll(() => secondShot.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
     expect(await page.locator('.opening-cg-shot[data-shot="1"]').evaluate((node) => getComputedStyle(node).opacity)).toBe('0');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'opening-cg-reduced-motion-shot-2');
     expect(phone.errors).toEqual([]);
     await phone.close();

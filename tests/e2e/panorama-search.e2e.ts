@@ -1,25 +1,28 @@
 // The panorama investigation played with touch on a generated 2:1 panorama: the stage gate,
 // manual mode, turning the view by dragging, confirming points by their markers with a buzz
-// each, a reload that keeps the view and the mode, completion and the fallback without the viewer.
+// each, a reload that keeps the view and the mode, completion, the orientation permission asked
+// on a tap's release, and the board completed on the static photograph without the viewer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
+import { panoramaSettled as viewSettled, settleAnimations } from './support/page-waits';
 
 /** Records the vibration patterns the game asks for. */
 const VIBRATION_PROBE = `
   window.__vibrations = [];
+  window.__lastConfirmAt = -Infinity;
   Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (pattern) => { window.__vibrations.push(pattern); return true; } });
 `;
 
 const START_FOV = 96;
 const DRAG_YAW_FACTOR = 1.28;
 
-async function open(browser: Browser, panorama: Buffer, options: { withoutViewer?: boolean } = {}) {
-  const phone = await openPhonePage(browser, { story: panoramaStory(), load: false, initScripts: [VIBRATION_PROBE] });
+async function open(browser: Browser, panorama: Buffer, options: { withoutViewer?: boolean; initScripts?: string[] } = {}) {
+  const phone = await openPhonePage(browser, { story: panoramaStory(), load: false, initScripts: [VIBRATION_PROBE, ...(options.initScripts || [])] });
   await serveMiniGameAssets(phone.page, panorama);
-  if (options.withoutViewer) await phone.page.route('**/panorama-investigation.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+  if (options.withoutViewer) await phone.page.route('**/panorama-investigation.js', (route) => route.fulfill({ status: 404, body: '' }));
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
   await phone.page.locator('.panorama-board').waitFor();
@@ -40,10 +43,16 @@ async function imageShown(page: Page) {
 
 const marker = (page: Page, index: number) => page.locator(`.pano-marker[aria-label="查看线索：${PANORAMA_POINTS[index].label}"]`);
 
+/**
+ * Taps a marker. A confirmation buzzes at most once per 80 ms, so the tap waits (on the page's
+ * clock) until that long has passed since the last one.
+ */
 async function tapMarker(page: Page, index: number) {
+  await page.waitForFunction(() => performance.now() - (window as unknown as { __lastConfirmAt: number }).__lastConfirmAt > 100);
   const box = await marker(page, index).boundingBox();
   if (!box) throw new Error(`marker ${index} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => ((window as unknown as { __lastConfirmAt: number }).__lastConfirmAt = performance.now()));
 }
 
 /** Turns the view to the right by `degrees` with one horizontal finger drag across the middle. */
@@ -54,7 +63,7 @@ async function turnRight(page: Page, degrees: number) {
   const from = { x: host.left + host.width / 2 + distance / 2, y };
   const cdp = await touchSession(page);
   await touchDrag(cdp, page, from, { x: from.x - distance, y }, { steps: 10 });
-  await page.waitForTimeout(700);
+  await viewSettled(page);
 }
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
@@ -81,7 +90,9 @@ describe('the panorama investigation with touch', () => {
     expect(await page.locator('.panorama-count').innerText()).toBe('0 / 4');
     expect(await page.locator('.panorama-finish').innerText()).toBe('复核进度 0 / 4');
     expect(await page.locator('.pano-marker').count()).toBe(4);
-    await page.waitForTimeout(300);
+    expect(await page.locator('.panorama-instruction').innerText()).toBe('拖动画面，找出照片里需要复核的痕迹。');
+    await viewSettled(page);
+    await settleAnimations(page);
     await screenshot(page, 'panorama-board');
 
     await page.locator('.panorama-mode').tap();
@@ -97,11 +108,10 @@ describe('the panorama investigation with touch', () => {
     await expect.poll(() => page.locator('.panorama-count').innerText()).toBe('1 / 4');
     expect(await page.locator('.panorama-clue-heading').innerText()).toBe('玻璃门外的 43 码靴印');
     expect(await page.locator('.panorama-clue-boundary dd').innerText()).toBe('能说明有人穿 43 码工装靴站过这里；不能说明是谁。');
-    await page.waitForTimeout(150);
+    expect(await page.locator('.panorama-instruction').isHidden()).toBe(true);
     await tapMarker(page, 1);
     await expect.poll(() => page.locator('.panorama-dossier-count').innerText()).toBe('2 / 4 已确认');
     expect(await page.locator('.panorama-clue-boundary dd').innerText()).toBe('该照片仅用于圈定复检方向，不能单独完成身份或因果认定。');
-    await page.waitForTimeout(150);
     await tapMarker(page, 0);
     await expect.poll(() => page.locator('.panorama-clue-heading').innerText()).toBe('玻璃门外的 43 码靴印');
     expect(await page.locator('.panorama-count').innerText()).toBe('2 / 4');
@@ -119,7 +129,6 @@ describe('the panorama investigation with touch', () => {
     const finish = await boxOf(page, '.panorama-finish');
     await page.touchscreen.tap(finish.left + finish.width / 2, finish.top + finish.height / 2);
     await toastSays(page, '先确认全景中全部高亮复核点。');
-    await page.waitForTimeout(400);
 
     await continueAfterReload(page);
     expect(await page.locator('.panorama-count').innerText()).toBe('3 / 4');
@@ -136,7 +145,7 @@ describe('the panorama investigation with touch', () => {
     await expect.poll(() => page.locator('#toast').innerText()).toContain('四处复核点全部确认。');
     expect(await page.locator('.panorama-finish').innerText()).toBe('完成照片回溯');
     expect(await page.locator('.panorama-finish').getAttribute('aria-disabled')).toBe('false');
-    await page.waitForTimeout(300);
+    await settleAnimations(page);
     await screenshot(page, 'panorama-solved');
     expect(await vibrations(page)).toBe(1);
 
@@ -147,18 +156,75 @@ describe('the panorama investigation with touch', () => {
     await phone.close();
   });
 
-  it('shows the static photograph with the error status when the viewer module is missing', async () => {
+  it('asks for the orientation permission on a tap’s release, with the activation it grants', async () => {
+    // Records, at each permission request, the last pointer or click event the page saw and
+    // whether the page had a user activation then.
+    const PERMISSION_PROBE = `
+      window.__permissionRequests = [];
+      let lastInput = '';
+      for (const type of ['pointerdown', 'pointerup', 'click']) window.addEventListener(type, () => { lastInput = type; }, true);
+      window.DeviceOrientationEvent.requestPermission = () => {
+        window.__permissionRequests.push({ after: lastInput, active: navigator.userActivation.isActive });
+        return Promise.resolve('granted');
+      };
+    `;
+    const phone = await open(browser, panorama, { initScripts: [PERMISSION_PROBE] });
+    const { page } = phone;
+    await imageShown(page);
+    expect(await page.locator('.panorama-status-text').innerText()).toBe('轻触全景以启用重力视角');
+    const host = await boxOf(page, '.panorama-host');
+    const cdp = await touchSession(page);
+    const grip = { x: host.left + host.width * 0.5, y: host.top + host.height * 0.3 };
+    // A drag that ends elsewhere is no tap: nothing is asked.
+    await touchDrag(cdp, page, grip, { x: grip.x - 60, y: grip.y }, { steps: 4 });
+    expect(await page.evaluate(() => (window as unknown as { __permissionRequests: unknown[] }).__permissionRequests)).toEqual([]);
+    await page.touchscreen.tap(grip.x, grip.y);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __permissionRequests: unknown[] }).__permissionRequests)).toEqual([{ after: 'click', active: true }]);
+    await expect.poll(() => page.locator('.panorama-status-text').innerText()).toBe('重力校准中 · 正在对齐真实世界 Z 轴');
+    expect(realErrors(phone.errors)).toEqual([]);
+    await phone.close();
+  });
+
+  it('is completed by taps on the static photograph when the viewer module is missing', async () => {
     const phone = await open(browser, panorama, { withoutViewer: true });
     const { page } = phone;
-    expect(await page.locator('.panorama-host img').getAttribute('alt')).toBe('案发现场全景图');
+    const picture = page.locator('.panorama-host img.panorama-static');
+    expect(await picture.getAttribute('alt')).toBe('案发现场全景图');
+    await picture.evaluate((image: HTMLImageElement) => image.decode());
     expect(await page.locator('.panorama-status-text').innerText()).toBe('全景模块未载入');
     expect(await page.locator('.panorama-status').getAttribute('data-tone')).toBe('error');
-    await page.locator('.panorama-recenter').tap();
-    expect(await page.locator('.panorama-status-text').innerText()).toBe('重力重新校准中 · 世界 Z 轴保持竖直');
-    await page.locator('.panorama-static').tap();
-    await toastSays(page, '先确认全景中全部高亮复核点。');
-    await page.waitForTimeout(300);
+    expect(await page.locator('.panorama-recenter').isHidden()).toBe(true);
+    expect(await page.locator('.panorama-mode').isHidden()).toBe(true);
+    expect(await page.locator('.panorama-instruction').innerText()).toBe('拖动画面，找出照片里需要复核的痕迹。');
+    // Every point is reachable on the photograph, each target over the object painted for it.
+    const frame = await boxOf(page, '.panorama-static-frame');
+    const view = await boxOf(page, '.panorama-view');
+    for (const [index, point] of PANORAMA_POINTS.entries()) {
+      const box = await marker(page, index).boundingBox();
+      if (!box) throw new Error(`point ${index} has no target`);
+      expect(Math.abs(box.x + box.width / 2 - (frame.left + frame.width * (0.5 + point.yaw / 360)))).toBeLessThan(1);
+      expect(Math.abs(box.y + box.height / 2 - (frame.top + frame.height * (0.5 - point.pitch / 180)))).toBeLessThan(1);
+      expect(box.y).toBeGreaterThanOrEqual(view.top);
+      expect(box.y + box.height).toBeLessThanOrEqual(view.top + view.height);
+    }
+    await settleAnimations(page);
     await screenshot(page, 'panorama-without-viewer');
+    await picture.tap({ position: { x: 10, y: 10 } });
+    await toastSays(page, '先确认全景中全部高亮复核点。');
+    for (const index of [0, 1, 2]) {
+      await tapMarker(page, index);
+      await expect.poll(() => page.locator('.panorama-count').innerText()).toBe(`${index + 1} / 4`);
+    }
+    expect(await page.locator('.panorama-instruction').isHidden()).toBe(true);
+    expect(await marker(page, 0).getAttribute('class')).toContain('is-found');
+    await tapMarker(page, 3);
+    await expect.poll(() => page.locator('#toast').innerText()).toContain('四处复核点全部确认。');
+    expect(await page.locator('.panorama-finish').innerText()).toBe('完成照片回溯');
+    expect(await vibrations(page)).toBe(4);
+    await settleAnimations(page);
+    await screenshot(page, 'panorama-without-viewer-solved');
+    await page.locator('.panorama-finish').tap();
+    await expect.poll(() => page.locator('#line-text').innerText()).toBe('43 码的工装靴，她穿 36 码。');
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.close();
   });

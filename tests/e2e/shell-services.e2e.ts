@@ -2,8 +2,9 @@
 // cloud save drawer, driven by a stand-in shell.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot, settleTransitions, skipOpeningCg, tapStage } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot, skipOpeningCg, tapStage } from './support/browser';
 import { SIGNED_IN_SHELL } from './support/fake-shell-script';
+import { settleAnimations } from './support/page-waits';
 
 const story = {
   version: 'shell-1',
@@ -45,7 +46,7 @@ describe('the sign-in block on the home screen', () => {
     });
     expect({ colour: look.colour, dot: look.dot }).toEqual({ colour, dot });
     if (dot) expect(look.dotColour).toBe(GREEN);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, `home-sign-in-${name.replace(/ /g, '-')}`);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -77,7 +78,7 @@ describe('platform services with the shell present', () => {
     await page.locator('#drawer-cloud').waitFor({ state: 'visible' });
     expect(await page.locator('.cloud-account-name').innerText()).toBe('TapTap · 测试玩家');
     expect(await page.locator('.cloud-local').innerText()).toContain('最新本地档：');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'cloud-save-drawer');
     await page.locator('[data-cloud-action="upload"]').tap();
     await page.locator('#confirm-accept').tap();

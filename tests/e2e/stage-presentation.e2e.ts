@@ -1,8 +1,9 @@
 // Portraits and cinematic cards as a player sees them on a phone screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, PHONE, screenshot, settleTransitions, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, PHONE, screenshot, tapStage } from './support/browser';
 import { backgroundSvg, portraitSvg, servePictures } from './support/fixture-pictures';
+import { settleAnimations } from './support/page-waits';
 
 const PICTURES = {
   'backgrounds/office_night.svg': backgroundSvg('#1d2b3f', '#07090d', '律所 夜'),
@@ -76,7 +77,7 @@ async function tapTimes(page: Page, times: number): Promise<void> {
 
 async function waitForPictures(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((image) => !image.src || image.complete));
-  await settleTransitions(page);
+  await settleAnimations(page);
 }
 
 describe('portraits and cinematic cards', () => {
@@ -104,13 +105,13 @@ describe('portraits and cinematic cards', () => {
     await screenshot(page, 'cinematic-prologue-card-2');
     await tapStage(page);
     await page.locator('.transition-card').waitFor();
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'cinematic-transition');
     await tapStage(page);
     await page.locator('.chapter-card').waitFor();
     expect(await page.locator('.chapter-row').allInnerTexts()).toEqual(['第一案', '雨夜证词']);
     expect(await page.locator('#stage-bg').isVisible()).toBe(false);
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'cinematic-chapter-start');
     await tapStage(page);
     await page.locator('.character-card').waitFor();
@@ -165,7 +166,7 @@ describe('portraits and cinematic cards', () => {
     await tapStage(page);
     expect(await page.locator('.ending-summary-text p').count()).toBe(2);
     expect(await page.locator('.ending-summary-hint').innerText()).toBe('点击继续');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'cinematic-ending-typed');
     await tapStage(page);
     await page.locator('.production-card').waitFor();
@@ -173,7 +174,7 @@ describe('portraits and cinematic cards', () => {
     await screenshot(page, 'cinematic-production-card');
     await tapStage(page);
     await page.locator('.closing-card').waitFor();
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'cinematic-to-be-continued');
     await tapStage(page);
     await page.locator('#home-screen').waitFor({ state: 'visible' });

@@ -2,8 +2,9 @@
 // board); lasting moods follow the line; vibration reaches the shell's feedback bridge.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, settleTransitions, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 import { effectsStory, scanStory, servePictures } from './support/evidence-fixtures';
+import { settleAnimations } from './support/page-waits';
 
 /** Counts every start of a one-shot effect state and every vibration handed to the shell. */
 const RECORDER = `
@@ -89,7 +90,7 @@ describe('visual effects in the browser', () => {
     await expect.poll(() => page.locator('#stage').getAttribute('class')).toContain('is-glitch');
     expect(await page.locator('#stage').getAttribute('class')).toMatch(/is-noise.*is-vignette|is-vignette.*is-noise/);
     expect(await page.locator('.glitch-copy.is-red').evaluate((node) => getComputedStyle(node).backgroundImage)).toContain('courtroom.svg');
-    await settleTransitions(page);
+    await settleAnimations(page);
     await screenshot(page, 'effects-moods');
     await tapStage(page);
     await expect.poll(async () => (await counts(page)).rain).toBe(1);

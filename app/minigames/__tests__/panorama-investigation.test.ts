@@ -201,9 +201,9 @@ describe('the panorama investigation board', () => {
   it.each([
     ['the module is missing', false, '全景模块未载入'],
     ['mounting fails', true, '全景初始化失败，可查看静态照片'],
-  ])('shows the static photograph when %s, and recentering still answers', (_case, throwOnMount, status) => {
+  ])('offers the static photograph with tap targets when %s, and hides the view controls', (_case, throwOnMount, status) => {
     if (throwOnMount) installViewer({ throwOnMount: true });
-    mountGame(panoramaStory());
+    mountGame(panoramaStory({ initialText: '拖动画面或转动手机，找出照片里需要复核的痕迹。' }));
     startFresh();
     const picture = slot().querySelector('.panorama-host img') as HTMLImageElement;
     expect(picture.alt).toBe('案发现场全景图');
@@ -211,10 +211,46 @@ describe('the panorama investigation board', () => {
     expect(text('#media-slot .panorama-status-text')).toBe(status);
     expect(slot().querySelector('.panorama-status')?.getAttribute('data-tone')).toBe('error');
     expect(panoramaInvestigationInstance).toBeUndefined();
-    control('.panorama-mode').click();
-    expect(entry().mode).toBe('gravity');
-    control('.panorama-recenter').click();
-    expect(text('#media-slot .panorama-status-text')).toBe('重力重新校准中 · 世界 Z 轴保持竖直');
+    expect((slot().querySelector('.panorama-controls') as HTMLElement).hidden).toBe(true);
+    const targets = Array.from(slot().querySelectorAll<HTMLButtonElement>('.panorama-static-marker'));
+    expect(targets.map((target) => target.getAttribute('aria-label'))).toEqual(POINTS.map((point) => `查看线索：${point.label}`));
+    // Longitude runs across the photograph from its middle, latitude down from its middle.
+    expect(targets.map((target) => [parseFloat(target.style.left), parseFloat(target.style.top)])).toEqual(
+      POINTS.map((point) => [expect.closeTo(50 + (point.yaw / 360) * 100, 3), expect.closeTo(50 - (point.pitch / 180) * 100, 3)]),
+    );
+    picture.click();
+    tapStage();
+    expect(text('#toast')).toBe('先确认全景中全部高亮复核点。');
+    expect(text('#media-slot .panorama-instruction')).toBe('拖动画面或转动手机，找出照片里需要复核的痕迹。');
+    targets[0].click();
+    expect(text('#media-slot .panorama-count')).toBe('1 / 4');
+    expect(targets[0].classList.contains('is-found')).toBe(true);
+    expect((slot().querySelector('.panorama-instruction') as HTMLElement).hidden).toBe(true);
+    targets.slice(1).forEach((target) => target.click());
+    expect(entry()).toMatchObject({ solved: true });
+    expect(text('#toast')).toContain('四处复核点全部圈定。');
+    control('.panorama-finish').click();
+    expect(text('#line-text')).toBe('照片回溯结束。');
+  });
+
+  it('shows the instruction until the first point is confirmed, also after a redraw', () => {
+    const viewers = installViewer();
+    mountGame(panoramaStory({ initialText: '拖动画面或转动手机，找出照片里需要复核的痕迹。' }));
+    startFresh();
+    const instruction = () => slot().querySelector('.panorama-instruction') as HTMLElement;
+    expect(instruction().hidden).toBe(false);
+    expect(instruction().textContent).toBe('拖动画面或转动手机，找出照片里需要复核的痕迹。');
+    viewers[0].options.onHotspot(POINTS[2]);
+    expect(instruction().hidden).toBe(true);
+    render();
+    expect(instruction().hidden).toBe(true);
+  });
+
+  it('shows no instruction for a record without one', () => {
+    installViewer();
+    mountGame(panoramaStory());
+    startFresh();
+    expect((slot().querySelector('.panorama-instruction') as HTMLElement).hidden).toBe(true);
   });
 
   it('tears the viewer down when the game returns home', () => {
@@ -226,10 +262,11 @@ describe('the panorama investigation board', () => {
     expect(panoramaInvestigationInstance).toBeUndefined();
   });
 
-  it('says the module is missing when there is not even a photograph', () => {
+  it('says the module is missing when there is not even a photograph, and still offers the points', () => {
     mountGame(panoramaStory({ image: '' }));
     startFresh();
     expect(text('#media-slot .panorama-host')).toBe('全景模块未载入。');
+    expect(slot().querySelectorAll('.panorama-static-marker')).toHaveLength(4);
   });
 
   it('never completes a record without points', () => {

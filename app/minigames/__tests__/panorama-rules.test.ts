@@ -4,6 +4,7 @@ import {
   panoramaCardOf,
   panoramaCounts,
   panoramaFinishText,
+  panoramaPicturePosition,
   panoramaPositionText,
   panoramaProgressDefaults,
   panoramaSpotByKey,
@@ -126,5 +127,17 @@ describe('the dossier', () => {
     [undefined, 'neutral'],
   ])('colours the status kind %s as %s', (kind, tone) => {
     expect(panoramaStatusTone(kind)).toBe(tone);
+  });
+
+  it.each([
+    [{ yaw: 0, pitch: 0 }, { x: 0.5, y: 0.5 }],
+    [{ yaw: 90, pitch: -45 }, { x: 0.75, y: 0.75 }],
+    [{ yaw: 180, pitch: 90 }, { x: 0, y: 0 }],
+    [{ yaw: -190, pitch: -120 }, { x: 170 / 360 + 0.5, y: 1 }],
+    [{ yaw: '30', pitch: 'up' }, { x: 210 / 360, y: 0.5 }],
+  ])('places the point %j on the flat photograph at %j', (spot, expected) => {
+    const place = panoramaPicturePosition(spot);
+    expect(place.x).toBeCloseTo(expected.x, 9);
+    expect(place.y).toBeCloseTo(expected.y, 9);
   });
 });

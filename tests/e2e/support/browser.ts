@@ -82,21 +82,6 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
   };
 }
 
-/**
- * Waits until every CSS transition and finite animation now running in the page has finished
- * (endless ones, such as the rain, are left running).
- */
-export async function settleTransitions(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /** Saves a screenshot under tests/e2e/screenshots/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -21,3 +21,19 @@ export const SIGNED_IN_SHELL = `
     clearCloudSave: (id) => later('__tapTapCloudSaveResolve', id, { ok: true }),
   };
 })();`;
+
+/**
+ * The shell's gyroscope bridge: records the viewer's calls in `window.__gyroCalls`; a test feeds
+ * readings through `window.__sendGyro(rowMajorMatrix)`, as the shell calls its callback.
+ */
+export const GYRO_SHELL = `
+(() => {
+  window.__gyroCalls = [];
+  window.PanoramaGyroBridge = {
+    isAvailable: () => true,
+    start: () => { window.__gyroCalls.push('start'); },
+    stop: () => { window.__gyroCalls.push('stop'); },
+    recenter: () => { window.__gyroCalls.push('recenter'); },
+  };
+  window.__sendGyro = (matrix) => window.__brackenmereNativeGyro && window.__brackenmereNativeGyro({ matrix });
+})();`;

@@ -261,6 +261,62 @@ export async function makeTestPanorama(browser: Browser, width = 2048): Promise<
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/** The pure colour painted at each point of the trace panorama, in the order of `PANORAMA_POINTS`. */
+export const TRACE_COLOURS: Array<[number, number, number]> = [
+  [255, 0, 255],
+  [0, 255, 255],
+  [255, 255, 0],
+  [0, 255, 0],
+];
+
+/**
+ * Paints an exact 2:1 panorama whose only saturated pixels are one disc of pure colour per point
+ * (1.5° across in radius), over a grey grid with a white horizon, as PNG bytes: where a disc shows
+ * in a view is where the picture shows its point.
+ */
+export async function makeTracePanorama(browser: Browser, width = 2048): Promise<Buffer> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const dataUrl = await page.evaluate(
+    ({ width: w, points, colours }) => {
+      const h = w / 2;
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const c = canvas.getContext('2d') as CanvasRenderingContext2D;
+      c.fillStyle = '#20242b';
+      c.fillRect(0, 0, w, h);
+      c.strokeStyle = '#5a606a';
+      c.lineWidth = 2;
+      for (let x = 0; x < w; x += w / 36) {
+        c.beginPath();
+        c.moveTo(x, 0);
+        c.lineTo(x, h);
+        c.stroke();
+      }
+      for (let y = 0; y < h; y += h / 18) {
+        c.beginPath();
+        c.moveTo(0, y);
+        c.lineTo(w, y);
+        c.stroke();
+      }
+      c.fillStyle = '#ffffff';
+      c.fillRect(0, h / 2 - 2, w, 4);
+      points.forEach((point, index) => {
+        const [r, g, b] = colours[index];
+        c.fillStyle = `rgb(${r}, ${g}, ${b})`;
+        c.beginPath();
+        c.arc(w / 2 + (point.yaw / 360) * w, h / 2 - (point.pitch / 180) * h, (1.5 / 360) * w, 0, Math.PI * 2);
+        c.fill();
+      });
+      return canvas.toDataURL('image/png');
+    },
+    { width, points: PANORAMA_POINTS.map(({ yaw, pitch }) => ({ yaw, pitch })), colours: TRACE_COLOURS },
+  );
+  await context.close();
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
 /** Page errors other than pictures and sounds the fixtures do not provide (the opening cinematic's). */
 export function realErrors(errors: string[]): string[] {
   return errors.filter((error) => !error.includes('status of 404'));

@@ -6,6 +6,7 @@
 import type { ExpectStatic } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { touchDrag } from './touch';
+import { nextFrames, scanTapLockLifted, settleAnimations, settledForPicture, typingDone } from './page-waits';
 
 type Rec = Record<string, unknown>;
 
@@ -33,7 +34,6 @@ async function feedbackSays(hands: BoardHands, board: string, expected: string):
 async function continueFromModal(hands: BoardHands, kind: string): Promise<void> {
   const { page } = hands;
   await page.locator('.mini-success').waitFor({ timeout: 8000 });
-  await page.waitForTimeout(400);
   await hands.shoot(`${kind}-solved`);
   await page.locator('.mini-success-button').tap();
 }
@@ -47,7 +47,7 @@ export async function solveCipherLock(hands: BoardHands, _line: Rec, game: Rec):
     for (const digit of digits) await page.locator('.cipher-key', { hasText: new RegExp(`^${digit}$`) }).tap();
     await page.locator('.cipher-key', { hasText: '确认' }).tap();
   };
-  await page.waitForTimeout(500);
+  await typingDone(page, '.cipher-board');
   await hands.shoot('cipher-board');
   if (hands.clumsy) {
     // Floor first, then day: the order a reader who skimmed the manual would try.
@@ -79,13 +79,13 @@ export async function solveCipherLock(hands: BoardHands, _line: Rec, game: Rec):
 export async function solveEvidenceScan(hands: BoardHands, _line: Rec, game: Rec): Promise<void> {
   const { expect, page } = hands;
   await page.locator('.scan-frame').waitFor();
-  await page.waitForTimeout(500);
+  await typingDone(page, '.scan-board');
   await hands.shoot('scan-board');
   const spots = list(game.hotspots);
   const tapTrace = async (label: string) => {
-    await page.locator(`.scan-hit-area[aria-label="${label}"]`).tap();
     // Taps closer together than the board's lock are dropped, as a finger's double tap would be.
-    await page.waitForTimeout(160);
+    await scanTapLockLifted(page);
+    await page.locator(`.scan-hit-area[aria-label="${label}"]`).tap();
   };
   if (hands.clumsy) {
     const decoy = spots.find((spot) => spot.correct !== true);
@@ -112,7 +112,6 @@ export async function solveEvidenceScan(hands: BoardHands, _line: Rec, game: Rec
     first = false;
     const right = inferences.find((inference) => inference.correct === true);
     if (right) await page.locator('.scan-inference-option', { hasText: text(right.text) }).tap();
-    await page.waitForTimeout(160);
   }
   await continueFromModal(hands, 'scan');
 }
@@ -140,11 +139,11 @@ export async function solveFrequencyMatch(hands: BoardHands, _line: Rec, game: R
     if (wrong) {
       await compareWith(wrong);
       await expect.poll(() => page.locator('.frequency-feedback-tag').innerText(), { timeout: 8000 }).toBe('异常');
-      await page.waitForTimeout(1200);
+      await typingDone(page, '.frequency-board');
       await hands.shoot('frequency-refused');
     }
   } else {
-    await page.waitForTimeout(600);
+    await typingDone(page, '.frequency-board');
     await hands.shoot('frequency-board');
   }
   await compareWith(target);
@@ -180,6 +179,35 @@ async function markerView(page: Page, selector: string): Promise<MarkerView> {
   }, selector);
 }
 
+/** Frames after which the view has eased to where a drag left it: it closes 16% of the gap a frame. */
+const VIEW_EASE_FRAMES = 45;
+
+/**
+ * Waits until the panorama's view has come to rest: the marker drawn and in the same place two
+ * frames running, or, while it is out of sight, the frames the easing takes to arrive.
+ */
+async function viewAtRest(page: Page, selector: string): Promise<void> {
+  await page.evaluate(
+    ([sel, frames]) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let left = frames;
+        const tick = () => {
+          const marker = document.querySelector<HTMLElement>(sel);
+          const now = marker && !marker.hidden ? marker.style.transform : '';
+          left -= 1;
+          if ((now && now === last) || left <= 0) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, VIEW_EASE_FRAMES] as const,
+  );
+}
+
 /**
  * Turns the view by finger until the marker can be tapped: a sweep to the left turns the view
  * right while the marker is out of sight; once it is drawn but covered (by the count, the mode
@@ -187,6 +215,9 @@ async function markerView(page: Page, selector: string): Promise<MarkerView> {
  */
 async function bringIntoReach(page: Page, cdp: CDPSession, selector: string): Promise<{ x: number; y: number } | undefined> {
   for (let attempt = 0; attempt < 16; attempt += 1) {
+    await viewAtRest(page, selector);
+    // The clue card slides in over the photograph: measure what covers the marker once it is in place.
+    await settleAnimations(page);
     const view = await markerView(page, selector);
     if (view.tappable && view.at) return view.at;
     const from = view.grip;
@@ -194,7 +225,6 @@ async function bringIntoReach(page: Page, cdp: CDPSession, selector: string): Pr
       ? { x: from.x + (view.centre.x - view.at.x) * 0.8, y: from.y + (view.centre.y - view.at.y) * 0.8 }
       : { x: from.x - view.width * 0.4, y: from.y };
     await touchDrag(cdp, page, from, to, { steps: 8 });
-    await page.waitForTimeout(350);
   }
   return undefined;
 }
@@ -205,7 +235,8 @@ export async function solvePanorama(hands: BoardHands, line: Rec, game: Rec): Pr
   await page.locator('.panorama-board').waitFor();
   await page.locator('.panorama-host .pano-note').waitFor({ state: 'hidden', timeout: 8000 });
   if (!(await page.locator('.panorama-mode').innerText()).includes('手动模式')) await page.locator('.panorama-mode').tap();
-  await page.waitForTimeout(400);
+  await expect.poll(() => page.locator('.panorama-mode').innerText()).toContain('手动模式');
+  await nextFrames(page, VIEW_EASE_FRAMES);
   await hands.shoot('panorama-board');
   const points = list(game.hotspots);
   let confirmed = 0;
@@ -218,13 +249,13 @@ export async function solvePanorama(hands: BoardHands, line: Rec, game: Rec): Pr
     await expect.poll(() => page.locator('.panorama-count').innerText()).toBe(`${confirmed} / ${points.length}`);
     await expect.poll(() => page.locator('.panorama-clue-heading').innerText()).toBe(text(point.label));
     if (confirmed === 1) {
-      await page.waitForTimeout(300);
+      await nextFrames(page, VIEW_EASE_FRAMES);
       await hands.shoot('panorama-point');
     }
-    await page.waitForTimeout(150);
   }
   await expect.poll(() => page.locator('.panorama-finish').innerText()).toBe('完成照片回溯');
-  await page.waitForTimeout(300);
+  await nextFrames(page, VIEW_EASE_FRAMES);
+  await settledForPicture(page);
   await hands.shoot('panorama-solved');
   await page.locator('.panorama-finish').tap();
 }

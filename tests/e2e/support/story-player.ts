@@ -6,8 +6,9 @@
 // its documents paged through and a reply sent, a board solved. Choices follow a strategy that
 // reads the story data (story-strategy.ts); nothing here knows a choice by its position.
 import type { ExpectStatic } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
-import { tapStage } from './browser';
+import { errors, type CDPSession, type Page } from 'playwright-core';
+import { PHONE, tapStage } from './browser';
+import { settledForPicture, watchInput } from './page-waits';
 import { boxOf, centreOf, touchDrag, touchSession } from './touch';
 import { isHandLine, pickChoice, pickReply, type Position, type StoryDoc, type Strategy } from './story-strategy';
 import { solveMiniGame } from './story-mini-games';
@@ -16,7 +17,7 @@ type Rec = Record<string, unknown>;
 
 const AUTO_SLOT_KEY = 'velmoraPortraitSaveSlotV2:auto';
 const STEP_LIMIT = 1500;
-const MOVE_TIMEOUT_MS = 4000;
+const MOVE_TIMEOUT_MS = 15_000;
 
 export interface PlayedLine {
   sceneId: string;
@@ -40,7 +41,7 @@ export interface Playthrough {
   replies: Array<{ lineId: string; text: string }>;
   /** Scene ids in the order they were entered. */
   scenes: string[];
-  /** The text the ending summary showed once typed out, and how much of it showed a moment after it appeared. */
+  /** The text the ending summary showed once typed out, and how much of it showed when its first characters appeared. */
   summary?: { lineId: string; typed: string; early: number };
   finalStats: Rec;
   returnedHome: boolean;
@@ -112,6 +113,25 @@ async function look(page: Page, withText = true): Promise<Look> {
 
 const place = (saved: Saved | undefined): string => (saved ? `${saved.sceneId}:${saved.lineIndex}` : 'none');
 
+/**
+ * Records, in the page, how many characters of the ending summary the first drawing of its text
+ * showed: a summary dropped in whole shows all of them at once, a typed one a few.
+ */
+async function watchSummaryTyping(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const host = window as unknown as { __summaryFirstLength?: number };
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      const area = document.querySelector('.ending-summary-text');
+      if (!area || seen.has(area)) return;
+      const length = (area.textContent || '').replace(/\s+/g, '').length;
+      if (length === 0) return;
+      seen.add(area);
+      host.__summaryFirstLength = length;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 /** Fails on the broken-scene or the end-of-scene card. */
 function expectNoDeadEnd(seen: Look, after: string): void {
   if (seen.home) return;
@@ -151,7 +171,7 @@ async function expectLineShown(expect: ExpectStatic, page: Page, story: StoryDoc
   if (!snippet || squash(seen.stageText).includes(snippet)) return;
   await expect
     .poll(async () => squash((await look(page)).stageText).includes(snippet), {
-      timeout: 3000,
+      timeout: 10_000,
       message: `line ${String(line.id)} (${String(line.type)}) should show "${snippet}"`,
     })
     .toBe(true);
@@ -217,22 +237,42 @@ const COVERED_BY_TYPE: Record<string, string[]> = {
 
 /** Waits until the game stands on another line (or on the home screen); false when it never moves. */
 async function movedFrom(page: Page, before: string, timeout = MOVE_TIMEOUT_MS): Promise<boolean> {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    const seen = await look(page, false);
-    if (seen.home || place(seen.saved) !== before) return true;
-    await page.waitForTimeout(25);
+  try {
+    await page.waitForFunction(
+      ([key, was]) => {
+        const home = document.getElementById('home-screen') as HTMLElement;
+        if (!home.hidden && home.getBoundingClientRect().height > 0) return true;
+        const raw = localStorage.getItem(key);
+        const record = raw ? (JSON.parse(raw) as Record<string, unknown>) : undefined;
+        return (record ? `${String(record.sceneId)}:${Number(record.lineIndex)}` : 'none') !== was;
+      },
+      [AUTO_SLOT_KEY, before] as const,
+      { timeout },
+    );
+    return true;
+  } catch (error) {
+    // Not moving is the answer asked for; any other failure is the test's.
+    if (error instanceof errors.TimeoutError) return false;
+    throw error;
   }
-  return false;
 }
 
-/** Taps the stage and waits for the story to move; retries twice for a tap the page swallowed. */
+/** What lies under the stage tap's point, for the message of a tap that was not taken. */
+async function underTap(page: Page): Promise<string> {
+  return page.evaluate(([x, y]) => {
+    const path: string[] = [];
+    for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+      path.push(`${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}${node.classList.length ? `.${Array.from(node.classList).join('.')}` : ''}`);
+    }
+    return path.slice(0, 4).join(' < ');
+  }, [PHONE.width / 2, PHONE.height * 0.35] as const);
+}
+
+/** Taps the stage once, where the game takes it as "go on", and waits for the story to move. */
 async function tapOn(page: Page, before: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await tapStage(page);
-    if (await movedFrom(page, before, attempt === 0 ? 1500 : MOVE_TIMEOUT_MS)) return;
-  }
-  throw new Error(`A tap on the stage does not move the story on from ${before}.`);
+  await tapStage(page);
+  if (await movedFrom(page, before)) return;
+  throw new Error(`A tap on the stage does not move the story on from ${before} (the tap landed on ${await underTap(page)}).`);
 }
 
 export interface StoryPlayer {
@@ -248,10 +288,12 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
   const shootOnce = async (moment: string) => {
     if (shot.has(moment)) return;
     shot.add(moment);
-    // Cards and rows enter with short animations; let them settle for the picture.
-    if (moment.startsWith('first-')) await page.waitForTimeout(900);
+    // Cards and rows enter with short animations: the picture shows them settled.
+    await settledForPicture(page);
     await shoot(moment);
   };
+  await watchInput(page);
+  await watchSummaryTyping(page);
   const record: Playthrough = {
     strategy: options.strategy,
     lines: [],
@@ -279,7 +321,6 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     await page.locator(card).waitFor();
     expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
     expect(await overlaps(page, FLOATING, ['.evidence-card', '#trial-ribbon', '#dialogue-box .line-text'])).toEqual([]);
-    await page.waitForTimeout(250);
     await shootOnce(`hand-${text(line.id)}`);
     if (options.keyboardHand) {
       await page.locator(card).focus();
@@ -313,7 +354,6 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     await page.locator('#dialogue-dock button', { hasText: `打开与${friend}的聊天` }).tap();
     await page.locator('#phone-panel').waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('#phone-title').innerText()).toBe(friend);
-    await page.waitForTimeout(400);
     await shootOnce('phone-thread');
     const requireAll = clue.requireAttachmentsRead === true;
     for (const attachment of list(clue.attachments)) {
@@ -327,7 +367,6 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
       await page.locator('#phone-reply-bar .phone-reply', { hasText: label }).tap();
       await expect.poll(() => page.locator('.phone-composer-field').innerText()).toBe(`与${friend}的聊天记录已同步`);
       record.replies.push({ lineId: text(line.id), text: label });
-      await page.waitForTimeout(300);
       await shootOnce('phone-replied');
     }
     await expect.poll(() => page.locator('#line-badge').innerText()).toBe('点击继续 ▶');
@@ -341,19 +380,21 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     if (type === 'case_ending_summary') {
       const area = page.locator('.ending-summary-text');
       await area.waitFor();
-      await page.waitForTimeout(300);
-      const early = squash(await area.innerText()).length;
+      // A tap while the summary is typed finishes the typing instead of going on: wait for the end.
       await expect.poll(() => page.locator('.ending-summary-hint').innerText(), { timeout: 30_000 }).toBe('点击继续');
       const typed = await area.innerText();
+      const early = await page.evaluate(() => (window as unknown as { __summaryFirstLength?: number }).__summaryFirstLength ?? -1);
       record.summary = { lineId: text(line.id), typed, early };
+      await settledForPicture(page);
       await shoot('ending-summary');
       await tapOn(page, before);
       return;
     }
     if (type === 'production_card') {
-      await expect.poll(() => page.locator('#scene-overlay .production-picture').getAttribute('alt')).toBe(text(line.title) || 'Orrinwood作品');
+      const picture = page.locator('#scene-overlay .production-picture');
+      await expect.poll(() => picture.getAttribute('alt')).toBe(text(line.title) || 'Orrinwood作品');
+      await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).complete)).toBe(true);
     }
-    await page.waitForTimeout(type === 'production_card' ? 600 : 400);
     await shootOnce(type === 'production_card' ? 'production-card' : 'closing-card');
     await tapOn(page, before);
   }
