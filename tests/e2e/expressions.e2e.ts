@@ -7,7 +7,8 @@ import type { Browser } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { launchBrowser, openPhonePage, screenshot, settleTransitions } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { settledForPicture } from './support/page-waits';
 import { compileStory } from '../../tools/story/compile-story';
 
 const A = 'assets/velmora';
@@ -80,7 +81,7 @@ describe('portrait expressions', () => {
     const dialogueBox = (await page.locator('#dialogue-box').boundingBox())!;
     expect(side === 'right' ? spriteBox.x + spriteBox.width > 412 - 10 : spriteBox.x < 10).toBe(true);
     expect(spriteBox.y + spriteBox.height * 0.3).toBeLessThan(dialogueBox.y);
-    await settleTransitions(page);
+    await settledForPicture(page);
     await screenshot(page, `art-beat-${beat}`);
     expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);
     await phone.close();
