@@ -1,7 +1,7 @@
 // The cast: the protagonist and the eight people of the first case. The first sprite of each is
 // the default portrait (the neutral face); its name is the role caption of the introduction card.
 // The other sprites are the character's expressions, which lines pick by their spriteUrl.
-import type { CharacterRecord } from '../app/story/types';
+import type { CharacterRecord } from '../app/engine/story/types';
 import { sprite } from './assets';
 
 type Character = CharacterRecord & { id: string; name: string };

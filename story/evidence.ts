@@ -1,6 +1,6 @@
 // The evidence catalogue of the first case: sixteen records, seven of them key evidence. Each
 // says what it proves and, just as plainly, what it cannot.
-import type { EvidenceRecord } from '../app/story/types';
+import type { EvidenceRecord } from '../app/engine/story/types';
 import { evidenceImage } from './assets';
 
 type Evidence = EvidenceRecord & { id: string; title: string };

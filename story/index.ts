@@ -1,6 +1,6 @@
 // Assembles the story sources into one record that the compiler turns into the published document.
 // Chapters are listed in play order; within each, scenes are in play order.
-import type { CharacterRecord, EvidenceRecord } from '../app/story/types';
+import type { CharacterRecord, EvidenceRecord } from '../app/engine/story/types';
 import { cast } from './cast';
 import { EXPORTED_AT, STORY_VERSION, achievements, config, homeModule, loveInterests, meta } from './config';
 import { evidence } from './evidence';

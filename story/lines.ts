@@ -1,7 +1,7 @@
 // Small constructors for the records the chapters repeat most: spoken and narrated lines, and the
 // effect records of gaining evidence or changing a stat. Each returns the document's own record
 // form; the compiler later gives every line its id, speaker label and text key.
-import type { EffectRecord, LineRecord, SceneRecord } from '../app/story/types';
+import type { EffectRecord, LineRecord, SceneRecord } from '../app/engine/story/types';
 import { sprite } from './assets';
 
 export type SceneSource = SceneRecord & { id: string; title: string; script: LineRecord[] };

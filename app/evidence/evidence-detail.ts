@@ -1,7 +1,7 @@
 // The evidence detail: one modal card shared by the bag, the presentation hand and media
 // lines, with a zoomable picture and the evidence's proof scope.
-import { asText, firstText } from '../story/read-fields';
-import { findEvidence } from '../story/story-document';
+import { asText, firstText } from '../engine/story/read-fields';
+import { findEvidence } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { safePictureUrl } from '../stage/picture-url';
 import { element } from '../shell/element';

@@ -1,13 +1,13 @@
 // The drag of an evidence card: press, drag past the threshold, a ghost that follows the
 // finger, and the release that plays the card on the drop area or sends it back. The ghost is
 // moved only by a transform, at most once per display frame, with no layout reads while moving.
-import type { LineRecord } from '../story/types';
-import { choose } from '../story/choices';
-import { currentLine, game } from '../story/play-state';
+import type { LineRecord } from '../engine/story/types';
+import { currentLine, game } from '../engine/story/play-state';
 import { ui } from '../shell/controls-lookup';
 import { swallowClickEchoAt } from '../shell/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';
-import { passesDragThreshold, pointInWidenedRect, type ScreenRect } from './evidence-hand-rules';
+import { passesDragThreshold, pointInWidenedRect, type ScreenRect } from '../engine/evidence/evidence-hand-rules';
+import { host } from '../host';
 
 export type GestureInput = 'pointer' | 'touch' | 'mouse';
 
@@ -269,7 +269,7 @@ export function finishEvidenceHandGesture(clientX: number, clientY: number, even
     armGlide(ghost, PLAY_COMMIT_DELAY_MS, () => {
       playPending = false;
       // The story may have moved on meanwhile (home, a load): only the line the card was played on takes it.
-      if (game.state.started && currentLine() === gesture.line) choose(gesture.line, gesture.index);
+      if (game.state.started && currentLine() === gesture.line) host.choose(gesture.line, gesture.index);
     });
     return;
   }

@@ -1,9 +1,9 @@
 // The courtroom evidence hand: an open drop area over a fanned row of evidence cards. A card
 // dragged onto the area is presented (the choice is made); a tap opens its detail; locked
 // cards shake. Input comes from pointer events where the platform has them, else touch and mouse.
-import { asList, asText } from '../story/read-fields';
-import type { ChoiceRecord, LineRecord } from '../story/types';
-import { choose, syncChoiceUiState } from '../story/choices';
+import { asList, asText } from '../engine/story/read-fields';
+import type { ChoiceRecord, LineRecord } from '../engine/story/types';
+import { syncChoiceUiState } from '../engine/story/choice-state';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
@@ -20,7 +20,7 @@ import {
   updateEvidenceHandGesture,
   type GestureInput,
 } from './evidence-drag';
-import { ensureEvidenceHandPlayable, evidenceHandCardView, evidenceIdForChoice } from './evidence-hand-rules';
+import { ensureEvidenceHandPlayable, evidenceHandCardView, evidenceIdForChoice } from '../engine/evidence/evidence-hand-rules';
 
 export {
   beginEvidenceHandGesture,
@@ -31,7 +31,8 @@ export {
   pointInEvidenceDropZone,
   updateEvidenceHandGesture,
 } from './evidence-drag';
-export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from './evidence-hand-rules';
+import { host } from '../host';
+export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
 const DENY_MARK_MS = 380;
@@ -83,7 +84,7 @@ function presentCard(line: LineRecord, card: HTMLElement): void {
     toast(LOCKED_CARD_TEXT);
     return;
   }
-  choose(line, cardIndex(card));
+  host.choose(line, cardIndex(card));
 }
 
 function press(line: LineRecord, card: HTMLElement, input: GestureInput, x: number, y: number, extra: { pointerId?: number; cleanup?: () => void } = {}): boolean {

@@ -1,13 +1,13 @@
 // The evidence bag drawer: collected evidence in acquisition order, filtered by tabs that
 // remember the last group for as long as the app runs.
-import { asText, firstText } from '../story/read-fields';
-import { game } from '../story/play-state';
+import { asText, firstText } from '../engine/story/read-fields';
+import { game } from '../engine/story/play-state';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { safePictureUrl } from '../stage/picture-url';
-import type { EvidenceRecord } from '../story/types';
-import { EVIDENCE_GROUPS, asEvidenceGroup, evidenceCategory, evidenceFilterLabel, evidenceInGroup, type EvidenceGroup } from './evidence-category';
-import { collectedEvidence } from './evidence-ownership';
+import type { EvidenceRecord } from '../engine/story/types';
+import { EVIDENCE_GROUPS, asEvidenceGroup, evidenceCategory, evidenceFilterLabel, evidenceInGroup, type EvidenceGroup } from '../engine/evidence/evidence-category';
+import { collectedEvidence } from '../engine/evidence/evidence-ownership';
 import { openEvidenceDetail } from './evidence-detail';
 
 /** The selected tab; kept across drawer closes, returns home and loads. */

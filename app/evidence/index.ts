@@ -1,7 +1,7 @@
 // Evidence: the evidence bag with its detail card, and the courtroom evidence hand.
-export { evidenceCategory, evidenceFilterLabel, evidenceInGroup, EVIDENCE_GROUPS } from './evidence-category';
-export type { EvidenceCategory, EvidenceGroup } from './evidence-category';
-export { ownsEvidence, grantEvidence, collectedEvidence, evidenceFlagKey } from './evidence-ownership';
+export { evidenceCategory, evidenceFilterLabel, evidenceInGroup, EVIDENCE_GROUPS } from '../engine/evidence/evidence-category';
+export type { EvidenceCategory, EvidenceGroup } from '../engine/evidence/evidence-category';
+export { ownsEvidence, grantEvidence, collectedEvidence, evidenceFlagKey } from '../engine/evidence/evidence-ownership';
 export { renderEvidencePanel, evidenceGroup } from './evidence-panel';
 export { openEvidenceDetail, closeEvidenceDetail, evidenceZoom } from './evidence-detail';
 export { nextEvidenceZoom } from './evidence-zoom';
@@ -13,7 +13,7 @@ export {
   pointInWidenedRect,
   EVIDENCE_DRAG_THRESHOLD_PX,
   EVIDENCE_DROP_MARGIN_PX,
-} from './evidence-hand-rules';
+} from '../engine/evidence/evidence-hand-rules';
 export { renderEvidenceHand, bindEvidenceHandCard, denyEvidenceHandCard, LOCKED_CARD_TEXT } from './evidence-hand';
 export {
   beginEvidenceHandGesture,

@@ -1,12 +1,11 @@
 // The cipher lock's actions: each takes the entry with its defaults, applies one rule, stores
 // the entry and redraws; a completed reconstruction also completes the game, silently.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { findCharacter } from '../story/story-document';
-import { render } from '../story/render';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { findCharacter } from '../engine/story/story-document';
 import { solveMini } from './mini-game-actions';
-import { miniGameOf } from './mini-game-rules';
-import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { miniGameOf } from '../engine/minigames/mini-game-rules';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import {
   applyCipherClear,
   applyCipherHint,
@@ -19,7 +18,8 @@ import {
   cipherProgressDefaults,
   type CipherProgress,
   type CipherStep,
-} from './cipher-lock-rules';
+} from '../engine/minigames/cipher-lock-rules';
+import { host } from '../host';
 
 /** Character id of the investigator who answers wrong codes and gives the hints. */
 export const CIPHER_INVESTIGATOR_ID = 'qin_du';
@@ -43,7 +43,7 @@ function act(line: LineRecord, rule: (entry: CipherProgress) => CipherStep | und
   if (!step) return;
   storeMiniProgress(miniProgressKey(line), step.entry);
   if (step.solve) solveMini(line, true);
-  render();
+  host.render();
 }
 
 /** A digit key of the keypad. Changes the play state and redraws. */

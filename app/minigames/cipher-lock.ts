@@ -1,20 +1,19 @@
 // The cipher lock board: a maintenance terminal with the incident record, the code cells and
 // keypad, then the log fragments to put back in order, the feedback with its speaker and, once
 // solved, the success modal.
-import { asText, firstText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
-import { goNext } from '../story/progression';
-import { renderEffectBadges } from '../story/effect-badges';
-import { INCIDENT_MONTH } from '../story/story-constants';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
+import { renderEffectBadges } from './effect-badges';
+import { INCIDENT_MONTH } from '../engine/story/story-constants';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { safePictureUrl } from '../stage/picture-url';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
-import { miniGameOf, successEffectsOf } from './mini-game-rules';
-import { miniProgressKey } from './mini-progress';
+import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
+import { miniProgressKey } from '../engine/minigames/mini-progress';
 import { renderSuccessModal } from './success-modal';
 import { renderTypedFeedbackLine, startCipherTyping } from './typed-feedback';
-import { cipherCodeHalves, cipherFragments, cipherPool, cipherStatusText, cipherTarget, CIPHER_CODE_LENGTH, type CipherFragment, type CipherProgress } from './cipher-lock-rules';
+import { cipherCodeHalves, cipherFragments, cipherPool, cipherStatusText, cipherTarget, CIPHER_CODE_LENGTH, type CipherFragment, type CipherProgress } from '../engine/minigames/cipher-lock-rules';
 import {
   cipherInvestigatorName,
   clearCipherPin,
@@ -27,6 +26,7 @@ import {
   submitCipherLogs,
   submitCipherPin,
 } from './cipher-lock-actions';
+import { host } from '../host';
 
 const KEYPAD_ROWS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '确认'];
 
@@ -113,7 +113,7 @@ export function renderCipherSuccessModal(game: AnyRecord, effects: unknown): HTM
     text: asText(game.successText) || '日志调取完成。',
     badges: renderEffectBadges(effects),
     button: '继续调查',
-    onButton: () => goNext(),
+    onButton: () => host.goNext(),
   });
 }
 

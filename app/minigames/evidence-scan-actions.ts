@@ -1,11 +1,11 @@
 // What a recognised tap on the scan photograph does, a tap on nothing, and choosing the
 // conclusion of a located trace. A shared tap lock drops taps that come too close together.
-import { asText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
-import { render } from '../story/render';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { clickHotspot, solveMini } from './mini-game-actions';
-import { applyScanInference, miniGameOf } from './mini-game-rules';
-import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { applyScanInference, miniGameOf } from '../engine/minigames/mini-game-rules';
+import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
+import { host } from '../host';
 
 export const MINI_SCAN_TAP_LOCK_MS = 120;
 export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';
@@ -43,7 +43,7 @@ export function missMiniScanHotspot(game: AnyRecord, progress: AnyRecord, key: s
   lockTaps();
   progress.message = asText(game.missText) || DEFAULT_MISS_TEXT;
   storeMiniProgress(key, progress);
-  render();
+  host.render();
 }
 
 /** Chooses a conclusion for the pending trace; identifiers that match nothing are ignored. Changes the play state. */
@@ -54,5 +54,5 @@ export function selectScanInference(line: LineRecord, inferenceId: unknown): voi
   if (!result) return;
   storeMiniProgress(key, result.entry);
   if (result.solve) solveMini(line, true);
-  render();
+  host.render();
 }

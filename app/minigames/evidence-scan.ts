@@ -1,10 +1,8 @@
 // The evidence scan board: a forensic photograph with a zoom, invisible tap targets over the
 // traces, markers for traces found, pending or wrong, the conclusion panel of a located trace,
 // progress pips, the typed feedback line and the success modal.
-import { asText, firstText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
-import { goNext } from '../story/progression';
-import { render } from '../story/render';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { safePictureUrl } from '../stage/picture-url';
@@ -14,8 +12,9 @@ import { evidenceTitleBadges, renderSuccessModal } from './success-modal';
 import { renderTypedFeedbackLine, startMiniScanTyping } from './typed-feedback';
 import { bindMiniScanTapInput } from './scan-tap-input';
 import { selectScanInference } from './evidence-scan-actions';
-import { evidenceTitlesFromEffects, hotspotStyle, hotspotsOf, inferencesOf, isCountingSpot, miniGameOf, pendingSpotOf, successEffectsOf, SOLVED_FALLBACK_TEXT } from './mini-game-rules';
-import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, SCAN_ZOOM_MAX, SCAN_ZOOM_MIN, storeMiniProgress, type ScanProgress } from './mini-progress';
+import { evidenceTitlesFromEffects, hotspotStyle, hotspotsOf, inferencesOf, isCountingSpot, miniGameOf, pendingSpotOf, successEffectsOf, SOLVED_FALLBACK_TEXT } from '../engine/minigames/mini-game-rules';
+import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, SCAN_ZOOM_MAX, SCAN_ZOOM_MIN, storeMiniProgress, type ScanProgress } from '../engine/minigames/mini-progress';
+import { host } from '../host';
 
 export const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
 const SCAN_ZOOM_STEP = 0.2;
@@ -80,7 +79,7 @@ export function renderEvidenceScanSuccessModal(game: AnyRecord, evidenceTitles: 
     text: asText(game.successText) || SOLVED_FALLBACK_TEXT,
     badges: evidenceTitleBadges(evidenceTitles),
     button: '推进推论',
-    onButton: () => goNext(),
+    onButton: () => host.goNext(),
   });
 }
 
@@ -144,7 +143,7 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
     zoomTools((direction) => {
       progress.zoom = Math.min(SCAN_ZOOM_MAX, Math.max(SCAN_ZOOM_MIN, Math.round((progress.zoom + direction * SCAN_ZOOM_STEP) * 100) / 100));
       storeMiniProgress(key, progress);
-      render();
+      host.render();
     }, progress.zoom),
   );
 

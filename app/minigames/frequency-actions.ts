@@ -1,13 +1,12 @@
 // The frequency match's actions: choosing a sample or a segment, the comparison and listening.
 // Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { render } from '../story/render';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { toast } from '../shell/toast';
 import { effectiveVolume } from '../stage/sound-volume';
 import { solveMini } from './mini-game-actions';
-import { miniGameOf } from './mini-game-rules';
-import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { miniGameOf } from '../engine/minigames/mini-game-rules';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { showTypedFeedbackText } from './typed-feedback';
 import {
   applyFrequencyAnalysisFinish,
@@ -21,9 +20,10 @@ import {
   frequencySegments,
   type FrequencyProgress,
   type FrequencyStep,
-} from './frequency-rules';
+} from '../engine/minigames/frequency-rules';
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
+import { host } from '../host';
 
 export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 
@@ -39,7 +39,7 @@ function act(line: LineRecord, rule: (entry: FrequencyProgress) => FrequencyStep
   const step = rule(ensureFrequencyProgress(line));
   if (!step) return;
   storeMiniProgress(miniProgressKey(line), step.entry);
-  render();
+  host.render();
 }
 
 /** Chooses a reference sample and starts generating its waveform. Changes the play state and redraws. */
@@ -70,7 +70,7 @@ export function finishFrequencyAnalysis(line: LineRecord): void {
     solved.error = false;
     storeMiniProgress(key, solved);
   }
-  render();
+  host.render();
 }
 
 /**

@@ -1,16 +1,16 @@
 // The frequency match's frame loop: while its line is current it advances the generation and the
 // comparison and redraws both waveforms every display frame. Its one frame request lives in the
 // shared timer table, tagged with the progress key it runs for.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { currentLine } from '../story/play-state';
-import { render } from '../story/render';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { currentLine } from '../engine/story/play-state';
 import { cancelFxTimer, fxTimerTag, setFxFrame } from '../stage/fx-timers';
-import { miniGameOf } from './mini-game-rules';
-import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
-import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, frequencyOptions, frequencyProgressDefaults } from './frequency-rules';
+import { miniGameOf } from '../engine/minigames/mini-game-rules';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
+import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, frequencyOptions, frequencyProgressDefaults } from '../engine/minigames/frequency-rules';
 import { drawFrequencyWave, FREQUENCY_EMPTY_COLOUR, FREQUENCY_REFERENCE_COLOUR, FREQUENCY_TARGET_COLOUR, moveFrequencyScanner } from './frequency-waveform';
 import { finishFrequencyAnalysis } from './frequency-actions';
+import { host } from '../host';
 
 export const FREQUENCY_LOOP_SLOT = 'frequencyLoop';
 /** Element ids of the board's two surfaces and scanners. */
@@ -46,7 +46,7 @@ function frame(key: string, now: number): void {
   const { entry: next, event } = advanceFrequencyFrame(entry, step, option);
   storeMiniProgress(key, next);
   if (event === 'generated') {
-    render();
+    host.render();
     return;
   }
   if (event === 'analyzed') {

@@ -1,17 +1,16 @@
 // The frequency match board: the target recording and a reference sample as two animated
 // waveforms, the segments of the target, the anonymous samples, the comparison control, the
 // typed feedback and, once solved, the success modal.
-import { asText, firstText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
-import { goNext } from '../story/progression';
-import { renderEffectBadges } from '../story/effect-badges';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
+import { renderEffectBadges } from './effect-badges';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
-import { miniGameOf, successEffectsOf } from './mini-game-rules';
-import { miniProgressKey } from './mini-progress';
+import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
+import { miniProgressKey } from '../engine/minigames/mini-progress';
 import { renderSuccessModal } from './success-modal';
 import { renderTypedFeedbackLine, startFrequencyTyping } from './typed-feedback';
-import { canStartFrequencyAnalysis, frequencyOptionByValue, frequencyOptions, frequencySegments, isFrequencyBusy, type FrequencyOption } from './frequency-rules';
+import { canStartFrequencyAnalysis, frequencyOptionByValue, frequencyOptions, frequencySegments, isFrequencyBusy, type FrequencyOption } from '../engine/minigames/frequency-rules';
 import { ensureFrequencyProgress, playFrequencySample, selectFrequencyOption, selectFrequencySegment, startFrequencyAnalysis } from './frequency-actions';
 import { forensicAudioOwner, stopForensicAudio } from './frequency-audio';
 import {
@@ -21,6 +20,7 @@ import {
   FREQUENCY_TARGET_WAVE_ID,
   startFrequencyLoop,
 } from './frequency-loop';
+import { host } from '../host';
 
 export { stopFrequencyLoop } from './frequency-loop';
 export { stopForensicAudio } from './frequency-audio';
@@ -65,7 +65,7 @@ export function renderFrequencySuccessModal(game: AnyRecord, effects: unknown, s
     text: asText(game.successText) || '低咳频段和参照录音相似，仍需进一步鉴定。',
     badges: renderEffectBadges(effects),
     button: '继续推进',
-    onButton: () => goNext(),
+    onButton: () => host.goNext(),
   });
   if (selected?.revealLabel) modal.querySelector('.mini-success-text')?.after(element('p', 'frequency-reveal', `样本身份：${selected.revealLabel}`));
   return modal;

@@ -1,6 +1,6 @@
 // Drawing of the frequency match's waveforms and comparison scanners. Runs every display
 // frame, so it reads each surface's size once, touches no layout and draws only rectangles.
-import { FREQUENCY_WAVE_BARS, frequencyWaveValue } from './frequency-rules';
+import { FREQUENCY_WAVE_BARS, frequencyWaveValue } from '../engine/minigames/frequency-rules';
 
 export const FREQUENCY_TARGET_COLOUR = '#06b6d4';
 export const FREQUENCY_REFERENCE_COLOUR = '#f59e0b';

@@ -1,13 +1,13 @@
 // The simple hotspot board for a mini-game of no named kind: a title, an instruction, the
 // picture with numbered markers, chips of the spots found and the current message.
-import { asText, firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { safePictureUrl } from '../stage/picture-url';
 import { clickHotspot } from './mini-game-actions';
-import { hotspotStyle, hotspotsOf, miniGameOf } from './mini-game-rules';
-import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from './mini-progress';
+import { hotspotStyle, hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
+import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from '../engine/minigames/mini-progress';
 
 /** Draws the hotspot board of the line into the media slot; the line text stays. Stores a fresh entry. */
 export function renderHotspotBoard(line: LineRecord): void {

@@ -11,8 +11,8 @@ export {
   miniGameOf,
   MISSING_TRACES_TEXT,
   SOLVED_FALLBACK_TEXT,
-} from './mini-game-rules';
-export type { HotspotBox, TapGateOutcome } from './mini-game-rules';
+} from '../engine/minigames/mini-game-rules';
+export type { HotspotBox, TapGateOutcome } from '../engine/minigames/mini-game-rules';
 export {
   miniProgressKey,
   readMiniProgress,
@@ -20,8 +20,8 @@ export {
   storeMiniProgress,
   freshMiniProgress,
   completeMiniProgress,
-} from './mini-progress';
-export type { MiniProgress, HotspotProgress, ScanProgress } from './mini-progress';
+} from '../engine/minigames/mini-progress';
+export type { MiniProgress, HotspotProgress, ScanProgress } from '../engine/minigames/mini-progress';
 export { renderHotspotBoard } from './hotspot-board';
 export { renderSuccessModal, evidenceTitleBadges } from './success-modal';
 export type { SuccessModalView } from './success-modal';
@@ -48,8 +48,8 @@ export {
   resetCipherLogs,
   submitCipherLogs,
 } from './cipher-lock-actions';
-export { cipherStatusText, cipherTarget, cipherCodeHalves, cipherFragments, cipherPool, cipherExpectedOrder } from './cipher-lock-rules';
-export type { CipherProgress, CipherPhase, CipherFragment } from './cipher-lock-rules';
+export { cipherStatusText, cipherTarget, cipherCodeHalves, cipherFragments, cipherPool, cipherExpectedOrder } from '../engine/minigames/cipher-lock-rules';
+export type { CipherProgress, CipherPhase, CipherFragment } from '../engine/minigames/cipher-lock-rules';
 export { renderFrequencyMatchMiniGame, renderFrequencyPanel, renderFrequencySuccessModal, stopFrequencyLoop, stopForensicAudio } from './frequency-match';
 export {
   ensureFrequencyProgress,
@@ -66,8 +66,8 @@ export {
   frequencyFailTextForValue,
   frequencyWaveValue,
   seededFrequencyNoise,
-} from './frequency-rules';
-export type { FrequencyOption, FrequencyProgress, FrequencySegment } from './frequency-rules';
+} from '../engine/minigames/frequency-rules';
+export type { FrequencyOption, FrequencyProgress, FrequencySegment } from '../engine/minigames/frequency-rules';
 export { forensicPulse, synthesizeFrequencySample } from './frequency-synthesis';
 export { startFrequencyLoop } from './frequency-loop';
 export { drawFrequencyWave, moveFrequencyScanner } from './frequency-waveform';
@@ -84,4 +84,4 @@ export {
   activatePanoramaHotspot,
   panoramaInvestigationInstance,
 } from './panorama-investigation';
-export type { PanoramaProgress, PanoramaMode, PanoramaView } from './panorama-rules';
+export type { PanoramaProgress, PanoramaMode, PanoramaView } from '../engine/minigames/panorama-rules';

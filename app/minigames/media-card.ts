@@ -1,14 +1,14 @@
 // The evidence card of a media line: status and key chips, the picture that opens the evidence
 // detail, the title, the text and archive note, and a close control that moves on.
-import { asText, firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { game } from '../story/play-state';
-import { findEvidence } from '../story/story-document';
-import { advanceRegular } from '../story/progression';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { game } from '../engine/story/play-state';
+import { findEvidence } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { safePictureUrl } from '../stage/picture-url';
 import { openEvidenceDetail } from '../evidence/evidence-detail';
+import { host } from '../host';
 
 /** Draws the evidence card of a media line into the media slot. */
 export function renderMedia(line: LineRecord): void {
@@ -27,7 +27,7 @@ export function renderMedia(line: LineRecord): void {
   const close = element('button', 'media-card-close', '×');
   close.type = 'button';
   close.setAttribute('aria-label', '收起证物并继续');
-  close.addEventListener('click', () => advanceRegular());
+  close.addEventListener('click', () => host.advanceRegular());
   header.append(close);
   card.append(header);
 

@@ -1,29 +1,23 @@
 // What the player's actions do to a mini-game's entry: a hotspot tap, completion, the delayed
 // clearing of a tap error, and the stage tap that may leave the line.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { applyEffects } from '../story/effects';
-import { goNext } from '../story/progression';
-import { render } from '../story/render';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { completeMiniGame } from '../engine/minigames/mini-game-completion';
 import { toast } from '../shell/toast';
 import { setFxTimeout } from '../stage/fx-timers';
-import { applyHotspotTap, miniGameOf, SOLVED_FALLBACK_TEXT, successEffectsOf, tapGateOutcome } from './mini-game-rules';
-import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { applyHotspotTap, miniGameOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
+import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
+import { host } from '../host';
 
 /** How long a wrong trace stays marked. */
 export const MINI_SCAN_ERROR_CLEAR_MS = 2000;
 
 /** Completes the line's game once: its success effects, its message, and (unless silent) a toast. Changes the play state. */
 export function solveMini(line: LineRecord, silent = false): void {
-  const key = miniProgressKey(line);
-  const entry = readMiniProgress(key) || freshMiniProgress();
-  if (entry.solved) return;
-  const game = miniGameOf(line);
-  entry.solved = true;
-  const changes = applyEffects(successEffectsOf(game));
-  entry.message = asText(game.successText) || SOLVED_FALLBACK_TEXT;
-  storeMiniProgress(key, entry);
-  if (!silent) toast([entry.message, ...changes.slice(0, 2)].join(' / '));
+  const completion = completeMiniGame(line);
+  if (!completion) return;
+  host.renderScores();
+  if (!silent) toast([completion.message, ...completion.feedback.slice(0, 2)].join(' / '));
 }
 
 /** Clears a shown tap error of the entry 2000 ms from now, unless a newer error replaced it. */
@@ -34,7 +28,7 @@ export function scheduleMiniScanErrorClear(key: string, spotKey: string): void {
       const entry = readMiniProgress(key);
       if (!entry || asText(entry.errorKey) !== spotKey) return;
       entry.errorKey = '';
-      render();
+      host.render();
     },
     MINI_SCAN_ERROR_CLEAR_MS,
   );
@@ -50,7 +44,7 @@ export function clickHotspot(line: LineRecord, index: number): void {
   storeMiniProgress(key, result.entry);
   if (result.errorSpot) scheduleMiniScanErrorClear(key, result.errorSpot);
   if (result.solve) solveMini(line, true);
-  render();
+  host.render();
 }
 
 /** A stage tap on a mini-game line: a blocking toast until the game is solved, then the next line. */
@@ -61,5 +55,5 @@ export function advanceMiniGameByTap(line: LineRecord): void {
     return;
   }
   if (outcome.kind === 'solve-then-next') solveMini(line);
-  goNext();
+  host.goNext();
 }

@@ -1,13 +1,13 @@
 // Mini-game lines and media lines in the dialogue box: the dispatch from a game's kind to its
 // board, and the operations every board shares.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { renderCipherLockMiniGame } from './cipher-lock';
 import { renderFrequencyMatchMiniGame } from './frequency-match';
 import { renderPanoramaInvestigationMiniGame } from './panorama-investigation';
 import { renderEvidenceScanMiniGame } from './evidence-scan';
 import { renderHotspotBoard } from './hotspot-board';
-import { miniGameOf } from './mini-game-rules';
+import { miniGameOf } from '../engine/minigames/mini-game-rules';
 
 export { renderMedia } from './media-card';
 export { advanceMiniGameByTap, clickHotspot, scheduleMiniScanErrorClear, solveMini } from './mini-game-actions';

@@ -1,11 +1,11 @@
 // The review record under the panorama: the instruction until a point is confirmed, the card of
 // the point last confirmed and the tracker with one chip per point. All are drawn once with the
 // board and refreshed in place afterwards.
-import { asText } from '../story/read-fields';
-import type { AnyRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord } from '../engine/story/types';
 import { element } from '../shell/element';
-import { hotspotsOf } from './mini-game-rules';
-import { panoramaCardOf, panoramaInstructionText, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from './panorama-rules';
+import { hotspotsOf } from '../engine/minigames/mini-game-rules';
+import { panoramaCardOf, panoramaInstructionText, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from '../engine/minigames/panorama-rules';
 
 /** Shows the record's instruction until the first point is confirmed, then hides it. */
 export function fillPanoramaInstruction(node: HTMLElement, game: AnyRecord, progress: PanoramaProgress): void {

@@ -1,19 +1,17 @@
 // The panorama investigation board: the 360° viewer in the upper part with its status line and
 // controls, the review record below. Confirming a point refreshes only the counters, the card,
 // the chips and the finish button, so the viewer keeps running and keeps its view.
-import { asText } from '../story/read-fields';
-import type { AnyRecord, LineRecord } from '../story/types';
-import { goNext } from '../story/progression';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
 import { safePictureUrl } from '../stage/picture-url';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../stage/haptics';
-import { autoSaveNow } from '../saves/save-slots';
-import { hotspotsOf, miniGameOf } from './mini-game-rules';
+import { hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { solveMini } from './mini-game-actions';
-import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
+import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import {
   applyPanoramaHotspot,
   panoramaCounts,
@@ -27,11 +25,12 @@ import {
   type PanoramaCounts,
   type PanoramaMode,
   type PanoramaProgress,
-} from './panorama-rules';
+} from '../engine/minigames/panorama-rules';
 import { fillPanoramaClue, fillPanoramaInstruction, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
 import { refreshStaticPanorama, renderStaticPanorama } from './panorama-static';
+import { host } from '../host';
 
-export { panoramaSpotByKey } from './panorama-rules';
+export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
 /** The operations of a mounted viewer that the board uses. */
@@ -127,7 +126,7 @@ export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): voi
   storeMiniProgress(key, result.entry);
   if (result.solve) solveMini(line);
   refreshPanoramaInvestigationUi(line);
-  autoSaveNow();
+  host.autoSaveNow();
 }
 
 /** Destroys the mounted viewer, if any, and empties the slot. */
@@ -241,7 +240,7 @@ function handleFinishClick(line: LineRecord): void {
     toast(PANORAMA_UNSOLVED_TEXT);
     return;
   }
-  goNext();
+  host.goNext();
 }
 
 function renderViewPart(line: LineRecord, game: AnyRecord, countText: string): { part: HTMLElement; host: HTMLElement } {

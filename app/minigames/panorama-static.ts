@@ -1,9 +1,9 @@
 // The panorama board's stand-in when the viewer cannot run: the whole photograph, with each point
 // as a tap target where the photograph shows it, so the board can still be completed.
-import { asText } from '../story/read-fields';
-import type { AnyRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { AnyRecord } from '../engine/story/types';
 import { element } from '../shell/element';
-import { panoramaPicturePosition } from './panorama-rules';
+import { panoramaPicturePosition } from '../engine/minigames/panorama-rules';
 
 const MISSING_MODULE_NOTE = '全景模块未载入。';
 

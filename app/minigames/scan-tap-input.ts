@@ -1,7 +1,7 @@
 // Tap recognition on the scan photograph. With pointer events a tap is judged from press to
 // release (a drag of more than 34 px is no tap); the platform's click that follows is consumed.
 // Without pointer events the click itself is the tap.
-import type { AnyRecord, LineRecord } from '../story/types';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { activateMiniScanHotspot, missMiniScanHotspot } from './evidence-scan-actions';
 import { miniScanHotspotAtPoint } from './scan-hit-test';
 import { swallowClickEchoAt } from '../shell/ghost-click';

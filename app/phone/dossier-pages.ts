@@ -1,6 +1,6 @@
 // One page of a case document, built from its page record in a fixed order of blocks:
 // title row, fields, body, sections, timeline, quotes, evidence, checklist, note, footer.
-import { asList, asRecord, asText } from '../story/read-fields';
+import { asList, asRecord, asText } from '../engine/story/read-fields';
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);

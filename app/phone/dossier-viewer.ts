@@ -1,16 +1,16 @@
 // The dossier viewer: a case document shown page by page over the phone sheet. Showing a page
 // is what counts as reading it, so every page turn updates the document's reading record.
-import { asList, asRecord, firstText } from '../story/read-fields';
-import { clamp, currentLine, currentScene } from '../story/play-state';
-import type { LineRecord } from '../story/types';
-import { renderDialogue } from '../story/dialogue/dialogue-box';
+import { asList, asRecord, firstText } from '../engine/story/read-fields';
+import { clamp, currentLine, currentScene } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
-import { markPhoneDoneIfComplete } from './phone-progress';
-import { phoneAttachmentProgress } from './phone-reading';
 import { renderDossierPage } from './dossier-pages';
 import { renderPhoneUi } from './phone-controls';
+
+import { recordPageShown } from '../engine/phone/phone-reply-rules';
+import { host } from '../host';
 
 export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
@@ -41,15 +41,6 @@ function renderCover(attachment: Record<string, unknown>): HTMLElement {
   const note = firstText(attachment.coverNote);
   if (note) cover.append(textElement('p', 'dossier-cover-note', note));
   return cover;
-}
-
-/** Records that a page was shown: last page, furthest page, and completion once the last page was reached. Changes the play state. */
-function recordPageShown(line: LineRecord, attachment: unknown, attachmentIndex: number, page: number, pageCount: number): void {
-  const reading = phoneAttachmentProgress(line, attachment, attachmentIndex);
-  reading.page = page;
-  reading.maxPage = Math.max(clamp(reading.maxPage, 0, pageCount - 1), page);
-  reading.complete = reading.complete === true || reading.maxPage >= pageCount - 1;
-  markPhoneDoneIfComplete(line);
 }
 
 /** Shows one page and records it as read, without saving; false (after a toast) for a document without pages. */
@@ -114,6 +105,6 @@ export function hideDossierViewer(): void {
 export function closeDossierViewer(): void {
   hideDossierViewer();
   renderPhoneUi(currentLine());
-  renderDialogue(currentScene(), currentLine());
+  host.renderDialogue(currentScene(), currentLine());
   saveNow(false);
 }

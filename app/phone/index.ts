@@ -10,7 +10,7 @@ export {
   phoneFriendNameForEntry,
   isPhoneLine,
   type PhoneEntry,
-} from './phone-entries';
+} from '../engine/phone/phone-entries';
 export {
   phoneProgressFor,
   readPhoneProgress,
@@ -21,7 +21,7 @@ export {
   isPhoneDone,
   type PhoneProgress,
   type PhoneResponse,
-} from './phone-progress';
+} from '../engine/phone/phone-progress';
 export {
   phoneAttachmentKey,
   phoneAttachmentProgress,
@@ -29,7 +29,7 @@ export {
   phoneRequiredAttachmentsRead,
   firstUnreadAttachmentName,
   type AttachmentReading,
-} from './phone-reading';
+} from '../engine/phone/phone-reading';
 export {
   visiblePhoneEntries,
   phoneEntriesForFriend,

@@ -1,15 +1,15 @@
 // Opening and closing the phone sheet and moving between its list and a conversation.
-import { currentLine, currentScene } from '../story/play-state';
-import type { LineRecord } from '../story/types';
-import { renderDialogue } from '../story/dialogue/dialogue-box';
+import { currentLine, currentScene } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { saveNow } from '../saves/save-slots';
-import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from './phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor } from './phone-progress';
+import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from '../engine/phone/phone-entries';
+import { openPhoneMessage } from '../engine/phone/phone-reply-rules';
 import { phoneEntriesForFriend } from './phone-threads';
 import { hidePhoneSheet, renderPhonePanel, showPhoneSheet } from './phone-panel';
 import { hidePhoneNotice, renderPhoneControls } from './phone-controls';
 import { hideDossierViewer } from './dossier-viewer';
 import { phoneViewState, resetPhoneView } from './phone-view-state';
+import { host } from '../host';
 
 /** The phone button: the sheet on its conversation list. Saves. */
 export function openPhonePanel(): void {
@@ -42,12 +42,9 @@ export function openPhoneThread(friendKey: string, preferredLine?: LineRecord): 
   if (entries.length === 0) return;
   phoneViewState.phonePanelView = 'thread';
   phoneViewState.activePhoneFriendKey = friendKey;
-  for (const entry of entries) {
-    phoneProgressFor(entry.line).opened = true;
-    markPhoneDoneIfComplete(entry.line);
-  }
+  for (const entry of entries) openPhoneMessage(entry.line);
   renderPhonePanel(preferredLine || entries[entries.length - 1].line);
-  renderDialogue(currentScene(), currentLine());
+  host.renderDialogue(currentScene(), currentLine());
   renderPhoneControls(currentLine());
   saveNow(false);
 }
@@ -65,7 +62,7 @@ export function closePhonePanel(): void {
   hideDossierViewer();
   resetPhoneView();
   renderPhoneControls(currentLine());
-  renderDialogue(currentScene(), currentLine());
+  host.renderDialogue(currentScene(), currentLine());
   saveNow(false);
 }
 

@@ -1,11 +1,11 @@
 // Attachments under a message: file cards that open the dossier viewer, information cards and
 // plain attachment bubbles; and opening a file, which starts its reading record.
-import { asList, asRecord, asText, firstText } from '../story/read-fields';
-import { clamp } from '../story/play-state';
-import type { AnyRecord, LineRecord } from '../story/types';
+import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
+import { clamp } from '../engine/story/play-state';
+import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { saveNow } from '../saves/save-slots';
-import { phoneEntryByKey, type PhoneEntry } from './phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor, readPhoneProgress } from './phone-progress';
+import { phoneEntryByKey, type PhoneEntry } from '../engine/phone/phone-entries';
+import { markPhoneDoneIfComplete, phoneProgressFor, readPhoneProgress } from '../engine/phone/phone-progress';
 import {
   isOpenablePhoneAttachment,
   isPhoneAttachmentRead,
@@ -15,7 +15,7 @@ import {
   phoneAttachments,
   phoneRequiredAttachments,
   readAttachmentReading,
-} from './phone-reading';
+} from '../engine/phone/phone-reading';
 import { phoneBubble, phoneRow } from './phone-bubbles';
 import { showDossierPage } from './dossier-viewer';
 import { redrawAfterPhoneAction } from './phone-redraw';

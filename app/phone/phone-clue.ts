@@ -1,20 +1,20 @@
 // The dialogue box while a phone message is the current line: what arrived and what to do.
-import { firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { addDockButton, setDialogueMode, setLineText } from '../story/dialogue/dialogue-box';
+import { firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { renderVoiceDock } from '../stage/voice';
-import { DEFAULT_CONTACT_NAME, phoneClueOf } from './phone-entries';
-import { isPhoneDone, isPhoneOpened } from './phone-progress';
+import { DEFAULT_CONTACT_NAME, phoneClueOf } from '../engine/phone/phone-entries';
+import { isPhoneDone, isPhoneOpened } from '../engine/phone/phone-progress';
 import { openPhoneForLine } from './phone-actions';
+import { host } from '../host';
 
 /** Fills the dialogue box for a line with a phone clue. */
 export function renderPhoneClue(line: LineRecord): void {
   const name = firstText(phoneClueOf(line).friendName) || DEFAULT_CONTACT_NAME;
-  setDialogueMode('phone');
+  host.setDialogueMode('phone');
   const next = isPhoneDone(line) ? '消息已处理。点击画面继续推进。' : `打开手机，直接查看与${name}的会话。`;
-  setLineText(`案卷手机收到 ${name} 的闪信。\n${next}`);
+  host.setLineText(`案卷手机收到 ${name} 的闪信。\n${next}`);
   ui.choiceArea?.replaceChildren();
-  if (!isPhoneOpened(line)) addDockButton(`打开与${name}的聊天`, () => openPhoneForLine(line), true);
+  if (!isPhoneOpened(line)) host.addDockButton(`打开与${name}的聊天`, () => openPhoneForLine(line), true);
   else renderVoiceDock(line);
 }

@@ -1,12 +1,12 @@
 // The phone's controls on the stage: the case phone button with its red dot and wobble, the
 // arrival notice, and the one vibration per message.
-import { asText, firstText } from '../story/read-fields';
-import { game } from '../story/play-state';
-import type { LineRecord } from '../story/types';
+import { asText, firstText } from '../engine/story/read-fields';
+import { game } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../stage/haptics';
-import { DEFAULT_CONTACT_NAME, isPhoneLine, phoneClueOf } from './phone-entries';
-import { isPhoneDone, phoneProgressFor } from './phone-progress';
+import { DEFAULT_CONTACT_NAME, isPhoneLine, phoneClueOf } from '../engine/phone/phone-entries';
+import { isPhoneDone, phoneProgressFor } from '../engine/phone/phone-progress';
 import { hasUnreadPhoneEntries } from './phone-threads';
 import { cancelChatScroll, hidePhoneSheet, isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { hideDossierViewer } from './dossier-viewer';

@@ -1,13 +1,13 @@
 // The phone sheet: which view it shows, and the conversation view of one contact with its
 // messages, attachments, sent replies and the reply bar.
-import { asList, asRecord, asText, firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { PROTAGONIST_NAME } from '../story/story-constants';
+import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { PROTAGONIST_NAME } from '../engine/story/story-constants';
 import { ui } from '../shell/controls-lookup';
 import { lineVoiceRef } from '../stage/voice';
-import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from './phone-entries';
+import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from '../engine/phone/phone-entries';
 import { phoneContactToneName } from './phone-contact-tone';
-import { phoneQuickReplies, phoneReplyMessageText, readPhoneProgress } from './phone-progress';
+import { phoneQuickReplies, phoneReplyMessageText, readPhoneProgress } from '../engine/phone/phone-progress';
 import { activePhoneEntryForFriend, phoneEntriesForFriend } from './phone-threads';
 import { phoneTimeLabel } from './phone-time-labels';
 import { phoneBubble, phoneTimeDivider } from './phone-bubbles';

@@ -1,14 +1,14 @@
 // The redraws that follow every phone action, so the sheet, the dialogue box and the phone
 // button all reflect the changed progress.
-import { currentLine, currentScene } from '../story/play-state';
-import { renderDialogue } from '../story/dialogue/dialogue-box';
+import { currentLine, currentScene } from '../engine/story/play-state';
 import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { renderPhoneControls } from './phone-controls';
 import { phoneViewState } from './phone-view-state';
+import { host } from '../host';
 
 /** Redraws the open sheet for the line it shows, the dialogue box and the stage phone controls. */
 export function redrawAfterPhoneAction(): void {
   if (isPhoneSheetOpen()) renderPhonePanel(phoneViewState.sheetLine);
-  renderDialogue(currentScene(), currentLine());
+  host.renderDialogue(currentScene(), currentLine());
   renderPhoneControls(currentLine());
 }

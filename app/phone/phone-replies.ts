@@ -1,25 +1,17 @@
 // The reply bar under a conversation and sending a quick reply.
-import { asList, asRecord, asText, firstText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { applyEffects, effectFeedbackItems } from '../story/effects';
-import { showScoreBarrage } from '../story/trial-status';
+import type { LineRecord } from '../engine/story/types';
+import { phoneReplyResponses, sendPhoneReply } from '../engine/phone/phone-reply-rules';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
-import { phoneClueOf, DEFAULT_CONTACT_NAME, type PhoneEntry } from './phone-entries';
-import {
-  isPhoneDone,
-  phoneProgressFor,
-  phoneQuickReplies,
-  phoneReplyMessageText,
-  phoneReplyOptionText,
-  phoneRequiresReply,
-  readPhoneProgress,
-  type PhoneResponse,
-} from './phone-progress';
-import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from './phone-reading';
+import type { PhoneEntry } from '../engine/phone/phone-entries';
+import { isPhoneDone, phoneQuickReplies, phoneReplyOptionText, phoneRequiresReply, readPhoneProgress } from '../engine/phone/phone-progress';
+import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from '../engine/phone/phone-reading';
 import { redrawAfterPhoneAction } from './phone-redraw';
 import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
 import { phoneViewState } from './phone-view-state';
+import { host } from '../host';
+
+export { phoneReplyResponses };
 
 export const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
 
@@ -70,16 +62,6 @@ export function renderPhoneReplyBar(bar: HTMLElement, active: PhoneEntry | undef
   bar.append(options);
 }
 
-/** The follow-up messages a reply stores: its own list, else one "收到。" from the contact. */
-export function phoneReplyResponses(line: LineRecord, reply: unknown): PhoneResponse[] {
-  const responses = asList(asRecord(reply).responses).map((response) => {
-    const record = asRecord(response);
-    return { sender: asText(record.sender), text: asText(record.text), mine: record.mine === true };
-  });
-  if (responses.length > 0) return responses;
-  return [{ sender: firstText(phoneClueOf(line).friendName) || DEFAULT_CONTACT_NAME, text: '收到。', mine: false }];
-}
-
 /** Sends the quick reply `index` of a message once: applies its effects, stores the sent text and responses. Redraws and saves. */
 export function choosePhoneReply(line: LineRecord, index: number): void {
   const replies = phoneQuickReplies(line);
@@ -90,16 +72,11 @@ export function choosePhoneReply(line: LineRecord, index: number): void {
     if (isPhoneSheetOpen()) renderPhonePanel(phoneViewState.sheetLine);
     return;
   }
-  const reply = replies[index];
-  const items = effectFeedbackItems(reply.effects);
-  const changes = applyEffects(reply.effects);
-  const record = phoneProgressFor(line);
-  record.replied = true;
-  record.done = true;
-  record.replyIndex = index;
-  record.sentText = phoneReplyMessageText(reply);
-  record.responses = phoneReplyResponses(line, reply);
-  if (items.length > 0) showScoreBarrage(items);
+  const sent = sendPhoneReply(line, index);
+  if (!sent) return;
+  host.renderScores();
+  const { scoreItems: items, feedback: changes } = sent;
+  if (items.length > 0) host.showScoreBarrage(items);
   else if (changes.length > 0) toast(changes.join(' / '));
   redrawAfterPhoneAction();
   saveNow(false);

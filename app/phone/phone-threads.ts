@@ -1,8 +1,8 @@
 // Which messages the phone shows, how they group into threads by contact, which message of a
 // thread is the one to answer, and the one-line preview of a message.
-import { asList, asRecord, asText } from '../story/read-fields';
-import { currentLine } from '../story/play-state';
-import type { LineRecord } from '../story/types';
+import { asList, asRecord, asText } from '../engine/story/read-fields';
+import { currentLine } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import {
   phoneEntries,
   phoneEntryForLine,
@@ -10,8 +10,8 @@ import {
   phoneFriendNameForEntry,
   phoneMessageText,
   type PhoneEntry,
-} from './phone-entries';
-import { isPhoneDone, readPhoneProgress } from './phone-progress';
+} from '../engine/phone/phone-entries';
+import { isPhoneDone, readPhoneProgress } from '../engine/phone/phone-progress';
 
 /** One contact's conversation. */
 export interface PhoneThread {

@@ -1,6 +1,6 @@
 // The time shown above a message and its short form in the conversation list.
-import { firstText } from '../story/read-fields';
-import { phoneClueOf, type PhoneEntry } from './phone-entries';
+import { firstText } from '../engine/story/read-fields';
+import { phoneClueOf, type PhoneEntry } from '../engine/phone/phone-entries';
 
 /** Labels of the shipped story's messages that carry no time of their own. */
 export const PHONE_FALLBACK_TIME_LABELS: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 // What the phone sheet shows, in memory only: the list or one contact's conversation.
-import type { LineRecord } from '../story/types';
+import type { LineRecord } from '../engine/story/types';
 
 export type PhonePanelView = 'list' | 'thread';
 

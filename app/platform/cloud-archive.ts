@@ -1,23 +1,21 @@
 // The cloud archive: one save record wrapped with where it came from. Building and reading it
 // are pure; importing writes one local slot and its index entry.
-import { asRecord, asText, firstText, isRecord } from '../story/read-fields';
-import { scenes, STORY_BUILD, storyConfig } from '../story/story-document';
+import { asRecord, asText, firstText, isRecord } from '../engine/story/read-fields';
+import { scenes, STORY_BUILD, storyConfig } from '../engine/story/story-document';
 import {
   ALL_SAVE_SLOT_IDS,
   AUTO_SAVE_SLOT_ID,
   SAVE_SCHEMA_VERSION,
   migrateSaveData,
-  readSaveIndex,
-  readSaveIndexForUpdate,
-  readSaveSlot,
   saveMetaFromData,
   saveSlotLabel,
   saveSlotStorageKey,
-  writeSaveIndex,
-  writeStoredText,
   type SaveIndexEntry,
   type StoredSaveRecord,
-} from '../saves';
+} from '../engine/saves';
+import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/save-index';
+import { readSaveSlot } from '../saves/save-slots';
+import { writeStoredText } from '../saves/storage';
 
 export const CLOUD_ARCHIVE_FORMAT = 'velmora-cloud-save';
 export const CLOUD_EXPORT_VERSION = 1;

@@ -1,13 +1,12 @@
 // Cloud save through the shell's cloud-save bridge: the drawer, its status line and the three
 // operations (upload the newest local save, download and import, delete), each after a confirmation.
-import { asRecord, asText, isRecord } from '../story/read-fields';
-import { STORY_BUILD } from '../story/story-document';
+import { asRecord, asText, isRecord } from '../engine/story/read-fields';
+import { STORY_BUILD } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
-import { openDrawer } from '../shell/drawers';
 import { showConfirmDialog } from '../shell/confirm-dialog';
-import { renderHomeButtons } from '../shell/home-screen';
-import { formatSaveTime, readSaveSlot, saveSlotLabel } from '../saves';
+import { formatSaveTime, saveSlotLabel } from '../engine/saves';
+import { readSaveSlot } from '../saves/save-slots';
 import { callBridge, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import { ensureHomeAgreement } from './agreement';
@@ -21,6 +20,7 @@ import {
   parseCloudArchive,
   type CloudCandidate,
 } from './cloud-archive';
+import { host } from '../host';
 
 export const CLOUD_TIMEOUT_MS = 120000;
 const DEFAULT_MESSAGE = '云存档不会自动上传，只有你点击并确认后才会操作。';
@@ -218,7 +218,7 @@ export function openCloudSavePanel(): void {
   drawerOpening = true;
   try {
     refreshCloudSaveAvailability();
-    openDrawer('cloud');
+    host.openDrawer('cloud');
   } finally {
     drawerOpening = false;
   }
@@ -352,7 +352,7 @@ export async function handleCloudDownloadClick(): Promise<void> {
     onConfirm: () => {
       try {
         importCloudArchive(archive);
-        renderHomeButtons();
+        host.renderHomeButtons();
         setCloudSaveStatus(`云档已导入到${label}；你可以从读档界面继续。`, 'success');
         toast(`云存档已导入到${label}`);
       } catch (error) {

@@ -1,12 +1,12 @@
 // Real-name and anti-addiction compliance through the shell, and its status events during play.
-import { game } from '../story/play-state';
-import { returnHome } from '../story/progression';
+import { game } from '../engine/story/play-state';
 import { saveNow } from '../saves/save-slots';
 import { toast } from '../shell/toast';
 import { callBridge, errorMessage, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from './native-bridge';
 import { applyCompliancePayloadToState, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';
 import { applyTapTapLoginPayload } from './tap-tap-login';
+import { host } from '../host';
 
 export const COMPLIANCE_TIMEOUT_MS = 90000;
 const COMPLIANCE_EVENT_NAME = '__tapTapComplianceEvent';
@@ -42,7 +42,7 @@ function handleComplianceEvent(input: unknown): void {
   }
   if (!result.ok && game.state.started) {
     saveNow(false);
-    returnHome();
+    host.returnHome();
     toast(result.error || result.message || '防沉迷状态已变化，请重新认证后继续');
   }
 }

@@ -1,10 +1,11 @@
 // Developer launch parameters. They exist only in developer builds: in a release build
 // `__VELMORA_DEVELOPER__` is false and everything behind it is dropped by the bundler.
-import { allEvidence, scenes } from '../story/story-document';
-import { clamp, freshState, game, sceneScript } from '../story/play-state';
-import { asText } from '../story/read-fields';
-import { finishOpeningCg } from '../stage/opening-cg';
-import { freshPhoneProgress, phoneEntries } from '../phone';
+import { allEvidence, scenes } from '../engine/story/story-document';
+import { clamp, freshState, game, sceneScript } from '../engine/story/play-state';
+import { asText } from '../engine/story/read-fields';
+import { phoneEntries } from '../engine/phone/phone-entries';
+import { freshPhoneProgress } from '../engine/phone/phone-progress';
+import { host } from '../host';
 
 let playtestMode: boolean | undefined;
 
@@ -71,5 +72,5 @@ export function applyDeveloperSceneOverride(): void {
     for (const entry of phoneEntries) state.phoneProgress[entry.key] = freshPhoneProgress();
   }
   game.state = state;
-  finishOpeningCg();
+  host.finishOpeningCg();
 }

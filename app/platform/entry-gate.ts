@@ -1,6 +1,5 @@
 // The entry actions of the home screen and the gate they pass: the agreement box, then (with the
 // shell present) an account login and a compliance check.
-import { startFresh } from '../story/progression';
 import { hasSave } from '../saves/save-slots';
 import { loadNow } from '../saves/save-loading';
 import { openSaveLoadPanel } from '../saves/save-panel';
@@ -13,6 +12,7 @@ import { applyDeveloperPlaytestLogin } from './developer-login';
 import { ensureHomeAgreement } from './agreement';
 import { refreshTapTapLoginStatus, requestTapTapLogin } from './tap-tap-login';
 import { requestTapTapCompliance } from './compliance';
+import { host } from '../host';
 
 /** The entry gate; resolves true when play may begin. Runs the compliance check on every entry. */
 export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
@@ -56,7 +56,7 @@ async function passGate(): Promise<boolean> {
 
 /** Gate, then a new game. */
 export async function startFreshWithTap(): Promise<void> {
-  if (await passGate()) startFresh();
+  if (await passGate()) host.startFresh();
 }
 
 /** Gate, then the newest save. */

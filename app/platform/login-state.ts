@@ -1,5 +1,5 @@
 // The in-memory login and compliance states and the rules that apply shell payloads to them.
-import { asText } from '../story/read-fields';
+import { asText } from '../engine/story/read-fields';
 import { parseJsonText } from './native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 

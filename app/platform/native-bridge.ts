@@ -1,6 +1,6 @@
 // The convention by which the game speaks to the Android shell: named bridge objects with methods,
 // request ids, answers through named resolver callbacks, time-outs. On a plain page no object exists.
-import { isRecord } from '../story/read-fields';
+import { isRecord } from '../engine/story/read-fields';
 
 type BridgeObject = Record<string, unknown>;
 type Resolver = (requestId: unknown, payload: unknown) => void;

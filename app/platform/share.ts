@@ -1,6 +1,6 @@
 // Sharing the game to TapTap through the shell's social bridge.
-import { storyMeta } from '../story/story-document';
-import { asText, isRecord } from '../story/read-fields';
+import { storyMeta } from '../engine/story/story-document';
+import { asText, isRecord } from '../engine/story/read-fields';
 import { closeDrawers } from '../shell/drawers';
 import { toast } from '../shell/toast';
 import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';

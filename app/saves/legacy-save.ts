@@ -1,11 +1,11 @@
 // The one-time move of a save of the first storage layout into the first manual slot. The old
 // key is only ever read, so the move repeats after every slot has been deleted.
-import { asText, firstText, isRecord } from '../story/read-fields';
-import { STORY_BUILD } from '../story/story-document';
-import { FALLBACK_PREVIEW, LEGACY_SAVE_LABEL, LEGACY_SAVE_SLOT_ID, SAVE_SCHEMA_VERSION, STORAGE_KEY } from './constants';
-import { saveSlotStorageKey } from './slot-ids';
-import { finiteNumber, sceneOf } from './record-fields';
-import { saveMetaFromData } from './save-record';
+import { asText, firstText, isRecord } from '../engine/story/read-fields';
+import { STORY_BUILD } from '../engine/story/story-document';
+import { FALLBACK_PREVIEW, LEGACY_SAVE_LABEL, LEGACY_SAVE_SLOT_ID, SAVE_SCHEMA_VERSION, STORAGE_KEY } from '../engine/saves/constants';
+import { saveSlotStorageKey } from '../engine/saves/slot-ids';
+import { finiteNumber, sceneOf } from '../engine/saves/record-fields';
+import { saveMetaFromData } from '../engine/saves/save-record';
 import { writeSaveIndex } from './save-index';
 import { hasSave, readSaveSlot } from './save-slots';
 import { readStoredText, writeStoredText } from './storage';

@@ -1,12 +1,12 @@
 // The save index: one short entry per filled slot, newest first, so the panel, the home screen
 // and the newest-save search never have to read a record.
-import { asText, firstText, isRecord } from '../story/read-fields';
-import { ALL_SAVE_SLOT_IDS, SAVE_INDEX_KEY } from './constants';
-import { isSaveSlotId, saveSlotStorageKey, slotOrder } from './slot-ids';
-import { finiteNumber } from './record-fields';
-import { saveMetaFromData } from './save-record';
+import { asText, firstText, isRecord } from '../engine/story/read-fields';
+import { ALL_SAVE_SLOT_IDS, SAVE_INDEX_KEY } from '../engine/saves/constants';
+import { isSaveSlotId, saveSlotStorageKey, slotOrder } from '../engine/saves/slot-ids';
+import { finiteNumber } from '../engine/saves/record-fields';
+import { saveMetaFromData } from '../engine/saves/save-record';
 import { readStoredText, writeStoredText } from './storage';
-import type { SaveIndexEntry } from './types';
+import type { SaveIndexEntry } from '../engine/saves/types';
 
 /** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
 function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {

@@ -1,33 +1,18 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
-import { firstText } from '../story/read-fields';
-import { firstSceneId } from '../story/story-document';
-import { freshState, game } from '../story/play-state';
-import { render } from '../story/render';
+import { firstText } from '../engine/story/read-fields';
+import { game } from '../engine/story/play-state';
 import { toast } from '../shell/toast';
-import { closeDrawers } from '../shell/drawers';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
-import { saveSlotLabel } from './slot-ids';
+import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { latestSaveMeta, readSaveSlot } from './save-slots';
-import { migrateSaveData } from './save-migration';
-import type { StoredSaveRecord } from './types';
+import { playStateFromSave } from '../engine/saves/save-apply';
+import type { StoredSaveRecord } from '../engine/saves/types';
+import { host } from '../host';
 
 /** Migrates the record and makes it the play state, started. Replaces `game.state` as a whole. */
 export function applySaveData(record: StoredSaveRecord): void {
-  const saved = migrateSaveData(record);
-  const state = freshState(true);
-  state.sceneId = saved.sceneId || firstSceneId();
-  state.lineIndex = saved.lineIndex;
-  // Stats added to the story after the record was written keep their defaults.
-  state.stats = { ...state.stats, ...saved.stats };
-  state.evidenceItems = saved.evidenceItems;
-  state.backlog = saved.backlog;
-  state.miniProgress = saved.miniProgress;
-  state.phoneProgress = saved.phoneProgress;
-  state.appliedLines = saved.appliedLines;
-  state.seenLines = saved.seenLines;
-  state.started = true;
-  game.state = state;
+  game.state = playStateFromSave(record);
 }
 
 /**
@@ -45,9 +30,9 @@ export function loadNow(showMessage: boolean, slotId?: string): boolean {
     applySaveData(record);
     finishOpeningCg();
     clearVisualEffects();
-    closeDrawers();
+    host.closeDrawers();
     if (showMessage) toast(`${firstText(record.label) || saveSlotLabel(target)}读取完成`);
-    render();
+    host.render();
     return true;
   } catch {
     // Whatever broke while applying or drawing, the page keeps running and the player is told.

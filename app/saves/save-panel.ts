@@ -1,13 +1,13 @@
 // The save and load drawer: slot cards drawn from the save index, and the one tap handler of
 // its list.
 import { ui } from '../shell/controls-lookup';
-import { openDrawer } from '../shell/drawers';
 import { showConfirmDialog } from '../shell/confirm-dialog';
-import { saveSlotLabel } from './slot-ids';
+import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveIndex } from './save-index';
 import { deleteSaveSlot, requestSaveToSlot } from './save-slots';
 import { loadNow } from './save-loading';
 import { isSavePanelMode, panelHeading, slotCards, type SavePanelMode, type SlotAction, type SlotCardView } from './slot-cards';
+import { host } from '../host';
 
 function saveList(): HTMLElement | null {
   return ui.saveDrawer?.querySelector<HTMLElement>('#save-list') ?? null;
@@ -80,7 +80,7 @@ export function renderSaveLoadPanel(mode: SavePanelMode): void {
 /** Draws the panel in the mode and opens it as the one open drawer. */
 export function openSaveLoadPanel(mode: SavePanelMode): void {
   renderSaveLoadPanel(mode);
-  openDrawer('saves');
+  host.openDrawer('saves');
 }
 
 /** Asks before deleting; on accept deletes the slot and redraws the panel in its mode. */

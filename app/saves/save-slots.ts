@@ -1,17 +1,17 @@
 // Writing, reading and deleting the seven save slots. A slot's record is always written before
 // its index entry, so a failure between the two leaves a complete record behind.
-import { isRecord } from '../story/read-fields';
-import { game } from '../story/play-state';
+import { isRecord } from '../engine/story/read-fields';
+import { game } from '../engine/story/play-state';
 import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
-import { renderHomeButtons } from '../shell/home-screen';
-import { AUTO_SAVE_SLOT_ID } from './constants';
-import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from './slot-ids';
-import { saveMetaFromData, saveRecordView } from './save-record';
+import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
+import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
+import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
 import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { renderSaveLoadPanel } from './save-panel';
-import type { SaveIndexEntry, StoredSaveRecord } from './types';
+import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
+import { host } from '../host';
 
 /** Writes one slot and its index entry; refreshes the home buttons. False (and "存档失败" when shown) on failure. */
 export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boolean): boolean {
@@ -23,7 +23,7 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
     entries.push(saveMetaFromData(record));
     writeSaveIndex(entries);
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
-    renderHomeButtons();
+    host.renderHomeButtons();
     return true;
   } catch {
     // Full or disabled storage: the game goes on unsaved; only a save the player asked for says so.
@@ -80,7 +80,7 @@ export function deleteSaveSlot(slotId: string): void {
   } catch {
     // Storage refused the index; the slot stays listed until the next successful write.
   }
-  renderHomeButtons();
+  host.renderHomeButtons();
   toast(`${saveSlotLabel(slotId)}已删除`);
 }
 

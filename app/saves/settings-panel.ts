@@ -1,6 +1,6 @@
 // The settings drawer "阅读与声音": volume and text-size sliders, three switches and the reset.
 import { ui } from '../shell/controls-lookup';
-import { currentLine } from '../story/play-state';
+import { currentLine } from '../engine/story/play-state';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import {
   applySettings,

@@ -1,74 +1,13 @@
-// The reading and sound settings: one record per device, read at start-up, applied to the page
-// and the playing sounds, and stored whole on every change.
-import { clamp } from '../story/play-state';
-import { isRecord } from '../story/read-fields';
+// The reading and sound settings on the page: the record read at start-up, applied to the page and
+// the playing sounds, and stored whole on every change.
+import { clamp } from '../engine/story/play-state';
+import { SETTINGS_KEY } from '../engine/saves/constants';
+import { clampSettings, mergeSettings, REDUCED_MOTION_CLASS, replaceSettings, settings, type Settings } from '../engine/saves/settings-record';
 import { currentMusicRef, musicVolumeFor, setMusicVolumeNow } from '../stage/music';
 import { setVoiceVolumeNow } from '../stage/voice';
-import { SETTINGS_KEY } from './constants';
 import { readStoredText, writeStoredText } from './storage';
 
-export interface Settings {
-  masterVolume: number;
-  voiceVolume: number;
-  musicVolume: number;
-  sfxVolume: number;
-  textScale: number;
-  reducedMotion: boolean;
-  hapticFeedback: boolean;
-  autoAdvance: boolean;
-}
-
-export type VolumeKey = 'masterVolume' | 'voiceVolume' | 'musicVolume' | 'sfxVolume';
-export type SliderKey = VolumeKey | 'textScale';
-export type SwitchKey = 'autoAdvance' | 'hapticFeedback' | 'reducedMotion';
-
-export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
-  masterVolume: 1,
-  voiceVolume: 1,
-  musicVolume: 0.7,
-  sfxVolume: 0.85,
-  textScale: 1,
-  reducedMotion: false,
-  hapticFeedback: true,
-  autoAdvance: false,
-});
-
-export const TEXT_SCALE_MIN = 0.88;
-export const TEXT_SCALE_MAX = 1.22;
-/** Class on the root element while page-wide reduced motion is on. */
-export const REDUCED_MOTION_CLASS = 'reduce-motion';
-
-const VOLUME_KEYS: readonly VolumeKey[] = ['masterVolume', 'voiceVolume', 'musicVolume', 'sfxVolume'];
-
-/** The one settings record of the run. Replaced in place, so every module keeps the same object. */
-export const settings: Settings = { ...DEFAULT_SETTINGS };
-
-/** A stored value merged with the defaults: numbers kept as stored (clamped when applied), switches by their rule. */
-export function mergeSettings(stored: unknown): Settings {
-  const source = isRecord(stored) ? stored : {};
-  const merged: Settings = { ...DEFAULT_SETTINGS };
-  for (const key of [...VOLUME_KEYS, 'textScale'] as const) {
-    const value = source[key];
-    if (typeof value === 'number' && Number.isFinite(value)) merged[key] = value;
-  }
-  merged.reducedMotion = source.reducedMotion === true;
-  merged.autoAdvance = source.autoAdvance === true;
-  merged.hapticFeedback = source.hapticFeedback !== false;
-  return merged;
-}
-
-/** The record with every number in its range; a value that is not a finite number becomes the lower bound. */
-export function clampSettings(record: Settings): Settings {
-  const clamped = { ...record };
-  for (const key of VOLUME_KEYS) clamped[key] = clamp(record[key], 0, 1);
-  clamped.textScale = clamp(record.textScale, TEXT_SCALE_MIN, TEXT_SCALE_MAX);
-  return clamped;
-}
-
-/** Replaces the values of the settings record in place. */
-export function replaceSettings(values: Settings): void {
-  Object.assign(settings, values);
-}
+export * from '../engine/saves/settings-record';
 
 /** Reads the stored record into `settings` (the defaults when it is missing or unreadable) and returns it. */
 export function readSettings(): Settings {

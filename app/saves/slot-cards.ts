@@ -1,8 +1,8 @@
 // What each card of the save and load panel says, from the save index alone.
-import { ALL_SAVE_SLOT_IDS, AUTO_SAVE_SLOT_ID, FALLBACK_PREVIEW, MANUAL_SAVE_SLOT_IDS } from './constants';
-import { saveSlotLabel } from './slot-ids';
-import { formatSaveTime } from './save-texts';
-import type { SaveIndexEntry } from './types';
+import { ALL_SAVE_SLOT_IDS, AUTO_SAVE_SLOT_ID, FALLBACK_PREVIEW, MANUAL_SAVE_SLOT_IDS } from '../engine/saves/constants';
+import { saveSlotLabel } from '../engine/saves/slot-ids';
+import { formatSaveTime } from '../engine/saves/save-texts';
+import type { SaveIndexEntry } from '../engine/saves/types';
 
 export type SavePanelMode = 'save' | 'load';
 export type SlotAction = 'save' | 'load' | 'delete';

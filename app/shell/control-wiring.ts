@@ -17,7 +17,7 @@ import {
   requestRestartWithTap,
 } from '../platform';
 import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } from '../phone/phone-ui';
-import { currentLine } from '../story/play-state';
+import { currentLine } from '../engine/story/play-state';
 import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
 import { closeDrawers, openDrawer } from './drawers';
 import { ui } from './controls-lookup';

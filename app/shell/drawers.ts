@@ -5,8 +5,9 @@ import { renderSettingsPanel } from '../saves/settings-panel';
 import { renderCloudSavePanel } from '../platform/cloud-save';
 import { renderBacklogPanel } from '../story/dialogue/backlog-panel';
 import { ui } from './controls-lookup';
+import type { DrawerName } from '../host';
 
-export type DrawerName = 'evidence' | 'backlog' | 'menu' | 'saves' | 'cloud' | 'settings';
+export type { DrawerName };
 
 function drawerElement(name: DrawerName): HTMLElement | null {
   switch (name) {

@@ -14,8 +14,9 @@ export function createAudioPlayer(source: string, options: { loop: boolean; volu
 /** Asks the player to play; a refusal (no gesture yet, missing file) leaves it silent and paused. */
 export function requestPlay(player: HTMLAudioElement): void {
   try {
-    const started = player.play();
-    if (started && typeof started.catch === 'function') {
+    // Older web views return nothing instead of a promise.
+    const started: Promise<void> | undefined = player.play();
+    if (started !== undefined && typeof started.catch === 'function') {
       // A refused start is expected before the first gesture; the next draw asks again.
       started.catch(() => undefined);
     }

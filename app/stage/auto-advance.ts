@@ -1,10 +1,10 @@
 // Auto-advance of plain lines: after the voice ends, or after a reading time set by the text.
-import { asText } from '../story/read-fields';
-import { clamp, game, lineKey } from '../story/play-state';
-import type { LineRecord } from '../story/types';
-import { advanceRegular } from '../story/progression';
-import { settings } from '../saves/settings';
+import { asText } from '../engine/story/read-fields';
+import { clamp, game, lineKey } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
+import { settings } from '../engine/saves/settings-record';
 import { currentVoice, lineVoiceRef } from './voice';
+import { host } from '../host';
 
 export const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
 export const READING_MS_PER_CHARACTER = 105;
@@ -54,7 +54,7 @@ export function scheduleAutoAdvance(line: LineRecord | undefined): void {
     if (settings.autoAdvance !== true || !game.state.started) return;
     if (autoAdvanceSignature !== key || lineKey() !== key) return;
     autoAdvanceSignature = '';
-    advanceRegular();
+    host.advanceRegular();
   };
   const voice = currentVoice();
   if (lineVoiceRef(line) && voice) {

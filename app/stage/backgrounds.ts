@@ -1,7 +1,7 @@
 // Choosing a line's background and preparing a background reference for other uses.
-import { asText, firstText } from '../story/read-fields';
-import type { LineRecord, SceneRecord } from '../story/types';
-import { storyMeta } from '../story/story-document';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord, SceneRecord } from '../engine/story/types';
+import { storyMeta } from '../engine/story/story-document';
 
 const NO_BACKGROUND_TYPES = ['prologue_transition', 'chapter_start', 'case_ending_summary', 'to_be_continued'];
 

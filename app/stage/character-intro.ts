@@ -1,8 +1,8 @@
 // The character intro card: a file card at the bottom of the screen over the speaker's portrait.
-import { asText, firstText } from '../story/read-fields';
-import { findCharacter } from '../story/story-document';
+import { asText, firstText } from '../engine/story/read-fields';
+import { findCharacter } from '../engine/story/story-document';
 import { formatText } from '../story/dialogue/format-text';
-import type { LineRecord } from '../story/types';
+import type { LineRecord } from '../engine/story/types';
 import { characterRoleLabel, DEFAULT_ROLE_LABEL } from './character-lookup';
 import { element } from './overlay-elements';
 

@@ -1,9 +1,9 @@
 // Lookups of the cast shared by the portraits and the character intro card: a character's
 // sprite records, its default picture, its role label and the protagonist test.
-import { findCharacter } from '../story/story-document';
-import { asText, isRecord } from '../story/read-fields';
-import type { CharacterRecord, SpriteRecord } from '../story/types';
-import { PROTAGONIST_ID, PROTAGONIST_NAME } from '../story/story-constants';
+import { findCharacter } from '../engine/story/story-document';
+import { asText, isRecord } from '../engine/story/read-fields';
+import type { CharacterRecord, SpriteRecord } from '../engine/story/types';
+import { PROTAGONIST_ID, PROTAGONIST_NAME } from '../engine/story/story-constants';
 
 export const DEFAULT_ROLE_LABEL = '案件相关人';
 

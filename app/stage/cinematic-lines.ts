@@ -1,14 +1,14 @@
 // The scene overlay of cinematic lines (prologue cards, transition, chapter title, character
 // intro, the three ending cards) and the dialogue box's chapter-start mode.
-import type { LineRecord } from '../story/types';
-import { asText } from '../story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { asText } from '../engine/story/read-fields';
 import { ui } from '../shell/controls-lookup';
-import { setDialogueMode, setLineText } from '../story/dialogue/dialogue-box';
 import { renderPrologueSubtitleOverlay } from './prologue-cards';
 import { renderCharacterIntro } from './character-intro';
 import { renderEndingSummaryCard, renderProductionCard, renderToBeContinuedCard } from './ending-cards';
 import { renderChapterTitle, renderTransitionCard } from './transition-cards';
 import { clearEndingTyping } from './ending-typewriter';
+import { host } from '../host';
 
 export { clearEndingTyping, finishEndingTyping, isEndingTyping, startEndingTypewriter } from './ending-typewriter';
 export { renderPrologueSubtitleOverlay } from './prologue-cards';
@@ -58,10 +58,10 @@ export function renderSceneOverlay(line: LineRecord | undefined): void {
 
 /** The dialogue box in chapter-start mode: no speaker row, the line's text, its footer as a note. */
 export function renderChapterStartDialogue(line: LineRecord): void {
-  setDialogueMode('chapter-start');
+  host.setDialogueMode('chapter-start');
   if (ui.speakerName) ui.speakerName.textContent = '';
   if (ui.lineBadge) ui.lineBadge.textContent = '';
-  setLineText(asText(line.text));
+  host.setLineText(asText(line.text));
   const footer = asText(line.footer);
   if (footer && ui.dialogueDock) {
     const note = document.createElement('p');

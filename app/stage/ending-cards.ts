@@ -1,6 +1,6 @@
 // The three ending cards: the typed summary of the outcome, the production card and the closing card.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { element } from './overlay-elements';
 import { startEndingTypewriter } from './ending-typewriter';
 

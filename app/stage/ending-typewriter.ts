@@ -1,6 +1,6 @@
 // The typewriter of the ending summary: one character per tick, finished early by a stage tap.
-import { asRecord } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asRecord } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { escapeHtml } from '../story/dialogue/format-text';
 
 export const ENDING_TYPE_DEFAULT_MS = 18;

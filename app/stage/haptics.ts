@@ -1,11 +1,11 @@
 // Vibration: through the shell's feedback bridge when it is there, else the platform's own
 // vibration, rate-limited and switched off by the haptic setting. Also remembers the last
 // narrated phone buzz so the phone line right after it does not buzz a second time.
-import { settings } from '../saves/settings';
+import { settings } from '../engine/saves/settings-record';
 import { nativeBridge } from '../platform/native-bridge';
-import { buzzCoversLine, deviceHapticPattern, hapticGap } from './haptic-rules';
+import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/haptic-rules';
 
-export { deviceHapticPattern } from './haptic-rules';
+export { deviceHapticPattern } from '../engine/stage/haptic-rules';
 
 /** Time (performance clock, ms) of the last vibration handed to the device; 0 before any. */
 export let lastHapticAt = 0;

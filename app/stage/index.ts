@@ -27,9 +27,9 @@ export { effectiveVolume, musicVolumeFor, MUSIC_TRACK_GAIN } from './sound-volum
 export { lineVoiceRef, lineVoiceSignature, syncLineVoice, playVoiceRef, stopCurrentVoice, replayCurrentVoice, renderVoiceDock, setVoiceVolumeNow } from './voice';
 export { autoAdvanceAllowed, scheduleAutoAdvance, clearAutoAdvance, readingDelayMs } from './auto-advance';
 export { applyVisualEffects, clearVisualEffects, resetVisualEffectSignature, runTransitionEffect, runFlashEffect, runShakeEffect, runStrikeEffect, visualSignature } from './visual-effects';
-export { transitionKind, transitionDuration, flashSettings, shakeSettings, strikeDuration, glitchCycle, lastingMoods } from './visual-effect-rules';
+export { transitionKind, transitionDuration, flashSettings, shakeSettings, strikeDuration, glitchCycle, lastingMoods } from '../engine/stage/visual-effect-rules';
 export { triggerDeviceHaptic, deviceHapticPattern, narratedBuzzCoversPhoneLine, rememberNarratedPhoneHaptic, lastNarratedPhoneHapticScene, lastNarratedPhoneHapticLine, lastHapticAt } from './haptics';
-export { hapticGap, DEFAULT_HAPTIC_GAP_MS, MIN_HAPTIC_GAP_MS } from './haptic-rules';
+export { hapticGap, DEFAULT_HAPTIC_GAP_MS, MIN_HAPTIC_GAP_MS } from '../engine/stage/haptic-rules';
 export { fxTimers, setFxTimeout, setFxFrame, cancelFxTimer, cancelAllFxTimers, fxTimerTag } from './fx-timers';
 export type { FxTimer } from './fx-timers';
 export { safePictureUrl } from './picture-url';

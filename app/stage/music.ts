@@ -1,7 +1,7 @@
 // Scene music: which track a scene plays, cross-fades on frame callbacks, and release of players.
-import { asText } from '../story/read-fields';
-import { clamp } from '../story/play-state';
-import type { SceneRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import { clamp } from '../engine/story/play-state';
+import type { SceneRecord } from '../engine/story/types';
 import { createAudioPlayer, releasePlayer, requestPlay, setPlayerVolume } from './audio-players';
 import { musicVolumeFor } from './sound-volume';
 import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';

@@ -1,7 +1,7 @@
 // The prologue's archive subtitle card: its rows, page numbering and default art, and its drawing.
-import { asList, asText, firstText } from '../story/read-fields';
-import { currentScene, sceneScript } from '../story/play-state';
-import type { LineRecord, SceneRecord } from '../story/types';
+import { asList, asText, firstText } from '../engine/story/read-fields';
+import { currentScene, sceneScript } from '../engine/story/play-state';
+import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
 import { element } from './overlay-elements';

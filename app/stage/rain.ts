@@ -1,6 +1,6 @@
 // The rain itself: one 2-D canvas filling the rain layer, a bounded set of drops and one frame loop.
 // Per frame it only compares a cached layer size, so the loop never forces a layout.
-import { clamp } from '../story/play-state';
+import { clamp } from '../engine/story/play-state';
 import { ui } from '../shell/controls-lookup';
 import {
   RAIN_DEFAULT_DENSITY,

@@ -1,5 +1,5 @@
 // Whether motion should be reduced: the player's setting or the platform's preference.
-import { settings } from '../saves/settings';
+import { settings } from '../engine/saves/settings-record';
 
 /** True when the reduced-motion setting is on or the platform says the player prefers less motion. */
 export function reducedMotionEnabled(): boolean {

@@ -1,6 +1,6 @@
 // The volume rule: channel volume times master, and the per-track gain of the music.
-import { clamp } from '../story/play-state';
-import { settings } from '../saves/settings';
+import { clamp } from '../engine/story/play-state';
+import { settings } from '../engine/saves/settings-record';
 import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
 
 export type SoundKind = 'voice' | 'music' | string;

@@ -1,6 +1,6 @@
 // The sprite layout document taken at start-up (placement of portraits). Read by the sprites.
-import { isRecord } from '../story/read-fields';
-import type { AnyRecord } from '../story/types';
+import { isRecord } from '../engine/story/read-fields';
+import type { AnyRecord } from '../engine/story/types';
 
 /** The sprite layout document in use; empty when the page has none. */
 export let spriteLayout: AnyRecord = {};

@@ -1,7 +1,7 @@
 // Placement rules of a character portrait: the layout merge, the side rule and the box geometry.
 // Pure functions over the sprite layout document; the drawing lives in sprites.ts.
-import { asRecord, asText } from '../story/read-fields';
-import type { AnyRecord } from '../story/types';
+import { asRecord, asText } from '../engine/story/read-fields';
+import type { AnyRecord } from '../engine/story/types';
 
 export type SpriteSide = 'left' | 'right';
 

@@ -1,8 +1,8 @@
 // The speaking character's portrait: which line gets one, which picture, and its box on the screen.
 // Rebuilt on every draw, so each draw fades it in again.
-import { asText, firstText } from '../story/read-fields';
-import { findCharacter } from '../story/story-document';
-import type { AnyRecord, CharacterRecord, LineRecord } from '../story/types';
+import { asText, firstText } from '../engine/story/read-fields';
+import { findCharacter } from '../engine/story/story-document';
+import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';

@@ -1,11 +1,9 @@
 // The stage frame of one draw: background, stage modes, titles, then the sub-drawings in a fixed order.
-import { asText, firstText } from '../story/read-fields';
-import type { LineRecord, SceneRecord } from '../story/types';
-import { storyMeta } from '../story/story-document';
-import { renderDialogue } from '../story/dialogue/dialogue-box';
-import { renderCaseHint, renderScores } from '../story/trial-status';
+import { asText, firstText } from '../engine/story/read-fields';
+import type { LineRecord, SceneRecord } from '../engine/story/types';
+import { storyMeta } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
-import { ensureEvidenceHandPlayable, isEvidenceHandLine } from '../evidence/evidence-hand';
+import { ensureEvidenceHandPlayable, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 import { renderPhoneUi } from '../phone/phone-ui';
 import { renderWeather } from './weather';
 import { renderSceneOverlay } from './cinematic-lines';
@@ -16,6 +14,7 @@ import { applyVisualEffects } from './visual-effects';
 import { stageModeFlags } from './stage-modes';
 import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
 import { watchDialogueHeight } from './dialogue-height';
+import { host } from '../host';
 
 /** The style picture value of the current background, or "" for none. */
 export let currentBackgroundCss = '';
@@ -80,11 +79,11 @@ export function renderStage(scene: SceneRecord, line: LineRecord | undefined): v
   if (ui.sceneTitle) ui.sceneTitle.textContent = asText(scene.title);
   renderWeather(scene, line);
   if (line && isEvidenceHandLine(line)) ensureEvidenceHandPlayable(line, line.choices);
-  renderScores(scene, line);
-  renderCaseHint(scene, line);
+  host.renderScores(scene, line);
+  host.renderCaseHint(scene, line);
   renderSceneOverlay(line);
   renderSprites(line);
-  renderDialogue(scene, line);
+  host.renderDialogue(scene, line);
   syncLineVoice(line);
   scheduleAutoAdvance(line);
   renderPhoneUi(line);

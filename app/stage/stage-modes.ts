@@ -1,7 +1,7 @@
 // The stage mode flags of a line, recomputed on every draw.
-import { asRecord, asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
-import { isEvidenceHandLine } from '../evidence/evidence-hand';
+import { asRecord, asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
+import { isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export type StageModeFlags = Record<string, boolean>;
 

@@ -1,6 +1,6 @@
 // The prologue-to-case transition and the chapter title, both on a black stage.
-import { asText } from '../story/read-fields';
-import type { LineRecord } from '../story/types';
+import { asText } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 import { element } from './overlay-elements';
 
 /** Two paragraphs with their line breaks kept, a divider between them. */

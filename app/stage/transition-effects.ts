@@ -2,7 +2,7 @@
 import { ui } from '../shell/controls-lookup';
 import { setFxTimeout } from './fx-timers';
 import { motionMs, restartStateClass } from './effect-restart';
-import { transitionDuration, transitionKind } from './visual-effect-rules';
+import { transitionDuration, transitionKind } from '../engine/stage/visual-effect-rules';
 
 const TRANSITION_CLASSES = ['is-fade', 'is-rain-wipe'];
 /** The layer is reset this long after the animation's end. */

@@ -1,8 +1,8 @@
 // The visual effects of a line: lasting moods on every draw, one-shot effects (transition,
 // flash, shake, strike) once per line, keyed by the line key so that redraws never replay them.
 import { ui } from '../shell/controls-lookup';
-import { game, lineKey } from '../story/play-state';
-import type { AnyRecord, LineRecord, SceneRecord } from '../story/types';
+import { game, lineKey } from '../engine/story/play-state';
+import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
 import { stopForensicAudio, stopFrequencyLoop } from '../minigames/frequency-match';
 import { destroyPanoramaInvestigation } from '../minigames/panorama-investigation';
 import { reducedMotionEnabled } from './reduced-motion';
@@ -19,7 +19,7 @@ import {
   lastingMoods,
   shakeSettings,
   strikeDuration,
-} from './visual-effect-rules';
+} from '../engine/stage/visual-effect-rules';
 import { visualEffectForLine } from './weather-rules';
 
 export { runTransitionEffect } from './transition-effects';

@@ -1,12 +1,12 @@
 // Line voices: one voice at a time, started once per drawn line, and the replay button.
-import { asText, firstText } from '../story/read-fields';
-import { currentLine, game } from '../story/play-state';
-import type { LineRecord } from '../story/types';
-import { addDialogueVariant } from '../story/dialogue/dialogue-box';
+import { asText, firstText } from '../engine/story/read-fields';
+import { currentLine, game } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { createAudioPlayer, pauseAndRewind, requestPlay, setPlayerVolume } from './audio-players';
 import { effectiveVolume } from './sound-volume';
+import { host } from '../host';
 
 let currentVoicePlayer: HTMLAudioElement | undefined;
 /** The signature of the voice that is current, "" when none. */
@@ -89,7 +89,7 @@ export function renderVoiceDock(line: LineRecord): void {
     replayCurrentVoice();
   });
   box.append(button);
-  addDialogueVariant('voice');
+  host.addDialogueVariant('voice');
 }
 
 /** Sets the playing voice's volume at once; nothing when no voice plays. */

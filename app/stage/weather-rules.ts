@@ -1,8 +1,8 @@
 // Weather rules: whether a line rains (its visual effect record, else its background picture), the
 // rain's density and speed, and the particle model. Pure functions, no page or timers.
-import { asRecord, asText, isRecord } from '../story/read-fields';
-import { clamp } from '../story/play-state';
-import type { AnyRecord, LineRecord, SceneRecord } from '../story/types';
+import { asRecord, asText, isRecord } from '../engine/story/read-fields';
+import { clamp } from '../engine/story/play-state';
+import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
 import { backgroundForLine, normalizedBackgroundKey } from './backgrounds';
 
 export const RAIN_DEFAULT_DENSITY = 30;

@@ -1,9 +1,9 @@
 // The backlog entry a committed choice leaves behind.
-import { asText } from './read-fields';
-import { currentScene } from './play-state';
+import { asText } from '../engine/story/read-fields';
+import { currentScene } from '../engine/story/play-state';
 import { appendBacklogEntry } from './dialogue/backlog';
-import { choiceKindLabels } from './choice-kinds';
-import type { ChoiceRecord, LineRecord } from './types';
+import { choiceKindLabels } from '../engine/story/choice-kinds';
+import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 
 /** Appends the choice to the backlog with its kind's speaker, badge and result. Changes the play state. */
 export function recordChoiceBacklog(line: LineRecord, choice: ChoiceRecord): void {

@@ -1,38 +1,27 @@
 // Option lines: the numbered choice list with its lock and hint notes, select-then-confirm,
 // and committing a choice (backlog, effects, barrage, jump).
-import { asList, asText, firstText, isRecord } from './read-fields';
-import { currentScene } from './play-state';
-import { applyEffects, effectFeedbackItems } from './effects';
-import { choiceActionLabel } from './choice-kinds';
-import { choiceConditionNotes, isChoiceAvailable } from './choice-locks';
-import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from './choice-state';
+import { asList, asText, isRecord } from '../engine/story/read-fields';
+import { currentScene } from '../engine/story/play-state';
+import { choiceAt, lockedChoiceText, takeChoice } from '../engine/story/choose-rule';
+import { renderScores } from './trial-status';
+import { choiceActionLabel } from '../engine/story/choice-kinds';
+import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
+import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from '../engine/story/choice-state';
 import { recordChoiceBacklog } from './choice-backlog';
 import { showScoreBarrage } from './score-barrage';
-import { goNext, setScene } from './progression';
+import { showMove } from './progression';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
-import type { ChoiceRecord, LineRecord } from './types';
+import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 
-export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from './choice-kinds';
-export type { ChoiceKind } from './choice-kinds';
-export { choiceConditions, describeCondition, isChoiceAvailable } from './choice-locks';
-export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from './choice-state';
+export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from '../engine/story/choice-kinds';
+export type { ChoiceKind } from '../engine/story/choice-kinds';
+export { choiceConditions, describeCondition, isChoiceAvailable } from '../engine/story/choice-locks';
+export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from '../engine/story/choice-state';
 export { recordChoiceBacklog } from './choice-backlog';
-
-const LOCKED_TEXT = '条件不足，先补齐证物链。';
 
 function choicesOf(line: LineRecord | undefined): unknown[] {
   return asList(line?.choices);
-}
-
-function choiceAt(line: LineRecord | undefined, index: number): ChoiceRecord | undefined {
-  if (!Number.isInteger(index) || index < 0) return undefined;
-  const choice = choicesOf(line)[index];
-  return isRecord(choice) ? (choice as ChoiceRecord) : undefined;
-}
-
-function lockedText(choice: ChoiceRecord): string {
-  return asText(choice.condition_fail_text) || LOCKED_TEXT;
 }
 
 function button(className: string, text: string, handler: () => void): HTMLButtonElement {
@@ -168,7 +157,7 @@ export function selectChoice(line: LineRecord, index: number): void {
   syncChoiceUiState(line);
   if (!isChoiceAvailable(choice)) {
     choiceUiState.hintsVisible = true;
-    toast(lockedText(choice));
+    toast(lockedChoiceText(choice));
   } else {
     choiceUiState.selected = index;
   }
@@ -183,18 +172,16 @@ export function choose(line: LineRecord, index: number): void {
   const choice = choiceAt(line, index);
   if (!choice) return;
   if (!isChoiceAvailable(choice)) {
-    toast(lockedText(choice));
+    toast(lockedChoiceText(choice));
     return;
   }
   recordChoiceBacklog(line, choice);
   resetChoiceUiState();
-  const scoreItems = effectFeedbackItems(choice.effects);
-  const changes = applyEffects(choice.effects);
-  if (scoreItems.length > 0) showScoreBarrage(scoreItems);
-  const branchFeedback = asText(choice.branchFeedback);
-  if (branchFeedback) toast(branchFeedback);
-  else if (changes.length > 0 && scoreItems.length === 0) toast(changes.join(' / '));
-  const target = firstText(choice.next_scene, choice.next_scene_id, choice.nextScene, choice.target);
-  if (target) setScene(target);
-  else goNext();
+  const step = takeChoice(line, index);
+  if (!step?.taken) return;
+  renderScores();
+  if (step.scoreItems.length > 0) showScoreBarrage(step.scoreItems);
+  if (step.branchFeedback) toast(step.branchFeedback);
+  else if (step.feedback.length > 0 && step.scoreItems.length === 0) toast(step.feedback.join(' / '));
+  showMove(step.moved);
 }

@@ -1,84 +1,12 @@
-// Effects on stats and on the evidence bag. Lines, choices, solved mini-games and phone
-// replies all change the play state through `applyEffects`, so the credibility bound and the
-// feedback texts are decided in this one place.
-import { asText, isRecord } from './read-fields';
-import { game } from './play-state';
-import { findEvidence } from './story-document';
-import { changeFeedback, compactChanges, isVisibleEffect } from './effect-feedback';
-import { readStat, toNumber, writeStat } from './stat-values';
+// Effects as the page applies them: the engine's rule, then the status ribbon redrawn.
+import { applyEffects as applyEffectRecords } from '../engine/story/effects';
 import { renderScores } from './trial-status';
 
-export { checkConditions, checkConditionString, checkConditionRecord } from './conditions';
-export {
-  isVisibleEffect,
-  compactChanges,
-  effectFeedbackItems,
-  semanticEffectFeedback,
-  rawEffectFeedback,
-  shortStatLabel,
-  signed,
-} from './effect-feedback';
-export type { FeedbackItem } from './effect-feedback';
-export { hasOwnStat, numericStat } from './stat-values';
+export * from '../engine/story/effects';
 
-const CREDIBILITY_MIN = 0;
-const CREDIBILITY_MAX = 5;
-
-function evidenceBag(): string[] {
-  if (!Array.isArray(game.state.evidenceItems)) game.state.evidenceItems = [];
-  return game.state.evidenceItems;
-}
-
-/** Puts an evidence id in the bag; its feedback text, or "" when it was already there. */
-function appendEvidence(value: unknown): string {
-  const id = asText(value);
-  if (!id) return '';
-  const bag = evidenceBag();
-  if (bag.includes(id)) return '';
-  bag.push(id);
-  return `证物入袋：${asText(findEvidence(id)?.title) || id}`;
-}
-
-/** A copy of a stored value, so later changes to the play state never reach the story document. */
-function storedCopy(value: unknown): unknown {
-  if (value === undefined) return null;
-  if (typeof value !== 'object' || value === null) return value;
-  return JSON.parse(JSON.stringify(value)) as unknown;
-}
-
-/** Adds to a stat; false when either side is not a number and nothing was changed. */
-function addToStat(key: string, amount: unknown): boolean {
-  const current = toNumber(readStat(key));
-  const delta = toNumber(amount);
-  if (!Number.isFinite(current) || !Number.isFinite(delta)) return false;
-  let next = current + delta;
-  if (key === 'credibility') next = Math.min(CREDIBILITY_MAX, Math.max(CREDIBILITY_MIN, next));
-  writeStat(key, next);
-  return true;
-}
-
-/**
- * Applies effect records to the play state in order and redraws the status ribbon; returns
- * up to four distinct feedback texts for a toast. Changes the play state.
- */
+/** Applies effect records to the play state and redraws the status ribbon; returns the feedback texts. */
 export function applyEffects(effects: unknown): string[] {
-  const texts: string[] = [];
-  const list = Array.isArray(effects) ? effects : [];
-  for (const effect of list) {
-    if (!isRecord(effect) || typeof effect.key !== 'string' || effect.key === '') continue;
-    const key = effect.key;
-    if (key === 'evidenceItems' && effect.op === 'append') {
-      texts.push(appendEvidence(effect.value));
-      continue;
-    }
-    let changed = false;
-    if (effect.op === 'add') changed = addToStat(key, effect.value);
-    else if (effect.op === 'set') {
-      writeStat(key, storedCopy(effect.value));
-      changed = true;
-    }
-    if (changed && isVisibleEffect(key)) texts.push(changeFeedback(effect));
-  }
+  const texts = applyEffectRecords(effects);
   renderScores();
-  return compactChanges(texts);
+  return texts;
 }

@@ -1,6 +1,6 @@
 // The story runtime: the document, the play state and its progression, the dialogue box and backlog.
-export { loadStoryDocument, story, scenes, STORY_BUILD, normalizeCharacters, firstSceneId, findEvidence, findCharacter, allEvidence, storyMeta, storyConfig, statLabels } from './story-document';
-export { freshState, game, currentScene, currentLine, sceneScript, lineKey, clone, clamp } from './play-state';
+export { loadStoryDocument, story, scenes, STORY_BUILD, normalizeCharacters, firstSceneId, findEvidence, findCharacter, allEvidence, storyMeta, storyConfig, statLabels } from '../engine/story/story-document';
+export { freshState, game, currentScene, currentLine, sceneScript, lineKey, clone, clamp } from '../engine/story/play-state';
 export { render, renderBrokenScene } from './render';
 export { handleStageTap } from './stage-tap';
 export { advanceRegular, applyLineEffectsOnce, goNext, setScene, firstMatchingRoute, startFresh, returnHome } from './progression';
@@ -19,7 +19,7 @@ export {
   numericStat,
 } from './effects';
 export type { FeedbackItem } from './effects';
-export { renderEffectBadges } from './effect-badges';
+export { renderEffectBadges } from '../minigames/effect-badges';
 export {
   renderChoices,
   renderChoiceMeta,
@@ -63,5 +63,5 @@ export { speakerName, lineBadge, fallbackLineText } from './dialogue/line-labels
 export { formatText, escapeHtml } from './dialogue/format-text';
 export { recordBacklog, appendBacklogEntry, BACKLOG_LIMIT } from './dialogue/backlog';
 export { renderBacklogPanel } from './dialogue/backlog-panel';
-export { asText, firstText, asRecord, asList, isRecord } from './read-fields';
-export type * from './types';
+export { asText, firstText, asRecord, asList, isRecord } from '../engine/story/read-fields';
+export type * from '../engine/story/types';

@@ -1,7 +1,7 @@
 // The learning feedback panel of verification lines: what is confirmed, what is still open and
 // what to check next, in place of the one-line case hint.
-import { firstText, isRecord } from './read-fields';
-import type { LineRecord } from './types';
+import { firstText, isRecord } from '../engine/story/read-fields';
+import type { LineRecord } from '../engine/story/types';
 
 export interface LearningFeedback {
   summary: string;

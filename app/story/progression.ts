@@ -1,9 +1,18 @@
-// Moving through the story: line by line, then to a scene's successor or first matching route;
-// starting a new game and returning home.
-import { asList, asText, firstText } from './read-fields';
-import { applyEffects, checkConditions } from './effects';
-import { currentLine, currentScene, freshState, game, lineKey, sceneScript } from './play-state';
-import type { LineRecord, RouteRecord } from './types';
+// Moving through the story on the page: the engine's progression rules, and the one place that
+// turns where a move ended into the page (toast, drawers closed, redraw, home screen); starting a
+// new game and returning home.
+import {
+  advance,
+  applyLineEffectsOnce as applyLineEffectRecords,
+  enterScene,
+  firstMatchingRoute,
+  goNext as moveNext,
+  type Moved,
+  type Step,
+} from '../engine/story/progression';
+import { freshState, game } from '../engine/story/play-state';
+import type { LineRecord } from '../engine/story/types';
+import { renderScores } from './trial-status';
 import { render } from './render';
 import { toast } from '../shell/toast';
 import { closeDrawers } from '../shell/drawers';
@@ -13,67 +22,59 @@ import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
 import { saveNow } from '../saves/save-slots';
 import { hidePhoneUi } from '../phone/phone-ui';
 
+export { firstMatchingRoute };
+export type { Moved, Step };
+
+/** Shows the feedback texts of a step in one toast; nothing when there are none. */
+function showFeedback(feedback: string[]): void {
+  if (feedback.length > 0) toast(feedback.join(' / '));
+}
+
+/** Draws where a move ended: a new scene closes the drawers and the phone first; a missing scene goes home. */
+export function showMove(moved: Moved): void {
+  if (moved.to === 'home') {
+    returnHome();
+    return;
+  }
+  if (moved.to === 'scene') {
+    clearEndingTyping();
+    resetVisualEffectSignature();
+    closeDrawers();
+    hidePhoneUi();
+  }
+  render();
+}
+
+/** Draws a step: its feedback toast, then where it went. */
+export function showStep(step: Step): void {
+  renderScores();
+  showFeedback(step.feedback);
+  showMove(step.moved);
+}
+
 /** Applies the line's effects once per line key; toasts and returns the feedback texts. Changes the play state. */
 export function applyLineEffectsOnce(line: LineRecord | undefined): string[] {
-  if (!line) return [];
-  const key = lineKey();
-  if (game.state.appliedLines[key]) return [];
-  game.state.appliedLines[key] = true;
-  const changes = applyEffects(line.effects);
-  const feedback = asText(line.evidenceFeedback);
-  if (feedback) changes.unshift(feedback);
-  if (changes.length > 0) toast(changes.join(' / '));
+  const changes = applyLineEffectRecords(line);
+  if (line) renderScores();
+  showFeedback(changes);
   return changes;
 }
 
-/** Leaves the current line the ordinary way: its effects, then the next line. */
+/** Leaves the current line the ordinary way: its effects, then the next line. Changes the play state and redraws. */
 export function advanceRegular(): void {
-  applyLineEffectsOnce(currentLine());
-  goNext();
-}
-
-/** The first route whose conditions hold, or undefined. */
-export function firstMatchingRoute(routes: RouteRecord[] | unknown): RouteRecord | undefined {
-  for (const route of asList<RouteRecord>(routes)) {
-    if (!route || typeof route !== 'object') continue;
-    const condition = route.condition !== undefined ? route.condition : route.conditionRules !== undefined ? route.conditionRules : [];
-    if (checkConditions(condition)) return route;
-  }
-  return undefined;
+  showStep(advance(game.state));
 }
 
 /** Moves to the next line, else the successor scene, else past the last line. Redraws. */
 export function goNext(): void {
-  const scene = currentScene();
-  if (!scene) {
-    returnHome();
-    return;
-  }
-  const script = sceneScript(scene);
-  if (Array.isArray(scene.script) && game.state.lineIndex < script.length - 1) {
-    game.state.lineIndex += 1;
-    render();
-    return;
-  }
-  let successor = firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
-  if (!successor && Array.isArray(scene.autoRoutes)) {
-    const route = firstMatchingRoute(scene.autoRoutes);
-    if (route) successor = firstText(route.target, route.next, route.next_scene_id);
-  }
-  if (successor) {
-    setScene(successor);
-    return;
-  }
-  game.state.lineIndex = script.length;
-  render();
+  showMove(moveNext(game.state));
 }
 
-/** Jumps to the first line of a scene (not verified: an unknown id shows the broken-scene card). */
+/** Jumps to the first line of a scene (not verified: an unknown id shows the broken-scene card). Redraws. */
 export function setScene(target: string): void {
   clearEndingTyping();
   resetVisualEffectSignature();
-  game.state.sceneId = target;
-  game.state.lineIndex = 0;
+  enterScene(target, game.state);
   closeDrawers();
   hidePhoneUi();
   render();

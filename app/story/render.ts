@@ -1,7 +1,7 @@
 // The render pass: the one place every change of the play state ends, and the broken-scene card.
-import { currentLine, currentScene, game } from './play-state';
-import { storyMeta } from './story-document';
-import { asText } from './read-fields';
+import { currentLine, currentScene, game } from '../engine/story/play-state';
+import { storyMeta } from '../engine/story/story-document';
+import { asText } from '../engine/story/read-fields';
 import { recordBacklog } from './dialogue/backlog';
 import { addDockButton, resetDialogueBox } from './dialogue/dialogue-box';
 import { returnHome } from './progression';

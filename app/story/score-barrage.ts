@@ -1,6 +1,6 @@
 // The score barrage: feedback chips that float up above the dialogue box after a choice or a
 // phone reply. Purely decorative for assistive technology; the backlog and toast carry the news.
-import { isRecord, asText } from './read-fields';
+import { isRecord, asText } from '../engine/story/read-fields';
 import { ui } from '../shell/controls-lookup';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 

@@ -1,11 +1,11 @@
 // A tap anywhere on the stage, decided by the first rule that applies.
-import { asRecord, asText } from './read-fields';
-import { currentLine } from './play-state';
+import { asRecord, asText } from '../engine/story/read-fields';
+import { currentLine } from '../engine/story/play-state';
 import { advanceRegular, returnHome } from './progression';
 import { toast } from '../shell/toast';
 import { clearAutoAdvance } from '../stage/auto-advance';
 import { finishEndingTyping, isEndingTyping } from '../stage/cinematic-lines';
-import { isPhoneDone } from '../phone/phone-entries';
+import { isPhoneDone } from '../engine/phone/phone-entries';
 import { advanceMiniGameByTap } from '../minigames/mini-game-frame';
 
 /** Controls inside the stage that have their own handlers. */

@@ -1,7 +1,8 @@
 // Start-up, in its fixed order: documents, settings, controls, indexes, play state, wiring,
 // settings applied, the first render, then the shell queries.
-import { loadStoryDocument } from './story-document';
-import { freshState, game } from './play-state';
+import { loadStoryDocument } from '../engine/story/story-document';
+import { freshState, game } from '../engine/story/play-state';
+import './host-wiring';
 import { render } from './render';
 import { lookUpControls } from '../shell/controls-lookup';
 import { wireControls } from '../shell/control-wiring';
@@ -9,7 +10,7 @@ import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
 import { migrateLegacySave } from '../saves/legacy-save';
-import { collectPhoneEntries } from '../phone/phone-entries';
+import { collectPhoneEntries } from '../engine/phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
 import { playOpeningCg, preloadOpeningCgAssets } from '../stage/opening-cg';
 import {
@@ -50,7 +51,10 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   render();
   syncCloudSaveEntryVisibility();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
-  setTimeout(() => preloadOpeningCgAssets(), OPENING_PRELOAD_DELAY_MS);
+  setTimeout(() => {
+    // The preload reports its own progress and failures on the opening screen; nothing waits for it here.
+    void preloadOpeningCgAssets();
+  }, OPENING_PRELOAD_DELAY_MS);
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);

@@ -1,17 +1,17 @@
 // The trial status ribbon (three chips under the top bar) and the case hint under it, both
 // drawn from the play state on every stage draw and after every batch of effects.
-import { asText } from './read-fields';
-import { currentLine, currentScene } from './play-state';
-import { scenePhase, isCourtroomScene } from './trial-phase';
-import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCount, verdictHint } from './trial-scores';
-import type { ChipTone } from './trial-scores';
+import { asText } from '../engine/story/read-fields';
+import { currentLine, currentScene } from '../engine/story/play-state';
+import { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
+import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCount, verdictHint } from '../engine/story/trial-scores';
+import type { ChipTone } from '../engine/story/trial-scores';
 import { learningFeedbackForLine, renderLearningFeedback } from './learning-feedback';
-import { choiceKindLabels } from './choice-kinds';
+import { choiceKindLabels } from '../engine/story/choice-kinds';
 import { ui } from '../shell/controls-lookup';
-import type { LineRecord, SceneRecord } from './types';
+import type { LineRecord, SceneRecord } from '../engine/story/types';
 
-export { scenePhase, isCourtroomScene } from './trial-phase';
-export type { ScenePhase } from './trial-phase';
+export { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
+export type { ScenePhase } from '../engine/story/trial-phase';
 export {
   SCORE_MAX,
   argumentStateFor,
@@ -21,9 +21,9 @@ export {
   insightStreakForPhase,
   rareInsightCount,
   verdictHint,
-} from './trial-scores';
-export type { ArgumentState, ChipTone, HypothesisSummary } from './trial-scores';
-export { hypothesisDisposition } from './hypotheses';
+} from '../engine/story/trial-scores';
+export type { ArgumentState, ChipTone, HypothesisSummary } from '../engine/story/trial-scores';
+export { hypothesisDisposition } from '../engine/story/hypotheses';
 export { learningFeedbackForLine, feedbackTextList, renderLearningFeedback } from './learning-feedback';
 export type { LearningFeedback } from './learning-feedback';
 export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from './score-barrage';

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startVelmora } from '../story/startup';
-import type { StoryDocument } from '../story/types';
+import type { StoryDocument } from '../engine/story/types';
 
 const PAGE_HTML = readFileSync(resolve(__dirname, '../../www/index.html'), 'utf8');
 const BODY = PAGE_HTML.slice(PAGE_HTML.indexOf('<body>') + 6, PAGE_HTML.indexOf('<script'));

@@ -11,6 +11,7 @@ import { makeTracePanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMin
 import { GYRO_SHELL } from './support/fake-shell-script';
 import { boxOf, touchDrag, touchSession } from './support/touch';
 import { gravityPoseFromEvent, gravitySensorMatrix } from '../../panorama-investigation/quaternion';
+import { recordTexts, textsSeen } from './support/page-waits';
 
 const NO_WEBGL = `HTMLCanvasElement.prototype.getContext = (function (original) {
   return function (kind, options) {
@@ -54,7 +55,7 @@ interface Measure {
 }
 
 async function openBoard(browser: Browser, panorama: Buffer, options: { gpu: boolean; shell?: string }): Promise<PhonePage> {
-  const initScripts = [...(options.gpu ? [] : [NO_WEBGL]), ...(options.shell ? [options.shell] : [])];
+  const initScripts = [STATUSES, ...(options.gpu ? [] : [NO_WEBGL]), ...(options.shell ? [options.shell] : [])];
   const phone = await openPhonePage(browser, { story: panoramaStory(), load: false, initScripts });
   // Reduced motion: the view reaches its target in the frame after a change, so a step has one picture.
   await phone.page.emulateMedia({ reducedMotion: 'reduce' });
@@ -86,6 +87,10 @@ async function tapPhotograph(page: Page): Promise<void> {
 }
 
 const statusText = (page: Page) => page.locator('.panorama-status-text').innerText();
+// A status the board shows for a moment only (calibrating gives way to "no sensor" after a second
+// without readings) is checked in the record of every status it showed.
+const STATUSES = recordTexts('.panorama-status-text');
+const statusesSeen = (page: Page) => textsSeen(page, '.panorama-status-text');
 
 /** The markers' placements as one text, to see when a reading or a drag has moved them. */
 const layout = (page: Page) =>
@@ -248,7 +253,7 @@ describe('the panorama on the GPU and the 2-D path', () => {
       // This browser asks for a permission before it sends orientation events: a tap grants it.
       expect(await statusText(phone.page)).toBe('轻触全景以启用重力视角');
       await tapPhotograph(phone.page);
-      await expect.poll(() => statusText(phone.page)).toBe('重力校准中 · 正在对齐真实世界 Z 轴');
+      await expect.poll(() => statusesSeen(phone.page)).toContain('重力校准中 · 正在对齐真实世界 Z 轴');
       results.push(await playSteps(phone.page, (attitude) => sendOrientation(phone.page, attitude)));
       expect(realErrors(phone.errors)).toEqual([]);
       await phone.close();
@@ -260,7 +265,7 @@ describe('the panorama on the GPU and the 2-D path', () => {
     const results: Array<Array<{ name: string; shot: Buffer }>> = [];
     for (const gpu of [true, false]) {
       const phone = await openBoard(browser, panorama, { gpu, shell: GYRO_SHELL });
-      expect(await statusText(phone.page)).toBe('原生重力校准中 · 保持手机朝前');
+      await expect.poll(() => statusesSeen(phone.page)).toContain('原生重力校准中 · 保持手机朝前');
       results.push(
         await playSteps(phone.page, (attitude) => phone.page.evaluate((matrix) => (window as unknown as { __sendGyro: (m: number[]) => void }).__sendGyro(matrix), nativeMatrix(attitude))),
       );
@@ -275,7 +280,7 @@ describe('the panorama on the GPU and the 2-D path', () => {
     const phone = await openBoard(browser, panorama, { gpu: false });
     const { page } = phone;
     await tapPhotograph(page);
-    await expect.poll(() => statusText(page)).toBe('重力校准中 · 正在对齐真实世界 Z 轴');
+    await expect.poll(() => statusesSeen(page)).toContain('重力校准中 · 正在对齐真实世界 Z 轴');
     await expect
       .poll(
         async () => {

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
-import { panoramaSettled as viewSettled, settleAnimations } from './support/page-waits';
+import { panoramaSettled as viewSettled, recordTexts, settleAnimations, textsSeen } from './support/page-waits';
 
 /** Records the vibration patterns the game asks for. */
 const VIBRATION_PROBE = `
@@ -168,7 +168,7 @@ describe('the panorama investigation with touch', () => {
         return Promise.resolve('granted');
       };
     `;
-    const phone = await open(browser, panorama, { initScripts: [PERMISSION_PROBE] });
+    const phone = await open(browser, panorama, { initScripts: [PERMISSION_PROBE, recordTexts('.panorama-status-text')] });
     const { page } = phone;
     await imageShown(page);
     expect(await page.locator('.panorama-status-text').innerText()).toBe('轻触全景以启用重力视角');
@@ -180,7 +180,8 @@ describe('the panorama investigation with touch', () => {
     expect(await page.evaluate(() => (window as unknown as { __permissionRequests: unknown[] }).__permissionRequests)).toEqual([]);
     await page.touchscreen.tap(grip.x, grip.y);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __permissionRequests: unknown[] }).__permissionRequests)).toEqual([{ after: 'click', active: true }]);
-    await expect.poll(() => page.locator('.panorama-status-text').innerText()).toBe('重力校准中 · 正在对齐真实世界 Z 轴');
+    // Calibrating lasts until a reading comes, or a second without one: look in the record of statuses.
+    await expect.poll(() => textsSeen(page, '.panorama-status-text')).toContain('重力校准中 · 正在对齐真实世界 Z 轴');
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.close();
   });

@@ -1,11 +1,11 @@
 // The page side of the automatic-save benchmark: a late-game play state on the real page
 // markup, then timings of the automatic save and of whole drawn lines.
 import { startVelmora } from '../../app/story/startup';
-import { freshState, game } from '../../app/story/play-state';
+import { freshState, game } from '../../app/engine/story/play-state';
 import { render } from '../../app/story/render';
 import { autoSaveNow, saveNow } from '../../app/saves/save-slots';
-import { saveRecordView } from '../../app/saves/save-record';
-import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../app/saves/constants';
+import { saveRecordView } from '../../app/engine/saves/save-record';
+import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../app/engine/saves/constants';
 
 const SCENES = 30;
 const LINES_PER_SCENE = 30;

@@ -6,7 +6,7 @@
 // compile must equal the committed files.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AnyRecord } from '../../app/story/types';
+import type { AnyRecord } from '../../app/engine/story/types';
 import { storySource, type StorySource } from '../../story/index';
 
 const PROJECT = resolve(import.meta.dirname, '..', '..');

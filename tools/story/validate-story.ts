@@ -5,7 +5,7 @@
 import { existsSync, openSync, readFileSync, readSync, closeSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import * as storyConstants from '../../app/story/story-constants';
+import * as storyConstants from '../../app/engine/story/story-constants';
 import * as runtimeAssets from '../../app/stage/runtime-assets';
 import { distinctPaths } from './checks/asset-refs';
 import { formatFinding, validateAssetFiles, validateStory, type AssetFact, type Finding, type SourceText, type StoryConstants } from './checks/index';
@@ -111,7 +111,7 @@ export function runValidator(args: string[], runtime: RuntimeFacts = RUNTIME): C
     spriteLayout: layout.value,
     spriteLayoutFile: shown(layoutPath),
     constants: runtime.constants,
-    constantsFile: shown(join(PROJECT, 'app/story/story-constants.ts')),
+    constantsFile: shown(join(PROJECT, 'app/engine/story/story-constants.ts')),
     runtimeAssets: runtime.runtimeAssets,
     runtimeAssetsFile: shown(join(PROJECT, 'app/stage/runtime-assets.ts')),
     runtimeSources: runtime.runtimeSources(pageFolder),

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { returnHome, startFresh } from '../../story/progression';
 import { openDrawer } from '../../shell/drawers';
 import { closeEvidenceDetail, openEvidenceDetail } from '../evidence-detail';
-import { ownsEvidence } from '../evidence-ownership';
+import { ownsEvidence } from '../../engine/evidence/evidence-ownership';
 
 const evidence = [
   { id: 'ev_receipt', title: '小票', text: '22:14 打印。', isKeyEvidence: true, proofObject: '被告在店内', cannotProve: '之后的去向', bestUseRound: '第一轮', image: 'assets/velmora/props_opaque/receipt.png' },

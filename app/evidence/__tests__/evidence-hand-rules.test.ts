@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import {
   ensureEvidenceHandPlayable,
   evidenceHandCardView,
@@ -9,7 +9,7 @@ import {
   isEvidenceHandLine,
   passesDragThreshold,
   pointInWidenedRect,
-} from '../evidence-hand-rules';
+} from '../../engine/evidence/evidence-hand-rules';
 
 const evidence = [
   { id: 'ev_knife', title: '水果刀' },

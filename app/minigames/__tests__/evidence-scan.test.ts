@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { startFresh } from '../../story/progression';
 import { render } from '../../story/render';
 import { handleStageTap } from '../../story/stage-tap';

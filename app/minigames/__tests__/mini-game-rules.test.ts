@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
-import { applyHotspotTap, applyScanInference, evidenceTitlesFromEffects, hotspotStyle, successEffectsOf, tapGateOutcome } from '../mini-game-rules';
-import { completeHotspotProgress, freshMiniProgress, type HotspotProgress } from '../mini-progress';
+import { applyHotspotTap, applyScanInference, evidenceTitlesFromEffects, hotspotStyle, successEffectsOf, tapGateOutcome } from '../../engine/minigames/mini-game-rules';
+import { completeHotspotProgress, freshMiniProgress, type HotspotProgress } from '../../engine/minigames/mini-progress';
 
 const entry = (fields: Partial<HotspotProgress> = {}): HotspotProgress => ({ ...completeHotspotProgress(freshMiniProgress()), ...fields });
 

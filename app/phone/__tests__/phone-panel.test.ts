@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { render } from '../../story/render';
 import { setScene, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
@@ -10,8 +10,8 @@ import { currentVoiceSignature } from '../../stage/voice';
 import { choosePhoneReply } from '../phone-replies';
 import { openPhoneAttachment } from '../phone-attachments';
 import { closePhonePanel, openPhonePanel } from '../phone-actions';
-import { readPhoneProgress } from '../phone-progress';
-import { currentLine } from '../../story/play-state';
+import { readPhoneProgress } from '../../engine/phone/phone-progress';
+import { currentLine } from '../../engine/story/play-state';
 import { dossier, phoneStory } from './fixtures';
 
 // A self-contained stand-in for the device's vibration: the real module sits in an import cycle

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, narration, storyOf } from '../../test-support/page';
-import { game } from '../../story/play-state';
-import { scenes } from '../../story/story-document';
-import type { LineRecord } from '../../story/types';
-import { phoneEntries, phoneEntryForLine, phoneLineKey, type PhoneEntry } from '../phone-entries';
-import { isPhoneDone, phoneProgressFor, phoneReplyMessageText, phoneReplyOptionText } from '../phone-progress';
+import { game } from '../../engine/story/play-state';
+import { scenes } from '../../engine/story/story-document';
+import type { LineRecord } from '../../engine/story/types';
+import { phoneEntries, phoneEntryForLine, phoneLineKey, type PhoneEntry } from '../../engine/phone/phone-entries';
+import { isPhoneDone, phoneProgressFor, phoneReplyMessageText, phoneReplyOptionText } from '../../engine/phone/phone-progress';
 import {
   firstUnreadAttachmentName,
   phoneAttachmentKey,
   phoneAttachmentProgress,
   phoneRequiredAttachments,
   phoneRequiredAttachmentsRead,
-} from '../phone-reading';
+} from '../../engine/phone/phone-reading';
 import {
   activePhoneEntryForFriend,
   hasUnreadPhoneEntries,

@@ -4,7 +4,7 @@ import { installFakeShell, type FakeShell } from '../../test-support/fake-shell'
 import { buildCloudArchive, cloudUploadTexts, parseCloudArchive } from '../cloud-archive';
 import { handleCloudDeleteClick, handleCloudDownloadClick, handleCloudUploadClick, resetCloudSaveState } from '../cloud-save';
 import { resetPlatformStates } from '../login-state';
-import { loadStoryDocument } from '../../story/story-document';
+import { loadStoryDocument } from '../../engine/story/story-document';
 import { startFresh } from '../../story/progression';
 import { readSaveIndex, readSaveSlot, saveNow, saveSlotLabel } from '../../saves';
 

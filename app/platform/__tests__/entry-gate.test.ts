@@ -4,7 +4,7 @@ import { installFakeShell, type FakeShell } from '../../test-support/fake-shell'
 import { ensureTapTapLoginBeforeEntry } from '../entry-gate';
 import { isTapTapComplianceUserIdentifier } from '../compliance';
 import { resetPlatformStates } from '../login-state';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { startFresh } from '../../story/progression';
 
 let shell: FakeShell | undefined;

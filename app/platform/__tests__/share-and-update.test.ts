@@ -3,7 +3,7 @@ import { mountGame, storyOf, text } from '../../test-support/page';
 import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
 import { defaultTapTapSharePayload, handleTapTapShareClick, normalizeTapTapShareResult } from '../share';
 import { checkTapTapForceUpdate, resetForceUpdateCheck } from '../update-check';
-import { loadStoryDocument } from '../../story/story-document';
+import { loadStoryDocument } from '../../engine/story/story-document';
 
 let shell: FakeShell | undefined;
 

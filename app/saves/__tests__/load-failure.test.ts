@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
-import { SAVE_SLOT_PREFIX } from '../constants';
+import { game } from '../../engine/story/play-state';
+import { SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage } from './memory-storage';

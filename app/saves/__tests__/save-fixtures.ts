@@ -1,6 +1,6 @@
 // A small story with a media line that hands out evidence, and helpers for stored records.
 import { storyOf, narration } from '../../test-support/page';
-import type { StoryDocument } from '../../story/types';
+import type { StoryDocument } from '../../engine/story/types';
 
 export const KNIFE_LINE_KEY = 'case01_001:1:c2';
 

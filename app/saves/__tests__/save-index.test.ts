@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SAVE_INDEX_KEY } from '../constants';
+import { SAVE_INDEX_KEY } from '../../engine/saves/constants';
 import { orderSaveIndex, readSaveIndex, writeSaveIndex } from '../save-index';
 import { useKeyValueStorage } from '../storage';
-import type { SaveIndexEntry } from '../types';
+import type { SaveIndexEntry } from '../../engine/saves/types';
 import { memoryStorage, type MemoryStorage } from './memory-storage';
 
 function entry(id: string, savedAt: number, extra: Partial<SaveIndexEntry> = {}): SaveIndexEntry {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { advanceRegular, setScene, startFresh } from '../../story/progression';
 import { openDrawer, openDrawerName } from '../../shell/drawers';
-import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../constants';
+import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../../engine/saves/constants';
 import { applySaveData, loadNow } from '../save-loading';
 import { readSaveIndex } from '../save-index';
 import { hasSave, readSaveSlot } from '../save-slots';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument } from '../../story/story-document';
-import { migrateSaveData } from '../save-migration';
-import { repairSkippedMediaEffects } from '../media-repair';
+import { loadStoryDocument } from '../../engine/story/story-document';
+import { migrateSaveData } from '../../engine/saves/save-migration';
+import { repairSkippedMediaEffects } from '../../engine/saves/media-repair';
 import { KNIFE_LINE_KEY, saveStory, storedRecord } from './save-fixtures';
 
 beforeEach(() => {

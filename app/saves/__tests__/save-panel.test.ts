@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { setScene, startFresh } from '../../story/progression';
 import { acceptConfirmDialog } from '../../shell/confirm-dialog';
 import { openDrawerName } from '../../shell/drawers';
-import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../constants';
+import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { slotCards } from '../slot-cards';
 import { openSaveLoadPanel } from '../save-panel';
 import { readSaveSlot, saveNow } from '../save-slots';
 import { useKeyValueStorage } from '../storage';
-import type { SaveIndexEntry } from '../types';
+import type { SaveIndexEntry } from '../../engine/saves/types';
 import { memoryStorage, type MemoryStorage } from './memory-storage';
 import { saveStory, storedRecord } from './save-fixtures';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 import { setScene, startFresh } from '../../story/progression';
 import { acceptConfirmDialog } from '../../shell/confirm-dialog';
-import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../constants';
-import { saveSlotLabel } from '../slot-ids';
-import { currentSavePreview, formatSaveTime, textPreview } from '../save-texts';
-import { buildSaveData } from '../save-record';
+import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
+import { saveSlotLabel } from '../../engine/saves/slot-ids';
+import { currentSavePreview, formatSaveTime, textPreview } from '../../engine/saves/save-texts';
+import { buildSaveData } from '../../engine/saves/save-record';
 import { readSaveIndex } from '../save-index';
 import { autoSaveNow, deleteSaveSlot, hasSave, readSaveSlot, requestSaveToSlot, saveNow, saveToSlot } from '../save-slots';
 import { loadNow } from '../save-loading';

@@ -6,7 +6,7 @@ import { clearAutoAdvance, scheduleAutoAdvance } from '../../stage/auto-advance'
 import { setMusicVolumeNow } from '../../stage/music';
 import { setVoiceVolumeNow } from '../../stage/voice';
 import { reducedMotionEnabled } from '../../stage/reduced-motion';
-import { SETTINGS_KEY } from '../constants';
+import { SETTINGS_KEY } from '../../engine/saves/constants';
 import { applySettings, clampSettings, DEFAULT_SETTINGS, mergeSettings, readSettings, settings } from '../settings';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';

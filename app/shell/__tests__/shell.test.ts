@@ -3,7 +3,7 @@ import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { toast } from '../toast';
 import { closeConfirmDialog, showConfirmDialog } from '../confirm-dialog';
 import { openDrawer, openDrawerName } from '../drawers';
-import { game } from '../../story/play-state';
+import { game } from '../../engine/story/play-state';
 
 function click(selector: string) {
   (document.querySelector(selector) as HTMLElement).click();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../saves/settings';
-import { deviceHapticPattern, hapticGap } from '../haptic-rules';
+import { deviceHapticPattern, hapticGap } from '../../engine/stage/haptic-rules';
 import { narratedBuzzCoversPhoneLine, rememberNarratedPhoneHaptic, resetHapticMemory, triggerDeviceHaptic } from '../haptics';
 
 const host = window as unknown as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument, findCharacter } from '../../story/story-document';
+import { loadStoryDocument, findCharacter } from '../../engine/story/story-document';
 import { loadSpriteLayout } from '../sprite-layout-document';
 import { mergeSpriteLayout, numberOr, spritePlacement, spriteSide } from '../sprite-layout';
 import { characterRoleLabel, defaultSpriteUrl, isProtagonist } from '../character-lookup';

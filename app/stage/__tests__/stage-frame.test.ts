@@ -3,11 +3,11 @@ import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { backgroundForLine, cssBackgroundUrl, normalizedBackgroundKey } from '../backgrounds';
 import { currentBackgroundCss } from '../stage-frame';
 import { stageModeFlags } from '../stage-modes';
-import { loadStoryDocument } from '../../story/story-document';
-import { game } from '../../story/play-state';
+import { loadStoryDocument } from '../../engine/story/story-document';
+import { game } from '../../engine/story/play-state';
 import { render } from '../../story/render';
 import { startFresh } from '../../story/progression';
-import type { LineRecord, SceneRecord } from '../../story/types';
+import type { LineRecord, SceneRecord } from '../../engine/story/types';
 
 describe('backgroundForLine', () => {
   beforeEach(() => {

@@ -6,7 +6,7 @@ import { settings } from '../../saves/settings';
 import { fxTimers, setFxTimeout } from '../fx-timers';
 import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../haptics';
 import { clearVisualEffects } from '../visual-effects';
-import { flashSettings, glitchCycle, shakeSettings, strikeDuration, transitionDuration, transitionKind } from '../visual-effect-rules';
+import { flashSettings, glitchCycle, shakeSettings, strikeDuration, transitionDuration, transitionKind } from '../../engine/stage/visual-effect-rules';
 
 describe('effect fields', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../play-state';
+import { game } from '../../engine/story/play-state';
 import { goNext, setScene, startFresh } from '../progression';
 import { openDrawer } from '../../shell/drawers';
 

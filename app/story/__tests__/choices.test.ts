@@ -10,11 +10,11 @@ import {
   normalizedChoiceKind,
   selectChoice,
 } from '../choices';
-import { currentLine, game } from '../play-state';
-import { loadStoryDocument } from '../story-document';
+import { currentLine, game } from '../../engine/story/play-state';
+import { loadStoryDocument } from '../../engine/story/story-document';
 import { render } from '../render';
 import { startFresh } from '../progression';
-import type { LineRecord, SceneRecord } from '../types';
+import type { LineRecord, SceneRecord } from '../../engine/story/types';
 
 describe('normalizedChoiceKind', () => {
   it.each([

@@ -11,10 +11,10 @@ import {
   shortStatLabel,
   signed,
 } from '../effects';
-import { renderEffectBadges } from '../effect-badges';
-import { freshState, game } from '../play-state';
-import { loadStoryDocument } from '../story-document';
-import { AFFECTION_DISPLAY_NAMES } from '../story-constants';
+import { renderEffectBadges } from '../../minigames/effect-badges';
+import { freshState, game } from '../../engine/story/play-state';
+import { loadStoryDocument } from '../../engine/story/story-document';
+import { AFFECTION_DISPLAY_NAMES } from '../../engine/story/story-constants';
 
 const savedNames = { ...AFFECTION_DISPLAY_NAMES };
 

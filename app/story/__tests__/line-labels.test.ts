@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fallbackLineText, lineBadge, speakerName } from '../dialogue/line-labels';
-import type { LineRecord } from '../types';
+import type { LineRecord } from '../../engine/story/types';
 
 describe('speakerName', () => {
   it.each<[LineRecord, string]>([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game, lineKey } from '../play-state';
+import { game, lineKey } from '../../engine/story/play-state';
 import { goNext, returnHome, setScene, startFresh } from '../progression';
 import { handleStageTap } from '../stage-tap';
 

@@ -17,10 +17,10 @@ import {
   verdictHint,
 } from '../trial-status';
 import { applyEffects } from '../effects';
-import { freshState, game } from '../play-state';
-import { loadStoryDocument } from '../story-document';
+import { freshState, game } from '../../engine/story/play-state';
+import { loadStoryDocument } from '../../engine/story/story-document';
 import { settings } from '../../saves/settings';
-import type { LineRecord, SceneRecord } from '../types';
+import type { LineRecord, SceneRecord } from '../../engine/story/types';
 
 function withStats(stats: Record<string, unknown>, evidenceItems: string[] = []) {
   game.state = { ...freshState(true), stats, evidenceItems };

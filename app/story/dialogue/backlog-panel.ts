@@ -1,6 +1,6 @@
 // The backlog drawer: one card per entry, newest first.
-import { game } from '../play-state';
-import { asText } from '../read-fields';
+import { game } from '../../engine/story/play-state';
+import { asText } from '../../engine/story/read-fields';
 import { ui } from '../../shell/controls-lookup';
 import { playVoiceRef } from '../../stage/voice';
 

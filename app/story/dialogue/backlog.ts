@@ -1,11 +1,12 @@
 // The reading log: each shown line recorded once, the newest 90 kept.
-import { asRecord, asText, firstText } from '../read-fields';
-import type { BacklogEntry, LineRecord, SceneRecord } from '../types';
-import { game, lineKey } from '../play-state';
+import { asRecord, asText, firstText } from '../../engine/story/read-fields';
+import type { BacklogEntry, LineRecord, SceneRecord } from '../../engine/story/types';
+import { game, lineKey } from '../../engine/story/play-state';
 import { lineBadge, speakerName } from './line-labels';
 import { lineVoiceRef } from '../../stage/voice';
+import { BACKLOG_LIMIT } from '../../engine/story/constants';
 
-export const BACKLOG_LIMIT = 90;
+export { BACKLOG_LIMIT };
 
 /** Appends an entry and keeps only the newest 90. Changes the play state. */
 export function appendBacklogEntry(entry: BacklogEntry): void {

@@ -1,6 +1,6 @@
 // The dialogue box: reset on every stage draw, then handed to the Part that owns the line's type.
-import { asRecord, asText } from '../read-fields';
-import type { LineRecord, SceneRecord } from '../types';
+import { asRecord, asText } from '../../engine/story/read-fields';
+import type { LineRecord, SceneRecord } from '../../engine/story/types';
 import { fallbackLineText, lineBadge, speakerName } from './line-labels';
 import { formatText } from './format-text';
 import { renderChoices } from '../choices';
@@ -13,8 +13,9 @@ import { renderMedia, renderMiniGame } from '../../minigames/mini-game-frame';
 import { renderPhoneClue } from '../../phone/phone-ui';
 import { isEndingLine, renderChapterStartDialogue } from '../../stage/cinematic-lines';
 import { renderVoiceDock } from '../../stage/voice';
+import type { DialogueMode } from '../../host';
 
-export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start';
+export type { DialogueMode };
 
 const MODE_CLASSES = [
   'mode-choice',

@@ -1,10 +1,10 @@
 // The label rules of a line: who speaks, the small badge, and the text shown when a line has none.
-import { asRecord, asText, firstText } from '../read-fields';
-import type { LineRecord } from '../types';
+import { asRecord, asText, firstText } from '../../engine/story/read-fields';
+import type { LineRecord } from '../../engine/story/types';
 import { CHOICE_KIND_LABELS, choiceKindFor } from '../choices';
-import { currentScene } from '../play-state';
-import { isEvidenceHandLine } from '../../evidence/evidence-hand';
-import { isPhoneDone } from '../../phone/phone-entries';
+import { currentScene } from '../../engine/story/play-state';
+import { isEvidenceHandLine } from '../../engine/evidence/evidence-hand-rules';
+import { isPhoneDone } from '../../engine/phone/phone-entries';
 
 function hasPhoneClue(line: LineRecord): boolean {
   return typeof line.phoneClue === 'object' && line.phoneClue !== null;

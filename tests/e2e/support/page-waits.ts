@@ -154,3 +154,29 @@ export async function panoramaSettled(page: Page): Promise<void> {
       }),
   );
 }
+
+/**
+ * An init script that keeps every text an element matching `selector` shows, in order, so a
+ * test can check a passing state (a status that lasts a moment) however late it looks.
+ */
+export function recordTexts(selector: string): string {
+  return `(() => {
+  const seen = (window.__textsSeen = window.__textsSeen || {});
+  const list = (seen[${JSON.stringify(selector)}] = []);
+  const note = () => {
+    for (const node of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const text = (node.textContent || '').trim();
+      if (text && list[list.length - 1] !== text) list.push(text);
+    }
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    note();
+    new MutationObserver(note).observe(document.body, { childList: true, characterData: true, subtree: true });
+  });
+})();`;
+}
+
+/** The texts recorded by `recordTexts(selector)` so far. */
+export function textsSeen(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((key) => (window as unknown as { __textsSeen?: Record<string, string[]> }).__textsSeen?.[key] || [], selector);
+}

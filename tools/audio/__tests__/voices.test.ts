@@ -3,11 +3,11 @@
 // line of the story, every voice a line names is one the generator makes, and a line playing a
 // voice shows the words that are spoken in it, so a changed text cannot leave the sound behind.
 import { describe, expect, it } from 'vitest';
-import type { AnyRecord } from '../../../app/story/types';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { compileStory } from '../../story/compile-story.ts';
 import { VOICE_MESSAGES } from '../render-voices.ts';
 import { COUGH_SECONDS } from '../voices/beds.ts';
-import { FREQUENCY_WRONG_SEGMENT_TEXT } from '../../../app/minigames/frequency-rules.ts';
+import { FREQUENCY_WRONG_SEGMENT_TEXT } from '../../../app/engine/minigames/frequency-rules.ts';
 
 const ROOT = 'assets/velmora/';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { AnyRecord } from '../../../app/story/types';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { storySource, type StorySource } from '../../../story/index';
 import { STORY_DATA_PATH, TEXT_INDEX_PATH, compileStory, storyDataFileText, textIndexFileText } from '../compile-story';
 

@@ -351,7 +351,7 @@ export function fixtureInput(doc: Rec = fixtureDocument(), overrides: Partial<Va
     spriteLayout: FIXTURE_LAYOUT,
     spriteLayoutFile: 'www/sprite-layout.js',
     constants: FIXTURE_CONSTANTS,
-    constantsFile: 'app/story/story-constants.ts',
+    constantsFile: 'app/engine/story/story-constants.ts',
     runtimeAssets: FIXTURE_RUNTIME_ASSETS,
     runtimeAssetsFile: 'app/stage/runtime-assets.ts',
     runtimeSources: [],

@@ -120,7 +120,7 @@ describe('validating a story document', () => {
     ['the incident month', { INCIDENT_MONTH: 10 }, 'INCIDENT_MONTH is 10'],
   ])('reports a runtime constant that disagrees with the story: %s', (_name, change, expected) => {
     const found = reports(fixtureDocument(), { constants: { ...FIXTURE_CONSTANTS, ...change } });
-    expect(found.some((line) => line.startsWith('app/story/story-constants.ts: ') && line.includes(expected)), found.join('\n')).toBe(true);
+    expect(found.some((line) => line.startsWith('app/engine/story/story-constants.ts: ') && line.includes(expected)), found.join('\n')).toBe(true);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('validating a story document', () => {
   ])('finds the code\'s day and floor where the player reads them, in %s', (_name, text, expected) => {
     const doc = fixtureDocument();
     sceneOf(doc, 'prologue_002_turn').script[1].text = text;
-    const found = reports(doc).filter((line) => line.startsWith('app/story/story-constants.ts'));
+    const found = reports(doc).filter((line) => line.startsWith('app/engine/story/story-constants.ts'));
     expect(found).toEqual(expected.map((part) => expect.stringContaining(part)));
   });
 

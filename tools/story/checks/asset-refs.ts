@@ -1,6 +1,6 @@
 // Every picture and sound the story document or the runtime names, with the folders of the asset
 // layout it belongs in. The path checks and the file checks both work from this one list.
-import { asText, firstText, isRecord } from '../../../app/story/read-fields';
+import { asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { Place } from './finding';
 import { characterSprites, lineVoiceRef, miniGameOf, type StoryView } from './story-view';
 

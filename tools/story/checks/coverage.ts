@@ -1,8 +1,8 @@
 // Scale and coverage of the shipped story: how much there is (scenes, lines, choices, replies,
 // evidence, cast) and that every feature of the game is used at least once where it belongs.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
-import { comparisonsOf } from './conditions';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
+import { comparisonsOf } from './condition-analysis';
 import { finding, type Finding } from './finding';
 import { isOpenableFile, isRequiredAttachment } from './phone';
 import {

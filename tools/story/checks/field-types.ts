@@ -1,9 +1,9 @@
 // The field types of every record of the story document: top level, scenes, routes, lines of
 // each type, choices, effects, conditions, evidence and characters. Phone, mini-game and visual
 // effect sub-records have checks of their own.
-import { asList, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
-import { ignoredConditionParts } from './conditions';
+import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
+import { ignoredConditionParts } from './condition-analysis';
 import type { Finding } from './finding';
 import { expectField, expectTexts, report, scoped, type FieldScope } from './shape';
 import { LINE_TYPES, type StoryView } from './story-view';

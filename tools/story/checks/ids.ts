@@ -1,6 +1,6 @@
 // Ids: scene ids equal their keys and follow the naming rule the runtime's prefix tests rely on;
 // line ids are present, unique in the whole document and extend their scene's id.
-import { asText } from '../../../app/story/read-fields';
+import { asText } from '../../../app/engine/story/read-fields';
 import { finding, type Finding } from './finding';
 import type { StoryView } from './story-view';
 

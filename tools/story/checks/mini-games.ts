@@ -2,8 +2,8 @@
 // conclusion each, a cipher lock a four-digit code and a true log order that matches its
 // fragments, a frequency match its target among the samples and a segment to choose, a panorama
 // at least four points it can show.
-import { asList, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { checkEffects } from './field-types';
 import type { Finding, Place } from './finding';
 import { expectField, expectTexts, report, scoped, type FieldScope } from './shape';

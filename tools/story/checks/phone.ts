@@ -1,7 +1,7 @@
 // Case-phone messages: the field types of a phone clue, its replies and attachments, a time on
 // every message, and only openable documents marked as required reading.
-import { asList, asText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { checkEffects } from './field-types';
 import type { Finding } from './finding';
 import { expectField, expectTexts, report, scoped, type FieldScope } from './shape';

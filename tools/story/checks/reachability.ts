@@ -7,16 +7,18 @@
 // reads, each bounded a little beyond the numbers conditions compare it with, by forgetting
 // stats no later scene reads, and by remembering which once-only effects were applied only
 // inside scenes that can be replayed (play-model.ts).
-import { asList, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
-import { comparisonsOf, conditionsHold, describeConditions, statNumber } from './conditions';
+import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord, ChoiceRecord } from '../../../app/engine/story/types';
+import { comparisonsOf, describeConditions } from './condition-analysis';
+import { firstMatchingRoute } from '../../../app/engine/story/progression';
+import { isChoiceAvailable } from '../../../app/engine/story/choice-locks';
+import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable } from '../../../app/engine/evidence/evidence-hand-rules';
 import { finding, type Finding } from './finding';
-import { applyEffects, buildModel, clampStat, lineRef, ownedKey, type Model, type State, type Stats } from './play-model';
+import { applyEffects, buildModel, clampStat, lineRef, playStateOf, statsAfter, type Model, type State, type Stats } from './search-bounds';
 import { sceneLinks, type SceneLink } from './scene-graph';
 import {
   choiceConditions,
   choiceTarget,
-  evidenceIdForChoice,
   isEvidenceHandLine,
   miniGameOf,
   miniGameSuccessEffects,
@@ -28,6 +30,7 @@ import {
   routeTarget,
   sceneSuccessor,
   type StoryView,
+  useView,
 } from './story-view';
 
 export const DEFAULT_MAX_STATES = 400_000;
@@ -49,10 +52,6 @@ function stateKey(model: Model, state: State): string {
 function describeStats(state: State, keys: string[]): string {
   const shown = [...new Set(keys)].filter((key) => !key.startsWith('@')).map((key) => `${key} ${JSON.stringify(state.stats[key] ?? 0)}`);
   return shown.length ? `with ${shown.join(', ')}` : 'from the start';
-}
-
-function ownsEvidence(state: State, id: string): boolean {
-  return id !== '' && (state.stats[ownedKey(id)] === 1 || statNumber(state.stats[`has_${id}`]) >= 1);
 }
 
 /** Runs the search; `complete` is false when it hit the state bound before covering every play state. */
@@ -93,9 +92,9 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
       return;
     }
     const routes = asList(scene.autoRoutes);
-    const index = routes.findIndex((route) => isRecord(route) && conditionsHold(routeConditions(route), (key) => stats[key]));
-    if (index >= 0) {
-      enterScene(here, routeTarget(routes[index] as AnyRecord), stats);
+    const route = firstMatchingRoute(routes, stats);
+    if (route) {
+      enterScene(here, routeTarget(route), stats);
       return;
     }
     const last = script.length - 1;
@@ -139,18 +138,17 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
       const hand = isEvidenceHandLine(view, line);
       const choices = asList(line.choices);
       let stats = state.stats;
-      const available = (choice: unknown, current: Stats) => {
-        if (!isRecord(choice)) return false;
-        if (hand && !ownsEvidence({ ...state, stats: current }, evidenceIdForChoice(view, choice))) return false;
-        return conditionsHold(choiceConditions(choice), (key) => current[key]);
-      };
-      const fallback = asText(line.fallbackEvidenceId);
-      if (hand && fallback && !choices.some((choice) => available(choice, stats)) && choices.some((choice) => isRecord(choice) && evidenceIdForChoice(view, choice) === fallback)) {
-        stats = { ...stats, [ownedKey(fallback)]: 1, [`has_${fallback}`]: clampStat(model, `has_${fallback}`, 1) };
+      // The engine's own rules decide which cards and choices are open, and grant the fallback card.
+      let handState = hand ? playStateOf(stats) : undefined;
+      if (handState) {
+        ensureEvidenceHandPlayable(line, choices as ChoiceRecord[], handState);
+        stats = statsAfter(model, stats, handState);
+        handState = playStateOf(stats);
       }
+      const available = (choice: unknown) => isRecord(choice) && (handState ? evidenceHandChoiceAvailable(choice, handState) : isChoiceAvailable(choice, stats));
       let any = false;
       choices.forEach((choice, index) => {
-        if (!available(choice, stats)) return;
+        if (!available(choice)) return;
         any = true;
         observed.choicesAvailable.add(`${ref}#${index}`);
         const after = applyEffects(model, stats, (choice as AnyRecord).effects);
@@ -202,6 +200,7 @@ export function checkReachability(view: StoryView, maxStates = DEFAULT_MAX_STATE
   const out: Finding[] = [];
   const start = firstText(view.config.firstScene, view.sceneKeys[0]);
   if (!start || !view.scenes.has(start)) return out;
+  useView(view);
   const links = sceneLinks(view);
   const model = buildModel(view, links);
   const { observed, states, complete } = search(model, start, maxStates);

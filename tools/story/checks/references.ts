@@ -1,8 +1,8 @@
 // References between records: every successor, route target and choice target names a scene;
 // every evidence id, character reference and sprite layout key resolves.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
-import { comparisonsOf } from './conditions';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
+import { comparisonsOf } from './condition-analysis';
 import { fileFinding, finding, type Finding, type Place } from './finding';
 import {
   choiceConditions,

@@ -2,7 +2,7 @@
 // name, the affection display names of the three love-interest characters, the investigator who
 // speaks at the cipher lock, the victim's name, the cipher code's halves and the incident month,
 // and the client's portrait that the opening cinematic reuses.
-import { asList, asText, firstText, isRecord } from '../../../app/story/read-fields';
+import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import { fileFinding, type Finding } from './finding';
 import { defaultSpriteUrl, miniGameOf, type StoryView } from './story-view';
 

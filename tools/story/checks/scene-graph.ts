@@ -1,6 +1,6 @@
 // The scene graph: which scenes link to which (successor, routes, choice targets), and its
 // strongly connected parts, so that the search knows which scenes can be played a second time.
-import { asList, asRecord } from '../../../app/story/read-fields';
+import { asList, asRecord } from '../../../app/engine/story/read-fields';
 import { choiceTarget, routeTarget, sceneSuccessor, type StoryView } from './story-view';
 
 /** One link from a scene to another, with where it is written. */

@@ -1,7 +1,7 @@
 // The sprite layout document has a placement for every character of the cast, and the rows that
 // the game's layout table fixes for the protagonist, the prosecutor, the forensic examiner and
 // the investigator.
-import { asList, asRecord, asText, isRecord } from '../../../app/story/read-fields';
+import { asList, asRecord, asText, isRecord } from '../../../app/engine/story/read-fields';
 import { fileFinding, type Finding } from './finding';
 import type { StoryView } from './story-view';
 

@@ -1,8 +1,8 @@
 // Portrait variants: every line's portrait is one of its speaker's sprites, every expression a
 // character has is shown by some line, the sprite layout lists each character's variants exactly
 // as the cast does, and the characters who speak most have the expressions their scenes need.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { fileFinding, finding, type Finding } from './finding';
 import { characterSprites, findCharacter, type StoryView } from './story-view';
 

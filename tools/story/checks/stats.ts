@@ -1,8 +1,8 @@
 // The initial stats and the stat labels the runtime is built around: 62 keys (30 named ones and a
 // has_/used_ pair per catalogue evidence), resolve 1 and credibility 5, every other key 0, and the
 // seven labels in both label tables. Also: conditions on stats that nothing ever sets.
-import { asList, asRecord, asText, isRecord } from '../../../app/story/read-fields';
-import { comparisonsOf } from './conditions';
+import { asList, asRecord, asText, isRecord } from '../../../app/engine/story/read-fields';
+import { comparisonsOf } from './condition-analysis';
 import { finding, type Finding } from './finding';
 import { choiceConditions, lineChoices, miniGameOf, miniGameSuccessEffects, phoneClueOf, quickReplies, routeConditions, type StoryView } from './story-view';
 

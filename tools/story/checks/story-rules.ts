@@ -1,9 +1,9 @@
 // What the runtime fixes about the story's scenes: the first scene, the courtroom steps, the
 // side scene 020b, the result phase and ending music of steps 022 to 024, the relationship scene
 // 023, and the verdict routes with the ribbon's thresholds.
-import { asList, asRecord, asText } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
-import { comparisonsOf, type Comparison } from './conditions';
+import { asList, asRecord, asText } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
+import { comparisonsOf, type Comparison } from './condition-analysis';
 import { finding, type Finding } from './finding';
 import { lineChoices, routeConditions, routeTarget, sceneSuccessor, type StoryView } from './story-view';
 

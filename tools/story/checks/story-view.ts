@@ -1,9 +1,11 @@
 // A read-only view of a story document for the checks: scenes in document order, every line with
 // its place, the cast and the catalogue, and the runtime's own rules for reading targets,
 // conditions, voices and evidence cards, so that every check reads the document as the game does.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Place } from './finding';
+import { loadStoryDocument } from '../../../app/engine/story/story-document';
+import { evidenceIdForChoice as engineEvidenceIdForChoice, isEvidenceHandLine as engineIsEvidenceHandLine } from '../../../app/engine/evidence/evidence-hand-rules';
 
 /** One line of the story with where it stands. */
 export interface LineSite {
@@ -163,30 +165,25 @@ export function lineChoices(line: AnyRecord): AnyRecord[] {
   return asList(line.choices).filter(isRecord);
 }
 
-/** The evidence a choice presents: its own id, a has_ev_ condition, or an evidence title in its text. */
+/** The evidence a choice presents, by the engine's rule over the view's document. */
 export function evidenceIdForChoice(view: StoryView, choice: AnyRecord): string {
-  const own = firstText(choice.evidenceId, choice.useEvidence);
-  if (own) return own;
-  const conditions = choiceConditions(choice);
-  const list = Array.isArray(conditions) ? conditions : isRecord(conditions) ? [conditions] : [];
-  for (const condition of list) {
-    const key = asText(asRecord(condition).key);
-    if (key.startsWith('has_ev_')) return key.slice('has_'.length);
-  }
-  const text = asText(choice.text);
-  for (const item of view.evidence) {
-    const title = asText(item.title);
-    if (title && text.includes(title)) return asText(item.id);
-  }
-  return '';
+  useView(view);
+  return engineEvidenceIdForChoice(choice);
 }
 
-/** Whether the game shows this option line as the evidence hand. */
+/** Whether the game shows this option line as the evidence hand, by the engine's rule. */
 export function isEvidenceHandLine(view: StoryView, line: AnyRecord): boolean {
-  if (asText(line.type) !== 'option') return false;
-  const choices = asList(line.choices);
-  if (choices.length < 2) return false;
-  return choices.every((choice) => isRecord(choice) && evidenceIdForChoice(view, choice) !== '');
+  useView(view);
+  return engineIsEvidenceHandLine(line);
+}
+
+let viewInEngine: StoryView | undefined;
+
+/** Makes the view's document the engine's, so the engine's rules read its catalogue. */
+export function useView(view: StoryView): void {
+  if (viewInEngine === view) return;
+  loadStoryDocument(view.doc);
+  viewInEngine = view;
 }
 
 export function lineVoiceRef(line: AnyRecord): string {

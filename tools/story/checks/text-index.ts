@@ -1,8 +1,8 @@
 // The script text index mirrors the document: every line, choice and quick reply carries its
 // index key in `textKey`, and the index holds exactly those entries with the same texts, plus the
 // scene titles and the document's meta.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import { fileFinding, finding, type Finding } from './finding';
 import { choiceTarget, lineChoices, phoneClueOf, quickReplies, replyMessageText, replyOptionText, type StoryView } from './story-view';
 

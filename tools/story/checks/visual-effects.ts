@@ -1,7 +1,7 @@
 // Visual effect records of lines: known transitions, effect records of the right shape, and rain
 // only where the stage can show it (never on an indoor picture, which always suppresses it).
-import { asText, isRecord } from '../../../app/story/read-fields';
-import type { AnyRecord } from '../../../app/story/types';
+import { asText, isRecord } from '../../../app/engine/story/read-fields';
+import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Finding } from './finding';
 import { expectField, report, type FieldScope } from './shape';
 import { backgroundOf, visualEffectOf, type StoryView } from './story-view';

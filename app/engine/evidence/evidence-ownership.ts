@@ -2,7 +2,7 @@
 import { asText } from '../story/read-fields';
 import { game } from '../story/play-state';
 import { findEvidence } from '../story/story-document';
-import type { EvidenceRecord } from '../story/types';
+import type { EvidenceRecord, PlayState } from '../story/types';
 
 /** The stat that flags ownership of an evidence id. */
 export function evidenceFlagKey(id: string): string {
@@ -15,20 +15,20 @@ function flagHolds(value: unknown): boolean {
   return Number.isFinite(number) && number >= 1;
 }
 
-/** True when the id is in the acquisition list or its flag is 1 or more. */
-export function ownsEvidence(id: unknown): boolean {
+/** True when the id is in the acquisition list or its flag is 1 or more (in the current play state unless another is given). */
+export function ownsEvidence(id: unknown, state: PlayState = game.state): boolean {
   const wanted = asText(id);
   if (!wanted) return false;
-  if (Array.isArray(game.state.evidenceItems) && game.state.evidenceItems.includes(wanted)) return true;
-  return flagHolds(game.state.stats?.[evidenceFlagKey(wanted)]);
+  if (Array.isArray(state.evidenceItems) && state.evidenceItems.includes(wanted)) return true;
+  return flagHolds(state.stats?.[evidenceFlagKey(wanted)]);
 }
 
 /** Makes the player own the evidence: appended to the list when missing, its flag set to 1. Changes the play state. */
-export function grantEvidence(id: string): void {
+export function grantEvidence(id: string, state: PlayState = game.state): void {
   if (!id) return;
-  if (!Array.isArray(game.state.evidenceItems)) game.state.evidenceItems = [];
-  if (!game.state.evidenceItems.includes(id)) game.state.evidenceItems.push(id);
-  game.state.stats[evidenceFlagKey(id)] = 1;
+  if (!Array.isArray(state.evidenceItems)) state.evidenceItems = [];
+  if (!state.evidenceItems.includes(id)) state.evidenceItems.push(id);
+  state.stats[evidenceFlagKey(id)] = 1;
 }
 
 /** The collected records in acquisition order, each id once, ids without a record dropped. */

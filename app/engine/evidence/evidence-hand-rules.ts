@@ -3,8 +3,10 @@
 // contents and the drop test. No page access here.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
 import { allEvidence, findEvidence } from '../story/story-document';
-import { checkConditions } from '../story/effects';
-import type { AnyRecord, ChoiceRecord, EvidenceRecord, LineRecord } from '../story/types';
+import { checkConditions } from '../story/conditions';
+import type { AnyRecord, ChoiceRecord, EvidenceRecord, LineRecord, PlayState } from '../story/types';
+import { game } from '../story/play-state';
+import { statsRecord } from '../story/stat-values';
 import { evidenceCategory, evidenceFilterLabel } from './evidence-category';
 import { grantEvidence, ownsEvidence } from './evidence-ownership';
 
@@ -56,24 +58,24 @@ export function isEvidenceHandLine(line: LineRecord | undefined): boolean {
 }
 
 /** Whether a card can be played: the evidence is owned and the choice's conditions hold. */
-export function evidenceHandChoiceAvailable(choice: unknown): boolean {
+export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState = game.state): boolean {
   if (!isRecord(choice)) return false;
   const id = evidenceIdForChoice(choice);
-  if (!id || !ownsEvidence(id)) return false;
+  if (!id || !ownsEvidence(id, state)) return false;
   const conditions = choiceConditionInput(choice);
-  return checkConditions(conditions === undefined ? [] : conditions);
+  return checkConditions(conditions === undefined ? [] : conditions, statsRecord(state));
 }
 
 /**
  * With no playable card, grants the line's fallback evidence when one of the cards presents it,
  * so the story never leaves the player without a move it has provided for. Changes the play state.
  */
-export function ensureEvidenceHandPlayable(line: LineRecord, choices: ChoiceRecord[] | undefined): void {
+export function ensureEvidenceHandPlayable(line: LineRecord, choices: ChoiceRecord[] | undefined, state: PlayState = game.state): void {
   const list = asList<ChoiceRecord>(choices);
-  if (list.some((choice) => evidenceHandChoiceAvailable(choice))) return;
+  if (list.some((choice) => evidenceHandChoiceAvailable(choice, state))) return;
   const fallback = asText(line?.fallbackEvidenceId);
   if (!fallback) return;
-  if (list.some((choice) => evidenceIdForChoice(choice) === fallback)) grantEvidence(fallback);
+  if (list.some((choice) => evidenceIdForChoice(choice) === fallback)) grantEvidence(fallback, state);
 }
 
 export interface EvidenceCardView {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkConditions, checkConditionString } from '../effects';
+import { checkConditions, checkConditionString } from '../conditions';
 import { parseConditionString } from '../condition-text';
 import { game, freshState } from '../play-state';
 import { loadStoryDocument } from '../story-document';

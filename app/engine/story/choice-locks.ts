@@ -4,6 +4,7 @@ import { checkConditionRecord, checkConditions } from './conditions';
 import { parseConditionString } from './condition-text';
 import { shortStatLabel } from './effect-feedback';
 import { findEvidence, statLabels } from './story-document';
+import { statsRecord, type Stats } from './stat-values';
 import type { ChoiceRecord } from './types';
 
 /** The choice's raw conditions: `conditionRules`, else `condition`, else none. */
@@ -13,9 +14,9 @@ function rawConditions(choice: ChoiceRecord | undefined): unknown {
   return choice.condition;
 }
 
-/** Whether the choice's conditions hold now. */
-export function isChoiceAvailable(choice: ChoiceRecord | undefined): boolean {
-  return checkConditions(rawConditions(choice));
+/** Whether the choice's conditions hold over the stats (the current play state's unless others are given). */
+export function isChoiceAvailable(choice: ChoiceRecord | undefined, stats: Stats = statsRecord()): boolean {
+  return checkConditions(rawConditions(choice), stats);
 }
 
 /**

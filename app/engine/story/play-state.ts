@@ -36,8 +36,9 @@ export function freshState(started: boolean): PlayState {
 /** Holder of the play state; replaced as a whole by a new game, a load or the developer override. */
 export const game: { state: PlayState } = { state: freshState(false) };
 
-export function currentScene(): SceneRecord | undefined {
-  return Object.prototype.hasOwnProperty.call(scenes, game.state.sceneId) ? scenes[game.state.sceneId] : undefined;
+/** The scene play is in (of the current play state unless another is given), or undefined when the id names none. */
+export function currentScene(state: PlayState = game.state): SceneRecord | undefined {
+  return Object.prototype.hasOwnProperty.call(scenes, state.sceneId) ? scenes[state.sceneId] : undefined;
 }
 
 /** The script of a scene; a missing or non-list script is empty. */
@@ -45,13 +46,14 @@ export function sceneScript(scene: SceneRecord | undefined): LineRecord[] {
   return asList(scene?.script) as LineRecord[];
 }
 
-export function currentLine(): LineRecord | undefined {
-  const line = sceneScript(currentScene())[game.state.lineIndex];
+/** The line play is at, or undefined past the last line or on a malformed one. */
+export function currentLine(state: PlayState = game.state): LineRecord | undefined {
+  const line = sceneScript(currentScene(state))[state.lineIndex];
   return isRecord(line) ? (line as LineRecord) : undefined;
 }
 
 /** Scene id, line index and line id ("line" when it has none) joined with ":". */
-export function lineKey(): string {
-  const line = currentLine();
-  return `${game.state.sceneId}:${game.state.lineIndex}:${asText(line?.id) || 'line'}`;
+export function lineKey(state: PlayState = game.state): string {
+  const line = currentLine(state);
+  return `${state.sceneId}:${state.lineIndex}:${asText(line?.id) || 'line'}`;
 }

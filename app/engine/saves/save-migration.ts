@@ -2,7 +2,7 @@
 // play state: scene replacements, a valid position, present collections, repaired media evidence.
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { firstSceneId, STORY_BUILD, storyConfig } from '../story/story-document';
-import { BACKLOG_LIMIT } from '../story/dialogue/backlog';
+import { BACKLOG_LIMIT } from '../story/constants';
 import type { BacklogEntry } from '../story/types';
 import { SAVE_SCHEMA_VERSION } from './constants';
 import { finiteNumber, hasOwn, sceneOf } from './record-fields';

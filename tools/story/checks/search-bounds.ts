@@ -1,8 +1,11 @@
-// The play model of the reachability search: which stats it tracks (those some condition or
-// evidence card reads) and within which bounds, which once-only effects it must remember in
-// replayable scenes, which stats each scene can still need, and how effects change the stats.
-import { asList, asText, isRecord } from '../../../app/story/read-fields';
-import { comparisonsOf, statNumber } from './conditions';
+// The bounds that keep the reachability search finite: which stats it tracks (those some condition
+// or evidence card reads) and within which bounds, which once-only effects it must remember in
+// replayable scenes and which stats each scene can still need. How effects, conditions, routes and
+// evidence cards play out is the engine's own rules, reached through `playStateOf`.
+import { asList, asText, isRecord } from '../../../app/engine/story/read-fields';
+import { comparisonsOf } from './condition-analysis';
+import { applyEffects as applyEffectRecords } from '../../../app/engine/story/effects';
+import type { PlayState } from '../../../app/engine/story/types';
 import { sceneComponents, type SceneLink } from './scene-graph';
 import {
   choiceConditions,
@@ -148,27 +151,34 @@ export function clampStat(model: Model, key: string, value: unknown): unknown {
   return Math.max(low, Math.min(high, value));
 }
 
-/** The effects as the game applies them, on the tracked stats only. */
+/**
+ * A play state standing for a search state, for the engine's rules: the tracked stats, and the
+ * evidence the "@" keys say the bag holds.
+ */
+export function playStateOf(stats: Stats): PlayState {
+  const plain: Stats = {};
+  const evidenceItems: string[] = [];
+  for (const key of Object.keys(stats)) {
+    if (key.startsWith('@')) {
+      if (stats[key] === 1) evidenceItems.push(key.slice(1));
+    } else plain[key] = stats[key];
+  }
+  return { started: true, sceneId: '', lineIndex: 0, stats: plain, evidenceItems, miniProgress: {}, phoneProgress: {}, backlog: [], appliedLines: {}, seenLines: {} };
+}
+
+/** The search state's stats after the engine changed `state`: tracked stats within their bounds, the bag as "@" keys. */
+export function statsAfter(model: Model, before: Stats, state: PlayState): Stats {
+  const next: Stats = { ...before };
+  for (const key of Object.keys(state.stats)) if (model.bounds.has(key)) next[key] = clampStat(model, key, state.stats[key]);
+  for (const id of state.evidenceItems) if (model.bounds.has(ownedKey(id))) next[ownedKey(id)] = 1;
+  return next;
+}
+
+/** The effects as the engine applies them, kept to the tracked stats. */
 export function applyEffects(model: Model, stats: Stats, effects: unknown): Stats {
   const list = asList(effects).filter(isRecord);
   if (!touchesTracked(model, list)) return stats;
-  const next: Stats = { ...stats };
-  for (const effect of list) {
-    const key = asText(effect.key);
-    const op = asText(effect.op);
-    if (!key) continue;
-    if (key === 'evidenceItems') {
-      if (op === 'append' && model.bounds.has(ownedKey(asText(effect.value)))) next[ownedKey(asText(effect.value))] = 1;
-      continue;
-    }
-    if (!model.bounds.has(key)) continue;
-    if (op === 'add') {
-      let value = statNumber(next[key]) + (Number(effect.value) || 0);
-      if (key === 'credibility') value = Math.max(0, Math.min(5, value));
-      next[key] = clampStat(model, key, value);
-    } else if (op === 'set') {
-      next[key] = clampStat(model, key, effect.value);
-    }
-  }
-  return next;
+  const state = playStateOf(stats);
+  applyEffectRecords(list, state);
+  return statsAfter(model, stats, state);
 }

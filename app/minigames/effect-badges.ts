@@ -1,8 +1,8 @@
 // The badge strip of a mini-game success card: what solving it gained. It only describes the
 // effects; the caller applies them.
-import { asText, isRecord } from './read-fields';
-import { findEvidence } from './story-document';
-import { effectFeedbackItems } from './effect-feedback';
+import { asText, isRecord } from '../engine/story/read-fields';
+import { findEvidence } from '../engine/story/story-document';
+import { effectFeedbackItems } from '../engine/story/effect-feedback';
 
 function badge(glyph: string, text: string, kind: 'evidence' | 'stat'): HTMLLIElement {
   const item = document.createElement('li');

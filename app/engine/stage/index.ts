@@ -1,0 +1,3 @@
+// Stage rules: which haptic a line plays and which visual effects it asks for.
+export * from './haptic-rules';
+export * from './visual-effect-rules';

@@ -1,0 +1,51 @@
+// Taking a choice of an option line as a rule: whether it is open, its effects, and the scene or
+// line it leads to. The page draws the returned step (barrage, toast, redraw); the story validator
+// and the headless player take choices through the same rule.
+import { asList, asText, firstText, isRecord } from './read-fields';
+import { applyEffects } from './effects';
+import { effectFeedbackItems, type FeedbackItem } from './effect-feedback';
+import { isChoiceAvailable } from './choice-locks';
+import { enterScene, goNext, type Moved } from './progression';
+import { game } from './play-state';
+import { statsRecord } from './stat-values';
+import type { ChoiceRecord, LineRecord, PlayState } from './types';
+
+/** The text shown for a locked choice without its own. */
+export const LOCKED_CHOICE_TEXT = '条件不足，先补齐证物链。';
+
+/** What taking a choice did: refused with a text, or its feedback and where play went. */
+export type ChoiceStep =
+  | { taken: false; lockedText: string }
+  | { taken: true; scoreItems: FeedbackItem[]; feedback: string[]; branchFeedback: string; moved: Moved };
+
+/** Choice `index` of the line when it is a record; undefined for any other index or entry. */
+export function choiceAt(line: LineRecord | undefined, index: number): ChoiceRecord | undefined {
+  if (!Number.isInteger(index) || index < 0) return undefined;
+  const choice = asList(line?.choices)[index];
+  return isRecord(choice) ? (choice as ChoiceRecord) : undefined;
+}
+
+/** The text a locked choice explains itself with. */
+export function lockedChoiceText(choice: ChoiceRecord): string {
+  return asText(choice.condition_fail_text) || LOCKED_CHOICE_TEXT;
+}
+
+/** The scene a choice leads to ("" for the next line). */
+export function choiceTarget(choice: ChoiceRecord): string {
+  return firstText(choice.next_scene, choice.next_scene_id, choice.nextScene, choice.target);
+}
+
+/**
+ * Takes choice `index` of the line: its effects, then its target scene or the next line;
+ * undefined when the line has no such choice. Changes the play state unless the choice is locked.
+ */
+export function takeChoice(line: LineRecord, index: number, state: PlayState = game.state): ChoiceStep | undefined {
+  const choice = choiceAt(line, index);
+  if (!choice) return undefined;
+  if (!isChoiceAvailable(choice, statsRecord(state))) return { taken: false, lockedText: lockedChoiceText(choice) };
+  const scoreItems = effectFeedbackItems(choice.effects);
+  const feedback = applyEffects(choice.effects, state);
+  const target = choiceTarget(choice);
+  const moved = target ? enterScene(target, state) : goNext(state);
+  return { taken: true, scoreItems, feedback, branchFeedback: asText(choice.branchFeedback), moved };
+}

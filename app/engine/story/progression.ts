@@ -1,0 +1,75 @@
+// Moving through the story as rules: line by line, then to a scene's successor or first
+// matching route. Each operation changes the play state and returns what happened, so the page,
+// the story validator and the headless player take the same way through the story.
+import { asList, asText, firstText } from './read-fields';
+import { applyEffects } from './effects';
+import { checkConditions } from './conditions';
+import { currentLine, currentScene, game, lineKey, sceneScript } from './play-state';
+import { statsRecord } from './stat-values';
+import type { LineRecord, PlayState, RouteRecord } from './types';
+
+/**
+ * Where a move ended: the next line of the scene, the first line of another scene, past the last
+ * line of a scene that leads nowhere, or nowhere at all (the current scene is missing).
+ */
+export type Moved = { to: 'line' } | { to: 'scene'; sceneId: string } | { to: 'end' } | { to: 'home' };
+
+/** What leaving a line did: the feedback texts to show and where play went. */
+export interface Step {
+  feedback: string[];
+  moved: Moved;
+}
+
+/** Applies the line's effects once per line key; returns the feedback texts. Changes the play state. */
+export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState = game.state): string[] {
+  if (!line) return [];
+  const key = lineKey(state);
+  if (state.appliedLines[key]) return [];
+  state.appliedLines[key] = true;
+  const changes = applyEffects(line.effects, state);
+  const feedback = asText(line.evidenceFeedback);
+  if (feedback) changes.unshift(feedback);
+  return changes;
+}
+
+/** The first route whose conditions hold over the stats (the current play state's unless others are given), or undefined. */
+export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Record<string, unknown> = statsRecord()): RouteRecord | undefined {
+  for (const route of asList<RouteRecord>(routes)) {
+    if (!route || typeof route !== 'object') continue;
+    const condition = route.condition !== undefined ? route.condition : route.conditionRules !== undefined ? route.conditionRules : [];
+    if (checkConditions(condition, stats)) return route;
+  }
+  return undefined;
+}
+
+/** Puts play at the first line of a scene (not verified: an unknown id is the broken-scene card). Changes the play state. */
+export function enterScene(target: string, state: PlayState = game.state): Moved {
+  state.sceneId = target;
+  state.lineIndex = 0;
+  return { to: 'scene', sceneId: target };
+}
+
+/** Moves to the next line, else the successor scene, else past the last line. Changes the play state. */
+export function goNext(state: PlayState = game.state): Moved {
+  const scene = currentScene(state);
+  if (!scene) return { to: 'home' };
+  const script = sceneScript(scene);
+  if (Array.isArray(scene.script) && state.lineIndex < script.length - 1) {
+    state.lineIndex += 1;
+    return { to: 'line' };
+  }
+  let successor = firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
+  if (!successor && Array.isArray(scene.autoRoutes)) {
+    const route = firstMatchingRoute(scene.autoRoutes, statsRecord(state));
+    if (route) successor = firstText(route.target, route.next, route.next_scene_id);
+  }
+  if (successor) return enterScene(successor, state);
+  state.lineIndex = script.length;
+  return { to: 'end' };
+}
+
+/** Leaves the current line the ordinary way: its effects once, then the next line. Changes the play state. */
+export function advance(state: PlayState = game.state): Step {
+  const feedback = applyLineEffectsOnce(currentLine(state), state);
+  return { feedback, moved: goNext(state) };
+}

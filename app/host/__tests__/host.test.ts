@@ -1,0 +1,18 @@
+import { describe, expect, it, vi } from 'vitest';
+import { host, registerHost } from '..';
+
+describe('host', () => {
+  it.each(['render', 'goNext', 'choose', 'autoSaveNow', 'openDrawer'] as const)('names %s when it is called before start-up registered it', (name) => {
+    expect(() => (host[name] as () => void)()).toThrow(`The page operation ${name} was called before`);
+  });
+
+  it('calls what was registered, and a later registration replaces an earlier one', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    registerHost({ render: first });
+    host.render();
+    registerHost({ render: second });
+    host.render();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,84 @@
+// The page operations that lower folders call back up: redraw, move on, take a choice, redraw the
+// dialogue box or the status ribbon, open a drawer, rewrite the automatic save. Start-up registers
+// them once (`app/story/host-wiring.ts`), so a board, the phone, the stage, the saves or the
+// platform reach them without importing the folders above, and the imports only point down.
+import type { LineRecord, SceneRecord } from '../engine/story/types';
+
+/** The looks of the dialogue box. */
+export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start';
+
+export interface Host {
+  /** Redraws everything from the play state. */
+  render(): void;
+  /** Moves to the next line, else the successor scene. Redraws. */
+  goNext(): void;
+  /** Leaves the current line the ordinary way. Redraws. */
+  advanceRegular(): void;
+  /** Commits a choice of an option line. Changes the play state and redraws. */
+  choose(line: LineRecord, index: number): void;
+  /** Back to the home screen. */
+  returnHome(): void;
+  /** A new game from the first line. */
+  startFresh(): void;
+  /** Redraws the status ribbon. */
+  renderScores(scene?: SceneRecord, line?: LineRecord): void;
+  /** Redraws the case hint under the ribbon. */
+  renderCaseHint(scene?: SceneRecord, line?: LineRecord): void;
+  /** Shows the score barrage of a batch of effects. */
+  showScoreBarrage(items: unknown): void;
+  /** Redraws the dialogue box for the line. */
+  renderDialogue(scene: SceneRecord | undefined, line: LineRecord | undefined): void;
+  /** Switches the dialogue box to a look. */
+  setDialogueMode(mode: DialogueMode): void;
+  /** Adds a variant class to the dialogue box. */
+  addDialogueVariant(variant: 'prologue-choice' | 'evidence-hand' | 'voice'): void;
+  /** Writes a plain text into the dialogue box's text area. */
+  setLineText(text: string): void;
+  /** Adds a button to the dialogue box's dock. */
+  addDockButton(text: string, handler: () => void, primary?: boolean): HTMLButtonElement;
+  /** Redraws the home screen's buttons (continue, load, cloud). */
+  renderHomeButtons(): void;
+  /** Opens a drawer by name, closing any other. */
+  openDrawer(name: DrawerName): void;
+  /** Rewrites the automatic save from the play state. */
+  autoSaveNow(): void;
+  /** Closes every drawer. */
+  closeDrawers(): void;
+  /** Ends the opening cinematic at once. */
+  finishOpeningCg(): void;
+}
+
+/** The drawers of the page. */
+export type DrawerName = 'evidence' | 'backlog' | 'menu' | 'saves' | 'cloud' | 'settings';
+
+function notWired(name: string): never {
+  throw new Error(`The page operation ${name} was called before the story views registered it (load app/story/host-wiring.ts first).`);
+}
+
+/** The registered operations; each throws a sentence until it is registered. */
+export const host: Host = {
+  render: () => notWired('render'),
+  goNext: () => notWired('goNext'),
+  advanceRegular: () => notWired('advanceRegular'),
+  choose: () => notWired('choose'),
+  returnHome: () => notWired('returnHome'),
+  startFresh: () => notWired('startFresh'),
+  renderScores: () => notWired('renderScores'),
+  renderCaseHint: () => notWired('renderCaseHint'),
+  showScoreBarrage: () => notWired('showScoreBarrage'),
+  renderDialogue: () => notWired('renderDialogue'),
+  setDialogueMode: () => notWired('setDialogueMode'),
+  addDialogueVariant: () => notWired('addDialogueVariant'),
+  setLineText: () => notWired('setLineText'),
+  addDockButton: () => notWired('addDockButton'),
+  renderHomeButtons: () => notWired('renderHomeButtons'),
+  openDrawer: () => notWired('openDrawer'),
+  autoSaveNow: () => notWired('autoSaveNow'),
+  closeDrawers: () => notWired('closeDrawers'),
+  finishOpeningCg: () => notWired('finishOpeningCg'),
+};
+
+/** Registers page operations; later registrations replace earlier ones. */
+export function registerHost(operations: Partial<Host>): void {
+  Object.assign(host, operations);
+}

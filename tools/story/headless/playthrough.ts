@@ -1,0 +1,160 @@
+// One playthrough of the loaded story on the engine, as a player would tap through it: every
+// line left the way the page leaves it, choices and evidence cards picked by a strategy, boards
+// completed, phone messages opened, read and answered. It reports what the page could not show
+// (a missing scene, a line of a kind it does not draw, a card without its evidence), where play
+// stops without a closing card, and every state that does not survive a save round trip.
+import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import { currentLine, currentScene, freshState, game, sceneScript } from '../../../app/engine/story/play-state';
+import { findEvidence } from '../../../app/engine/story/story-document';
+import { advance, goNext } from '../../../app/engine/story/progression';
+import { isChoiceAvailable } from '../../../app/engine/story/choice-locks';
+import { takeChoice } from '../../../app/engine/story/choose-rule';
+import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../../../app/engine/evidence/evidence-hand-rules';
+import { miniGameOf, tapGateOutcome } from '../../../app/engine/minigames/mini-game-rules';
+import { miniProgressKey, readMiniProgress } from '../../../app/engine/minigames/mini-progress';
+import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
+import { isPhoneDone, phoneQuickReplies, phoneRequiresReply } from '../../../app/engine/phone/phone-progress';
+import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
+import { phoneRequiredAttachments } from '../../../app/engine/phone/phone-reading';
+import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../../app/engine/phone/phone-reply-rules';
+import type { ChoiceRecord, LineRecord } from '../../../app/engine/story/types';
+import { LINE_TYPES, MINI_GAME_KINDS } from '../checks/story-view';
+import { pickChoice, type StrategyName } from './strategies';
+import { saveRoundTrip } from './save-round-trip';
+
+/** A playthrough longer than this many taps is stopped and counted as running on. */
+export const MAX_STEPS = 2_000;
+
+/** Something a playthrough found, at the place it was found. */
+export interface Problem {
+  kind: 'unshowable' | 'dead-end' | 'save-round-trip';
+  place: string;
+  message: string;
+}
+
+export interface Playthrough {
+  /** How play ended: on the closing card, stuck, or still going after `MAX_STEPS` taps. */
+  end: 'closed' | 'stuck' | 'running';
+  steps: number;
+  /** "scene#index" where play was when it ended. */
+  at: string;
+  problems: Problem[];
+  /** `result` (else `title`) of every case ending summary reached. */
+  outcomes: string[];
+  /** "scene#index" of every line shown. */
+  lines: Set<string>;
+}
+
+export interface PlayOptions {
+  strategy: StrategyName;
+  random: () => number;
+  /** Chance per line of saving, reloading and going on from the reloaded state. */
+  saveChance: number;
+}
+
+const DRAWN_TYPES = new Set<string>(LINE_TYPES);
+const BOARD_KINDS = new Set<string>(MINI_GAME_KINDS);
+
+function here(): string {
+  return `${game.state.sceneId}#${game.state.lineIndex}`;
+}
+
+/** Why the page could not show the line, or "". */
+function unshowable(line: LineRecord): string {
+  const type = asText(line.type);
+  if (type && !DRAWN_TYPES.has(type)) return `a line of type "${type}", which the stage does not draw`;
+  if (type === 'mini_game') {
+    const mini = miniGameOf(line);
+    const kind = asText(mini.type);
+    if (kind && !BOARD_KINDS.has(kind) && asList(mini.hotspots).length === 0) return `a board of kind "${kind}", which the mini-game frame does not draw`;
+  }
+  if (type === 'option' && isEvidenceHandLine(line)) {
+    for (const choice of asList(line.choices)) {
+      const id = evidenceIdForChoice(choice);
+      if (!findEvidence(id)) return `an evidence card for "${id}", which the catalogue does not hold`;
+    }
+  }
+  return '';
+}
+
+/** The choices the page offers on an option line right now (granting the fallback card first, as the hand does). */
+function openChoices(line: LineRecord): number[] {
+  const choices = asList(line.choices);
+  const hand = isEvidenceHandLine(line);
+  if (hand) ensureEvidenceHandPlayable(line, line.choices);
+  const open: number[] = [];
+  choices.forEach((choice, index) => {
+    if (!isRecord(choice)) return;
+    if (hand ? evidenceHandChoiceAvailable(choice) : isChoiceAvailable(choice as ChoiceRecord)) open.push(index);
+  });
+  return open;
+}
+
+/** Opens, reads and (when asked) answers the line's phone message, as a player at the phone would. */
+function workPhone(line: LineRecord, options: PlayOptions): void {
+  openPhoneMessage(line);
+  for (const { attachment, index } of phoneRequiredAttachments(line)) {
+    const pages = asList(asRecord(attachment).pages).length;
+    for (let page = 0; page < pages; page += 1) recordPageShown(line, attachment, index, page, pages);
+  }
+  if (phoneRequiresReply(line)) {
+    const replies = phoneQuickReplies(line).map((_, index) => index);
+    if (replies.length > 0) sendPhoneReply(line, pickChoice(options.strategy, replies, phoneQuickReplies(line), options.random));
+  }
+}
+
+/** Plays the loaded story from a new game until the closing card, a dead end or the step bound. */
+export function playOnce(options: PlayOptions): Playthrough {
+  game.state = freshState(true);
+  const result: Playthrough = { end: 'running', steps: 0, at: '', problems: [], outcomes: [], lines: new Set() };
+  const stop = (kind: Problem['kind'], message: string): Playthrough => {
+    result.problems.push({ kind, place: here(), message });
+    result.end = 'stuck';
+    result.at = here();
+    return result;
+  };
+  while (result.steps < MAX_STEPS) {
+    result.steps += 1;
+    const scene = currentScene();
+    if (!scene) return stop('unshowable', `the scene "${game.state.sceneId}" does not exist, so the page shows its broken-scene card`);
+    const line = currentLine();
+    if (!line) {
+      const past = game.state.lineIndex >= sceneScript(scene).length;
+      return stop('dead-end', past ? 'play stops after the last line: the scene leads nowhere and no closing card ends the game' : 'the line is not a record, so nothing can be shown or tapped');
+    }
+    result.lines.add(here());
+    const why = unshowable(line);
+    if (why) result.problems.push({ kind: 'unshowable', place: here(), message: `play reaches ${why}` });
+    if (options.saveChance > 0 && options.random() < options.saveChance) {
+      const trip = saveRoundTrip();
+      if (trip.difference) result.problems.push({ kind: 'save-round-trip', place: here(), message: `a save and reload changes the play state (${trip.difference})` });
+      game.state = trip.state;
+    }
+    const type = asText(line.type);
+    if (type === 'case_ending_summary') result.outcomes.push(firstText(line.result, line.title));
+    if (type === 'to_be_continued' && asText(line.action) === 'return_home') {
+      result.end = 'closed';
+      result.at = here();
+      return result;
+    }
+    if (type === 'option') {
+      const open = openChoices(line);
+      if (open.length === 0) return stop('dead-end', 'no choice or evidence card is open, so play cannot go on');
+      takeChoice(line, pickChoice(options.strategy, open, asList(line.choices), options.random));
+      continue;
+    }
+    if (isPhoneLine(line) && !isPhoneDone(line)) {
+      workPhone(line, options);
+      if (!isPhoneDone(line)) return stop('dead-end', 'the phone message cannot be finished, so the stage never lets play go on');
+    }
+    if (type === 'mini_game') {
+      const outcome = tapGateOutcome(miniGameOf(line), readMiniProgress(miniProgressKey(line)));
+      if (outcome.kind !== 'next') completeMiniGame(line);
+      goNext();
+      continue;
+    }
+    advance();
+  }
+  result.at = here();
+  return result;
+}
