@@ -1,12 +1,27 @@
 // The cast: the protagonist and the eight people of the first case. The first sprite of each is
-// the default portrait; its name is the role caption of the introduction card.
+// the default portrait (the neutral face); its name is the role caption of the introduction card.
+// The other sprites are the character's expressions, which lines pick by their spriteUrl.
 import type { CharacterRecord } from '../app/engine/story/types';
 import { sprite } from './assets';
 
 type Character = CharacterRecord & { id: string; name: string };
 
+/** The expressions of each character besides the neutral default, by the variant names lines use. */
+export const EXPRESSIONS: Record<string, readonly string[]> = {
+  protagonist: ['worried', 'resolve', 'surprised'],
+  tang_qi: ['detained', 'defiant', 'tears'],
+  zhao_yongnian: ['nervous', 'cracked'],
+  han_xu: ['grief'],
+  zhou_jiming: ['concerned', 'stern', 'surprised'],
+  lu_heng: ['pressed', 'objection', 'surprised'],
+  shen_que: ['firm'],
+  lin_xiaoman: ['worried', 'determined', 'relieved'],
+  qin_du: ['rain', 'wary', 'grim', 'surprised'],
+};
+
 function person(id: string, name: string, caption: string, description: string, role = 'npc'): Character {
-  return { id, name, role, description, sprites: [{ id: `${id}_default`, url: sprite(id), name: caption, group: id }] };
+  const variants = (EXPRESSIONS[id] ?? []).map((variant) => ({ id: `${id}_${variant}`, url: sprite(id, variant), name: caption, group: id }));
+  return { id, name, role, description, sprites: [{ id: `${id}_default`, url: sprite(id), name: caption, group: id }, ...variants] };
 }
 
 export const cast: Character[] = [

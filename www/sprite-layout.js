@@ -1,5 +1,7 @@
 // Placement of character portraits, tuned on a 393×851 reference screen. Keys are the character
-// ids of the story document; values not given here come from the defaults.
+// ids of the story document; values not given here come from the defaults. `variants` lists each
+// character's portrait files (the neutral default first, then the expressions): every variant of
+// a character is drawn on the same 720 × 1392 bust frame, so one placement row serves them all.
 window.VELMORA_SPRITE_LAYOUT = {
   "viewport": { "deviceWidth": 1080, "deviceHeight": 2340, "cssWidth": 393, "cssHeight": 851 },
   "defaults": { "width": 300, "height": 580, "bottom": 0, "left": -34, "right": -34, "x": 0, "y": 0, "scale": 1, "mirror": false },
@@ -13,5 +15,16 @@ window.VELMORA_SPRITE_LAYOUT = {
     "lin_xiaoman": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.08, "height": 580 },
     "tang_qi": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.06, "height": 580 },
     "zhao_yongnian": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.1, "height": 580 }
+  },
+  "variants": {
+    "protagonist": ["protagonist", "protagonist_worried", "protagonist_resolve", "protagonist_surprised"],
+    "tang_qi": ["tang_qi", "tang_qi_detained", "tang_qi_defiant", "tang_qi_tears"],
+    "zhao_yongnian": ["zhao_yongnian", "zhao_yongnian_nervous", "zhao_yongnian_cracked"],
+    "han_xu": ["han_xu", "han_xu_grief"],
+    "zhou_jiming": ["zhou_jiming", "zhou_jiming_concerned", "zhou_jiming_stern", "zhou_jiming_surprised"],
+    "lu_heng": ["lu_heng", "lu_heng_pressed", "lu_heng_objection", "lu_heng_surprised"],
+    "shen_que": ["shen_que", "shen_que_firm"],
+    "lin_xiaoman": ["lin_xiaoman", "lin_xiaoman_worried", "lin_xiaoman_determined", "lin_xiaoman_relieved"],
+    "qin_du": ["qin_du", "qin_du_rain", "qin_du_wary", "qin_du_grim", "qin_du_surprised"]
   }
 };

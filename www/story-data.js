@@ -213,6 +213,24 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/protagonist.webp",
           "name": "法律援助律师",
           "group": "protagonist"
+        },
+        {
+          "id": "protagonist_worried",
+          "url": "assets/velmora/characters/protagonist_worried.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
+        },
+        {
+          "id": "protagonist_resolve",
+          "url": "assets/velmora/characters/protagonist_resolve.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
+        },
+        {
+          "id": "protagonist_surprised",
+          "url": "assets/velmora/characters/protagonist_surprised.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
         }
       ]
     },
@@ -225,6 +243,24 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "tang_qi_default",
           "url": "assets/velmora/characters/tang_qi.webp",
+          "name": "被告人 · 独立歌手",
+          "group": "tang_qi"
+        },
+        {
+          "id": "tang_qi_detained",
+          "url": "assets/velmora/characters/tang_qi_detained.webp",
+          "name": "被告人 · 独立歌手",
+          "group": "tang_qi"
+        },
+        {
+          "id": "tang_qi_defiant",
+          "url": "assets/velmora/characters/tang_qi_defiant.webp",
+          "name": "被告人 · 独立歌手",
+          "group": "tang_qi"
+        },
+        {
+          "id": "tang_qi_tears",
+          "url": "assets/velmora/characters/tang_qi_tears.webp",
           "name": "被告人 · 独立歌手",
           "group": "tang_qi"
         }
@@ -241,6 +277,18 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/zhao_yongnian.webp",
           "name": "夜班保安 · 控方证人",
           "group": "zhao_yongnian"
+        },
+        {
+          "id": "zhao_yongnian_nervous",
+          "url": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+          "name": "夜班保安 · 控方证人",
+          "group": "zhao_yongnian"
+        },
+        {
+          "id": "zhao_yongnian_cracked",
+          "url": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "name": "夜班保安 · 控方证人",
+          "group": "zhao_yongnian"
         }
       ]
     },
@@ -253,6 +301,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "han_xu_default",
           "url": "assets/velmora/characters/han_xu.webp",
+          "name": "被害人之妹",
+          "group": "han_xu"
+        },
+        {
+          "id": "han_xu_grief",
+          "url": "assets/velmora/characters/han_xu_grief.webp",
           "name": "被害人之妹",
           "group": "han_xu"
         }
@@ -269,6 +323,24 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/zhou_jiming.webp",
           "name": "审判长",
           "group": "zhou_jiming"
+        },
+        {
+          "id": "zhou_jiming_concerned",
+          "url": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "name": "审判长",
+          "group": "zhou_jiming"
+        },
+        {
+          "id": "zhou_jiming_stern",
+          "url": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "name": "审判长",
+          "group": "zhou_jiming"
+        },
+        {
+          "id": "zhou_jiming_surprised",
+          "url": "assets/velmora/characters/zhou_jiming_surprised.webp",
+          "name": "审判长",
+          "group": "zhou_jiming"
         }
       ]
     },
@@ -281,6 +353,24 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "lu_heng_default",
           "url": "assets/velmora/characters/lu_heng.webp",
+          "name": "公诉人",
+          "group": "lu_heng"
+        },
+        {
+          "id": "lu_heng_pressed",
+          "url": "assets/velmora/characters/lu_heng_pressed.webp",
+          "name": "公诉人",
+          "group": "lu_heng"
+        },
+        {
+          "id": "lu_heng_objection",
+          "url": "assets/velmora/characters/lu_heng_objection.webp",
+          "name": "公诉人",
+          "group": "lu_heng"
+        },
+        {
+          "id": "lu_heng_surprised",
+          "url": "assets/velmora/characters/lu_heng_surprised.webp",
           "name": "公诉人",
           "group": "lu_heng"
         }
@@ -297,6 +387,12 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/shen_que.webp",
           "name": "法医 · 司法鉴定人",
           "group": "shen_que"
+        },
+        {
+          "id": "shen_que_firm",
+          "url": "assets/velmora/characters/shen_que_firm.webp",
+          "name": "法医 · 司法鉴定人",
+          "group": "shen_que"
         }
       ]
     },
@@ -311,6 +407,24 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/lin_xiaoman.webp",
           "name": "法援中心助理",
           "group": "lin_xiaoman"
+        },
+        {
+          "id": "lin_xiaoman_worried",
+          "url": "assets/velmora/characters/lin_xiaoman_worried.webp",
+          "name": "法援中心助理",
+          "group": "lin_xiaoman"
+        },
+        {
+          "id": "lin_xiaoman_determined",
+          "url": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "name": "法援中心助理",
+          "group": "lin_xiaoman"
+        },
+        {
+          "id": "lin_xiaoman_relieved",
+          "url": "assets/velmora/characters/lin_xiaoman_relieved.webp",
+          "name": "法援中心助理",
+          "group": "lin_xiaoman"
         }
       ]
     },
@@ -323,6 +437,30 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "qin_du_default",
           "url": "assets/velmora/characters/qin_du.webp",
+          "name": "前刑警 · 私家调查员",
+          "group": "qin_du"
+        },
+        {
+          "id": "qin_du_rain",
+          "url": "assets/velmora/characters/qin_du_rain.webp",
+          "name": "前刑警 · 私家调查员",
+          "group": "qin_du"
+        },
+        {
+          "id": "qin_du_wary",
+          "url": "assets/velmora/characters/qin_du_wary.webp",
+          "name": "前刑警 · 私家调查员",
+          "group": "qin_du"
+        },
+        {
+          "id": "qin_du_grim",
+          "url": "assets/velmora/characters/qin_du_grim.webp",
+          "name": "前刑警 · 私家调查员",
+          "group": "qin_du"
+        },
+        {
+          "id": "qin_du_surprised",
+          "url": "assets/velmora/characters/qin_du_surprised.webp",
           "name": "前刑警 · 私家调查员",
           "group": "qin_du"
         }
@@ -804,6 +942,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "太整齐了。整齐得像是先有了答案，再回头去找题目。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "prologue_002_assignment_l08",
           "speaker": "许砚",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l08.text"
@@ -897,6 +1036,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "十二分钟的空白。笔录里，他一个字都没提。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "id": "prologue_003_file_reading_l07",
           "speaker": "许砚",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l07.text"
@@ -973,6 +1113,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "凶器上有她的指纹。这一条是控方最硬的。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_worried.webp",
           "id": "prologue_003_file_reading_l11",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l11.text"
@@ -1005,6 +1146,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "不用想。第一句话，就说我是谁。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "prologue_003_file_reading_l15",
           "speaker": "许砚",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l15.text"
@@ -1051,7 +1193,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "又一个律师。……上回那个警察也是这么开场的，说“我们只是想了解一下情况”。",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "prologue_004_detention_visit_l04",
           "speaker": "唐栖",
           "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l04.text"
@@ -1068,7 +1210,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "不利的？我跟他吵了架，撕了合同，是最后一个见到他的人。还有什么比这更不利的？",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "prologue_004_detention_visit_l06",
           "speaker": "唐栖",
           "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l06.text"
@@ -1264,7 +1406,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "因为说出来就是动机。你们当律师的，不是最懂这个吗？",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "prologue_005b_press_l01",
           "speaker": "唐栖",
           "textKey": "prologue_005b_press.prologue_005b_press_l01.text"
@@ -1290,7 +1432,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "我妈在治病。行了吧？我就是为了钱，要离开那个把我从酒吧里捡出来的人。",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "prologue_005b_press_l04",
           "speaker": "唐栖",
           "textKey": "prologue_005b_press.prologue_005b_press_l04.text"
@@ -1370,6 +1512,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "大堂监控拍到你 22:53 出门。十二层楼，你走了二十分钟？",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "id": "prologue_005c_timeline_l03",
           "speaker": "许砚",
           "textKey": "prologue_005c_timeline.prologue_005c_timeline_l03.text"
@@ -1387,7 +1530,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "你非要知道吗？我坐在那儿哭，哭够了才下去。这种事，我没跟警察说。",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "prologue_005c_timeline_l05",
           "speaker": "唐栖",
           "textKey": "prologue_005c_timeline.prologue_005c_timeline_l05.text"
@@ -1810,9 +1953,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "证人出庭",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_001c_first_cross",
       "next_scene_id": "case01_001c_first_cross",
       "nextSceneId": "case01_001c_first_cross",
@@ -1903,9 +2046,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护人发问",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
@@ -2009,9 +2152,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "十二分钟",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_001g_defence_application",
       "next_scene_id": "case01_001g_defence_application",
       "nextSceneId": "case01_001g_defence_application",
@@ -2095,9 +2238,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "两分钟",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_001g_defence_application",
       "next_scene_id": "case01_001g_defence_application",
       "nextSceneId": "case01_001g_defence_application",
@@ -2146,6 +2289,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……暂时没有了。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_001e_weak_question_l06",
           "speaker": "许砚",
           "textKey": "case01_001e_weak_question.case01_001e_weak_question_l06.text"
@@ -2170,9 +2314,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "反对有效",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_001g_defence_application",
       "next_scene_id": "case01_001g_defence_application",
       "nextSceneId": "case01_001g_defence_application",
@@ -2212,6 +2356,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……辩护人撤回这个问题。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_001f_objection_l05",
           "speaker": "许砚",
           "textKey": "case01_001f_objection.case01_001f_objection_l05.text"
@@ -2220,6 +2365,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "（压低声音）砚姐，稳住。下一步，别问人，问证据。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_001f_objection_l06",
           "speaker": "林小满",
           "textKey": "case01_001f_objection.case01_001f_objection_l06.text"
@@ -2459,6 +2605,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "砚姐，别停，别看镜头，往右拐——",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_worried.webp",
           "id": "case01_002_court_lobby_l02",
           "speaker": "林小满",
           "textKey": "case01_002_court_lobby.case01_002_court_lobby_l02.text"
@@ -2851,6 +2998,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_004_qin_office_l06",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l06.text"
@@ -2867,6 +3015,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_004_qin_office_l08",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l08.text"
@@ -3066,6 +3215,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "第二次开庭定在3月30日。两周，三条线。我去订咖啡。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_005_case_board_l07",
           "speaker": "林小满",
           "textKey": "case01_005_case_board.case01_005_case_board_l07.text"
@@ -3323,6 +3473,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "22:43 才恢复。十二分钟。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "background": "assets/velmora/backgrounds/camera_gap.webp",
           "visualEffect": {
             "glitch": true
@@ -3363,6 +3514,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "乌金，一条四百多。值夜班的人抽红梅，十块一包。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_007_security_room_l11",
           "speaker": "秦渡",
           "textKey": "case01_007_security_room.case01_007_security_room_l11.text"
@@ -3379,6 +3531,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "我什么都没说。你记着就行。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_007_security_room_l13",
           "speaker": "秦渡",
           "textKey": "case01_007_security_room.case01_007_security_room_l13.text"
@@ -3663,6 +3816,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "id": "case01_007b_machine_room_l10",
           "speaker": "许砚",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
@@ -3685,6 +3839,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_007c_route_reconstruction_l01",
           "speaker": "林小满",
           "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l01.text"
@@ -3817,6 +3972,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "……有。保安室自己的摄像头，22:35，他在泡面。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_worried.webp",
           "id": "case01_007d_overreach_l02",
           "speaker": "林小满",
           "textKey": "case01_007d_overreach.case01_007d_overreach_l02.text"
@@ -3825,6 +3981,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "是我跳得太快了。日志证明的是电梯，不是人。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_007d_overreach_l03",
           "speaker": "许砚",
           "textKey": "case01_007d_overreach.case01_007d_overreach_l03.text"
@@ -4867,6 +5024,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "“说是修电梯的。”——22:37，一个自称修电梯的人，站在他旁边。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "id": "case01_009a_voice_arrives_l08",
           "speaker": "许砚",
           "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l08.text"
@@ -5199,6 +5357,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_009d_stairwell_walk_l02",
           "speaker": "秦渡",
           "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l02.text"
@@ -5354,6 +5513,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_010_evidence_board_l07",
           "speaker": "林小满",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
@@ -5460,6 +5620,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "辩护人不负责破案。你在庭上指着一个没到案的人说“就是他”，陆衡会问你证据，法官会问你程序，对方的律师会告你诽谤。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_010a_board_overreach_l01",
           "speaker": "秦渡",
           "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l01.text"
@@ -5468,6 +5629,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "而且声音比对只是“相近”……",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_worried.webp",
           "id": "case01_010a_board_overreach_l02",
           "speaker": "林小满",
           "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l02.text"
@@ -5594,6 +5756,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "赵永年柜顶上那一条，也是乌金。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_011_sable_office_l05",
           "speaker": "秦渡",
           "textKey": "case01_011_sable_office.case01_011_sable_office_l05.text"
@@ -6300,6 +6463,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "（出戏）砚姐，你刚才那一下停顿，好吓人。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "effects": [
             {
               "key": "logic",
@@ -6348,6 +6512,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "无罪！当然是无罪！",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_014_pretrial_strategy_l03",
           "speaker": "林小满",
           "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l03.text"
@@ -6418,6 +6583,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "定了就别改。在庭上临时改主意，比选错了更伤。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_014_pretrial_strategy_l06",
           "speaker": "秦渡",
           "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.text"
@@ -6672,6 +6838,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "证人，本庭再次提醒你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016_second_session_l04",
           "speaker": "周既明",
           "textKey": "case01_016_second_session.case01_016_second_session_l04.text"
@@ -6705,9 +6872,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "交叉询问",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
@@ -6794,9 +6961,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "道闸",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_016d_round1_hand",
       "next_scene_id": "case01_016d_round1_hand",
       "nextSceneId": "case01_016d_round1_hand",
@@ -6805,6 +6972,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "道闸？那、那天是有辆车。我给抬了一下杆，这有啥。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016b_barrier_question_l01",
           "speaker": "赵永年",
           "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l01.text"
@@ -6821,6 +6989,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "面包车……送货的吧。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016b_barrier_question_l03",
           "speaker": "赵永年",
           "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l03.text"
@@ -6843,6 +7012,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "我、我记不清了。反正没人上楼！我一直盯着监控！",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016b_barrier_question_l06",
           "speaker": "赵永年",
           "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l06.text"
@@ -6854,9 +7024,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "监控",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_016d_round1_hand",
       "next_scene_id": "case01_016d_round1_hand",
       "nextSceneId": "case01_016d_round1_hand",
@@ -6865,6 +7035,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "那是设备故障，老毛病，我上回说过了。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016c_gap_question_l01",
           "speaker": "赵永年",
           "textKey": "case01_016c_gap_question.case01_016c_gap_question_l01.text"
@@ -6881,6 +7052,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "电梯口我看得见！大堂那个摄像头拍得到一楼电梯口！",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016c_gap_question_l03",
           "speaker": "赵永年",
           "textKey": "case01_016c_gap_question.case01_016c_gap_question_l03.text"
@@ -6897,6 +7069,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "……地库没人。大晚上的，地库能有谁。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016c_gap_question_l05",
           "speaker": "赵永年",
           "textKey": "case01_016c_gap_question.case01_016c_gap_question_l05.text"
@@ -6908,9 +7081,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第一回合",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
@@ -7071,9 +7244,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "反对有效",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_016d_round1_hand",
       "next_scene_id": "case01_016d_round1_hand",
       "nextSceneId": "case01_016d_round1_hand",
@@ -7091,6 +7264,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "反对有效。辩护人，请出示与“有没有人上楼”直接相关的证据。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016e_round1_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l02.text"
@@ -7209,6 +7383,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016f_zhao_cracks_l08",
           "speaker": "周既明",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
@@ -7235,9 +7410,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "工单",
-      "background": "assets/velmora/backgrounds/cross_zhao.webp",
-      "backgroundImage": "assets/velmora/backgrounds/cross_zhao.webp",
-      "image": "assets/velmora/backgrounds/cross_zhao.webp",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
       "next": "case01_017_weapon_dispute",
       "next_scene_id": "case01_017_weapon_dispute",
       "nextSceneId": "case01_017_weapon_dispute",
@@ -7246,6 +7421,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人请求向证人发问。——证人，那个人给你看过工单吗？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_surprised.webp",
           "id": "case01_016g_work_order_l01",
           "speaker": "陆衡",
           "textKey": "case01_016g_work_order.case01_016g_work_order_l01.text"
@@ -7334,6 +7510,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人记下了。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_016g_work_order_l05",
           "speaker": "陆衡",
           "textKey": "case01_016g_work_order.case01_016g_work_order_l05.text"
@@ -7639,6 +7816,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "清洗能洗掉血，洗不出直角，也洗不掉本来就没有的漆。",
+          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_017c_shen_testimony_l05",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l05.text"
@@ -7655,6 +7833,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "鉴定人没有个人认为，只有检材和数据。致伤物的名称和下落，不在本次鉴定事项之内。",
+          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_017c_shen_testimony_l07",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l07.text"
@@ -7763,6 +7942,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "反对有效。鉴定人的回答记录在案；辩护人关于扳手的说明，作为辩护意见，由合议庭综合判断。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_017d_tool_question_l05",
           "speaker": "周既明",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
@@ -8054,6 +8234,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……来源无异议。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_018c_voice_played_l03",
           "speaker": "陆衡",
           "textKey": "case01_018c_voice_played.case01_018c_voice_played_l03.text"
@@ -8131,6 +8312,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人，那一声咳嗽，你想说明什么？",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_surprised.webp",
           "id": "case01_018e_cough_followup_l01",
           "speaker": "周既明",
           "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l01.text"
@@ -8249,6 +8431,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "反对有效。辩护人，本庭审理的是起诉书指控的事实。对他人的怀疑，请以申请调查的方式提出。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_018f_overclaim_l02",
           "speaker": "周既明",
           "textKey": "case01_018f_overclaim.case01_018f_overclaim_l02.text"
@@ -8413,6 +8596,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "本庭注意到，麦克风支架的提取笔录缺少见证人签名。请公诉机关庭后补正或者作出合理解释；不能补正、也不能作出合理解释的，该物证不得作为定案的根据。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
           "id": "case01_019a_seizure_l02",
           "speaker": "周既明",
           "textKey": "case01_019a_seizure.case01_019a_seizure_l02.text"
@@ -8449,6 +8633,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "公诉人认为，被告人有作案的时间和动机。但对于辩方提出的第三人在场、致伤物不符等问题，公诉人将认真审查，不回避。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_020_closing_l02",
           "speaker": "陆衡",
           "textKey": "case01_020_closing.case01_020_closing_l02.text"
@@ -8668,6 +8853,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "可我没有杀他。请你们……找到那个人。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
           "id": "case01_020a_closing_words_l05",
           "speaker": "唐栖",
           "textKey": "case01_020a_closing_words.case01_020a_closing_words_l05.text"
@@ -8887,6 +9073,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人建议本案延期审理，由检察机关补充侦查。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -8946,6 +9133,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "可以先出去了。案子还没有结束，但你不用再在里面等了。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "id": "case01_022a_result_bail_l07",
           "speaker": "许砚",
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l07.text"
@@ -9007,6 +9195,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "本庭准许延期审理。关于变更强制措施的申请，合议庭认为现有证据尚不足以改变对被告人的羁押必要性评估，暂不准许。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
           "id": "case01_022b_result_adjourned_l03",
           "speaker": "周既明",
           "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
@@ -9074,6 +9263,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_022c_result_remand_l02",
           "speaker": "周既明",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
@@ -9088,6 +9278,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_022c_result_remand_l04",
           "speaker": "许砚",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l04.text"
@@ -9127,6 +9318,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口抽——不对，他戒了，他在门口嚼口香糖。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "id": "case01_023_after_ruling_l02",
           "speaker": "林小满",
           "textKey": "case01_023_after_ruling.case01_023_after_ruling_l02.text"
@@ -9377,6 +9569,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "按天收费。对折。",
+          "spriteUrl": "assets/velmora/characters/qin_du_surprised.webp",
           "id": "case01_023c_qin_l06",
           "speaker": "秦渡",
           "textKey": "case01_023c_qin.case01_023c_qin_l06.text"

@@ -56,7 +56,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001b_zhao_testimony',
     chapter: CHAPTER,
     title: '证人出庭',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001c_first_cross',
     script: [
       introduce('zhao_yongnian', '我干了十几年保安，谁进谁出，我门儿清。'),
@@ -73,7 +73,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001c_first_cross',
     chapter: CHAPTER,
     title: '辩护人发问',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     script: [
       say('zhou_jiming', '辩护人可以向证人发问。'),
       narrate('许砚站起来。昨晚的三个问题，她只有一次机会问出第一个。'),
@@ -108,7 +108,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001d_gap_question',
     chapter: CHAPTER,
     title: '十二分钟',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
       sayAs('zhao_yongnian', 'cracked', '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。'),
@@ -125,7 +125,7 @@ export const scenes: SceneSource[] = [
     id: 'case01_001e_weak_question',
     chapter: CHAPTER,
     title: '两分钟',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
       say('zhao_yongnian', '上过一趟厕所吧……就两分钟！我干了十几年，两分钟能出啥事？'),
@@ -133,7 +133,7 @@ export const scenes: SceneSource[] = [
       say('zhao_yongnian', '那谁记得。反正没人上楼，我回来的时候监控里啥都没有。'),
       say('lu_heng', '审判长，证人已经作了回答。'),
       say('zhou_jiming', '辩护人，还有其他问题吗？'),
-      say('protagonist', '……暂时没有了。'),
+      sayAs('protagonist', 'worried', '……暂时没有了。'),
       narrate('许砚在笔记上写：他没有提电梯。一次都没有。', { effects: [set('hypothesis_guard_reliable', '待核验')] }),
     ],
   },
@@ -141,15 +141,15 @@ export const scenes: SceneSource[] = [
     id: 'case01_001f_objection',
     chapter: CHAPTER,
     title: '反对有效',
-    background: bg('cross_zhao'),
+    background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在对证人作人身评价。'),
       say('zhou_jiming', '反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。'),
       say('zhao_yongnian', '我跟这姑娘无冤无仇，我图啥？'),
       narrate('旁听席上响起一阵低低的议论。许砚觉得耳根在发烫。'),
-      say('protagonist', '……辩护人撤回这个问题。'),
-      say('lin_xiaoman', '（压低声音）砚姐，稳住。下一步，别问人，问证据。'),
+      sayAs('protagonist', 'worried', '……辩护人撤回这个问题。'),
+      sayAs('lin_xiaoman', 'determined', '（压低声音）砚姐，稳住。下一步，别问人，问证据。'),
     ],
   },
   {

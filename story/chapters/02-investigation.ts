@@ -1,7 +1,7 @@
 // After the recess: the victim's sister, the extraction report that nobody listened to, the
 // investigator and his rules, the plan on the white board, and the hub of the three lines.
 import { bg } from '../assets';
-import { add, buzz, introduce, narrate, present, say, set, type SceneSource } from '../lines';
+import { add, buzz, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
 
@@ -16,7 +16,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_002a_han_xu',
     script: [
       narrate('法院一楼大厅，警戒线外挤满了镜头。'),
-      say('lin_xiaoman', '砚姐，别停，别看镜头，往右拐——'),
+      sayAs('lin_xiaoman', 'worried', '砚姐，别停，别看镜头，往右拐——'),
       narrate('有人隔着人群喊：“许律师！给杀人犯辩护，你良心过得去吗？”'),
       say('protagonist', '……走吧。判决之前，她不是杀人犯。'),
     ],
@@ -143,9 +143,9 @@ export const scenes: SceneSource[] = [
       say('qin_du', '许律师。小满在电话里说了个大概：澜汀大厦，保安，电梯。'),
       say('protagonist', '我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护人调查取证的名义，对方同意才取。'),
       say('qin_du', '这样最好。'),
-      say('qin_du', '规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。'),
+      sayAs('qin_du', 'grim', '规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。'),
       say('protagonist', '为什么？'),
-      say('qin_du', '我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。'),
+      sayAs('qin_du', 'wary', '我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。'),
       say('qin_du', '还有，收费按天算。法援那点补贴我知道，给你打对折。'),
       {
         type: 'option',
@@ -190,7 +190,7 @@ export const scenes: SceneSource[] = [
       },
       say('qin_du', '哪条都对，也哪条都不够。一环松了，控方能拿别的环顶上。要拆，就三条一起拆。'),
       say('protagonist', '那就分三条线：时间线，现场与法医，证人与语音。'),
-      say('lin_xiaoman', '第二次开庭定在3月30日。两周，三条线。我去订咖啡。'),
+      sayAs('lin_xiaoman', 'determined', '第二次开庭定在3月30日。两周，三条线。我去订咖啡。'),
     ],
   },
   {

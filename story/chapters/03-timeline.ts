@@ -1,7 +1,7 @@
 // The timeline line: the guard room's barrier log and the dark camera, the property office's
 // forged work order, the maintenance terminal's elevator log, and the route drawn on one map.
 import { bg, miniGameImage, voiceKey } from '../assets';
-import { add, gain, narrate, present, say, set, type SceneSource } from '../lines';
+import { add, gain, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
 const DONE = 'case01InvestigationTimelineComplete';
@@ -24,7 +24,7 @@ export const scenes: SceneSource[] = [
         background: bg('camera_gap'),
         visualEffect: { glitch: { duration: 640 }, vignette: true },
       }),
-      say('protagonist', '22:43 才恢复。十二分钟。', {
+      sayAs('protagonist', 'surprised', '22:43 才恢复。十二分钟。', {
         background: bg('camera_gap'),
         visualEffect: { glitch: true },
         learningFeedback: {
@@ -36,9 +36,9 @@ export const scenes: SceneSource[] = [
       }),
       say('qin_du', '再看这个。'),
       narrate('秦渡用笔尖点了点铁皮柜顶上的一条烟：黑色包装，一道细细的金边。'),
-      say('qin_du', '乌金，一条四百多。值夜班的人抽红梅，十块一包。'),
+      sayAs('qin_du', 'wary', '乌金，一条四百多。值夜班的人抽红梅，十块一包。'),
       say('protagonist', '……有人送的。'),
-      say('qin_du', '我什么都没说。你记着就行。'),
+      sayAs('qin_du', 'wary', '我什么都没说。你记着就行。'),
     ],
   },
   {
@@ -113,7 +113,7 @@ export const scenes: SceneSource[] = [
         },
       }),
       say('qin_du', '检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。'),
-      say('protagonist', '唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。'),
+      sayAs('protagonist', 'surprised', '唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。'),
     ],
   },
   {
@@ -122,7 +122,7 @@ export const scenes: SceneSource[] = [
     title: '三条颜色的线',
     background: bg('route_reconstruction'),
     script: [
-      say('lin_xiaoman', '我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——'),
+      sayAs('lin_xiaoman', 'determined', '我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——'),
       narrate('平板上，大楼的剖面图被三种颜色的线穿过。'),
       say('lin_xiaoman', '22:28 唐栖进大堂，22:29 电梯载她上 12 层。22:30 面包车进地库，22:31 电梯下到 B1——检修，黑屏。'),
       say('lin_xiaoman', '22:34 电梯检修运行上 12 层，开门四十六秒。22:43 回到 B1，22:47 面包车开走。'),
@@ -156,8 +156,8 @@ export const scenes: SceneSource[] = [
     next: 'case01_006_investigation_hub',
     script: [
       say('qin_du', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
-      say('lin_xiaoman', '……有。保安室自己的摄像头，22:35，他在泡面。'),
-      say('protagonist', '是我跳得太快了。日志证明的是电梯，不是人。'),
+      sayAs('lin_xiaoman', 'worried', '……有。保安室自己的摄像头，22:35，他在泡面。'),
+      sayAs('protagonist', 'worried', '是我跳得太快了。日志证明的是电梯，不是人。'),
       say('qin_du', '跳得快不丢人。在法庭上跳，才丢人。', {
         effects: [set('hypothesis_third_person', '获得支持'), set('hypothesis_guard_killer', '已排除'), set(DONE, 1)],
       }),

@@ -2,7 +2,7 @@
 // the investigator's old case, the evidence exchange with the prosecutor, the examiner's opinion,
 // one last piece of preparation, the strategy, and the night before.
 import { bg } from '../assets';
-import { add, buzz, narrate, present, say, set, type SceneSource } from '../lines';
+import { add, buzz, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
 
@@ -19,7 +19,7 @@ export const scenes: SceneSource[] = [
       say('lin_xiaoman', '22:43 电梯回 B1，22:47 面包车开走，22:52 唐栖走出楼梯间。'),
       say('qin_du', '露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。'),
       say('protagonist', '创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上那把不见了的松闸扳手，轮廓正是用绿漆描的。'),
-      say('lin_xiaoman', '所以凶器就是那把扳手？！'),
+      sayAs('lin_xiaoman', 'determined', '所以凶器就是那把扳手？！'),
       say('protagonist', '我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。'),
       {
         type: 'option',
@@ -53,8 +53,8 @@ export const scenes: SceneSource[] = [
     background: bg('evidence_board'),
     next: 'case01_011_sable_office',
     script: [
-      say('qin_du', '辩护人不负责破案。你在庭上指着一个没到案的人说“就是他”，陆衡会问你证据，法官会问你程序，对方的律师会告你诽谤。'),
-      say('lin_xiaoman', '而且声音比对只是“相近”……'),
+      sayAs('qin_du', 'grim', '辩护人不负责破案。你在庭上指着一个没到案的人说“就是他”，陆衡会问你证据，法官会问你程序，对方的律师会告你诽谤。'),
+      sayAs('lin_xiaoman', 'worried', '而且声音比对只是“相近”……'),
       say('protagonist', '我明白。我们要的不是替法院定罪，是让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。'),
       say('qin_du', '这就是“补充侦查”四个字的分量。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
     ],
@@ -83,7 +83,7 @@ export const scenes: SceneSource[] = [
       say('qin_du', '我们不是来问话的。严绍不是本案证人，我们也没有权力问他。看一眼就走。'),
       narrate('前台说严总监出差了，归期未定。会客区的茶几上，放着一包拆开的烟：黑色滤嘴，一道细细的金圈。'),
       say('protagonist', '乌金。'),
-      say('qin_du', '赵永年柜顶上那一条，也是乌金。'),
+      sayAs('qin_du', 'grim', '赵永年柜顶上那一条，也是乌金。'),
       narrate('一个穿灰西装的年轻人从里间出来，朝他们笑了笑：“两位找严总？他最近嗓子不好，一直在看医生。”'),
       say('protagonist', '……谢谢。我们改天再来。'),
       say('qin_du', '出了这个门，什么都别说。剩下的，交给能立案、能搜查、能提取 DNA 的人。'),
@@ -290,7 +290,7 @@ export const scenes: SceneSource[] = [
       say('protagonist', '那就把道闸记录放到他面前：手动抬杆，两次。问题要一个一个问，每一个只问一件事，不替他下结论。'),
       say('lin_xiaoman', '“……那、那是有车要进。”'),
       say('protagonist', '什么车？谁开的？登记了吗？——然后停下来，让他自己听见自己的沉默。'),
-      say('lin_xiaoman', '（出戏）砚姐，你刚才那一下停顿，好吓人。', { effects: [add('logic', 1), set('case01MockCross', 1)] }),
+      sayAs('lin_xiaoman', 'relieved', '（出戏）砚姐，你刚才那一下停顿，好吓人。', { effects: [add('logic', 1), set('case01MockCross', 1)] }),
     ],
   },
   {
@@ -302,7 +302,7 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('3月29日，开庭前一天。'),
       say('qin_du', '最后一个问题：明天，你想让法庭做什么？'),
-      say('lin_xiaoman', '无罪！当然是无罪！'),
+      sayAs('lin_xiaoman', 'determined', '无罪！当然是无罪！'),
       say('protagonist', '……我们手里的证据，能让人相信她可能不是凶手。但真凶没有到案，扳手没有找到，烟蒂还没验 DNA。合议庭不会在这个时候判无罪。'),
       {
         type: 'option',
@@ -318,7 +318,7 @@ export const scenes: SceneSource[] = [
           { text: '只申请延期审理，等更多证据', effects: [set('case01ClosingStrategy', 3)] },
         ],
       },
-      say('qin_du', '定了就别改。在庭上临时改主意，比选错了更伤。'),
+      sayAs('qin_du', 'grim', '定了就别改。在庭上临时改主意，比选错了更伤。'),
     ],
   },
   {

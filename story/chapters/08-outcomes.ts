@@ -16,13 +16,13 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: AFTER,
     script: [
-      say('lu_heng', '审判长，公诉人建议本案延期审理，由检察机关补充侦查。', { effects: verdict(3) }),
+      sayAs('lu_heng', 'pressed', '审判长，公诉人建议本案延期审理，由检察机关补充侦查。', { effects: verdict(3) }),
       say('lu_heng', '辩方提出的第三人在场、致伤物不符等问题，现有证据不能排除。合理怀疑没有排除之前，公诉人不能要求法庭作出判决。'),
       say('protagonist', '辩护人同时申请：对被告人唐栖变更强制措施为取保候审。'),
       say('zhou_jiming', '本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。'),
       narrate('法槌落下。唐栖站在那里，好像没听懂。然后她捂住了脸。'),
       sayAs('tang_qi', 'tears', '……我可以出去了？'),
-      say('protagonist', '可以先出去了。案子还没有结束，但你不用再在里面等了。'),
+      sayAs('protagonist', 'surprised', '可以先出去了。案子还没有结束，但你不用再在里面等了。'),
       {
         type: 'case_ending_summary',
         result: '首案结果 · 补充侦查 / 取保候审',
@@ -45,7 +45,7 @@ export const scenes: SceneSource[] = [
     script: [
       say('lu_heng', '审判长，对辩方提出的新证据，公诉人需要庭后审查核实。公诉人建议延期审理。', { effects: verdict(2) }),
       say('protagonist', '辩护人申请对被告人唐栖变更强制措施为取保候审。'),
-      say('zhou_jiming', '本庭准许延期审理。关于变更强制措施的申请，合议庭认为现有证据尚不足以改变对被告人的羁押必要性评估，暂不准许。'),
+      sayAs('zhou_jiming', 'concerned', '本庭准许延期审理。关于变更强制措施的申请，合议庭认为现有证据尚不足以改变对被告人的羁押必要性评估，暂不准许。'),
       narrate('唐栖被带出去的时候，回头看了一眼。这一次，她眼睛里有一点光，也有一点怕。'),
       say('protagonist', '我们还有时间。下一次开庭前，把剩下的缺口补上。'),
       {
@@ -68,9 +68,9 @@ export const scenes: SceneSource[] = [
     next: AFTER,
     script: [
       say('lu_heng', '公诉人坚持起诉意见。辩方的新证据能说明当晚另有人进楼，却不能排除被告人作案。本案的证据链依然成立。', { effects: verdict(1) }),
-      say('zhou_jiming', '法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。'),
+      sayAs('zhou_jiming', 'stern', '法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。'),
       narrate('法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席，嘴唇动了一下。'),
-      say('protagonist', '……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。'),
+      sayAs('protagonist', 'resolve', '……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。'),
       {
         type: 'case_ending_summary',
         result: '首案结果 · 择期宣判',
@@ -90,7 +90,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_corridor'),
     script: [
       narrate('傍晚，法院走廊。雨停了，窗玻璃上还挂着水。'),
-      say('lin_xiaoman', '砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口抽——不对，他戒了，他在门口嚼口香糖。'),
+      sayAs('lin_xiaoman', 'relieved', '砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口抽——不对，他戒了，他在门口嚼口香糖。'),
       {
         type: 'option',
         text: '今天最想先和谁说几句话？',
@@ -143,7 +143,7 @@ export const scenes: SceneSource[] = [
       say('qin_du', '法庭是你们的地方。我当年在那里，作过一份不该作的证。'),
       say('qin_du', '今天，你把链子上的每一道缝都指给了法庭看。结果怎么写，那些缝都在。'),
       say('protagonist', '下一个案子，还找你。'),
-      say('qin_du', '按天收费。对折。'),
+      sayAs('qin_du', 'surprised', '按天收费。对折。'),
     ],
   },
   {

@@ -1,5 +1,5 @@
-// The shipped pictures and sounds in the release build: the home screen fetches only its badge
-// (and the opening's preload), every portrait, background and evidence picture of a fixture
+// The shipped pictures and sounds in the release build: the home screen fetches only its key art
+// and its badge (and the opening's preload), every portrait, background and evidence picture of a fixture
 // story loads and draws on the stage, the synthetic voices play on their lines of the shipped
 // story, and the two music loops decode as sample-exact loops whose seam is no sharper than the
 // music itself.
@@ -33,7 +33,7 @@ const CAST = [
 const BACKGROUND_OF: Record<string, string> = {
   protagonist: 'case_board',
   tang_qi: 'client_detention_visit',
-  zhao_yongnian: 'cross_zhao',
+  zhao_yongnian: 'court_witness_stand',
   han_xu: 'victim_family_home',
   zhou_jiming: 'court_main_hall',
   lu_heng: 'court_main_hall',
@@ -132,12 +132,13 @@ describe('the shipped assets in the browser', () => {
     await browser?.close();
   });
 
-  it('fetches only the home screen’s badge on first load, besides the opening cinematic’s preload', async () => {
-    // The markup names one picture (the build may move it beside the runtime) and preloads nothing.
+  it('fetches only the home screen’s key art and badge on first load, besides the opening cinematic’s preload', async () => {
+    // The markup names the two pictures the home screen shows (the build may move them beside the
+    // runtime) and preloads nothing.
     const markup = readFileSync(resolve(__dirname, '../../dist/index.html'), 'utf8');
     const pictures = [...markup.matchAll(/(?:src|href)="([^"]+\.(?:png|webp|jpe?g|svg|m4a|mp3))"/g)].map((m) => m[1]);
-    expect(pictures).toHaveLength(1);
-    expect(pictures[0]).toMatch(/age-rating-12/);
+    expect(pictures).toHaveLength(2);
+    expect(pictures).toEqual(expect.arrayContaining([expect.stringMatching(/home_key_art/), expect.stringMatching(/age-rating-12/)]));
     expect(markup).not.toMatch(/rel="(preload|prefetch|modulepreload)"[^>]*(png|webp|m4a|mp3)/);
 
     const phone = await openPhonePage(browser, { load: false });
@@ -157,11 +158,15 @@ describe('the shipped assets in the browser', () => {
     await page.waitForLoadState('networkidle');
     expect(missing).toEqual([]);
     expect(await loadedWidth(page, '#age-rating-button img')).toBeGreaterThan(0);
+    expect(await loadedWidth(page, '#home-screen .home-key-art')).toBe(1080);
+    // The key art covers the whole screen behind the panels.
+    const box = await page.locator('#home-screen .home-key-art').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 412, height: 892 });
     const preload = new Set(OPENING_CG_PICTURES.flatMap((shot) => [shot.background, shot.character, shot.prop]).filter(Boolean));
-    const badge = requested.filter((url) => /age-rating-12/.test(url));
-    const unexpected = requested.filter((url) => !/age-rating-12/.test(url) && !preload.has(url));
-    expect(badge).toHaveLength(1);
-    expect(unexpected).toEqual([]);
+    const shown = (url: string) => /age-rating-12|home_key_art/.test(url);
+    expect(requested.filter((url) => /age-rating-12/.test(url))).toHaveLength(1);
+    expect(requested.filter((url) => /home_key_art/.test(url))).toHaveLength(1);
+    expect(requested.filter((url) => !shown(url) && !preload.has(url))).toEqual([]);
     await screenshot(page, 'assets-home');
     // The browser's own favicon request is not a page request (no response event), only a console line.
     expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);

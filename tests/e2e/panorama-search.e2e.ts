@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
-import { panoramaSettled as viewSettled, recordTexts, settleAnimations, textsSeen } from './support/page-waits';
+import { inputLog, panoramaSettled as viewSettled, recordTexts, settleAnimations, textsSeen, watchInput } from './support/page-waits';
 
 /** Records the vibration patterns the game asks for. */
 const VIBRATION_PROBE = `
@@ -118,8 +118,12 @@ describe('the panorama investigation with touch', () => {
     expect(await vibrations(page)).toBe(2);
     await screenshot(page, 'panorama-card');
 
+    // A drag is no tap: turning the view shows no gate toast.
+    await page.locator('#toast').waitFor({ state: 'hidden' });
+    await watchInput(page);
+    const toastsBefore = (await inputLog(page)).toasts.length;
     await turnRight(page, 90);
-    expect(await page.locator('#toast').isHidden()).toBe(true);
+    expect((await inputLog(page)).toasts.slice(toastsBefore)).toEqual([]);
     await tapMarker(page, 2);
     await expect.poll(() => page.locator('.panorama-count').innerText()).toBe('3 / 4');
     expect(await page.locator('.panorama-finish').innerText()).toBe('复核进度 3 / 4');
@@ -138,7 +142,7 @@ describe('the panorama investigation with touch', () => {
     expect(restored).not.toBeNull();
     expect(Math.abs(restored!.x + restored!.width / 2 - (host.left + host.width / 2))).toBeLessThan(host.width * 0.2);
     expect(await marker(page, 2).getAttribute('class')).toContain('is-found');
-    await page.locator('#toast').waitFor({ state: 'hidden', timeout: 4000 });
+    await page.locator('#toast').waitFor({ state: 'hidden' });
 
     await turnRight(page, 66);
     await tapMarker(page, 3);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The committed pictures and sounds keep to their budgets and shapes: the whole set, each
 // background, each portrait, the panorama's exact 2:1, transparency where a picture stands over
-// another, and no file the generators would no longer write.
+// another, no file the generators would no longer write, and portrait variants that agree between
+// the sprite layout, the cast and the drawings.
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { readdirSync, statSync } from 'node:fs';
@@ -11,6 +12,11 @@ import { BUDGET } from '../lib/jobs.ts';
 import { FAMILIES } from '../families.ts';
 import { MUSIC } from '../../audio/render-music.ts';
 import { VOICE_MESSAGES } from '../../audio/render-voices.ts';
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { PROJECT_ROOT } from '../lib/output.ts';
+import { PORTRAITS } from '../portraits/index.ts';
+import { cast } from '../../../story/cast.ts';
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -87,5 +93,18 @@ describe('the files the generators write', () => {
 
   it('are exactly the files under the asset folder, so nothing stale or hand-made is left behind', () => {
     expect(files.map((f) => f.path).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('the portrait variants', () => {
+  const sandbox: { window: { VELMORA_SPRITE_LAYOUT?: { variants?: Record<string, string[]> } } } = { window: {} };
+  runInNewContext(readFileSync(join(PROJECT_ROOT, 'www', 'sprite-layout.js'), 'utf8'), sandbox);
+  const variants = sandbox.window.VELMORA_SPRITE_LAYOUT?.variants ?? {};
+
+  it('are the same in the sprite layout, the cast and the drawings, default first', () => {
+    const fromCast = Object.fromEntries(cast.map((character) => [character.id, (character.sprites as Array<{ url: string }>).map((sprite) => sprite.url.replace(/^.*\/|\.webp$/g, ''))]));
+    expect(variants).toEqual(fromCast);
+    expect(Object.values(variants).flat().sort()).toEqual(Object.keys(PORTRAITS).sort());
+    for (const [id, names] of Object.entries(variants)) expect([id, names[0]]).toEqual([id, id]);
   });
 });

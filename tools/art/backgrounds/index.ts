@@ -6,6 +6,7 @@ import { COURT_SCENES } from './scenes-court.ts';
 import { BUILDING_SCENES } from './scenes-building.ts';
 import { LAB_SCENES } from './scenes-lab.ts';
 import { PLACE_SCENES } from './scenes-places.ts';
+import { VISIT_SCENES } from './scenes-visits.ts';
 
 const SCENES: Record<string, () => Canvas> = {
   ...DESK_SCENES,
@@ -13,6 +14,7 @@ const SCENES: Record<string, () => Canvas> = {
   ...BUILDING_SCENES,
   ...LAB_SCENES,
   ...PLACE_SCENES,
+  ...VISIT_SCENES,
 };
 
 export const BACKGROUND_FAMILY: PictureFamily = {

@@ -1,153 +1,48 @@
 // The courtroom and its moments: the hall in session, the recess, the witness stand seen from
-// the defence, the stand's rail in close-up and the evidence display.
+// beside the defence, the stand's rail in close-up and the evidence display.
 import type { Canvas } from '@napi-rs/canvas';
-import {
-  box, ceilingPanels, figure, finish, flat, floorLines, front, glow3, haze, line3, newView, panelJoints, pool, room,
-  side, signText, vertical, wallLight, wallLines, type RoomShape, type View,
-} from './kit.ts';
+import { box, figure, finish, glow3, haze, line3, newView, panelJoints, pool, room, signText, vertical, type RoomShape, type View } from './kit.ts';
 import { chair, fileStack, paper, screenFront } from './furniture.ts';
+import { courtroom, WOOD } from './courtroom.ts';
 import { project } from '../lib/perspective.ts';
-import { INK, PAPER, mix, rgba } from '../lib/palette.ts';
+import { INK, rgba } from '../lib/palette.ts';
 
-const HALL: RoomShape = { left: -4.2, right: 4.2, height: 5.2, back: -10 };
-const WOOD = '#5a3f2a';
-const WOOD_DARK = '#3a281b';
-const WOOD_LIGHT = '#7a5a3c';
-
-/** A round gilt emblem of the court above the bench (a plain disc and star, not a copy of any seal). */
-function emblem(view: View, x: number, y: number, z: number, r: number): void {
-  const c = project(view.cam, [x, y, z]);
-  const e = project(view.cam, [x + r, y, z]);
-  if (!c || !e) return;
-  const R = e[0] - c[0];
-  const ctx = view.ctx;
-  glow3(view, [x, y, z + 0.05], r * 3, '#ffd27a', 0.12);
-  ctx.fillStyle = '#b8862f';
-  ctx.beginPath();
-  ctx.arc(c[0], c[1], R, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#8e2a24';
-  ctx.beginPath();
-  ctx.arc(c[0], c[1], R * 0.78, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#e3b54e';
-  ctx.beginPath();
-  for (let i = 0; i < 10; i += 1) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? R * 0.42 : R * 0.17;
-    ctx.lineTo(c[0] + Math.cos(a) * rr, c[1] - R * 0.08 + Math.sin(a) * rr);
-  }
-  ctx.closePath();
-  ctx.fill();
-  ctx.strokeStyle = '#e3b54e';
-  ctx.lineWidth = Math.max(2, R * 0.06);
-  ctx.beginPath();
-  ctx.arc(c[0], c[1], R * 0.62, Math.PI * 0.15, Math.PI * 0.85);
-  ctx.stroke();
-}
-
-function nameplate(view: View, label: string, x: number, y: number, z: number): void {
-  box(view, [x - 0.3, y, z - 0.06], [x + 0.3, y + 0.16, z], { front: '#1c2430', top: '#2a3442' });
-  signText(view, label, x, y + 0.08, z + 0.002, 0.08, '#e8d7a8', { weight: 700 });
-}
-
-/** The hall: panelled back wall with the emblem, the raised bench, the two tables and the dock. */
-function courtHall(view: View, options: { recess?: boolean; lights?: number }): void {
-  const wall = '#3b2c22';
-  room(view, HALL, {
-    back: vertical(view, mix(wall, INK[0], 0.55), mix(wall, INK[0], 0.2)),
-    left: vertical(view, mix(wall, INK[0], 0.75), mix(wall, INK[0], 0.55)),
-    right: vertical(view, mix(wall, INK[0], 0.75), mix(wall, INK[0], 0.5)),
-    floor: vertical(view, '#2a2320', '#0b0908'),
-    ceiling: vertical(view, INK[0], '#1a1816'),
-  });
-  floorLines(view, HALL, rgba('#000000', 0.35), 0.8, 0.8);
-  panelJoints(view, HALL.left, HALL.right, 0, 4.2, HALL.back + 0.002, 0.7, rgba('#000000', 0.3));
-  front(view, -2.4, 0.8, 2.4, 4.6, HALL.back + 0.004, vertical(view, '#4b3626', '#332418'));
-  wallLines(view, HALL, '#140e0a', 1.2);
-  const lights = options.lights ?? 0.16;
-  ceilingPanels(view, [-2, 0, 2], [-6.5, -8.8], HALL.height, options.recess ? null : '#d8cdb8', [0.5, 0.5]);
-  wallLight(view, 0, 3.4, HALL.back, 4.5, '#ffe0a8', lights, [HALL.left, 0, HALL.right, HALL.height]);
-  emblem(view, 0, 3.75, HALL.back + 0.01, 0.55);
-  // The bench on its dais, three high-backed chairs behind it.
-  box(view, [-3.2, 0, -9.9], [3.2, 0.45, -7.9], { front: WOOD_DARK, top: '#2d211a' });
-  for (const x of [-1.3, 0, 1.3]) box(view, [x - 0.35, 0.45, -9.7], [x + 0.35, 2.3, -9.5], { front: '#2a1d16', top: '#3a2a20' });
-  box(view, [-3.0, 0.45, -8.6], [3.0, 1.55, -8.0], { front: WOOD, top: WOOD_LIGHT });
-  panelJoints(view, -3.0, 3.0, 0.5, 1.5, -7.999, 1.0, rgba('#000000', 0.35));
-  nameplate(view, '审判长', 0, 1.55, -8.2);
-  nameplate(view, '审判员', -1.5, 1.55, -8.2);
-  nameplate(view, '审判员', 1.5, 1.55, -8.2);
-  // Clerk's desk in front of the bench.
-  box(view, [-1.0, 0, -7.6], [1.0, 0.85, -7.0], { front: WOOD_DARK, top: WOOD });
-  nameplate(view, '书记员', 0, 0.85, -7.15);
-  // Prosecution on the right, defence on the left, facing each other across the floor.
-  box(view, [2.2, 0, -6.8], [3.4, 0.85, -4.4], { front: WOOD, side: WOOD_DARK, top: WOOD_LIGHT });
-  box(view, [-3.4, 0, -6.8], [-2.2, 0.85, -4.4], { front: WOOD, side: WOOD_DARK, top: WOOD_LIGHT });
-  nameplate(view, '公诉人', 2.8, 0.85, -4.5);
-  nameplate(view, '辩护人', -2.8, 0.85, -4.5);
-  chair(view, 3.7, -5.2, '#1b1410');
-  chair(view, -3.7, -5.2, '#1b1410');
-  // The dock: a low rail and a seat in the middle, facing the bench.
-  box(view, [-0.7, 0, -4.9], [0.7, 0.95, -4.8], { front: WOOD, top: WOOD_LIGHT });
-  box(view, [-0.7, 0, -4.9], [-0.62, 0.95, -3.9], { front: WOOD_DARK });
-  box(view, [0.62, 0, -4.9], [0.7, 0.95, -3.9], { front: WOOD_DARK });
-  chair(view, 0, -4.3, '#1b1410', { facingAway: true });
-  nameplate(view, '被告人', 0, 0.95, -4.85);
-  pool(view, 0, 0, -6, 3.5, '#ffe2b0', lights * 0.6);
+export function drawCourtMainHall(): Canvas {
+  // From the gallery down the aisle: the bench and the disc on the back wall at the top of the
+  // picture, the counsel's tables and the defendant's seat above the dialogue box.
+  const view = newView('court_main_hall', { eye: [0, 1.55, 0], horizon: 0.4, hfov: 60 });
+  courtroom(view, { judges: true });
+  haze(view, '#ffe2b0', 0.025, 0, 0.12, 0.5);
+  galleryRail(view, -1.0);
+  return finish(view, { bottom: 0.82 });
 }
 
 /** The rail that separates the public gallery, close to the camera. */
 function galleryRail(view: View, z: number): void {
-  box(view, [-4.2, 0, z - 0.08], [4.2, 1.0, z], { front: '#24190f', top: '#3d2c1e' });
-  for (let x = -3.9; x < 4.2; x += 0.6) box(view, [x, 0, z - 0.06], [x + 0.06, 1.0, z - 0.02], { front: '#1b130c' });
-}
-
-export function drawCourtMainHall(): Canvas {
-  const view = newView('court_main_hall', { eye: [0, 1.75, 0], horizon: 0.4, hfov: 70 });
-  courtHall(view, {});
-  figure(view, 2.9, -5.3, 1.75, '#0d0f14', '#7fb6e6');
-  figure(view, -2.9, -5.3, 1.65, '#0d0f14', '#6f9fd8');
-  haze(view, '#ffe2b0', 0.05, 0, 0.15, 0.5);
-  return finish(view, { bottom: 0.8 });
+  box(view, [-4.6, 0.78, z - 0.08], [4.6, 0.84, z], { front: WOOD.deep, top: WOOD.dark });
+  for (let x = -4.3; x < 4.6; x += 0.3) box(view, [x, 0, z - 0.05], [x + 0.03, 0.78, z - 0.03], { front: WOOD.deep });
 }
 
 export function drawCasePause(): Canvas {
-  const view = newView('case_pause', { eye: [0.6, 1.75, 0], horizon: 0.4, hfov: 70 });
-  courtHall(view, { recess: true, lights: 0.09 });
-  paper(view, 2.7, 0.852, -5.6, 0.3, 0.4, 0.2);
-  paper(view, 2.9, 0.853, -5.0, 0.3, 0.4, -0.3);
-  fileStack(view, -2.8, 0.85, -5.8, 4);
-  paper(view, -2.9, 0.852, -5.0, 0.3, 0.4, 0.4);
+  const view = newView('case_pause', { eye: [0.6, 1.55, 0], horizon: 0.4, hfov: 62 });
+  courtroom(view, { recess: true });
+  fileStack(view, -2.6, 0.78, -4.9, 4);
   // The bailiff by the dock, the one figure left in the room.
-  figure(view, 1.2, -4.2, 1.8, '#0b0d11', '#9ab8d8');
-  galleryRail(view, -1.6);
+  figure(view, 1.2, -3.4, 1.8, '#0b0d11', '#9ab8d8');
+  galleryRail(view, -1.0);
   glow3(view, [-4.2, 3.5, -4], 2.2, '#9fb7d6', 0.08);
+  return finish(view, { bottom: 0.84, edges: 0.55 });
+}
+
+export function drawCourtWitnessStand(): Canvas {
+  // The second angle: from beside the defence table across to the witness stand, the bench and
+  // the disc rising behind it on the right.
+  const view = newView('court_witness_stand', { eye: [1.8, 1.45, -1.8], horizon: 0.42, hfov: 50, yaw: -32 });
+  courtroom(view, { judges: true, witness: [-0.6, 0, -4.6], dock: false });
+  pool(view, -0.6, 0, -4.8, 1.3, '#ffe6c0', 0.22);
+  glow3(view, [-0.6, 3.4, -4.8], 1.4, '#fff0d8', 0.1);
+  haze(view, '#ffe2b0', 0.025, 0, 0.12, 0.5);
   return finish(view, { bottom: 0.82 });
-}
-
-/** The witness stand: a panelled box with a rail and a gooseneck microphone. */
-function witnessStand(view: View, x: number, z: number, scale = 1): void {
-  const w = 0.55 * scale;
-  box(view, [x - w, 0, z - 0.45], [x + w, 1.1, z + 0.15], { front: WOOD, side: WOOD_DARK, top: WOOD_LIGHT });
-  panelJoints(view, x - w, x + w, 0.1, 1.0, z + 0.151, 0.37 * scale, rgba('#000000', 0.35));
-  box(view, [x - w - 0.03, 1.1, z + 0.05], [x + w + 0.03, 1.16, z + 0.2], { front: WOOD_LIGHT, top: '#8d6b4a' });
-  box(view, [x - 0.07, 1.16, z + 0.02], [x + 0.07, 1.19, z + 0.14], { front: '#111418' });
-  line3(view, [x, 1.19, z + 0.08], [x - 0.05, 1.42, z + 0.2], '#1b1f25', 0.018);
-  line3(view, [x - 0.05, 1.42, z + 0.2], [x - 0.02, 1.5, z + 0.3], '#1b1f25', 0.016);
-  glow3(view, [x - 0.02, 1.5, z + 0.31], 0.08, '#e0605a', 0.6);
-}
-
-export function drawCrossZhao(): Canvas {
-  // From the defence table: the stand across the floor, the bench beyond.
-  const view = newView('cross_zhao', { eye: [-2.3, 1.35, -4.1], horizon: 0.42, hfov: 56, yaw: 60 });
-  courtHall(view, {});
-  witnessStand(view, 0.9, -5.9, 1.1);
-  pool(view, 0.9, 0, -5.8, 1.4, '#ffe6c0', 0.18);
-  glow3(view, [0.9, 3.6, -5.8], 1.2, '#fff0d8', 0.12);
-  // The edge of the defence table and its papers in the foreground.
-  box(view, [-2.5, 0, -4.75], [-1.9, 0.85, -4.45], { front: '#21160e', top: '#4d3826' });
-  paper(view, -2.05, 0.852, -4.62, 0.22, 0.16, 0.5);
-  return finish(view, { bottom: 0.8 });
 }
 
 export function drawZhaoCracks(): Canvas {
@@ -258,7 +153,7 @@ export function drawAdmissibility(): Canvas {
   });
   signText(view, '证据展示', 0, 3.62, shape.back + 0.02, 0.12, '#d9c08a', { weight: 700 });
   // The clerk's desk under the screen, with the visualiser's arm and lamp.
-  box(view, [-1.6, 0, -4.6], [1.6, 0.85, -3.8], { front: WOOD_DARK, top: WOOD });
+  box(view, [-1.6, 0, -4.6], [1.6, 0.85, -3.8], { front: WOOD.dark, top: WOOD.mid });
   box(view, [-0.45, 0.85, -4.35], [0.45, 0.9, -3.95], { front: '#15181c', top: '#2a2f36' });
   line3(view, [0.35, 0.9, -4.3], [0.35, 1.45, -4.3], '#15181c', 0.03);
   line3(view, [0.35, 1.45, -4.3], [0.05, 1.45, -4.15], '#15181c', 0.03);
@@ -273,11 +168,8 @@ export function drawAdmissibility(): Canvas {
 export const COURT_SCENES = {
   court_main_hall: drawCourtMainHall,
   case_pause: drawCasePause,
-  cross_zhao: drawCrossZhao,
+  court_witness_stand: drawCourtWitnessStand,
   zhao_cracks: drawZhaoCracks,
   admissibility: drawAdmissibility,
 };
 
-void PAPER;
-void flat;
-void side;

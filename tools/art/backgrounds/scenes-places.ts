@@ -1,6 +1,5 @@
-// The other places of the case: the detention visiting room, the procuratorate's rest area and
-// office, the court corridor, the investigator's office, the protagonist's flat, the agency's
-// reception and the florist's shop.
+// The other places of the case: the procuratorate's rest area and office, the court corridor,
+// the investigator's office, the protagonist's flat and the agency's reception.
 import type { Canvas } from '@napi-rs/canvas';
 import {
   blinds, box, ceilingPanels, figure, finish, flat, floorLines, front, glow3, haze, line3, newView, nightWindow,
@@ -11,43 +10,6 @@ import { bench, chair, desk, deskLamp, doorFront, fileStack, paper, pinBoard, pl
 import { project } from '../lib/perspective.ts';
 import { COLD, INK, PAPER, SEAL_RED, SODIUM, mix, rgba } from '../lib/palette.ts';
 import { between, pick } from '../lib/random.ts';
-
-export function drawClientDetentionVisit(): Canvas {
-  const view = newView('client_detention_visit', { eye: [0, 1.3, 0], horizon: 0.42, hfov: 60 });
-  const shape: RoomShape = { left: -2, right: 2, height: 2.8, back: -4.4 };
-  room(view, shape, {
-    back: vertical(view, '#1a2226', '#2c3a3e'),
-    left: vertical(view, INK[0], '#1c2528'),
-    right: vertical(view, INK[0], '#1c2528'),
-    floor: vertical(view, '#20282b', '#07090a'),
-    ceiling: INK[0],
-  });
-  ceilingPanels(view, [0], [-3.4], shape.height, '#dff5ff', [0.2, 0.9]);
-  // The far half of the room behind the glass: the client's stool and a door.
-  front(view, -0.4, 0, 0.4, 2.1, shape.back + 0.005, '#3a4548');
-  front(view, 0.2, 0.95, 0.28, 1.05, shape.back + 0.01, '#9aa3a8');
-  box(view, [-0.2, 0, -3.9], [0.2, 0.5, -3.6], { front: '#7a8389', top: '#9aa3a8' });
-  line3(view, [0, 0, -3.75], [0, 0.5, -3.75], '#5a6368', 0.05);
-  // Counter, partition frame and glass across the room.
-  box(view, [-2, 0, -2.7], [2, 0.8, -2.2], { front: '#3b4448', top: '#5a6569' });
-  front(view, -2, 0.8, 2, 2.5, -2.45, rgba('#bfe3ee', 0.1));
-  for (const x of [-1.6, -0.6, 0.6, 1.6]) front(view, x - 0.03, 0.8, x + 0.03, 2.5, -2.44, '#4e585d');
-  front(view, -2, 2.44, 2, 2.5, -2.44, '#4e585d');
-  // Long streaks of reflection on the glass.
-  for (let i = 0; i < 4; i += 1) {
-    const x = between(view.random, -1.5, 1.2);
-    front(view, x, 0.9, x + 0.1, 2.4, -2.43, rgba('#ffffff', 0.06));
-  }
-  // The phone handset on its hook, the metal stool on this side.
-  box(view, [0.55, 1.2, -2.44], [0.75, 1.5, -2.38], { front: '#1b2022' });
-  line3(view, [0.6, 1.45, -2.36], [0.65, 1.25, -2.36], '#0c0f10', 0.06);
-  line3(view, [0.7, 1.2, -2.38], [0.75, 0.82, -2.3], '#0c0f10', 0.01);
-  box(view, [-0.2, 0, -1.85], [0.2, 0.5, -1.55], { front: '#3e474c', top: '#5c656a' });
-  pool(view, 0, 0, -3.4, 1.4, '#dff5ff', 0.12);
-  pool(view, 0, 0.8, -2.45, 1.6, '#dff5ff', 0.2, [-2, -2.7, 2, -2.2]);
-  haze(view, '#dff5ff', 0.05, 0, 0.1, 0.5);
-  return finish(view, { bottom: 0.82 });
-}
 
 /** A drinks machine seen from the front. */
 function vendingMachine(view: View, x0: number, x1: number, z: number): void {
@@ -307,69 +269,13 @@ export function drawSableMediaOffice(): Canvas {
   return finish(view, { bottom: 0.8 });
 }
 
-export function drawVictimFamilyHome(): Canvas {
-  const view = newView('victim_family_home', { eye: [0.2, 1.5, 0], horizon: 0.41, hfov: 64 });
-  const shape: RoomShape = { left: -2.2, right: 2.2, height: 2.8, back: -4.2 };
-  room(view, shape, {
-    back: vertical(view, '#1c2420', '#2b3530'),
-    left: vertical(view, INK[0], '#1a211e'),
-    right: vertical(view, INK[0], '#1a211e'),
-    floor: vertical(view, '#26241f', '#090807'),
-    ceiling: INK[0],
-  });
-  floorLines(view, shape, rgba('#000000', 0.3), 0.4, 0.4);
-  // Shelves of empty vases on the back wall, the closed shutter's light through the glass door.
-  for (let r = 0; r < 3; r += 1) {
-    const y = 1.3 + r * 0.45;
-    front(view, -2.1, y - 0.03, 0.6, y, shape.back + 0.25, '#5a4a38');
-    for (let i = 0; i < 7; i += 1) {
-      const x = -1.95 + i * 0.38;
-      box(view, [x, y, shape.back + 0.05], [x + 0.12, y + between(view.random, 0.18, 0.3), shape.back + 0.17], { front: pick(view.random, ['#6a8a8a', '#8a9a9a', '#4a6a6a']) });
-    }
-  }
-  const door = nightWindow(300, 600, view.random, { sky: ['#0a121c', '#22344a'], lights: 20, warm: 0.6 });
-  picture(view, door, [[1.0, 2.3, shape.back + 0.01], [2.0, 2.3, shape.back + 0.01], [2.0, 0, shape.back + 0.01], [1.0, 0, shape.back + 0.01]], 4);
-  for (let y = 0.1; y < 2.3; y += 0.12) front(view, 1.0, y, 2.0, y + 0.05, shape.back + 0.02, rgba('#3a4048', 0.75));
-  // Buckets of white chrysanthemums on the floor.
-  const ctx = view.ctx;
-  for (let b = 0; b < 6; b += 1) {
-    const x = -1.9 + b * 0.42;
-    const z = -3.3 + (b % 2) * 0.25;
-    box(view, [x, 0, z - 0.15], [x + 0.3, 0.42, z + 0.15], { front: '#3a4a5a', top: '#2a3540' });
-    for (let f = 0; f < 9; f += 1) {
-      const p = project(view.cam, [x + between(view.random, 0.02, 0.28), between(view.random, 0.55, 0.85), z + between(view.random, -0.1, 0.1)]);
-      if (!p) continue;
-      const r = between(view.random, 10, 16);
-      ctx.fillStyle = '#e8e6dc';
-      ctx.beginPath();
-      ctx.arc(p[0], p[1], r, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = '#c9c6b0';
-      ctx.beginPath();
-      ctx.arc(p[0], p[1], r * 0.45, 0, Math.PI * 2);
-      ctx.fill();
-    }
-  }
-  // The counter with the framed photo of the two siblings.
-  box(view, [0.2, 0, -2.4], [2.2, 0.95, -1.8], { front: '#3a2e24', top: '#5a4838' });
-  box(view, [0.9, 0.95, -2.15], [1.3, 1.25, -2.12], { front: '#1a1612' });
-  front(view, 0.94, 0.99, 1.26, 1.21, -2.115, '#8a9aa8');
-  figure(view, 1.04, -2.11, 0.2, '#2a3440');
-  figure(view, 1.16, -2.11, 0.18, '#2a3440');
-  const bulb = deskLamp(view, 1.9, 0.95, -2.1, '#1a1612', '#ffd08a', -1);
-  glow3(view, bulb, 1.4, '#ffb45a', 0.12);
-  return finish(view, { bottom: 0.8 });
-}
-
 export const PLACE_SCENES = {
-  client_detention_visit: drawClientDetentionVisit,
   old_classmate: drawOldClassmate,
   prosecutor_office: drawProsecutorOffice,
   court_corridor: drawCourtCorridor,
   qin_boundary: drawQinBoundary,
   three_messages: drawThreeMessages,
   sable_media_office: drawSableMediaOffice,
-  victim_family_home: drawVictimFamilyHome,
 };
 
 void [box, ceilingPanels, flat, panelJoints, wallLight, wallLines, chair, doorFront, pinBoard, screenFront, sideShelves, PAPER, side, haze];

@@ -7,6 +7,7 @@ import { seededRandom } from '../lib/random.ts';
 import { BUDGET, type PictureFamily } from '../lib/jobs.ts';
 import { box, finish, floorLines, front, glow3, haze, line3, newView, panelJoints, pool, room, signText, vertical, type RoomShape } from '../backgrounds/kit.ts';
 import { pinBoard } from '../backgrounds/furniture.ts';
+import { drawHomeKeyArt } from './key-art.ts';
 import { project } from '../lib/perspective.ts';
 
 /** A dark, nearly empty courtroom: the bench, the emblem's shadow and one lamp above it. */
@@ -154,6 +155,7 @@ export const COVER_FAMILY: PictureFamily = {
   name: 'covers',
   jobs: () => [
     { file: 'covers/home_court_minimal.webp', draw: drawHomeCourtMinimal, encode: { quality: 86, maxBytes: BUDGET.background } },
+    { file: 'covers/home_key_art.webp', draw: drawHomeKeyArt, encode: { quality: 84, maxBytes: BUDGET.background } },
     { file: 'backgrounds/home_case_board.png', draw: drawHomeCaseBoard, encode: { quality: 90, maxBytes: BUDGET.background } },
     { file: 'covers/production_brand.webp', draw: drawProductionBrand, encode: { quality: 88, maxBytes: BUDGET.background } },
     { file: 'ui/age-rating-12.png', draw: drawAgeRating12, encode: { quality: 100, alpha: true, maxBytes: 40 * 1024 } },

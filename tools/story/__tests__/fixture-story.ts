@@ -7,7 +7,9 @@ type Rec = Record<string, unknown>;
 
 const A = 'assets/velmora';
 const bg = (name: string) => `${A}/backgrounds/${name}.webp`;
-const sprite = (id: string) => `${A}/characters/${id}.webp`;
+const sprite = (id: string, variant = '') => `${A}/characters/${id}${variant ? `_${variant}` : ''}.webp`;
+/** The expressions every fixture character has besides its neutral default; each is shown once. */
+const VARIANTS = ['pressed', 'angry', 'surprised'];
 
 export const FIXTURE_CONSTANTS = {
   PROTAGONIST_ID: 'protagonist',
@@ -87,7 +89,8 @@ function fillerScenes(): [string, Rec][] {
   for (let k = 1; k <= 62; k += 1) {
     const id = `case01_010_notes_${k}`;
     const next = k < 62 ? `case01_010_notes_${k + 1}` : 'case01_016_second_hearing';
-    const script: Rec[] = [narrate(`第${k}份笔录摘要。`), say('assistant', `第${k}页看完了。`), say('protagonist', '继续往下读。'), narrate('窗外的雨没有停。'), say('qin_du', '这里的时间对得上。'), say('protagonist', '记下来。'), narrate('卷宗又翻过一页。'), narrate('台灯亮到很晚。')];
+    const script: Rec[] = [narrate(`第${k}份笔录摘要。`),
+      ...(k <= CAST.length * VARIANTS.length ? [{ ...say(CAST[(k - 1) % CAST.length][0], '……'), spriteUrl: sprite(CAST[(k - 1) % CAST.length][0], VARIANTS[Math.floor((k - 1) / CAST.length)]) }] : []), say('assistant', `第${k}页看完了。`), say('protagonist', '继续往下读。'), narrate('窗外的雨没有停。'), say('qin_du', '这里的时间对得上。'), say('protagonist', '记下来。'), narrate('卷宗又翻过一页。'), narrate('台灯亮到很晚。')];
     const gained = EVIDENCE_IDS[k + 5];
     if (k <= 10) script.push({ type: 'media', evidenceId: gained, mediaUrl: `${A}/props_opaque/${gained}.webp`, title: `证物${k + 6}号`, effects: gain(gained) });
     if (k <= 15) {
@@ -300,7 +303,7 @@ export function fixtureDocument(): FixtureDocument {
     exportedAt: '2026-01-01T00:00:00+08:00',
     meta: { id: 'velmora', title: 'Velmora', cover: `${A}/covers/home_court_minimal.webp` },
     config: { firstScene: 'prologue_001_old_echo', stats: stats(), scoreLabels: { ...LABELS }, statLabels: { ...LABELS } },
-    characters: CAST.map(([id, name, caption]) => ({ id, name, role: id === 'protagonist' ? 'protagonist' : 'npc', description: `${name}。`, sprites: [{ id: `${id}_default`, url: sprite(id), name: caption, group: id }] })),
+    characters: CAST.map(([id, name, caption]) => ({ id, name, role: id === 'protagonist' ? 'protagonist' : 'npc', description: `${name}。`, sprites: [{ id: `${id}_default`, url: sprite(id), name: caption, group: id }, ...VARIANTS.map((variant) => ({ id: `${id}_${variant}`, url: sprite(id, variant), name: caption, group: id }))] })),
     loveInterests: [
       { id: 'prosecutor', name: '顾言', affectionKey: 'affection_lu', routeKey: 'route_lu' },
       { id: 'examiner', name: '苏晴', affectionKey: 'affection_shen', routeKey: 'route_shen' },
@@ -336,6 +339,7 @@ export const FIXTURE_LAYOUT = {
     assistant: { side: 'left', mirror: true, y: 36, scale: 1.08 },
     qin_du: { side: 'left', mirror: true, y: 23, scale: 1.1, height: 576 },
   },
+  variants: Object.fromEntries(CAST.map(([id]) => [id, [id, ...VARIANTS.map((variant) => `${id}_${variant}`)]])),
 };
 
 /** Validator input for a document (a fresh fixture by default) with its own text index. */

@@ -169,6 +169,32 @@ describe('validating a story document', () => {
     expect(validateStory(fixtureInput(doc, { skipCoverage: true })).findings.filter((item) => item.message.includes('needs at least'))).toEqual([]);
   });
 
+  const firstNote = (doc: Rec) => sceneOf(doc, 'case01_010_notes_1').script[1];
+  it.each([
+    ['a line showing another character\'s portrait', (doc: Rec) => (firstNote(doc).spriteUrl = 'assets/velmora/characters/judge_angry.webp'),
+      'scene case01_010_notes_1, line 2 (case01_010_notes_1_l02): shows "assets/velmora/characters/judge_angry.webp", which is not a portrait of "protagonist" — pick one of its sprites (protagonist, protagonist_pressed, protagonist_angry, protagonist_surprised) or add it to the character.'],
+    ['an expression no line shows', (doc: Rec) => delete firstNote(doc).spriteUrl,
+      'the expression "protagonist_pressed" of "protagonist" is never shown — give it to a line (spriteUrl) or drop it from the character\'s sprites.'],
+    ['a lead with too few expressions', (doc: Rec) => (doc.characters[8].sprites = doc.characters[8].sprites.slice(0, 3)),
+      'among the 6 who speak most, but has 3 portraits; it needs at least 4 expressions.'],
+  ])('reports portrait variants that the cast, the lines and the layout disagree on: %s', (_name, breakIt, expected) => {
+    const doc = fixtureDocument();
+    breakIt(doc);
+    const found = reports(doc);
+    expect(found.some((line) => line.includes(expected)), found.join('\n')).toBe(true);
+  });
+
+  it('reports a sprite layout whose variant lists differ from the cast', () => {
+    const layout = structuredClone(fixtureInput().spriteLayout) as Rec;
+    layout.variants.judge = ['judge', 'judge_angry'];
+    layout.variants.narrator = ['narrator'];
+    const found = reports(fixtureDocument(), { spriteLayout: layout }).filter((line) => line.startsWith('www/sprite-layout.js'));
+    expect(found).toEqual([
+      'www/sprite-layout.js: lists the variants of "judge" as [judge, judge_angry]; the cast has [judge, judge_pressed, judge_angry, judge_surprised] — list every sprite, the default first.',
+      'www/sprite-layout.js: lists variants for "narrator", which is no character id of the story — fix the key or drop the entry.',
+    ]);
+  });
+
   it('reads a broken document without throwing', () => {
     for (const doc of [null, 42, 'text', { scenes: [] }, { scenes: { a: 'no' }, characters: 7, evidence: {} }]) {
       expect(() => validateStory(fixtureInput(doc as never, { textIndex: null }))).not.toThrow();

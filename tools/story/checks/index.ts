@@ -13,6 +13,7 @@ import { checkReachability } from './reachability';
 import { checkReferences } from './references';
 import { characterNames, checkOpeningPortrait, checkStoryConstants, type StoryConstants } from './runtime-constants';
 import { checkSpriteLayout } from './sprite-layout';
+import { checkSpriteVariants } from './sprite-variants';
 import { checkStats } from './stats';
 import { checkStoryRules } from './story-rules';
 import { viewStory } from './story-view';
@@ -75,6 +76,7 @@ export function validateStory(input: ValidationInput): ValidationResult {
     ...checkVisualEffects(view),
     ...checkAssetPaths(assets),
     ...checkSpriteLayout(view, input.spriteLayout, input.spriteLayoutFile),
+    ...checkSpriteVariants(view, input.spriteLayout, input.spriteLayoutFile, !input.skipCoverage),
     ...checkStoryConstants(view, input.constants, input.constantsFile),
     ...(portrait ? checkOpeningPortrait(view, portrait, input.runtimeAssetsFile) : []),
     ...checkTextIndex(view, input.textIndex, input.textIndexFile),
