@@ -83,8 +83,12 @@ export function requestRestartWithTap(): void {
   });
 }
 
-/** The home start button: continue from the newest save, or a new game. */
-export function handleHomePrimaryClick(): void {
-  if (hasSave()) void loadLatestWithTap();
-  else void startFreshWithTap();
+/**
+ * The home start button: continue from the newest save, or a new game. Whether a save exists is
+ * asked again once the gate has passed, so a new game never replaces a readable record unasked.
+ */
+export async function handleHomePrimaryClick(): Promise<void> {
+  if (!(await passGate())) return;
+  if (hasSave()) loadNow(true);
+  else host.startFresh();
 }

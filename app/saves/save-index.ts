@@ -1,5 +1,6 @@
-// The save index: one short entry per filled slot, newest first, so the panel, the home screen
-// and the newest-save search never have to read a record.
+// The save index: one short entry per filled slot, newest first. The stored index is only a
+// summary: every reader checks it against the slot records (read once per stored text), so a
+// damaged index or one left behind by a failed write never hides or invents a save.
 import { asText, firstText, isRecord } from '../engine/story/read-fields';
 import { ALL_SAVE_SLOT_IDS, SAVE_INDEX_KEY } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotStorageKey, slotOrder } from '../engine/saves/slot-ids';
@@ -7,6 +8,7 @@ import { finiteNumber } from '../engine/saves/record-fields';
 import { saveMetaFromData } from '../engine/saves/save-record';
 import { readStoredText, writeStoredText } from './storage';
 import type { SaveIndexEntry } from '../engine/saves/types';
+import type { StoryDoc } from '../engine/story/story-document';
 import { game } from '../engine/story/current-game';
 
 /** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
@@ -83,15 +85,6 @@ function copies(entries: SaveIndexEntry[]): SaveIndexEntry[] {
   return entries.map((entry) => ({ ...entry }));
 }
 
-/** The index, newest first; empty when nothing is stored or it cannot be read. */
-export function readSaveIndex(): SaveIndexEntry[] {
-  try {
-    return copies(parseStoredIndex(readStoredText(SAVE_INDEX_KEY)).entries);
-  } catch {
-    // Unavailable storage means "no saves", like an unreadable index; the next write replaces it.
-    return [];
-  }
-}
 
 /** Normalises the entries and replaces the stored index. Storage failures reach the caller. */
 export function writeSaveIndex(entries: readonly SaveIndexEntry[]): void {
@@ -101,27 +94,109 @@ export function writeSaveIndex(entries: readonly SaveIndexEntry[]): void {
   lastParsed = { text, entries: ordered, readable: true };
 }
 
-/** Entries rebuilt from the records in the slots, for an index that can no longer be read. */
-function indexFromSlotRecords(): SaveIndexEntry[] {
-  const entries: SaveIndexEntry[] = [];
-  for (const slotId of ALL_SAVE_SLOT_IDS) {
-    try {
-      const text = readStoredText(saveSlotStorageKey(slotId));
-      const record: unknown = text === null ? undefined : JSON.parse(text);
-      if (isRecord(record)) entries.push(saveMetaFromData({ ...record, slotId }, game.doc, Date.now()));
-    } catch {
-      // A slot that cannot be read is left out of the rebuilt index, as it would be absent anyway.
-    }
-  }
-  return entries;
+/** What one slot's key holds: a readable record (with its entry), nothing, or something unreadable. */
+export interface SlotRecordState {
+  slotId: string;
+  /** The entry built from the slot's readable record; undefined when there is none. */
+  entry?: SaveIndexEntry;
+  /** Whether the record itself carries a save time (else the stored index's time is kept). */
+  timed?: boolean;
+  /** True when the key holds text that is not a readable record. */
+  unreadable?: boolean;
+}
+
+/** A slot that promises a save (listed by the stored index, or text under its key) that cannot be read. */
+export interface UnreadableSlot {
+  id: string;
+  /** The time the stored index gives it; undefined when unknown. */
+  savedAt?: number;
+}
+
+export interface SaveListing {
+  /** One entry per slot with a readable record, newest first, slot order on ties. */
+  entries: SaveIndexEntry[];
+  unreadable: UnreadableSlot[];
 }
 
 /**
- * The index as a writer should start from. A stored index that cannot be read is rebuilt from the
- * slot records, so that one damaged key does not unlist every other slot at the next save.
- * Storage failures reach the caller.
+ * The listing the records bear out: a slot is filled exactly when its record can be read, and its
+ * entry is the record's own (the record is written first, so it is never older than its entry).
+ * `stored` is the stored index, undefined when it cannot be read.
+ */
+export function reconcileSaveIndex(stored: readonly SaveIndexEntry[] | undefined, slots: readonly SlotRecordState[]): SaveListing {
+  const storedById = new Map<string, SaveIndexEntry>();
+  for (const entry of stored || []) if (!storedById.has(entry.id)) storedById.set(entry.id, entry);
+  const readable: SaveIndexEntry[] = [];
+  const unreadable: UnreadableSlot[] = [];
+  for (const slot of slots) {
+    const listed = storedById.get(slot.slotId);
+    if (slot.entry) {
+      const savedAt = slot.timed === false ? listed?.savedAt ?? 0 : slot.entry.savedAt;
+      readable.push({ ...slot.entry, id: slot.slotId, savedAt });
+    } else if (slot.unreadable || listed) {
+      unreadable.push(listed ? { id: slot.slotId, savedAt: listed.savedAt } : { id: slot.slotId });
+    }
+  }
+  return { entries: orderSaveIndex(readable), unreadable };
+}
+
+// A slot's record is parsed once per stored text: the automatic save rewrites one slot per drawn
+// line, and the other six keep their texts, so a listing costs seven reads and comparisons.
+interface SlotReading {
+  text: string | null;
+  doc: StoryDoc;
+  state: SlotRecordState;
+}
+const slotReadings = new Map<string, SlotReading>();
+
+function slotStateOf(slotId: string, text: string | null, doc: StoryDoc): SlotRecordState {
+  if (text === null) return { slotId };
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    // Garbage under the key: the slot promises a save that cannot be read.
+    return { slotId, unreadable: true };
+  }
+  if (!isRecord(record)) return { slotId, unreadable: true };
+  return { slotId, entry: saveMetaFromData({ ...record, slotId }, doc, 0), timed: finiteNumber(record.savedAt) !== undefined };
+}
+
+function readSlotState(slotId: string): SlotRecordState {
+  const text = readStoredText(saveSlotStorageKey(slotId));
+  const known = slotReadings.get(slotId);
+  if (known && known.text === text && known.doc === game.doc) return known.state;
+  const state = slotStateOf(slotId, text, game.doc);
+  slotReadings.set(slotId, { text, doc: game.doc, state });
+  return state;
+}
+
+/** Remembers what a writer has just stored under a slot's key, so the next listing need not parse it. */
+export function rememberSlotRecord(slotId: string, text: string, entry: SaveIndexEntry): void {
+  slotReadings.set(slotId, { text, doc: game.doc, state: { slotId, entry, timed: true } });
+}
+
+/** The stored index checked against the slot records. Storage failures reach the caller. */
+export function readSaveListing(): SaveListing {
+  const parsed = parseStoredIndex(readStoredText(SAVE_INDEX_KEY));
+  const slots = ALL_SAVE_SLOT_IDS.map((slotId) => readSlotState(slotId));
+  return reconcileSaveIndex(parsed.readable ? parsed.entries : undefined, slots);
+}
+
+/** The filled slots, newest first, as their records bear them out; empty when storage cannot be read. */
+export function readSaveIndex(): SaveIndexEntry[] {
+  try {
+    return copies(readSaveListing().entries);
+  } catch {
+    // Unavailable storage means "no saves"; the next successful write replaces the index.
+    return [];
+  }
+}
+
+/**
+ * The index as a writer should start from: the listing the records bear out, so that the next
+ * write also repairs an index that was damaged or left behind. Storage failures reach the caller.
  */
 export function readSaveIndexForUpdate(): SaveIndexEntry[] {
-  const parsed = parseStoredIndex(readStoredText(SAVE_INDEX_KEY));
-  return parsed.readable ? copies(parsed.entries) : indexFromSlotRecords();
+  return copies(readSaveListing().entries);
 }

@@ -7,7 +7,7 @@ import { showConfirmDialog } from '../shell/confirm-dialog';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
 import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
-import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from './save-index';
+import { readSaveIndex, readSaveIndexForUpdate, rememberSlotRecord, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { renderSaveLoadPanel } from './save-panel';
 import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
@@ -18,9 +18,12 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
   if (!isSaveSlotId(slotId)) return false;
   try {
     const record = saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
-    writeStoredText(saveSlotStorageKey(slotId), JSON.stringify(record));
-    const entries = readSaveIndexForUpdate().filter((entry) => entry.id !== slotId);
-    entries.push(saveMetaFromData(record, game.doc, Date.now()));
+    const text = JSON.stringify(record);
+    writeStoredText(saveSlotStorageKey(slotId), text);
+    const entry = saveMetaFromData(record, game.doc, Date.now());
+    rememberSlotRecord(slotId, text, entry);
+    const entries = readSaveIndexForUpdate().filter((listed) => listed.id !== slotId);
+    entries.push(entry);
     writeSaveIndex(entries);
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
     host.renderHomeButtons();
@@ -58,12 +61,12 @@ export function readSaveSlot(slotId: string): StoredSaveRecord | undefined {
   }
 }
 
-/** The newest index entry, or undefined. */
+/** The newest slot with a readable record, or undefined. */
 export function latestSaveMeta(): SaveIndexEntry | undefined {
   return readSaveIndex()[0];
 }
 
-/** Whether the save index lists any slot. */
+/** Whether any slot holds a readable record (a damaged index hides none). */
 export function hasSave(): boolean {
   return latestSaveMeta() !== undefined;
 }

@@ -45,7 +45,7 @@ const ACTIONS: Record<string, () => void> = {
 
 export function wireControls(): void {
   watchMissingPictures();
-  onClick(ui.homePrimaryButton, () => handleHomePrimaryClick());
+  onClick(ui.homePrimaryButton, () => void handleHomePrimaryClick());
   onClick(ui.homeRestartButton, () => requestRestartWithTap());
   onClick(ui.homeLoadButton, () => void openLoadWithTap());
   onClick(ui.homeCloudButton, () => openCloudSavePanel());

@@ -274,30 +274,39 @@ describe('saves and settings in the browser', () => {
     await phone.close();
   });
 
-  it('shows an empty list for a corrupt save index, and the next save lists the slots again', async () => {
+  it('lists the slots from their records when the save index is corrupt, and continues instead of starting over', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;
     await enterNewGame(page);
     await page.locator('#tool-rail [data-action="open-save"]').tap();
     await card(page, 'slot-3').locator('[data-save-action="save"]').tap();
     await page.locator('#drawer-saves .drawer-close').tap();
+    await tapStage(page);
+    await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('林知遥');
 
     await page.evaluate((key) => localStorage.setItem(key, '{"auto": [garbage'), SAVE_INDEX_KEY);
     await page.locator('#tool-rail [data-action="open-load"]').tap();
     await page.locator('#drawer-saves').waitFor({ state: 'visible' });
-    expect(await page.locator('#save-list .save-card.is-empty').count()).toBe(7);
+    const filled = () => page.locator('#save-list .save-card:not(.is-empty)').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.slotId));
+    expect(await filled()).toEqual(['auto', 'slot-3']);
+    expect(await card(page, 'auto').locator('.save-card-preview').innerText()).toBe('我来接这个案子。');
     await settle(page);
     await screenshot(page, 'saves-corrupt-index');
     await page.locator('#drawer-saves .drawer-close').tap();
 
-    await tapStage(page);
-    await page.locator('#tool-rail [data-action="open-load"]').tap();
-    expect(await page.locator('#save-list .save-card:not(.is-empty)').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.slotId))).toEqual(['auto', 'slot-3']);
-
     await page.evaluate((key) => localStorage.setItem(key, '"not a list"'), SAVE_INDEX_KEY);
     await page.reload();
     await page.locator('#home-screen').waitFor({ state: 'visible' });
-    expect(await page.locator('#home-primary').innerText()).toBe('进入游戏');
+    expect(await page.locator('#home-primary').innerText()).toBe('继续游戏');
+    expect(await page.locator('#home-load').isVisible()).toBe(true);
+    await settle(page);
+    await screenshot(page, 'saves-corrupt-index-home');
+    await page.locator('#agreement-box').check();
+    await page.locator('#home-primary').tap();
+    await page.locator('#stage').waitFor({ state: 'visible' });
+    await expect.poll(() => toast(page)).toBe('自动存档读取完成');
+    expect(await page.locator('#line-text').innerText()).toBe('我来接这个案子。');
+    expect(await page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SAVE_INDEX_KEY } from '../../engine/saves/constants';
-import { orderSaveIndex, readSaveIndex, writeSaveIndex } from '../save-index';
+import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
+import { orderSaveIndex, parseSaveIndex, readSaveIndex, writeSaveIndex } from '../save-index';
 import { useKeyValueStorage } from '../storage';
 import type { SaveIndexEntry } from '../../engine/saves/types';
 import { memoryStorage, type MemoryStorage } from './memory-storage';
@@ -35,24 +35,30 @@ describe('writeSaveIndex', () => {
   });
 });
 
-describe('readSaveIndex', () => {
+/** A readable record in each slot the entries name, as a save leaves it. */
+function storeRecords(entries: SaveIndexEntry[]): void {
+  for (const item of entries) storage.data.set(SAVE_SLOT_PREFIX + item.id, JSON.stringify({ ...item, slotId: item.id }));
+}
+
+describe('parseSaveIndex', () => {
   it('sorts newest first and keeps the stored order for equal times', () => {
-    storage.data.set(SAVE_INDEX_KEY, JSON.stringify([entry('slot-3', 5), entry('slot-1', 5), entry('auto', 9), { id: 'slot-2' }]));
-    expect(ids(readSaveIndex())).toEqual(['auto', 'slot-3', 'slot-1', 'slot-2']);
+    expect(ids(parseSaveIndex([entry('slot-3', 5), entry('slot-1', 5), entry('auto', 9), { id: 'slot-2' }]))).toEqual(['auto', 'slot-3', 'slot-1', 'slot-2']);
   });
 
+  it('reads fields of the wrong type as empty or zero, and a missing time as the oldest', () => {
+    const [first, second] = parseSaveIndex([{ id: 'slot-2', savedAt: 'later', label: ['x'], lineIndex: '3' }, entry('slot-1', 4)]);
+    expect(first.id).toBe('slot-1');
+    expect(second).toMatchObject({ id: 'slot-2', savedAt: 0, label: '', lineIndex: 3, preview: '' });
+  });
+});
+
+describe('readSaveIndex', () => {
   it('ignores entries of unknown slots and forgets them at the next write', () => {
+    storeRecords([entry('slot-1', 1)]);
     storage.data.set(SAVE_INDEX_KEY, JSON.stringify([entry('slot-7', 9), entry('slot-1', 1), 'x', null]));
     expect(ids(readSaveIndex())).toEqual(['slot-1']);
     writeSaveIndex(readSaveIndex());
     expect(storage.data.get(SAVE_INDEX_KEY)).not.toContain('slot-7');
-  });
-
-  it('reads fields of the wrong type as empty or zero, and a missing time as the oldest', () => {
-    storage.data.set(SAVE_INDEX_KEY, JSON.stringify([{ id: 'slot-2', savedAt: 'later', label: ['x'], lineIndex: '3' }, entry('slot-1', 4)]));
-    const [first, second] = readSaveIndex();
-    expect(first.id).toBe('slot-1');
-    expect(second).toMatchObject({ id: 'slot-2', savedAt: 0, label: '', lineIndex: 3, preview: '' });
   });
 
   it.each([
@@ -74,14 +80,18 @@ describe('readSaveIndex', () => {
   });
 
   it('hands out copies, so a caller changing an entry does not change the next read', () => {
+    storeRecords([entry('auto', 1, { preview: '原文' })]);
     writeSaveIndex([entry('auto', 1, { preview: '原文' })]);
     readSaveIndex()[0].preview = '改动';
     expect(readSaveIndex()[0].preview).toBe('原文');
   });
 
-  it('follows a change made to the stored text by someone else', () => {
+  it('follows a change made to the stored texts by someone else', () => {
+    storeRecords([entry('auto', 1)]);
     writeSaveIndex([entry('auto', 1)]);
     expect(ids(readSaveIndex())).toEqual(['auto']);
+    storage.data.delete(SAVE_SLOT_PREFIX + 'auto');
+    storeRecords([entry('slot-4', 2)]);
     storage.data.set(SAVE_INDEX_KEY, JSON.stringify([entry('slot-4', 2)]));
     expect(ids(readSaveIndex())).toEqual(['slot-4']);
   });

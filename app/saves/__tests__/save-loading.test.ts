@@ -59,8 +59,8 @@ describe('loadNow', () => {
   });
 
   it('loads the newest save when several are listed', () => {
-    store('slot-2', storedRecord({ slotId: 'slot-2', lineIndex: 3 }));
-    store('slot-5', storedRecord({ slotId: 'slot-5', lineIndex: 1 }));
+    store('slot-2', storedRecord({ slotId: 'slot-2', lineIndex: 3, savedAt: 20 }));
+    store('slot-5', storedRecord({ slotId: 'slot-5', lineIndex: 1, savedAt: 30 }));
     storage.data.set(SAVE_INDEX_KEY, JSON.stringify([{ id: 'slot-2', savedAt: 20 }, { id: 'slot-5', savedAt: 30 }]));
     expect(loadNow(true)).toBe(true);
     expect(game.state.lineIndex).toBe(1);
@@ -166,9 +166,9 @@ describe('migrateLegacySave at start-up', () => {
     expect(storage.data.get(STORAGE_KEY)).toBe(stored);
   });
 
-  it('does nothing while any slot is listed', () => {
+  it('does nothing while any slot holds a save', () => {
     const index = JSON.stringify([{ id: 'slot-3', savedAt: 5 }]);
-    boot({ [STORAGE_KEY]: legacy(), [SAVE_INDEX_KEY]: index });
+    boot({ [STORAGE_KEY]: legacy(), [SAVE_INDEX_KEY]: index, [SAVE_SLOT_PREFIX + 'slot-3']: JSON.stringify(storedRecord({ slotId: 'slot-3' })) });
     expect(storage.data.has(SAVE_SLOT_PREFIX + 'slot-1')).toBe(false);
     expect(storage.data.get(SAVE_INDEX_KEY)).toBe(index);
   });

@@ -73,12 +73,12 @@ describe('the save and load drawer', () => {
     expect(document.querySelector('#save-list .save-card')?.classList.contains('is-auto')).toBe(true);
   });
 
-  it('draws a card from its index entry, showing story text literally', () => {
+  it('draws a card from its slot, showing story text literally', () => {
     startFresh();
-    storage.data.set(
-      SAVE_INDEX_KEY,
-      JSON.stringify([entry('slot-2', new Date(2026, 2, 7, 9, 30).getTime(), { label: '旧存档', chapter: '第一章', sceneTitle: '<i>现场</i>', preview: '<img src=x onerror=alert(1)>' })]),
-    );
+    const fields = { label: '旧存档', chapter: '第一章', sceneTitle: '<i>现场</i>', preview: '<img src=x onerror=alert(1)>' };
+    const savedAt = new Date(2026, 2, 7, 9, 30).getTime();
+    storage.data.set(SAVE_SLOT_PREFIX + 'slot-2', JSON.stringify(storedRecord({ slotId: 'slot-2', savedAt, ...fields })));
+    storage.data.set(SAVE_INDEX_KEY, JSON.stringify([entry('slot-2', savedAt, fields)]));
     openSaveLoadPanel('save');
     expect(text('#drawer-saves .drawer-title')).toBe('选择存档位');
     expect(cardTexts()[1]).toEqual(['旧存档', '03/07 09:30', '第一章 · <i>现场</i>', '<img src=x onerror=alert(1)>', '覆盖', '删除']);

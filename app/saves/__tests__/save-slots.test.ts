@@ -183,14 +183,15 @@ describe('storage failures while saving', () => {
     expect(text('#line-text')).toBe('警戒线还没撤。');
   });
 
-  it('leaves a complete new record under the old index entry when only the index write fails', () => {
+  it('lists the complete new record, not the old stored entry, when only the index write fails', () => {
     saveNow(true, 'slot-1');
-    const oldEntry = readSaveIndex().find((entry) => entry.id === 'slot-1');
     setScene('case01_001');
+    const oldStored = storage.data.get(SAVE_INDEX_KEY);
     storage.failWith(quotaError(), ['set'], (key) => key === SAVE_INDEX_KEY);
     expect(saveNow(true, 'slot-1')).toBe(false);
     storage.failWith(undefined);
-    expect(readSaveIndex().find((entry) => entry.id === 'slot-1')).toEqual(oldEntry);
+    expect(storage.data.get(SAVE_INDEX_KEY)).toBe(oldStored);
+    expect(readSaveIndex().find((entry) => entry.id === 'slot-1')).toMatchObject({ sceneId: 'case01_001', lineIndex: 0 });
     expect(loadNow(true, 'slot-1')).toBe(true);
     expect(game.state).toMatchObject({ sceneId: 'case01_001', lineIndex: 0, started: true });
   });
@@ -210,7 +211,7 @@ describe('storage failures while saving', () => {
     saveNow(true, 'slot-2');
     saveNow(true, 'slot-5');
     storage.data.set(SAVE_INDEX_KEY, '{"broken"');
-    expect(hasSave()).toBe(false);
+    expect(hasSave()).toBe(true);
     saveNow(false);
     expect(readSaveIndex().map((entry) => entry.id).sort()).toEqual(['auto', 'slot-2', 'slot-5']);
   });
