@@ -274,6 +274,31 @@ describe('saves and settings in the browser', () => {
     await phone.close();
   });
 
+  it('continues from the newest save that can be read and says which newer one it skipped', async () => {
+    const phone = await openPhonePage(browser, { story });
+    const { page } = phone;
+    await enterNewGame(page);
+    await page.locator('#tool-rail [data-action="open-save"]').tap();
+    await card(page, 'slot-2').locator('[data-save-action="save"]').tap();
+    await page.locator('#drawer-saves .drawer-close').tap();
+    await tapStage(page);
+    await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('林知遥');
+
+    await page.evaluate(() => localStorage.setItem('velmoraPortraitSaveSlotV2:auto', '{"sceneId": "prolo'));
+    await page.reload();
+    await page.locator('#home-screen').waitFor({ state: 'visible' });
+    expect(await page.locator('#home-primary').innerText()).toBe('继续游戏');
+    await page.locator('#agreement-box').check();
+    await page.locator('#home-primary').tap();
+    await page.locator('#stage').waitFor({ state: 'visible' });
+    await expect.poll(() => toast(page)).toBe('存档 2读取完成（自动存档无法读取，已跳过）');
+    expect(await page.locator('#line-text').innerText()).toBe('雨下了一整夜，街灯在水面上碎成一片。');
+    await settle(page);
+    await screenshot(page, 'saves-continue-skips-unreadable');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('lists the slots from their records when the save index is corrupt, and continues instead of starting over', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;

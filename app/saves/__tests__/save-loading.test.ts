@@ -59,7 +59,7 @@ describe('loadNow', () => {
   });
 
   it('loads the newest save when several are listed', () => {
-    store('slot-2', storedRecord({ slotId: 'slot-2', lineIndex: 3, savedAt: 20 }));
+    store('slot-2', storedRecord({ slotId: 'slot-2', label: '', lineIndex: 3, savedAt: 20 }));
     store('slot-5', storedRecord({ slotId: 'slot-5', lineIndex: 1, savedAt: 30 }));
     storage.data.set(SAVE_INDEX_KEY, JSON.stringify([{ id: 'slot-2', savedAt: 20 }, { id: 'slot-5', savedAt: 30 }]));
     expect(loadNow(true)).toBe(true);
@@ -189,5 +189,51 @@ describe('migrateLegacySave at start-up', () => {
     for (const key of [...kept.keys()]) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
     boot(Object.fromEntries(kept));
     expect(readSaveIndex().map((entry) => entry.id)).toEqual(['slot-1']);
+  });
+});
+
+describe('continuing from the newest readable save', () => {
+  const listed = (...entries: [string, number][]) => JSON.stringify(entries.map(([id, savedAt]) => ({ id, savedAt })));
+
+  it.each<[string, Record<string, string>, string, string]>([
+    [
+      'the newest listed record is garbled',
+      { auto: '{"sceneId": "case01_', 'slot-2': JSON.stringify(storedRecord({ slotId: 'slot-2', label: '', lineIndex: 3, savedAt: 20 })) },
+      listed(['auto', 90], ['slot-2', 20]),
+      '存档 2读取完成（自动存档无法读取，已跳过）',
+    ],
+    [
+      'the newest listed record is gone',
+      { 'slot-4': JSON.stringify(storedRecord({ slotId: 'slot-4', label: '', lineIndex: 3, savedAt: 20 })) },
+      listed(['slot-1', 90], ['slot-6', 50], ['slot-4', 20]),
+      '存档 4读取完成（存档 1、存档 6无法读取，已跳过）',
+    ],
+    [
+      'the index is damaged and a slot holds garbage',
+      { auto: '[', 'slot-3': JSON.stringify(storedRecord({ slotId: 'slot-3', label: '', lineIndex: 3, savedAt: 20 })) },
+      'garbage',
+      '存档 3读取完成（自动存档无法读取，已跳过）',
+    ],
+    [
+      'an unreadable slot is older than the one loaded',
+      { 'slot-1': 'null', 'slot-2': JSON.stringify(storedRecord({ slotId: 'slot-2', label: '', lineIndex: 3, savedAt: 20 })) },
+      listed(['slot-2', 20], ['slot-1', 10]),
+      '存档 2读取完成',
+    ],
+  ])('loads the next readable save when %s, and says which it skipped', (_name, slots, index, message) => {
+    for (const [slotId, stored] of Object.entries(slots)) storage.data.set(SAVE_SLOT_PREFIX + slotId, stored);
+    storage.data.set(SAVE_INDEX_KEY, index);
+    expect(loadNow(true)).toBe(true);
+    expect(game.state).toMatchObject({ started: true, lineIndex: 3 });
+    expect(text('#toast')).toBe(message);
+  });
+
+  it('says "没有可读存档" when no listed record can be read, and changes nothing', () => {
+    storage.data.set(SAVE_SLOT_PREFIX + 'auto', '{');
+    storage.data.set(SAVE_INDEX_KEY, listed(['auto', 90], ['slot-2', 20]));
+    const before = new Map(storage.data);
+    expect(loadNow(true)).toBe(false);
+    expect(text('#toast')).toBe('没有可读存档');
+    expect(storage.data).toEqual(before);
   });
 });
