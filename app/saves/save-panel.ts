@@ -1,4 +1,4 @@
-// The save and load drawer: slot cards drawn from the save index, and the one tap handler of
+// The save and load drawer: slot cards drawn from the filled slots (the index checked against the records), and the one tap handler of
 // its list.
 import { ui } from '../shell/controls-lookup';
 import { showConfirmDialog } from '../shell/confirm-dialog';
@@ -62,7 +62,7 @@ function drawCard(card: SlotCardView): HTMLElement {
   return article;
 }
 
-/** Redraws the slot cards of the mode from the save index. Writes the page only. */
+/** Redraws the slot cards of the mode from the filled slots. Writes the page only. */
 export function renderSaveLoadPanel(mode: SavePanelMode): void {
   const list = saveList();
   const drawer = ui.saveDrawer;

@@ -1,4 +1,4 @@
-// What each card of the save and load panel says, from the save index alone.
+// What each card of the save and load panel says, from the listing of filled slots (the save index checked against the records).
 import { ALL_SAVE_SLOT_IDS, AUTO_SAVE_SLOT_ID, FALLBACK_PREVIEW, MANUAL_SAVE_SLOT_IDS } from '../engine/saves/constants';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { formatSaveTime } from '../engine/saves/save-texts';

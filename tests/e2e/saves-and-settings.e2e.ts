@@ -299,6 +299,47 @@ describe('saves and settings in the browser', () => {
     await phone.close();
   });
 
+  it('lists a manual save whose index entry could not be written, lets it be deleted, and repairs the index at the next save', async () => {
+    const phone = await openPhonePage(browser, { story });
+    const { page } = phone;
+    await enterNewGame(page);
+    // The storage refuses the index key once, right after the slot's record has been written.
+    await page.evaluate((key) => {
+      const setItem = Storage.prototype.setItem;
+      let refuse = true;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key && refuse) {
+          refuse = false;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, name, value);
+      };
+    }, SAVE_INDEX_KEY);
+    await page.locator('#tool-rail [data-action="open-save"]').tap();
+    await card(page, 'slot-3').locator('[data-save-action="save"]').tap();
+    await expect.poll(() => toast(page)).toBe('存档失败');
+    await page.locator('#drawer-saves .drawer-close').tap();
+    await page.locator('#tool-rail [data-action="open-save"]').tap();
+    await page.locator('#drawer-saves').waitFor({ state: 'visible' });
+    expect(await card(page, 'slot-3').locator('.save-card-time').innerText()).not.toBe('空档位');
+    expect(await card(page, 'slot-3').locator('[data-save-action="save"]').innerText()).toBe('覆盖');
+    await settle(page);
+    await screenshot(page, 'saves-unlisted-record');
+    await page.locator('#drawer-saves .drawer-close').tap();
+
+    await tapStage(page);
+    await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('林知遥');
+    expect(await page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
+
+    await page.locator('#tool-rail [data-action="open-save"]').tap();
+    await card(page, 'slot-3').locator('[data-save-action="delete"]').tap();
+    await page.locator('#confirm-accept').tap();
+    await expect.poll(() => card(page, 'slot-3').getAttribute('class')).toContain('is-empty');
+    expect(await page.evaluate(() => localStorage.getItem('velmoraPortraitSaveSlotV2:slot-3'))).toBeNull();
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('lists the slots from their records when the save index is corrupt, and continues instead of starting over', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;

@@ -10,7 +10,7 @@ import { openSaveLoadPanel } from '../save-panel';
 import { readSaveSlot, saveNow } from '../save-slots';
 import { useKeyValueStorage } from '../storage';
 import type { SaveIndexEntry } from '../../engine/saves/types';
-import { memoryStorage, type MemoryStorage } from './memory-storage';
+import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';
 import { saveStory, storedRecord } from './save-fixtures';
 
 let storage: MemoryStorage;
@@ -143,5 +143,37 @@ describe('the save and load drawer', () => {
     openSaveLoadPanel('save');
     (document.querySelector('#save-list .save-card-preview') as HTMLElement).click();
     expect(storage.data.has(SAVE_SLOT_PREFIX + 'slot-1')).toBe(false);
+  });
+});
+
+describe('a slot whose index entry was never written', () => {
+  function saveWithIndexRefused(slotId: string): void {
+    storage.failWith(quotaError(), ['set'], (key) => key === SAVE_INDEX_KEY);
+    expect(saveNow(true, slotId)).toBe(false);
+    storage.failWith(undefined);
+  }
+
+  it.each([
+    ['save', '覆盖'],
+    ['load', '读取'],
+  ] as const)('is drawn filled in %s mode, from its record, and can be deleted', (mode, mainText) => {
+    startFresh();
+    saveWithIndexRefused('slot-3');
+    expect(JSON.parse(storage.data.get(SAVE_INDEX_KEY) as string).map((item: SaveIndexEntry) => item.id)).toEqual(['auto']);
+    openSaveLoadPanel(mode);
+    expect(cardTexts()[mode === 'save' ? 2 : 3]).toEqual(['存档 3', expect.stringMatching(/^\d\d\/\d\d \d\d:\d\d$/), '序章 · 雨夜', '雨下了一整夜。', mainText, '删除']);
+    button('slot-3', 'delete').click();
+    acceptConfirmDialog();
+    expect(readSaveSlot('slot-3')).toBeUndefined();
+    expect(document.querySelector('#save-list [data-slot-id="slot-3"]')?.classList.contains('is-empty')).toBe(true);
+  });
+
+  it('is written into the stored index by the next save that succeeds', () => {
+    startFresh();
+    saveWithIndexRefused('slot-3');
+    setScene('case01_001');
+    const stored = JSON.parse(storage.data.get(SAVE_INDEX_KEY) as string) as SaveIndexEntry[];
+    expect(stored.map((item) => item.id).sort()).toEqual(['auto', 'slot-3']);
+    expect(stored.find((item) => item.id === 'slot-3')).toMatchObject({ sceneId: 'prologue_001', preview: '雨下了一整夜。' });
   });
 });
