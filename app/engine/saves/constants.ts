@@ -1,6 +1,6 @@
 // Storage keys, slot ids and the fixed numbers of saves and settings.
 
-/** The save of the first storage layout: read once at start-up, never written or removed. */
+/** The save of the first storage layout: moved into a slot at start-up, then removed. */
 export const STORAGE_KEY = 'velmoraPortraitSaveV1';
 export const SAVE_INDEX_KEY = 'velmoraPortraitSaveIndexV2';
 /** A slot's key is this prefix followed directly by the slot id. */

@@ -8,7 +8,7 @@ import { applySaveData, loadNow } from '../save-loading';
 import { readSaveIndex } from '../save-index';
 import { hasSave, readSaveSlot } from '../save-slots';
 import { useKeyValueStorage } from '../storage';
-import { memoryStorage, type MemoryStorage } from './memory-storage';
+import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';
 import { KNIFE_LINE_KEY, saveStory, storedRecord } from './save-fixtures';
 
 let storage: MemoryStorage;
@@ -145,14 +145,14 @@ describe('a save made on a media line that was shown but not passed', () => {
 describe('migrateLegacySave at start-up', () => {
   const legacy = (fields: Record<string, unknown> = {}) => JSON.stringify({ sceneId: 'case01_001', lineIndex: 2, stats: { credibility: 2 }, ...fields });
 
-  it('copies the legacy save into "slot-1" as "旧存档" and keeps the legacy key', () => {
+  it('moves the legacy save into "slot-1" as "旧存档" and removes the legacy key', () => {
     boot({ [STORAGE_KEY]: legacy({ savedAt: 1_700_000_000_000 }) });
     expect(readSaveSlot('slot-1')).toMatchObject({
       version: 5, storyVersion: 'test-1', slotId: 'slot-1', label: '旧存档', chapter: '第一章', sceneTitle: '现场',
       preview: '现场', savedAt: 1_700_000_000_000, autoSave: false, lineIndex: 2,
     });
     expect(readSaveIndex()).toEqual([expect.objectContaining({ id: 'slot-1', label: '旧存档', savedAt: 1_700_000_000_000 })]);
-    expect(storage.data.get(STORAGE_KEY)).toBe(legacy({ savedAt: 1_700_000_000_000 }));
+    expect(storage.data.has(STORAGE_KEY)).toBe(false);
     expect(text('#home-primary')).toBe('继续游戏');
   });
 
@@ -179,7 +179,7 @@ describe('migrateLegacySave at start-up', () => {
     expect(storage.data.get(SAVE_SLOT_PREFIX + 'slot-1')).toBe(mine);
   });
 
-  it('comes back after every slot has been deleted, on the next start', () => {
+  it('stays deleted once every slot has been deleted, on the next start', () => {
     boot({ [STORAGE_KEY]: legacy() });
     startFresh();
     setScene('case01_001');
@@ -188,7 +188,22 @@ describe('migrateLegacySave at start-up', () => {
     kept.delete(SAVE_INDEX_KEY);
     for (const key of [...kept.keys()]) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
     boot(Object.fromEntries(kept));
-    expect(readSaveIndex().map((entry) => entry.id)).toEqual(['slot-1']);
+    expect(readSaveIndex()).toEqual([]);
+    expect(text('#home-primary')).toBe('进入游戏');
+  });
+
+  it.each<[string, (key: string) => boolean, boolean, boolean]>([
+    ['the slot refuses the copy', (key) => key === SAVE_SLOT_PREFIX + 'slot-1', false, true],
+    ['only the index refuses its entry', (key) => key === SAVE_INDEX_KEY, true, false],
+  ])('keeps the legacy key only while its copy is not in the slot: %s', (_name, refused, copied, legacyKept) => {
+    storage = memoryStorage({ [STORAGE_KEY]: legacy() });
+    storage.failWith(quotaError(), ['set'], refused);
+    useKeyValueStorage(storage);
+    mountGame(saveStory());
+    storage.failWith(undefined);
+    expect(readSaveSlot('slot-1') !== undefined).toBe(copied);
+    expect(hasSave()).toBe(copied);
+    expect(storage.data.has(STORAGE_KEY)).toBe(legacyKept);
   });
 });
 
