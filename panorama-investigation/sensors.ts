@@ -25,9 +25,34 @@ function host(): Host {
   return window as unknown as Host;
 }
 
+/**
+ * The shell's gyroscope bridge with the methods it offers, each read once. A property that throws
+ * when read counts as absent, so a broken bridge is no bridge.
+ */
 function gyroBridge(): GyroBridge | undefined {
-  const bridge = host().PanoramaGyroBridge;
-  return typeof bridge === 'object' && bridge !== null ? (bridge as GyroBridge) : undefined;
+  let bridge: unknown;
+  try {
+    bridge = host().PanoramaGyroBridge;
+  } catch {
+    // A host that throws on the read offers no gyroscope.
+    return undefined;
+  }
+  if (typeof bridge !== 'object' || bridge === null) return undefined;
+  const methods: GyroBridge = {};
+  for (const name of ['isAvailable', 'start', 'stop', 'recenter'] as const) {
+    try {
+      const fn: unknown = (bridge as Record<string, unknown>)[name];
+      if (typeof fn === 'function') methods[name] = () => (fn as () => unknown).call(bridge);
+    } catch {
+      // A method whose getter throws is one the bridge does not offer.
+    }
+  }
+  return methods;
+}
+
+/** Whether the shell offers a gyroscope bridge (guarded like every probe of it). */
+export function gyroBridgePresent(): boolean {
+  return gyroBridge() !== undefined;
 }
 
 export function setStatus(viewer: ViewerState, kind: Exclude<StatusKind, 'pending'>, text = STATUS_TEXTS[kind]): void {

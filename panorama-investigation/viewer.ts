@@ -20,6 +20,7 @@ import { isEquirectangularSize } from './texture-grid';
 import { createMarkers, hotspotKey, styleMarkers, updateMarkers } from './markers';
 import {
   bakeSensorIntoView,
+  gyroBridgePresent,
   onVisibilityChange,
   orientationSupport,
   requestGravityPermission,
@@ -298,9 +299,8 @@ export function mount(host: HTMLElement | null | undefined, input: MountOptions 
   viewer.frame = requestAnimationFrame(() => animate(viewer));
   options.onModeChange?.(viewer.mode);
   if (viewer.mode === 'gravity') {
-    const gyro = (window as unknown as { PanoramaGyroBridge?: unknown }).PanoramaGyroBridge;
     const support = orientationSupport();
-    if (gyro || support === 'free') void requestGravityPermission(viewer);
+    if (gyroBridgePresent() || support === 'free') void requestGravityPermission(viewer);
     else if (support === 'permission') setStatus(viewer, 'permission');
     else setStatus(viewer, 'unavailable');
   }

@@ -6,7 +6,7 @@ import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { formatSaveTime, saveSlotLabel } from '../engine/saves';
 import { readSaveSlot } from '../saves/save-slots';
-import { callBridge, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
+import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import { ensureHomeAgreement } from './agreement';
 import { tapLoginState } from './login-state';
@@ -182,7 +182,7 @@ export function refreshCloudSaveAvailability(): boolean {
     return false;
   }
   try {
-    const status = asRecord(typeof bridge.getStatus === 'function' ? parseStatus(callBridge(bridge, 'getStatus')) : {});
+    const status = asRecord(hasBridgeMethod(bridge, 'getStatus') ? parseStatus(callBridge(bridge, 'getStatus')) : {});
     cloudSaveState.available = status.available === true;
     const error = asText(status.error).trim();
     if (error) cloudSaveState.error = readableTapTapError(error);

@@ -2,7 +2,7 @@
 import { game } from '../engine/story/current-game';
 import { saveNow } from '../saves/save-slots';
 import { toast } from '../shell/toast';
-import { callBridge, errorMessage, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from './native-bridge';
+import { callBridge, hasBridgeMethod, errorMessage, installCallback, installedCallback, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from './native-bridge';
 import { applyCompliancePayloadToState, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';
 import { applyTapTapLoginPayload } from './tap-tap-login';
@@ -52,15 +52,14 @@ export function installComplianceResolver(): void {
   installResolver('compliance');
   if (eventHandlerInstalled) return;
   eventHandlerInstalled = true;
-  const host = window as unknown as Record<string, unknown>;
-  const earlier = typeof host[COMPLIANCE_EVENT_NAME] === 'function' ? (host[COMPLIANCE_EVENT_NAME] as (payload: unknown) => void) : undefined;
-  host[COMPLIANCE_EVENT_NAME] = (payload: unknown) => {
+  const earlier = installedCallback(COMPLIANCE_EVENT_NAME);
+  installCallback(COMPLIANCE_EVENT_NAME, (payload: unknown) => {
     try {
       handleComplianceEvent(payload);
     } finally {
       earlier?.(payload);
     }
-  };
+  });
 }
 
 /** Runs the compliance check for an account identifier; answers the compliance state. */
@@ -81,7 +80,7 @@ export async function requestTapTapCompliance(userIdentifier: unknown): Promise<
     timeoutMs: COMPLIANCE_TIMEOUT_MS,
     send: () => callBridge(bridge, 'startup', requestId, identifier),
     onTimeout: () => {
-      if (typeof bridge.cancelStartup === 'function') {
+      if (hasBridgeMethod(bridge, 'cancelStartup')) {
         try {
           callBridge(bridge, 'cancelStartup', requestId);
         } catch {

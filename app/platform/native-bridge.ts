@@ -37,15 +37,54 @@ export function nativeBridge(name: string, ...methods: string[]): BridgeObject |
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const bridge = value as BridgeObject;
-  if (methods.length > 0 && !methods.some((method) => typeof bridge[method] === 'function')) return undefined;
+  if (methods.length > 0 && !methods.some((method) => hasBridgeMethod(bridge, method))) return undefined;
   return bridge;
+}
+
+type BridgeMethod = (...values: unknown[]) => unknown;
+
+function bridgeMethod(bridge: BridgeObject, method: string): BridgeMethod | undefined {
+  try {
+    const fn = bridge[method];
+    return typeof fn === 'function' ? (fn as BridgeMethod) : undefined;
+  } catch {
+    // A property getter that throws is a method the bridge does not offer.
+    return undefined;
+  }
+}
+
+/** Whether the bridge offers the method; a property that throws when read counts as absent. */
+export function hasBridgeMethod(bridge: BridgeObject, method: string): boolean {
+  return bridgeMethod(bridge, method) !== undefined;
 }
 
 /** Calls a bridge method with `this` bound to its object. Throws what the shell throws. */
 export function callBridge(bridge: BridgeObject, method: string, ...args: unknown[]): unknown {
-  const fn = bridge[method];
-  if (typeof fn !== 'function') throw new Error(`bridge method ${method} is missing`);
-  return (fn as (...values: unknown[]) => unknown).apply(bridge, args);
+  const fn = bridgeMethod(bridge, method);
+  if (!fn) throw new Error(`bridge method ${method} is missing`);
+  return fn.apply(bridge, args);
+}
+
+/** The page's function under a callback name, or undefined (also when reading it throws). */
+export function installedCallback(name: string): ((...values: unknown[]) => unknown) | undefined {
+  try {
+    const value = host()[name];
+    return typeof value === 'function' ? (value as (...values: unknown[]) => unknown) : undefined;
+  } catch {
+    // A callback slot that throws on read holds nothing we could hand answers on to.
+    return undefined;
+  }
+}
+
+/** Installs a page callback for the shell; false when the page refuses the property. */
+export function installCallback(name: string, callback: (...values: never[]) => void): boolean {
+  try {
+    host()[name] = callback;
+    return host()[name] === callback;
+  } catch {
+    // A locked property cannot take our callback; requests answered through it then time out.
+    return false;
+  }
 }
 
 /** A shell payload as a record: JSON text parsed, an object as it comes, anything else empty. */
@@ -82,9 +121,9 @@ export function installResolver(kind: RequestKind): void {
   if (installed[kind]) return;
   installed[kind] = true;
   const name = RESOLVER_NAMES[kind];
-  const earlier = host()[name];
-  if (typeof earlier === 'function') earlierResolvers[kind] = earlier as Resolver;
-  host()[name] = (requestId: unknown, payload: unknown) => {
+  const earlier = installedCallback(name);
+  if (earlier) earlierResolvers[kind] = earlier as Resolver;
+  installCallback(name, (requestId: unknown, payload: unknown) => {
     const id = typeof requestId === 'string' ? requestId : String(requestId);
     const request = pending.get(id);
     if (request) {
@@ -92,7 +131,7 @@ export function installResolver(kind: RequestKind): void {
       return;
     }
     earlierResolvers[kind]?.(requestId, payload);
-  };
+  });
 }
 
 export interface BridgeRequest {

@@ -1,7 +1,7 @@
 // Account login through the shell's login bridge, and the home block's buttons.
 import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
-import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
+import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import {
   applyLoginPayloadToState,
@@ -93,7 +93,7 @@ export function handleTapTapLogoutClick(): void {
   }
   const login = loginBridge();
   if (login) {
-    if (typeof login.logout === 'function') {
+    if (hasBridgeMethod(login, 'logout')) {
       try {
         callBridge(login, 'logout');
       } catch (error) {

@@ -1,7 +1,7 @@
 // The forced-update check through the shell: once silently at start-up, always from the menu.
 import { closeDrawers } from '../shell/drawers';
 import { toast } from '../shell/toast';
-import { callBridge, errorMessage, nativeBridge, parseJsonText } from './native-bridge';
+import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, parseJsonText } from './native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 
 let tapForceUpdateChecked = false;
@@ -16,7 +16,7 @@ export function checkTapTapForceUpdate(showMessage = false): Record<string, unkn
   if (tapForceUpdateChecked && !showMessage) return undefined;
   tapForceUpdateChecked = true;
   const bridge = nativeBridge('TapTapUpdateBridge', 'checkForceUpdate', 'updateGame');
-  if (!bridge || typeof bridge.checkForceUpdate !== 'function') {
+  if (!bridge || !hasBridgeMethod(bridge, 'checkForceUpdate')) {
     if (showMessage) toast('当前环境未接入 TapTap 更新 SDK');
     return { available: false, ok: false };
   }

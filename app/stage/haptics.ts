@@ -2,7 +2,7 @@
 // vibration, rate-limited and switched off by the haptic setting. Also remembers the last
 // narrated phone buzz so the phone line right after it does not buzz a second time.
 import { settings } from '../engine/saves/settings-record';
-import { nativeBridge } from '../platform/native-bridge';
+import { callBridge, nativeBridge } from '../platform/native-bridge';
 import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/haptic-rules';
 
 export { deviceHapticPattern } from '../engine/stage/haptic-rules';
@@ -19,10 +19,10 @@ function now(): number {
 }
 
 function vibrateThroughBridge(pattern: number[]): boolean {
-  const bridge = nativeBridge('DeviceFeedbackBridge');
-  if (!bridge || typeof bridge.vibrate !== 'function') return false;
+  const bridge = nativeBridge('DeviceFeedbackBridge', 'vibrate');
+  if (!bridge) return false;
   try {
-    (bridge.vibrate as (pattern: string) => unknown).call(bridge, pattern.join(','));
+    callBridge(bridge, 'vibrate', pattern.join(','));
     return true;
   } catch {
     // A failing shell call is not the player's problem: the platform's vibration is tried instead.

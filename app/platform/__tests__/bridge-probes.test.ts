@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountGame, narration, storyOf, text } from '../../test-support/page';
+import { game } from '../../engine/story/current-game';
+import { nativeBridge } from '../native-bridge';
+import { handleHomePrimaryClick } from '../entry-gate';
+import { resetPlatformStates } from '../login-state';
+import { checkTapTapForceUpdate, resetForceUpdateCheck } from '../update-check';
+import { refreshCloudSaveAvailability } from '../cloud-save';
+import { handleTapTapLogoutClick } from '../tap-tap-login';
+import { triggerDeviceHaptic, resetHapticMemory } from '../../stage/haptics';
+
+const host = window as unknown as Record<string, unknown>;
+const BRIDGES = ['TapTapLoginBridge', 'TapTapComplianceBridge', 'TapTapUpdateBridge', 'TapTapSocialBridge', 'TapTapCloudSaveBridge', 'PrivacyControlBridge', 'DeviceFeedbackBridge'];
+
+/** A bridge object whose named properties throw when read. */
+function throwingBridge(...methods: string[]): Record<string, unknown> {
+  const bridge: Record<string, unknown> = {};
+  for (const method of methods) {
+    Object.defineProperty(bridge, method, {
+      get() {
+        throw new Error(`${method} is not reachable`);
+      },
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return bridge;
+}
+
+function removeBridges(): void {
+  for (const name of BRIDGES) delete host[name];
+}
+
+afterEach(() => {
+  removeBridges();
+  vi.useRealTimers();
+});
+
+describe('probing a bridge', () => {
+  it.each([
+    ['TapTapLoginBridge', ['getCurrentAccount']],
+    ['TapTapComplianceBridge', ['startup']],
+    ['TapTapUpdateBridge', ['checkForceUpdate', 'updateGame']],
+    ['TapTapSocialBridge', ['share']],
+    ['TapTapCloudSaveBridge', ['getStatus', 'uploadSave', 'downloadLatest', 'clearCloudSave']],
+    ['PrivacyControlBridge', ['withdrawConsent']],
+    ['DeviceFeedbackBridge', ['vibrate']],
+  ])('counts %s as absent when its methods throw on read', (name, methods) => {
+    host[name] = throwingBridge(...methods);
+    expect(nativeBridge(name, ...methods)).toBeUndefined();
+  });
+
+  it('finds a bridge by a method that reads, even when another one throws', () => {
+    host.TapTapUpdateBridge = Object.assign(throwingBridge('checkForceUpdate'), { updateGame: () => undefined });
+    expect(nativeBridge('TapTapUpdateBridge', 'checkForceUpdate', 'updateGame')).toBeDefined();
+  });
+
+  it('counts a bridge as absent when reading it from the page throws', () => {
+    Object.defineProperty(window, 'TapTapLoginBridge', {
+      get() {
+        throw new Error('blocked');
+      },
+      configurable: true,
+    });
+    expect(nativeBridge('TapTapLoginBridge', 'getCurrentAccount')).toBeUndefined();
+  });
+});
+
+describe('a bridge that throws on read breaks nothing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetPlatformStates();
+    resetForceUpdateCheck();
+    resetHapticMemory();
+  });
+
+  it.each([
+    ['the login bridge', { TapTapLoginBridge: ['getCurrentAccount', 'login'] }],
+    ['the compliance bridge', { TapTapComplianceBridge: ['startup'] }],
+    ['both', { TapTapLoginBridge: ['getCurrentAccount', 'login'], TapTapComplianceBridge: ['startup'] }],
+  ])('the start button starts a game with %s unreadable, and nothing rejects', async (_name, bridges) => {
+    for (const [name, methods] of Object.entries(bridges)) host[name] = throwingBridge(...methods);
+    mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
+    (document.getElementById('agreement-box') as HTMLInputElement).checked = true;
+    await expect(handleHomePrimaryClick()).resolves.toBeUndefined();
+    expect(game.state.started).toBe(true);
+    expect(text('#line-text')).toBe('开场');
+  });
+
+  it('treats a throwing optional method as missing where a bridge is otherwise usable', () => {
+    host.TapTapUpdateBridge = Object.assign(throwingBridge('checkForceUpdate'), { updateGame: () => undefined });
+    host.TapTapCloudSaveBridge = Object.assign(throwingBridge('getStatus'), { uploadSave: () => undefined, downloadLatest: () => undefined, clearCloudSave: () => undefined });
+    host.TapTapLoginBridge = Object.assign(throwingBridge('logout'), { getCurrentAccount: () => JSON.stringify({ available: true, loggedIn: true }) });
+    host.DeviceFeedbackBridge = throwingBridge('vibrate');
+    mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
+    expect(checkTapTapForceUpdate(true)).toEqual({ available: false, ok: false });
+    expect(refreshCloudSaveAvailability()).toBe(false);
+    expect(() => handleTapTapLogoutClick()).not.toThrow();
+    expect(text('#toast')).toBe('已退出 TapTap 登录');
+    expect(() => triggerDeviceHaptic('tap')).not.toThrow();
+  });
+});
