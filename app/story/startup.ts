@@ -23,6 +23,7 @@ import {
   developerModeOn,
   developerQueryValue,
   installCloudSaveResolver,
+  installComplianceResolver,
   refreshCloudSaveAvailability,
   refreshTapTapLoginStatus,
   syncCloudSaveEntryVisibility,
@@ -50,6 +51,8 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   applySettings();
   applyDeveloperSceneOverride();
   render();
+  // The shell may report a compliance status before any check of ours, so its handler is ready first.
+  installComplianceResolver();
   syncCloudSaveEntryVisibility();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
   setTimeout(() => {

@@ -1,5 +1,6 @@
-// A shell whose bridge objects throw when their methods are read: the game treats them as absent
-// and the start button still enters the game, with no page error or unhandled rejection.
+// The shell at its edges: bridge objects that throw when their methods are read count as absent
+// and the start button still enters the game; a compliance event sent before any check of ours
+// is handled, not thrown back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
@@ -29,7 +30,7 @@ const throwingShell = `
   })();
 `;
 
-describe('a shell whose bridges throw on read', () => {
+describe('the shell at its edges', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -47,6 +48,30 @@ describe('a shell whose bridges throw on read', () => {
     await enterNewGame(page);
     await expect.poll(() => page.locator('#line-text').innerText()).toBe('雨下了一整夜。');
     await screenshot(page, 'broken-bridges-entered');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('handles a failing compliance event sent before any check: saves and returns home', async () => {
+    const phone = await openPhonePage(browser, { story });
+    const { page } = phone;
+    await enterNewGame(page);
+    await expect.poll(() => page.locator('#line-text').innerText()).toBe('雨下了一整夜。');
+    const thrown = await page.evaluate(() => {
+      try {
+        (window as unknown as { __tapTapComplianceEvent: (payload: string) => void }).__tapTapComplianceEvent(
+          JSON.stringify({ ok: false, code: 1030, message: '今日游戏时长已用完' }),
+        );
+        return '';
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(thrown).toBe('');
+    await page.locator('#home-screen').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('#toast').innerText()).toBe('今日游戏时长已用完');
+    expect(await page.locator('#home-primary').innerText()).toBe('继续游戏');
+    await screenshot(page, 'compliance-event-before-check');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

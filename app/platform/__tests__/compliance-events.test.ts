@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountGame, narration, storyOf, text } from '../../test-support/page';
+import { game } from '../../engine/story/current-game';
+import { startFresh } from '../../story/progression';
+import { resetPlatformStates, tapComplianceState } from '../login-state';
+
+const host = window as unknown as Record<string, unknown>;
+type EventHandler = (payload: unknown) => void;
+
+function sendEvent(payload: unknown): void {
+  (host.__tapTapComplianceEvent as EventHandler)(payload);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPlatformStates();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('compliance events before any compliance check', () => {
+  it('finds the event handler installed at start-up, and hands events on to an earlier one', () => {
+    const earlier: unknown[] = [];
+    host.__tapTapComplianceEvent = (payload: unknown) => earlier.push(payload);
+    mountGame(storyOf({ s: { script: [narration('s1', '开场'), narration('s2', '后来')] } }));
+    expect(typeof host.__tapTapComplianceEvent).toBe('function');
+    const payload = JSON.stringify({ ok: true, code: 0, message: '已认证' });
+    expect(() => sendEvent(payload)).not.toThrow();
+    expect(tapComplianceState).toMatchObject({ checked: true, ok: true, message: '已认证' });
+    expect(earlier).toEqual([payload]);
+  });
+
+  it.each([
+    ['JSON text', JSON.stringify({ ok: false, code: 1030, message: '今日游戏时长已用完' }), '今日游戏时长已用完'],
+    ['an object', { ok: false, code: 1050, error: '实名认证未通过' }, '实名认证未通过'],
+  ])('saves and returns home on a failing status sent as %s during play', (_name, payload, message) => {
+    mountGame(storyOf({ s: { script: [narration('s1', '开场'), narration('s2', '后来')] } }));
+    startFresh();
+    sendEvent(payload);
+    expect(game.state.started).toBe(false);
+    expect((document.getElementById('home-screen') as HTMLElement).hidden).toBe(false);
+    expect(text('#toast')).toBe(message);
+    expect(text('#home-primary')).toBe('继续游戏');
+  });
+});
