@@ -36,8 +36,8 @@ export interface Host {
   setLineText(text: string): void;
   /** Adds a button to the dialogue box's dock. */
   addDockButton(text: string, handler: () => void, primary?: boolean): HTMLButtonElement;
-  /** Redraws the home screen's buttons (continue, load, cloud). */
-  renderHomeButtons(): void;
+  /** Redraws the home screen's buttons (continue, load, cloud); `saved` when the caller has just stored a record. */
+  renderHomeButtons(saved?: boolean): void;
   /** Opens a drawer by name, closing any other. */
   openDrawer(name: DrawerName): void;
   /** Rewrites the automatic save from the play state. */

@@ -26,7 +26,7 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
     entries.push(entry);
     writeSaveIndex(entries);
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
-    host.renderHomeButtons();
+    host.renderHomeButtons(true);
     return true;
   } catch {
     // Full or disabled storage: the game goes on unsaved; only a save the player asked for says so.

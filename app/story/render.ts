@@ -15,8 +15,9 @@ import { autoSaveNow } from '../saves/save-slots';
 
 /** Redraws everything from the play state; in a started game also rewrites the automatic save. */
 export function render(): void {
-  renderHomeButtons();
   const started = game.state.started;
+  // In a started game the automatic save below relabels the home buttons after its write.
+  if (!started) renderHomeButtons();
   if (ui.homeScreen) ui.homeScreen.hidden = started;
   if (ui.stage) ui.stage.hidden = !started;
   if (!started) {

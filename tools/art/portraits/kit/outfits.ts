@@ -6,7 +6,7 @@ import { rgba } from '../../lib/palette.ts';
 import { crease, part, type Tone } from './cel.ts';
 import { sleeve, torsoOutline } from './bust.ts';
 
-export interface SuitSpec {
+export interface SuitLook {
   cx: number;
   breadth: number;
   jacket: Tone;
@@ -17,19 +17,19 @@ export interface SuitSpec {
 }
 
 /** A jacket over a shirt, the collar open or closed over a tie, the lapels on top. */
-export function suit(ctx: Ctx, spec: SuitSpec): void {
-  const { cx, jacket, shirt } = spec;
-  const vee = spec.vee ?? 900;
-  part(ctx, torsoOutline(cx, spec.breadth), jacket, {
+export function suit(ctx: Ctx, look: SuitLook): void {
+  const { cx, jacket, shirt } = look;
+  const vee = look.vee ?? 900;
+  part(ctx, torsoOutline(cx, look.breadth), jacket, {
     cast: [-40, -10],
     shadows: [[[cx - 40, 540], [cx + 80, 560], [cx + 60, 700], [cx - 30, 660]]],
   });
   part(ctx, [[cx - 44, 548], [cx + 52, 548], [cx + 20, vee - 160, 1], [cx - 4, vee - 130], [cx - 30, vee - 160, 1]], shirt, {
     shadows: [[[cx - 10, 540], [cx + 60, 540], [cx + 30, 620], [cx, 600]]],
   });
-  if (spec.tie) {
-    part(ctx, [[cx - 14, 600], [cx + 18, 600], [cx + 12, 628], [cx - 8, 628]], spec.tie, { line: 2 });
-    part(ctx, [[cx - 8, 626], [cx + 12, 626], [cx + 24, vee - 120, 1], [cx + 2, vee - 96, 1], [cx - 20, vee - 120, 1]], spec.tie, { cast: [-6, 0], line: 2 });
+  if (look.tie) {
+    part(ctx, [[cx - 14, 600], [cx + 18, 600], [cx + 12, 628], [cx - 8, 628]], look.tie, { line: 2 });
+    part(ctx, [[cx - 8, 626], [cx + 12, 626], [cx + 24, vee - 120, 1], [cx + 2, vee - 96, 1], [cx - 20, vee - 120, 1]], look.tie, { cast: [-6, 0], line: 2 });
   }
   part(ctx, [[cx - 50, 540], [cx - 4, 604, 1], [cx - 34, 640, 1], [cx - 70, 572]], shirt, { line: 2.4 });
   part(ctx, [[cx + 56, 540], [cx + 6, 604, 1], [cx + 40, 640, 1], [cx + 80, 574]], shirt, { cast: [-6, 0], line: 2.4 });
