@@ -29,6 +29,8 @@ export interface OpenOptions {
   load?: boolean;
   /** Load the developer build instead of the release build. */
   developer?: boolean;
+  /** The screen size, when not the default phone. */
+  viewport?: { width: number; height: number };
 }
 
 export function baseUrl(): string {
@@ -47,7 +49,7 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 /** Opens the game in a new phone context; page errors and console errors are collected in `errors`. */
 export async function openPhonePage(browser: Browser, options: OpenOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport || PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

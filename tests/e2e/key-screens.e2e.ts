@@ -1,0 +1,60 @@
+// The screens a player judges the game by, photographed at the smallest phone: the evidence hand,
+// the result after a wrong card, the home screen, the ending summary and the production card.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+
+const SMALL = { width: 360, height: 640 };
+const DEV = '?devLogin=1&devEvidence=all';
+
+describe('the key screens at 360×640 (developer build)', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(query: string): Promise<{ page: Page; close: () => Promise<void> }> {
+    const phone = await openPhonePage(browser, { developer: true, query, viewport: SMALL });
+    return phone;
+  }
+
+  it('shows the home screen with its title and entry button', async () => {
+    const { page, close } = await open('');
+    await page.locator('#home-primary').waitFor();
+    await screenshot(page, 'key-home');
+    await close();
+  });
+
+  it('shows the evidence hand and, after a wrong card, its result', async () => {
+    const { page, close } = await open(`${DEV}&devScene=case01_016d_round1_hand&devLine=1`);
+    const wrong = page.locator('#choice-area .evidence-card[data-index="2"]');
+    await wrong.waitFor();
+    await screenshot(page, 'key-evidence-hand');
+    await wrong.focus();
+    await page.keyboard.press('Shift+Enter');
+    await page.locator('#result-banner').waitFor({ state: 'visible' });
+    await screenshot(page, 'key-wrong-card');
+    await close();
+  });
+
+  it('shows the ending summary typed out', async () => {
+    const { page, close } = await open(`${DEV}&devScene=case01_022a_result_bail&devLine=7`);
+    await page.locator('.ending-summary').waitFor();
+    await page.touchscreen.tap(180, 320);
+    await expect.poll(() => page.locator('.ending-summary').getAttribute('data-typed')).toBe('done');
+    await screenshot(page, 'key-ending-summary');
+    await close();
+  });
+
+  it('shows the production card whole', async () => {
+    const { page, close } = await open(`${DEV}&devScene=case01_024_next_file&devLine=3`);
+    const picture = page.locator('.production-picture');
+    await picture.waitFor();
+    await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await screenshot(page, 'key-production-card');
+    await close();
+  });
+});
