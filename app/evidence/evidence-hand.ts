@@ -270,6 +270,4 @@ export function renderEvidenceHand(line: LineRecord): void {
     hand.append(card);
   });
   area.replaceChildren(zone, hand);
-  // The tool rail sits in the drop area's lower corner, above every row of cards.
-  ui.stage?.style.setProperty('--evidence-hand-rows', String(Math.max(1, Math.ceil(hand.children.length / 3))));
 }

@@ -47,17 +47,13 @@ export function developerQueryValue(name: string): string {
   return rawQueryValue(name);
 }
 
-/** devScene, devLine, devEvidence, devPhone: start at a scene with optional evidence and phone messages. Developer builds only. */
-export function applyDeveloperSceneOverride(): void {
-  if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return;
-  const sceneId = developerQueryValue('devScene');
-  if (!sceneId || !Object.prototype.hasOwnProperty.call(game.doc.scenes, sceneId)) return;
+/** A started play state at a line of a scene, with every card and phone message when asked. */
+function developerState(sceneId: string, line: string, evidence: boolean, phone: boolean) {
   const state = freshState(true, game.doc);
   state.sceneId = sceneId;
   const lines = sceneScript(game.doc.scenes[sceneId]).length;
-  const line = developerQueryValue('devLine');
   state.lineIndex = line === '' ? 0 : Math.round(clamp(line, 0, Math.max(0, lines - 1)));
-  if (developerQueryValue('devEvidence') === 'all') {
+  if (evidence) {
     for (const record of allEvidence(game.doc)) {
       const id = asText(record.id);
       if (!id) continue;
@@ -68,9 +64,28 @@ export function applyDeveloperSceneOverride(): void {
     state.stats.credibility = 4;
     state.stats.trialScore = 16;
   }
-  if (developerQueryValue('devPhone') === 'all') {
+  if (phone) {
     for (const entry of game.phone.entries) state.phoneProgress[entry.key] = freshPhoneProgress();
   }
-  game.state = state;
+  return state;
+}
+
+/** Jumps the running game to a line and redraws, for browser tests that look at every line. Developer builds only. */
+function showDeveloperLine(sceneId: unknown, line: unknown): boolean {
+  if (typeof sceneId !== 'string' || !Object.prototype.hasOwnProperty.call(game.doc.scenes, sceneId)) return false;
+  host.closeDrawers();
+  game.state = developerState(sceneId, String(line ?? ''), true, true);
+  host.finishOpeningCg();
+  host.render();
+  return true;
+}
+
+/** devScene, devLine, devEvidence, devPhone: start at a scene with optional evidence and phone messages. Developer builds only. */
+export function applyDeveloperSceneOverride(): void {
+  if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return;
+  (window as unknown as { velmoraShowLine?: typeof showDeveloperLine }).velmoraShowLine = showDeveloperLine;
+  const sceneId = developerQueryValue('devScene');
+  if (!sceneId || !Object.prototype.hasOwnProperty.call(game.doc.scenes, sceneId)) return;
+  game.state = developerState(sceneId, developerQueryValue('devLine'), developerQueryValue('devEvidence') === 'all', developerQueryValue('devPhone') === 'all');
   host.finishOpeningCg();
 }

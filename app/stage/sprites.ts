@@ -40,6 +40,15 @@ export function spriteForLine(line: LineRecord | undefined): LineSprite | undefi
   };
 }
 
+/** The screen height the sprite layout's sizes were drawn for. */
+const LAYOUT_SCREEN_HEIGHT = 892;
+
+/** Portraits grow and shrink with the screen's height, so a tablet's are not tiny nor a small phone's crowding. */
+function screenScale(): number {
+  const height = window.innerHeight;
+  return height > 0 ? Math.min(1.3, Math.max(0.72, height / LAYOUT_SCREEN_HEIGHT)) : 1;
+}
+
 /** Places one sprite box and its picture (writes inline styles only). */
 export function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, placement: SpritePlacement, side: SpriteSide): void {
   const style = box.style;
@@ -48,7 +57,7 @@ export function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, p
   style.bottom = `${placement.bottom}px`;
   style.left = side === 'left' ? `${placement.edge}px` : '';
   style.right = side === 'right' ? `${placement.edge}px` : '';
-  style.transform = `translate(${placement.x}px, ${placement.y}px) scale(${placement.scale})`;
+  style.transform = `translate(${placement.x}px, ${placement.y}px) scale(${placement.scale * screenScale()})`;
   picture.classList.toggle('is-mirrored', placement.mirror);
 }
 

@@ -15,6 +15,7 @@ import { applyVisualEffects } from './visual-effects';
 import { stageModeFlags } from './stage-modes';
 import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
 import { watchDialogueHeight } from './dialogue-height';
+import { watchStageRoom } from './stage-room';
 import { host } from '../host';
 import { game } from '../engine/story/current-game';
 
@@ -67,6 +68,7 @@ export function clearStageModes(): void {
 /** Draws the stage frame for a started game with an existing scene. */
 export function renderStage(scene: SceneRecord, line: LineRecord | undefined): void {
   watchDialogueHeight();
+  watchStageRoom();
   const background = backgroundForLine(scene, line);
   const stage = ui.stage;
   if (stage) {

@@ -170,7 +170,9 @@ describe('renderSprites on the page', () => {
     expect(box.dataset.speaker).toBe('许宁');
     expect(box.classList.contains('is-left')).toBe(true);
     expect(box.style.left).toBe('-34px');
-    expect(box.style.transform).toBe('translate(0px, 20px) scale(1.2)');
+    // The layout's scale, times the screen's height over the 892 px the layout was drawn for.
+    const byHeight = Math.min(1.3, Math.max(0.72, window.innerHeight / 892));
+    expect(box.style.transform).toBe(`translate(0px, 20px) scale(${1.2 * byHeight})`);
     const picture = box.querySelector('img');
     expect(picture?.getAttribute('src')).toBe('s.png');
     expect(picture?.getAttribute('alt')).toBe('');
