@@ -19,7 +19,7 @@ import {
 import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } from '../phone/phone-ui';
 import { currentLine } from '../engine/story/play-state';
 import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
-import { closeDrawers, openDrawer } from './drawers';
+import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
 import { ui } from './controls-lookup';
 import { watchMissingPictures } from './missing-pictures';
 import { game } from '../engine/story/current-game';
@@ -45,6 +45,7 @@ const ACTIONS: Record<string, () => void> = {
 
 export function wireControls(): void {
   watchMissingPictures();
+  installDrawerDismiss();
   onClick(ui.homePrimaryButton, () => void handleHomePrimaryClick());
   onClick(ui.homeRestartButton, () => requestRestartWithTap());
   onClick(ui.homeLoadButton, () => void openLoadWithTap());

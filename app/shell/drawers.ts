@@ -1,5 +1,4 @@
 // The six bottom drawers: at most one is open at a time.
-import { clearAutoAdvance } from '../stage/auto-advance';
 import { renderEvidencePanel } from '../evidence/evidence-panel';
 import { renderSettingsPanel } from '../saves/settings-panel';
 import { renderCloudSavePanel } from '../platform/cloud-save';
@@ -28,9 +27,8 @@ function drawerElement(name: DrawerName): HTMLElement | null {
 
 const ALL_DRAWERS: DrawerName[] = ['evidence', 'backlog', 'menu', 'saves', 'cloud', 'settings'];
 
-/** Closes the others, fills the drawer when it needs it and shows it. Cancels auto-advance. */
+/** Closes the others, fills the drawer when it needs it and shows it; auto-advance waits while it is open. */
 export function openDrawer(name: DrawerName): void {
-  clearAutoAdvance();
   closeDrawers();
   if (name === 'evidence') renderEvidencePanel();
   else if (name === 'backlog') renderBacklogPanel();
@@ -57,4 +55,26 @@ export function closeDrawers(): void {
 /** The open drawer's name, or undefined. */
 export function openDrawerName(): DrawerName | undefined {
   return ALL_DRAWERS.find((name) => drawerElement(name)?.hidden === false);
+}
+
+/** Where a tap keeps an open drawer open: the drawers themselves and the dialogs they open. */
+const INSIDE_DRAWER_SELECTOR = '.drawer, .modal';
+
+/**
+ * A tap outside an open drawer only closes it: the click is stopped before the stage, a button or
+ * a card under the finger sees it, so no line is lost behind the drawer.
+ */
+export function installDrawerDismiss(): void {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (openDrawerName() === undefined) return;
+      const target = event.target;
+      if (target instanceof Element && target.closest(INSIDE_DRAWER_SELECTOR)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      closeDrawers();
+    },
+    true,
+  );
 }

@@ -19,3 +19,13 @@ export function toast(text: string): void {
     element.hidden = true;
   }, TOAST_DURATION_MS);
 }
+
+/** Takes the toast off the screen at once. */
+export function clearToast(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  const element = ui.toast;
+  if (!element) return;
+  element.classList.remove('is-visible');
+  element.hidden = true;
+}

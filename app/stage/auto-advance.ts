@@ -19,8 +19,18 @@ const TAP_ONLY_TYPES = [
   'chapter_start', 'case_ending_summary', 'production_card', 'to_be_continued',
 ];
 
+/** What may cover the stage: the drawers, the modal dialogs, the phone, the dossier and the opening cinematic. */
+const STAGE_COVERS = '.drawer:not([hidden]), .modal:not([hidden]), #phone-panel:not([hidden]), #dossier-viewer:not([hidden]), #opening-cg:not([hidden])';
+/** How often a paused advance looks whether the stage is uncovered again. */
+export const AUTO_ADVANCE_COVER_CHECK_MS = 250;
+
 let autoAdvanceTimer: ReturnType<typeof setTimeout> | undefined;
 let autoAdvanceSignature = '';
+
+/** Whether a panel, drawer, dialog, the phone, the dossier or the opening cinematic covers the stage. */
+export function stageCovered(): boolean {
+  return typeof document !== 'undefined' && document.querySelector(STAGE_COVERS) !== null;
+}
 
 /** Reading time of a text: 105 ms per 16-bit unit plus 1800 ms, within 2800 to 8500 ms. */
 export function readingDelayMs(text: unknown): number {
@@ -44,16 +54,30 @@ export function clearAutoAdvance(): void {
   if (voice) voice.onended = null;
 }
 
-/** Schedules the advance of the current line; a stale timer finds its line gone and does nothing. */
+/**
+ * Schedules the advance of the current line; a stale timer finds its line gone and does nothing.
+ * When the time comes while something covers the stage, the line waits until it is uncovered.
+ */
 export function scheduleAutoAdvance(line: LineRecord | undefined): void {
   clearAutoAdvance();
   if (!autoAdvanceAllowed(line)) return;
   const key = lineKey(game.state, game.doc);
   autoAdvanceSignature = key;
+  const readingMs = readingDelayMs(line?.text);
+  const stale = () => settings.autoAdvance !== true || !game.state.started || autoAdvanceSignature !== key || lineKey(game.state, game.doc) !== key;
+  // While something covers the stage the line waits; once uncovered it gets its reading time anew.
+  const waitUncovered = () => {
+    autoAdvanceTimer = undefined;
+    if (stale()) return;
+    autoAdvanceTimer = setTimeout(stageCovered() ? waitUncovered : advance, stageCovered() ? AUTO_ADVANCE_COVER_CHECK_MS : readingMs);
+  };
   const advance = () => {
     autoAdvanceTimer = undefined;
-    if (settings.autoAdvance !== true || !game.state.started) return;
-    if (autoAdvanceSignature !== key || lineKey(game.state, game.doc) !== key) return;
+    if (stale()) return;
+    if (stageCovered()) {
+      autoAdvanceTimer = setTimeout(waitUncovered, AUTO_ADVANCE_COVER_CHECK_MS);
+      return;
+    }
     autoAdvanceSignature = '';
     host.advanceRegular();
   };
@@ -69,5 +93,5 @@ export function scheduleAutoAdvance(line: LineRecord | undefined): void {
     };
     return;
   }
-  autoAdvanceTimer = setTimeout(advance, readingDelayMs(line?.text));
+  autoAdvanceTimer = setTimeout(advance, readingMs);
 }

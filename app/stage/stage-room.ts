@@ -5,7 +5,7 @@
 import { ui } from '../shell/controls-lookup';
 
 const RAIL_ASIDE_CLASS = 'is-rail-aside';
-/** The gap the rail keeps from the dialogue box below and the chrome above. */
+/** The gap the rail keeps from the chrome above. */
 const RAIL_GAP_PX = 8;
 
 let roomObserver: ResizeObserver | undefined;
@@ -24,14 +24,16 @@ function measure(): void {
   const ribbonBottom = shownBottom(ribbon);
   if (ribbonBottom > 0) ui.app?.style.setProperty('--ribbon-bottom', `${Math.round(ribbonBottom)}px`);
   const rail = ui.toolRail;
-  const dialogue = ui.dialogueBox;
-  if (!rail || !dialogue) return;
+  if (!rail) return;
+  // The rail stands on the dialogue box (its bottom follows the published box height); it keeps
+  // its place while set aside, so its box says where it would be.
+  const railBox = rail.getBoundingClientRect();
+  if (railBox.height === 0) {
+    stage.classList.remove(RAIL_ASIDE_CLASS);
+    return;
+  }
   const chromeBottom = Math.max(shownBottom(document.getElementById('top-bar')), ribbonBottom, shownBottom(ui.caseHint));
-  const dialogueTop = dialogue.getBoundingClientRect().top;
-  // The rail's own height (its buttons, however many) whether or not it is set aside now.
-  const railHeight = rail.scrollHeight;
-  const room = dialogueTop - chromeBottom - 2 * RAIL_GAP_PX;
-  stage.classList.toggle(RAIL_ASIDE_CLASS, railHeight > room);
+  stage.classList.toggle(RAIL_ASIDE_CLASS, railBox.top < chromeBottom + RAIL_GAP_PX);
 }
 
 /** Starts watching the stage's boxes once (again after the page's controls were looked up anew). */

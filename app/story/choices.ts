@@ -8,7 +8,8 @@ import { choiceActionLabel } from '../engine/story/choice-kinds';
 import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
 import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from '../engine/story/choice-state';
 import { recordChoiceBacklog } from './choice-backlog';
-import { showScoreBarrage } from './score-barrage';
+import { showResultBanner } from './score-barrage';
+import { resultTone } from '../engine/story/effect-feedback';
 import { showMove } from './progression';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
@@ -167,8 +168,8 @@ export function selectChoice(line: LineRecord, index: number): void {
 }
 
 /**
- * Commits choice `index` of the line: backlog entry, effects with the score barrage and the
- * feedback toast, then its target scene or the next line. Changes the play state and redraws.
+ * Commits choice `index` of the line: backlog entry, effects with the result banner, then its
+ * target scene or the next line. Changes the play state and redraws.
  */
 export function choose(line: LineRecord, index: number): void {
   const choice = choiceAt(line, index);
@@ -182,8 +183,8 @@ export function choose(line: LineRecord, index: number): void {
   const step = takeChoice(line, index, game.state, game.doc);
   if (!step?.taken) return;
   renderScores();
-  if (step.scoreItems.length > 0) showScoreBarrage(step.scoreItems);
-  if (step.branchFeedback) toast(step.branchFeedback);
-  else if (step.feedback.length > 0 && step.scoreItems.length === 0) toast(step.feedback.join(' / '));
+  // One banner tells the result: the story's feedback for the move over its score chips.
+  const headline = step.branchFeedback || (step.scoreItems.length === 0 ? step.feedback.join(' / ') : '');
+  showResultBanner({ headline, items: step.scoreItems, tone: resultTone(step.scoreItems) });
   showMove(step.moved);
 }

@@ -15,7 +15,8 @@ import { game } from '../engine/story/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { renderScores } from './trial-status';
 import { render } from './render';
-import { toast } from '../shell/toast';
+import { clearToast, toast } from '../shell/toast';
+import { clearResultBanner } from './score-barrage';
 import { closeDrawers } from '../shell/drawers';
 import { clearEndingTyping } from '../stage/cinematic-lines';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
@@ -93,6 +94,8 @@ export function startFresh(): void {
 /** Back to the home screen; the play state stays in memory, nothing is saved. */
 export function returnHome(): void {
   finishOpeningCg();
+  clearResultBanner();
+  clearToast();
   game.state.started = false;
   clearEndingTyping();
   clearVisualEffects();

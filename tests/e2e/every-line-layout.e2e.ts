@@ -36,15 +36,26 @@ async function lookAt(page: Page, sceneId: string, index: number): Promise<Layou
       const show = (window as unknown as { velmoraShowLine: (s: string, l: number) => boolean }).velmoraShowLine;
       const ok = show(scene, line);
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      // The chrome follows the dialogue box's height once the page has published it after layout.
-      const settled = () => {
+      // The chrome follows the dialogue box once the page has published its height after layout,
+      // and a line's late parts (a voice's replay button, a picture) may still grow the box: the
+      // look waits until the published height matches and two frames in a row draw the same boxes.
+      const boxes = () => {
         const box = document.getElementById('dialogue-box');
         const published = document.getElementById('app')?.style.getPropertyValue('--dialogue-height');
-        return !box || box.offsetHeight === 0 || published === `${box.offsetHeight}px`;
+        const settled = !box || box.offsetHeight === 0 || published === `${box.offsetHeight}px`;
+        const rects = ['dialogue-box', 'tool-rail', 'trial-ribbon', 'case-hint', 'phone-button'].map((id) => {
+          const rect = document.getElementById(id)?.getBoundingClientRect();
+          return rect ? [rect.left, rect.top, rect.width, rect.height].map(Math.round).join(',') : '';
+        });
+        return settled ? rects.join(';') : `unsettled ${Math.random()}`;
       };
-      await frame();
-      for (let frames = 0; frames < 30 && !settled(); frames += 1) await frame();
-      await frame();
+      let before = boxes();
+      for (let frames = 0; frames < 60; frames += 1) {
+        await frame();
+        const now = boxes();
+        if (now === before) break;
+        before = now;
+      }
       return ok;
     },
     [sceneId, index] as const,

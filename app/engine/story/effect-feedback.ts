@@ -7,10 +7,17 @@ import { hypothesisDisposition, isHypothesisKey } from './hypotheses';
 import { toNumber } from './stat-values';
 
 /** One feedback chip: the semantic text and the raw text. */
+/** What a change means for the defence: good news, bad news, or news. */
+export type FeedbackTone = 'gain' | 'loss' | 'neutral';
+
 export interface FeedbackItem {
   text: string;
   detail: string;
+  tone: FeedbackTone;
 }
+
+/** What a whole result means: a hit, a setback (any loss in it), or neutral. */
+export type ResultTone = 'hit' | 'setback' | 'neutral';
 
 const VISIBLE_PREFIXES = [
   'trialScore',
@@ -135,6 +142,28 @@ export function semanticEffectFeedback(effect: unknown): string {
   return positive ? texts[0] : texts[1];
 }
 
+/** Stats whose rise is bad news for the defence. */
+const RISE_IS_LOSS = ['courtPressure'];
+/** Stats whose fall is only news (the record was rewritten, nothing was lost). */
+const FALL_IS_NEWS = ['rareInsights', 'case01Verdict'];
+
+/** What an effect means for the defence (its op and value read as semanticEffectFeedback reads them). */
+export function effectTone(effect: unknown): FeedbackTone {
+  const key = effectKey(effect);
+  if (!key || !isRecord(effect)) return 'neutral';
+  if (isHypothesisKey(key)) return hypothesisDisposition(effect.value) === 'confirmed' ? 'gain' : 'neutral';
+  const rising = effect.op === 'set' ? Boolean(effect.value) : toNumber(effect.value) >= 0;
+  if (RISE_IS_LOSS.includes(key)) return rising ? 'loss' : 'gain';
+  if (rising) return 'gain';
+  return FALL_IS_NEWS.some((prefix) => key.startsWith(prefix)) ? 'neutral' : 'loss';
+}
+
+/** The tone of a batch of feedback items: a setback when any is a loss, a hit when any is a gain. */
+export function resultTone(items: readonly { tone?: FeedbackTone }[]): ResultTone {
+  if (items.some((item) => item.tone === 'loss')) return 'setback';
+  return items.some((item) => item.tone === 'gain') ? 'hit' : 'neutral';
+}
+
 /** The raw text of an effect (stats named by the document's labels): "庭审得分 +2" for "add", "首案结果=2" for "set", "" otherwise. */
 export function rawEffectFeedback(effect: unknown, doc: StoryDoc): string {
   const key = effectKey(effect);
@@ -164,7 +193,7 @@ export function effectFeedbackItems(effects: unknown, doc: StoryDoc): FeedbackIt
     if (op !== 'add' && op !== 'set') continue;
     const text = semanticEffectFeedback(effect);
     if (!text || items.some((item) => item.text === text)) continue;
-    items.push({ text, detail: rawEffectFeedback(effect, doc) });
+    items.push({ text, detail: rawEffectFeedback(effect, doc), tone: effectTone(effect) });
   }
   return items;
 }

@@ -82,6 +82,7 @@ describe('the cloud save drawer', () => {
     expect((document.querySelector('[data-cloud-action="download"]') as HTMLButtonElement).disabled).toBe(false);
     startFresh();
     saveNow(false);
+    click('#drawer-cloud [data-drawer-close]');
     click('#home-cloud');
     const upload = handleCloudUploadClick();
     await vi.waitFor(() => expect(fake.lastRequestId('login')).not.toBe(''));

@@ -38,6 +38,23 @@ describe('the application shell', () => {
     expect(openDrawerName()).toBeUndefined();
   });
 
+  it.each([
+    ['the stage above it', '#stage'],
+    ['a tool rail button', '#tool-rail [data-action="open-evidence"]'],
+    ['the menu button', '#menu-button'],
+  ])('closes an open drawer on a tap on %s, and does nothing else', (_name, selector) => {
+    game.state.started = true;
+    openDrawer('backlog');
+    const before = JSON.stringify(game.state);
+    click(selector);
+    expect(openDrawerName()).toBeUndefined();
+    expect(JSON.stringify(game.state)).toBe(before);
+    click('#tool-rail [data-action="open-menu"]');
+    expect(openDrawerName()).toBe('menu');
+    click('#drawer-menu .drawer-title');
+    expect(openDrawerName()).toBe('menu');
+  });
+
   it('runs a confirmed action exactly once, even when it opens another confirmation', () => {
     const second = vi.fn();
     const first = vi.fn(() => showConfirmDialog({ title: '再确认', onConfirm: second }));

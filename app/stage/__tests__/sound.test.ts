@@ -10,6 +10,7 @@ import { effectiveVolumeFrom, musicVolumeFrom } from '../sound-volume';
 import { currentMusicRef, ENDING_MUSIC_REF, musicForScene, PROLOGUE_MUSIC_REF } from '../music';
 import { currentVoiceSignature, lineVoiceRef } from '../voice';
 import { autoAdvanceAllowed, readingDelayMs, scheduleAutoAdvance } from '../auto-advance';
+import { finishOpeningCg, playOpeningCg } from '../opening-cg';
 
 const DEFAULTS = { masterVolume: 1, voiceVolume: 1, musicVolume: 0.7, sfxVolume: 0.85 };
 
@@ -171,6 +172,7 @@ describe('music, voice and auto-advance while playing', () => {
   it('advances a 30-character line after 4950 ms and a voiced line 500 ms after its voice ends', () => {
     settings.autoAdvance = true;
     startFresh();
+    finishOpeningCg();
     tap();
     const voice = created.filter((player) => !player.loop)[0];
     vi.advanceTimersByTime(20000);
@@ -187,16 +189,23 @@ describe('music, voice and auto-advance while playing', () => {
     expect(game.state.lineIndex).toBe(2);
   });
 
-  it('cancels the pending advance when a drawer opens and does not schedule again on close', () => {
+  it('waits while a drawer or the opening cinematic covers the stage and moves on from the same line once uncovered', () => {
     settings.autoAdvance = true;
     startFresh();
-    vi.advanceTimersByTime(2000);
+    finishOpeningCg();
     openDrawer('backlog');
+    vi.advanceTimersByTime(20000);
+    expect(game.state).toMatchObject({ sceneId: 'prologue_001', lineIndex: 0 });
     closeDrawers();
-    vi.advanceTimersByTime(10000);
+    // Uncovered, the line gets its whole reading time again.
+    vi.advanceTimersByTime(readingDelayMs(game.doc.scenes.prologue_001.script?.[0]?.text) - 1);
     expect(game.state.sceneId).toBe('prologue_001');
-    tap();
+    vi.advanceTimersByTime(300);
     expect(game.state.sceneId).toBe('prologue_002');
+    playOpeningCg();
+    created.filter((player) => !player.loop).at(-1)?.dispatchEvent(new Event('ended'));
+    vi.advanceTimersByTime(20000);
+    expect(game.state).toMatchObject({ sceneId: 'prologue_002', lineIndex: 0 });
   });
 
   it('never moves the story from a stale timer: switched off, or on the home screen', () => {

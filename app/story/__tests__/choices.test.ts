@@ -248,7 +248,7 @@ describe('the choice list', () => {
     expect(choiceUiState).toEqual({ key: 'hub', selected: -1, hintsVisible: false });
   });
 
-  it('commits: backlog entry, effects, barrage, branch feedback toast and the target scene', () => {
+  it('commits: backlog entry, effects, one result banner with the branch feedback over the chips, and the target scene', () => {
     game.state.stats.has_ev_card = 1;
     render();
     choiceButtons()[0].click();
@@ -268,7 +268,9 @@ describe('the choice list', () => {
       '程序表达更稳',
     ]);
     expect(document.querySelector<HTMLElement>('#score-barrage .score-barrage-chip')?.title).toBe('庭审得分 +3');
-    expect(text('#toast')).toBe('门禁记录的导出时间被钉死。');
+    expect(text('#result-banner .result-banner-headline')).toBe('门禁记录的导出时间被钉死。');
+    expect(document.getElementById('result-banner')?.classList.contains('is-hit')).toBe(true);
+    expect(document.getElementById('toast')?.hidden).toBe(true);
     expect(game.state).toMatchObject({ sceneId: 'after', lineIndex: 0 });
     expect(choiceUiState).toEqual({ key: '', selected: -1, hintsVisible: false });
   });
@@ -281,9 +283,10 @@ describe('the choice list', () => {
     expect(game.state.sceneId).toBe('after');
   });
 
-  it('toasts the evidence gained by a choice without stat effects, and goes on to the next line without a target', () => {
+  it('tells the evidence gained by a choice without stat effects in a neutral banner, and goes on to the next line without a target', () => {
     choose(currentLine(game.state, game.doc) as LineRecord, 3);
-    expect(text('#toast')).toBe('证物入袋：门禁卡');
+    expect(text('#result-banner .result-banner-headline')).toBe('证物入袋：门禁卡');
+    expect(document.getElementById('result-banner')?.classList.contains('is-neutral')).toBe(true);
     expect(document.querySelectorAll('#score-barrage .score-barrage-chip')).toHaveLength(0);
     expect(game.state).toMatchObject({ sceneId: 'case01_016_round', lineIndex: 2, evidenceItems: ['ev_card'] });
   });

@@ -11,6 +11,7 @@ import {
   shortStatLabel,
   signed,
 } from '../effects';
+import { effectTone, resultTone } from '../../engine/story/effect-feedback';
 import { renderEffectBadges } from '../../minigames/effect-badges';
 import { freshState } from '../../engine/story/play-state';
 import { game } from '../../engine/story/current-game';
@@ -327,14 +328,35 @@ describe('effectFeedbackItems', () => {
       { key: 'trialScoreBonus', op: 'add', value: 1 },
     ];
     expect(effectFeedbackItems(effects, game.doc)).toEqual([
-      { text: '质证击中当前争点', detail: '庭审得分 +2' },
-      { text: '法庭对辩方更警惕', detail: '可信度 -1' },
-      { text: '事实链条更清晰', detail: '逻辑 +1' },
-      { text: '对话更接近当事人的真实处境', detail: '共情 +1' },
-      { text: '庭上压力缓和', detail: '压力 -1' },
+      { text: '质证击中当前争点', detail: '庭审得分 +2', tone: 'gain' },
+      { text: '法庭对辩方更警惕', detail: '可信度 -1', tone: 'loss' },
+      { text: '事实链条更清晰', detail: '逻辑 +1', tone: 'gain' },
+      { text: '对话更接近当事人的真实处境', detail: '共情 +1', tone: 'gain' },
+      { text: '庭上压力缓和', detail: '压力 -1', tone: 'gain' },
     ]);
     expect(game.state.stats).toEqual({ trialScore: 0, credibility: 4 });
     expect(game.state.evidenceItems).toEqual([]);
+  });
+
+  it.each([
+    ['a rising score', 'gain', { key: 'trialScore', op: 'add', value: 4 }],
+    ['a falling credibility', 'loss', { key: 'credibility', op: 'add', value: -1 }],
+    ['rising court pressure', 'loss', { key: 'courtPressure', op: 'add', value: 1 }],
+    ['easing court pressure', 'gain', { key: 'courtPressure', op: 'add', value: -1 }],
+    ['a broken insight streak', 'loss', { key: 'insightStreak', op: 'set', value: 0 }],
+    ['a rewritten rare insight record', 'neutral', { key: 'rareInsights', op: 'add', value: -1 }],
+    ['no effect at all', 'neutral', null],
+  ] as const)('reads %s as %s news', (_name, tone, effect) => {
+    expect(effectTone(effect)).toBe(tone);
+  });
+
+  it.each([
+    ['any loss makes a setback, even beside gains', ['gain', 'loss'], 'setback'],
+    ['gains alone make a hit', ['gain', 'neutral'], 'hit'],
+    ['news alone, or nothing, is neutral', ['neutral'], 'neutral'],
+    ['nothing is neutral', [], 'neutral'],
+  ] as const)('tones a result: %s', (_name, tones, expected) => {
+    expect(resultTone(tones.map((tone) => ({ tone })))).toBe(expected);
   });
 
   it('reports no change for ops that change nothing, and takes any input shape', () => {

@@ -429,7 +429,7 @@ describe('showScoreBarrage', () => {
     ]);
     expect(barrageChips().map((chip) => chip.textContent)).toEqual(['A', 'B', 'C', 'D']);
     expect(barrageChips()[0].title).toBe('a +1');
-    expect(document.getElementById('score-barrage')?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById('score-barrage')?.getAttribute('role')).toBe('status');
     vi.advanceTimersByTime(3599);
     expect(barrageChips()).toHaveLength(4);
     vi.advanceTimersByTime(1);

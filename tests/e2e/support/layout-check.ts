@@ -108,7 +108,8 @@ export function checkLayoutInPage(): LayoutProblem[] {
         const hit = document.elementFromPoint(x, y);
         const control = hit?.closest(CONTROL);
         if (control && !related(control, node) && !control.closest('[data-layout-decor]')) {
-          report('control-over-text', `${name(control)} over ${name(node)}`);
+          const at = control.getBoundingClientRect();
+          report('control-over-text', `${name(control)} at ${Math.round(at.left)},${Math.round(at.top)} over ${name(node)}`);
         }
       }
     }
@@ -128,12 +129,13 @@ export function checkLayoutInPage(): LayoutProblem[] {
     if (!reaches(centre)) continue;
     const half = MIN_HIT / 2 - 0.5;
     const probes: Array<[number, number]> = [[0, -half], [-half, 0], [half, 0], [0, half]];
-    const missed = probes.some(([dx, dy]) => {
-      const x = Math.min(vw - 1, Math.max(0, cx + dx));
-      const y = Math.min(vh - 1, Math.max(0, cy + dy));
-      return !reaches(document.elementFromPoint(x, y));
-    });
-    if (missed) report('small-hit-area', `${name(control)} ${Math.round(rect.width)}×${Math.round(rect.height)}`);
+    const missed = probes
+      .map(([dx, dy]) => document.elementFromPoint(Math.min(vw - 1, Math.max(0, cx + dx)), Math.min(vh - 1, Math.max(0, cy + dy))))
+      .find((hit) => !reaches(hit));
+    if (missed !== undefined) {
+      const by = missed ? name(missed) : 'nothing';
+      report('small-hit-area', `${name(control)} ${Math.round(rect.width)}×${Math.round(rect.height)} (a touch at its edge reaches ${by})`);
+    }
   }
   return problems;
 }
