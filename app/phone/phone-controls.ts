@@ -34,8 +34,12 @@ function startWobble(): void {
   }, PHONE_WOBBLE_MS);
 }
 
+/** The stage's mark while the notice shows (the notice covers the status ribbon then). */
+const NOTICE_SHOWN_CLASS = 'has-phone-notice';
+
 export function hidePhoneNotice(): void {
   if (ui.phoneNotice) ui.phoneNotice.hidden = true;
+  ui.stage?.classList.remove(NOTICE_SHOWN_CLASS);
 }
 
 function showPhoneNotice(line: LineRecord): void {
@@ -45,6 +49,7 @@ function showPhoneNotice(line: LineRecord): void {
   if (ui.phoneNoticeTitle) ui.phoneNoticeTitle.textContent = `闪信 · ${firstText(clue.friendName) || DEFAULT_CONTACT_NAME}`;
   if (ui.phoneNoticeText) ui.phoneNoticeText.textContent = firstText(clue.fallbackHint, clue.directHint) || '收到一条新消息';
   notice.hidden = false;
+  ui.stage?.classList.add(NOTICE_SHOWN_CLASS);
 }
 
 /** Signals a newly arrived message once (also across saves), unless a narrated buzz just played. Changes the play state. */

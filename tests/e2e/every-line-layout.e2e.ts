@@ -38,7 +38,7 @@ async function lookAt(page: Page, sceneId: string, index: number): Promise<Layou
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       // The chrome follows the dialogue box once the page has published its height after layout,
       // and a line's late parts (a voice's replay button, a picture) may still grow the box: the
-      // look waits until the published height matches and two frames in a row draw the same boxes.
+      // look waits until the published height matches and three frames in a row draw the same boxes.
       const boxes = () => {
         const box = document.getElementById('dialogue-box');
         const published = document.getElementById('app')?.style.getPropertyValue('--dialogue-height');
@@ -50,10 +50,10 @@ async function lookAt(page: Page, sceneId: string, index: number): Promise<Layou
         return settled ? rects.join(';') : `unsettled ${Math.random()}`;
       };
       let before = boxes();
-      for (let frames = 0; frames < 60; frames += 1) {
+      for (let frames = 0, same = 0; frames < 60 && same < 3; frames += 1) {
         await frame();
         const now = boxes();
-        if (now === before) break;
+        same = now === before ? same + 1 : 0;
         before = now;
       }
       return ok;

@@ -94,7 +94,7 @@ export function checkLayoutInPage(): LayoutProblem[] {
       if (related(a.node, b.node)) continue;
       const shared = intersect(a.box, b.box);
       // Lines of neighbouring paragraphs may touch by a pixel; a real overlap hides glyphs.
-      if (shared.right - shared.left > 2 && shared.bottom - shared.top > 3) report('overlap', `${name(a.node)} / ${name(b.node)}`);
+      if (shared.right - shared.left > 2 && shared.bottom - shared.top > 3) report('overlap', `${name(a.node)} / ${name(b.node)} at ${Math.round(shared.left)},${Math.round(shared.top)}`);
     }
   }
   // Controls drawn over text: what a touch would reach over the text is a control the text is not part of.
