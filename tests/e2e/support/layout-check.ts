@@ -17,6 +17,8 @@ export function checkLayoutInPage(): LayoutProblem[] {
   const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="slider"]';
   // The topmost layer that covers the stage holds everything the player can see and touch.
   const COVERS = ['#opening-cg', '.confirm-dialog', '.modal', '#dossier-viewer', '#phone-panel', '.drawer.is-open', '.mini-game-frame', '#home-screen', '#stage'];
+  // Markers pinned to a picture the player pans: they pass under the board's chrome by design.
+  const MOVING = '.pano-marker, .scan-marker';
   const shown = (node: Element): boolean =>
     node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && Number(getComputedStyle(node).opacity) > 0.05;
   let root: Element = document.body;
@@ -107,7 +109,7 @@ export function checkLayoutInPage(): LayoutProblem[] {
         if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
         const hit = document.elementFromPoint(x, y);
         const control = hit?.closest(CONTROL);
-        if (control && !related(control, node) && !control.closest('[data-layout-decor]')) {
+        if (control && !related(control, node) && !control.closest(`[data-layout-decor], ${MOVING}`)) {
           const at = control.getBoundingClientRect();
           report('control-over-text', `${name(control)} at ${Math.round(at.left)},${Math.round(at.top)} over ${name(node)}`);
         }
@@ -118,10 +120,12 @@ export function checkLayoutInPage(): LayoutProblem[] {
   // cross, not the corners: hit testing follows rounded corners, and so does a fingertip).
   const controls = scopes.flatMap((scope) => Array.from(scope.querySelectorAll(CONTROL)));
   for (const control of controls) {
-    if (!shown(control) || (control as HTMLButtonElement).disabled) continue;
+    if (!shown(control) || (control as HTMLButtonElement).disabled || control.closest(MOVING)) continue;
     const rect = control.getBoundingClientRect();
     if (rect.width < 1 || rect.height < 1) continue;
     if (rect.left < 0 || rect.top < 0 || rect.right > vw || rect.bottom > vh) continue;
+    // A control partly scrolled out of its list is reached after scrolling; its visible part is checked then.
+    if (area(clipped(control, rect).box) < area(rect) - 1) continue;
     const cx = rect.left + rect.width / 2;
     const cy = rect.top + rect.height / 2;
     const centre = document.elementFromPoint(cx, cy);
