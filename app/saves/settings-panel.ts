@@ -12,6 +12,7 @@ import {
   type SwitchKey,
 } from './settings';
 import { game } from '../engine/story/current-game';
+import { textSpeedRow } from './text-speed-setting';
 
 function settingsBody(): HTMLElement | null {
   return ui.settingsDrawer?.querySelector<HTMLElement>('#settings-body') ?? null;
@@ -119,7 +120,9 @@ export function renderSettingsPanel(): void {
     ]),
     section('阅读', [
       settingRange('textScale', '文字大小', settings.textScale, 88, 122),
+      textSpeedRow(),
       settingSwitch('autoAdvance', '自动播放', settings.autoAdvance),
+      settingSwitch('skipUnread', '快进未读文字', settings.skipUnread),
       settingSwitch('hapticFeedback', '触觉反馈', settings.hapticFeedback !== false),
       settingSwitch('reducedMotion', '减少动态效果', settings.reducedMotion),
     ]),
