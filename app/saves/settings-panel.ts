@@ -120,11 +120,11 @@ export function renderSettingsPanel(): void {
     ]),
     section('阅读', [
       settingRange('textScale', '文字大小', settings.textScale, 88, 122),
-      textSpeedRow(),
       settingSwitch('autoAdvance', '自动播放', settings.autoAdvance),
-      settingSwitch('skipUnread', '快进未读文字', settings.skipUnread),
       settingSwitch('hapticFeedback', '触觉反馈', settings.hapticFeedback !== false),
       settingSwitch('reducedMotion', '减少动态效果', settings.reducedMotion),
+      textSpeedRow(),
+      settingSwitch('skipUnread', '快进未读文字', settings.skipUnread),
     ]),
     reset,
   );

@@ -26,6 +26,7 @@ import { game } from '../engine/story/current-game';
 import { toggleSkip } from '../story/skip-read';
 import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
 import { wireQuickSaveHold } from '../saves/quick-save-press';
+import { openCaseFile } from '../home/case-file-screen';
 
 function onClick(element: HTMLElement | null, handler: (event: MouseEvent) => void): void {
   element?.addEventListener('click', handler);
@@ -58,6 +59,7 @@ export function wireControls(): void {
   onClick(ui.homeRestartButton, () => requestRestartWithTap());
   onClick(ui.homeLoadButton, () => void openLoadWithTap());
   onClick(ui.homeCloudButton, () => openCloudSavePanel());
+  onClick(document.getElementById('home-case-file'), () => openCaseFile());
   onClick(ui.loginButton, () => void handleTapTapLoginClick());
   onClick(ui.logoutButton, () => handleTapTapLogoutClick());
   onClick(ui.userAgreementLink, () => openHomeUserAgreement());

@@ -2,6 +2,7 @@
 import { hasSave } from '../saves/save-slots';
 import { renderCloudSavePanel, syncCloudSaveEntryVisibility } from '../platform/cloud-save';
 import { ui } from './controls-lookup';
+import { caseFileOpen } from '../home/case-file-record';
 
 /**
  * Relabels the start button and shows "重新开始" and "读档" exactly when a save exists; a writer
@@ -16,4 +17,6 @@ export function renderHomeButtons(saved = hasSave()): void {
   }
   syncCloudSaveEntryVisibility();
   renderCloudSavePanel();
+  const caseFileButton = document.getElementById('home-case-file');
+  if (caseFileButton) caseFileButton.hidden = !caseFileOpen();
 }
