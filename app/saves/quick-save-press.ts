@@ -1,4 +1,5 @@
-// Holding the save button quick-saves: the hold replaces the tap, so the save panel stays shut.
+// Holding the save button quick-saves: the hold replaces the tap, so neither the save panel nor
+// whatever the confirm dialog put under the finger takes the click that ends the hold.
 import { QUICK_SAVE_HOLD_MS } from '../engine/saves/quick-slot';
 import { requestQuickSave } from './quick-save';
 
@@ -25,7 +26,11 @@ export function wireQuickSaveHold(button: HTMLElement | null): void {
   for (const type of ['pointerup', 'pointercancel', 'pointerleave']) button.addEventListener(type, () => cancelHold());
   // The press menu of a long touch would cover the stage.
   button.addEventListener('contextmenu', (event) => event.preventDefault());
-  button.addEventListener(
+  // The click that ends a hold lands wherever the finger is lifted; a new touch means the next click is a tap of its own.
+  window.addEventListener('pointerdown', () => {
+    swallowNextClick = false;
+  }, { capture: true });
+  window.addEventListener(
     'click',
     (event) => {
       if (!swallowNextClick) return;
