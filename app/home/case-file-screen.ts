@@ -38,8 +38,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
+/** The opening's shots, each by its full picture (the figures and props laid over it are not shots of their own). */
 function openingPictureList(): string[] {
-  return OPENING_CG_PICTURES.flatMap((shot) => [shot.background, shot.character, shot.prop].filter((src): src is string => Boolean(src)));
+  return OPENING_CG_PICTURES.map((shot) => shot.background).filter((src): src is string => Boolean(src));
 }
 
 function galleryView(): HTMLElement[] {
