@@ -59,11 +59,20 @@ function stopTimer(): void {
   revealTimer = undefined;
 }
 
+/** While typing, the live region the line sits in waits, so a screen reader reads the line once, whole. */
+function markBusy(container: HTMLElement, busy: boolean): void {
+  const region = container.closest('[aria-live]');
+  if (!region) return;
+  if (busy) region.setAttribute('aria-busy', 'true');
+  else region.removeAttribute('aria-busy');
+}
+
 function finish(current: Reveal): void {
   stopTimer();
   current.shownCount = current.total;
   showCharacters(current);
   current.container.setAttribute(REVEAL_ATTRIBUTE, 'done');
+  markBusy(current.container, false);
   completedKey = current.key;
   reveal = undefined;
   const ended = revealEnded;
@@ -109,6 +118,7 @@ export function startTextReveal(container: HTMLElement | null, key: string): voi
   }
   reveal = current;
   container.setAttribute(REVEAL_ATTRIBUTE, 'typing');
+  markBusy(container, true);
   showCharacters(current);
   tick(current, stepMs);
 }
@@ -132,6 +142,7 @@ export function whenTextRevealEnds(action: (() => void) | undefined): void {
 export function pauseTextReveal(): void {
   stopTimer();
   revealEnded = undefined;
+  if (reveal) markBusy(reveal.container, false);
 }
 
 /** While on (skipping through read text), lines show whole at once. */

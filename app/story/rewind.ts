@@ -30,8 +30,9 @@ const remembered: Remembered[] = [];
 /** Remembers the play state for the entry about to be appended to the backlog. */
 export function rememberBacklogSnapshot(entry: BacklogEntry): void {
   const state = game.state;
-  const last = remembered[remembered.length - 1];
-  const previous = last && last.state === state ? last.snapshot : undefined;
+  // A new game or a load starts afresh: the snapshots of the state it replaced can never be used.
+  if (remembered.length > 0 && remembered[remembered.length - 1].state !== state) remembered.length = 0;
+  const previous = remembered[remembered.length - 1]?.snapshot;
   remembered.push({
     entry,
     state,
