@@ -93,6 +93,8 @@ describe('the case file after the ending', () => {
     await tapStage(page);
     await page.locator('#home-screen').waitFor({ state: 'visible' });
     expect(await page.locator('#home-case-file').isVisible()).toBe(true);
+    await settleAnimations(page);
+    await screenshot(page, 'case-file-home-entry');
 
     await page.locator('#home-case-file').tap();
     await page.locator('#case-file').waitFor({ state: 'visible' });

@@ -116,6 +116,22 @@ describe('skipping read lines', () => {
     await phone.close();
   });
 
+  it('passes unread lines too when the setting allows it, still stopping at the choice', async () => {
+    const settings = JSON.stringify({ skipUnread: true });
+    const phone = await openPhonePage(browser, {
+      story: loopStory,
+      initScripts: [recordTexts('#line-text'), `localStorage.setItem('velmoraPortraitSettingsV1', ${JSON.stringify(settings)});`],
+    });
+    const { page } = phone;
+    await enterNewGame(page);
+    await page.locator('#skip-button').tap();
+    await expect.poll(() => page.locator('#skip-button').getAttribute('aria-pressed')).toBe('false');
+    expect(await page.locator('#choice-area .choice-button').allInnerTexts()).toHaveLength(2);
+    expect(await textsSeen(page, '#line-text')).toEqual(['第一句。', '第二句。', '第三句。', '绕回原处。', '第一句。', '第二句。', '第三句。', '新的一句。', '又一句。']);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('holds while a drawer is open; lines stand whole at the default speed', async () => {
     const phone = await openPhonePage(browser, { story: loopStory });
     const { page } = phone;
