@@ -43,9 +43,9 @@ export function rememberBacklogSnapshot(entry: BacklogEntry): void {
   if (remembered.length > BACKLOG_LIMIT) remembered.splice(0, remembered.length - BACKLOG_LIMIT);
 }
 
-/** The snapshots kept now, oldest first (for the memory benchmark and tests). */
-export function rememberedSnapshots(): LineSnapshot[] {
-  return remembered.map((item) => item.snapshot);
+/** How many snapshots are kept now. */
+export function rememberedSnapshotCount(): number {
+  return remembered.length;
 }
 
 function rememberedFor(entry: BacklogEntry): Remembered | undefined {
