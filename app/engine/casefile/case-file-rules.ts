@@ -30,8 +30,13 @@ export interface CaseFileRecord {
   chapters: Record<string, ChapterMark>;
 }
 
+/** A map keyed by scene ids of the story, with no inherited keys to collide with them. */
+function chapterMap(): Record<string, ChapterMark> {
+  return Object.create(null) as Record<string, ChapterMark>;
+}
+
 export function emptyCaseFile(): CaseFileRecord {
-  return { version: CASE_FILE_VERSION, finished: false, backgrounds: [], evidence: [], openingSeen: false, outcomes: [], chapters: {} };
+  return { version: CASE_FILE_VERSION, finished: false, backgrounds: [], evidence: [], openingSeen: false, outcomes: [], chapters: chapterMap() };
 }
 
 function textList(value: unknown): string[] {
@@ -41,7 +46,7 @@ function textList(value: unknown): string[] {
 /** A stored record read tolerantly: anything unusable gives the empty case file's value. */
 export function readCaseFile(value: unknown): CaseFileRecord {
   if (!isRecord(value)) return emptyCaseFile();
-  const chapters: Record<string, ChapterMark> = Object.create(null) as Record<string, ChapterMark>;
+  const chapters = chapterMap();
   if (isRecord(value.chapters)) {
     for (const [sceneId, mark] of Object.entries(value.chapters)) {
       if (!isRecord(mark)) continue;
