@@ -191,6 +191,8 @@ localStorage.setItem('velmoraPortraitSettingsV1', '{"masterVolume":1,"voiceVolum
     const played = await playedAt(page, 3);
     expect(played.stats).toEqual({ trialScore: 4, credibility: 3, has_ev_photo: 1, has_ev_knife: 1 });
     expect(played.evidenceItems).toEqual(['ev_photo', 'ev_knife']);
+    // The line the save stood on was already seen: the backlog does not take it twice.
+    expect((played.backlog as { text: string }[]).map((entry) => entry.text)).toEqual(['走进证物室。', '桌上放着一把折叠刀。', '刀上的血迹验出来了。', '窗外的雨停了。']);
     await screenshot(page, 'old-save-played-on');
     expect(phone.errors).toEqual([]);
     await phone.close();
