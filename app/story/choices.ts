@@ -126,7 +126,7 @@ function confirmReserve(): HTMLElement {
   return reserve;
 }
 
-// The last choice tap that was acted on, so the second tap of a double tap can be told apart.
+// The last tap that selected a choice, so the second tap of a double tap can be told apart.
 let lastChoiceTap: ChoiceTap | undefined;
 
 /** The choice a keyboard user was on before a redraw of the area, or undefined. */
@@ -181,16 +181,16 @@ export function renderChoices(line: LineRecord): void {
 /**
  * The tap on a choice: selects an available one, explains a locked one. Redraws the choice area.
  * `at` is the tap's event time: a tap that would select another choice within the double-tap
- * interval of the last tap is that tap's second half and changes nothing.
+ * interval of the last selecting tap is that tap's second half and changes nothing.
  */
 export function selectChoice(line: LineRecord, index: number, at?: number): void {
   const choice = choiceAt(line, index);
   if (!choice) return;
   const state = syncChoiceUiState(line, game.state, game.doc);
   const available = isChoiceAvailable(choice, statsRecord(game.state));
-  if (at !== undefined) {
+  if (available && at !== undefined) {
     const tap: ChoiceTap = { lineKey: state.key, index, at };
-    if (available && isSecondTapOfDoubleTap(lastChoiceTap, tap)) return;
+    if (isSecondTapOfDoubleTap(lastChoiceTap, tap)) return;
     lastChoiceTap = tap;
   }
   if (!available) {
@@ -215,6 +215,8 @@ export function choose(line: LineRecord, index: number): void {
   }
   recordChoiceBacklog(line, choice);
   resetChoiceUiState();
+  // The line may be shown again (an investigation hub); its next tap begins afresh.
+  lastChoiceTap = undefined;
   const step = takeChoice(line, index, game.state, game.doc);
   if (!step?.taken) return;
   renderScores();

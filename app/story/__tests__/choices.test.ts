@@ -402,12 +402,10 @@ describe('a double tap on the choice list', () => {
     expect(text('.choice-confirm-text')).toBe(selected === 2 ? '已选择：追问导出人' : `已选择：${choiceButtons()[2].querySelector('.choice-text')?.textContent}`);
   });
 
-  it('ignores the second tap after a locked choice was explained, when it would select', () => {
+  it('lets a tap right after a locked choice was explained select, as that tap selected nothing', () => {
     tapChoice(0, 5000);
     expect(choiceUiState).toMatchObject({ selected: -1, hintsVisible: true });
     tapChoice(1, 5100);
-    expect(choiceUiState.selected).toBe(-1);
-    tapChoice(1, 5400);
     expect(choiceUiState.selected).toBe(2);
   });
 
