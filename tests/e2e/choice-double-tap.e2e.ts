@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 import { touchSession } from './support/touch';
+import { settleAnimations } from './support/page-waits';
 
 const choice = (text: string, score: number) => ({ text, effects: [{ key: 'trialScore', op: 'add', value: score }], next_scene: 'case01_020_after' });
 
@@ -70,6 +71,8 @@ describe('a double tap on a choice', () => {
         if (event.target instanceof Element && event.target.closest('.choice-button')) counter.__choiceClicks += 1;
       }, true);
     });
+    // The list is measured where it rests, once the box's entrance has played out.
+    await settleAnimations(page);
     const top = await listTop(page);
     await screenshot(page, 'choice-list-room-held');
     const box = await buttons.nth(1).boundingBox();
