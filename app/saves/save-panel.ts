@@ -128,6 +128,6 @@ function handleSaveListClick(event: Event): void {
 export function attachSaveListHandler(): void {
   saveList()?.addEventListener('click', handleSaveListClick);
   setQuickSlotChangeAction(() => {
-    if (ui.saveDrawer && !ui.saveDrawer.hidden) renderSaveLoadPanel(storedMode());
+    if (ui.saveDrawer && !ui.saveDrawer.hidden) renderSaveLoadPanel(savePanelMode());
   });
 }
