@@ -62,6 +62,7 @@ export function startEndingTypewriter(line: LineRecord, textArea: HTMLElement, h
       textArea.classList.remove('is-typing');
       textArea.innerHTML = endingSummaryMarkup(text);
       hint.textContent = '点击继续';
+      textArea.parentElement?.setAttribute('data-typed', 'done');
     },
   };
   endingTypingState = state;

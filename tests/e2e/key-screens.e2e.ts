@@ -2,7 +2,7 @@
 // the result after a wrong card, the home screen, the ending summary and the production card.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot as save } from './support/browser';
 
 const SMALL = { width: 360, height: 640 };
 const DEV = '?devLogin=1&devEvidence=all';
@@ -16,8 +16,23 @@ describe('the key screens at 360×640 (developer build)', () => {
     await browser?.close();
   });
 
+  /** Photographs the screen once every finite animation on it has ended (fades, the banner's rise). */
+  async function screenshot(page: Page, name: string): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity).length))
+      .toBe(0);
+    await save(page, name);
+  }
+
   async function open(query: string): Promise<{ page: Page; close: () => Promise<void> }> {
-    const phone = await openPhonePage(browser, { developer: true, query, viewport: SMALL });
+    // Reduced motion holds the result banner still, so the picture shows it as it reads.
+    const settings = JSON.stringify({ reducedMotion: true });
+    const phone = await openPhonePage(browser, {
+      developer: true,
+      query,
+      viewport: SMALL,
+      initScripts: [`localStorage.setItem('velmoraPortraitSettingsV1', ${JSON.stringify(settings)});`],
+    });
     return phone;
   }
 
