@@ -233,7 +233,9 @@ describe('saves and settings in the browser', () => {
     const choiceText = await fontSize('#choice-area .choice-button');
     await settle(page);
     await screenshot(page, 'settings-text-scale-choices');
-    await page.locator('#tool-rail [data-action="open-backlog"]').tap();
+    // The rail steps aside on a choice line; the menu holds the same way to the backlog.
+    await page.locator('#menu-button').tap();
+    await page.locator('#drawer-menu [data-action="open-backlog"]').tap();
     await page.locator('#drawer-backlog').waitFor({ state: 'visible' });
     const backlogText = await fontSize('#backlog-list .backlog-text');
     const rounded = (value: number) => Math.round(value * 100) / 100;

@@ -319,6 +319,15 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     const choice = list(line.choices)[index];
     const card = `#choice-area .evidence-card[data-index="${index}"]`;
     await page.locator(card).waitFor();
+    // The hand is one row that scrolls sideways: a player swipes a card that is cut by the edge into view.
+    await page.locator(card).evaluate((node) => {
+      const row = node.closest('.evidence-hand');
+      if (!row) return;
+      const box = node.getBoundingClientRect();
+      const frame = row.getBoundingClientRect();
+      if (box.left < frame.left) row.scrollLeft -= frame.left - box.left + 4;
+      else if (box.right > frame.right) row.scrollLeft += box.right - frame.right + 4;
+    });
     expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
     expect(await overlaps(page, FLOATING, ['.evidence-card', '#trial-ribbon', '#dialogue-box .line-text'])).toEqual([]);
     await shootOnce(`hand-${text(line.id)}`);
