@@ -64,7 +64,7 @@ describe('seen and applied lines in a save record', () => {
     markSeenLine(state, 'prologue_001', 1);
     const record = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, state, game.doc, 0))) as Record<string, unknown>;
     const changed = saveStory();
-    const scene = changed.scenes?.case01_001 as { script: unknown[] };
+    const scene = (changed.scenes as Record<string, { script: unknown[] }>).case01_001;
     scene.script.splice(1, 0, narration('c1b', '新加的一句。'));
     loadStoryDocument(changed);
     expect(migrateSaveData(record, game.doc).seenLines).toEqual({ prologue_001: [1, 1] });
