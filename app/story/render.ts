@@ -11,12 +11,12 @@ import { ui } from '../shell/controls-lookup';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from '../stage/stage-frame';
-import { autoSaveNow } from '../saves/save-slots';
+import { requestAutoSave } from '../saves/autosave-queue';
 
-/** Redraws everything from the play state; in a started game also rewrites the automatic save. */
+/** Redraws everything from the play state; in a started game also asks for the automatic save (written after the frame). */
 export function render(): void {
   const started = game.state.started;
-  // In a started game the automatic save below relabels the home buttons after its write.
+  // In a started game the automatic save asked for below relabels the home buttons after its write.
   if (!started) renderHomeButtons();
   if (ui.homeScreen) ui.homeScreen.hidden = started;
   if (ui.stage) ui.stage.hidden = !started;
@@ -35,7 +35,7 @@ export function render(): void {
   syncMusic(musicForScene(scene));
   recordBacklog(scene, line);
   renderStage(scene, line);
-  autoSaveNow();
+  requestAutoSave();
 }
 
 /** The card shown when the current scene id names no scene. */

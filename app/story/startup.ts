@@ -10,10 +10,11 @@ import { wireControls } from '../shell/control-wiring';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
+import { installAutoSaveFlush } from '../saves/autosave-queue';
 import { migrateLegacySave } from '../saves/legacy-save';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
-import { playOpeningCg, preloadOpeningCgAssets } from '../stage/opening-cg';
+import { playOpeningCg } from '../stage/opening-cg';
 import {
   applyDeveloperPlaytestLogin,
   applyDeveloperSceneOverride,
@@ -28,8 +29,6 @@ import {
   refreshTapTapLoginStatus,
   syncCloudSaveEntryVisibility,
 } from '../platform';
-
-export const OPENING_PRELOAD_DELAY_MS = 240;
 
 interface VelmoraGlobals {
   TRIAL_STORY_DATA?: unknown;
@@ -48,6 +47,7 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   attachSaveListHandler();
   if (!hasSave()) migrateLegacySave();
   wireControls();
+  installAutoSaveFlush();
   applySettings();
   applyDeveloperSceneOverride();
   render();
@@ -55,10 +55,6 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   installComplianceResolver();
   syncCloudSaveEntryVisibility();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
-  setTimeout(() => {
-    // The preload reports its own progress and failures on the opening screen; nothing waits for it here.
-    void preloadOpeningCgAssets();
-  }, OPENING_PRELOAD_DELAY_MS);
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);

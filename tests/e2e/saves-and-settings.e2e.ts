@@ -329,7 +329,8 @@ describe('saves and settings in the browser', () => {
 
     await tapStage(page);
     await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('林知遥');
-    expect(await page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
+    // The automatic save of the line is written once the frame after the tap has painted.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
 
     await page.locator('#tool-rail [data-action="open-save"]').tap();
     await card(page, 'slot-3').locator('[data-save-action="delete"]').tap();

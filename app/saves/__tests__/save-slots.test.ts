@@ -1,3 +1,4 @@
+import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
@@ -286,6 +287,7 @@ describe('requestSaveToSlot', () => {
 describe('the automatic save of every drawn line', () => {
   it('keeps the automatic slot on the line that was drawn last', () => {
     setScene('case01_001');
+    flushAutoSave();
     expect(readSaveSlot('auto')).toMatchObject({ sceneId: 'case01_001', lineIndex: 0, autoSave: true, preview: '警戒线还没撤。' });
   });
 });
