@@ -8,6 +8,7 @@ import { addDockButton, resetDialogueBox } from './dialogue/dialogue-box';
 import { returnHome } from './progression';
 import { renderHomeButtons } from '../shell/home-screen';
 import { ui } from '../shell/controls-lookup';
+import { applyGameStyles } from '../shell/game-styles';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from '../stage/stage-frame';
@@ -25,6 +26,7 @@ export function render(): void {
     renderWeather(undefined, undefined);
     return;
   }
+  applyGameStyles();
   const scene = currentScene(game.state, game.doc);
   if (!scene) {
     stopCurrentMusic();

@@ -7,6 +7,7 @@ import './host-wiring';
 import { render } from './render';
 import { lookUpControls } from '../shell/controls-lookup';
 import { wireControls } from '../shell/control-wiring';
+import { applyGameStyles } from '../shell/game-styles';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
@@ -51,6 +52,8 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   applySettings();
   applyDeveloperSceneOverride();
   render();
+  // The game's styles wait until the home screen's first frame has painted, so they never hold it up.
+  requestAnimationFrame(() => setTimeout(applyGameStyles, 0));
   // The shell may report a compliance status before any check of ours, so its handler is ready first.
   installComplianceResolver();
   syncCloudSaveEntryVisibility();

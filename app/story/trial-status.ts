@@ -66,7 +66,7 @@ export function scoreChip(label: string, value: string, pct: number, detail: str
 }
 
 /** What the ribbon drew last, so a draw that would show the same chips leaves them standing. */
-let drawnRibbon: { ribbon: HTMLElement; key: string } | undefined;
+let drawnRibbon: { ribbon: HTMLElement; doc: unknown; inputs: string; key: string } | undefined;
 
 /** Redraws the ribbon for the scene and line (default: the current ones); hidden outside the case. */
 export function renderScores(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
@@ -80,6 +80,12 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
     drawnRibbon = undefined;
     return;
   }
+  // The chips depend on the phase, the evidence held and the stats only: unchanged, nothing is recomputed.
+  const inputs = `${phase}|${game.state.evidenceItems.join(',')}|${JSON.stringify(game.state.stats)}`;
+  if (drawnRibbon && drawnRibbon.ribbon === ribbon && drawnRibbon.doc === game.doc && drawnRibbon.inputs === inputs && ribbon.childElementCount === 3) {
+    ribbon.hidden = false;
+    return;
+  }
   const { unique, total, completion } = caseCompletion(game.state, game.doc);
   const stats = statsRecord(game.state);
   const streak = insightStreakForPhase(phase, stats);
@@ -87,10 +93,11 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
   const argument = argumentStateFor(phase, completion, stats);
   const key = [phase, unique, total, completion, streak, rare, argument.label, argument.pct, argument.detail, argument.tone].join('|');
   if (drawnRibbon && drawnRibbon.ribbon === ribbon && drawnRibbon.key === key && ribbon.childElementCount === 3) {
+    drawnRibbon = { ribbon, doc: game.doc, inputs, key };
     ribbon.hidden = false;
     return;
   }
-  drawnRibbon = { ribbon, key };
+  drawnRibbon = { ribbon, doc: game.doc, inputs, key };
   ribbon.setAttribute('role', 'list');
   ribbon.setAttribute('aria-label', RIBBON_NAME);
   ribbon.replaceChildren(

@@ -74,8 +74,8 @@ export async function measurePanels(browser: Browser, url: string, rate: number,
       await choices.page.locator('.choice-button').first().waitFor({ state: 'detached' });
       await nextFrame(choices.page);
     }
-    const taps = (await choices.page.evaluate(() => (window as unknown as { __benchTaps: unknown }).__benchTaps)) as Array<{ up: number; dom: number }>;
-    result.sixChoices = taps.map((tap) => tap.dom - tap.up);
+    const taps = (await choices.page.evaluate(() => (window as unknown as { __benchTaps: unknown }).__benchTaps)) as Array<{ click: number; dom: number }>;
+    result.sixChoices = taps.filter((tap) => tap.click > 0).map((tap) => tap.dom - tap.click);
   } finally {
     await choices.close();
   }

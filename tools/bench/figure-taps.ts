@@ -7,7 +7,10 @@ import { TAP_PROBE } from './page-probes';
 import { storageScript } from './late-game-save';
 
 export interface TapSamples {
+  /** From the finger lifting to the new line in the DOM. */
   toDom: number[];
+  /** From the click reaching the page to the new line in the DOM: the game's own work for the tap. */
+  handler: number[];
   toPaint: number[];
   autosave: number[];
   autosaveBytes: number;
@@ -31,7 +34,7 @@ export async function tapAndWait(page: Page, cdp: import('playwright-core').CDPS
 }
 
 export async function measureTaps(browser: Browser, url: string, rate: number, storage: Record<string, string>, sessions: number, tapsPerSession: number, story: unknown): Promise<TapSamples> {
-  const result: TapSamples = { toDom: [], toPaint: [], autosave: [], autosaveBytes: 0 };
+  const result: TapSamples = { toDom: [], handler: [], toPaint: [], autosave: [], autosaveBytes: 0 };
   for (let session = 0; session < sessions; session += 1) {
     const bench = await openBenchPage(browser, { rate, story, initScripts: [storageScript(storage), TAP_PROBE] });
     try {
@@ -43,8 +46,9 @@ export async function measureTaps(browser: Browser, url: string, rate: number, s
         performance.clearMeasures('velmora-autosave');
       });
       for (let tap = 1; tap <= tapsPerSession; tap += 1) await tapAndWait(bench.page, bench.cdp, tap, 150);
-      const taps = (await bench.page.evaluate(() => (window as unknown as { __benchTaps: unknown }).__benchTaps)) as Array<{ up: number; dom: number; paint: number }>;
+      const taps = (await bench.page.evaluate(() => (window as unknown as { __benchTaps: unknown }).__benchTaps)) as Array<{ up: number; click: number; dom: number; paint: number }>;
       result.toDom.push(...taps.map((tap) => tap.dom - tap.up));
+      result.handler.push(...taps.filter((tap) => tap.click > 0).map((tap) => tap.dom - tap.click));
       result.toPaint.push(...taps.map((tap) => tap.paint - tap.up));
       result.autosave.push(...(await bench.page.evaluate(() => performance.getEntriesByName('velmora-autosave').map((entry) => entry.duration))));
       result.autosaveBytes = await bench.page.evaluate(() => (localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '').length);

@@ -18,15 +18,17 @@ export const STARTUP_PROBE = `(() => {
 })()`;
 
 /**
- * Per tap: the finger lifting (pointerup's time stamp), the line's text changing in the DOM (the
- * mutation record is delivered when the tap's handler has returned) and the frame after it
- * painted (a message posted from the next animation frame).
+ * Per tap: the finger lifting (pointerup's time stamp), the click reaching the page (its first
+ * listener, before the game's own), the line's text changing in the DOM (the mutation record is
+ * delivered when the tap's handler has returned) and the frame after it painted (a message posted
+ * from the next animation frame).
  */
 export const TAP_PROBE = `(() => {
   const log = [];
   window.__benchTaps = log;
   let pending = null;
-  addEventListener('pointerup', (event) => { pending = { up: event.timeStamp, dom: 0, paint: 0 }; }, { capture: true, passive: true });
+  addEventListener('pointerup', (event) => { pending = { up: event.timeStamp, click: 0, dom: 0, paint: 0 }; }, { capture: true, passive: true });
+  addEventListener('click', () => { if (pending && !pending.click) pending.click = performance.now(); }, { capture: true, passive: true });
   const watch = () => {
     const target = document.getElementById('line-text');
     if (!target) { requestAnimationFrame(watch); return; }

@@ -24,7 +24,8 @@ export interface StaticServer {
   close: () => Promise<void>;
 }
 
-export async function serveRelease(root: string): Promise<StaticServer> {
+export async function serveRelease(folder: string): Promise<StaticServer> {
+  const root = resolve(folder);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent((request.url || '/').split('?')[0]);
     let file = resolve(root, `.${path}`);
