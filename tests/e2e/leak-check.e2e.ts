@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { settleAnimations } from './support/page-waits';
 import { runLeakCheck } from '../../tools/bench/leak-check';
 
 const SPEAKERS = ['林知遥', '周砚', '沈昭'];
@@ -48,18 +49,18 @@ describe('the leak check', () => {
     await page.locator('#save-list [data-save-action="save"][data-slot-id="slot-1"]').tap();
     await page.locator('#drawer-saves .drawer-close').tap();
     const cdp = await context.newCDPSession(page);
-    const before = await page.locator('#line-text').innerText();
     const report = await runLeakCheck(page, cdp, { warmTaps: 60, taps: 300, loads: 10, drawers: 20 });
     await page.locator('#tool-rail [data-action="open-backlog"]').tap();
     await page.locator('#drawer-backlog').waitFor({ state: 'visible' });
+    await settleAnimations(page);
     await screenshot(page, 'leak-check-after');
-    // The taps went through the lines and the loads brought the saved line back.
-    expect(await page.locator('#backlog-list .backlog-text').count()).toBe(30);
+    // Every tap drew the next line; the last load brought back the saved game, at its first line.
+    expect(report.tapsThatMovedOn).toBe(300);
+    expect(await page.locator('#backlog-list .backlog-text').allInnerTexts()).toEqual([expect.stringContaining('第1句')]);
     expect(report.warm.nodes).toBeGreaterThan(200);
     expect(Math.abs(report.nodeGrowth)).toBeLessThanOrEqual(0.05);
     expect(Math.abs(report.listenerGrowth)).toBeLessThanOrEqual(0.05);
     expect(report.heapGrowthBytes).toBeLessThan(2 * 1024 * 1024);
-    expect(before).toContain('第1句');
     expect(errors).toEqual([]);
     await close();
   });

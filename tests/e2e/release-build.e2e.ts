@@ -20,9 +20,8 @@ describe('the release build', () => {
     const order = ['story-data.js', 'sprite-layout.js'].map((name) => html.indexOf(`src="./${name}"`));
     expect(order.every((position) => position > 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    const runtime = html.search(/<script type="module"[^>]*src="\.\/runtime\//);
-    expect(runtime).toBeGreaterThan(0);
-    expect(html.indexOf('src="./story-data.js"')).toBeLessThan(runtime);
+    // The runtime is a module script, so it runs after the classic scripts wherever it stands.
+    expect(html).toMatch(/<script type="module"[^>]*src="\.\/runtime\//);
     // The opening cinematic and the first panorama line ask for these; the home screen does not wait for them.
     expect(html).not.toContain('gsap.min.js');
     expect(html).not.toContain('panorama-investigation.js');

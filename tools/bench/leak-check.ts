@@ -19,6 +19,8 @@ export interface LeakReport {
   nodeGrowth: number;
   listenerGrowth: number;
   heapGrowthBytes: number;
+  /** Taps of the counted part that drew another line. */
+  tapsThatMovedOn: number;
 }
 
 /**
@@ -26,13 +28,17 @@ export interface LeakReport {
  * work the game queued for after it): a tap on the stage, a load of slot 1 from the load panel,
  * or the log drawer opened and closed.
  */
-async function act(page: Page, kind: 'tap' | 'load' | 'drawer', count: number): Promise<void> {
+/** Returns how many of the actions changed the line on the screen. */
+async function act(page: Page, kind: 'tap' | 'load' | 'drawer', count: number): Promise<number> {
   // Plain script text: the runner's compiler would wrap inner functions in helpers the page lacks.
-  await page.evaluate(`(async () => {
+  return (await page.evaluate(`(async () => {
+    let changed = 0;
+    const lineText = () => { const element = document.getElementById('line-text'); return element ? element.textContent : ''; };
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     const click = (selector) => { const element = document.querySelector(selector); if (element) element.click(); };
     const stage = document.getElementById('stage');
     for (let done = 0; done < ${count}; done += 1) {
+      const before = lineText();
       if (${JSON.stringify(kind)} === 'tap') {
         stage.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 206, clientY: 312 }));
       } else if (${JSON.stringify(kind)} === 'load') {
@@ -45,8 +51,10 @@ async function act(page: Page, kind: 'tap' | 'load' | 'drawer', count: number): 
         click('#drawer-backlog [data-drawer-close]');
       }
       await frame();
+      if (lineText() !== before) changed += 1;
     }
-  })()`);
+    return changed;
+  })()`)) as number;
 }
 
 async function measure(cdp: CDPSession): Promise<{ nodes: number; listeners: number; heap: number }> {
@@ -63,8 +71,9 @@ export async function runLeakCheck(page: Page, cdp: CDPSession, counts: LeakCoun
   await act(page, 'drawer', 1);
   const warm = await measure(cdp);
   const rounds = 10;
+  let tapsThatMovedOn = 0;
   for (let round = 0; round < rounds; round += 1) {
-    await act(page, 'tap', Math.round(counts.taps / rounds));
+    tapsThatMovedOn += await act(page, 'tap', Math.round(counts.taps / rounds));
     await act(page, 'load', Math.round(counts.loads / rounds));
     await act(page, 'drawer', Math.round(counts.drawers / rounds));
   }
@@ -79,5 +88,6 @@ export async function runLeakCheck(page: Page, cdp: CDPSession, counts: LeakCoun
     nodeGrowth: end.nodes / Math.max(1, warm.nodes) - 1,
     listenerGrowth: end.listeners / Math.max(1, warm.listeners) - 1,
     heapGrowthBytes: end.heap - warm.heap,
+    tapsThatMovedOn,
   };
 }

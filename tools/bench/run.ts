@@ -164,7 +164,7 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
   bytesRows.push({ figure: `save record at the start / late (${states.late.seenLines} lines seen, log ${states.late.backlog}, ${states.late.evidence} evidence)`, value: `${states.start.recordBytes} / ${states.late.recordBytes} chars`, budget: 'stops growing', '': '' });
   const leak = extra.leak as LeakReport | undefined;
   if (leak) {
-    const ok = Math.abs(leak.nodeGrowth) <= 0.05 && Math.abs(leak.listenerGrowth) <= 0.05 && leak.heapGrowthBytes < 2 * 1024 * 1024;
+    const ok = leak.tapsThatMovedOn === leak.counts.taps && Math.abs(leak.nodeGrowth) <= 0.05 && Math.abs(leak.listenerGrowth) <= 0.05 && leak.heapGrowthBytes < 2 * 1024 * 1024;
     bytesRows.push({
       figure: `leak check: ${leak.counts.taps} taps, ${leak.counts.loads} loads, ${leak.counts.drawers} drawer openings`,
       value: `nodes ${leak.warm.nodes}→${leak.end.nodes} (${pct(leak.nodeGrowth)}), listeners ${leak.warm.listeners}→${leak.end.listeners} (${pct(leak.listenerGrowth)}), heap ${kb(leak.heapGrowthBytes)}`,
