@@ -11,7 +11,8 @@ export const STARTUP_PROBE = `(() => {
   const check = () => {
     const button = document.getElementById('home-primary');
     const label = button ? button.textContent : '';
-    if (button && !button.disabled && button.offsetParent !== null && (label === '进入游戏' || label === '继续游戏')) { record.ready = performance.now(); return; }
+    // The label first: reading the layout before the label is decided would force layouts of its own.
+    if (button && (label === '进入游戏' || label === '继续游戏') && !button.disabled && button.offsetParent !== null) { record.ready = performance.now(); return; }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
