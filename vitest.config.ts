@@ -10,5 +10,6 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     include: ['app/**/__tests__/**/*.test.ts', 'panorama-investigation/**/__tests__/**/*.test.ts', 'tools/**/__tests__/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['app/test-support/storage-changes.ts'],
   },
 });

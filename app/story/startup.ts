@@ -13,6 +13,7 @@ import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
 import { installAutoSaveFlush } from '../saves/autosave-queue';
 import { migrateLegacySave } from '../saves/legacy-save';
+import { watchSaveStorage } from '../saves/storage-events';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
 import { playOpeningCg } from '../stage/opening-cg';
@@ -46,6 +47,7 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   game.state = freshState(false, game.doc);
   detectDeveloperPlaytestMode();
   attachSaveListHandler();
+  watchSaveStorage();
   if (!hasSave()) migrateLegacySave();
   wireControls();
   installAutoSaveFlush();

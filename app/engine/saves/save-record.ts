@@ -8,6 +8,7 @@ import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './con
 import { saveSlotLabel } from './slot-ids';
 import { lineMarkScenes } from './line-mark-record';
 import { currentSavePreview } from './save-texts';
+import { storedBacklogEntry } from './backlog-record';
 import { finiteNumber, sceneOf } from './record-fields';
 import type { SaveIndexEntry, SaveRecord, StoredSaveRecord } from './types';
 
@@ -32,7 +33,7 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
     evidenceItems: state.evidenceItems,
     miniProgress: state.miniProgress,
     phoneProgress: state.phoneProgress,
-    backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT),
+    backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry),
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,
     lineMarkScenes: lineMarkScenes(state, doc),
