@@ -2,6 +2,7 @@
 // figure in Chromium unthrottled and at 4× CPU throttling, at the start of a game and at a
 // late-game state loaded through the game's own Continue; prints the figures against their
 // budgets and writes them as JSON to bench-results/latest.json.
+// The same figures as a Markdown table go to bench-results/latest.md (the README's figures section).
 //   npm run bench [-- --only startup,taps,panels,drag,rain,frequency,leak] [-- --quick]
 import { build } from 'vite';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -137,6 +138,20 @@ async function main(): Promise<void> {
   report(bytes);
 }
 
+/** One row per figure with its 1× and 4× medians and p95s, then the sizes and the leak check. */
+function markdown(sizes: Array<Record<string, string>>): string {
+  const lines = ['| figure | state | 1× median | 1× p95 | 4× median | 4× p95 | 4× max | budget at 4× | |', '|---|---|---:|---:|---:|---:|---:|---|---|'];
+  const fourfold = rows.filter((row) => row.rate === 4);
+  for (const row of fourfold) {
+    const single = rows.find((other) => other.rate === 1 && other.figure === row.figure && other.state === row.state);
+    const cell = (value: number | undefined) => (value === undefined ? '' : value.toFixed(1));
+    lines.push(`| ${row.figure} | ${row.state} | ${cell(single?.median)} | ${cell(single?.p95)} | ${cell(row.median)} | ${cell(row.p95)} | ${cell(row.max)} | ${budgetText(row)} | ${met(row)} |`);
+  }
+  lines.push('', '| figure | value | budget | |', '|---|---|---|---|');
+  for (const size of sizes) lines.push(`| ${size.figure} | ${size.value} | ${size.budget} | ${size['']} |`);
+  return lines.join('\n') + '\n';
+}
+
 function pct(value: number): string {
   return `${(value * 100).toFixed(1)}%`;
 }
@@ -176,7 +191,8 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
   mkdirSync(RESULTS, { recursive: true });
   const file = resolve(RESULTS, 'latest.json');
   writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), rows: rows.map((row) => ({ ...row, verdict: met(row) })), sizes: bytesRows, ...extra }, null, 2));
-  console.log(`Written to bench-results/latest.json`);
+  writeFileSync(resolve(RESULTS, 'latest.md'), markdown(bytesRows));
+  console.log(`Written to bench-results/latest.json and bench-results/latest.md`);
 }
 
 main().catch((error: unknown) => {
