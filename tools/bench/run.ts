@@ -6,6 +6,7 @@
 //   npm run bench [-- --only startup,taps,panels,drag,rain,frequency,leak] [-- --quick]
 import { build } from 'vite';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { launchBench, openBenchPage, summarise, type Summary } from './bench-browser';
 import { serveRelease } from './static-server';
@@ -65,6 +66,8 @@ function budgetText(row: Row): string {
 
 async function main(): Promise<void> {
   process.chdir(PROJECT);
+  // Other work on the machine slows the throttled page too: the load is reported with the figures.
+  extra.machine = { cpus: cpus().length, loadBefore: loadavg()[0] };
   await build({ configFile: resolve(PROJECT, 'vite.config.ts'), logLevel: 'error' });
   const bytes = startupBytes(DIST);
   extra.bytes = bytes;
@@ -147,6 +150,8 @@ function markdown(sizes: Array<Record<string, string>>): string {
     const cell = (value: number | undefined) => (value === undefined ? '' : value.toFixed(1));
     lines.push(`| ${row.figure} | ${row.state} | ${cell(single?.median)} | ${cell(single?.p95)} | ${cell(row.median)} | ${cell(row.p95)} | ${cell(row.max)} | ${budgetText(row)} | ${met(row)} |`);
   }
+  const machine = extra.machine as { cpus: number; loadBefore: number; loadAfter?: number };
+  lines.push('', `Machine: ${machine.cpus} CPUs, load average ${machine.loadBefore.toFixed(1)} before and ${(machine.loadAfter ?? 0).toFixed(1)} after the run.`);
   lines.push('', '| figure | value | budget | |', '|---|---|---|---|');
   for (const size of sizes) lines.push(`| ${size.figure} | ${size.value} | ${size.budget} | ${size['']} |`);
   return lines.join('\n') + '\n';
@@ -157,6 +162,9 @@ function pct(value: number): string {
 }
 
 function report(bytes: ReturnType<typeof startupBytes>): void {
+  const machine = extra.machine as { cpus: number; loadBefore: number; loadAfter?: number };
+  machine.loadAfter = loadavg()[0];
+  console.log(`Machine: ${machine.cpus} CPUs, load average ${machine.loadBefore.toFixed(1)} before and ${machine.loadAfter.toFixed(1)} after the run.`);
   const table = rows.map((row) => ({
     figure: row.figure,
     state: row.state,
