@@ -13,6 +13,8 @@ import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from '../stage/stage-frame';
 import { requestAutoSave } from '../saves/autosave-queue';
+import { noteCaseFileLine } from '../home/case-file-record';
+import { backgroundForLine } from '../stage/backgrounds';
 
 /** Redraws everything from the play state; in a started game also asks for the automatic save (written after the frame). */
 export function render(): void {
@@ -37,6 +39,7 @@ export function render(): void {
   syncMusic(musicForScene(scene));
   recordBacklog(scene, line);
   renderStage(scene, line);
+  noteCaseFileLine(backgroundForLine(scene, line));
   requestAutoSave();
 }
 

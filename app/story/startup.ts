@@ -12,6 +12,7 @@ import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
 import { installAutoSaveFlush } from '../saves/autosave-queue';
+import { readQuickSave } from '../saves/quick-save';
 import { migrateLegacySave } from '../saves/legacy-save';
 import { watchSaveStorage } from '../saves/storage-events';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
@@ -48,6 +49,8 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   detectDeveloperPlaytestMode();
   attachSaveListHandler();
   watchSaveStorage();
+  // The quick slot is read with the other save keys, so later listings answer it from memory.
+  readQuickSave();
   if (!hasSave()) migrateLegacySave();
   wireControls();
   installAutoSaveFlush();

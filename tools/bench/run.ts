@@ -3,7 +3,7 @@
 // late-game state loaded through the game's own Continue; prints the figures against their
 // budgets and writes them as JSON to bench-results/latest.json.
 // The same figures as a Markdown table go to bench-results/latest.md (the README's figures section).
-//   npm run bench [-- --only startup,taps,panels,drag,rain,frequency,leak] [-- --quick]
+//   npm run bench [-- --only startup,taps,panels,drag,rain,frequency,leak,rewind] [-- --quick]
 import { build } from 'vite';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -20,6 +20,7 @@ import { measureFrequency } from './figure-frequency';
 import { runLeakCheck, type LeakReport } from './leak-check';
 import { startupBytes } from './bytes';
 import { loadPublished } from '../story/load-published';
+import { measureRewindMemory, type RewindMemory } from './rewind-memory';
 
 const PROJECT = resolve(import.meta.dirname, '..', '..');
 const DIST = resolve(PROJECT, 'dist');
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
   extra.bytes = bytes;
   const shipped = loadPublished(readFileSync(resolve(DIST, 'story-data.js'), 'utf8'), 'TRIAL_STORY_DATA', 'story-data.js');
   if (shipped.error) throw new Error(`story-data.js: ${shipped.error}`);
+  if (wanted('rewind')) extra.rewind = measureRewindMemory(shipped.value);
   const story = benchStory(shipped.value);
   const early = benchSave(story, 0, false);
   const late = benchSave(story, 160, true);
@@ -185,6 +187,15 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
   ];
   const states = extra.states as Record<string, { seenLines: number; backlog: number; evidence: number; recordBytes: number }>;
   bytesRows.push({ figure: `save record at the start / late (${states.late.seenLines} lines seen, log ${states.late.backlog}, ${states.late.evidence} evidence)`, value: `${states.start.recordBytes} / ${states.late.recordBytes} chars`, budget: 'stops growing', '': '' });
+  const rewind = extra.rewind as RewindMemory | undefined;
+  if (rewind) {
+    bytesRows.push({
+      figure: `going-back snapshots (${rewind.snapshotsKept} kept of ${rewind.linesPlayed} lines)`,
+      value: `texts ${kb(rewind.snapshotBytes)}, heap ${rewind.heapBytes === undefined ? 'not measured' : kb(rewind.heapBytes)} (whole copies would be ${kb(rewind.wholeCopyBytes)})`,
+      budget: 'reported',
+      '': '',
+    });
+  }
   const leak = extra.leak as LeakReport | undefined;
   if (leak) {
     const ok = leak.tapsThatMovedOn === leak.counts.taps && Math.abs(leak.nodeGrowth) <= 0.05 && Math.abs(leak.listenerGrowth) <= 0.05 && leak.heapGrowthBytes < 2 * 1024 * 1024;
