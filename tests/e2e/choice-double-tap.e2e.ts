@@ -102,8 +102,8 @@ describe('a double tap on a choice', () => {
 
     await page.locator('.choice-commit').tap();
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('庭后');
-    const score = await page.evaluate(() => JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '{}').stats?.trialScore);
-    expect(score).toBe(2);
+    // The automatic save is written once the new line's frame is out: wait for it.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '{}').stats?.trialScore)).toBe(2);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
