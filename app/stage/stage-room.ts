@@ -10,6 +10,8 @@ const RAIL_ASIDE_CLASS = 'is-rail-aside';
 const RAIL_GAP_PX = 8;
 /** How far the rail's bottom stands above the dialogue box's top (its bottom offset less the box's). */
 const RAIL_ABOVE_BOX_PX = 24;
+/** How far the case hint hangs under the ribbon. */
+const HINT_BELOW_RIBBON_PX = 6;
 
 let roomObserver: ResizeObserver | undefined;
 let watched: Array<HTMLElement | null> = [];
@@ -39,7 +41,12 @@ export function measureStageRoom(): void {
     return;
   }
   const railTop = box.top - RAIL_ABOVE_BOX_PX - railHeight;
-  const chromeBottom = Math.max(shownBottom(document.getElementById('top-bar')), ribbonBottom, shownBottom(ui.caseHint));
+  // The hint hangs 6 px under the ribbon (trial-status.css), through the variable set above: its
+  // bottom follows from its height, whether or not the page has moved it there yet.
+  const hint = ui.caseHint;
+  const hintHeight = hint && !hint.hidden ? hint.offsetHeight : 0;
+  const hintBottom = hintHeight > 0 ? (ribbonBottom > 0 ? ribbonBottom + HINT_BELOW_RIBBON_PX + hintHeight : shownBottom(hint)) : 0;
+  const chromeBottom = Math.max(shownBottom(document.getElementById('top-bar')), ribbonBottom, hintBottom);
   stage.classList.toggle(RAIL_ASIDE_CLASS, railTop < chromeBottom + RAIL_GAP_PX);
 }
 
