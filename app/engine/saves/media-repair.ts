@@ -4,7 +4,7 @@
 import { asList, asRecord, asText, isRecord } from '../story/read-fields';
 import { allEvidence, storyConfig, type StoryDoc } from '../story/story-document';
 import { CREDIBILITY_MAX, CREDIBILITY_MIN } from './constants';
-import { ownValue, setOwn, statNumber } from './record-fields';
+import { ownFlag, ownValue, setOwn, statNumber } from './record-fields';
 
 function ownershipFlag(evidenceId: string): string {
   return `has_${evidenceId}`;
@@ -58,9 +58,9 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
       const evidenceId = asText(line.evidenceId);
       if (!evidenceId) return;
       const key = `${sceneId}:${index}:${asText(line.id) || 'line'}`;
-      if (!seen[key] && !applied[key]) return;
+      if (!ownFlag(seen, key) && !ownFlag(applied, key)) return;
       const owned = inventory.includes(evidenceId) || flagIsSet(stats, evidenceId);
-      const replay = !applied[key] && !owned;
+      const replay = !ownFlag(applied, key) && !owned;
       for (const effect of line.effects) {
         if (!isRecord(effect)) continue;
         const effectKey = asText(effect.key);
@@ -75,7 +75,7 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
           replayCounter(stats, defaults, effectKey, op, effect.value);
         }
       }
-      applied[key] = true;
+      setOwn(applied, key, true);
     });
   }
 
@@ -85,7 +85,7 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
     const flagged = flagIsSet(stats, id);
     const held = inventory.includes(id);
     if (flagged && !held) inventory.push(id);
-    else if (held && !flagged) stats[ownershipFlag(id)] = 1;
+    else if (held && !flagged) setOwn(stats, ownershipFlag(id), 1);
   }
 
   record.evidenceItems = inventory;

@@ -6,6 +6,7 @@ import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
 import { currentLine, currentScene, lineKey, sceneScript } from './play-state';
 import { statsRecord, type Stats } from './stat-values';
+import { ownFlag, setOwn } from './own-keys';
 import type { StoryDoc } from './story-document';
 import type { LineRecord, PlayState, RouteRecord } from './types';
 
@@ -25,8 +26,8 @@ export interface Step {
 export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string[] {
   if (!line) return [];
   const key = lineKey(state, doc);
-  if (state.appliedLines[key]) return [];
-  state.appliedLines[key] = true;
+  if (ownFlag(state.appliedLines, key)) return [];
+  setOwn(state.appliedLines, key, true);
   const changes = applyEffects(line.effects, state, doc);
   const feedback = asText(line.evidenceFeedback);
   if (feedback) changes.unshift(feedback);
