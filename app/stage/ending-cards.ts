@@ -3,6 +3,7 @@ import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { element } from './overlay-elements';
 import { startEndingTypewriter } from './ending-typewriter';
+import { safePictureUrl } from './picture-url';
 
 /** The summary card with its header, an empty text area and the hint; starts typing. */
 export function renderEndingSummaryCard(overlay: HTMLElement, line: LineRecord): void {
@@ -28,7 +29,7 @@ export function renderProductionCard(overlay: HTMLElement, line: LineRecord): vo
   picture.className = 'production-picture';
   picture.alt = asText(line.title) || 'Orrinwood作品';
   picture.decoding = 'async';
-  const image = asText(line.image);
+  const image = safePictureUrl(line.image);
   if (image) picture.src = image;
   card.append(picture, element('figcaption', 'cinematic-footer', '点击继续'));
   overlay.append(card);
