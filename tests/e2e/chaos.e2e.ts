@@ -33,8 +33,11 @@ const STORAGE_FAULTS = `
   })();
 `;
 
-/** Buttons that leave the game for another page are left out; everything else in view may be tapped. */
-const TAPPABLE = 'button:not(#user-agreement-link):not(#privacy-link):not(#age-rating-button), [role="button"], .phone-thread-row';
+/**
+ * Everything in view may be tapped but buttons that leave the game for another page, and the
+ * save cards' delete buttons: deleting the automatic save rightly changes what "继续游戏" resumes.
+ */
+const TAPPABLE = 'button:not(#user-agreement-link):not(#privacy-link):not(#age-rating-button):not(.save-card-delete), [role="button"], .phone-thread-row';
 
 interface Counts {
   inputs: number;
@@ -200,7 +203,8 @@ describe('a chaos run over the shipped story', () => {
           try {
             await expect.poll(() => shownLine(page)).toBe(expected);
           } catch {
-            counts.failures.push(`after reload ${counts.reloads} (input ${counts.inputs}): expected ${JSON.stringify(expected)}, shown ${JSON.stringify(await shownLine(page))}`);
+            const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('Slot')).map((key) => { const r = JSON.parse(localStorage.getItem(key) || '{}'); return `${key.slice(-6)} ${r.sceneId}:${r.lineIndex} at ${r.savedAt}`; }).join('; '));
+            counts.failures.push(`after reload ${counts.reloads} (input ${counts.inputs}): expected ${JSON.stringify(expected)}, shown ${JSON.stringify(await shownLine(page))}; stored ${stored}`);
             await screenshot(page, `chaos-resume-mismatch-${counts.reloads}`);
           }
         }
@@ -223,6 +227,8 @@ describe('a chaos run over the shipped story', () => {
       }
       await nextFrames(page);
       const faulty = faultInputsLeft > 0;
+      // A new game (its opening cinematic) is saved at its first line before that line is shown.
+      if ((await screenIn(page)) === 'opening') lastShown = '';
       const shown = await shownLine(page);
       if (shown !== '') linesShown.add(shown);
       if (shown !== '' && shown !== lastShown) {

@@ -1,10 +1,11 @@
 // The one way the runtime reads which lines were already shown and which had their effects applied,
 // and in what order they were recorded (insertion order of the maps; line keys are never numeric).
 import type { PlayState } from './types';
+import { ownFlag } from './own-keys';
 
 /** Whether the line key was recorded as shown (in the backlog) earlier in this game. */
 export function isLineSeen(state: PlayState, key: string): boolean {
-  return state.seenLines[key] === true;
+  return ownFlag(state.seenLines, key);
 }
 
 /** The keys of a line map, oldest first. */
