@@ -21,6 +21,7 @@ import { migrateSaveData } from '../../engine/saves/save-migration';
 import { visiblePhoneThreads } from '../../phone/phone-threads';
 import { openPhoneAttachment } from '../../phone/phone-attachments';
 import { recordBacklog } from '../dialogue/backlog';
+import { hasSeenLine } from '../../engine/story/line-marks';
 import type { LineRecord, PlayState } from '../../engine/story/types';
 
 const HOSTILE_KEYS = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
@@ -162,7 +163,8 @@ describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
     game.state.phoneProgress[Object.keys(game.state.phoneProgress)[0]].opened = true;
     expect(isPhoneDone(message, game.state)).toBe(true);
     recordBacklog(sceneById(key, game.doc), message);
-    expect(Object.keys(game.state.seenLines)).toEqual([`${key}:1:msg`]);
+    expect(hasSeenLine(game.state, key, 1)).toBe(true);
+    expect(hasSeenLine(game.state, key, 0)).toBe(false);
     expect(({} as Record<string, unknown>).page).toBeUndefined();
     expect(({} as Record<string, unknown>).complete).toBeUndefined();
   });
