@@ -1,7 +1,7 @@
 // The document's head: version, meta, the runtime configuration with its 62 initial stats, and the
 // carried authoring records (home entries, achievements, the three love interests).
 import { BRAND_IMAGE, COVER_IMAGE, bg } from './assets';
-import { evidenceIds } from './evidence';
+import { evidence, evidenceIds } from './evidence';
 
 export const STORY_VERSION = '0.8.2-multi-investigation';
 /** Fixed so that compiling the same sources always gives the same file; move it when publishing. */
@@ -39,7 +39,12 @@ function initialStats(): Record<string, number> {
   return stats;
 }
 
-const labels = {
+/**
+ * The display name of every stat a condition reads, so a locked choice names what it needs in
+ * words: the seven court and result stats, the player's traits and bonds, the case's own marks,
+ * and a pair per evidence (held, presented).
+ */
+const labels: Record<string, string> = {
   trialScore: '庭审得分',
   credibility: '法庭信用',
   evidenceScore: '搜证完整度',
@@ -47,6 +52,31 @@ const labels = {
   case01Verdict: '首案结果',
   insightStreak: '洞见连锁',
   rareInsights: '稀有洞见',
+  resolve: '决心',
+  logic: '逻辑',
+  empathy: '共情',
+  courtPressure: '法庭压力',
+  case01Truth: '拼出的真相',
+  case01ClientTrust: '唐栖的信任',
+  affection_lu: '与陆衡的默契',
+  affection_shen: '与沈确的默契',
+  affection_qin: '与秦渡的默契',
+  case01InvestigationPrediction: '白板上的预判',
+  case01InvestigationTimelineComplete: '时间线已查完',
+  case01InvestigationSceneComplete: '现场与法医已查完',
+  case01InvestigationWitnessComplete: '证人与语音已查完',
+  case01SourcePrediction: '第一次开庭的申请',
+  case01ClosingStrategy: '庭前定下的请求',
+  case01MockCross: '交叉询问演练',
+  case01LinkTestimony: '证言一环',
+  case01LinkWeapon: '凶器一环',
+  case01LinkTime: '时间一环',
+  case01Request: '最终请求',
+  case01Proposal: '公诉人建议补充侦查',
+  case01ZhaoMotive: '赵永年说出的顾虑',
+  case01HeldWorkOrder: '压下的工单',
+  case01SisterPermission: '向被害人近亲属收集材料的许可',
+  ...Object.fromEntries(evidence.flatMap((item) => [[`has_${item.id}`, `持有「${item.title}」`], [`used_${item.id}`, `已出示「${item.title}」`]])),
 };
 
 export const config = {

@@ -86,7 +86,63 @@ window.TRIAL_STORY_DATA = {
       "debateWins": "辩论胜点",
       "case01Verdict": "首案结果",
       "insightStreak": "洞见连锁",
-      "rareInsights": "稀有洞见"
+      "rareInsights": "稀有洞见",
+      "resolve": "决心",
+      "logic": "逻辑",
+      "empathy": "共情",
+      "courtPressure": "法庭压力",
+      "case01Truth": "拼出的真相",
+      "case01ClientTrust": "唐栖的信任",
+      "affection_lu": "与陆衡的默契",
+      "affection_shen": "与沈确的默契",
+      "affection_qin": "与秦渡的默契",
+      "case01InvestigationPrediction": "白板上的预判",
+      "case01InvestigationTimelineComplete": "时间线已查完",
+      "case01InvestigationSceneComplete": "现场与法医已查完",
+      "case01InvestigationWitnessComplete": "证人与语音已查完",
+      "case01SourcePrediction": "第一次开庭的申请",
+      "case01ClosingStrategy": "庭前定下的请求",
+      "case01MockCross": "交叉询问演练",
+      "case01LinkTestimony": "证言一环",
+      "case01LinkWeapon": "凶器一环",
+      "case01LinkTime": "时间一环",
+      "case01Request": "最终请求",
+      "case01Proposal": "公诉人建议补充侦查",
+      "case01ZhaoMotive": "赵永年说出的顾虑",
+      "case01HeldWorkOrder": "压下的工单",
+      "case01SisterPermission": "向被害人近亲属收集材料的许可",
+      "has_ev_guard_statement": "持有「赵永年询问笔录」",
+      "used_ev_guard_statement": "已出示「赵永年询问笔录」",
+      "has_ev_lobby_cctv": "持有「大堂监控截图」",
+      "used_ev_lobby_cctv": "已出示「大堂监控截图」",
+      "has_ev_mic_stand": "持有「露台麦克风支架」",
+      "used_ev_mic_stand": "已出示「露台麦克风支架」",
+      "has_ev_contract_papers": "持有「撕碎的合约转让协议」",
+      "used_ev_contract_papers": "已出示「撕碎的合约转让协议」",
+      "has_ev_autopsy_report": "持有「尸体检验报告」",
+      "used_ev_autopsy_report": "已出示「尸体检验报告」",
+      "has_ev_voice_2237": "持有「22:37 未发送语音」",
+      "used_ev_voice_2237": "已出示「22:37 未发送语音」",
+      "has_ev_elevator_log": "持有「电梯日志副本」",
+      "used_ev_elevator_log": "已出示「电梯日志副本」",
+      "has_ev_wound_retest": "持有「创口复检意见」",
+      "used_ev_wound_retest": "已出示「创口复检意见」",
+      "has_ev_cough_match": "持有「低咳频率比对记录」",
+      "used_ev_cough_match": "已出示「低咳频率比对记录」",
+      "has_ev_boot_print": "持有「露台 43 码靴印」",
+      "used_ev_boot_print": "已出示「露台 43 码靴印」",
+      "has_ev_fake_work_order": "持有「伪造的维保工单」",
+      "used_ev_fake_work_order": "已出示「伪造的维保工单」",
+      "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
+      "used_ev_seizure_list": "已出示「扣押清单与提取笔录」",
+      "has_ev_stairwell_cctv": "持有「楼梯间出口监控」",
+      "used_ev_stairwell_cctv": "已出示「楼梯间出口监控」",
+      "has_ev_missed_call": "持有「22:39 未接来电」",
+      "used_ev_missed_call": "已出示「22:39 未接来电」",
+      "has_ev_barrier_log": "持有「地库道闸记录」",
+      "used_ev_barrier_log": "已出示「地库道闸记录」",
+      "has_ev_cigarette_butt": "持有「排水沟烟蒂」",
+      "used_ev_cigarette_butt": "已出示「排水沟烟蒂」"
     },
     "statLabels": {
       "trialScore": "庭审得分",
@@ -95,7 +151,63 @@ window.TRIAL_STORY_DATA = {
       "debateWins": "辩论胜点",
       "case01Verdict": "首案结果",
       "insightStreak": "洞见连锁",
-      "rareInsights": "稀有洞见"
+      "rareInsights": "稀有洞见",
+      "resolve": "决心",
+      "logic": "逻辑",
+      "empathy": "共情",
+      "courtPressure": "法庭压力",
+      "case01Truth": "拼出的真相",
+      "case01ClientTrust": "唐栖的信任",
+      "affection_lu": "与陆衡的默契",
+      "affection_shen": "与沈确的默契",
+      "affection_qin": "与秦渡的默契",
+      "case01InvestigationPrediction": "白板上的预判",
+      "case01InvestigationTimelineComplete": "时间线已查完",
+      "case01InvestigationSceneComplete": "现场与法医已查完",
+      "case01InvestigationWitnessComplete": "证人与语音已查完",
+      "case01SourcePrediction": "第一次开庭的申请",
+      "case01ClosingStrategy": "庭前定下的请求",
+      "case01MockCross": "交叉询问演练",
+      "case01LinkTestimony": "证言一环",
+      "case01LinkWeapon": "凶器一环",
+      "case01LinkTime": "时间一环",
+      "case01Request": "最终请求",
+      "case01Proposal": "公诉人建议补充侦查",
+      "case01ZhaoMotive": "赵永年说出的顾虑",
+      "case01HeldWorkOrder": "压下的工单",
+      "case01SisterPermission": "向被害人近亲属收集材料的许可",
+      "has_ev_guard_statement": "持有「赵永年询问笔录」",
+      "used_ev_guard_statement": "已出示「赵永年询问笔录」",
+      "has_ev_lobby_cctv": "持有「大堂监控截图」",
+      "used_ev_lobby_cctv": "已出示「大堂监控截图」",
+      "has_ev_mic_stand": "持有「露台麦克风支架」",
+      "used_ev_mic_stand": "已出示「露台麦克风支架」",
+      "has_ev_contract_papers": "持有「撕碎的合约转让协议」",
+      "used_ev_contract_papers": "已出示「撕碎的合约转让协议」",
+      "has_ev_autopsy_report": "持有「尸体检验报告」",
+      "used_ev_autopsy_report": "已出示「尸体检验报告」",
+      "has_ev_voice_2237": "持有「22:37 未发送语音」",
+      "used_ev_voice_2237": "已出示「22:37 未发送语音」",
+      "has_ev_elevator_log": "持有「电梯日志副本」",
+      "used_ev_elevator_log": "已出示「电梯日志副本」",
+      "has_ev_wound_retest": "持有「创口复检意见」",
+      "used_ev_wound_retest": "已出示「创口复检意见」",
+      "has_ev_cough_match": "持有「低咳频率比对记录」",
+      "used_ev_cough_match": "已出示「低咳频率比对记录」",
+      "has_ev_boot_print": "持有「露台 43 码靴印」",
+      "used_ev_boot_print": "已出示「露台 43 码靴印」",
+      "has_ev_fake_work_order": "持有「伪造的维保工单」",
+      "used_ev_fake_work_order": "已出示「伪造的维保工单」",
+      "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
+      "used_ev_seizure_list": "已出示「扣押清单与提取笔录」",
+      "has_ev_stairwell_cctv": "持有「楼梯间出口监控」",
+      "used_ev_stairwell_cctv": "已出示「楼梯间出口监控」",
+      "has_ev_missed_call": "持有「22:39 未接来电」",
+      "used_ev_missed_call": "已出示「22:39 未接来电」",
+      "has_ev_barrier_log": "持有「地库道闸记录」",
+      "used_ev_barrier_log": "已出示「地库道闸记录」",
+      "has_ev_cigarette_butt": "持有「排水沟烟蒂」",
+      "used_ev_cigarette_butt": "已出示「排水沟烟蒂」"
     },
     "defaultBgm": "",
     "communicationEnabled": true,
@@ -6821,7 +6933,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "现在继续开庭。本庭依辩护人申请委托的补充鉴定已经作出意见，控辩双方均已收到。",
+          "text": "现在继续开庭。本庭委托的补充鉴定已经作出意见，控辩双方均已收到副本。",
           "id": "case01_016_second_session_l02",
           "speaker": "周既明",
           "textKey": "case01_016_second_session.case01_016_second_session_l02.text"
@@ -6829,7 +6941,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "证人赵永年申请补充作证。传证人到庭。",
+          "text": "证人赵永年向侦查机关表示要补充证言。传证人到庭。",
           "id": "case01_016_second_session_l03",
           "speaker": "周既明",
           "textKey": "case01_016_second_session.case01_016_second_session_l03.text"
@@ -6837,7 +6949,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "证人，本庭再次提醒你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。",
+          "text": "证人，本庭再次告知你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016_second_session_l04",
           "speaker": "周既明",
@@ -6854,16 +6966,22 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "我上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我敢拿十几年的工作担保。",
+          "text": "上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我拿十几年的饭碗担保。",
           "id": "case01_016_second_session_l06",
           "speaker": "赵永年",
           "textKey": "case01_016_second_session.case01_016_second_session_l06.text"
         },
         {
           "type": "narration",
-          "text": "他说完这句，没有看任何人。许砚听见身后的韩絮轻轻吸了一口气。",
+          "text": "他说完这句，没有看任何人。他说要“补充几句”，站上来却只把旧话又说了一遍，说得比上次还硬。",
           "id": "case01_016_second_session_l07",
           "textKey": "case01_016_second_session.case01_016_second_session_l07.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚听见身后旁听席上，韩絮轻轻吸了一口气。",
+          "id": "case01_016_second_session_l08",
+          "textKey": "case01_016_second_session.case01_016_second_session_l08.text"
         }
       ]
     },
@@ -6900,7 +7018,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "condition_fail_text": "这种节奏，需要事先演练过。",
+              "condition_fail_text": "这种一问一事的节奏，需要事先演练过。",
               "guidance": "模拟交叉询问时练过这一问：只问事实，不下结论。",
               "effects": [
                 {
@@ -6997,7 +7115,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "送货。送到哪一层？登记了吗？",
+          "text": "车上的人，你登记了吗？",
           "id": "case01_016b_barrier_question_l04",
           "speaker": "许砚",
           "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l04.text"
@@ -7099,55 +7217,54 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_016d_round1_hand_option",
           "type": "option",
-          "text": "赵永年：“十点半以后，没人上楼。我一直盯着监控。”——出示能直接击破这句证言的证物。",
+          "text": "赵永年：“十点半以后，没人上楼。我一直盯着监控。”——从证物袋里选一张。",
           "choices": [
             {
-              "evidenceId": "ev_elevator_log",
-              "text": "出示电梯日志副本：22:34，检修运行 B1 → 12 层",
+              "evidenceId": "ev_guard_statement",
+              "text": "出示赵永年询问笔录",
               "effects": [
                 {
-                  "key": "trialScore",
+                  "key": "credibility",
                   "op": "add",
-                  "value": 4
+                  "value": -1
                 },
                 {
-                  "key": "debateWins",
+                  "key": "courtPressure",
                   "op": "add",
                   "value": 1
                 },
                 {
                   "key": "insightStreak",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_elevator_log",
                   "op": "set",
-                  "value": 1
+                  "value": 0
                 }
               ],
-              "guidance": "证言说的是“有没有人上楼”。直接回答这个问题的，是电梯自己的记录。",
-              "branchFeedback": "日志把“没人上楼”钉死在了 22:34。",
-              "next_scene": "case01_016f_zhao_cracks",
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_round1_statement",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.0.text",
-              "next_scene_id": "case01_016f_zhao_cracks",
-              "nextScene": "case01_016f_zhao_cracks",
-              "target": "case01_016f_zhao_cracks",
+              "next_scene_id": "case01_016e_round1_statement",
+              "nextScene": "case01_016e_round1_statement",
+              "target": "case01_016e_round1_statement",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_barrier_log",
-              "text": "出示地库道闸记录：22:30、22:47 两次手动抬杆",
+              "text": "出示地库道闸记录",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 2
+                  "value": 1
                 },
                 {
                   "key": "debateWins",
                   "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTestimony",
+                  "op": "set",
                   "value": 1
                 },
                 {
@@ -7156,13 +7273,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "guidance": "道闸能证明他放过车，但车上的人去了哪一层，还差一步。",
-              "branchFeedback": "道闸证明他放过人，还没证明那人上了楼。",
-              "next_scene": "case01_016f_zhao_cracks",
+              "branchFeedback": "他放过一辆车。车上的人去了哪，还没说。",
+              "next_scene": "case01_016f1_car_admitted",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
-              "next_scene_id": "case01_016f_zhao_cracks",
-              "nextScene": "case01_016f_zhao_cracks",
-              "target": "case01_016f_zhao_cracks",
+              "next_scene_id": "case01_016f1_car_admitted",
+              "nextScene": "case01_016f1_car_admitted",
+              "target": "case01_016f1_car_admitted",
               "conditionRules": [],
               "condition": []
             },
@@ -7172,11 +7288,6 @@ window.TRIAL_STORY_DATA = {
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -7201,16 +7312,50 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 4
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTestimony",
+                  "op": "set",
+                  "value": 2
+                },
+                {
+                  "key": "used_ev_elevator_log",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "电梯自己的记录：22:34，有人上了十二层。",
+              "next_scene": "case01_016f_zhao_cracks",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.3.text",
+              "next_scene_id": "case01_016f_zhao_cracks",
+              "nextScene": "case01_016f_zhao_cracks",
+              "target": "case01_016f_zhao_cracks",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_mic_stand",
               "text": "出示露台麦克风支架",
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -7226,11 +7371,40 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_round1_miss",
-              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.3.text",
-              "next_scene_id": "case01_016e_round1_miss",
-              "nextScene": "case01_016e_round1_miss",
-              "target": "case01_016e_round1_miss",
+              "next_scene": "case01_016e_round1_stand",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.4.text",
+              "next_scene_id": "case01_016e_round1_stand",
+              "nextScene": "case01_016e_round1_stand",
+              "target": "case01_016e_round1_stand",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_fake_work_order",
+              "text": "出示伪造的维保工单",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_round1_order",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.5.text",
+              "next_scene_id": "case01_016e_round1_order",
+              "nextScene": "case01_016e_round1_order",
+              "target": "case01_016e_round1_order",
               "conditionRules": [],
               "condition": []
             }
@@ -7243,7 +7417,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_016e_round1_miss",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "反对有效",
+      "title": "替控方举证",
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
@@ -7254,7 +7428,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "反对。辩护人出示的证物与证人的这句证言没有关联。",
+          "text": "反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
           "id": "case01_016e_round1_miss_l01",
           "speaker": "陆衡",
@@ -7268,12 +7442,404 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_016e_round1_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l02.text"
+        }
+      ]
+    },
+    "case01_016e_round1_statement": {
+      "id": "case01_016e_round1_statement",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "同一份笔录",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_statement_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，前后一致的证言，不能用它自己来推翻。",
+          "id": "case01_016e_round1_statement_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l02.text"
+        }
+      ]
+    },
+    "case01_016e_round1_stand": {
+      "id": "case01_016e_round1_stand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "与证言无关",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "支架在露台上，证人在一楼。这件物证和“有没有人上楼”有什么关系？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_stand_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。辩护人，证物要回答证言说的事。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_016e_round1_stand_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l02.text"
+        }
+      ]
+    },
+    "case01_016e_round1_order": {
+      "id": "case01_016e_round1_order",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "还差一步",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "一张工单复写联，说明有人拿过工单，说明不了有人在十点半以后上了楼。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_order_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，工单的问题稍后可以发问。现在请回答：有没有人上楼。",
+          "id": "case01_016e_round1_order_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l02.text"
         },
         {
           "type": "narration",
-          "text": "许砚的手心出了汗。她把证物重新摊开：这句证言说的是楼，是人，是十点半以后。",
-          "id": "case01_016e_round1_miss_l03",
-          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l03.text"
+          "text": "许砚把工单放回袋里。它有它的时候，不是现在。",
+          "id": "case01_016e_round1_order_l03",
+          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l03.text"
+        }
+      ]
+    },
+    "case01_016f1_car_admitted": {
+      "id": "case01_016f1_car_admitted",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "人没上楼",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。",
+          "id": "case01_016f1_car_admitted_l01",
+          "speaker": "许砚",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证人，那两次抬杆，是谁按的？",
+          "id": "case01_016f1_car_admitted_l02",
+          "speaker": "许砚",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……是我按的。车我是放了。人家说是来干活的。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+          "id": "case01_016f1_car_admitted_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "可人没上楼！他就在地库里待着，拾掇他那些家伙什。我拿脑袋担保，电梯口没人！",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+          "id": "case01_016f1_car_admitted_l04",
+          "speaker": "赵永年",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，证人的补充与原证言并不矛盾：放车进地库，不等于有人上楼。",
+          "id": "case01_016f1_car_admitted_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，证人坚持“人没上楼”。你还有证据吗？",
+          "id": "case01_016f1_car_admitted_l06",
+          "speaker": "周既明",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l06.text"
+        }
+      ]
+    },
+    "case01_016f2_second_hand": {
+      "id": "case01_016f2_second_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 第一回合（续）",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_016f2_second_hand_option",
+          "type": "option",
+          "text": "赵永年：“车是我放的，可人没上楼。”——他守着的是最后一句。",
+          "choices": [
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_stair_miss",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.0.text",
+              "next_scene_id": "case01_016e_stair_miss",
+              "nextScene": "case01_016e_stair_miss",
+              "target": "case01_016e_stair_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTestimony",
+                  "op": "set",
+                  "value": 2
+                },
+                {
+                  "key": "used_ev_elevator_log",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "地库里的人，22:34 到了十二层。",
+              "next_scene": "case01_016f_zhao_cracks",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.1.text",
+              "next_scene_id": "case01_016f_zhao_cracks",
+              "nextScene": "case01_016f_zhao_cracks",
+              "target": "case01_016f_zhao_cracks",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_boot_print",
+              "text": "出示露台 43 码靴印",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_boot_miss",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.2.text",
+              "next_scene_id": "case01_016e_boot_miss",
+              "nextScene": "case01_016e_boot_miss",
+              "target": "case01_016e_boot_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "出示大堂监控截图",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_lobby_again",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.3.text",
+              "next_scene_id": "case01_016e_lobby_again",
+              "nextScene": "case01_016e_lobby_again",
+              "target": "case01_016e_lobby_again",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.text"
+        }
+      ]
+    },
+    "case01_016e_stair_miss": {
+      "id": "case01_016e_stair_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "楼梯",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "楼梯间出口拍到的是被告人下楼。它说明不了地库里的人去了哪。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_stair_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。",
+          "id": "case01_016e_stair_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l02.text"
+        }
+      ]
+    },
+    "case01_016e_boot_miss": {
+      "id": "case01_016e_boot_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "哪一天的脚印",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "一枚靴印，哪一天踩的、几点踩的？辩护人，它怎么证明是今晚说的那个人、那个钟点？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_boot_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请出示能说明“上楼”这件事本身的证据。",
+          "id": "case01_016e_boot_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l02.text"
+        }
+      ]
+    },
+    "case01_016e_lobby_again": {
+      "id": "case01_016e_lobby_again",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "正门",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "正门的摄像头拍不到地库。辩护人刚才自己说过。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_lobby_again_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_lobby_again.case01_016e_lobby_again_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上有人笑了一声。许砚没回头。",
+          "id": "case01_016e_lobby_again_l02",
+          "textKey": "case01_016e_lobby_again.case01_016e_lobby_again_l02.text"
         }
       ]
     },
@@ -7285,14 +7851,14 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/zhao_cracks.webp",
       "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
       "image": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "next": "case01_016g_work_order",
-      "next_scene_id": "case01_016g_work_order",
-      "nextSceneId": "case01_016g_work_order",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，请看屏幕。这是当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电。",
+          "text": "审判长，请看屏幕。这是当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，轿厢摄像机随之断电。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "visualEffect": {
             "flash": {
@@ -7322,7 +7888,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "同一时段，地库道闸两次手动抬杆，只能在保安室里操作。证人——那天晚上，是你把一个人放进了地库，对吗？",
+          "text": "证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_016f_zhao_cracks_l03",
           "speaker": "许砚",
@@ -7348,15 +7914,8 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "我……我放他进去了。他说是修电梯的，给了我一条烟。",
+          "text": "……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "effects": [
-            {
-              "key": "hypothesis_guard_reliable",
-              "op": "set",
-              "value": "不成立"
-            }
-          ],
           "id": "case01_016f_zhao_cracks_l05",
           "speaker": "赵永年",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l05.text"
@@ -7364,7 +7923,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……",
+          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。反正那姑娘是真上过楼的……",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "id": "case01_016f_zhao_cracks_l06",
           "speaker": "赵永年",
@@ -7372,36 +7931,173 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speakerId": "zhao_yongnian",
-          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。我就想，反正那姑娘是真上过楼的……",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "speakerId": "zhou_jiming",
+          "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016f_zhao_cracks_l07",
-          "speaker": "赵永年",
+          "speaker": "周既明",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "他攥着帽檐，指节发白。你接着问什么？",
+          "choices": [
+            {
+              "text": "“证人，你这周主动找过侦查机关，说要补充。后来又不敢说了——是有人找过你吗？”",
+              "conditionRules": [
+                {
+                  "key": "empathy",
+                  "op": ">=",
+                  "value": 3
+                }
+              ],
+              "condition_fail_text": "要问出一个人的害怕，得先看得见别人的害怕。",
+              "guidance": "他说要“补充几句”，上庭却把旧话说得更硬。人改口之前，总有个让他不敢改的东西。",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01ZhaoMotive",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你问的是他怕什么，不是他错在哪。",
+              "next_scene": "case01_016f3_zhao_fear",
+              "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.choices.0.text",
+              "next_scene_id": "case01_016f3_zhao_fear",
+              "nextScene": "case01_016f3_zhao_fear",
+              "target": "case01_016f3_zhao_fear",
+              "condition": [
+                {
+                  "key": "empathy",
+                  "op": ">=",
+                  "value": 3
+                }
+              ]
+            },
+            {
+              "text": "“请你描述那个人的样子。”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_016f4_zhao_describes",
+              "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.choices.1.text",
+              "next_scene_id": "case01_016f4_zhao_describes",
+              "nextScene": "case01_016f4_zhao_describes",
+              "target": "case01_016f4_zhao_describes",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_016f_zhao_cracks_l08",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
+        }
+      ]
+    },
+    "case01_016f3_zhao_fear": {
+      "id": "case01_016f3_zhao_fear",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那条烟",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_016f4_zhao_describes",
+      "next_scene_id": "case01_016f4_zhao_describes",
+      "nextSceneId": "case01_016f4_zhao_describes",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……那条烟，拆开里头夹着个信封。五千。我这辈子没收过这种钱。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f3_zhao_fear_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "出事第三天，有人打我手机，没报名字。他说：“钥匙是你借的，监控是你断的，真查起来，你就是同伙。”",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f3_zhao_fear_l02",
+          "speaker": "赵永年",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "他还说了我闺女学校的名字。……我闺女今年高三。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f3_zhao_fear_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，证人所述的收受财物和电话威胁，公诉人请求庭后移送侦查机关查证。",
+          "id": "case01_016f3_zhao_fear_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016f_zhao_cracks_l08",
+          "text": "记录在案。证人，法庭会依法保护作证的人。你继续。",
+          "id": "case01_016f3_zhao_fear_l05",
           "speaker": "周既明",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l05.text"
+        }
+      ]
+    },
+    "case01_016f4_zhao_describes": {
+      "id": "case01_016f4_zhao_describes",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那个人",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_016g_work_order",
+      "next_scene_id": "case01_016g_work_order",
+      "nextSceneId": "case01_016g_work_order",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，那个人长什么样？",
+          "id": "case01_016f4_zhao_describes_l01",
+          "speaker": "周既明",
+          "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "四十多岁，挺胖，戴个工帽，一直咳嗽。咳得……闷闷的。",
+          "text": "四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "id": "case01_016f_zhao_cracks_l09",
+          "id": "case01_016f4_zhao_describes_l02",
           "speaker": "赵永年",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l09.text"
+          "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l02.text"
         },
         {
           "type": "narration",
           "text": "旁听席上，韩絮猛地抬起了头。",
-          "id": "case01_016f_zhao_cracks_l10",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l10.text"
+          "id": "case01_016f4_zhao_describes_l03",
+          "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l03.text"
         }
       ]
     },
@@ -7445,10 +8141,10 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "option",
-          "text": "工单就在你的证物袋里。",
+          "text": "工单就在你的证物袋里。证人还在席上。",
           "choices": [
             {
-              "text": "出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复",
+              "text": "出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复，请证人辨认",
               "conditionRules": [
                 {
                   "key": "has_ev_fake_work_order",
@@ -7478,7 +8174,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "恒升电梯当晚没有派工——“修电梯的”是冒充的。",
+              "branchFeedback": "证人认出了那张纸：恒升当晚没有派工，“修电梯的”是冒充的。",
               "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.0.text",
               "condition": [
                 {
@@ -7489,15 +8185,20 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "“暂不出示，留到凶器争点一并说明。”",
+              "text": "“暂不出示，留到后面一并说明。”",
               "effects": [
                 {
                   "key": "logic",
                   "op": "add",
                   "value": -1
+                },
+                {
+                  "key": "case01HeldWorkOrder",
+                  "op": "set",
+                  "value": 1
                 }
               ],
-              "branchFeedback": "你把工单压在了手里。",
+              "branchFeedback": "你把工单压在了手里。证人一退庭，就没人能当庭认它了。",
               "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.1.text",
               "conditionRules": [],
               "condition": []
@@ -7540,7 +8241,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "审判长。即便当晚另有人进楼，也改变不了一个事实：露台上的麦克风支架有被告人的指纹，而被害人死于钝器击打。",
+          "text": "审判长。即便当晚另有人进楼，也改变不了：露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。",
           "id": "case01_017_weapon_dispute_l01",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l01.text"
@@ -7548,7 +8249,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "被告人当晚与被害人激烈争执，撕毁协议。支架就在露台，就在被告人伸手可及的地方。",
+          "text": "被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。",
           "id": "case01_017_weapon_dispute_l02",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
@@ -7578,12 +8279,128 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_017a_round2_hand_option",
           "type": "option",
-          "text": "陆衡：“支架上有被告人的指纹，被害人死于钝器击打。”——出示能回答“凶器是不是它”的证物。",
+          "text": "陆衡：“支架上有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？",
           "fallbackEvidenceId": "ev_wound_retest",
           "choices": [
             {
+              "evidenceId": "ev_autopsy_report",
+              "text": "出示尸体检验报告",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_miss",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
+              "next_scene_id": "case01_017b_round2_miss",
+              "nextScene": "case01_017b_round2_miss",
+              "target": "case01_017b_round2_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_seizure_list",
+              "text": "出示扣押清单与提取笔录",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "case01LinkWeapon",
+                  "op": "set",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_seizure_list",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你动摇了这件物证的来路，还没回答它是不是凶器。",
+              "next_scene": "case01_017c_shen_testimony",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
+              "next_scene_id": "case01_017c_shen_testimony",
+              "nextScene": "case01_017c_shen_testimony",
+              "target": "case01_017c_shen_testimony",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_mic_stand",
+              "text": "出示露台麦克风支架",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_stand",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
+              "next_scene_id": "case01_017b_round2_stand",
+              "nextScene": "case01_017b_round2_stand",
+              "target": "case01_017b_round2_stand",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_contract_papers",
+              "text": "出示撕碎的合约转让协议",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_papers",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
+              "next_scene_id": "case01_017b_round2_papers",
+              "nextScene": "case01_017b_round2_papers",
+              "target": "case01_017b_round2_papers",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_wound_retest",
-              "text": "出示创口复检意见：直角棱边、菱形滚花、绿色醇酸漆",
+              "text": "出示创口复检意见",
               "effects": [
                 {
                   "key": "trialScore",
@@ -7601,108 +8418,31 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "case01LinkWeapon",
                   "op": "set",
-                  "value": 1
-                },
-                {
-                  "key": "hypothesis_weapon_mismatch",
-                  "op": "set",
-                  "value": "已证实"
-                }
-              ],
-              "guidance": "争点是“凶器是不是它”。回答这个问题的是创口，不是指纹。",
-              "branchFeedback": "圆管打不出直角，镀铬层里也没有绿漆。",
-              "next_scene": "case01_017c_shen_testimony",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
-              "next_scene_id": "case01_017c_shen_testimony",
-              "nextScene": "case01_017c_shen_testimony",
-              "target": "case01_017c_shen_testimony",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_seizure_list",
-              "text": "出示扣押清单：支架晚两天提取，见证人一栏空白",
-              "conditionRules": [
-                {
-                  "key": "has_ev_seizure_list",
-                  "op": ">=",
-                  "value": 1
-                }
-              ],
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
                   "value": 2
                 },
                 {
-                  "key": "used_ev_seizure_list",
+                  "key": "used_ev_wound_retest",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "guidance": "程序瑕疵能动摇支架，但回答不了“它是不是凶器”。",
-              "branchFeedback": "你动摇了这件物证，但还没有推倒它。",
+              "branchFeedback": "圆管打不出直角，镀铬层里也没有绿漆。",
               "next_scene": "case01_017c_shen_testimony",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.4.text",
               "next_scene_id": "case01_017c_shen_testimony",
               "nextScene": "case01_017c_shen_testimony",
               "target": "case01_017c_shen_testimony",
-              "condition": [
-                {
-                  "key": "has_ev_seizure_list",
-                  "op": ">=",
-                  "value": 1
-                }
-              ]
-            },
-            {
-              "evidenceId": "ev_contract_papers",
-              "text": "出示撕碎的合约转让协议",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_miss",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
-              "next_scene_id": "case01_017b_round2_miss",
-              "nextScene": "case01_017b_round2_miss",
-              "target": "case01_017b_round2_miss",
               "conditionRules": [],
               "condition": []
             },
             {
-              "evidenceId": "ev_autopsy_report",
-              "text": "出示尸体检验报告",
+              "evidenceId": "ev_boot_print",
+              "text": "出示露台 43 码靴印",
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -7718,11 +8458,11 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_miss",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
-              "next_scene_id": "case01_017b_round2_miss",
-              "nextScene": "case01_017b_round2_miss",
-              "target": "case01_017b_round2_miss",
+              "next_scene": "case01_017b_round2_boot",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.5.text",
+              "next_scene_id": "case01_017b_round2_boot",
+              "nextScene": "case01_017b_round2_boot",
+              "target": "case01_017b_round2_boot",
               "conditionRules": [],
               "condition": []
             }
@@ -7746,7 +8486,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "辩护人出示的，恰恰是控方的证据。它能说明什么？",
+          "text": "尸检报告写的是“钝器伤”。辩护人出示的，恰恰是控方的证据。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
           "id": "case01_017b_round2_miss_l01",
           "speaker": "陆衡",
@@ -7759,12 +8499,96 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_017b_round2_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l02.text"
+        }
+      ]
+    },
+    "case01_017b_round2_stand": {
+      "id": "case01_017b_round2_stand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "物证本身",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩护人把控方的物证又举了一遍。它上面有被告人的指纹——这一点，辩方打算怎么解释？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_017b_round2_stand_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l01.text"
         },
         {
           "type": "narration",
-          "text": "支架是圆的，创口不是。许砚闭了闭眼，想起沈确在扫描屏前说的那句话：只说它能说明的。",
-          "id": "case01_017b_round2_miss_l03",
-          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l03.text"
+          "text": "支架是圆的，创口不是。回答这件事的，不是支架自己。",
+          "id": "case01_017b_round2_stand_l02",
+          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l02.text"
+        }
+      ]
+    },
+    "case01_017b_round2_papers": {
+      "id": "case01_017b_round2_papers",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "动机不是凶器",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "协议证明的是争执。辩护人是在替公诉人证明动机？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_017b_round2_papers_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，现在的争点是致伤物。",
+          "id": "case01_017b_round2_papers_l02",
+          "speaker": "周既明",
+          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l02.text"
+        }
+      ]
+    },
+    "case01_017b_round2_boot": {
+      "id": "case01_017b_round2_boot",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "脚印不打人",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "靴印说明有人站过，说明不了他拿什么打的人。",
+          "id": "case01_017b_round2_boot_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请出示与致伤物形态有关的证据。",
+          "id": "case01_017b_round2_boot_l02",
+          "speaker": "周既明",
+          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l02.text"
         }
       ]
     },
@@ -7791,7 +8615,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "鉴定人沈确。本次补充鉴定的方法是：创口三维扫描，微量物证红外光谱检验，以及对送检支架的形态与表面检验。",
+          "text": "鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。",
           "id": "case01_017c_shen_testimony_l02",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l02.text"
@@ -7799,7 +8623,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "结论三条：创口有近似直角的转折和菱形滚花压痕；创内微粒为醇酸防锈漆；送检麦克风支架为镀铬圆管，无漆层，与上述特征不符。",
+          "text": "结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。",
           "id": "case01_017c_shen_testimony_l03",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l03.text"
@@ -7815,7 +8639,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "清洗能洗掉血，洗不出直角，也洗不掉本来就没有的漆。",
+          "text": "清洗去除的是附着物。直角和滚花是形状，漆是涂层。支架上三样都不存在，清洗改变不了这一点。",
           "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_017c_shen_testimony_l05",
           "speaker": "沈确",
@@ -7832,7 +8656,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "鉴定人没有个人认为，只有检材和数据。致伤物的名称和下落，不在本次鉴定事项之内。",
+          "text": "委托事项是形态推断，不是认定物体。名称和下落，不在本次鉴定范围内。",
           "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_017c_shen_testimony_l07",
           "speaker": "沈确",
@@ -7878,7 +8702,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "你没有逼鉴定人越过她的边界。",
+              "branchFeedback": "你没有逼鉴定人越过她的范围。",
               "next_scene": "case01_018_time_window",
               "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.choices.1.text",
               "next_scene_id": "case01_018_time_window",
@@ -7897,7 +8721,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_017d_tool_question",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "松闸扳手",
+      "title": "方头扳手",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -7908,50 +8732,42 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "从特征看，常见于工业设备配套的手动工具：方头带直角棱边，握把滚花，刷防锈漆。比如，电梯机房里配的松闸扳手。",
+          "text": "方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。",
           "id": "case01_017d_tool_question_l01",
           "speaker": "沈确",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l01.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "但鉴定人只能说到“特征相符”。",
-          "id": "case01_017d_tool_question_l02",
-          "speaker": "沈确",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的工具墙上，松闸扳手那一格是空的，轮廓是绿漆描的，物业说不清它何时遗失。机房的门，就开在案发的露台上。",
-          "id": "case01_017d_tool_question_l03",
+          "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。",
+          "id": "case01_017d_tool_question_l02",
           "speaker": "许砚",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l03.text"
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "反对。辩护人在引导鉴定人作超出鉴定事项的推测。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017d_tool_question_l04",
+          "id": "case01_017d_tool_question_l03",
           "speaker": "陆衡",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l04.text"
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "反对有效。鉴定人的回答记录在案；辩护人关于扳手的说明，作为辩护意见，由合议庭综合判断。",
+          "text": "反对有效。鉴定人的回答记录在案；辩护人关于机房工具的说明，作为辩护意见，由合议庭综合判断。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_017d_tool_question_l05",
+          "id": "case01_017d_tool_question_l04",
           "speaker": "周既明",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l04.text"
         },
         {
           "type": "narration",
           "text": "法庭没有采纳那一步推论。可它已经说出来了，记下来了。",
-          "id": "case01_017d_tool_question_l06",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l06.text"
+          "id": "case01_017d_tool_question_l05",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
         }
       ]
     },
@@ -7970,7 +8786,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "即便致伤物另有其物，公诉人仍要指出：被告人 22:28 进楼，22:53 离开，整整二十五分钟都在楼里。",
+          "text": "即便致伤物另有其物，公诉人仍要指出：被告人 22:28 进楼，22:53 离开，二十五分钟都在楼里。",
           "id": "case01_018_time_window_l01",
           "speaker": "陆衡",
           "textKey": "case01_018_time_window.case01_018_time_window_l01.text"
@@ -7978,7 +8794,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "她有二十五分钟，也有当晚最强烈的动机。别人进了楼，不等于别人作了案。",
+          "text": "别人进了楼，不等于别人作了案。二十五分钟里，能接近被害人的，仍然只有被告人。",
           "id": "case01_018_time_window_l02",
           "speaker": "陆衡",
           "textKey": "case01_018_time_window.case01_018_time_window_l02.text"
@@ -8008,11 +8824,64 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018a_round3_hand_option",
           "type": "option",
-          "text": "陆衡：“二十五分钟里，能接近被害人的只有被告人。”——出示能改写这个时间窗的证物。",
+          "text": "陆衡：“二十五分钟里，能接近被害人的只有被告人。”——谁能说清那段时间露台上有谁？",
           "choices": [
             {
+              "evidenceId": "ev_missed_call",
+              "text": "出示22:39 未接来电",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_missed_call",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "一通电话，单独看还不够硬。",
+              "next_scene": "case01_018b_partial",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
+              "next_scene_id": "case01_018b_partial",
+              "nextScene": "case01_018b_partial",
+              "target": "case01_018b_partial",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_cough_match",
+              "text": "出示低咳频率比对记录",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018d_cough_early",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
+              "next_scene_id": "case01_018d_cough_early",
+              "nextScene": "case01_018d_cough_early",
+              "target": "case01_018d_cough_early",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_voice_2237",
-              "text": "出示 22:37 未发送语音",
+              "text": "出示22:37 未发送语音",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8030,68 +8899,22 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
+                  "key": "case01LinkTime",
+                  "op": "set",
+                  "value": 1
+                },
+                {
                   "key": "used_ev_voice_2237",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "guidance": "谁能说清 22:37 露台上有谁？被害人自己。",
-              "branchFeedback": "被害人亲口说了：她走了，另一个人上来了。",
+              "branchFeedback": "被害人自己开了口。",
               "next_scene": "case01_018c_voice_played",
-              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.2.text",
               "next_scene_id": "case01_018c_voice_played",
               "nextScene": "case01_018c_voice_played",
               "target": "case01_018c_voice_played",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_stairwell_cctv",
-              "text": "出示楼梯间出口监控：22:52，唐栖从楼梯走出",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
-                },
-                {
-                  "key": "used_ev_stairwell_cctv",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "guidance": "它说明她怎么下的楼，说明不了她何时离开韩朔。",
-              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
-              "next_scene": "case01_018b_partial",
-              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_missed_call",
-              "text": "出示 22:39 未接来电",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_missed_call",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "guidance": "一通电话可以是真的找人，也可以是做给人看的。",
-              "branchFeedback": "一通电话，单独看还不够硬。",
-              "next_scene": "case01_018b_partial",
-              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.2.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
               "conditionRules": [],
               "condition": []
             },
@@ -8101,11 +8924,6 @@ window.TRIAL_STORY_DATA = {
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -8126,6 +8944,59 @@ window.TRIAL_STORY_DATA = {
               "next_scene_id": "case01_018d_round3_miss",
               "nextScene": "case01_018d_round3_miss",
               "target": "case01_018d_round3_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_stairwell_cctv",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
+              "next_scene": "case01_018b_partial",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.4.text",
+              "next_scene_id": "case01_018b_partial",
+              "nextScene": "case01_018b_partial",
+              "target": "case01_018b_partial",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_barrier_log",
+              "text": "出示地库道闸记录",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018d_barrier_again",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.5.text",
+              "next_scene_id": "case01_018d_barrier_again",
+              "nextScene": "case01_018d_barrier_again",
+              "target": "case01_018d_barrier_again",
               "conditionRules": [],
               "condition": []
             }
@@ -8149,7 +9020,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "走楼梯、打电话，都可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
+          "text": "打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
           "id": "case01_018b_partial_l01",
           "speaker": "陆衡",
           "textKey": "case01_018b_partial.case01_018b_partial_l01.text"
@@ -8158,6 +9029,13 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "这个问题，被害人自己回答过。",
+          "effects": [
+            {
+              "key": "case01LinkTime",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_018b_partial_l02",
           "speaker": "许砚",
           "textKey": "case01_018b_partial.case01_018b_partial_l02.text"
@@ -8192,12 +9070,67 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_018d_round3_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l02.text"
+        }
+      ]
+    },
+    "case01_018d_cough_early": {
+      "id": "case01_018d_cough_early",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "哪一声咳嗽",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018a_round3_hand",
+      "next_scene_id": "case01_018a_round3_hand",
+      "nextSceneId": "case01_018a_round3_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "一份比对记录，比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018d_cough_early_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l01.text"
         },
         {
-          "type": "narration",
-          "text": "旁听席上有人笑出了声。许砚没有回头。",
-          "id": "case01_018d_round3_miss_l03",
-          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l03.text"
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，先出示原始证据，再谈对它的分析。",
+          "id": "case01_018d_cough_early_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l02.text"
+        }
+      ]
+    },
+    "case01_018d_barrier_again": {
+      "id": "case01_018d_barrier_again",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "车不是人",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018a_round3_hand",
+      "next_scene_id": "case01_018a_round3_hand",
+      "nextSceneId": "case01_018a_round3_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "道闸记录的是车进出的时刻。公诉人问的是露台上的人。",
+          "id": "case01_018d_barrier_again_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请回到时间窗。",
+          "id": "case01_018d_barrier_again_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l02.text"
         }
       ]
     },
@@ -8209,14 +9142,14 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018e_cough_followup",
-      "next_scene_id": "case01_018e_cough_followup",
-      "nextSceneId": "case01_018e_cough_followup",
+      "next": "case01_018g_recording_attacked",
+      "next_scene_id": "case01_018g_recording_attacked",
+      "nextSceneId": "case01_018g_recording_attacked",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，辩护人申请当庭播放被害人手机里的语音草稿。该文件经法院调取，由公诉机关从封存镜像中导出，校验值与提取笔录一致。",
+          "text": "审判长，辩护人申请当庭播放被害人手机里一条发送失败的语音。该文件经法院调取，由公诉机关从封存镜像中导出，校验值与提取笔录一致。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_018c_voice_played_l01",
           "speaker": "许砚",
@@ -8253,31 +9186,411 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "雨声。然后，一声压得很低、很闷的咳嗽。",
+          "text": "雨打铁皮的声音。然后，一声压得很低、很闷的咳嗽。",
           "id": "case01_018c_voice_played_l05",
           "textKey": "case01_018c_voice_played.case01_018c_voice_played_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席第一排，韩絮用手捂住了嘴。四个月了，这是她第一次听见哥哥最后的声音。",
+          "id": "case01_018c_voice_played_l06",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……他说，是他话说重了。",
           "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
-          "id": "case01_018c_voice_played_l06",
-          "speaker": "唐栖",
-          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "22:37，被害人说被告人“走了”；同一时刻，一个“说是修电梯的”男人在他身边。22:39，被告人的电话打进来，无人接听。",
           "id": "case01_018c_voice_played_l07",
-          "speaker": "许砚",
+          "speaker": "唐栖",
           "textKey": "case01_018c_voice_played.case01_018c_voice_played_l07.text"
+        }
+      ]
+    },
+    "case01_018g_recording_attacked": {
+      "id": "case01_018g_recording_attacked",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "反击",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018h_reversal_hand",
+      "next_scene_id": "case01_018h_reversal_hand",
+      "nextSceneId": "case01_018h_reversal_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，公诉人对这条语音的证明目的有两点意见。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018g_recording_attacked_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "第一，22:37:12 是这条语音发送失败、写入手机存储的时刻，不是录下它的时刻。它可能录于当晚任何一个钟点，被害人按下发送，网络不通，才留下这个时间。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018g_recording_attacked_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "第二，“她走了”——走到哪里？录音棚的玻璃门外就是露台。被告人完全可以是摔门走出录音棚，去了露台。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018g_recording_attacked_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。",
+          "id": "case01_018g_recording_attacked_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "法庭里一片安静。许砚感到后背的衬衫贴在了椅子上。陆衡没有说错一个字。",
+          "id": "case01_018g_recording_attacked_l05",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，回应公诉人的意见。",
+          "id": "case01_018g_recording_attacked_l06",
+          "speaker": "周既明",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l06.text"
+        }
+      ]
+    },
+    "case01_018h_reversal_hand": {
+      "id": "case01_018h_reversal_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "录音的时刻",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_018h_reversal_hand_option",
+          "type": "option",
+          "text": "陆衡：“保存的时刻不是录音的时刻。”——录音里有一句话，只能在某个时刻之后说出口。",
+          "choices": [
+            {
+              "evidenceId": "ev_fake_work_order",
+              "text": "出示伪造的维保工单",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_fake_work_order",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "工单说明有人冒充维保，说明不了他几点到的十二层。",
+              "next_scene": "case01_018k_point_stands",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.0.text",
+              "next_scene_id": "case01_018k_point_stands",
+              "nextScene": "case01_018k_point_stands",
+              "target": "case01_018k_point_stands",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_elevator_log",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "“修电梯的”上来，是在 22:34 之后。",
+              "next_scene": "case01_018i_reversal_second",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.1.text",
+              "next_scene_id": "case01_018i_reversal_second",
+              "nextScene": "case01_018i_reversal_second",
+              "target": "case01_018i_reversal_second",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_autopsy_report",
+              "text": "出示尸体检验报告",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018k_point_stands",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.2.text",
+              "next_scene_id": "case01_018k_point_stands",
+              "nextScene": "case01_018k_point_stands",
+              "target": "case01_018k_point_stands",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_missed_call",
+              "text": "出示22:39 未接来电",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_missed_call",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "22:39 的电话说明她找过他，说明不了录音几时录的。",
+              "next_scene": "case01_018k_point_stands",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.3.text",
+              "next_scene_id": "case01_018k_point_stands",
+              "nextScene": "case01_018k_point_stands",
+              "target": "case01_018k_point_stands",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.text"
+        }
+      ]
+    },
+    "case01_018i_reversal_second": {
+      "id": "case01_018i_reversal_second",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "修电梯的",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018j_reversal_hand",
+      "next_scene_id": "case01_018j_reversal_hand",
+      "nextSceneId": "case01_018j_reversal_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018i_reversal_second_l01",
+          "speaker": "许砚",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "控方的时间窗里，从 22:37 起，站着另一个人。",
+          "text": "一个“修电梯的”人，不可能在电梯进入检修之前上到十二层。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018i_reversal_second_l02",
+          "speaker": "许砚",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。",
+          "id": "case01_018i_reversal_second_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人？",
+          "id": "case01_018i_reversal_second_l04",
+          "speaker": "周既明",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l04.text"
+        }
+      ]
+    },
+    "case01_018j_reversal_hand": {
+      "id": "case01_018j_reversal_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "四分钟",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_018j_reversal_hand_option",
+          "type": "option",
+          "text": "陆衡：“‘她走了’，可以是走到露台上。”——她是几点到的？那一架吵了多久？",
+          "choices": [
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "used_ev_stairwell_cctv",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。",
+              "next_scene": "case01_018k_point_stands",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.0.text",
+              "next_scene_id": "case01_018k_point_stands",
+              "nextScene": "case01_018k_point_stands",
+              "target": "case01_018k_point_stands",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_contract_papers",
+              "text": "出示撕碎的合约转让协议",
+              "effects": [
+                {
+                  "key": "used_ev_contract_papers",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "协议说明吵过，说明不了吵了多久。",
+              "next_scene": "case01_018k_point_stands",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.1.text",
+              "next_scene_id": "case01_018k_point_stands",
+              "nextScene": "case01_018k_point_stands",
+              "target": "case01_018k_point_stands",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "出示大堂监控截图",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 3
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTime",
+                  "op": "set",
+                  "value": 2
+                },
+                {
+                  "key": "used_ev_lobby_cctv",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "控方自己的证据，钉住了她到的时刻。",
+              "next_scene": "case01_018l_reversal_won",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.2.text",
+              "next_scene_id": "case01_018l_reversal_won",
+              "nextScene": "case01_018l_reversal_won",
+              "target": "case01_018l_reversal_won",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_voice_2237",
+              "text": "出示22:37 未发送语音",
+              "effects": [
+                {
+                  "key": "used_ev_voice_2237",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "用录音证明录音自己，说服不了任何人。",
+              "next_scene": "case01_018k_point_stands",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.3.text",
+              "next_scene_id": "case01_018k_point_stands",
+              "nextScene": "case01_018k_point_stands",
+              "target": "case01_018k_point_stands",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.text"
+        }
+      ]
+    },
+    "case01_018l_reversal_won": {
+      "id": "case01_018l_reversal_won",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "两份记录",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018e_cough_followup",
+      "next_scene_id": "case01_018e_cough_followup",
+      "nextSceneId": "case01_018e_cough_followup",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，大堂监控：被告人 22:28 进楼。电梯日志：22:29，访客卡 V-1203 刷卡上到十二层。她到录音棚，最早是 22:29。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "visualEffect": {
             "flash": {
               "enable": true,
@@ -8290,9 +9603,95 @@ window.TRIAL_STORY_DATA = {
               "duration": 260
             }
           },
-          "id": "case01_018c_voice_played_l08",
+          "id": "case01_018l_reversal_won_l01",
           "speaker": "许砚",
-          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l08.text"
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "她在会见中说，离开时按过电梯，电梯显示“检修”，按了不动。电梯 22:31 才进入检修。也就是说，这一架，从 22:29 吵到 22:31 以后，前后大约四分钟。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018l_reversal_won_l02",
+          "speaker": "许砚",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:34，“修电梯的”人从电梯里出来，走上露台。被害人录这段话的时候，人就在露台上——录音里是雨打铁皮的声音，棚里听不到这个。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018l_reversal_won_l03",
+          "speaker": "许砚",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018l_reversal_won_l04",
+          "speaker": "许砚",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人撤回关于“走到露台”的意见。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_surprised.webp",
+          "id": "case01_018l_reversal_won_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。",
+          "id": "case01_018l_reversal_won_l06",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l06.text"
+        }
+      ]
+    },
+    "case01_018k_point_stands": {
+      "id": "case01_018k_point_stands",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "悬而未决",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018e_cough_followup",
+      "next_scene_id": "case01_018e_cough_followup",
+      "nextSceneId": "case01_018e_cough_followup",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩方没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
+          "id": "case01_018k_point_stands_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_018k_point_stands_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。许砚把电梯日志和大堂截图并排放在桌上，太晚了。",
+          "effects": [
+            {
+              "key": "case01LinkTime",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_018k_point_stands_l03",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l03.text"
         }
       ]
     },
@@ -8311,7 +9710,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，那一声咳嗽，你想说明什么？",
+          "text": "辩护人，录音里那一声咳嗽，你想说明什么？",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_surprised.webp",
           "id": "case01_018e_cough_followup_l01",
           "speaker": "周既明",
@@ -8353,7 +9752,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "guidance": "比对的原话是“相近”，不是“同一”。",
-              "branchFeedback": "你把比对结果说到了它能支撑的那一步。",
+              "branchFeedback": "你把比对结果说到了它该停的地方。",
               "next_scene": "case01_019_admissibility",
               "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
               "next_scene_id": "case01_019_admissibility",
@@ -8463,22 +9862,118 @@ window.TRIAL_STORY_DATA = {
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_019h_late_work_order",
+          "condition": [
+            {
+              "key": "case01HeldWorkOrder",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01HeldWorkOrder",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_019b_admissibility_reply",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录、维保工单，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
+          "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
           "id": "case01_019_admissibility_l01",
           "speaker": "陆衡",
           "textKey": "case01_019_admissibility.case01_019_admissibility_l01.text"
+        }
+      ]
+    },
+    "case01_019h_late_work_order": {
+      "id": "case01_019h_late_work_order",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "压下的工单",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_019b_admissibility_reply",
+      "next_scene_id": "case01_019b_admissibility_reply",
+      "nextSceneId": "case01_019b_admissibility_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "另外，辩方证据目录里列有一张维保工单，证人在席时却没有出示。公诉人要求辩方说明。",
+          "id": "case01_019h_late_work_order_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "effects": [
+            {
+              "key": "used_ev_fake_work_order",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "courtPressure",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_019h_late_work_order_l02",
+          "speaker": "许砚",
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人回应。",
-          "id": "case01_019_admissibility_l02",
+          "text": "证人已经退庭，无法当庭辨认。本庭记录在案；必要时，合议庭可以再次通知证人到庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_019h_late_work_order_l03",
           "speaker": "周既明",
-          "textKey": "case01_019_admissibility.case01_019_admissibility_l02.text"
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。",
+          "id": "case01_019h_late_work_order_l04",
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l04.text"
+        }
+      ]
+    },
+    "case01_019b_admissibility_reply": {
+      "id": "case01_019b_admissibility_reply",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "回应质证",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人回应。",
+          "id": "case01_019b_admissibility_reply_l01",
+          "speaker": "周既明",
+          "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l01.text"
         },
         {
           "type": "option",
@@ -8498,9 +9993,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "让一步，守住了更重要的那一步。",
+              "branchFeedback": "让一步，守住了更要紧的那一步。",
               "next_scene": "case01_020_closing",
-              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.0.text",
+              "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.0.text",
               "next_scene_id": "case01_020_closing",
               "nextScene": "case01_020_closing",
               "target": "case01_020_closing",
@@ -8518,7 +10013,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "你为一份不必定案的证据，争了不该争的资格。",
               "next_scene": "case01_020_closing",
-              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.1.text",
+              "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.1.text",
               "next_scene_id": "case01_020_closing",
               "nextScene": "case01_020_closing",
               "target": "case01_020_closing",
@@ -8526,7 +10021,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“同意。另请法庭审查麦克风支架的提取程序：晚两天提取，没有见证人签名。”",
+              "text": "“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天提取，没有见证人签名。”",
               "conditionRules": [
                 {
                   "key": "has_ev_seizure_list",
@@ -8554,7 +10049,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "质证是双向的：控方的物证，也要经得起程序审查。",
               "next_scene": "case01_019a_seizure",
-              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.2.text",
+              "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.2.text",
               "next_scene_id": "case01_019a_seizure",
               "nextScene": "case01_019a_seizure",
               "target": "case01_019a_seizure",
@@ -8567,8 +10062,8 @@ window.TRIAL_STORY_DATA = {
               ]
             }
           ],
-          "id": "case01_019_admissibility_l03",
-          "textKey": "case01_019_admissibility.case01_019_admissibility_l03.text"
+          "id": "case01_019b_admissibility_reply_l02",
+          "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.text"
         }
       ]
     },
@@ -8587,7 +10082,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "提取晚于勘验的原因，公诉人庭后会要求侦查机关作出说明。",
+          "text": "提取晚于勘验一天的原因，公诉人庭后会要求侦查机关作出书面说明。",
           "id": "case01_019a_seizure_l01",
           "speaker": "陆衡",
           "textKey": "case01_019a_seizure.case01_019a_seizure_l01.text"
@@ -8624,7 +10119,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "法庭调查结束，下面进行法庭辩论。先由公诉人发表意见。",
+          "text": "法庭调查结束，下面进行法庭辩论。先由公诉人发表公诉意见。",
           "id": "case01_020_closing_l01",
           "speaker": "周既明",
           "textKey": "case01_020_closing.case01_020_closing_l01.text"
@@ -8632,7 +10127,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "公诉人认为，被告人有作案的时间和动机。但对于辩方提出的第三人在场、致伤物不符等问题，公诉人将认真审查，不回避。",
+          "text": "公诉人认为，被告人有作案的时间和动机。对辩方提出的第三人在场、致伤物不符等问题，公诉人将在第二轮发表意见。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_020_closing_l02",
           "speaker": "陆衡",
@@ -8656,25 +10151,25 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "option",
-          "text": "这是辩方最后一次完整地说话。",
+          "text": "这是辩方最后一次完整地说话。你向法庭提出什么？",
           "choices": [
             {
-              "text": "回到每一环：证言、凶器、时间窗，逐一说明它们为何不能闭合，再提出申请",
+              "text": "逐环说明证言、凶器、时间窗为何不能闭合；建议检察机关补充侦查，并当庭递交取保候审申请书",
               "conditionRules": [
                 {
-                  "key": "used_ev_elevator_log",
+                  "key": "case01LinkTestimony",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "case01LinkWeapon",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_voice_2237",
+                  "key": "case01LinkTime",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
                   "key": "case01ClosingStrategy",
@@ -8682,8 +10177,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "condition_fail_text": "三个回合都要亮出最关键的证物，并在庭前定下补充侦查的策略。",
-              "guidance": "每一环都有一张亲手出示过的证物，陈述才站得住。",
+              "condition_fail_text": "三个争点都要用回答它的那张证物打下来，还要在庭前定下补充侦查的策略。",
+              "guidance": "每一环都有一张当庭出示、经过质证的证物，陈述才站得住。",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8709,6 +10204,11 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "case01Request",
+                  "op": "set",
+                  "value": 1
                 }
               ],
               "branchFeedback": "每一环，都有一张证物替你说话。",
@@ -8719,19 +10219,19 @@ window.TRIAL_STORY_DATA = {
               "target": "case01_020a_closing_words",
               "condition": [
                 {
-                  "key": "used_ev_elevator_log",
+                  "key": "case01LinkTestimony",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "case01LinkWeapon",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_voice_2237",
+                  "key": "case01LinkTime",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
                   "key": "case01ClosingStrategy",
@@ -8741,12 +10241,17 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "总结辩方意见，建议补充侦查，并申请对唐栖变更强制措施为取保候审",
+              "text": "总结辩方意见，建议检察机关补充侦查，并当庭递交取保候审申请书",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 2
+                },
+                {
+                  "key": "case01Request",
+                  "op": "set",
+                  "value": 1
                 }
               ],
               "next_scene": "case01_020a_closing_words",
@@ -8758,39 +10263,27 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "请求法庭当庭宣告唐栖无罪",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -2
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "branchFeedback": "真凶未到案，凶器未找到——合议庭不会在今天判无罪。",
-              "next_scene": "case01_020a_closing_words",
-              "textKey": "case01_020_closing.case01_020_closing_l05.choices.2.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "text": "只申请延期审理，等待更多证据",
+              "text": "证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01Request",
+                  "op": "set",
+                  "value": 2
                 }
               ],
+              "branchFeedback": "这是辩护人的权利。可真凶未到案，合议庭要的不只是怀疑。",
               "next_scene": "case01_020a_closing_words",
-              "textKey": "case01_020_closing.case01_020_closing_l05.choices.3.text",
+              "textKey": "case01_020_closing.case01_020_closing_l05.choices.2.text",
               "next_scene_id": "case01_020a_closing_words",
               "nextScene": "case01_020a_closing_words",
               "target": "case01_020a_closing_words",
@@ -8811,14 +10304,38 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_020b_recess_corridor",
-      "next_scene_id": "case01_020b_recess_corridor",
-      "nextSceneId": "case01_020b_recess_corridor",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a1_witness_fear",
+          "condition": [
+            {
+              "key": "case01ZhaoMotive",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ZhaoMotive",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a2_witness_plain",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "证据链不是一串怀疑。它的每一环，都必须经得起质证。",
+          "text": "审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_020a_closing_words_l01",
           "speaker": "许砚",
@@ -8827,44 +10344,719 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "第一环的证言，被电梯日志推翻；第二环的凶器，与创口不符；第三环的时间窗里，站着一个自称修电梯的人。这条链，没有闭合。",
+          "text": "第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_020a_closing_words_l02",
           "speaker": "许砚",
           "textKey": "case01_020a_closing_words.case01_020a_closing_words_l02.text"
+        }
+      ]
+    },
+    "case01_020a1_witness_fear": {
+      "id": "case01_020a1_witness_fear",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a3_weapon_answered",
+          "condition": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a4_weapon_shaken",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。一份在恐惧里作出的证言，不能做定案的第一环。",
+          "id": "case01_020a1_witness_fear_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a1_witness_fear.case01_020a1_witness_fear_l01.text"
+        }
+      ]
+    },
+    "case01_020a2_witness_plain": {
+      "id": "case01_020a2_witness_plain",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a3_weapon_answered",
+          "condition": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a4_weapon_shaken",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "一个在第二次开庭前还坚持原话的证人，在日志面前改了口。他前后两份证言，至少有一份不是真的。",
+          "id": "case01_020a2_witness_plain_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a2_witness_plain.case01_020a2_witness_plain_l01.text"
+        }
+      ]
+    },
+    "case01_020a3_weapon_answered": {
+      "id": "case01_020a3_weapon_answered",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a5_time_answered",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a6_time_open",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第二环，凶器。补充鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它，证明不了它打过人。",
+          "id": "case01_020a3_weapon_answered_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a3_weapon_answered.case01_020a3_weapon_answered_l01.text"
+        }
+      ]
+    },
+    "case01_020a4_weapon_shaken": {
+      "id": "case01_020a4_weapon_shaken",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a5_time_answered",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a6_time_open",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第二环，凶器。支架的提取笔录缺少见证人签名，来路要由侦查机关补正。至于它是不是凶器，鉴定人已经当庭说明了形态——辩方请合议庭把这份意见和支架放在一起看。",
+          "id": "case01_020a4_weapon_shaken_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a4_weapon_shaken.case01_020a4_weapon_shaken_l01.text"
+        }
+      ]
+    },
+    "case01_020a5_time_answered": {
+      "id": "case01_020a5_time_answered",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a7_request_bail",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_request_acquittal",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第三环，时间窗。被告人 22:29 上楼，争执约四分钟；22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”。时间窗里，站着另一个人。",
+          "id": "case01_020a5_time_answered_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a5_time_answered.case01_020a5_time_answered_l01.text"
+        }
+      ]
+    },
+    "case01_020a6_time_open": {
+      "id": "case01_020a6_time_open",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a7_request_bail",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_request_acquittal",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第三环，时间窗。被害人的语音里有另一个人在场；公诉人对录音时刻提出的疑问，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。",
+          "id": "case01_020a6_time_open_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a6_time_open.case01_020a6_time_open_l01.text"
+        }
+      ]
+    },
+    "case01_020a7_request_bail": {
+      "id": "case01_020a7_request_bail",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "请求",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020e_prosecutor_reply",
+      "next_scene_id": "case01_020e_prosecutor_reply",
+      "nextSceneId": "case01_020e_prosecutor_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。",
+          "id": "case01_020a7_request_bail_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "同时，辩护人当庭递交取保候审申请书：本案证据链存在重大缺口，继续羁押被告人已无必要。",
+          "id": "case01_020a7_request_bail_l02",
+          "speaker": "许砚",
+          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "书记员接过申请书，盖了收件章。",
+          "id": "case01_020a7_request_bail_l03",
+          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l03.text"
+        }
+      ]
+    },
+    "case01_020a8_request_acquittal": {
+      "id": "case01_020a8_request_acquittal",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "请求",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020e_prosecutor_reply",
+      "next_scene_id": "case01_020e_prosecutor_reply",
+      "nextSceneId": "case01_020e_prosecutor_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。",
+          "id": "case01_020a8_request_acquittal_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上有人低声说了句什么。许砚没有回头。",
+          "id": "case01_020a8_request_acquittal_l02",
+          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l02.text"
+        }
+      ]
+    },
+    "case01_020e_prosecutor_reply": {
+      "id": "case01_020e_prosecutor_reply",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第二轮辩论",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020f_lu_proposes",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01LinkTestimony",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01LinkTestimony",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020g_lu_maintains",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人发表第二轮意见。",
+          "id": "case01_020e_prosecutor_reply_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020e_prosecutor_reply.case01_020e_prosecutor_reply_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡站了起来。他面前的笔记只翻开了一页，那一页上只写了一行字。",
+          "id": "case01_020e_prosecutor_reply_l02",
+          "textKey": "case01_020e_prosecutor_reply.case01_020e_prosecutor_reply_l02.text"
+        }
+      ]
+    },
+    "case01_020f_lu_proposes": {
+      "id": "case01_020f_lu_proposes",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "建议延期",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长。证人当庭改变证言；补充鉴定意见认定致伤物与送检支架不符；被害人的语音证明，被告人离开后另有一人在场。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "effects": [
+            {
+              "key": "case01Proposal",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_020f_lu_proposes_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "上述问题现有证据不能排除，需要补充侦查。依照刑事诉讼法第二百零四条，公诉人建议本案延期审理。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_020f_lu_proposes_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上一阵骚动。唐栖抬起头，看着公诉席，好像没听懂。",
+          "id": "case01_020f_lu_proposes_l03",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "被告人，你有最后陈述的权利。",
-          "id": "case01_020a_closing_words_l03",
+          "text": "辩护人对公诉人的建议有无意见？",
+          "id": "case01_020f_lu_proposes_l04",
           "speaker": "周既明",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l03.text"
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "没有意见。",
+          "id": "case01_020f_lu_proposes_l05",
+          "speaker": "许砚",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "休庭十五分钟，合议庭评议。",
+          "id": "case01_020f_lu_proposes_l06",
+          "speaker": "周既明",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l06.text"
+        }
+      ]
+    },
+    "case01_020g_lu_maintains": {
+      "id": "case01_020g_lu_maintains",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "坚持起诉",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020i_application_recess",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 10
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 10
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020j_application_refused",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020h_last_statement",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案；被告人离开被害人的时刻，至今没有确定。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_020g_lu_maintains_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_020g_lu_maintains.case01_020g_lu_maintains_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "对辩方提出的第三人问题，公诉人庭后会移送侦查机关核查，但这不影响本案的审理。",
+          "id": "case01_020g_lu_maintains_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020g_lu_maintains.case01_020g_lu_maintains_l02.text"
+        }
+      ]
+    },
+    "case01_020i_application_recess": {
+      "id": "case01_020i_application_recess",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩方申请",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，并申请延期审理。公诉人意见？",
+          "id": "case01_020i_application_recess_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人不反对对烟蒂进行鉴定。是否延期，请合议庭决定。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_020i_application_recess_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "休庭十五分钟，合议庭评议。",
+          "id": "case01_020i_application_recess_l03",
+          "speaker": "周既明",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l03.text"
+        }
+      ]
+    },
+    "case01_020j_application_refused": {
+      "id": "case01_020j_application_refused",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "不予准许",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020h_last_statement",
+      "next_scene_id": "case01_020h_last_statement",
+      "nextSceneId": "case01_020h_last_statement",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人的延期审理申请，经合议庭当庭合议：辩方未能说明所申请调取的证据与定案的具体关联，不予准许。取保候审申请书本庭已经收到，将依法作出决定。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_020j_application_refused_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020j_application_refused.case01_020j_application_refused_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "法槌没有落下，只是轻轻点了一下桌面。许砚知道，这一下比落下更重。",
+          "id": "case01_020j_application_refused_l02",
+          "textKey": "case01_020j_application_refused.case01_020j_application_refused_l02.text"
+        }
+      ]
+    },
+    "case01_020h_last_statement": {
+      "id": "case01_020h_last_statement",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "最后陈述",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "法庭辩论终结。被告人，你有最后陈述的权利。",
+          "id": "case01_020h_last_statement_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "那天我走的时候，对他说了很难听的话。这辈子都收不回来了。",
-          "id": "case01_020a_closing_words_l04",
+          "id": "case01_020h_last_statement_l02",
           "speaker": "唐栖",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l04.text"
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "可我没有杀他。请你们……找到那个人。",
           "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
-          "id": "case01_020a_closing_words_l05",
+          "id": "case01_020h_last_statement_l03",
           "speaker": "唐栖",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l05.text"
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "休庭。合议庭评议后宣布决定。",
-          "id": "case01_020a_closing_words_l06",
+          "text": "休庭，合议庭评议。",
+          "id": "case01_020h_last_statement_l04",
           "speaker": "周既明",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l06.text"
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l04.text"
         }
       ]
     },
@@ -8882,7 +11074,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "休庭的二十分钟，走廊长得像没有尽头。",
+          "text": "休庭的十五分钟，走廊长得像没有尽头。",
           "id": "case01_020b_recess_corridor_l01",
           "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l01.text"
         },
@@ -8897,7 +11089,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "我哥那句“是我话说重了”，我听了四个月都不知道它在。……谢谢你让我听见。",
+          "text": "四个月，那条语音一直在他手机里，没发出去，也没人听过。我今天才第一次听见。……他跟我说的最后一句话，本来是“周末回家吃饭”。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_020b_recess_corridor_l03",
           "speaker": "韩絮",
@@ -8922,7 +11114,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“等真相出来，你再谢我。”",
+              "text": "“等真相出来，你再跟我说话。”",
               "effects": [
                 {
                   "key": "resolve",
@@ -8949,7 +11141,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "所以我们今天要的不是一个结束，是一个开始。",
+          "text": "所以今天要的不是一个结束，是一个开始。",
           "id": "case01_020b_recess_corridor_l06",
           "speaker": "许砚",
           "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l06.text"
@@ -8986,6 +11178,16 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
             }
           ],
           "conditionRules": [
@@ -8998,6 +11200,53 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_022d_result_supplementary",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
             }
           ]
         },
@@ -9013,6 +11262,11 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
             }
           ],
           "conditionRules": [
@@ -9025,11 +11279,33 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
             }
           ]
         },
         {
           "target": "case01_022c_result_remand",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_022c2_result_sentencing",
           "condition": [],
           "conditionRules": []
         }
@@ -9044,21 +11320,150 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "宣布之前，本庭询问公诉人：对辩方提出的问题，公诉机关有什么意见？",
+          "text": "现在宣布合议庭的决定。",
           "id": "case01_020c_decision_l02",
           "speaker": "周既明",
           "textKey": "case01_020c_decision.case01_020c_decision_l02.text"
-        },
-        {
-          "type": "narration",
-          "text": "陆衡站了起来。整个法庭都在等他的第一个字。",
-          "id": "case01_020c_decision_l03",
-          "textKey": "case01_020c_decision.case01_020c_decision_l03.text"
         }
       ]
     },
     "case01_022a_result_bail": {
       "id": "case01_022a_result_bail",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "补充侦查",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_022e_withdrawal",
+      "next_scene_id": "case01_022e_withdrawal",
+      "nextSceneId": "case01_022e_withdrawal",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 4
+            }
+          ],
+          "id": "case01_022a_result_bail_l01",
+          "speaker": "周既明",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人当庭递交的取保候审申请，合议庭将在三日以内作出决定。现在闭庭。",
+          "id": "case01_022a_result_bail_l02",
+          "speaker": "周既明",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警把唐栖带向侧门。她回头看辩护席，这一次没有说谢谢，只是用力点了一下头。",
+          "id": "case01_022a_result_bail_l03",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月1日下午，法院送达《取保候审决定书》：对被告人唐栖取保候审，责令交纳保证金人民币三万元；未经批准不得离开澜州市，传讯时及时到案。",
+          "id": "case01_022a_result_bail_l04",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "保证金凑齐了！她乐队那几个人，一人卖了一把琴。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
+          "id": "case01_022a_result_bail_l05",
+          "speaker": "林小满",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "唐栖走出看守所那天，又下雨了。她没有打伞。",
+          "id": "case01_022a_result_bail_l06",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l06.text"
+        }
+      ]
+    },
+    "case01_022e_withdrawal": {
+      "id": "case01_022e_withdrawal",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "撤回起诉",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "narration",
+          "text": "4月28日，市检察院。补充侦查的卷宗比原来的起诉卷还厚。",
+          "id": "case01_022e_withdrawal_l01",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "白色面包车是墨貂传媒一名司机租的，租车当天的行车记录仪拍到了副驾驶上的人。车厢工具箱底层，有一把刷绿漆的方头扳手，方头上检出被害人的血迹。",
+          "id": "case01_022e_withdrawal_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "排水沟那枚烟蒂的 DNA，与严绍的比中。他在侦查机关承认，当晚是去“再谈一次”，韩朔说要把对赌协议的事交给投资方和公安。",
+          "id": "case01_022e_withdrawal_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "检察院已经决定撤回对唐栖的起诉，法院今天裁定准许。公安机关以故意杀人罪对严绍立案侦查，赵永年收钱作伪证的事，另案处理。",
+          "id": "case01_022e_withdrawal_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……谢谢。",
+          "id": "case01_022e_withdrawal_l05",
+          "speaker": "许砚",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "不用谢我。起诉书写早了，是我的问题。",
+          "id": "case01_022e_withdrawal_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l06.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 撤回起诉",
+          "title": "链条断裂",
+          "text": "第二次开庭，公诉人在辩论中建议延期审理、补充侦查，合议庭准许；辩方当庭递交的取保候审申请，三日内以决定书获准。\n\n赵永年当庭承认放车、借出检修钥匙；补充鉴定认定致伤物与麦克风支架不符；电梯日志和大堂监控一起，把被害人的最后九秒钉在了 22:34 之后。\n\n一个月后，检察院撤回起诉，法院裁定准许。公安机关对墨貂传媒经纪总监严绍以故意杀人罪立案侦查：面包车、方头扳手、烟蒂上的 DNA，还有那份被他押给投资方的合约。\n\n唐栖的案卷封面上，多了一个红章。她给韩絮的花店送去一盆白菊，没有留名字。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022e_withdrawal_l07",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l07.text"
+        }
+      ]
+    },
+    "case01_022d_result_supplementary": {
+      "id": "case01_022d_result_supplementary",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "补充侦查",
@@ -9071,83 +11476,52 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，公诉人建议本案延期审理，由检察机关补充侦查。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。",
           "effects": [
             {
               "key": "case01Verdict",
               "op": "set",
               "value": 3
-            },
-            {
-              "key": "case01Result",
-              "op": "set",
-              "value": 3
             }
           ],
-          "id": "case01_022a_result_bail_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩方提出的第三人在场、致伤物不符等问题，现有证据不能排除。合理怀疑没有排除之前，公诉人不能要求法庭作出判决。",
-          "id": "case01_022a_result_bail_l02",
-          "speaker": "陆衡",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "辩护人同时申请：对被告人唐栖变更强制措施为取保候审。",
-          "id": "case01_022a_result_bail_l03",
-          "speaker": "许砚",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
+          "id": "case01_022d_result_supplementary_l01",
+          "speaker": "周既明",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。",
-          "id": "case01_022a_result_bail_l04",
+          "text": "被告人继续羁押。现在闭庭。",
+          "id": "case01_022d_result_supplementary_l02",
           "speaker": "周既明",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l02.text"
         },
         {
           "type": "narration",
-          "text": "法槌落下。唐栖站在那里，好像没听懂。然后她捂住了脸。",
-          "id": "case01_022a_result_bail_l05",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l05.text"
+          "text": "法警带唐栖出去时，她回头望了一眼。许砚这才想起来：她请求的是无罪，却没有人替唐栖递过一张取保候审的申请书。",
+          "id": "case01_022d_result_supplementary_l03",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "tang_qi",
-          "text": "……我可以出去了？",
-          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
-          "id": "case01_022a_result_bail_l06",
-          "speaker": "唐栖",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "可以先出去了。案子还没有结束，但你不用再在里面等了。",
-          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_022a_result_bail_l07",
-          "speaker": "许砚",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l07.text"
+          "speakerId": "qin_du",
+          "text": "申请书明天就能递。法院三天内给决定。可这个月的头几天，她得在里面过了。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "id": "case01_022d_result_supplementary_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l04.text"
         },
         {
           "type": "case_ending_summary",
-          "result": "首案结果 · 补充侦查 / 取保候审",
-          "title": "链条断裂",
-          "text": "公诉人建议延期审理、补充侦查，合议庭准许，并对唐栖变更强制措施为取保候审。\n\n赵永年的证言当庭破裂：22:30，他亲手放一名自称维保人员的男子进了地库，还借出了电梯检修钥匙。电梯日志、伪造的工单和道闸记录，互相印证。\n\n补充鉴定认定，致伤物与麦克风支架不符；22:37 的语音证明，唐栖离开之后，被害人身边另有一人。\n\n一个月后，侦查机关对墨貂传媒经纪总监严绍立案侦查，露台烟蒂的 DNA 检验正在进行。唐栖走出看守所那天，又下雨了。她没有打伞。",
+          "result": "首案结果 · 补充侦查",
+          "title": "门开了一半",
+          "text": "第二次开庭，公诉人在辩论中建议延期审理、补充侦查，合议庭准许；辩方坚持的无罪意见记录在案，等待恢复审理。\n\n证言、凶器、时间窗，三环都在法庭上断开了。可辩方没有申请变更强制措施，唐栖在补充侦查的这一个月里仍被羁押。\n\n侦查的方向已经写在检察院的补充侦查提纲上：那辆面包车，那把不见了的方头扳手，排水沟里的烟蒂。许砚当晚补写了取保候审申请书，第二天一早送到了法院。",
           "typewriter": {
             "speed": 22
           },
-          "id": "case01_022a_result_bail_l08",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l08.text"
+          "id": "case01_022d_result_supplementary_l05",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l05.text"
         }
       ]
     },
@@ -9165,44 +11539,37 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，对辩方提出的新证据，公诉人需要庭后审查核实。公诉人建议延期审理。",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
           "effects": [
             {
               "key": "case01Verdict",
               "op": "set",
               "value": 2
-            },
-            {
-              "key": "case01Result",
-              "op": "set",
-              "value": 2
             }
           ],
           "id": "case01_022b_result_adjourned_l01",
-          "speaker": "陆衡",
+          "speaker": "周既明",
           "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l01.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "辩护人申请对被告人唐栖变更强制措施为取保候审。",
-          "id": "case01_022b_result_adjourned_l02",
-          "speaker": "许砚",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l02.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "本庭准许延期审理。关于变更强制措施的申请，合议庭认为现有证据尚不足以改变对被告人的羁押必要性评估，暂不准许。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
-          "id": "case01_022b_result_adjourned_l03",
+          "text": "辩护人递交的取保候审申请，本庭将在三日以内作出决定。现在闭庭。",
+          "id": "case01_022b_result_adjourned_l02",
           "speaker": "周既明",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l02.text"
         },
         {
           "type": "narration",
           "text": "唐栖被带出去的时候，回头看了一眼。这一次，她眼睛里有一点光，也有一点怕。",
+          "id": "case01_022b_result_adjourned_l03",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月2日，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。",
           "id": "case01_022b_result_adjourned_l04",
           "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l04.text"
         },
@@ -9218,7 +11585,7 @@ window.TRIAL_STORY_DATA = {
           "type": "case_ending_summary",
           "result": "首案结果 · 延期审理",
           "title": "尚未闭合",
-          "text": "合议庭准许延期审理，检察机关将对辩方提出的第三人问题审查核实；辩方变更强制措施的申请暂未获准，唐栖仍在羁押中。\n\n赵永年的证言已经动摇，致伤物与支架不符的鉴定意见记入了笔录。可在合议庭看来，辩方的举证还不够稳：有的争点没有打在要害上，有的话说得比证据多。\n\n链条松了，还没有断。下一次开庭之前，许砚要把剩下的缺口，一个一个补上。",
+          "text": "合议庭准许辩方延期审理、调取新证据的申请，露台烟蒂送去作 DNA 鉴定；公诉人没有建议补充侦查，坚持原来的起诉意见。\n\n辩方的取保候审申请，三日后以决定书不予准许，唐栖仍在羁押中。\n\n赵永年的证言已经动摇，致伤物与支架不符的鉴定意见记入了笔录。可在合议庭看来，还有一环没有被证物打下来，有的话说得比证据多。链条松了，还没有断。",
           "typewriter": {
             "speed": 22
           },
@@ -9241,43 +11608,36 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "公诉人坚持起诉意见。辩方的新证据能说明当晚另有人进楼，却不能排除被告人作案。本案的证据链依然成立。",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭将对全案证据综合评议，择期宣判。现在闭庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "effects": [
             {
               "key": "case01Verdict",
               "op": "set",
               "value": 1
-            },
-            {
-              "key": "case01Result",
-              "op": "set",
-              "value": 1
             }
           ],
           "id": "case01_022c_result_remand_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_022c_result_remand_l02",
           "speaker": "周既明",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l01.text"
         },
         {
           "type": "narration",
           "text": "法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席，嘴唇动了一下。",
+          "id": "case01_022c_result_remand_l02",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月1日，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。",
           "id": "case01_022c_result_remand_l03",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。",
+          "text": "……我不会停。宣判之前，还能提交书面辩护意见，还能再申请调取证据。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_022c_result_remand_l04",
           "speaker": "许砚",
@@ -9287,12 +11647,68 @@ window.TRIAL_STORY_DATA = {
           "type": "case_ending_summary",
           "result": "首案结果 · 择期宣判",
           "title": "雨还在下",
-          "text": "法庭辩论终结，合议庭将择期宣判；辩方变更强制措施的申请未获准许。\n\n新证据都摆上了桌面，却没有连成一条线：举证一再偏离争点，法庭对辩方的信任一点点耗尽。控方的证据链被划出了裂缝，但没有在今天断开。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调查取证。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
+          "text": "辩方的延期审理申请当庭被驳回；唐栖作了最后陈述，合议庭择期宣判。辩方递交的取保候审申请，三日内以决定书不予准许。\n\n新证据都摆上了桌面，却没有连成一条线：举证一再偏离争点，法庭对辩方的信任一点点耗尽。控方的证据链被划出了裂缝，但没有在今天断开。\n\n宣判之前，辩护人还可以提交书面辩护意见。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
           "typewriter": {
             "speed": 22
           },
           "id": "case01_022c_result_remand_l05",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l05.text"
+        }
+      ]
+    },
+    "case01_022c2_result_sentencing": {
+      "id": "case01_022c2_result_sentencing",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "择期宣判",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人的无罪意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_022c2_result_sentencing_l01",
+          "speaker": "周既明",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席。",
+          "id": "case01_022c2_result_sentencing_l02",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "无罪，是要法官今天就认下一个还没到案的人。他们不会在今天认。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "id": "case01_022c2_result_sentencing_l03",
+          "speaker": "秦渡",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l03.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 择期宣判",
+          "title": "雨还在下",
+          "text": "辩方请求宣告无罪；公诉人坚持起诉意见。唐栖作了最后陈述，合议庭择期宣判。\n\n裂缝都摆在了法庭上：一份改过口的证言，一份与支架不符的鉴定，一段证明另有他人在场的语音。可没有人申请延期调查，也没有人替唐栖申请取保；判决书会写成什么样，要等合议庭自己去掂量。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调取证据。许砚回到法援中心，把申请书的格式调了出来。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022c2_result_sentencing_l04",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l04.text"
         }
       ]
     },
@@ -9317,7 +11733,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口抽——不对，他戒了，他在门口嚼口香糖。",
+          "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口——他戒烟了，在嚼口香糖。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "id": "case01_023_after_ruling_l02",
           "speaker": "林小满",
@@ -9330,11 +11746,6 @@ window.TRIAL_STORY_DATA = {
             {
               "text": "去走廊那头，找陆衡",
               "effects": [
-                {
-                  "key": "route_lu",
-                  "op": "add",
-                  "value": 1
-                },
                 {
                   "key": "affection_lu",
                   "op": "add",
@@ -9353,11 +11764,6 @@ window.TRIAL_STORY_DATA = {
               "text": "下楼，找沈确",
               "effects": [
                 {
-                  "key": "route_shen",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "affection_shen",
                   "op": "add",
                   "value": 1
@@ -9374,11 +11780,6 @@ window.TRIAL_STORY_DATA = {
             {
               "text": "去门口，找秦渡",
               "effects": [
-                {
-                  "key": "route_qin",
-                  "op": "add",
-                  "value": 1
-                },
                 {
                   "key": "affection_qin",
                   "op": "add",
@@ -9407,14 +11808,55 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_corridor.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
       "image": "assets/velmora/backgrounds/court_corridor.webp",
-      "next": "case01_024_next_file",
-      "next_scene_id": "case01_024_next_file",
-      "nextSceneId": "case01_024_next_file",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023a2_lu_notebook",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "今天的结果，不是我们谁的输赢。",
+          "text": "今天的结果，不是谁的输赢。",
           "id": "case01_023a_lu_l01",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l01.text"
@@ -9422,7 +11864,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "你的证据目录我会再读一遍。严绍，扳手，烟蒂的 DNA——这些问题，不会因为一次庭审结束就消失。",
+          "text": "严绍、扳手、烟蒂——这些问题，不会因为一次开庭结束就消失。我该移送的，会移送。",
           "id": "case01_023a_lu_l02",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l02.text"
@@ -9430,7 +11872,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“公诉人不是只管定罪的。”这句话，我记住了。",
+          "text": "“公诉人不是只管定罪的。”这句话，你在案管大厅说过。",
           "id": "case01_023a_lu_l03",
           "speaker": "许砚",
           "textKey": "case01_023a_lu.case01_023a_lu_l03.text"
@@ -9438,18 +11880,78 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "……你还是那么会说话。当年模拟法庭，你就输在这张嘴太快。",
+          "text": "我说过。那天我以为你听不进去。",
           "id": "case01_023a_lu_l04",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l04.text"
+        }
+      ]
+    },
+    "case01_023a2_lu_notebook": {
+      "id": "case01_023a2_lu_notebook",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "公诉人",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "narration",
+          "text": "陆衡把笔记本递过来，翻到庭上那一页。上面只有一行字：22:29 + 4 分钟。",
+          "id": "case01_023a2_lu_notebook_l01",
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "下次开庭，我们还是各做各该做的事。——许砚，这一场，你比模拟法庭那次打得好。",
-          "id": "case01_023a_lu_l05",
+          "text": "你在台上算那四分钟的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。",
+          "id": "case01_023a2_lu_notebook_l02",
           "speaker": "陆衡",
-          "textKey": "case01_023a_lu.case01_023a_lu_l05.text"
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "下次开庭，我们还是各做各的事。",
+          "id": "case01_023a2_lu_notebook_l03",
+          "speaker": "许砚",
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "当然。",
+          "id": "case01_023a2_lu_notebook_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l04.text"
         }
       ]
     },
@@ -9461,14 +11963,55 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_corridor.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
       "image": "assets/velmora/backgrounds/court_corridor.webp",
-      "next": "case01_024_next_file",
-      "next_scene_id": "case01_024_next_file",
-      "nextSceneId": "case01_024_next_file",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023b2_shen_data",
+          "condition": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "我在等车。……你找我，不是为了问鉴定吧。",
+          "text": "我在等车。你找我，不是为了问鉴定吧。",
           "id": "case01_023b_shen_l01",
           "speaker": "沈确",
           "textKey": "case01_023b_shen.case01_023b_shen_l01.text"
@@ -9476,7 +12019,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "想谢谢你。你在庭上那句“鉴定人没有个人认为”，比我所有的辩护意见都有力。",
+          "text": "想谢谢你。你在庭上那句“不在本次鉴定范围内”，比我所有的辩护意见都有分量。",
           "id": "case01_023b_shen_l02",
           "speaker": "许砚",
           "textKey": "case01_023b_shen.case01_023b_shen_l02.text"
@@ -9484,34 +12027,72 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "那是规矩，不是力气。",
+          "text": "那是范围，不是分量。",
           "id": "case01_023b_shen_l03",
           "speaker": "沈确",
           "textKey": "case01_023b_shen.case01_023b_shen_l03.text"
+        }
+      ]
+    },
+    "case01_023b2_shen_data": {
+      "id": "case01_023b2_shen_data",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "鉴定人",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "转角八十八度，节距一点二毫米。这两个数我量了三遍。",
+          "id": "case01_023b2_shen_data_l01",
+          "speaker": "沈确",
+          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "不过，被人当成规矩本身来信任，感觉不坏。",
-          "id": "case01_023b_shen_l04",
+          "text": "你那天在实验室没让我多写一句“疑似”。如果写了，今天第一个被撕开的就是那一句。",
+          "id": "case01_023b2_shen_data_l02",
           "speaker": "沈确",
-          "textKey": "case01_023b_shen.case01_023b_shen_l04.text"
+          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "下次你的案子需要鉴定，按程序委托。我还是只说到证据能支撑的那一步。",
-          "id": "case01_023b_shen_l05",
+          "text": "下次你的案子需要鉴定，按程序委托。数据我照样量三遍。",
+          "id": "case01_023b2_shen_data_l03",
           "speaker": "沈确",
-          "textKey": "case01_023b_shen.case01_023b_shen_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "剩下的那一步，我自己走。",
-          "id": "case01_023b_shen_l06",
-          "speaker": "许砚",
-          "textKey": "case01_023b_shen.case01_023b_shen_l06.text"
+          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l03.text"
         }
       ]
     },
@@ -9523,9 +12104,50 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_corridor.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
       "image": "assets/velmora/backgrounds/court_corridor.webp",
-      "next": "case01_024_next_file",
-      "next_scene_id": "case01_024_next_file",
-      "nextSceneId": "case01_024_next_file",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023c2_qin_gum",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -9544,35 +12166,125 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "法庭是你们的地方。我当年在那里，作过一份不该作的证。",
+          "text": "里头是你们的地方。我当年在那儿，作过一份不该作的证。",
           "id": "case01_023c_qin_l03",
           "speaker": "秦渡",
           "textKey": "case01_023c_qin.case01_023c_qin_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "今天，你把链子上的每一道缝都指给了法庭看。结果怎么写，那些缝都在。",
-          "id": "case01_023c_qin_l04",
-          "speaker": "秦渡",
-          "textKey": "case01_023c_qin.case01_023c_qin_l04.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
           "text": "下一个案子，还找你。",
-          "id": "case01_023c_qin_l05",
+          "id": "case01_023c_qin_l04",
           "speaker": "许砚",
-          "textKey": "case01_023c_qin.case01_023c_qin_l05.text"
+          "textKey": "case01_023c_qin.case01_023c_qin_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "按天收费。对折。",
           "spriteUrl": "assets/velmora/characters/qin_du_surprised.webp",
-          "id": "case01_023c_qin_l06",
+          "id": "case01_023c_qin_l05",
           "speaker": "秦渡",
-          "textKey": "case01_023c_qin.case01_023c_qin_l06.text"
+          "textKey": "case01_023c_qin.case01_023c_qin_l05.text"
+        }
+      ]
+    },
+    "case01_023c2_qin_gum": {
+      "id": "case01_023c2_qin_gum",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "调查员",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "那个被我做成口供的人，上个月出狱了。我一直没敢去见他。",
+          "id": "case01_023c2_qin_gum_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "今天看你在台上一格一格地算时间，我想，明天去一趟。",
+          "id": "case01_023c2_qin_gum_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "要我陪你吗？",
+          "id": "case01_023c2_qin_gum_l03",
+          "speaker": "许砚",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "……你开车。我膝盖不好。",
+          "id": "case01_023c2_qin_gum_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l04.text"
+        }
+      ]
+    },
+    "case01_023e_tang_letter": {
+      "id": "case01_023e_tang_letter",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "一张便签",
+      "background": "assets/velmora/backgrounds/client_stairwell.webp",
+      "backgroundImage": "assets/velmora/backgrounds/client_stairwell.webp",
+      "image": "assets/velmora/backgrounds/client_stairwell.webp",
+      "next": "case01_024_next_file",
+      "next_scene_id": "case01_024_next_file",
+      "nextSceneId": "case01_024_next_file",
+      "script": [
+        {
+          "type": "narration",
+          "text": "几天后，法援中心的门缝里塞进来一张便签，字写得很用力。",
+          "id": "case01_023e_tang_letter_l01",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "许律师：我回了一趟澜汀大厦，走到七楼，坐了一会儿。这次没哭。合同的事，我自己去跟我妈说。——唐栖",
+          "id": "case01_023e_tang_letter_l02",
+          "speaker": "唐栖",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l02.text"
         }
       ]
     },
@@ -9590,7 +12302,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "第二天清晨。法援中心的桌上，又多了一份卷宗，封面盖着红色的“法律援助”。",
+          "text": "清晨。法援中心的桌上，又多了一份卷宗，封面盖着红色的“法律援助”。",
           "id": "case01_024_next_file_l01",
           "textKey": "case01_024_next_file.case01_024_next_file_l01.text"
         },
