@@ -11,7 +11,7 @@ export const meta = {
   id: 'velmora',
   title: 'Velmora',
   subtitle: '第一案 · 雨夜证词',
-  description: '一个雨夜，一段没有发出去的语音，一份站不住的证词。新人法援律师许砚，要把所有人都认定的答案重新质证一遍。',
+  description: '一个雨夜，一段没有发出去的语音，一份站不住的证词。法援律师许砚，要把所有人都认定的答案重新质证一遍。',
   cover: COVER_IMAGE,
   orientation: 'portrait',
   targetViewport: '412x892',
@@ -68,6 +68,7 @@ const labels: Record<string, string> = {
   case01SourcePrediction: '第一次开庭的申请',
   case01ClosingStrategy: '庭前定下的请求',
   case01MockCross: '交叉询问演练',
+  case01MockSharp: '白板上的那行小字',
   case01LinkTestimony: '证言一环',
   case01LinkWeapon: '凶器一环',
   case01LinkTime: '时间一环',
@@ -148,6 +149,6 @@ export const achievements = [
 
 export const loveInterests = [
   { id: 'lu_heng', name: '陆衡', routeKey: 'route_lu', affectionKey: 'affection_lu', personality: '冷静、精确、守着公诉人的客观义务', routeTone: '对手之间的尊重' },
-  { id: 'shen_que', name: '沈确', routeKey: 'route_shen', affectionKey: 'affection_shen', personality: '克制、较真、只说证据能支撑的话', routeTone: '在数据里互相信任' },
+  { id: 'shen_que', name: '沈确', routeKey: 'route_shen', affectionKey: 'affection_shen', personality: '克制、较真、先方法后结论', routeTone: '在数据里互相信任' },
   { id: 'qin_du', name: '秦渡', routeKey: 'route_qin', affectionKey: 'affection_qin', personality: '话少、守界限、背着一桩旧案', routeTone: '雨里并肩走过的路' },
 ];

@@ -7,7 +7,7 @@ window.TRIAL_STORY_DATA = {
     "id": "velmora",
     "title": "Velmora",
     "subtitle": "第一案 · 雨夜证词",
-    "description": "一个雨夜，一段没有发出去的语音，一份站不住的证词。新人法援律师许砚，要把所有人都认定的答案重新质证一遍。",
+    "description": "一个雨夜，一段没有发出去的语音，一份站不住的证词。法援律师许砚，要把所有人都认定的答案重新质证一遍。",
     "cover": "assets/velmora/covers/home_court_minimal.webp",
     "orientation": "portrait",
     "targetViewport": "412x892",
@@ -103,6 +103,7 @@ window.TRIAL_STORY_DATA = {
       "case01SourcePrediction": "第一次开庭的申请",
       "case01ClosingStrategy": "庭前定下的请求",
       "case01MockCross": "交叉询问演练",
+      "case01MockSharp": "白板上的那行小字",
       "case01LinkTestimony": "证言一环",
       "case01LinkWeapon": "凶器一环",
       "case01LinkTime": "时间一环",
@@ -121,8 +122,8 @@ window.TRIAL_STORY_DATA = {
       "used_ev_contract_papers": "已出示「撕碎的合约转让协议」",
       "has_ev_autopsy_report": "持有「尸体检验报告」",
       "used_ev_autopsy_report": "已出示「尸体检验报告」",
-      "has_ev_voice_2237": "持有「22:37 未发送语音」",
-      "used_ev_voice_2237": "已出示「22:37 未发送语音」",
+      "has_ev_voice_2237": "持有「22:37 发送失败的语音」",
+      "used_ev_voice_2237": "已出示「22:37 发送失败的语音」",
       "has_ev_elevator_log": "持有「电梯日志副本」",
       "used_ev_elevator_log": "已出示「电梯日志副本」",
       "has_ev_wound_retest": "持有「创口复检意见」",
@@ -168,6 +169,7 @@ window.TRIAL_STORY_DATA = {
       "case01SourcePrediction": "第一次开庭的申请",
       "case01ClosingStrategy": "庭前定下的请求",
       "case01MockCross": "交叉询问演练",
+      "case01MockSharp": "白板上的那行小字",
       "case01LinkTestimony": "证言一环",
       "case01LinkWeapon": "凶器一环",
       "case01LinkTime": "时间一环",
@@ -186,8 +188,8 @@ window.TRIAL_STORY_DATA = {
       "used_ev_contract_papers": "已出示「撕碎的合约转让协议」",
       "has_ev_autopsy_report": "持有「尸体检验报告」",
       "used_ev_autopsy_report": "已出示「尸体检验报告」",
-      "has_ev_voice_2237": "持有「22:37 未发送语音」",
-      "used_ev_voice_2237": "已出示「22:37 未发送语音」",
+      "has_ev_voice_2237": "持有「22:37 发送失败的语音」",
+      "used_ev_voice_2237": "已出示「22:37 发送失败的语音」",
       "has_ev_elevator_log": "持有「电梯日志副本」",
       "used_ev_elevator_log": "已出示「电梯日志副本」",
       "has_ev_wound_retest": "持有「创口复检意见」",
@@ -318,7 +320,7 @@ window.TRIAL_STORY_DATA = {
       "id": "protagonist",
       "name": "许砚",
       "role": "protagonist",
-      "description": "执业第二年的刑事辩护律师，在法律援助中心值班。习惯把案卷从第一页读起。",
+      "description": "执业第四年的刑事辩护律师，在法律援助中心值班。习惯把案卷从第一页读起。",
       "sprites": [
         {
           "id": "protagonist_default",
@@ -460,7 +462,7 @@ window.TRIAL_STORY_DATA = {
       "id": "lu_heng",
       "name": "陆衡",
       "role": "npc",
-      "description": "市检察院的公诉人，许砚的大学同学。他只相信能经得起质证的证据。",
+      "description": "市检察院的公诉人，许砚的大学同学。卷宗排得一丝不乱，说话先引条文。",
       "sprites": [
         {
           "id": "lu_heng_default",
@@ -492,7 +494,7 @@ window.TRIAL_STORY_DATA = {
       "id": "shen_que",
       "name": "沈确",
       "role": "npc",
-      "description": "市司法鉴定中心的法医，受法院委托作补充鉴定。结论只说到证据能支撑的那一步。",
+      "description": "市司法鉴定中心的法医，受法院委托作补充鉴定。说话像写报告：先方法，后数据，最后才是结论。",
       "sprites": [
         {
           "id": "shen_que_default",
@@ -544,7 +546,7 @@ window.TRIAL_STORY_DATA = {
       "id": "qin_du",
       "name": "秦渡",
       "role": "npc",
-      "description": "当过十一年刑警，如今接些调查的活儿。只查能摆上法庭的东西。",
+      "description": "当过十一年刑警，如今接些调查的活儿。膝盖不好，戒烟三个月，规矩比谁都多。",
       "sprites": [
         {
           "id": "qin_du_default",
@@ -638,11 +640,11 @@ window.TRIAL_STORY_DATA = {
     },
     {
       "id": "ev_voice_2237",
-      "title": "22:37 未发送语音",
-      "text": "韩朔手机里一段写给妹妹韩絮、没有发出的 9 秒语音草稿，生成于 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
+      "title": "22:37 发送失败的语音",
+      "text": "韩朔手机里一条发给妹妹韩絮、发送失败的 9 秒语音，写入手机的时间是 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
       "isKeyEvidence": true,
-      "proofObject": "22:37 韩朔仍然活着，唐栖已经离开，另有一名男子在场",
-      "cannotProve": "语音没有说出那名男子的名字，不能单独认定谁是凶手。",
+      "proofObject": "录下这段话时，韩朔还活着，身边另有一名男子",
+      "cannotProve": "写入时间不等于录音时间；语音也没有说出那名男子的名字。",
       "bestUseRound": "第二次开庭第三回合：时间窗",
       "debateRound": 3,
       "primaryUse": "推翻“只有被告人在场”的时间窗",
@@ -659,13 +661,13 @@ window.TRIAL_STORY_DATA = {
       "bestUseRound": "第二次开庭第一回合：赵永年的证词",
       "debateRound": 1,
       "primaryUse": "击破“十点半以后没人上楼”",
-      "keyHint": "摄像机断电不是故障，是检修开关带的。",
+      "keyHint": "摄像机断电不是故障，是检修开关带的。22:29 那一行，是唐栖自己的访客卡。",
       "image": "assets/velmora/props_opaque/ev_elevator_log.webp"
     },
     {
       "id": "ev_wound_retest",
       "title": "创口复检意见",
-      "text": "法医沈确的补充鉴定意见：创口边缘有近似直角的转折，旁有菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握把、涂绿漆的金属工具。",
+      "text": "法医沈确的补充鉴定意见：创口边缘有约 88° 的转折，旁有节距 1.2 毫米的菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握持部、涂绿漆的金属工具。",
       "isKeyEvidence": true,
       "proofObject": "致伤物与镀铬圆管支架的形态不符",
       "cannotProve": "不能指明具体是哪一件工具，也不能证明是谁挥动了它。",
@@ -678,7 +680,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_cough_match",
       "title": "低咳频率比对记录",
-      "text": "把 22:37 语音里的低咳从雨声中滤出，与四份匿名参照录音比对：核心频段与一段谈判录音中墨貂传媒经纪总监严绍的咳嗽相近。",
+      "text": "把 22:37 语音里的低咳从雨声中滤出，与四份重新编号、来源封存的参照录音比对：核心频段与参照样本 3 相近。拆封后，样本 3 是一段谈判录音里墨貂传媒经纪总监严绍的咳嗽。",
       "isKeyEvidence": true,
       "proofObject": "语音中的第三人与严绍的声学特征相近",
       "cannotProve": "声学比对只能指出继续侦查的方向，不能单独确认身份。",
@@ -702,7 +704,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_fake_work_order",
       "title": "伪造的维保工单",
-      "text": "物业档案夹里一张 11 月 16 日“恒升电梯”维保工单的复写联，工号 HS-0716。恒升电梯书面回复：当晚没有派工，该工号格式不存在。",
+      "text": "物业档案夹里一张 11 月 16 日“恒升电梯”维保工单的复写联，工号 HS-0716。恒升电梯书面回复：当晚没有派工，“HS”加四位数的工号五年前已停用。",
       "isKeyEvidence": true,
       "proofObject": "当晚进楼的“维保人员”是冒充的",
       "cannotProve": "工单上的签名潦草难辨，不能直接说明冒充者是谁。",
@@ -714,9 +716,9 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_seizure_list",
       "title": "扣押清单与提取笔录",
-      "text": "麦克风支架的提取笔录写着 11 月 18 日提取，比现场勘验晚了两天；其间露台没有封闭。笔录上见证人签名一栏空白。",
+      "text": "麦克风支架的提取笔录写着 11 月 18 日提取，现场勘验在 11 月 17 日，晚了一天；其间露台已经解除封闭。笔录上见证人签名一栏空白。",
       "isKeyEvidence": true,
-      "proofObject": "“凶器”的提取程序存在瑕疵，保管链有两天缺口",
+      "proofObject": "“凶器”的提取程序存在瑕疵，保管链有一天缺口",
       "cannotProve": "程序瑕疵可以补正或作出解释，它本身不能证明支架不是凶器。",
       "bestUseRound": "第二次开庭第二回合：凶器（程序角度）",
       "debateRound": 2,
@@ -726,7 +728,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_stairwell_cctv",
       "title": "楼梯间出口监控",
-      "text": "一楼消防楼梯出口的摄像头画面：22:52 唐栖从楼梯间走出，手捂着脸。秦渡实测，从 12 层走到一楼只需三分四十秒。",
+      "text": "随案光盘里一楼消防楼梯出口那一路画面：22:52 唐栖从楼梯间走出，手捂着脸。案发后民警拷下了全楼监控，只截用了大堂两帧，这一路没人看过。秦渡实测，从 12 层走到一楼只需三分四十秒。",
       "proofObject": "唐栖是从楼梯下来的，在楼梯间停留了很久",
       "cannotProve": "楼梯间里没有摄像头，不能直接证明她停在了哪一层。",
       "bestUseRound": "第二次开庭第三回合：补强唐栖的去向",
@@ -759,7 +761,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_cigarette_butt",
       "title": "排水沟烟蒂",
-      "text": "露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟，韩朔只抽另一个牌子。",
+      "text": "露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟；韩朔抽青岚，录音棚烟灰缸里七个烟头都是青岚。",
       "proofObject": "有一名吸“乌金”烟的人在露台停留过",
       "cannotProve": "烟蒂的 DNA 尚未检验，不能说明是谁、何时留下。",
       "bestUseRound": "庭前：提出补充侦查的具体方向",
@@ -853,7 +855,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "character_intro",
           "speakerId": "protagonist",
-          "text": "案卷我会从第一页读起。她说没有，我就先当她没有。",
+          "text": "她说人不是她杀的。在证据开口之前，我先把这句话当真。",
           "id": "prologue_002_assignment_l01",
           "speaker": "许砚",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l01.text"
@@ -893,7 +895,7 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_lin_assignment",
             "friendKey": "lin_xiaoman",
             "friendName": "林小满",
-            "text": "砚姐！！中心刚派下来一个刑事案，故意杀人，审判阶段指派，主任点名让你接。材料我先拍给你，三页，你一定要看完再回我😭",
+            "text": "砚姐！！中院刚发来通知，一个故意杀人案，审判阶段指派辩护。可能判无期以上，要三年以上刑辩经历的，主任点名让你接。材料我先拍给你，三页，你一定要看完再回我😭",
             "timeLabel": "2026年3月2日 21:47",
             "forceOpen": true,
             "requireAttachmentsRead": true,
@@ -928,14 +930,14 @@ window.TRIAL_STORY_DATA = {
                       ],
                       [
                         "承办律师",
-                        "许砚"
+                        "许砚（执业第四年，刑事辩护）"
                       ],
                       [
                         "开庭日期",
                         "2026年3月16日 09:30"
                       ]
                     ],
-                    "note": "请于收到通知后三日内会见受援人。"
+                    "note": "被告人可能被判处无期徒刑以上刑罚，依法指派具有三年以上相关执业经历的律师。请于收到通知后三日内会见受援人。"
                   },
                   {
                     "tag": "起诉书",
@@ -1085,7 +1087,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。",
+          "text": "法院阅卷室复制的，全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。",
           "id": "prologue_003_file_reading_l02",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l02.text"
@@ -1241,27 +1243,43 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。控方没提这一条。",
+          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。",
           "id": "prologue_003_file_reading_l13",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l13.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "唱歌的人，嗓子是饭碗。她不抽烟。——韩朔呢？",
+          "id": "prologue_003_file_reading_l14",
+          "speaker": "许砚",
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l14.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "他抽青岚，口袋里一包剩九支。勘验照片上，录音棚烟灰缸里七个烟头，全是青岚。",
+          "id": "prologue_003_file_reading_l15",
+          "speaker": "林小满",
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l15.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？",
-          "id": "prologue_003_file_reading_l14",
+          "id": "prologue_003_file_reading_l16",
           "speaker": "林小满",
-          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l14.text"
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l16.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "不用想。第一句话，就说我是谁。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "prologue_003_file_reading_l15",
+          "id": "prologue_003_file_reading_l17",
           "speaker": "许砚",
-          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l15.text"
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l17.text"
         }
       ]
     },
@@ -1472,13 +1490,6 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "narration",
           "text": "她说完，把脸转向了墙。",
-          "effects": [
-            {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
-            }
-          ],
           "id": "prologue_005a_listen_l07",
           "textKey": "prologue_005a_listen.prologue_005a_listen_l07.text"
         },
@@ -1560,13 +1571,6 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "narration",
           "text": "唐栖没有再看她。可她的手，第一次从袖子里伸出来，放在了桌上。",
-          "effects": [
-            {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
-            }
-          ],
           "id": "prologue_005b_press_l06",
           "textKey": "prologue_005b_press.prologue_005b_press_l06.text"
         },
@@ -1652,11 +1656,6 @@ window.TRIAL_STORY_DATA = {
           "text": "许砚在笔记本上写下四个字：电梯，检修。整本卷宗里，这四个字一次也没有出现过。",
           "effects": [
             {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
-            },
-            {
               "key": "logic",
               "op": "add",
               "value": 1
@@ -1682,14 +1681,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市检察院案管大厅。许砚把辩护手续递进窗口，身后有人叫了她的全名。",
+          "text": "市中级人民法院诉讼服务中心。案子已经起诉到法院，许砚把法律援助公函和辩护手续递进刑庭的收件窗口，身后有人叫了她的全名。",
           "id": "prologue_006_old_classmate_l01",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l01.text"
         },
         {
           "type": "character_intro",
           "speakerId": "lu_heng",
-          "text": "我起诉的是证据，不是人。证据变了，我的意见就会变。",
+          "text": "证据目录我排了三遍。你要挑，就挑能挑出来的。",
           "id": "prologue_006_old_classmate_l02",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l02.text"
@@ -1697,7 +1696,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "许砚。毕业四年，第一次在这栋楼里见到你。——唐栖案？",
+          "text": "许砚。毕业六年，第一次在刑庭门口碰见你。——唐栖案？",
           "id": "prologue_006_old_classmate_l03",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l03.text"
@@ -1713,7 +1712,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "是我。提醒一句：保安的证言和监控互相印证，指纹和争执也能互相印证。这条证据链，是闭合的。",
+          "text": "是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。",
           "id": "prologue_006_old_classmate_l05",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l05.text"
@@ -1721,7 +1720,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "闭合的链，每一环都得经得起质证。这是你当年在模拟法庭上说的。",
+          "text": "第五十五条还有第三项：综合全案证据，对所认定事实已排除合理怀疑。这一项，你当年在模拟法庭上念得最响。",
           "id": "prologue_006_old_classmate_l06",
           "speaker": "许砚",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l06.text"
@@ -1842,13 +1841,6 @@ window.TRIAL_STORY_DATA = {
           "type": "prologue_transition",
           "text": "所有人都认定了答案。\n五份证据，一个名字。",
           "text2": "第一案 · 雨夜证词\n从第一页重新读起。",
-          "effects": [
-            {
-              "key": "predictionLoopsCompleted",
-              "op": "set",
-              "value": 0
-            }
-          ],
           "id": "prologue_007_rain_transition_l04",
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l04.text"
         }
@@ -1862,9 +1854,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_001a_prosecution_evidence",
-      "next_scene_id": "case01_001a_prosecution_evidence",
-      "nextSceneId": "case01_001a_prosecution_evidence",
+      "next": "case01_001j_questioning",
+      "next_scene_id": "case01_001j_questioning",
+      "nextSceneId": "case01_001j_questioning",
       "script": [
         {
           "type": "chapter_start",
@@ -1935,6 +1927,219 @@ window.TRIAL_STORY_DATA = {
           "text": "旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。",
           "id": "case01_001_first_session_l09",
           "textKey": "case01_001_first_session.case01_001_first_session_l09.text"
+        }
+      ]
+    },
+    "case01_001j_questioning": {
+      "id": "case01_001j_questioning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "讯问被告人",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人可以讯问被告人。",
+          "id": "case01_001j_questioning_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "被告人，11月16日晚上，你几点到的“旧回声”录音棚？",
+          "id": "case01_001j_questioning_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "十点半不到。",
+          "id": "case01_001j_questioning_l03",
+          "speaker": "唐栖",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "你和被害人为合约转让发生争执，撕毁了协议。是不是？",
+          "id": "case01_001j_questioning_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "是。他撕了一半，我撕了一半。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
+          "id": "case01_001j_questioning_l05",
+          "speaker": "唐栖",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "露台上的麦克风支架，你碰过没有？",
+          "id": "case01_001j_questioning_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "碰过。我进门的时候，他在露台上架支架录雨，让我帮他把底座往栏杆边挪一挪。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_001j_questioning_l07",
+          "speaker": "唐栖",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人讯问完毕。",
+          "id": "case01_001j_questioning_l08",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人可以向被告人发问。",
+          "id": "case01_001j_questioning_l09",
+          "speaker": "周既明",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l09.text"
+        },
+        {
+          "type": "option",
+          "text": "你的当事人站在被告席上。先让她说清哪一件事？",
+          "choices": [
+            {
+              "text": "“你离开录音棚的时候，是怎么下楼的？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "一件起诉书里没有写的事。",
+              "next_scene": "case01_001k_lift_answer",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.0.text",
+              "next_scene_id": "case01_001k_lift_answer",
+              "nextScene": "case01_001k_lift_answer",
+              "target": "case01_001k_lift_answer",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你离开的时候，被害人在哪里、在做什么？”",
+              "effects": [
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01ClientTrust",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你让她说出她最后看见的他。",
+              "next_scene": "case01_001l_terrace_answer",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.1.text",
+              "next_scene_id": "case01_001l_terrace_answer",
+              "nextScene": "case01_001l_terrace_answer",
+              "target": "case01_001l_terrace_answer",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_001j_questioning_l10",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l10.text"
+        }
+      ]
+    },
+    "case01_001k_lift_answer": {
+      "id": "case01_001k_lift_answer",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "检修",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001a_prosecution_evidence",
+      "next_scene_id": "case01_001a_prosecution_evidence",
+      "nextSceneId": "case01_001a_prosecution_evidence",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。",
+          "id": "case01_001k_lift_answer_l01",
+          "speaker": "唐栖",
+          "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，辩护人发问完毕。请书记员记下“检修”两个字。",
+          "id": "case01_001k_lift_answer_l02",
+          "speaker": "许砚",
+          "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡在笔记本上写了一行字，又划掉了。",
+          "id": "case01_001k_lift_answer_l03",
+          "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l03.text"
+        }
+      ]
+    },
+    "case01_001l_terrace_answer": {
+      "id": "case01_001l_terrace_answer",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "背影",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001a_prosecution_evidence",
+      "next_scene_id": "case01_001a_prosecution_evidence",
+      "nextSceneId": "case01_001a_prosecution_evidence",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "他在露台上，背对着我，对着他那支麦克风。我说“你就守着你的破雨声吧”，摔了门就走了。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_001l_terrace_answer_l01",
+          "speaker": "唐栖",
+          "textKey": "case01_001l_terrace_answer.case01_001l_terrace_answer_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "他没回头。那是我最后一次看见他。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "id": "case01_001l_terrace_answer_l02",
+          "speaker": "唐栖",
+          "textKey": "case01_001l_terrace_answer.case01_001l_terrace_answer_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人发问完毕。",
+          "id": "case01_001l_terrace_answer_l03",
+          "speaker": "许砚",
+          "textKey": "case01_001l_terrace_answer.case01_001l_terrace_answer_l03.text"
         }
       ]
     },
@@ -2525,11 +2730,6 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 },
                 {
-                  "key": "case01SourcePrediction",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
@@ -2537,11 +2737,11 @@ window.TRIAL_STORY_DATA = {
               ],
               "guidance": "控方证据链里，致伤物和电梯这两环从来没有被检验过。",
               "branchFeedback": "两项申请，都指向控方没有检验过的环节。",
-              "next_scene": "case01_001h_recess",
+              "next_scene": "case01_001h1_granted",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.0.text",
-              "next_scene_id": "case01_001h_recess",
-              "nextScene": "case01_001h_recess",
-              "target": "case01_001h_recess",
+              "next_scene_id": "case01_001h1_granted",
+              "nextScene": "case01_001h1_granted",
+              "target": "case01_001h1_granted",
               "conditionRules": [],
               "condition": []
             },
@@ -2554,12 +2754,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "死亡时间很难再收窄，但至少重新鉴定的门打开了。",
-              "next_scene": "case01_001h_recess",
+              "branchFeedback": "死亡时间很难再收窄。",
+              "next_scene": "case01_001h2_court_commission",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.1.text",
-              "next_scene_id": "case01_001h_recess",
-              "nextScene": "case01_001h_recess",
-              "target": "case01_001h_recess",
+              "next_scene_id": "case01_001h2_court_commission",
+              "nextScene": "case01_001h2_court_commission",
+              "target": "case01_001h2_court_commission",
               "conditionRules": [],
               "condition": []
             },
@@ -2600,9 +2800,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_001h_recess",
-      "next_scene_id": "case01_001h_recess",
-      "nextSceneId": "case01_001h_recess",
+      "next": "case01_001h1_granted",
+      "next_scene_id": "case01_001h1_granted",
+      "nextSceneId": "case01_001h1_granted",
       "script": [
         {
           "type": "dialogue",
@@ -2645,6 +2845,65 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_001h1_granted": {
+      "id": "case01_001h1_granted",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "准许",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001h_recess",
+      "next_scene_id": "case01_001h_recess",
+      "nextSceneId": "case01_001h_recess",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "id": "case01_001h1_granted_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001h1_granted.case01_001h1_granted_l01.text"
+        }
+      ]
+    },
+    "case01_001h2_court_commission": {
+      "id": "case01_001h2_court_commission",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "依职权",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001h_recess",
+      "next_scene_id": "case01_001h_recess",
+      "nextSceneId": "case01_001h_recess",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭评议后认为：死亡时间受淋雨降温影响，重新鉴定难以收窄，对该申请不予准许。",
+          "id": "case01_001h2_court_commission_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权委托市司法鉴定中心就致伤物形态作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_001h2_court_commission_l02",
+          "speaker": "周既明",
+          "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚松了一口气，又觉得脸上发烫：该由她提出的那一项，是法官替她想到的。",
+          "id": "case01_001h2_court_commission_l03",
+          "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l03.text"
+        }
+      ]
+    },
     "case01_001h_recess": {
       "id": "case01_001h_recess",
       "chapter": "第一案 · 雨夜证词",
@@ -2660,38 +2919,30 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
           "id": "case01_001h_recess_l01",
           "speaker": "周既明",
           "textKey": "case01_001h_recess.case01_001h_recess_l01.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
-          "id": "case01_001h_recess_l02",
-          "speaker": "周既明",
-          "textKey": "case01_001h_recess.case01_001h_recess_l02.text"
-        },
-        {
           "type": "narration",
           "text": "法槌落下。唐栖被带出去之前，回头看了一眼辩护席。",
-          "id": "case01_001h_recess_l03",
-          "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
+          "id": "case01_001h_recess_l02",
+          "textKey": "case01_001h_recess.case01_001h_recess_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……谢谢。",
-          "id": "case01_001h_recess_l04",
+          "id": "case01_001h_recess_l03",
           "speaker": "唐栖",
-          "textKey": "case01_001h_recess.case01_001h_recess_l04.text"
+          "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
         },
         {
           "type": "narration",
           "text": "她只说了这两个字。许砚却觉得，这是她这两周听到的最重的一句话。",
-          "id": "case01_001h_recess_l05",
-          "textKey": "case01_001h_recess.case01_001h_recess_l05.text"
+          "id": "case01_001h_recess_l04",
+          "textKey": "case01_001h_recess.case01_001h_recess_l04.text"
         }
       ]
     },
@@ -2932,9 +3183,9 @@ window.TRIAL_STORY_DATA = {
                       },
                       {
                         "no": "A-18",
-                        "name": "语音草稿 22:37:12",
-                        "status": "未发送 · 未转写",
-                        "note": "时长 0:09，存于应用缓存。卷内没有听取记录。"
+                        "name": "语音消息 22:37:12",
+                        "status": "发送失败 · 未转写",
+                        "note": "发往“絮”，时长 0:09，消息旁是红色感叹号，保存在本机聊天记录里。卷内没有听取记录。"
                       },
                       {
                         "no": "A-19",
@@ -2995,7 +3246,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "语音草稿，22:37，九秒。没发出去，也没有人听过。",
+          "text": "一条发送失败的语音，22:37，九秒。他妹妹没收到，办案的人没点开。",
           "id": "case01_003_phone_packet_l05",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l05.text"
@@ -3077,7 +3328,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "character_intro",
           "speakerId": "qin_du",
-          "text": "我只查能摆上法庭的东西。别的，你别问我要。",
+          "text": "钱我收，规矩我定。偷拍、冒充、私下堵证人，这三样我不干。",
           "id": "case01_004_qin_office_l02",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l02.text"
@@ -3093,7 +3344,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护人调查取证的名义，对方同意才取。",
+          "text": "我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护律师调查取证的名义，对方同意才取。",
           "id": "case01_004_qin_office_l04",
           "speaker": "许砚",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l04.text"
@@ -3101,7 +3352,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这样最好。",
+          "text": "行。你是律师，你取；我跟着，我看。",
           "id": "case01_004_qin_office_l05",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l05.text"
@@ -3109,7 +3360,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。",
+          "text": "赵永年这个人，你们上庭再问。我不去堵他，你也别去。",
           "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_004_qin_office_l06",
           "speaker": "秦渡",
@@ -3126,7 +3377,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。",
+          "text": "我当刑警那几年，见过“找证人聊聊”聊出来的证言。上了庭，对方律师一句“你们私下见过几次”，全完。",
           "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_004_qin_office_l08",
           "speaker": "秦渡",
@@ -3146,7 +3397,7 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“规矩我都认。我们要的，就是能摆上法庭的东西。”",
+              "text": "“规矩我都认。取来的每一样，都要能在庭上说清来路。”",
               "effects": [
                 {
                   "key": "affection_qin",
@@ -3188,7 +3439,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "行。明天上午九点，大厦门口见。带上律师证，物业的钱经理认证件，不认人。",
+          "text": "明天上午九点，大厦门口见。带上律师证和法院复制的那张监控光盘。物业的钱经理认证件，不认人。",
           "id": "case01_004_qin_office_l11",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l11.text"
@@ -3203,9 +3454,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_006_investigation_hub",
-      "next_scene_id": "case01_006_investigation_hub",
-      "nextSceneId": "case01_006_investigation_hub",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
@@ -3224,7 +3475,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "五环。哪一环最松？",
+          "text": "五环。你先押一环：哪一环最先断？",
           "id": "case01_005_case_board_l03",
           "speaker": "秦渡",
           "textKey": "case01_005_case_board.case01_005_case_board_l03.text"
@@ -3238,22 +3489,16 @@ window.TRIAL_STORY_DATA = {
               "text": "保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。",
               "effects": [
                 {
-                  "key": "case01InvestigationPrediction",
-                  "op": "set",
-                  "value": 1
-                },
-                {
-                  "key": "predictionLoopsCompleted",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
+              "next_scene": "case01_005a_bet_guard",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.0.text",
+              "next_scene_id": "case01_005a_bet_guard",
+              "nextScene": "case01_005a_bet_guard",
+              "target": "case01_005a_bet_guard",
               "conditionRules": [],
               "condition": []
             },
@@ -3261,76 +3506,204 @@ window.TRIAL_STORY_DATA = {
               "text": "凶器。圆管支架和钝器伤，从来没有人比对过。",
               "effects": [
                 {
-                  "key": "case01InvestigationPrediction",
-                  "op": "set",
-                  "value": 2
-                },
-                {
-                  "key": "predictionLoopsCompleted",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
+              "next_scene": "case01_005b_bet_weapon",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.1.text",
+              "next_scene_id": "case01_005b_bet_weapon",
+              "nextScene": "case01_005b_bet_weapon",
+              "target": "case01_005b_bet_weapon",
               "conditionRules": [],
               "condition": []
             },
             {
-              "text": "时间。那段 22:37 的语音，可能改写整条时间线。",
+              "text": "时间。那条 22:37 发送失败的语音，可能改写整条时间线。",
               "effects": [
-                {
-                  "key": "case01InvestigationPrediction",
-                  "op": "set",
-                  "value": 3
-                },
-                {
-                  "key": "predictionLoopsCompleted",
-                  "op": "add",
-                  "value": 1
-                },
                 {
                   "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
+              "next_scene": "case01_005c_bet_time",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.2.text",
+              "next_scene_id": "case01_005c_bet_time",
+              "nextScene": "case01_005c_bet_time",
+              "target": "case01_005c_bet_time",
               "conditionRules": [],
               "condition": []
             }
           ],
           "id": "case01_005_case_board_l04",
           "textKey": "case01_005_case_board.case01_005_case_board_l04.text"
-        },
+        }
+      ]
+    },
+    "case01_005a_bet_guard": {
+      "id": "case01_005a_bet_guard",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "押保安",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_005d_three_lines",
+      "next_scene_id": "case01_005d_three_lines",
+      "nextSceneId": "case01_005d_three_lines",
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "哪条都对，也哪条都不够。一环松了，控方能拿别的环顶上。要拆，就三条一起拆。",
-          "id": "case01_005_case_board_l05",
+          "text": "保安。一个人说“我一直盯着”，我就想知道他哪一分钟没盯着。去他坐的那间屋，看他按过什么。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "id": "case01_005a_bet_guard_l01",
           "speaker": "秦渡",
-          "textKey": "case01_005_case_board.case01_005_case_board_l05.text"
+          "textKey": "case01_005a_bet_guard.case01_005a_bet_guard_l01.text"
+        }
+      ]
+    },
+    "case01_005b_bet_weapon": {
+      "id": "case01_005b_bet_weapon",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "押凶器",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_005d_three_lines",
+      "next_scene_id": "case01_005d_three_lines",
+      "nextSceneId": "case01_005d_three_lines",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "凶器。那得找个会看伤的人。伤口是什么形状，就是什么东西打的，这个骗不了人。",
+          "id": "case01_005b_bet_weapon_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_005b_bet_weapon.case01_005b_bet_weapon_l01.text"
+        }
+      ]
+    },
+    "case01_005c_bet_time": {
+      "id": "case01_005c_bet_time",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "押时间",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_005d_three_lines",
+      "next_scene_id": "case01_005d_three_lines",
+      "nextSceneId": "case01_005d_three_lines",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "时间。九秒钟的东西，警察都没点开——你先得让法院把它调出来，还得找个信得过的地方去听。",
+          "id": "case01_005c_bet_time_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_005c_bet_time.case01_005c_bet_time_l01.text"
+        }
+      ]
+    },
+    "case01_005d_three_lines": {
+      "id": "case01_005d_three_lines",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "三条线",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_005e_sharp_note",
+          "condition": [
+            {
+              "key": "logic",
+              "op": ">=",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "logic",
+              "op": ">=",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_006_investigation_hub",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "你押的那环先记上。可一环松了，控方能拿别的环顶上。",
+          "id": "case01_005d_three_lines_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_005d_three_lines.case01_005d_three_lines_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "那就分三条线：时间线，现场与法医，证人与语音。",
-          "id": "case01_005_case_board_l06",
+          "text": "那就三条线一起查：时间线，现场与法医，证人与语音。",
+          "id": "case01_005d_three_lines_l02",
           "speaker": "许砚",
-          "textKey": "case01_005_case_board.case01_005_case_board_l06.text"
+          "textKey": "case01_005d_three_lines.case01_005d_three_lines_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "第二次开庭定在3月30日。两周，三条线。我去订咖啡。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
-          "id": "case01_005_case_board_l07",
+          "id": "case01_005d_three_lines_l03",
           "speaker": "林小满",
-          "textKey": "case01_005_case_board.case01_005_case_board_l07.text"
+          "textKey": "case01_005d_three_lines.case01_005d_three_lines_l03.text"
+        }
+      ]
+    },
+    "case01_005e_sharp_note": {
+      "id": "case01_005e_sharp_note",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "一行小字",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
+      "script": [
+        {
+          "type": "narration",
+          "text": "许砚在白板角上添了一行小字：“每一环，找一张能单独回答它的证物。找不到的，记下缺什么。”",
+          "effects": [
+            {
+              "key": "case01MockSharp",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_005e_sharp_note_l01",
+          "textKey": "case01_005e_sharp_note.case01_005e_sharp_note_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "这行字留着。到开庭前，你会用上它。",
+          "id": "case01_005e_sharp_note_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_005e_sharp_note.case01_005e_sharp_note_l02.text"
         }
       ]
     },
@@ -3406,7 +3779,7 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "证人与语音：见被害人的妹妹，比对 22:37 的那声咳嗽",
+              "text": "证人与语音：见被害人的妹妹，听那条发送失败的语音",
               "conditionRules": [
                 {
                   "key": "case01InvestigationWitnessComplete",
@@ -3415,7 +3788,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "hideWhenUnavailable": true,
-              "guidance": "语音原件和参照录音，一份在检方，一份在家属手里。",
+              "guidance": "语音在封存的镜像里，要靠法院调取；韩朔最后在跟谁谈合约，他妹妹也许知道。",
               "next_scene": "case01_009_victim_family",
               "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.2.text",
               "next_scene_id": "case01_009_victim_family",
@@ -3450,11 +3823,6 @@ window.TRIAL_STORY_DATA = {
               ],
               "hideWhenUnavailable": true,
               "effects": [
-                {
-                  "key": "case01InvestigationAllComplete",
-                  "op": "set",
-                  "value": 1
-                },
                 {
                   "key": "evidenceScore",
                   "op": "add",
@@ -3570,7 +3938,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "许砚调出电梯轿厢那一路的回放。22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
+          "text": "许砚把从法院复制的随案光盘插进保安室的播放机。案发后，民警就在这台机器上把全楼十六路监控拷了下来，卷里只截用了大堂两帧。轿厢那一路：22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
           "background": "assets/velmora/backgrounds/camera_gap.webp",
           "visualEffect": {
             "glitch": {
@@ -3625,28 +3993,34 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "乌金，一条四百多。值夜班的人抽红梅，十块一包。",
+          "text": "乌金，一条四百多。值夜班的，抽的是长堤，十块一包。",
           "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_007_security_room_l11",
           "speaker": "秦渡",
           "textKey": "case01_007_security_room.case01_007_security_room_l11.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "……有人送的。",
+          "type": "narration",
+          "text": "那条烟的塑封拆过，又用透明胶原样粘了回去。一根都没少。",
           "id": "case01_007_security_room_l12",
-          "speaker": "许砚",
           "textKey": "case01_007_security_room.case01_007_security_room_l12.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "我什么都没说。你记着就行。",
-          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "speakerId": "protagonist",
+          "text": "……有人送的。拆开过，却一根没抽。",
           "id": "case01_007_security_room_l13",
-          "speaker": "秦渡",
+          "speaker": "许砚",
           "textKey": "case01_007_security_room.case01_007_security_room_l13.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "拆开，是要拿里头的东西。我什么都没说，你记着就行。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "id": "case01_007_security_room_l14",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l14.text"
         }
       ]
     },
@@ -3664,7 +4038,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "物业办公室。钱经理抽出十一月的档案夹，一张一张往下翻。",
+          "text": "物业办公室。钱经理咳了两声，把刚点上的烟掐了，抽出十一月的档案夹，一张一张往下翻。",
           "id": "case01_007a_property_office_l01",
           "textKey": "case01_007a_property_office.case01_007a_property_office_l01.text"
         },
@@ -3746,13 +4120,6 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "等他知道了，就忘了这张纸还在夹子里。人一慌，记得藏大事，记不住小事。",
-          "effects": [
-            {
-              "key": "hypothesis_fake_maintenance",
-              "op": "set",
-              "value": "获得支持"
-            }
-          ],
           "id": "case01_007a_property_office_l09",
           "speaker": "秦渡",
           "textKey": "case01_007a_property_office.case01_007a_property_office_l09.text"
@@ -3797,24 +4164,32 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "维保手册上写着：校验码由故障日期和故障楼层组成。",
+          "text": "维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。",
           "id": "case01_007b_machine_room_l04",
           "speaker": "许砚",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
         },
         {
-          "type": "narration",
-          "text": "工具墙上挂着一排扳手和钥匙。其中一格是空的，墙上用绿漆描着一个长长的轮廓，下面贴着标签：松闸扳手。",
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "警察那张故障摘要，你还记得写的是什么吧。",
           "id": "case01_007b_machine_room_l05",
+          "speaker": "秦渡",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "工具墙上挂着一排扳手和钥匙。松闸扳手按检验规定刷成红色，挂在原位；它旁边一格空着，轮廓用绿漆描出，方头、长柄，标签写着：方头扳手。",
+          "id": "case01_007b_machine_room_l06",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这把扳手，钱经理说不知道什么时候没的。",
-          "id": "case01_007b_machine_room_l06",
+          "text": "这一格，钱经理说不清什么时候空的。机房里的家伙，都刷这种绿漆。",
+          "id": "case01_007b_machine_room_l07",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l06.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l07.text"
         },
         {
           "id": "case01_007b_machine_room_cipher",
@@ -3826,10 +4201,10 @@ window.TRIAL_STORY_DATA = {
             "level": "日志校验",
             "image": "assets/velmora/mini_games/elevator_log_terminal.webp",
             "storyText": "物业主机日志出现灰色空洞，十二分钟的缺口。",
-            "clue": "根据调取单输入 4 位日志校验码。",
+            "clue": "维保手册：校验码取本次中断之日、中断之处，共 4 位。",
             "target": "1612",
-            "firstWrongText": "不对。调取单上写得清清楚楚：哪一天，哪一层。",
-            "cipherHelp": "回到调取单，核对案发日和故障楼层。日期在前，楼层在后，各两位。",
+            "firstWrongText": "不对。秦渡：“手册说的是中断那一天，月份不算。”",
+            "cipherHelp": "中断记录里有一个日子、一个地方。“之处”，是出故障的电梯停在几层。",
             "hackIntro": "校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。",
             "reconstructHint": "先按时间戳排，再看操作：检修开关先启用，才会有检修运行。",
             "logFragments": [
@@ -3897,7 +4272,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。",
+          "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。",
           "learningFeedback": {
             "summary": "日志证明的是电梯，不是人。",
             "confirmed": [
@@ -3912,26 +4287,26 @@ window.TRIAL_STORY_DATA = {
               "检修钥匙平时由谁保管？"
             ]
           },
-          "id": "case01_007b_machine_room_l08",
+          "id": "case01_007b_machine_room_l09",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。",
-          "id": "case01_007b_machine_room_l09",
+          "id": "case01_007b_machine_room_l10",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。",
           "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_007b_machine_room_l10",
+          "id": "case01_007b_machine_room_l11",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l11.text"
         }
       ]
     },
@@ -4018,17 +4393,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01Truth",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "case01InvestigationTimelineComplete",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "branchFeedback": "结论只写到日志能支撑的那一步。",
+              "branchFeedback": "结论只写到日志写了的那一步。",
               "next_scene": "case01_006_investigation_hub",
               "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l07.choices.0.text",
               "next_scene_id": "case01_006_investigation_hub",
@@ -4101,7 +4471,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "跳得快不丢人。在法庭上跳，才丢人。",
+          "text": "在白板上跳，擦了就是。在法庭上跳，陆衡会替你记一辈子。",
           "effects": [
             {
               "key": "hypothesis_third_person",
@@ -4229,14 +4599,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "秦渡按程序提交了阅卷申请，从卷宗里复制出现场勘验的全景照片。",
+          "text": "现场勘验的全景照片，是许砚在法院阅卷时复制的。警方当时只在照片上圈了那只支架。",
           "id": "case01_008a_original_photos_l01",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "11月17日早上六点二十拍的 360 度照片。转着看，看仔细——警方当时只圈了那只支架。",
+          "text": "11月17日早上六点二十拍的。转着看，看地上，看门边——我当年勘现场，最先看的是别人不看的地方。",
           "id": "case01_008a_original_photos_l02",
           "speaker": "秦渡",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l02.text"
@@ -4342,11 +4712,6 @@ window.TRIAL_STORY_DATA = {
                 "key": "insightStreak",
                 "op": "add",
                 "value": 1
-              },
-              {
-                "key": "photoReconstructionComplete",
-                "op": "set",
-                "value": 1
               }
             ],
             "completionFlag": "mini_done_case01_008a_original_photos_pano",
@@ -4360,7 +4725,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "43 码的工装靴，唐栖穿 36 码。她不抽烟。还有那块本该立在电梯口的告示牌。",
+          "text": "43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。",
           "learningFeedback": {
             "summary": "现场照片里，有第三人留下的痕迹。",
             "confirmed": [
@@ -4391,7 +4756,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "黑滤嘴，金圈。这种烟不便宜。",
+          "text": "黑滤嘴，金圈。保安室柜顶上那条，也是这个。",
           "id": "case01_008a_original_photos_l06",
           "speaker": "许砚",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l06.text"
@@ -4412,14 +4777,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市司法鉴定中心。走廊尽头的铁门上写着三个字：解剖室。",
+          "text": "市司法鉴定中心。按法院的通知，鉴定人向控辩双方说明已经完成的检验。陆衡比许砚早到了十分钟，坐在走廊的长椅上翻卷宗。",
           "id": "case01_008b_forensic_center_l01",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l01.text"
         },
         {
           "type": "character_intro",
           "speakerId": "shen_que",
-          "text": "我只说证据能支撑的那一步。再往前一步，请你们自己走。",
+          "text": "先说方法，再看数据。结论写在最后一页，不会提前。",
           "id": "case01_008b_forensic_center_l02",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l02.text"
@@ -4427,7 +4792,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "许律师。法院委托的补充鉴定，今天出初步结果。按规定，鉴定方法可以向控辩双方说明。陆检察官说他晚点到。",
+          "text": "许律师，陆检察官。扫描和取样已经做完，今天只说明做了什么、看到了什么。双方都在，我开始。",
           "id": "case01_008b_forensic_center_l03",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l03.text"
@@ -4443,17 +4808,17 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "这个问题问得好。比“是不是她干的”好得多。",
+          "text": "这个问题，检材答得了。“是谁干的”，检材答不了。",
           "id": "case01_008b_forensic_center_l05",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l05.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "跟我来。原始创口的三维扫描已经重建好了。",
+          "speakerId": "lu_heng",
+          "text": "公诉人也只问这一件。",
           "id": "case01_008b_forensic_center_l06",
-          "speaker": "沈确",
+          "speaker": "陆衡",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l06.text"
         }
       ]
@@ -4473,7 +4838,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "你自己找：看创口的边缘，创口里面，创口旁边。每找到一处，告诉我它能说明什么——只说它能说明的。",
+          "text": "三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。",
           "id": "case01_008c_wound_scan_l01",
           "speaker": "沈确",
           "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l01.text"
@@ -4615,7 +4980,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "直角棱边、滚花纹理、绿色涂层——这三样，那只支架一样都没有。但这还只是我的判断；要写进意见书，得有实验室数据。",
+          "text": "直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。",
           "learningFeedback": {
             "summary": "创口告诉我们凶器的形状，不告诉我们凶手是谁。",
             "confirmed": [
@@ -4674,7 +5039,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "我看过数据了。沈老师，结论会写到哪一步？",
+          "text": "数据我看过了。沈老师，意见书的结论部分，会写到哪一项为止？",
           "id": "case01_008d_lab_retest_l04",
           "speaker": "陆衡",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l04.text"
@@ -4751,7 +5116,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "那是你的问题了。我的问题到这里为止。",
+          "text": "委托事项是形态推断。那一题，不在我的委托书上。",
           "id": "case01_008d_lab_retest_l09",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l09.text"
@@ -4799,7 +5164,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "鉴定意见要上法庭质证。多写的那一句，会是对方第一个撕开的地方——也可能是陆检察官。",
+          "text": "意见书要当庭质证。每一句后面，都得有一张图、一组数。“疑似”后面，什么都没有。",
           "id": "case01_008d_lab_retest_l11",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l11.text"
@@ -4807,7 +5172,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "第二次开庭，我会出庭。到时候，问我答得了的问题。",
+          "text": "第二次开庭，我会出庭。问方法，问数据。",
           "id": "case01_008d_lab_retest_l12",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l12.text"
@@ -4822,39 +5187,45 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/victim_family_home.webp",
       "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
       "image": "assets/velmora/backgrounds/victim_family_home.webp",
-      "next": "case01_009a_voice_arrives",
-      "next_scene_id": "case01_009a_voice_arrives",
-      "nextSceneId": "case01_009a_voice_arrives",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
-          "text": "韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。",
+          "text": "出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请。许可书昨天下午下来了，夹在她的文件袋最上面。",
           "id": "case01_009_victim_family_l01",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。",
+          "id": "case01_009_victim_family_l02",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "你来干什么？给她找证据，还是来找我的麻烦？",
-          "id": "case01_009_victim_family_l02",
+          "id": "case01_009_victim_family_l03",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l02.text"
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "来找韩朔。找他那天晚上最后说过的话。",
-          "id": "case01_009_victim_family_l03",
+          "text": "法院准许我来，但给不给，要你点头。我想找的是韩朔那天晚上最后说过的话。",
+          "id": "case01_009_victim_family_l04",
           "speaker": "许砚",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。",
-          "id": "case01_009_victim_family_l04",
+          "id": "case01_009_victim_family_l05",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l04.text"
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
         },
         {
           "type": "option",
@@ -4862,20 +5233,19 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“他给你录了一段语音，没发出去。我申请调取了，想请你一起听。”",
+              "text": "“他那晚给你发过一条语音，没发出去。我申请法院调取了，想请你一起听。”",
               "effects": [
                 {
                   "key": "empathy",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "case01Truth",
-                  "op": "add",
-                  "value": 1
                 }
               ],
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.0.text",
+              "next_scene": "case01_009e_not_yet",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.0.text",
+              "next_scene_id": "case01_009e_not_yet",
+              "nextScene": "case01_009e_not_yet",
+              "target": "case01_009e_not_yet",
               "conditionRules": [],
               "condition": []
             },
@@ -4888,7 +5258,11 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.1.text",
+              "next_scene": "case01_009f_sable_visits",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.1.text",
+              "next_scene_id": "case01_009f_sable_visits",
+              "nextScene": "case01_009f_sable_visits",
+              "target": "case01_009f_sable_visits",
               "conditionRules": [],
               "condition": []
             },
@@ -4901,64 +5275,189 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.2.text",
+              "next_scene": "case01_009g_still_out",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.2.text",
+              "next_scene_id": "case01_009g_still_out",
+              "nextScene": "case01_009g_still_out",
+              "target": "case01_009g_still_out",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_009_victim_family_l05",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "han_xu",
-          "text": "……墨貂。严绍。那个人来过店里两次，说要“帮我哥一把”。我哥回来说，他这辈子没见过这么会笑的人。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009_victim_family_l06",
-          "speaker": "韩絮",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l06.text"
+        }
+      ]
+    },
+    "case01_009e_not_yet": {
+      "id": "case01_009e_not_yet",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "不听",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009h_negotiation_tape",
+      "next_scene_id": "case01_009h_negotiation_tape",
+      "nextSceneId": "case01_009h_negotiation_tape",
+      "script": [
+        {
+          "type": "narration",
+          "text": "剪刀停了。",
+          "id": "case01_009e_not_yet_l01",
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”",
+          "text": "……不。我不要在这儿，跟一个替她辩护的人，一起听我哥最后的声音。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
-          "id": "case01_009_victim_family_l07",
+          "id": "case01_009e_not_yet_l02",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l07.text"
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "要听，就在法庭上听。所有人都在，谁也别想拿它做手脚。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009e_not_yet_l03",
+          "speaker": "韩絮",
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "好。那就在法庭上。",
+          "id": "case01_009e_not_yet_l04",
+          "speaker": "许砚",
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l04.text"
+        }
+      ]
+    },
+    "case01_009f_sable_visits": {
+      "id": "case01_009f_sable_visits",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "会笑的人",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009h_negotiation_tape",
+      "next_scene_id": "case01_009h_negotiation_tape",
+      "nextSceneId": "case01_009h_negotiation_tape",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009f_sable_visits_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009f_sable_visits_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l02.text"
+        }
+      ]
+    },
+    "case01_009g_still_out": {
+      "id": "case01_009g_still_out",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "还在外面",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009h_negotiation_tape",
+      "next_scene_id": "case01_009h_negotiation_tape",
+      "nextSceneId": "case01_009h_negotiation_tape",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "你少拿这个压我。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009g_still_out_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_009g_still_out.case01_009g_still_out_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "她把剪刀拍在柜台上，过了很久，才又拿起来。",
+          "id": "case01_009g_still_out_l02",
+          "textKey": "case01_009g_still_out.case01_009g_still_out_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "……要真是那样，我这四个月恨错了人，他还在外面喝咖啡。你让我怎么办？",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009g_still_out_l03",
+          "speaker": "韩絮",
+          "textKey": "case01_009g_still_out.case01_009g_still_out_l03.text"
+        }
+      ]
+    },
+    "case01_009h_negotiation_tape": {
+      "id": "case01_009h_negotiation_tape",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "谈判录音",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009a_voice_arrives",
+      "next_scene_id": "case01_009a_voice_arrives",
+      "nextSceneId": "case01_009a_voice_arrives",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟墨貂的严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009h_negotiation_tape_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "我一直没敢听。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
-          "id": "case01_009_victim_family_l08",
+          "id": "case01_009h_negotiation_tape_l02",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l08.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "能给我拷一份吗？只用来做声音比对，不作别的用途。",
-          "id": "case01_009_victim_family_l09",
+          "text": "能给我拷一份吗？只用来做声音比对和质证，不作别的用途。收集笔录要你签字。",
+          "id": "case01_009h_negotiation_tape_l03",
           "speaker": "许砚",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l09.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……拷吧。但你得答应我：要是最后查出来还是她，你别躲。",
-          "id": "case01_009_victim_family_l10",
+          "id": "case01_009h_negotiation_tape_l04",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l10.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "我答应你。",
-          "id": "case01_009_victim_family_l11",
+          "id": "case01_009h_negotiation_tape_l05",
           "speaker": "许砚",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l11.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l05.text"
         }
       ]
     },
@@ -4996,24 +5495,23 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_009a_voice_arrives_phone",
           "type": "phone_message",
-          "text": "陆衡发来一段语音原件。",
-          "voice": "assets/velmora/audio/voice_key_mp3/han_shuo_voice_2237.mp3",
+          "text": "陆衡发来一条消息。",
           "phoneClue": {
             "id": "phone_lu_voice",
             "friendKey": "lu_heng",
             "friendName": "陆衡",
-            "text": "法院转来的调取申请，我这边核过了。语音原件从封存镜像里导出，校验值与提取笔录一致，按规定同步提供给辩护人。——我也听了。",
+            "text": "法院转来的调取申请已办结。A-18 从封存镜像导出，校验值与提取笔录一致，已随案移送法院。辩护人可依法到法院阅卷、复制。",
             "timeLabel": "2026年3月20日 16:40",
             "forceOpen": true,
-            "fallbackHint": "先打开手机，听陆衡发来的语音原件。",
+            "fallbackHint": "先打开手机，读陆衡的消息。",
             "attachments": [
               {
                 "type": "info",
-                "title": "导出信息",
+                "title": "移送信息",
                 "items": [
                   {
                     "label": "文件",
-                    "text": "A-18 语音草稿 22:37:12"
+                    "text": "A-18 语音消息 22:37:12（发送失败）"
                   },
                   {
                     "label": "时长",
@@ -5028,8 +5526,8 @@ window.TRIAL_STORY_DATA = {
             ],
             "quickReplies": [
               {
-                "label": "谢谢。你听出了什么？",
-                "sendText": "收到，谢谢。你听出了什么？",
+                "label": "收到。明早去法院复制。",
+                "sendText": "收到，谢谢。明早去法院阅卷复制。",
                 "effects": [
                   {
                     "key": "affection_lu",
@@ -5040,14 +5538,14 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "陆衡",
-                    "text": "雨声，和一声咳嗽。别的，等你在庭上说。"
+                    "text": "我听过了。别的，等你在庭上说。"
                   }
                 ],
                 "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.phoneReplies.0.text"
               },
               {
-                "label": "这段语音对控方不利，你为什么给我？",
-                "sendText": "这段语音对控方不利。你为什么愿意给我？",
+                "label": "这条语音对控方不利，你为什么移送？",
+                "sendText": "这条语音对控方不利。你为什么愿意移送？",
                 "effects": [
                   {
                     "key": "affection_lu",
@@ -5063,16 +5561,89 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "陆衡",
-                    "text": "因为它是证据。证据没有“对谁有利”这一栏。"
+                    "text": "刑事诉讼法第五十二条。证明有罪、无罪的证据，都要收集。"
                   }
                 ],
                 "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.phoneReplies.1.text"
               }
             ]
           },
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.text"
+        },
+        {
+          "type": "narration",
+          "text": "第二天上午，法院阅卷室。书记员把一张刻好的光盘推过来。林小满按阅卷登记，把复制件导进了案卷手机。",
+          "id": "case01_009a_voice_arrives_l04",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "案卷手机震了一下。",
+          "visualEffect": {
+            "shake": {
+              "enable": true,
+              "duration": 170,
+              "haptic": "message"
+            }
+          },
+          "id": "case01_009a_voice_arrives_l05",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l05.text"
+        },
+        {
+          "id": "case01_009a_voice_arrives_copy",
+          "type": "phone_message",
+          "text": "林小满转来复制件。",
+          "voice": "assets/velmora/audio/voice_key_mp3/han_shuo_voice_2237.mp3",
+          "phoneClue": {
+            "id": "phone_lin_voice_copy",
+            "friendKey": "lin_xiaoman",
+            "friendName": "林小满",
+            "text": "A-18 复制件，阅卷登记第 3 项。只存这台案卷手机，不外传。砚姐……你戴上耳机听。",
+            "timeLabel": "2026年3月21日 10:12",
+            "forceOpen": true,
+            "fallbackHint": "先打开手机，听林小满转来的复制件。",
+            "quickReplies": [
+              {
+                "label": "收到。",
+                "sendText": "收到。",
+                "effects": [
+                  {
+                    "key": "resolve",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "我去给你倒杯热水。"
+                  }
+                ],
+                "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_copy.phoneReplies.0.text"
+              },
+              {
+                "label": "再听一遍那声咳嗽。",
+                "sendText": "我再听一遍最后那一秒。",
+                "effects": [
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "“修电梯的”后面那一下，对吧？我也听见了。"
+                  }
+                ],
+                "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_copy.phoneReplies.1.text"
+              }
+            ]
+          },
           "voiceId": "han_shuo_voice_2237",
           "voiceKind": "key",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_copy.text"
         },
         {
           "type": "narration",
@@ -5080,20 +5651,20 @@ window.TRIAL_STORY_DATA = {
           "visualEffect": {
             "vignette": true
           },
-          "id": "case01_009a_voice_arrives_l04",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l04.text"
+          "id": "case01_009a_voice_arrives_l07",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l07.text"
         },
         {
           "type": "narration",
-          "text": "语音到这里断了。雨声很大。可就在“修电梯的”几个字后面，有人压着嗓子，低低地咳了一声。",
-          "id": "case01_009a_voice_arrives_l05",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l05.text"
+          "text": "语音到这里断了。雨打铁皮的声音很大。可就在“修电梯的”几个字后面，有人压着嗓子，低低地咳了一声。",
+          "id": "case01_009a_voice_arrives_l08",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l08.text"
         },
         {
           "type": "media",
           "evidenceId": "ev_voice_2237",
-          "text": "从封存镜像导出的语音草稿原件，九秒，生成时间 22:37:12。",
-          "evidenceFeedback": "语音：22:37，韩朔还活着，身边另有一个男人。",
+          "text": "从封存镜像导出的语音原件，九秒，写入手机的时间 22:37:12，旁边一个红色感叹号：发送失败。",
+          "evidenceFeedback": "语音：录下这段话时，韩朔还活着，身边另有一个男人。",
           "effects": [
             {
               "key": "evidenceItems",
@@ -5109,45 +5680,40 @@ window.TRIAL_STORY_DATA = {
               "key": "evidenceScore",
               "op": "add",
               "value": 1
-            },
-            {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
             }
           ],
-          "id": "case01_009a_voice_arrives_l06",
+          "id": "case01_009a_voice_arrives_l09",
           "mediaUrl": "assets/velmora/props_opaque/ev_voice_2237.webp",
-          "title": "22:37 未发送语音",
+          "title": "22:37 发送失败的语音",
           "isKeyEvidence": true,
           "mediaType": "image",
           "mediaPresentation": "evidence-prop",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l06.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l09.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“她走了。”22:37，唐栖已经不在他身边了。",
-          "id": "case01_009a_voice_arrives_l07",
+          "text": "“她走了。”他录这段话的时候，唐栖已经不在他身边。",
+          "id": "case01_009a_voice_arrives_l10",
           "speaker": "许砚",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l07.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l10.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“说是修电梯的。”——22:37，一个自称修电梯的人，站在他旁边。",
+          "text": "“说是修电梯的。”——一个自称修电梯的人，站在他旁边。",
           "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_009a_voice_arrives_l08",
+          "id": "case01_009a_voice_arrives_l11",
           "speaker": "许砚",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l08.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l11.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "还有那声咳嗽。不是韩朔的，他正在说话。",
-          "id": "case01_009a_voice_arrives_l09",
+          "id": "case01_009a_voice_arrives_l12",
           "speaker": "许砚",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l09.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l12.text"
         }
       ]
     },
@@ -5166,7 +5732,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "我找了个做声学检验的老朋友，借他的机房一晚。他只教方法，不替我们下结论。",
+          "text": "我找了个做声学检验的老朋友，借他的机房一晚。方法他教，结论他不下。",
           "id": "case01_009b_voice_match_l01",
           "speaker": "秦渡",
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_l01.text"
@@ -5174,7 +5740,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "参照录音四份，我都抹了名字，只编号：韩朔另一段语音里的呼吸声，物业经理的电话，第一次开庭录音里赵永年的声音，还有韩絮给的谈判录音。",
+          "text": "参照录音四份，是我找来的；编号是他重新编的。谁是谁，他写在一张纸上封进信封，比完再拆。我也不知道。",
           "id": "case01_009b_voice_match_l02",
           "speaker": "秦渡",
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_l02.text"
@@ -5186,62 +5752,62 @@ window.TRIAL_STORY_DATA = {
           "miniGame": {
             "type": "frequency_match",
             "title": "比对低咳频率",
-            "level": "初步筛查",
-            "storyText": "22:37语音里夹着一声被压低的咳嗽。",
-            "hint": "先滤掉雨声，选出低咳所在的时段，再找频段特征相符的参照录音。",
-            "sourceLabel": "来源：22:37 未发送语音",
+            "level": "盲比 · 初步筛查",
+            "storyText": "22:37 的语音里，在说话声之后，有一声很短的声音。",
+            "hint": "先找出那一声所在的时段：它不是雨，也不是说话。再从四份编号样本里，找频谱特征相符的一份。",
+            "sourceLabel": "来源：22:37 发送失败的语音",
             "emptyReferenceLabel": "等待选择参照录音",
             "initialText": "等待载入对比样本...",
             "target": "sample_sable_negotiation",
             "segments": [
               {
-                "id": "seg_rain",
-                "label": "00:00–00:01 雨打铁皮的峰值"
+                "id": "seg_voice",
+                "label": "00:05–00:07 连续基频 110–180 Hz，有共振峰"
               },
               {
                 "id": "seg_cough",
-                "label": "00:07–00:08 被压低的低咳",
+                "label": "00:07–00:08 单次短促突起，能量集中在 300 Hz 以下",
                 "correct": true
               },
               {
-                "id": "seg_voice",
-                "label": "00:05–00:07 韩朔的说话声"
+                "id": "seg_rain",
+                "label": "00:00–00:01 宽频峰值，2–8 kHz 密集颗粒"
               }
             ],
             "correctSegment": "seg_cough",
             "frequencies": [
               {
+                "value": "sample_property_manager",
+                "label": "参照样本 1",
+                "revealLabel": "物业经理的咳嗽（电话录音）",
+                "pattern": "noise",
+                "failText": "不符：这一声带湿啰音，能量散在 1–3 kHz，是长年吸烟的嗓子。目标那一声闷得多，几乎全在低频。"
+              },
+              {
                 "value": "sample_han_breath",
-                "label": "参照样本 A",
+                "label": "参照样本 2",
                 "revealLabel": "韩朔另一段语音里的呼吸声",
                 "pattern": "high",
-                "failText": "频谱特征不符：目标低咳更低沉、更闷，韩朔这段只有偏高的气声。"
-              },
-              {
-                "value": "sample_property_manager",
-                "label": "参照样本 B",
-                "revealLabel": "物业钱经理的电话录音",
-                "pattern": "flat",
-                "failText": "这段波形过于平缓，还混有电话失真，与真实低咳的特征不符。"
-              },
-              {
-                "value": "sample_guard_zhao",
-                "label": "参照样本 C",
-                "revealLabel": "第一次开庭录音里赵永年的声音",
-                "pattern": "noise",
-                "failText": "频谱特征不成立：赵永年的嗓音偏亮，低频段里没有那种闷住的爆破。"
+                "failText": "不符：这是一段偏高的气声，峰值在 150 Hz 上下，目标要低将近一个八度。"
               },
               {
                 "value": "sample_sable_negotiation",
-                "label": "参照样本 D",
+                "label": "参照样本 3",
                 "revealLabel": "谈判录音里严绍的咳嗽",
                 "pattern": "match"
+              },
+              {
+                "value": "sample_guard_zhao",
+                "label": "参照样本 4",
+                "revealLabel": "第一次开庭录音里证人的说话声",
+                "pattern": "flat",
+                "failText": "不符：这段声音平而亮，低频段里没有那种被捂住的爆破。"
               }
             ],
             "failText": "音频噪声太重，先排除背景雨声。",
-            "matchFeedback": "低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。",
+            "matchFeedback": "低咳的核心频段接近。盲比只能说“相近”，不能确认身份。",
             "successTitle": "声学特征比对完成",
-            "successText": "比对完成：22:37 的那声低咳，与参照样本 D 的核心频段相近。",
+            "successText": "比对完成：22:37 的那一声低咳，与参照样本 3 的核心频段相近。",
             "successEffects": [
               {
                 "key": "evidenceItems",
@@ -5277,33 +5843,54 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_freq.text"
         },
         {
+          "type": "narration",
+          "text": "老朋友拆开信封，把那张纸推过来，用指甲在“样本 3”那一行底下划了一道。",
+          "id": "case01_009b_voice_match_l04",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l04.text"
+        },
+        {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "样本 D，是谈判录音里的严绍。——可我那朋友的原话是：这叫“相近”，不叫“同一”。上了法庭，你一个字都不能多说。",
+          "text": "样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。",
           "learningFeedback": {
             "summary": "声音指出方向，不指认人。",
             "confirmed": [
               "22:37 的低咳与严绍咳嗽的核心频段相近",
-              "四份参照里，只有样本 D 的特征对得上"
+              "盲比中，四份参照里只有样本 3 的特征对得上"
             ],
             "unknown": [
               "当晚上楼的是不是严绍本人"
             ],
             "nextQuestion": [
-              "怎样让侦查机关对这个人补充侦查？"
+              "他为什么要在那天晚上上楼？"
             ]
           },
-          "id": "case01_009b_voice_match_l04",
+          "id": "case01_009b_voice_match_l05",
           "speaker": "秦渡",
-          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l04.text"
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "那天夜里，许砚把谈判录音从头听到了尾。后半段，严绍不笑了。",
+          "id": "case01_009b_voice_match_l06",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "“小唐这份约，我已经押给投资方了，对赌，年底见不到人就爆。”“那是你的事。你再逼她，你那套阴阳合同，我交给投资方，也交给公安。”",
+          "visualEffect": {
+            "vignette": true
+          },
+          "id": "case01_009b_voice_match_l07",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l07.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我知道。它是一把钥匙，不是一扇门。",
-          "id": "case01_009b_voice_match_l05",
+          "text": "他不是去谈合约的。他是去堵一张嘴。",
+          "id": "case01_009b_voice_match_l08",
           "speaker": "许砚",
-          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l05.text"
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l08.text"
         }
       ]
     },
@@ -5315,9 +5902,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/client_detention_visit.webp",
       "backgroundImage": "assets/velmora/backgrounds/client_detention_visit.webp",
       "image": "assets/velmora/backgrounds/client_detention_visit.webp",
-      "next": "case01_009d_stairwell_walk",
-      "next_scene_id": "case01_009d_stairwell_walk",
-      "nextSceneId": "case01_009d_stairwell_walk",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_009c2_client_opens",
+          "condition": [
+            {
+              "key": "case01ClientTrust",
+              "op": ">=",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ClientTrust",
+              "op": ">=",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_009d_stairwell_walk",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -5392,11 +6003,6 @@ window.TRIAL_STORY_DATA = {
               "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
               "effects": [
                 {
-                  "key": "case01ClientTrust",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "logic",
                   "op": "add",
                   "value": 1
@@ -5440,10 +6046,50 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "你走，是因为你在生气，不是因为你做了什么。害死他的，是后来上楼的那个人。",
+          "text": "你走，是因为你在生气，不是因为你做了什么。",
           "id": "case01_009c_client_second_visit_l11",
           "speaker": "许砚",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l11.text"
+        }
+      ]
+    },
+    "case01_009c2_client_opens": {
+      "id": "case01_009c2_client_opens",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "她没说过的",
+      "background": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "backgroundImage": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "image": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "next": "case01_009d_stairwell_walk",
+      "next_scene_id": "case01_009d_stairwell_walk",
+      "nextSceneId": "case01_009d_stairwell_walk",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "id": "case01_009c2_client_opens_l01",
+          "speaker": "唐栖",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "我以为是修电梯的。我还想，正好，修好了我就坐电梯下去。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c2_client_opens_l02",
+          "speaker": "唐栖",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "这句话，我记下了。它证明不了什么，可它和别的东西对得上。",
+          "id": "case01_009c2_client_opens_l03",
+          "speaker": "许砚",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l03.text"
         }
       ]
     },
@@ -5491,7 +6137,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "楼梯间里没有摄像头，一楼出口有。钱经理把那一路的录像调给我了。",
+          "text": "楼梯间里没有摄像头，一楼出口有。那张随案光盘里，这一路民警当时也拷了，没人看过。",
           "id": "case01_009d_stairwell_walk_l05",
           "speaker": "秦渡",
           "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l05.text"
@@ -5499,7 +6145,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "media",
           "evidenceId": "ev_stairwell_cctv",
-          "text": "一楼消防楼梯出口的监控截图，钱经理当场导出、签字确认。",
+          "text": "随案光盘里一楼消防楼梯出口那一路的截图，许砚在法院阅卷时复制。",
           "evidenceFeedback": "楼梯间监控：22:52，唐栖从楼梯走出。",
           "effects": [
             {
@@ -5542,7 +6188,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "楼梯间证明不了她一直坐在七楼。可 22:37 她不在韩朔身边，22:39 她在给他打电话，22:52 她从楼梯里出来。三样东西站在一起，比一样硬。",
+          "text": "她停没停在七楼，我证明不了。可 22:39 的电话、22:52 的出口画面，跟她说的对得上。我办案那会儿，对得上的东西多了，我才敢往下走。",
           "learningFeedback": {
             "summary": "单看都有破绽的证据，放在一起能互相印证。",
             "confirmed": [
@@ -5584,59 +6230,43 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "我念一遍！22:29 唐栖上十二层。22:30 面包车进地库。22:31 电梯在 B1 检修、黑屏。十点半出头，唐栖走楼梯下楼。22:34 电梯上十二层。",
+          "text": "时间我就不念了，图上都有，三种颜色。我只念我没想通的：那个人 22:34 上的楼，22:43 下的楼。中间九分钟。",
           "id": "case01_010_evidence_board_l02",
           "speaker": "林小满",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l02.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "22:37 韩朔说“她走了”“墨貂的人上来了”，背景一声低咳。22:39 唐栖打电话，没人接。",
+          "speakerId": "qin_du",
+          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
           "id": "case01_010_evidence_board_l03",
-          "speaker": "林小满",
+          "speaker": "秦渡",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "22:43 电梯回 B1，22:47 面包车开走，22:52 唐栖走出楼梯间。",
-          "id": "case01_010_evidence_board_l04",
-          "speaker": "林小满",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
-          "id": "case01_010_evidence_board_l05",
-          "speaker": "秦渡",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上那把不见了的松闸扳手，轮廓正是用绿漆描的。",
-          "id": "case01_010_evidence_board_l06",
+          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。",
+          "id": "case01_010_evidence_board_l04",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
-          "id": "case01_010_evidence_board_l07",
+          "id": "case01_010_evidence_board_l05",
           "speaker": "林小满",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。",
-          "id": "case01_010_evidence_board_l08",
+          "id": "case01_010_evidence_board_l06",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
         },
         {
           "type": "option",
@@ -5648,11 +6278,6 @@ window.TRIAL_STORY_DATA = {
               "effects": [
                 {
                   "key": "logic",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "case01Truth",
                   "op": "add",
                   "value": 1
                 },
@@ -5669,7 +6294,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "辩方不必破案，只要让法庭看见链条上的缺口。",
               "next_scene": "case01_011_sable_office",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.0.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.0.text",
               "next_scene_id": "case01_011_sable_office",
               "nextScene": "case01_011_sable_office",
               "target": "case01_011_sable_office",
@@ -5686,7 +6311,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010a_board_overreach",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.1.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.1.text",
               "next_scene_id": "case01_010a_board_overreach",
               "nextScene": "case01_010a_board_overreach",
               "target": "case01_010a_board_overreach",
@@ -5703,7 +6328,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010b_time_gap",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.2.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.2.text",
               "next_scene_id": "case01_010b_time_gap",
               "nextScene": "case01_010b_time_gap",
               "target": "case01_010b_time_gap",
@@ -5711,8 +6336,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_010_evidence_board_l09",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.text"
+          "id": "case01_010_evidence_board_l07",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
         }
       ]
     },
@@ -5757,7 +6382,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这就是“补充侦查”四个字的分量。",
+          "text": "所以你要的是四个字：补充侦查。",
           "effects": [
             {
               "key": "hypothesis_chain_broken",
@@ -5810,7 +6435,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "排除合理怀疑，是他们的活儿。把怀疑摆到桌面上，是你的。",
+          "text": "排除合理怀疑，是公诉人的活儿。把怀疑一条一条摆出来，是你的。",
           "effects": [
             {
               "key": "hypothesis_chain_broken",
@@ -5911,7 +6536,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "回程路上下起了小雨。秦渡把车停在事务所楼下，没有熄火。",
+          "text": "秦渡把车停在事务所楼下，没有熄火。",
           "id": "case01_011a_qin_boundary_l01",
           "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l01.text"
         },
@@ -5945,7 +6570,7 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“所以你现在只查能摆上法庭的东西。”",
+              "text": "“所以你现在定那么多规矩。”",
               "effects": [
                 {
                   "key": "affection_qin",
@@ -6015,9 +6640,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/prosecutor_office.webp",
       "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
       "image": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "next": "case01_012a_lu_warning",
-      "next_scene_id": "case01_012a_lu_warning",
-      "nextSceneId": "case01_012a_lu_warning",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
@@ -6068,10 +6693,125 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
+          "text": "还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。",
           "id": "case01_012_prosecutor_office_l07",
           "speaker": "陆衡",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "他把那一页证据目录推回给你。",
+          "choices": [
+            {
+              "text": "“两样都有。法院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "affection_lu",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "程序是你的盔甲，你穿上了。",
+              "next_scene": "case01_012b_exchange_goes_on",
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.0.text",
+              "next_scene_id": "case01_012b_exchange_goes_on",
+              "nextScene": "case01_012b_exchange_goes_on",
+              "target": "case01_012b_exchange_goes_on",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“她自己愿意给的。家属同意，就够了。”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "next_scene": "case01_012c_permission_lecture",
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.1.text",
+              "next_scene_id": "case01_012c_permission_lecture",
+              "nextScene": "case01_012c_permission_lecture",
+              "target": "case01_012c_permission_lecture",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_012_prosecutor_office_l08",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.text"
+        }
+      ]
+    },
+    "case01_012c_permission_lecture": {
+      "id": "case01_012c_permission_lecture",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第四十三条",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_012b_exchange_goes_on",
+      "next_scene_id": "case01_012b_exchange_goes_on",
+      "nextSceneId": "case01_012b_exchange_goes_on",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "不够。只有同意没有许可，这份录音我当庭就申请排除。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_012c_permission_lecture_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚翻开文件袋。许可书在最上面，是她自己递的申请——她刚才忘了它的分量。",
+          "id": "case01_012c_permission_lecture_l02",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……许可书在这里。我更正：许可和同意，两样都有。",
+          "id": "case01_012c_permission_lecture_l03",
+          "speaker": "许砚",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "下次先说这个。",
+          "id": "case01_012c_permission_lecture_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l04.text"
+        }
+      ]
+    },
+    "case01_012b_exchange_goes_on": {
+      "id": "case01_012b_exchange_goes_on",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证据交换",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_012a_lu_warning",
+      "next_scene_id": "case01_012a_lu_warning",
+      "nextSceneId": "case01_012a_lu_warning",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
+          "id": "case01_012b_exchange_goes_on_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l01.text"
         },
         {
           "type": "option",
@@ -6087,7 +6827,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 }
               ],
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.0.text",
+              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.0.text",
               "conditionRules": [],
               "condition": []
             },
@@ -6105,7 +6845,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.1.text",
+              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.1.text",
               "conditionRules": [],
               "condition": []
             },
@@ -6123,21 +6863,21 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.2.text",
+              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.2.text",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_012_prosecutor_office_l08",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.text"
+          "id": "case01_012b_exchange_goes_on_l02",
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "我会看证据。到了庭上，我们各做各该做的事。",
-          "id": "case01_012_prosecutor_office_l09",
+          "id": "case01_012b_exchange_goes_on_l03",
           "speaker": "陆衡",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l09.text"
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l03.text"
         }
       ]
     },
@@ -6149,9 +6889,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/old_classmate.webp",
       "backgroundImage": "assets/velmora/backgrounds/old_classmate.webp",
       "image": "assets/velmora/backgrounds/old_classmate.webp",
-      "next": "case01_013_shen_message",
-      "next_scene_id": "case01_013_shen_message",
-      "nextSceneId": "case01_013_shen_message",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_012d_lu_old_question",
+          "condition": [
+            {
+              "key": "affection_lu",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "affection_lu",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_013_shen_message",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -6193,6 +6957,52 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_012d_lu_old_question": {
+      "id": "case01_012d_lu_old_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那一问",
+      "background": "assets/velmora/backgrounds/old_classmate.webp",
+      "backgroundImage": "assets/velmora/backgrounds/old_classmate.webp",
+      "image": "assets/velmora/backgrounds/old_classmate.webp",
+      "next": "case01_013_shen_message",
+      "next_scene_id": "case01_013_shen_message",
+      "nextSceneId": "case01_013_shen_message",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……许砚。模拟法庭那次，你问证人的第一个问题，我到现在还记得。",
+          "id": "case01_012d_lu_old_question_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "你问他：“你说你看见了。那天的路灯，是亮的吗？”我后来办的每一个案子，都先去看路灯。",
+          "id": "case01_012d_lu_old_question_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那一场我输了。",
+          "id": "case01_012d_lu_old_question_l03",
+          "speaker": "许砚",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "输的是分数。",
+          "id": "case01_012d_lu_old_question_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l04.text"
+        }
+      ]
+    },
     "case01_013_shen_message": {
       "id": "case01_013_shen_message",
       "chapter": "第一案 · 雨夜证词",
@@ -6204,6 +7014,30 @@ window.TRIAL_STORY_DATA = {
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_013c_shen_thanks",
+          "condition": [
+            {
+              "key": "affection_shen",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "affection_shen",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_013d_shen_cool",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -6223,16 +7057,30 @@ window.TRIAL_STORY_DATA = {
           },
           "id": "case01_013_shen_message_l02",
           "textKey": "case01_013_shen_message.case01_013_shen_message_l02.text"
-        },
+        }
+      ]
+    },
+    "case01_013c_shen_thanks": {
+      "id": "case01_013c_shen_thanks",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "意见书",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "case01_013e_last_days",
+      "next_scene_id": "case01_013e_last_days",
+      "nextSceneId": "case01_013e_last_days",
+      "script": [
         {
-          "id": "case01_013_shen_message_phone",
+          "id": "case01_013c_shen_thanks_phone",
           "type": "phone_message",
           "text": "沈确发来补充鉴定意见书的摘要。",
           "phoneClue": {
-            "id": "phone_shen_opinion",
+            "id": "phone_shen_opinion_c",
             "friendKey": "shen_que",
             "friendName": "沈确",
-            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。另：出庭时请只问方法和结论，不要问我“您个人认为”。",
+            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。那天在实验室，谢谢你没让我多写一句。出庭时请只问方法和结论。",
             "timeLabel": "2026年3月28日 21:12",
             "requireAttachmentsRead": true,
             "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
@@ -6311,13 +7159,9 @@ window.TRIAL_STORY_DATA = {
                   {
                     "sender": "沈确",
                     "text": "好。"
-                  },
-                  {
-                    "sender": "沈确",
-                    "text": "……也谢谢你那天没让我多写那一句。"
                   }
                 ],
-                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.0.text"
+                "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.phoneReplies.0.text"
               },
               {
                 "label": "如果陆衡问你“个人认为”呢？",
@@ -6337,36 +7181,177 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "沈确",
-                    "text": "那我会说：鉴定人没有个人认为，只有检材和数据。"
+                    "text": "我会说委托事项是什么，然后只答委托事项。"
                   }
                 ],
-                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.1.text"
+                "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.phoneReplies.1.text"
               }
             ]
           },
-          "textKey": "case01_013_shen_message.case01_013_shen_message_phone.text"
-        },
+          "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.text"
+        }
+      ]
+    },
+    "case01_013d_shen_cool": {
+      "id": "case01_013d_shen_cool",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "意见书",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "case01_013e_last_days",
+      "next_scene_id": "case01_013e_last_days",
+      "nextSceneId": "case01_013e_last_days",
+      "script": [
+        {
+          "id": "case01_013d_shen_cool_phone",
+          "type": "phone_message",
+          "text": "沈确发来补充鉴定意见书的摘要。",
+          "phoneClue": {
+            "id": "phone_shen_opinion_d",
+            "friendKey": "shen_que",
+            "friendName": "沈确",
+            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。意见书里没有“疑似”。出庭时请只问方法和结论，不要问我“您个人认为”。",
+            "timeLabel": "2026年3月28日 21:12",
+            "requireAttachmentsRead": true,
+            "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
+            "attachments": [
+              {
+                "type": "file",
+                "id": "dossier_opinion",
+                "filename": "补充鉴定意见书（摘要）.pdf",
+                "title": "补充鉴定意见书（摘要）",
+                "subtitle": "澜州市司法鉴定中心",
+                "coverNote": "委托事项：致伤物形态推断。",
+                "size": "2 页 · 640 KB",
+                "fileType": "dossier_pdf",
+                "readRequired": true,
+                "pages": [
+                  {
+                    "tag": "意见",
+                    "title": "鉴定意见",
+                    "fields": [
+                      [
+                        "委托单位",
+                        "澜州市中级人民法院"
+                      ],
+                      [
+                        "鉴定事项",
+                        "致伤物形态推断"
+                      ],
+                      [
+                        "鉴定人",
+                        "沈确 等二人"
+                      ]
+                    ],
+                    "body": [
+                      "一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。",
+                      "二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。",
+                      "三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。"
+                    ]
+                  },
+                  {
+                    "tag": "边界",
+                    "title": "说明与限制",
+                    "sections": [
+                      {
+                        "heading": "本意见可以说明",
+                        "lines": [
+                          "致伤物的形态与表面涂层特征",
+                          "送检支架与创口特征不符"
+                        ]
+                      },
+                      {
+                        "heading": "本意见不能说明",
+                        "lines": [
+                          "致伤物的具体名称和下落",
+                          "作案人的身份",
+                          "击打发生的准确时刻"
+                        ]
+                      }
+                    ],
+                    "footer": "鉴定人签名 · 鉴定机构盖章"
+                  }
+                ]
+              }
+            ],
+            "quickReplies": [
+              {
+                "label": "那天是我心急了。",
+                "sendText": "那天让你写“疑似”，是我心急了。",
+                "effects": [
+                  {
+                    "key": "affection_shen",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "沈确",
+                    "text": "意见书里没有那两个字。庭上也不会有。"
+                  }
+                ],
+                "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.phoneReplies.0.text"
+              },
+              {
+                "label": "明白，只问方法和结论。",
+                "sendText": "明白。只问方法和结论。",
+                "effects": [
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "沈确",
+                    "text": "好。"
+                  }
+                ],
+                "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.text"
+        }
+      ]
+    },
+    "case01_013e_last_days": {
+      "id": "case01_013e_last_days",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "最后两天",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "“不能说明”那一栏，写得比“可以说明”还长。",
-          "id": "case01_013_shen_message_l04",
+          "id": "case01_013e_last_days_l01",
           "speaker": "许砚",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l04.text"
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "这就是沈老师。",
-          "id": "case01_013_shen_message_l05",
+          "id": "case01_013e_last_days_l02",
           "speaker": "林小满",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l05.text"
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l02.text"
         },
         {
           "type": "narration",
           "text": "离开庭还有两天。许砚只来得及再做一件事。",
-          "id": "case01_013_shen_message_l06",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l06.text"
+          "id": "case01_013e_last_days_l03",
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l03.text"
         },
         {
           "type": "option",
@@ -6377,7 +7362,7 @@ window.TRIAL_STORY_DATA = {
               "text": "去证物保管室，核对麦克风支架的扣押清单和提取笔录",
               "guidance": "控方的“凶器”是怎么进到证物袋里的，还没人看过。",
               "next_scene": "case01_013a_chain_of_custody",
-              "textKey": "case01_013_shen_message.case01_013_shen_message_l07.choices.0.text",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l04.choices.0.text",
               "next_scene_id": "case01_013a_chain_of_custody",
               "nextScene": "case01_013a_chain_of_custody",
               "target": "case01_013a_chain_of_custody",
@@ -6388,7 +7373,7 @@ window.TRIAL_STORY_DATA = {
               "text": "留在中心，和小满把对赵永年的交叉询问演练一遍",
               "guidance": "上一次发问被反对过。这一次，问题要一个一个问。",
               "next_scene": "case01_013b_mock_cross",
-              "textKey": "case01_013_shen_message.case01_013_shen_message_l07.choices.1.text",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l04.choices.1.text",
               "next_scene_id": "case01_013b_mock_cross",
               "nextScene": "case01_013b_mock_cross",
               "target": "case01_013b_mock_cross",
@@ -6396,8 +7381,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_013_shen_message_l07",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l07.text"
+          "id": "case01_013e_last_days_l04",
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l04.text"
         }
       ]
     },
@@ -6436,7 +7421,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "晚了两天。这两天里，露台封闭了吗？",
+          "text": "晚了一天。这一天里，露台封闭了吗？",
           "id": "case01_013a_chain_of_custody_l04",
           "speaker": "许砚",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l04.text"
@@ -6453,7 +7438,7 @@ window.TRIAL_STORY_DATA = {
           "type": "media",
           "evidenceId": "ev_seizure_list",
           "text": "麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。",
-          "evidenceFeedback": "提取笔录：晚两天提取，见证人一栏空白。",
+          "evidenceFeedback": "提取笔录：晚一天提取，见证人一栏空白。",
           "effects": [
             {
               "key": "evidenceItems",
@@ -6490,13 +7475,13 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "程序瑕疵。法院一般会让侦查机关补正，或者作出合理解释。它打不死这只支架，但能让它站不稳。",
+          "text": "这叫瑕疵。法院会让侦查机关补正，或者作个合理解释。支架还在，可它是怎么进的物证袋，得有人说清楚。",
           "learningFeedback": {
             "summary": "程序瑕疵动摇的是证据的可靠性，并不直接证明它是假的。",
             "confirmed": [
-              "支架的提取晚于现场勘验两天",
+              "支架的提取晚于现场勘验一天",
               "提取笔录没有见证人签名",
-              "其间露台没有封闭"
+              "其间露台已解除封闭"
             ],
             "unknown": [
               "侦查机关能不能作出合理解释"
@@ -6519,9 +7504,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/mock_cross.webp",
       "backgroundImage": "assets/velmora/backgrounds/mock_cross.webp",
       "image": "assets/velmora/backgrounds/mock_cross.webp",
-      "next": "case01_014_pretrial_strategy",
-      "next_scene_id": "case01_014_pretrial_strategy",
-      "nextSceneId": "case01_014_pretrial_strategy",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_013f_mock_sharp",
+          "condition": [
+            {
+              "key": "case01MockSharp",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01MockSharp",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_014_pretrial_strategy",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
@@ -6578,11 +7587,6 @@ window.TRIAL_STORY_DATA = {
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "effects": [
             {
-              "key": "logic",
-              "op": "add",
-              "value": 1
-            },
-            {
               "key": "case01MockCross",
               "op": "set",
               "value": 1
@@ -6594,6 +7598,45 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_013f_mock_sharp": {
+      "id": "case01_013f_mock_sharp",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第二轮演练",
+      "background": "assets/velmora/backgrounds/mock_cross.webp",
+      "backgroundImage": "assets/velmora/backgrounds/mock_cross.webp",
+      "image": "assets/velmora/backgrounds/mock_cross.webp",
+      "next": "case01_014_pretrial_strategy",
+      "next_scene_id": "case01_014_pretrial_strategy",
+      "nextSceneId": "case01_014_pretrial_strategy",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”",
+          "id": "case01_013f_mock_sharp_l01",
+          "speaker": "林小满",
+          "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那就别跟他争电梯口。把电梯自己的日志放到他面前：22:34，十二层，开门四十六秒。他看的是一楼，日志记的是 B1。",
+          "id": "case01_013f_mock_sharp_l02",
+          "speaker": "许砚",
+          "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "……他会先认车，再守“人没上楼”。你得准备两张牌。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "id": "case01_013f_mock_sharp_l03",
+          "speaker": "林小满",
+          "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l03.text"
+        }
+      ]
+    },
     "case01_014_pretrial_strategy": {
       "id": "case01_014_pretrial_strategy",
       "chapter": "第一案 · 雨夜证词",
@@ -6602,13 +7645,37 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_015_night_before",
-      "next_scene_id": "case01_015_night_before",
-      "nextSceneId": "case01_015_night_before",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_014a_decided",
+          "condition": [
+            {
+              "key": "resolve",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "resolve",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_014b_wavering",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
-          "text": "3月29日，开庭前一天。",
+          "text": "3月29日，开庭前一天。上午，许砚把证据目录、调取证据申请书和出庭人员名单送到了法院刑庭，书记员盖了收件章。",
           "id": "case01_014_pretrial_strategy_l01",
           "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l01.text"
         },
@@ -6675,7 +7742,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "只申请延期审理，等更多证据",
+              "text": "先不定，到庭上看情况",
               "effects": [
                 {
                   "key": "case01ClosingStrategy",
@@ -6702,6 +7769,68 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_014a_decided": {
+      "id": "case01_014a_decided",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "定了",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_015_night_before",
+      "next_scene_id": "case01_015_night_before",
+      "nextSceneId": "case01_015_night_before",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "不改。明天陆衡会打回来，打得很准。打回来，就再答一遍。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_014a_decided_l01",
+          "speaker": "许砚",
+          "textKey": "case01_014a_decided.case01_014a_decided_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "……行。你比我当年稳。",
+          "id": "case01_014a_decided_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_014a_decided.case01_014a_decided_l02.text"
+        }
+      ]
+    },
+    "case01_014b_wavering": {
+      "id": "case01_014b_wavering",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "没底",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_015_night_before",
+      "next_scene_id": "case01_015_night_before",
+      "nextSceneId": "case01_015_night_before",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……要是陆衡把语音那一环打回来，我不知道自己能不能当场接住。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "id": "case01_014b_wavering_l01",
+          "speaker": "许砚",
+          "textKey": "case01_014b_wavering.case01_014b_wavering_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "接不住就坐下，别乱说。回家把电梯日志和大堂那两张截图摆在一起，看到你看出东西来为止。",
+          "id": "case01_014b_wavering_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_014b_wavering.case01_014b_wavering_l02.text"
+        }
+      ]
+    },
     "case01_015_night_before": {
       "id": "case01_015_night_before",
       "chapter": "第一案 · 雨夜证词",
@@ -6710,13 +7839,37 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/three_messages.webp",
       "backgroundImage": "assets/velmora/backgrounds/three_messages.webp",
       "image": "assets/velmora/backgrounds/three_messages.webp",
-      "next": "case01_016_second_session",
-      "next_scene_id": "case01_016_second_session",
-      "nextSceneId": "case01_016_second_session",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_015a_qin_morning",
+          "condition": [
+            {
+              "key": "affection_qin",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "affection_qin",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_016_second_session",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
-          "text": "开庭前夜。窗外又下雨了。",
+          "text": "开庭前夜。许砚把闹钟定在六点，又往后拨了十分钟。",
           "visualEffect": {
             "vignette": true
           },
@@ -6851,12 +8004,12 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_han_night",
             "friendKey": "han_xu",
             "friendName": "韩絮",
-            "text": "我明天会去旁听。那段语音我又听了一遍。他说“是我话说重了”……他从小就这样，吵完架，先认错的永远是他。",
+            "text": "我明天会去旁听。那条语音，我还是没听。我想在法庭上，跟所有人一起听他说话。",
             "timeLabel": "2026年3月29日 23:02",
             "quickReplies": [
               {
-                "label": "明天，我会让法庭听到他最后的话。",
-                "sendText": "明天，我会让法庭听到他最后说的话。",
+                "label": "明天，法庭会听到他最后的话。",
+                "sendText": "明天，法庭会听到他最后说的话。我申请当庭播放。",
                 "effects": [
                   {
                     "key": "empathy",
@@ -6867,7 +8020,7 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "韩絮",
-                    "text": "……好。"
+                    "text": "……好。他从小就这样，吵完架，先打电话的永远是他。"
                   }
                 ],
                 "textKey": "case01_015_night_before.case01_015_night_before_han.phoneReplies.0.text"
@@ -6878,11 +8031,6 @@ window.TRIAL_STORY_DATA = {
                 "effects": [
                   {
                     "key": "empathy",
-                    "op": "add",
-                    "value": 1
-                  },
-                  {
-                    "key": "case01Truth",
                     "op": "add",
                     "value": 1
                   }
@@ -6906,6 +8054,50 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_015_night_before_l06",
           "speaker": "许砚",
           "textKey": "case01_015_night_before.case01_015_night_before_l06.text"
+        }
+      ]
+    },
+    "case01_015a_qin_morning": {
+      "id": "case01_015a_qin_morning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "七点",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_016_second_session",
+      "next_scene_id": "case01_016_second_session",
+      "nextSceneId": "case01_016_second_session",
+      "script": [
+        {
+          "type": "narration",
+          "text": "第二天早上七点，秦渡的车已经停在楼下。副驾驶座上放着一杯豆浆，一袋包子，还有恒升的盖章回复原件。",
+          "id": "case01_015a_qin_morning_l01",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "小满说你不吃早饭。上车。",
+          "id": "case01_015a_qin_morning_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "你不是说，法庭是我们的地方？",
+          "id": "case01_015a_qin_morning_l03",
+          "speaker": "许砚",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我送到门口。进去的是你。",
+          "id": "case01_015a_qin_morning_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l04.text"
         }
       ]
     },
@@ -7217,7 +8409,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_016d_round1_hand_option",
           "type": "option",
-          "text": "赵永年：“十点半以后，没人上楼。我一直盯着监控。”——从证物袋里选一张。",
+          "text": "赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。",
           "choices": [
             {
               "evidenceId": "ev_guard_statement",
@@ -7264,11 +8456,6 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "case01LinkTestimony",
-                  "op": "set",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_barrier_log",
                   "op": "set",
                   "value": 1
                 }
@@ -7334,11 +8521,6 @@ window.TRIAL_STORY_DATA = {
                   "key": "case01LinkTestimony",
                   "op": "set",
                   "value": 2
-                },
-                {
-                  "key": "used_ev_elevator_log",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "branchFeedback": "电梯自己的记录：22:34，有人上了十二层。",
@@ -7624,7 +8806,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_016f2_second_hand_option",
           "type": "option",
-          "text": "赵永年：“车是我放的，可人没上楼。”——他守着的是最后一句。",
+          "text": "赵永年：“车我是放了……可人没上楼！”——他守着的是后半句。",
           "choices": [
             {
               "evidenceId": "ev_stairwell_cctv",
@@ -7673,11 +8855,6 @@ window.TRIAL_STORY_DATA = {
                   "key": "case01LinkTestimony",
                   "op": "set",
                   "value": 2
-                },
-                {
-                  "key": "used_ev_elevator_log",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "branchFeedback": "地库里的人，22:34 到了十二层。",
@@ -7916,6 +9093,13 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhao_yongnian",
           "text": "……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "effects": [
+            {
+              "key": "hypothesis_guard_reliable",
+              "op": "set",
+              "value": "不成立"
+            }
+          ],
           "id": "case01_016f_zhao_cracks_l05",
           "speaker": "赵永年",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l05.text"
@@ -8167,11 +9351,6 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "used_ev_fake_work_order",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "branchFeedback": "证人认出了那张纸：恒升当晚没有派工，“修电梯的”是冒充的。",
@@ -8279,7 +9458,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_017a_round2_hand_option",
           "type": "option",
-          "text": "陆衡：“支架上有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？",
+          "text": "陆衡：“露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？",
           "fallbackEvidenceId": "ev_wound_retest",
           "choices": [
             {
@@ -8322,11 +9501,6 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "case01LinkWeapon",
-                  "op": "set",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_seizure_list",
                   "op": "set",
                   "value": 1
                 }
@@ -8423,9 +9597,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "hypothesis_weapon_mismatch",
                   "op": "set",
-                  "value": 1
+                  "value": "已证实"
                 }
               ],
               "branchFeedback": "圆管打不出直角，镀铬层里也没有绿漆。",
@@ -8824,7 +9998,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018a_round3_hand_option",
           "type": "option",
-          "text": "陆衡：“二十五分钟里，能接近被害人的只有被告人。”——谁能说清那段时间露台上有谁？",
+          "text": "陆衡：“二十五分钟里，能接近被害人的，仍然只有被告人。”——谁能说清那段时间露台上有谁？",
           "choices": [
             {
               "evidenceId": "ev_missed_call",
@@ -8833,11 +10007,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_missed_call",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -8881,7 +10050,7 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_voice_2237",
-              "text": "出示22:37 未发送语音",
+              "text": "出示22:37 发送失败的语音",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8900,11 +10069,6 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "case01LinkTime",
-                  "op": "set",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_voice_2237",
                   "op": "set",
                   "value": 1
                 }
@@ -8954,11 +10118,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_stairwell_cctv",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -9285,7 +10444,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018h_reversal_hand_option",
           "type": "option",
-          "text": "陆衡：“保存的时刻不是录音的时刻。”——录音里有一句话，只能在某个时刻之后说出口。",
+          "text": "陆衡说，22:37:12 是写入手机的时刻，不是录音的时刻。——可录音里有一句话，只能在某个时刻之后说出口。",
           "choices": [
             {
               "evidenceId": "ev_fake_work_order",
@@ -9294,11 +10453,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_fake_work_order",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -9323,11 +10477,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "insightStreak",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_elevator_log",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -9376,11 +10525,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_missed_call",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -9461,7 +10605,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018j_reversal_hand_option",
           "type": "option",
-          "text": "陆衡：“‘她走了’，可以是走到露台上。”——她是几点到的？那一架吵了多久？",
+          "text": "陆衡：“‘走了’，也可以是走到露台上。”——她是几点到的？那一架吵了多久？",
           "choices": [
             {
               "evidenceId": "ev_stairwell_cctv",
@@ -9470,11 +10614,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_stairwell_cctv",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -9490,13 +10629,7 @@ window.TRIAL_STORY_DATA = {
             {
               "evidenceId": "ev_contract_papers",
               "text": "出示撕碎的合约转让协议",
-              "effects": [
-                {
-                  "key": "used_ev_contract_papers",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
+              "effects": [],
               "branchFeedback": "协议说明吵过，说明不了吵了多久。",
               "next_scene": "case01_018k_point_stands",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.1.text",
@@ -9534,11 +10667,6 @@ window.TRIAL_STORY_DATA = {
                   "key": "case01LinkTime",
                   "op": "set",
                   "value": 2
-                },
-                {
-                  "key": "used_ev_lobby_cctv",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "branchFeedback": "控方自己的证据，钉住了她到的时刻。",
@@ -9552,14 +10680,8 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_voice_2237",
-              "text": "出示22:37 未发送语音",
-              "effects": [
-                {
-                  "key": "used_ev_voice_2237",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
+              "text": "出示22:37 发送失败的语音",
+              "effects": [],
               "branchFeedback": "用录音证明录音自己，说服不了任何人。",
               "next_scene": "case01_018k_point_stands",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.3.text",
@@ -9639,6 +10761,13 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "lu_heng",
           "text": "……公诉人撤回关于“走到露台”的意见。",
           "spriteUrl": "assets/velmora/characters/lu_heng_surprised.webp",
+          "effects": [
+            {
+              "key": "hypothesis_client_on_terrace",
+              "op": "set",
+              "value": "不成立"
+            }
+          ],
           "id": "case01_018l_reversal_won_l05",
           "speaker": "陆衡",
           "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l05.text"
@@ -9744,11 +10873,6 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "used_ev_cough_match",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "guidance": "比对的原话是“相近”，不是“同一”。",
@@ -9782,11 +10906,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "courtPressure",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_cough_match",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -9924,11 +11043,6 @@ window.TRIAL_STORY_DATA = {
           "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "effects": [
             {
-              "key": "used_ev_fake_work_order",
-              "op": "set",
-              "value": 1
-            },
-            {
               "key": "courtPressure",
               "op": "add",
               "value": 1
@@ -10039,11 +11153,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "credibility",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_seizure_list",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -10193,11 +11302,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "rareInsights",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "case01RareClosing",
-                  "op": "set",
                   "value": 1
                 },
                 {
@@ -12420,7 +13524,7 @@ window.TRIAL_STORY_DATA = {
       "name": "沈确",
       "routeKey": "route_shen",
       "affectionKey": "affection_shen",
-      "personality": "克制、较真、只说证据能支撑的话",
+      "personality": "克制、较真、先方法后结论",
       "routeTone": "在数据里互相信任"
     },
     {
@@ -12446,7 +13550,7 @@ window.TRIAL_STORY_DATA = {
       "name": "沈确",
       "routeKey": "route_shen",
       "affectionKey": "affection_shen",
-      "personality": "克制、较真、只说证据能支撑的话",
+      "personality": "克制、较真、先方法后结论",
       "routeTone": "在数据里互相信任"
     },
     {

@@ -4,7 +4,7 @@
 // together answer, the admissibility of the new evidence and the debate. Which links the defence
 // broke, and with what, is kept in the link stats the closing and the ruling read.
 import { bg, voiceKey } from '../assets';
-import { add, narrate, say, sayAs, set, used, type SceneSource } from '../lines';
+import { add, narrate, say, sayAs, set, type SceneSource } from '../lines';
 import type { ChoiceRecord } from '../../app/engine/story/types';
 import { evidence } from '../evidence';
 
@@ -27,7 +27,7 @@ const miss = (evidenceId: string, target: string): ChoiceRecord => ({
 const card = (evidenceId: string, effects: ReturnType<typeof add>[], target: string, branchFeedback: string): ChoiceRecord => ({
   evidenceId,
   text: `出示${titleOf(evidenceId)}`,
-  effects: [...effects, used(evidenceId)],
+  effects,
   branchFeedback,
   next_scene: target,
 });
@@ -134,7 +134,7 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_016d_round1_hand_option',
         type: 'option',
-        text: '赵永年：“十点半以后，没人上楼。我一直盯着监控。”——从证物袋里选一张。',
+        text: '赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。',
         choices: [
           miss('ev_guard_statement', 'case01_016e_round1_statement'),
           card('ev_barrier_log', [add('trialScore', 1), add('debateWins', 1), set('case01LinkTestimony', 1)], 'case01_016f1_car_admitted', '他放过一辆车。车上的人去了哪，还没说。'),
@@ -187,7 +187,7 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_016f2_second_hand_option',
         type: 'option',
-        text: '赵永年：“车是我放的，可人没上楼。”——他守着的是最后一句。',
+        text: '赵永年：“车我是放了……可人没上楼！”——他守着的是后半句。',
         choices: [
           miss('ev_stairwell_cctv', 'case01_016e_stair_miss'),
           card('ev_elevator_log', [add('trialScore', 2), add('insightStreak', 1), set('case01LinkTestimony', 2)], 'case01_016f_zhao_cracks', '地库里的人，22:34 到了十二层。'),
@@ -223,7 +223,7 @@ export const scenes: SceneSource[] = [
       narrate('“十点半以后，没人上楼。”——这句证言，在屏幕上那一行字面前，裂开了。', {
         visualEffect: { strike: { duration: 520 }, flash: { enable: true, mode: 'flash', color: '#ffd9d9', duration: 160 } },
       }),
-      sayAs('zhao_yongnian', 'cracked', '……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……'),
+      sayAs('zhao_yongnian', 'cracked', '……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……', { effects: [set('hypothesis_guard_reliable', '不成立')] }),
       sayAs('zhao_yongnian', 'cracked', '第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。反正那姑娘是真上过楼的……'),
       sayAs('zhou_jiming', 'stern', '证人，你先前的证言与今天的陈述不一致，本庭将依法审查。'),
       {
@@ -291,7 +291,7 @@ export const scenes: SceneSource[] = [
           {
             text: '出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复，请证人辨认',
             conditionRules: [{ key: 'has_ev_fake_work_order', op: '>=', value: 1 }],
-            effects: [add('trialScore', 1), add('debateWins', 1), add('insightStreak', 1), used('ev_fake_work_order')],
+            effects: [add('trialScore', 1), add('debateWins', 1), add('insightStreak', 1)],
             branchFeedback: '证人认出了那张纸：恒升当晚没有派工，“修电梯的”是冒充的。',
           },
           {
@@ -326,14 +326,14 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_017a_round2_hand_option',
         type: 'option',
-        text: '陆衡：“支架上有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？',
+        text: '陆衡：“露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？',
         fallbackEvidenceId: 'ev_wound_retest',
         choices: [
           miss('ev_autopsy_report', 'case01_017b_round2_miss'),
           card('ev_seizure_list', [add('trialScore', 2), set('case01LinkWeapon', 1)], 'case01_017c_shen_testimony', '你动摇了这件物证的来路，还没回答它是不是凶器。'),
           miss('ev_mic_stand', 'case01_017b_round2_stand'),
           miss('ev_contract_papers', 'case01_017b_round2_papers'),
-          card('ev_wound_retest', [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('case01LinkWeapon', 2)], 'case01_017c_shen_testimony', '圆管打不出直角，镀铬层里也没有绿漆。'),
+          card('ev_wound_retest', [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('case01LinkWeapon', 2), set('hypothesis_weapon_mismatch', '已证实')], 'case01_017c_shen_testimony', '圆管打不出直角，镀铬层里也没有绿漆。'),
           miss('ev_boot_print', 'case01_017b_round2_boot'),
         ],
       },
@@ -422,7 +422,7 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_018a_round3_hand_option',
         type: 'option',
-        text: '陆衡：“二十五分钟里，能接近被害人的只有被告人。”——谁能说清那段时间露台上有谁？',
+        text: '陆衡：“二十五分钟里，能接近被害人的，仍然只有被告人。”——谁能说清那段时间露台上有谁？',
         choices: [
           card('ev_missed_call', [add('trialScore', 1)], 'case01_018b_partial', '一通电话，单独看还不够硬。'),
           miss('ev_cough_match', 'case01_018d_cough_early'),
@@ -500,7 +500,7 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_018h_reversal_hand_option',
         type: 'option',
-        text: '陆衡：“保存的时刻不是录音的时刻。”——录音里有一句话，只能在某个时刻之后说出口。',
+        text: '陆衡说，22:37:12 是写入手机的时刻，不是录音的时刻。——可录音里有一句话，只能在某个时刻之后说出口。',
         choices: [
           card('ev_fake_work_order', [add('trialScore', 1)], 'case01_018k_point_stands', '工单说明有人冒充维保，说明不了他几点到的十二层。'),
           card('ev_elevator_log', [add('trialScore', 2), add('insightStreak', 1)], 'case01_018i_reversal_second', '“修电梯的”上来，是在 22:34 之后。'),
@@ -532,7 +532,7 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_018j_reversal_hand_option',
         type: 'option',
-        text: '陆衡：“‘她走了’，可以是走到露台上。”——她是几点到的？那一架吵了多久？',
+        text: '陆衡：“‘走了’，也可以是走到露台上。”——她是几点到的？那一架吵了多久？',
         choices: [
           card('ev_stairwell_cctv', [add('trialScore', 1)], 'case01_018k_point_stands', '22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。'),
           card('ev_contract_papers', [], 'case01_018k_point_stands', '协议说明吵过，说明不了吵了多久。'),
@@ -553,7 +553,7 @@ export const scenes: SceneSource[] = [
       sayAs('protagonist', 'resolve', '她在会见中说，离开时按过电梯，电梯显示“检修”，按了不动。电梯 22:31 才进入检修。也就是说，这一架，从 22:29 吵到 22:31 以后，前后大约四分钟。'),
       sayAs('protagonist', 'resolve', '22:34，“修电梯的”人从电梯里出来，走上露台。被害人录这段话的时候，人就在露台上——录音里是雨打铁皮的声音，棚里听不到这个。'),
       sayAs('protagonist', 'resolve', '他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。'),
-      sayAs('lu_heng', 'surprised', '……公诉人撤回关于“走到露台”的意见。'),
+      sayAs('lu_heng', 'surprised', '……公诉人撤回关于“走到露台”的意见。', { effects: [set('hypothesis_client_on_terrace', '不成立')] }),
       narrate('陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。'),
     ],
   },
@@ -583,14 +583,14 @@ export const scenes: SceneSource[] = [
           {
             text: '出示低咳频率比对记录，并说明它只能作为补充侦查的方向',
             conditionRules: [{ key: 'has_ev_cough_match', op: '>=', value: 1 }],
-            effects: [add('trialScore', 2), add('credibility', 1), add('insightStreak', 1), used('ev_cough_match')],
+            effects: [add('trialScore', 2), add('credibility', 1), add('insightStreak', 1)],
             guidance: '比对的原话是“相近”，不是“同一”。',
             branchFeedback: '你把比对结果说到了它该停的地方。',
             next_scene: 'case01_019_admissibility',
           },
           {
             text: '“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”',
-            effects: [add('trialScore', 1), add('credibility', -2), add('courtPressure', 1), used('ev_cough_match')],
+            effects: [add('trialScore', 1), add('credibility', -2), add('courtPressure', 1)],
             branchFeedback: '你替法庭下了结论。',
             next_scene: 'case01_018f_overclaim',
           },
@@ -632,7 +632,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_019b_admissibility_reply',
     script: [
       say('lu_heng', '另外，辩方证据目录里列有一张维保工单，证人在席时却没有出示。公诉人要求辩方说明。'),
-      sayAs('protagonist', 'worried', '辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。', { effects: [used('ev_fake_work_order'), add('courtPressure', 1)] }),
+      sayAs('protagonist', 'worried', '辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。', { effects: [add('courtPressure', 1)] }),
       sayAs('zhou_jiming', 'concerned', '证人已经退庭，无法当庭辨认。本庭记录在案；必要时，合议庭可以再次通知证人到庭。'),
       narrate('工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。'),
     ],
@@ -664,7 +664,7 @@ export const scenes: SceneSource[] = [
             text: '“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天提取，没有见证人签名。”',
             conditionRules: [{ key: 'has_ev_seizure_list', op: '>=', value: 1 }],
             condition_fail_text: '你没有去证物保管室核对过扣押清单。',
-            effects: [add('trialScore', 2), add('credibility', 1), used('ev_seizure_list')],
+            effects: [add('trialScore', 2), add('credibility', 1)],
             branchFeedback: '质证是双向的：控方的物证，也要经得起程序审查。',
             next_scene: 'case01_019a_seizure',
           },

@@ -62,7 +62,7 @@ export const scenes: SceneSource[] = [
             conditionRules: [...CHAIN_BROKEN, equals('case01ClosingStrategy', 1)],
             condition_fail_text: '三个争点都要用回答它的那张证物打下来，还要在庭前定下补充侦查的策略。',
             guidance: '每一环都有一张当庭出示、经过质证的证物，陈述才站得住。',
-            effects: [add('trialScore', 3), add('credibility', 1), add('rareInsights', 1), set('case01RareClosing', 1), add('insightStreak', 1), set('case01Request', 1)],
+            effects: [add('trialScore', 3), add('credibility', 1), add('rareInsights', 1), add('insightStreak', 1), set('case01Request', 1)],
             branchFeedback: '每一环，都有一张证物替你说话。',
             next_scene: 'case01_020a_closing_words',
           },

@@ -40,11 +40,6 @@ export function normalizedChoiceKind(value: unknown): string {
   return '';
 }
 
-function sameComparisons(a: Comparison[], b: Comparison[]): boolean {
-  const text = (list: Comparison[]) => list.map((item) => `${item.key}${item.op}${item.value}`).sort().join('&');
-  return text(a) === text(b);
-}
-
 function isRelationshipSceneId(id: string): boolean {
   return id === 'case01_023' || id.startsWith('case01_023_');
 }
