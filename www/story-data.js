@@ -2027,6 +2027,11 @@ window.TRIAL_STORY_DATA = {
                   "key": "logic",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
                 }
               ],
               "branchFeedback": "一件起诉书里没有写的事。",
@@ -3397,24 +3402,6 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“规矩我都认。取来的每一样，都要能在庭上说清来路。”",
-              "effects": [
-                {
-                  "key": "affection_qin",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_004_qin_office.case01_004_qin_office_l10.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“对折就不必了。该多少，是多少。”",
               "effects": [
                 {
@@ -3424,6 +3411,24 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "resolve",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_004_qin_office.case01_004_qin_office_l10.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“规矩我都认。取来的每一样，都要能在庭上说清来路。”",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
                   "op": "add",
                   "value": 1
                 }
@@ -5250,23 +5255,6 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“你哥生前，有没有跟你提过墨貂传媒？”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "next_scene": "case01_009f_sable_visits",
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.1.text",
-              "next_scene_id": "case01_009f_sable_visits",
-              "nextScene": "case01_009f_sable_visits",
-              "target": "case01_009f_sable_visits",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“我知道你恨唐栖。可如果不是她，真正的那个人还在外面。”",
               "effects": [
                 {
@@ -5276,10 +5264,27 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_009g_still_out",
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.2.text",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.1.text",
               "next_scene_id": "case01_009g_still_out",
               "nextScene": "case01_009g_still_out",
               "target": "case01_009g_still_out",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你哥生前，有没有跟你提过墨貂传媒？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_009f_sable_visits",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.2.text",
+              "next_scene_id": "case01_009f_sable_visits",
+              "nextScene": "case01_009f_sable_visits",
+              "target": "case01_009f_sable_visits",
               "conditionRules": [],
               "condition": []
             }
@@ -5912,14 +5917,14 @@ window.TRIAL_STORY_DATA = {
             {
               "key": "case01ClientTrust",
               "op": ">=",
-              "value": 3
+              "value": 2
             }
           ],
           "conditionRules": [
             {
               "key": "case01ClientTrust",
               "op": ">=",
-              "value": 3
+              "value": 2
             }
           ]
         },
@@ -7655,14 +7660,14 @@ window.TRIAL_STORY_DATA = {
             {
               "key": "resolve",
               "op": ">=",
-              "value": 4
+              "value": 5
             }
           ],
           "conditionRules": [
             {
               "key": "resolve",
               "op": ">=",
-              "value": 4
+              "value": 5
             }
           ]
         },
@@ -11370,9 +11375,9 @@ window.TRIAL_STORY_DATA = {
               "text": "证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪",
               "effects": [
                 {
-                  "key": "trialScore",
+                  "key": "credibility",
                   "op": "add",
-                  "value": 1
+                  "value": -1
                 },
                 {
                   "key": "courtPressure",
@@ -13077,14 +13082,14 @@ window.TRIAL_STORY_DATA = {
             {
               "key": "case01LinkWeapon",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ],
           "conditionRules": [
             {
               "key": "case01LinkWeapon",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ]
         },
@@ -13216,15 +13221,15 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_023c2_qin_gum",
           "condition": [
             {
-              "key": "case01LinkTime",
-              "op": ">=",
+              "key": "case01Verdict",
+              "op": "<=",
               "value": 2
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkTime",
-              "op": ">=",
+              "key": "case01Verdict",
+              "op": "<=",
               "value": 2
             }
           ]
@@ -13341,7 +13346,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "今天看你在台上一格一格地算时间，我想，明天去一趟。",
+          "text": "今天看你在台上一环一环地拆，结果怎么写，那些缝都在。我想，明天去一趟。",
           "id": "case01_023c2_qin_gum_l02",
           "speaker": "秦渡",
           "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l02.text"

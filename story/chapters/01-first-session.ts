@@ -57,7 +57,7 @@ export const scenes: SceneSource[] = [
         choices: [
           {
             text: '“你离开录音棚的时候，是怎么下楼的？”',
-            effects: [add('logic', 1)],
+            effects: [add('logic', 1), add('empathy', 1)],
             branchFeedback: '一件起诉书里没有写的事。',
             next_scene: 'case01_001k_lift_answer',
           },

@@ -152,8 +152,8 @@ export const scenes: SceneSource[] = [
         text: '秦渡把一只擦得很干净的空烟灰缸推到桌角，等你开口。',
         choiceKind: 'relationship',
         choices: [
-          { text: '“规矩我都认。取来的每一样，都要能在庭上说清来路。”', effects: [add('affection_qin', 1), add('logic', 1)] },
           { text: '“对折就不必了。该多少，是多少。”', effects: [add('affection_qin', 1), add('resolve', 1)] },
+          { text: '“规矩我都认。取来的每一样，都要能在庭上说清来路。”', effects: [add('affection_qin', 1), add('logic', 1)] },
         ],
       },
       say('qin_du', '明天上午九点，大厦门口见。带上律师证和法院复制的那张监控光盘。物业的钱经理认证件，不认人。'),

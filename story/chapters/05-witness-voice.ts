@@ -25,8 +25,8 @@ export const scenes: SceneSource[] = [
         choiceKind: 'relationship',
         choices: [
           { text: '“他那晚给你发过一条语音，没发出去。我申请法院调取了，想请你一起听。”', effects: [add('empathy', 1)], next_scene: 'case01_009e_not_yet' },
-          { text: '“你哥生前，有没有跟你提过墨貂传媒？”', effects: [add('logic', 1)], next_scene: 'case01_009f_sable_visits' },
           { text: '“我知道你恨唐栖。可如果不是她，真正的那个人还在外面。”', effects: [add('empathy', 1)], next_scene: 'case01_009g_still_out' },
+          { text: '“你哥生前，有没有跟你提过墨貂传媒？”', effects: [add('logic', 1)], next_scene: 'case01_009f_sable_visits' },
         ],
       },
     ],
@@ -245,7 +245,7 @@ export const scenes: SceneSource[] = [
     title: '第二次会见',
     background: bg('client_detention_visit'),
     autoRoutes: [
-      { target: 'case01_009c2_client_opens', condition: [{ key: 'case01ClientTrust', op: '>=', value: 3 }] },
+      { target: 'case01_009c2_client_opens', condition: [{ key: 'case01ClientTrust', op: '>=', value: 2 }] },
       { target: 'case01_009d_stairwell_walk', condition: [] },
     ],
     script: [

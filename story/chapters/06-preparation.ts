@@ -460,7 +460,7 @@ export const scenes: SceneSource[] = [
     title: '开庭前一天',
     background: bg('pretrial_strategy'),
     autoRoutes: [
-      { target: 'case01_014a_decided', condition: [{ key: 'resolve', op: '>=', value: 4 }] },
+      { target: 'case01_014a_decided', condition: [{ key: 'resolve', op: '>=', value: 5 }] },
       { target: 'case01_014b_wavering', condition: [] },
     ],
     script: [

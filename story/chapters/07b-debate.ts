@@ -73,7 +73,7 @@ export const scenes: SceneSource[] = [
           },
           {
             text: '证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪',
-            effects: [add('trialScore', 1), add('courtPressure', 1), set('case01Request', 2)],
+            effects: [add('credibility', -1), add('courtPressure', 1), set('case01Request', 2)],
             branchFeedback: '这是辩护人的权利。可真凶未到案，合议庭要的不只是怀疑。',
             next_scene: 'case01_020a_closing_words',
           },

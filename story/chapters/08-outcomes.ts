@@ -17,8 +17,8 @@ const bailRefused = (date: string) =>
   narrate(`${date}，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。`);
 
 /** The relationship scenes go on to what the person saw in court, to the letter when the client is free, else to the next file. */
-const afterRoutes = (key: string, warm: string) => [
-  { target: warm, condition: [{ key, op: '>=', value: 2 }] },
+const afterRoutes = (key: string, warm: string, value = 2, op = '>=') => [
+  { target: warm, condition: [{ key, op, value }] },
   { target: 'case01_023e_tang_letter', condition: [{ key: 'case01Verdict', op: '>=', value: 4 }] },
   { target: 'case01_024_next_file', condition: [] },
 ];
@@ -211,7 +211,7 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '鉴定人',
     background: bg('court_corridor'),
-    autoRoutes: afterRoutes('case01LinkWeapon', 'case01_023b2_shen_data'),
+    autoRoutes: afterRoutes('case01LinkWeapon', 'case01_023b2_shen_data', 1),
     script: [
       say('shen_que', '我在等车。你找我，不是为了问鉴定吧。'),
       say('protagonist', '想谢谢你。你在庭上那句“不在本次鉴定范围内”，比我所有的辩护意见都有分量。'),
@@ -235,7 +235,7 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '调查员',
     background: bg('court_corridor'),
-    autoRoutes: afterRoutes('case01LinkTime', 'case01_023c2_qin_gum'),
+    autoRoutes: afterRoutes('case01Verdict', 'case01_023c2_qin_gum', 2, '<='),
     script: [
       narrate('秦渡站在法院门口的台阶上，把一张口香糖纸折成小小的方块。'),
       say('protagonist', '你怎么不进去？'),
@@ -252,7 +252,7 @@ export const scenes: SceneSource[] = [
     autoRoutes: letterOrNext,
     script: [
       say('qin_du', '那个被我做成口供的人，上个月出狱了。我一直没敢去见他。'),
-      say('qin_du', '今天看你在台上一格一格地算时间，我想，明天去一趟。'),
+      say('qin_du', '今天看你在台上一环一环地拆，结果怎么写，那些缝都在。我想，明天去一趟。'),
       say('protagonist', '要我陪你吗？'),
       say('qin_du', '……你开车。我膝盖不好。'),
     ],
