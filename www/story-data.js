@@ -4514,7 +4514,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "又是一个雨夜。许砚站在澜汀大厦的露台上，雨水顺着伞骨往下淌。",
+          "text": "晚上九点，澜汀大厦十二层露台。风把许砚的伞掀翻了一根伞骨。",
           "visualEffect": {
             "transition": "rain_wipe",
             "transitionSpeed": 900,
@@ -8009,7 +8009,7 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_han_night",
             "friendKey": "han_xu",
             "friendName": "韩絮",
-            "text": "我明天会去旁听。那条语音，我还是没听。我想在法庭上，跟所有人一起听他说话。",
+            "text": "我明天会去旁听。检察院的人说，我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。",
             "timeLabel": "2026年3月29日 23:02",
             "quickReplies": [
               {
@@ -8091,7 +8091,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "你不是说，法庭是我们的地方？",
+          "text": "你今天也去法院？",
           "id": "case01_015a_qin_morning_l03",
           "speaker": "许砚",
           "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l03.text"
@@ -11005,6 +11005,23 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
+          "target": "case01_019w_bench_warning",
+          "condition": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
           "target": "case01_019b_admissibility_reply",
           "condition": [],
           "conditionRules": []
@@ -11029,9 +11046,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/admissibility.webp",
       "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
       "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_019b_admissibility_reply",
-      "next_scene_id": "case01_019b_admissibility_reply",
-      "nextSceneId": "case01_019b_admissibility_reply",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_019w_bench_warning",
+          "condition": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_019b_admissibility_reply",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
@@ -11071,6 +11112,35 @@ window.TRIAL_STORY_DATA = {
           "text": "工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。",
           "id": "case01_019h_late_work_order_l04",
           "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l04.text"
+        }
+      ]
+    },
+    "case01_019w_bench_warning": {
+      "id": "case01_019w_bench_warning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "提醒",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_019b_admissibility_reply",
+      "next_scene_id": "case01_019b_admissibility_reply",
+      "nextSceneId": "case01_019b_admissibility_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，本庭今天已经几次提醒你注意出示证据的证明目的。接下来的意见，请围绕争点，简明扼要。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_019w_bench_warning_l01",
+          "speaker": "周既明",
+          "textKey": "case01_019w_bench_warning.case01_019w_bench_warning_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚站着，把桌上摊开的证物一张一张收拢。旁听席上没有人笑，这比笑更难受。",
+          "id": "case01_019w_bench_warning_l02",
+          "textKey": "case01_019w_bench_warning.case01_019w_bench_warning_l02.text"
         }
       ]
     },
@@ -13190,7 +13260,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "你那天在实验室没让我多写一句“疑似”。如果写了，今天第一个被撕开的就是那一句。",
+          "text": "意见书里每一句，我都能在庭上指出它的图和数。没有图和数的话，我一句也没写。",
           "id": "case01_023b2_shen_data_l02",
           "speaker": "沈确",
           "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l02.text"
@@ -13275,7 +13345,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "里头是你们的地方。我当年在那儿，作过一份不该作的证。",
+          "text": "里头是你们的地方。我当年做的那份笔录，就是在那里头被念出来的。",
           "id": "case01_023c_qin_l03",
           "speaker": "秦渡",
           "textKey": "case01_023c_qin.case01_023c_qin_l03.text"
@@ -13338,7 +13408,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "那个被我做成口供的人，上个月出狱了。我一直没敢去见他。",
+          "text": "那个被我做成口供的人，出来以后在城西开了个修车铺。这么多年，我一直没敢去。",
           "id": "case01_023c2_qin_gum_l01",
           "speaker": "秦渡",
           "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l01.text"

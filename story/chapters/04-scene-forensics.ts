@@ -13,7 +13,7 @@ export const scenes: SceneSource[] = [
     background: bg('terrace_rain'),
     next: 'case01_008a_original_photos',
     script: [
-      narrate('又是一个雨夜。许砚站在澜汀大厦的露台上，雨水顺着伞骨往下淌。', {
+      narrate('晚上九点，澜汀大厦十二层露台。风把许砚的伞掀翻了一根伞骨。', {
         visualEffect: { transition: 'rain_wipe', transitionSpeed: 900, weather: 'rain', weatherConfig: { density: 22, speed: 0.9 }, vignette: true },
       }),
       sayAs('qin_du', 'rain', '案发那晚的雨比这还大。物业说，凌晨两点才停。', { visualEffect: { vignette: true } }),

@@ -559,7 +559,7 @@ export const scenes: SceneSource[] = [
           id: 'phone_han_night',
           friendKey: 'han_xu',
           friendName: '韩絮',
-          text: '我明天会去旁听。那条语音，我还是没听。我想在法庭上，跟所有人一起听他说话。',
+          text: '我明天会去旁听。检察院的人说，我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。',
           timeLabel: '2026年3月29日 23:02',
           quickReplies: [
             { label: '明天，法庭会听到他最后的话。', sendText: '明天，法庭会听到他最后说的话。我申请当庭播放。', effects: [add('empathy', 1)], responses: [{ sender: '韩絮', text: '……好。他从小就这样，吵完架，先打电话的永远是他。' }] },
@@ -579,7 +579,7 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('第二天早上七点，秦渡的车已经停在楼下。副驾驶座上放着一杯豆浆，一袋包子，还有恒升的盖章回复原件。'),
       say('qin_du', '小满说你不吃早饭。上车。'),
-      say('protagonist', '你不是说，法庭是我们的地方？'),
+      say('protagonist', '你今天也去法院？'),
       say('qin_du', '我送到门口。进去的是你。'),
     ],
   },

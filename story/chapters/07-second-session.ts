@@ -618,6 +618,7 @@ export const scenes: SceneSource[] = [
     background: bg('admissibility'),
     autoRoutes: [
       { target: 'case01_019h_late_work_order', condition: [{ key: 'case01HeldWorkOrder', op: '>=', value: 1 }] },
+      { target: 'case01_019w_bench_warning', condition: [{ key: 'courtPressure', op: '>=', value: 4 }] },
       { target: 'case01_019b_admissibility_reply', condition: [] },
     ],
     script: [
@@ -629,12 +630,26 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '压下的工单',
     background: bg('admissibility'),
-    next: 'case01_019b_admissibility_reply',
+    autoRoutes: [
+      { target: 'case01_019w_bench_warning', condition: [{ key: 'courtPressure', op: '>=', value: 4 }] },
+      { target: 'case01_019b_admissibility_reply', condition: [] },
+    ],
     script: [
       say('lu_heng', '另外，辩方证据目录里列有一张维保工单，证人在席时却没有出示。公诉人要求辩方说明。'),
       sayAs('protagonist', 'worried', '辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。', { effects: [add('courtPressure', 1)] }),
       sayAs('zhou_jiming', 'concerned', '证人已经退庭，无法当庭辨认。本庭记录在案；必要时，合议庭可以再次通知证人到庭。'),
       narrate('工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。'),
+    ],
+  },
+  {
+    id: 'case01_019w_bench_warning',
+    chapter: CHAPTER,
+    title: '提醒',
+    background: bg('admissibility'),
+    next: 'case01_019b_admissibility_reply',
+    script: [
+      sayAs('zhou_jiming', 'stern', '辩护人，本庭今天已经几次提醒你注意出示证据的证明目的。接下来的意见，请围绕争点，简明扼要。'),
+      narrate('许砚站着，把桌上摊开的证物一张一张收拢。旁听席上没有人笑，这比笑更难受。'),
     ],
   },
   {

@@ -226,7 +226,7 @@ export const scenes: SceneSource[] = [
     autoRoutes: letterOrNext,
     script: [
       say('shen_que', '转角八十八度，节距一点二毫米。这两个数我量了三遍。'),
-      say('shen_que', '你那天在实验室没让我多写一句“疑似”。如果写了，今天第一个被撕开的就是那一句。'),
+      say('shen_que', '意见书里每一句，我都能在庭上指出它的图和数。没有图和数的话，我一句也没写。'),
       say('shen_que', '下次你的案子需要鉴定，按程序委托。数据我照样量三遍。'),
     ],
   },
@@ -239,7 +239,7 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('秦渡站在法院门口的台阶上，把一张口香糖纸折成小小的方块。'),
       say('protagonist', '你怎么不进去？'),
-      say('qin_du', '里头是你们的地方。我当年在那儿，作过一份不该作的证。'),
+      say('qin_du', '里头是你们的地方。我当年做的那份笔录，就是在那里头被念出来的。'),
       say('protagonist', '下一个案子，还找你。'),
       sayAs('qin_du', 'surprised', '按天收费。对折。'),
     ],
@@ -251,7 +251,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_corridor'),
     autoRoutes: letterOrNext,
     script: [
-      say('qin_du', '那个被我做成口供的人，上个月出狱了。我一直没敢去见他。'),
+      say('qin_du', '那个被我做成口供的人，出来以后在城西开了个修车铺。这么多年，我一直没敢去。'),
       say('qin_du', '今天看你在台上一环一环地拆，结果怎么写，那些缝都在。我想，明天去一趟。'),
       say('protagonist', '要我陪你吗？'),
       say('qin_du', '……你开车。我膝盖不好。'),

@@ -32,8 +32,8 @@ import {
   type StoryView,
 } from './story-view';
 
-/** Enough for the shipped first case (about a million play states once bonds, traits and links are tracked). */
-export const DEFAULT_MAX_STATES = 1_500_000;
+/** Room for the shipped first case, about a million play states once bonds, traits and links are tracked. */
+export const DEFAULT_MAX_STATES = 3_000_000;
 
 /** What the search saw, for the reports. */
 interface Observed {
