@@ -76,6 +76,7 @@ const labels: Record<string, string> = {
   case01Proposal: '公诉人建议补充侦查',
   case01ZhaoMotive: '赵永年说出的顾虑',
   case01HeldWorkOrder: '压下的工单',
+  case01ReversalMissed: '被驳回的回应',
   case01SisterPermission: '向被害人近亲属收集材料的许可',
   ...Object.fromEntries(evidence.flatMap((item) => [[`has_${item.id}`, `持有「${item.title}」`], [`used_${item.id}`, `已出示「${item.title}」`]])),
 };

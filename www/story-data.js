@@ -111,6 +111,7 @@ window.TRIAL_STORY_DATA = {
       "case01Proposal": "公诉人建议补充侦查",
       "case01ZhaoMotive": "赵永年说出的顾虑",
       "case01HeldWorkOrder": "压下的工单",
+      "case01ReversalMissed": "被驳回的回应",
       "case01SisterPermission": "向被害人近亲属收集材料的许可",
       "has_ev_guard_statement": "持有「赵永年询问笔录」",
       "used_ev_guard_statement": "已出示「赵永年询问笔录」",
@@ -177,6 +178,7 @@ window.TRIAL_STORY_DATA = {
       "case01Proposal": "公诉人建议补充侦查",
       "case01ZhaoMotive": "赵永年说出的顾虑",
       "case01HeldWorkOrder": "压下的工单",
+      "case01ReversalMissed": "被驳回的回应",
       "case01SisterPermission": "向被害人近亲属收集材料的许可",
       "has_ev_guard_statement": "持有「赵永年询问笔录」",
       "used_ev_guard_statement": "已出示「赵永年询问笔录」",
@@ -9463,7 +9465,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_017a_round2_hand_option",
           "type": "option",
-          "text": "陆衡：“露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？",
+          "text": "陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？",
           "fallbackEvidenceId": "ev_wound_retest",
           "choices": [
             {
@@ -10449,7 +10451,7 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018h_reversal_hand_option",
           "type": "option",
-          "text": "陆衡说，22:37:12 是写入手机的时刻，不是录音的时刻。——可录音里有一句话，只能在某个时刻之后说出口。",
+          "text": "陆衡：写入的时刻，不是录音的时刻。——录音里哪一句，只能在某个时刻之后说？",
           "choices": [
             {
               "evidenceId": "ev_fake_work_order",
@@ -10459,14 +10461,19 @@ window.TRIAL_STORY_DATA = {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
                 }
               ],
               "branchFeedback": "工单说明有人冒充维保，说明不了他几点到的十二层。",
-              "next_scene": "case01_018k_point_stands",
+              "next_scene": "case01_018m_order_no_time",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.0.text",
-              "next_scene_id": "case01_018k_point_stands",
-              "nextScene": "case01_018k_point_stands",
-              "target": "case01_018k_point_stands",
+              "next_scene_id": "case01_018m_order_no_time",
+              "nextScene": "case01_018m_order_no_time",
+              "target": "case01_018m_order_no_time",
               "conditionRules": [],
               "condition": []
             },
@@ -10512,14 +10519,19 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "set",
                   "value": 0
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
                 }
               ],
               "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_018k_point_stands",
+              "next_scene": "case01_018m_autopsy_wide",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.2.text",
-              "next_scene_id": "case01_018k_point_stands",
-              "nextScene": "case01_018k_point_stands",
-              "target": "case01_018k_point_stands",
+              "next_scene_id": "case01_018m_autopsy_wide",
+              "nextScene": "case01_018m_autopsy_wide",
+              "target": "case01_018m_autopsy_wide",
               "conditionRules": [],
               "condition": []
             },
@@ -10528,17 +10540,32 @@ window.TRIAL_STORY_DATA = {
               "text": "出示22:39 未接来电",
               "effects": [
                 {
-                  "key": "trialScore",
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                },
+                {
+                  "key": "case01ReversalMissed",
                   "op": "add",
                   "value": 1
                 }
               ],
-              "branchFeedback": "22:39 的电话说明她找过他，说明不了录音几时录的。",
-              "next_scene": "case01_018k_point_stands",
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018m_call_after",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.3.text",
-              "next_scene_id": "case01_018k_point_stands",
-              "nextScene": "case01_018k_point_stands",
-              "target": "case01_018k_point_stands",
+              "next_scene_id": "case01_018m_call_after",
+              "nextScene": "case01_018m_call_after",
+              "target": "case01_018m_call_after",
               "conditionRules": [],
               "condition": []
             }
@@ -10581,6 +10608,13 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。",
+          "effects": [
+            {
+              "key": "case01ReversalMissed",
+              "op": "set",
+              "value": 0
+            }
+          ],
           "id": "case01_018i_reversal_second_l03",
           "speaker": "陆衡",
           "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l03.text"
@@ -10620,27 +10654,38 @@ window.TRIAL_STORY_DATA = {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
                 }
               ],
               "branchFeedback": "22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。",
-              "next_scene": "case01_018k_point_stands",
+              "next_scene": "case01_018n_stair_exit",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.0.text",
-              "next_scene_id": "case01_018k_point_stands",
-              "nextScene": "case01_018k_point_stands",
-              "target": "case01_018k_point_stands",
+              "next_scene_id": "case01_018n_stair_exit",
+              "nextScene": "case01_018n_stair_exit",
+              "target": "case01_018n_stair_exit",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_contract_papers",
               "text": "出示撕碎的合约转让协议",
-              "effects": [],
+              "effects": [
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
               "branchFeedback": "协议说明吵过，说明不了吵了多久。",
-              "next_scene": "case01_018k_point_stands",
+              "next_scene": "case01_018n_papers_length",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.1.text",
-              "next_scene_id": "case01_018k_point_stands",
-              "nextScene": "case01_018k_point_stands",
-              "target": "case01_018k_point_stands",
+              "next_scene_id": "case01_018n_papers_length",
+              "nextScene": "case01_018n_papers_length",
+              "target": "case01_018n_papers_length",
               "conditionRules": [],
               "condition": []
             },
@@ -10680,19 +10725,6 @@ window.TRIAL_STORY_DATA = {
               "next_scene_id": "case01_018l_reversal_won",
               "nextScene": "case01_018l_reversal_won",
               "target": "case01_018l_reversal_won",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_voice_2237",
-              "text": "出示22:37 发送失败的语音",
-              "effects": [],
-              "branchFeedback": "用录音证明录音自己，说服不了任何人。",
-              "next_scene": "case01_018k_point_stands",
-              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.3.text",
-              "next_scene_id": "case01_018k_point_stands",
-              "nextScene": "case01_018k_point_stands",
-              "target": "case01_018k_point_stands",
               "conditionRules": [],
               "condition": []
             }
@@ -10785,6 +10817,237 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_018m_order_no_time": {
+      "id": "case01_018m_order_no_time",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "工单没有钟点",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。",
+          "id": "case01_018m_order_no_time_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018m_order_no_time.case01_018m_order_no_time_l01.text"
+        }
+      ]
+    },
+    "case01_018m_autopsy_wide": {
+      "id": "case01_018m_autopsy_wide",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "两个小时",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018m_autopsy_wide_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018m_autopsy_wide.case01_018m_autopsy_wide_l01.text"
+        }
+      ]
+    },
+    "case01_018m_call_after": {
+      "id": "case01_018m_call_after",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "电话之后",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。",
+          "id": "case01_018m_call_after_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018m_call_after.case01_018m_call_after_l01.text"
+        }
+      ]
+    },
+    "case01_018n_stair_exit": {
+      "id": "case01_018n_stair_exit",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "出口",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018j_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "出口的画面只有出来的时刻。她几点进的楼梯间，这份证据没有回答。",
+          "id": "case01_018n_stair_exit_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018n_stair_exit.case01_018n_stair_exit_l01.text"
+        }
+      ]
+    },
+    "case01_018n_papers_length": {
+      "id": "case01_018n_papers_length",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "撕了几下",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018j_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "七片纸说明吵得很凶。吵了四分钟还是四十分钟，纸上看不出来。",
+          "id": "case01_018n_papers_length_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018n_papers_length.case01_018n_papers_length_l01.text"
+        }
+      ]
+    },
     "case01_018k_point_stands": {
       "id": "case01_018k_point_stands",
       "chapter": "第一案 · 雨夜证词",
@@ -10800,7 +11063,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "辩方没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
+          "text": "辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
           "id": "case01_018k_point_stands_l01",
           "speaker": "陆衡",
           "textKey": "case01_018k_point_stands.case01_018k_point_stands_l01.text"

@@ -23,6 +23,28 @@ const miss = (evidenceId: string, target: string): ChoiceRecord => ({
   next_scene: target,
 });
 
+/**
+ * A rebuttal in the prosecutor's attack on the recording: the defence gets one more answer, then
+ * the point stands.
+ */
+const pushback = (id: string, title: string, hand: string, lines: ReturnType<typeof say>[], room = 'court_main_hall'): SceneSource => ({
+  id,
+  chapter: CHAPTER,
+  title,
+  background: bg(room),
+  autoRoutes: [
+    { target: 'case01_018k_point_stands', condition: [{ key: 'case01ReversalMissed', op: '>=', value: 2 }] },
+    { target: hand, condition: [] },
+  ],
+  script: lines,
+});
+
+/** A wrong card in the prosecutor's attack on the recording: counted, so the defence has one more answer at most. */
+const reversalMiss = (evidenceId: string, target: string): ChoiceRecord => {
+  const choice = miss(evidenceId, target);
+  return { ...choice, effects: [...(choice.effects ?? []), add('case01ReversalMissed', 1)] };
+};
+
 /** A card that answers the statement, fully or in part. */
 const card = (evidenceId: string, effects: ReturnType<typeof add>[], target: string, branchFeedback: string): ChoiceRecord => ({
   evidenceId,
@@ -326,7 +348,7 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_017a_round2_hand_option',
         type: 'option',
-        text: '陆衡：“露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。”——凶器是不是它？',
+        text: '陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？',
         fallbackEvidenceId: 'ev_wound_retest',
         choices: [
           miss('ev_autopsy_report', 'case01_017b_round2_miss'),
@@ -500,12 +522,12 @@ export const scenes: SceneSource[] = [
       {
         id: 'case01_018h_reversal_hand_option',
         type: 'option',
-        text: '陆衡说，22:37:12 是写入手机的时刻，不是录音的时刻。——可录音里有一句话，只能在某个时刻之后说出口。',
+        text: '陆衡：写入的时刻，不是录音的时刻。——录音里哪一句，只能在某个时刻之后说？',
         choices: [
-          card('ev_fake_work_order', [add('trialScore', 1)], 'case01_018k_point_stands', '工单说明有人冒充维保，说明不了他几点到的十二层。'),
+          card('ev_fake_work_order', [add('trialScore', 1), add('case01ReversalMissed', 1)], 'case01_018m_order_no_time', '工单说明有人冒充维保，说明不了他几点到的十二层。'),
           card('ev_elevator_log', [add('trialScore', 2), add('insightStreak', 1)], 'case01_018i_reversal_second', '“修电梯的”上来，是在 22:34 之后。'),
-          miss('ev_autopsy_report', 'case01_018k_point_stands'),
-          card('ev_missed_call', [add('trialScore', 1)], 'case01_018k_point_stands', '22:39 的电话说明她找过他，说明不了录音几时录的。'),
+          reversalMiss('ev_autopsy_report', 'case01_018m_autopsy_wide'),
+          reversalMiss('ev_missed_call', 'case01_018m_call_after'),
         ],
       },
     ],
@@ -519,7 +541,7 @@ export const scenes: SceneSource[] = [
     script: [
       sayAs('protagonist', 'resolve', '被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。'),
       sayAs('protagonist', 'resolve', '一个“修电梯的”人，不可能在电梯进入检修之前上到十二层。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。'),
-      say('lu_heng', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。'),
+      say('lu_heng', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。', { effects: [set('case01ReversalMissed', 0)] }),
       say('zhou_jiming', '辩护人？'),
     ],
   },
@@ -534,10 +556,9 @@ export const scenes: SceneSource[] = [
         type: 'option',
         text: '陆衡：“‘走了’，也可以是走到露台上。”——她是几点到的？那一架吵了多久？',
         choices: [
-          card('ev_stairwell_cctv', [add('trialScore', 1)], 'case01_018k_point_stands', '22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。'),
-          card('ev_contract_papers', [], 'case01_018k_point_stands', '协议说明吵过，说明不了吵了多久。'),
+          card('ev_stairwell_cctv', [add('trialScore', 1), add('case01ReversalMissed', 1)], 'case01_018n_stair_exit', '22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。'),
+          card('ev_contract_papers', [add('case01ReversalMissed', 1)], 'case01_018n_papers_length', '协议说明吵过，说明不了吵了多久。'),
           card('ev_lobby_cctv', [add('trialScore', 3), add('credibility', 1), add('debateWins', 1), add('insightStreak', 1), set('case01LinkTime', 2)], 'case01_018l_reversal_won', '控方自己的证据，钉住了她到的时刻。'),
-          card('ev_voice_2237', [], 'case01_018k_point_stands', '用录音证明录音自己，说服不了任何人。'),
         ],
       },
     ],
@@ -557,6 +578,21 @@ export const scenes: SceneSource[] = [
       narrate('陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。'),
     ],
   },
+  pushback('case01_018m_order_no_time', '工单没有钟点', 'case01_018h_reversal_hand', [
+    say('lu_heng', '工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。'),
+  ], 'court_main_hall'),
+  pushback('case01_018m_autopsy_wide', '两个小时', 'case01_018h_reversal_hand', [
+    sayAs('lu_heng', 'objection', '尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。'),
+  ], 'court_main_hall'),
+  pushback('case01_018m_call_after', '电话之后', 'case01_018h_reversal_hand', [
+    say('lu_heng', '22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。'),
+  ], 'court_main_hall'),
+  pushback('case01_018n_stair_exit', '出口', 'case01_018j_reversal_hand', [
+    say('lu_heng', '出口的画面只有出来的时刻。她几点进的楼梯间，这份证据没有回答。'),
+  ], 'court_main_hall'),
+  pushback('case01_018n_papers_length', '撕了几下', 'case01_018j_reversal_hand', [
+    say('lu_heng', '七片纸说明吵得很凶。吵了四分钟还是四十分钟，纸上看不出来。'),
+  ], 'court_main_hall'),
   {
     id: 'case01_018k_point_stands',
     chapter: CHAPTER,
@@ -564,7 +600,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018e_cough_followup',
     script: [
-      say('lu_heng', '辩方没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。'),
+      say('lu_heng', '辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。'),
       sayAs('zhou_jiming', 'concerned', '控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。'),
       narrate('九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。许砚把电梯日志和大堂截图并排放在桌上，太晚了。', { effects: [set('case01LinkTime', 1)] }),
     ],
