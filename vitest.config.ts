@@ -7,5 +7,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['app/**/__tests__/**/*.test.ts', 'panorama-investigation/**/__tests__/**/*.test.ts', 'tools/**/__tests__/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['app/test-support/storage-changes.ts'],
   },
 });

@@ -6,6 +6,7 @@ import { openSaveLoadPanel } from '../saves/save-panel';
 import { closeDrawers } from '../shell/drawers';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { toast } from '../shell/toast';
+import { setHomeEntryBusy } from '../shell/home-screen';
 import { nativeBridge } from './native-bridge';
 import { developerModeOn } from './developer-mode';
 import { applyDeveloperPlaytestLogin } from './developer-login';
@@ -49,24 +50,42 @@ export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
   return false;
 }
 
-async function passGate(): Promise<boolean> {
-  if (!ensureHomeAgreement()) return false;
-  return ensureTapTapLoginBeforeEntry();
+// One entry at a time: a second press while the gate waits on the shell would send a second
+// login and a second compliance request.
+let entryInFlight = false;
+
+/**
+ * Passes the gate, then runs `enter`; a press while another entry is in flight is ignored. The
+ * entry buttons are off meanwhile and come back whatever the gate answers.
+ */
+async function enterThroughGate(enter: () => void): Promise<void> {
+  if (entryInFlight) return;
+  if (!ensureHomeAgreement()) return;
+  entryInFlight = true;
+  setHomeEntryBusy(true);
+  let passed = false;
+  try {
+    passed = await ensureTapTapLoginBeforeEntry();
+  } finally {
+    entryInFlight = false;
+    setHomeEntryBusy(false);
+  }
+  if (passed) enter();
 }
 
 /** Gate, then a new game. */
 export async function startFreshWithTap(): Promise<void> {
-  if (await passGate()) host.startFresh();
+  await enterThroughGate(() => host.startFresh());
 }
 
 /** Gate, then the newest save. */
 export async function loadLatestWithTap(): Promise<void> {
-  if (await passGate()) loadNow(true);
+  await enterThroughGate(() => loadNow(true));
 }
 
 /** Gate, then the save/load drawer in load mode. */
 export async function openLoadWithTap(): Promise<void> {
-  if (await passGate()) openSaveLoadPanel('load');
+  await enterThroughGate(() => openSaveLoadPanel('load'));
 }
 
 /** Asks before a restart; on accept runs `startFreshWithTap`. */
@@ -88,7 +107,8 @@ export function requestRestartWithTap(): void {
  * asked again once the gate has passed, so a new game never replaces a readable record unasked.
  */
 export async function handleHomePrimaryClick(): Promise<void> {
-  if (!(await passGate())) return;
-  if (hasSave()) loadNow(true);
-  else host.startFresh();
+  await enterThroughGate(() => {
+    if (hasSave()) loadNow(true);
+    else host.startFresh();
+  });
 }

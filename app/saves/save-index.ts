@@ -1,12 +1,13 @@
 // The save index: one short entry per filled slot, newest first. The stored index is only a
 // summary: every reader checks it against the slot records (read once per stored text), so a
-// damaged index or one left behind by a failed write never hides or invents a save.
+// damaged index or one left behind by a failed write never hides or invents a save. The listing
+// is kept in memory until a save key changes (a write of ours, or another page's `storage` event).
 import { asText, firstText, isRecord } from '../engine/story/read-fields';
 import { ALL_SAVE_SLOT_IDS, SAVE_INDEX_KEY } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotStorageKey, slotOrder } from '../engine/saves/slot-ids';
 import { finiteNumber } from '../engine/saves/record-fields';
 import { saveMetaFromData } from '../engine/saves/save-record';
-import { readStoredText, writeStoredText } from './storage';
+import { readStoredText, storedTextsGeneration, writeStoredText } from './storage';
 import type { SaveIndexEntry } from '../engine/saves/types';
 import type { StoryDoc } from '../engine/story/story-document';
 import { game } from '../engine/story/current-game';
@@ -176,11 +177,17 @@ export function rememberSlotRecord(slotId: string, text: string, entry: SaveInde
   slotReadings.set(slotId, { text, doc: game.doc, state: { slotId, entry, timed: true } });
 }
 
-/** The stored index checked against the slot records. Storage failures reach the caller. */
+let keptListing: { generation: number; doc: StoryDoc; listing: SaveListing } | undefined;
+
+/** The stored index checked against the slot records, kept until a save key changes. Storage failures reach the caller. */
 export function readSaveListing(): SaveListing {
+  const generation = storedTextsGeneration();
+  if (keptListing && keptListing.generation === generation && keptListing.doc === game.doc) return keptListing.listing;
   const parsed = parseStoredIndex(readStoredText(SAVE_INDEX_KEY));
   const slots = ALL_SAVE_SLOT_IDS.map((slotId) => readSlotState(slotId));
-  return reconcileSaveIndex(parsed.readable ? parsed.entries : undefined, slots);
+  const listing = reconcileSaveIndex(parsed.readable ? parsed.entries : undefined, slots);
+  keptListing = { generation, doc: game.doc, listing };
+  return listing;
 }
 
 /** The filled slots, newest first, as their records bear them out; empty when storage cannot be read. */

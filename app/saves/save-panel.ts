@@ -13,7 +13,8 @@ function saveList(): HTMLElement | null {
   return ui.saveDrawer?.querySelector<HTMLElement>('#save-list') ?? null;
 }
 
-function storedMode(): SavePanelMode {
+/** The mode the panel was last drawn in ("load" before the first draw). */
+export function savePanelMode(): SavePanelMode {
   const mode = ui.saveDrawer?.dataset.saveMode;
   return isSavePanelMode(mode) ? mode : 'load';
 }
@@ -93,7 +94,7 @@ export function requestDeleteSave(slotId: string): void {
     danger: true,
     onConfirm: () => {
       deleteSaveSlot(slotId);
-      renderSaveLoadPanel(storedMode());
+      renderSaveLoadPanel(savePanelMode());
     },
   });
 }

@@ -10,16 +10,20 @@ import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
 import { readSaveIndex, readSaveIndexForUpdate, rememberSlotRecord, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { renderSaveLoadPanel } from './save-panel';
+import { noteAutoSaveFailure, requestPersistentStorage } from './storage-health';
 import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
 import { host } from '../host';
 
 /** Writes one slot and its index entry; refreshes the home buttons. False (and "存档失败" when shown) on failure. */
 export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boolean): boolean {
   if (!isSaveSlotId(slotId)) return false;
+  requestPersistentStorage();
+  let recordStored = false;
   try {
     const record = saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
     const text = JSON.stringify(record);
     writeStoredText(saveSlotStorageKey(slotId), text);
+    recordStored = true;
     const entry = saveMetaFromData(record, game.doc, Date.now());
     rememberSlotRecord(slotId, text, entry);
     const entries = readSaveIndexForUpdate().filter((listed) => listed.id !== slotId);
@@ -28,9 +32,11 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
     host.renderHomeButtons(true);
     return true;
-  } catch {
-    // Full or disabled storage: the game goes on unsaved; only a save the player asked for says so.
+  } catch (error) {
+    // Full or disabled storage: the game goes on unsaved. A save the player asked for says so; a
+    // full storage refusing the automatic record (not just its index entry) is told once per session.
     if (showMessage) toast('存档失败');
+    else if (autoSave && !recordStored) noteAutoSaveFailure(error);
     return false;
   }
 }

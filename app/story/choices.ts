@@ -1,5 +1,7 @@
 // Option lines: the numbered choice list with its lock and hint notes, select-then-confirm,
-// and committing a choice (backlog, effects, barrage, jump).
+// and committing a choice (backlog, effects, barrage, jump). The confirmation bar's room is held
+// while nothing is selected, so selecting never moves the list under the finger; the second tap
+// of a double tap never moves the selection.
 import { asList, asText, isRecord } from '../engine/story/read-fields';
 import { currentScene } from '../engine/story/play-state';
 import { choiceAt, lockedChoiceText, takeChoice } from '../engine/story/choose-rule';
@@ -15,6 +17,7 @@ import { toast } from '../shell/toast';
 import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 import { game } from '../engine/story/current-game';
 import { statsRecord } from '../engine/story/stat-values';
+import { isSecondTapOfDoubleTap, type ChoiceTap } from './choice-taps';
 
 export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from '../engine/story/choice-kinds';
 export type { ChoiceKind } from '../engine/story/choice-kinds';
@@ -82,28 +85,49 @@ function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, ava
   const meta = renderChoiceMeta(choice, choiceUiState.hintsVisible);
   if (meta) body.append(meta);
   element.append(number, body);
-  element.addEventListener('click', () => selectChoice(line, index));
+  // Only a pointer's click counts taps (`detail`); a key press or a scripted click is never a double tap.
+  element.addEventListener('click', (event) => selectChoice(line, index, event.detail > 0 ? event.timeStamp : undefined));
   return element;
 }
 
-function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
+function confirmBar(className: string, summaryText: string, controls: HTMLElement[]): HTMLElement {
   const panel = document.createElement('div');
-  panel.className = 'choice-confirm';
+  panel.className = className;
   const summary = document.createElement('p');
   summary.className = 'choice-confirm-text';
-  summary.textContent = `已选择：${asText(choice.text)}`;
+  summary.textContent = summaryText;
   const buttons = document.createElement('div');
   buttons.className = 'choice-confirm-buttons';
-  buttons.append(
+  buttons.append(...controls);
+  panel.append(summary, buttons);
+  return panel;
+}
+
+function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
+  return confirmBar('choice-confirm', `已选择：${asText(choice.text)}`, [
     button('choice-reset', '重选', () => {
       choiceUiState.selected = -1;
       renderChoices(line);
     }),
     button('choice-commit', choiceActionLabel(currentScene(game.state, game.doc), line), () => choose(line, choiceUiState.selected)),
-  );
-  panel.append(summary, buttons);
-  return panel;
+  ]);
 }
+
+/** The bar's room while nothing is selected: the same shape, unseen and untouchable. */
+function confirmReserve(): HTMLElement {
+  const filler = (className: string) => {
+    const element = document.createElement('span');
+    element.className = className;
+    return element;
+  };
+  const reserve = confirmBar('choice-confirm-reserve', '已选择：', [filler('choice-reset'), filler('choice-commit')]);
+  reserve.setAttribute('aria-hidden', 'true');
+  reserve.inert = true;
+  return reserve;
+}
+
+// The last tap that selected a choice, so the second tap of a double tap can be told apart.
+let lastChoiceTap: ChoiceTap | undefined;
 
 /** The choice a keyboard user was on before a redraw of the area, or undefined. */
 function focusedChoiceIndex(area: HTMLElement): string | undefined {
@@ -147,17 +171,29 @@ export function renderChoices(line: LineRecord): void {
     );
   }
   const selected = choiceAt(line, state.selected);
+  const shown = list.childElementCount > 0;
   if (selected) parts.push(confirmPanel(line, selected));
+  else if (shown) parts.push(confirmReserve());
   area.replaceChildren(...parts);
   restoreFocus(area, focused);
 }
 
-/** The tap on a choice: selects an available one, explains a locked one. Redraws the choice area. */
-export function selectChoice(line: LineRecord, index: number): void {
+/**
+ * The tap on a choice: selects an available one, explains a locked one. Redraws the choice area.
+ * `at` is the tap's event time: a tap that would select another choice within the double-tap
+ * interval of the last selecting tap is that tap's second half and changes nothing.
+ */
+export function selectChoice(line: LineRecord, index: number, at?: number): void {
   const choice = choiceAt(line, index);
   if (!choice) return;
-  syncChoiceUiState(line, game.state, game.doc);
-  if (!isChoiceAvailable(choice, statsRecord(game.state))) {
+  const state = syncChoiceUiState(line, game.state, game.doc);
+  const available = isChoiceAvailable(choice, statsRecord(game.state));
+  if (available && at !== undefined) {
+    const tap: ChoiceTap = { lineKey: state.key, index, at };
+    if (isSecondTapOfDoubleTap(lastChoiceTap, tap)) return;
+    lastChoiceTap = tap;
+  }
+  if (!available) {
     choiceUiState.hintsVisible = true;
     toast(lockedChoiceText(choice));
   } else {
@@ -179,6 +215,8 @@ export function choose(line: LineRecord, index: number): void {
   }
   recordChoiceBacklog(line, choice);
   resetChoiceUiState();
+  // The line may be shown again (an investigation hub); its next tap begins afresh.
+  lastChoiceTap = undefined;
   const step = takeChoice(line, index, game.state, game.doc);
   if (!step?.taken) return;
   renderScores();

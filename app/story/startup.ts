@@ -11,6 +11,7 @@ import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
 import { migrateLegacySave } from '../saves/legacy-save';
+import { watchSaveStorage } from '../saves/storage-events';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
 import { playOpeningCg, preloadOpeningCgAssets } from '../stage/opening-cg';
@@ -46,6 +47,7 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   game.state = freshState(false, game.doc);
   detectDeveloperPlaytestMode();
   attachSaveListHandler();
+  watchSaveStorage();
   if (!hasSave()) migrateLegacySave();
   wireControls();
   applySettings();

@@ -17,6 +17,8 @@ export const ALL_SAVE_SLOT_IDS: readonly string[] = [AUTO_SAVE_SLOT_ID, ...MANUA
 
 /** A record keeps the newest 80 backlog entries, so the per-line automatic save stays small. */
 export const SAVE_BACKLOG_LIMIT = 80;
+/** A stored backlog entry's text is cut to this many characters: the record stays small whatever the story's lines. */
+export const SAVE_BACKLOG_TEXT_LIMIT = 120;
 /** Length of a slot's preview text, in 16-bit text units. */
 export const SAVE_PREVIEW_LENGTH = 54;
 /** The label the legacy move gives the record it copies into the first manual slot. */

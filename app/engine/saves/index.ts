@@ -1,4 +1,5 @@
 // Save records: building, migrating and repairing them; slot ids and limits.
+export * from './backlog-record';
 export * from './constants';
 export * from './media-repair';
 export * from './record-fields';

@@ -7,6 +7,7 @@ import type { PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './constants';
 import { saveSlotLabel } from './slot-ids';
 import { currentSavePreview } from './save-texts';
+import { storedBacklogEntry } from './backlog-record';
 import { finiteNumber, sceneOf } from './record-fields';
 import type { SaveIndexEntry, SaveRecord, StoredSaveRecord } from './types';
 
@@ -31,7 +32,7 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
     evidenceItems: state.evidenceItems,
     miniProgress: state.miniProgress,
     phoneProgress: state.phoneProgress,
-    backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT),
+    backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry),
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,
     savedAt: now,

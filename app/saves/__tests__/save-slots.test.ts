@@ -13,10 +13,12 @@ import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, securityError, type MemoryStorage } from './memory-storage';
 import { saveStory } from './save-fixtures';
+import { AUTO_SAVE_FULL_TEXT, resetStorageHealth } from '../storage-health';
 
 let storage: MemoryStorage;
 
 function startGame(): void {
+  resetStorageHealth();
   storage = memoryStorage();
   useKeyValueStorage(storage);
   mountGame(saveStory());
@@ -174,11 +176,14 @@ describe('storage failures while saving', () => {
     expect(storage.data).toEqual(before);
   });
 
-  it('fails the automatic save silently, and the game keeps drawing', () => {
-    storage.failWith(quotaError(), ['set']);
+  it.each([
+    ['full storage', quotaError(), AUTO_SAVE_FULL_TEXT],
+    ['storage that refuses access', securityError(), ''],
+  ])('fails the automatic save into %s without stopping the game, saying so only when space ran out', (_name, error, said) => {
+    storage.failWith(error, ['set']);
     vi.advanceTimersByTime(3000);
     expect(autoSaveNow()).toBe(false);
-    expect(text('#toast')).toBe('');
+    expect(text('#toast')).toBe(said);
     setScene('case01_001');
     expect(text('#line-text')).toBe('警戒线还没撤。');
   });

@@ -8,8 +8,10 @@ import {
   choose,
   describeCondition,
   normalizedChoiceKind,
+  resetChoiceUiState,
   selectChoice,
 } from '../choices';
+import { isSecondTapOfDoubleTap } from '../choice-taps';
 import { currentLine } from '../../engine/story/play-state';
 import { game } from '../../engine/story/current-game';
 import { loadStoryDocument } from '../../engine/story/current-game';
@@ -350,5 +352,73 @@ describe('the choice list from the keyboard', () => {
     reset.focus();
     reset.click();
     expect(document.activeElement).toBe(choiceButtons()[0]);
+  });
+});
+
+describe('isSecondTapOfDoubleTap', () => {
+  const first = { lineKey: 'round', index: 0, at: 1000 };
+  it.each([
+    ['another choice 150 ms later', { lineKey: 'round', index: 1, at: 1150 }, true],
+    ['another choice 299 ms later', { lineKey: 'round', index: 1, at: 1299 }, true],
+    ['another choice 300 ms later', { lineKey: 'round', index: 1, at: 1300 }, false],
+    ['the same choice 100 ms later', { lineKey: 'round', index: 0, at: 1100 }, false],
+    ['another line\'s choice 100 ms later', { lineKey: 'other', index: 1, at: 1100 }, false],
+    ['a tap stamped before the first', { lineKey: 'round', index: 1, at: 900 }, false],
+  ])('%s: %s', (_name, tap, expected) => {
+    expect(isSecondTapOfDoubleTap(first, tap)).toBe(expected);
+  });
+  it('is false without a first tap', () => {
+    expect(isSecondTapOfDoubleTap(undefined, first)).toBe(false);
+  });
+});
+
+describe('a double tap on the choice list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    mountGame(fixture);
+    startFresh();
+    game.state.lineIndex = 1;
+    resetChoiceUiState();
+    render();
+  });
+
+  /** A finger's tap on the shown choice at the event time `at` (ms). */
+  function tapChoice(position: number, at: number): void {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    choiceButtons()[position].dispatchEvent(event);
+  }
+
+  it.each([
+    ['150 ms', 150, 2],
+    ['299 ms', 299, 2],
+    ['300 ms', 300, 3],
+    ['a second', 1000, 3],
+  ])('a tap on another choice %s after the selecting tap leaves the selection %s', (_name, gap, selected) => {
+    tapChoice(1, 5000);
+    expect(choiceUiState.selected).toBe(2);
+    tapChoice(2, 5000 + gap);
+    expect(choiceUiState.selected).toBe(selected);
+    expect(text('.choice-confirm-text')).toBe(selected === 2 ? '已选择：追问导出人' : `已选择：${choiceButtons()[2].querySelector('.choice-text')?.textContent}`);
+  });
+
+  it('lets a tap right after a locked choice was explained select, as that tap selected nothing', () => {
+    tapChoice(0, 5000);
+    expect(choiceUiState).toMatchObject({ selected: -1, hintsVisible: true });
+    tapChoice(1, 5100);
+    expect(choiceUiState.selected).toBe(2);
+  });
+
+  it('holds the confirmation bar\'s room, unseen and inert, while nothing is selected', () => {
+    const reserve = document.querySelector<HTMLElement>('#choice-area > .choice-confirm-reserve');
+    expect(reserve?.getAttribute('aria-hidden')).toBe('true');
+    expect(reserve?.inert).toBe(true);
+    expect(reserve?.querySelectorAll('button')).toHaveLength(0);
+    expect([...(document.getElementById('choice-area')?.children || [])].at(-1)).toBe(reserve);
+    tapChoice(1, 5000);
+    expect(document.querySelector('.choice-confirm-reserve')).toBeNull();
+    expect([...(document.getElementById('choice-area')?.children || [])].at(-1)?.className).toBe('choice-confirm');
+    clickText('.choice-confirm-buttons button', '重选');
+    expect(document.querySelector('#choice-area > .choice-confirm-reserve')).not.toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 import { buildSaveData } from '../../../app/engine/saves/save-record';
 import { playStateFromSave } from '../../../app/engine/saves/save-apply';
 import { SAVE_BACKLOG_LIMIT } from '../../../app/engine/saves/constants';
+import { storedBacklogEntry } from '../../../app/engine/saves/backlog-record';
 import type { StoryDoc } from '../../../app/engine/story/story-document';
 import type { PlayState } from '../../../app/engine/story/types';
 
@@ -16,7 +17,7 @@ function canonical(value: unknown): string {
 
 /** The parts of a play state a save keeps: everything, with the reading log cut to what a record holds. */
 function kept(state: PlayState): Record<string, unknown> {
-  return { ...state, backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT) };
+  return { ...state, backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry) };
 }
 
 /** The first field in which the reloaded state differs, or "" when it is the same. */

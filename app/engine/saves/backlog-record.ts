@@ -1,0 +1,19 @@
+// The reading log as a record stores it: each entry's shown text is cut to a fixed length, so a
+// huge line of a story cannot make the automatic save outgrow the storage.
+import type { BacklogEntry } from '../story/types';
+import { SAVE_BACKLOG_TEXT_LIMIT } from './constants';
+
+/** The text cut to `limit` characters (whole code points) with "…" after it; shorter text as it is. */
+export function cappedText(text: string, limit = SAVE_BACKLOG_TEXT_LIMIT): string {
+  if (typeof text !== 'string' || text.length <= limit) return text;
+  const points = Array.from(text);
+  return points.length <= limit ? text : `${points.slice(0, limit).join('')}…`;
+}
+
+/** The entry as a record keeps it: its text and result capped; an entry with nothing to cut is returned itself. */
+export function storedBacklogEntry(entry: BacklogEntry): BacklogEntry {
+  const text = cappedText(entry.text);
+  const result = entry.result === undefined ? undefined : cappedText(entry.result);
+  if (text === entry.text && result === entry.result) return entry;
+  return result === undefined ? { ...entry, text } : { ...entry, text, result };
+}

@@ -1,0 +1,108 @@
+// How big a save record can grow: every backlog entry's stored text is capped, so a record stays
+// small whatever the story's lines; and a record of the shipped story, with the longest reading
+// log it can gather and every board and message finished, leaves room for its line lists
+// within the 48 KB a record may take.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { readStoryDocument, type StoryDoc } from '../../engine/story/story-document';
+import { asList, asRecord, asText, firstText, isRecord } from '../../engine/story/read-fields';
+import { freshState } from '../../engine/story/play-state';
+import { buildSaveData } from '../../engine/saves/save-record';
+import { cappedText, storedBacklogEntry } from '../../engine/saves/backlog-record';
+import { SAVE_BACKLOG_LIMIT, SAVE_BACKLOG_TEXT_LIMIT } from '../../engine/saves/constants';
+import { collectPhoneEntries, isPhoneLine } from '../../engine/phone/phone-entries';
+import { phoneRequiredAttachments } from '../../engine/phone/phone-reading';
+import { phoneQuickReplies } from '../../engine/phone/phone-progress';
+import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../engine/phone/phone-reply-rules';
+import { completeMiniGame } from '../../engine/minigames/mini-game-completion';
+import type { BacklogEntry, LineRecord, PlayState } from '../../engine/story/types';
+
+/** The most a record may take, in bytes of its UTF-8 text (more than storage counts for it). */
+const RECORD_BUDGET_BYTES = 48 * 1024;
+/** Kept free within the budget for the seen and applied line lists of the longest route. */
+const LINE_LISTS_ROOM_BYTES = 8 * 1024;
+
+function bytes(value: unknown): number {
+  return new TextEncoder().encode(JSON.stringify(value)).length;
+}
+
+function shippedStory(): StoryDoc {
+  const source = readFileSync(resolve(__dirname, '../../../www/story-data.js'), 'utf8');
+  const page: { window: Record<string, unknown> } = { window: {} };
+  runInNewContext(source, page);
+  const doc = readStoryDocument(page.window.TRIAL_STORY_DATA);
+  collectPhoneEntries(doc);
+  return doc;
+}
+
+function entry(text: string, extra: Partial<BacklogEntry> = {}): BacklogEntry {
+  return { speaker: '林知遥', badge: '对白', text, scene: '雨夜', voice: '', type: 'dialogue', ...extra };
+}
+
+describe('the stored text of a backlog entry', () => {
+  it.each([
+    ['a short text', '雨下了一整夜。', '雨下了一整夜。'],
+    ['a text of exactly the limit', '证'.repeat(SAVE_BACKLOG_TEXT_LIMIT), '证'.repeat(SAVE_BACKLOG_TEXT_LIMIT)],
+    ['a text one over the limit', '证'.repeat(SAVE_BACKLOG_TEXT_LIMIT + 1), `${'证'.repeat(SAVE_BACKLOG_TEXT_LIMIT)}…`],
+    ['a text of 700 000 characters', '雨'.repeat(700_000), `${'雨'.repeat(SAVE_BACKLOG_TEXT_LIMIT)}…`],
+    ['a text whose cut falls inside a pair of surrogates', `${'a'.repeat(SAVE_BACKLOG_TEXT_LIMIT - 1)}😀😀`, `${'a'.repeat(SAVE_BACKLOG_TEXT_LIMIT - 1)}😀…`],
+  ])('keeps %s as the record stores it', (_name, text, stored) => {
+    expect(cappedText(text)).toBe(stored);
+  });
+
+  it('caps the text and the result of an entry, and hands back an entry with nothing to cut unchanged', () => {
+    const short = entry('我来接这个案子。');
+    expect(storedBacklogEntry(short)).toBe(short);
+    const long = entry('长'.repeat(500), { result: '果'.repeat(500), type: 'choice' });
+    expect(storedBacklogEntry(long)).toEqual({ ...long, text: `${'长'.repeat(SAVE_BACKLOG_TEXT_LIMIT)}…`, result: `${'果'.repeat(SAVE_BACKLOG_TEXT_LIMIT)}…` });
+    expect(long.text).toHaveLength(500);
+  });
+});
+
+describe('the size of a save record', () => {
+  it('stays within the budget when eight lines of 700 KB were read, and the play state keeps them whole', () => {
+    const doc = readStoryDocument({ config: { firstScene: 's' }, scenes: { s: { id: 's', script: [{ id: 'l', text: 'x' }] } } });
+    const state = freshState(true, doc);
+    for (let n = 0; n < 8; n += 1) state.backlog.push(entry('雨'.repeat(700 * 1024), { speaker: `证人${n}` }));
+    const record = buildSaveData('auto', true, state, doc, 0);
+    expect(bytes(record)).toBeLessThan(RECORD_BUDGET_BYTES);
+    expect(state.backlog[0].text).toHaveLength(700 * 1024);
+  });
+
+  it('leaves room for the line lists for the shipped story with its longest reading log and every board and message finished', () => {
+    const doc = shippedStory();
+    const state: PlayState = freshState(true, doc);
+    const read: BacklogEntry[] = [];
+    for (const [sceneId, scene] of Object.entries(doc.scenes)) {
+      asList(scene.script).forEach((raw, lineIndex) => {
+        if (!isRecord(raw)) return;
+        const line = raw as LineRecord;
+        state.sceneId = sceneId;
+        state.lineIndex = lineIndex;
+        if (asText(line.type) === 'mini_game') completeMiniGame(line, state, doc);
+        if (isPhoneLine(line)) {
+          openPhoneMessage(line, state);
+          for (const { attachment, index } of phoneRequiredAttachments(line)) {
+            const pages = Math.max(1, asList(asRecord(attachment).pages).length);
+            for (let page = 0; page < pages; page += 1) recordPageShown(line, attachment, index, page, pages, state);
+          }
+          if (phoneQuickReplies(line).length > 0) sendPhoneReply(line, 0, state, doc);
+        }
+        const text = firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);
+        if (text) read.push(entry(text, { speaker: asText(line.speaker), scene: asText(scene.title), voice: firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl), type: asText(line.type) || 'line' }));
+      });
+    }
+    // The longest reading log: the lines with the longest texts, more than a record keeps.
+    state.backlog = read.sort((a, b) => b.text.length - a.text.length).slice(0, SAVE_BACKLOG_LIMIT + 10);
+    for (const evidence of doc.evidence) {
+      const id = asText(evidence.id);
+      if (!id) continue;
+      state.evidenceItems.push(id);
+      state.stats[`has_${id}`] = 1;
+    }
+    const record = buildSaveData('auto', true, state, doc, Date.now());
+    expect(bytes(record)).toBeLessThan(RECORD_BUDGET_BYTES - LINE_LISTS_ROOM_BYTES);
+  });
+});

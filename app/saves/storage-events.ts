@@ -1,0 +1,37 @@
+// Another page of the game (a second tab, a second web view) writing or deleting a save: the
+// browser says so with the `storage` event. The copy of the save keys is dropped, and the home
+// buttons and an open save panel are drawn afresh, so no card offers a save that is gone.
+import { ui } from '../shell/controls-lookup';
+import { forgetStoredTexts, isSaveStorageKey } from './storage';
+import { renderSaveLoadPanel, savePanelMode } from './save-panel';
+import { host } from '../host';
+
+/** Whether the event is about the storage this page keeps its saves in (a tab's session storage is not). */
+function aboutLocalStorage(event: StorageEvent): boolean {
+  if (!event.storageArea) return true;
+  try {
+    return event.storageArea === window.localStorage;
+  } catch {
+    // Storage turned off for this page: there is no copy of ours to keep current.
+    return false;
+  }
+}
+
+/** Handles one `storage` event: a change of a save key redraws what lists the saves. */
+export function handleSaveStorageEvent(event: StorageEvent): void {
+  if (event.key !== null && !isSaveStorageKey(event.key)) return;
+  if (!aboutLocalStorage(event)) return;
+  forgetStoredTexts(event.key);
+  host.renderHomeButtons();
+  if (ui.saveDrawer && !ui.saveDrawer.hidden) renderSaveLoadPanel(savePanelMode());
+}
+
+let watching = false;
+
+/** Starts listening for other pages' save changes (once per page) and reads the save keys afresh. */
+export function watchSaveStorage(): void {
+  forgetStoredTexts();
+  if (watching) return;
+  watching = true;
+  window.addEventListener('storage', handleSaveStorageEvent);
+}
