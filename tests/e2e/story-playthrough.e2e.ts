@@ -115,11 +115,13 @@ describe('the shipped first case, played to each verdict', () => {
     const request = Number(stats.case01Request);
     const strong = trial >= 15 && credibility >= 3;
     const adequate = trial >= 10 && credibility >= 1;
-    if (strategy === 'best') expect([strong, request]).toEqual([true, 1]);
-    if (strategy === 'bold') expect([strong, request]).toEqual([true, 2]);
-    if (strategy === 'middle') expect([adequate, strong, request]).toEqual([true, false, 1]);
+    // Every link of the prosecution's chain broken with the evidence that answers it.
+    const chainBroken = ['case01LinkTestimony', 'case01LinkWeapon', 'case01LinkTime'].every((key) => Number(stats[key]) >= 2);
+    if (strategy === 'best') expect([strong, chainBroken, request]).toEqual([true, true, 1]);
+    if (strategy === 'bold') expect([strong, chainBroken, request]).toEqual([true, true, 2]);
+    if (strategy === 'middle') expect([adequate, chainBroken, request]).toEqual([true, false, 1]);
     if (strategy === 'pleading') expect([adequate, request]).toEqual([false, 1]);
-    if (strategy === 'worst') expect([strong, request]).toEqual([false, 2]);
+    if (strategy === 'worst') expect([strong && chainBroken, request]).toEqual([false, 2]);
 
     // The summary of the verdict reached, typed out rather than dropped in.
     const summary = summaryAfter(story, expected);
