@@ -12371,7 +12371,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案；被告人离开被害人的时刻，至今没有确定。",
+          "text": "公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_020g_lu_maintains_l01",
           "speaker": "陆衡",
@@ -13314,7 +13314,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“公诉人不是只管定罪的。”这句话，你在案管大厅说过。",
+          "text": "“公诉人不是只管定罪的。”这句话，你在刑庭门口说过。",
           "id": "case01_023a_lu_l03",
           "speaker": "许砚",
           "textKey": "case01_023a_lu.case01_023a_lu_l03.text"

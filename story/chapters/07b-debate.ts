@@ -174,7 +174,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_020h_last_statement', condition: [] },
     ],
     script: [
-      sayAs('lu_heng', 'pressed', '公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案；被告人离开被害人的时刻，至今没有确定。'),
+      sayAs('lu_heng', 'pressed', '公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。'),
       say('lu_heng', '对辩方提出的第三人问题，公诉人庭后会移送侦查机关核查，但这不影响本案的审理。'),
     ],
   },
