@@ -12941,7 +12941,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "法警带唐栖出去时，她回头望了一眼。许砚这才想起来：她请求的是无罪，却没有人替唐栖递过一张取保候审的申请书。",
+          "text": "法警带唐栖出去时，她回头望了一眼。许砚这才想起来：辩方请求了无罪，却没有人替唐栖递过一张取保候审申请书。",
           "id": "case01_022d_result_supplementary_l03",
           "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l03.text"
         },
