@@ -8,6 +8,8 @@ import { deleteSaveSlot, requestSaveToSlot } from './save-slots';
 import { loadNow } from './save-loading';
 import { isSavePanelMode, panelHeading, slotCards, type SavePanelMode, type SlotAction, type SlotCardView } from './slot-cards';
 import { host } from '../host';
+import { QUICK_SAVE_SLOT_ID } from '../engine/saves/quick-slot';
+import { handleQuickCardAction, quickSaveCards, setQuickSlotChangeAction } from './quick-save';
 
 function saveList(): HTMLElement | null {
   return ui.saveDrawer?.querySelector<HTMLElement>('#save-list') ?? null;
@@ -68,7 +70,7 @@ export function renderSaveLoadPanel(mode: SavePanelMode): void {
   const list = saveList();
   const drawer = ui.saveDrawer;
   if (!list || !drawer) return;
-  const cards = slotCards(mode, readSaveIndex());
+  const cards = [...slotCards(mode, readSaveIndex()), ...quickSaveCards(mode)];
   const heading = panelHeading(mode);
   const eyebrow = drawer.querySelector('.drawer-eyebrow');
   const title = drawer.querySelector('.drawer-title');
@@ -105,6 +107,10 @@ function handleSaveListClick(event: Event): void {
   const button = target.closest<HTMLButtonElement>('button[data-save-action]');
   if (!button || button.disabled || !saveList()?.contains(button)) return;
   const slotId = button.dataset.slotId || '';
+  if (slotId === QUICK_SAVE_SLOT_ID) {
+    handleQuickCardAction(button.dataset.saveAction);
+    return;
+  }
   switch (button.dataset.saveAction) {
     case 'save':
       requestSaveToSlot(slotId);
@@ -121,4 +127,7 @@ function handleSaveListClick(event: Event): void {
 /** Attaches the list's one delegated tap handler; once per page, at start-up. */
 export function attachSaveListHandler(): void {
   saveList()?.addEventListener('click', handleSaveListClick);
+  setQuickSlotChangeAction(() => {
+    if (ui.saveDrawer && !ui.saveDrawer.hidden) renderSaveLoadPanel(savePanelMode());
+  });
 }

@@ -12,6 +12,7 @@ import {
   type SwitchKey,
 } from './settings';
 import { game } from '../engine/story/current-game';
+import { textSpeedRow } from './text-speed-setting';
 
 function settingsBody(): HTMLElement | null {
   return ui.settingsDrawer?.querySelector<HTMLElement>('#settings-body') ?? null;
@@ -122,6 +123,8 @@ export function renderSettingsPanel(): void {
       settingSwitch('autoAdvance', '自动播放', settings.autoAdvance),
       settingSwitch('hapticFeedback', '触觉反馈', settings.hapticFeedback !== false),
       settingSwitch('reducedMotion', '减少动态效果', settings.reducedMotion),
+      textSpeedRow(),
+      settingSwitch('skipUnread', '快进未读文字', settings.skipUnread),
     ]),
     reset,
   );

@@ -23,6 +23,10 @@ import { closeDrawers, openDrawer } from './drawers';
 import { ui } from './controls-lookup';
 import { watchMissingPictures } from './missing-pictures';
 import { game } from '../engine/story/current-game';
+import { toggleSkip } from '../story/skip-read';
+import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
+import { wireQuickSaveHold } from '../saves/quick-save-press';
+import { openCaseFile } from '../home/case-file-screen';
 
 function onClick(element: HTMLElement | null, handler: (event: MouseEvent) => void): void {
   element?.addEventListener('click', handler);
@@ -37,6 +41,12 @@ const ACTIONS: Record<string, () => void> = {
   'open-save': () => openSaveLoadPanel('save'),
   'open-load': () => openSaveLoadPanel('load'),
   'open-cloud': () => openCloudSavePanel(),
+  'toggle-skip': () => toggleSkip(),
+  'quick-save': () => {
+    closeDrawers();
+    requestQuickSave();
+  },
+  'quick-load': () => void quickLoadNow(),
   'return-home': () => returnHome(),
   restart: () => requestRestartWithTap(),
   'check-update': () => handleTapTapUpdateClick(),
@@ -49,6 +59,7 @@ export function wireControls(): void {
   onClick(ui.homeRestartButton, () => requestRestartWithTap());
   onClick(ui.homeLoadButton, () => void openLoadWithTap());
   onClick(ui.homeCloudButton, () => openCloudSavePanel());
+  onClick(document.getElementById('home-case-file'), () => openCaseFile());
   onClick(ui.loginButton, () => void handleTapTapLoginClick());
   onClick(ui.logoutButton, () => handleTapTapLogoutClick());
   onClick(ui.userAgreementLink, () => openHomeUserAgreement());
@@ -59,6 +70,8 @@ export function wireControls(): void {
   onClick(ui.phoneButton, () => openPhonePanel());
   onClick(ui.phoneNotice, () => openPhoneForLine(currentLine(game.state, game.doc)));
 
+  // Registered before the rail's own tap handler, so a hold can swallow the tap that ends it.
+  wireQuickSaveHold(document.querySelector<HTMLElement>('#tool-rail [data-action="open-save"]'));
   document.querySelectorAll<HTMLElement>('[data-action]').forEach((button) => {
     const action = ACTIONS[button.dataset.action || ''];
     if (action) button.addEventListener('click', () => action());

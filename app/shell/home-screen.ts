@@ -3,6 +3,7 @@
 import { hasSave } from '../saves/save-slots';
 import { renderCloudSavePanel, syncCloudSaveEntryVisibility } from '../platform/cloud-save';
 import { ui } from './controls-lookup';
+import { caseFileOpen } from '../home/case-file-record';
 
 let entryBusy = false;
 
@@ -34,4 +35,6 @@ export function renderHomeButtons(saved = hasSave()): void {
   }
   syncCloudSaveEntryVisibility();
   renderCloudSavePanel();
+  const caseFileButton = document.getElementById('home-case-file');
+  if (caseFileButton) caseFileButton.hidden = !caseFileOpen();
 }

@@ -6,6 +6,7 @@ import type { LineRecord } from '../engine/story/types';
 import { settings } from '../engine/saves/settings-record';
 import { currentVoice, lineVoiceRef } from './voice';
 import { host } from '../host';
+import { isTextRevealing, whenTextRevealEnds } from './text-reveal';
 
 export const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
 export const READING_MS_PER_CHARACTER = 105;
@@ -40,6 +41,7 @@ export function clearAutoAdvance(): void {
   if (autoAdvanceTimer !== undefined) clearTimeout(autoAdvanceTimer);
   autoAdvanceTimer = undefined;
   autoAdvanceSignature = '';
+  whenTextRevealEnds(undefined);
   const voice = currentVoice();
   if (voice) voice.onended = null;
 }
@@ -48,6 +50,11 @@ export function clearAutoAdvance(): void {
 export function scheduleAutoAdvance(line: LineRecord | undefined): void {
   clearAutoAdvance();
   if (!autoAdvanceAllowed(line)) return;
+  // The reading time counts from the moment the whole line stands.
+  if (isTextRevealing()) {
+    whenTextRevealEnds(() => scheduleAutoAdvance(line));
+    return;
+  }
   const key = lineKey(game.state, game.doc);
   autoAdvanceSignature = key;
   const advance = () => {

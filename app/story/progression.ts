@@ -22,6 +22,7 @@ import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-
 import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
 import { saveNow } from '../saves/save-slots';
 import { hidePhoneUi } from '../phone/phone-ui';
+import { noteOpeningSeen } from '../home/case-file-record';
 
 export { firstMatchingRoute };
 export type { Moved, Step };
@@ -88,6 +89,7 @@ export function startFresh(): void {
   saveNow(false);
   render();
   playOpeningCg();
+  noteOpeningSeen();
 }
 
 /** Back to the home screen; the play state stays in memory, nothing is saved. */

@@ -12,6 +12,8 @@ import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from '../stage/stage-frame';
 import { autoSaveNow } from '../saves/save-slots';
+import { noteCaseFileLine } from '../home/case-file-record';
+import { backgroundForLine } from '../stage/backgrounds';
 
 /** Redraws everything from the play state; in a started game also rewrites the automatic save. */
 export function render(): void {
@@ -35,6 +37,7 @@ export function render(): void {
   syncMusic(musicForScene(scene));
   recordBacklog(scene, line);
   renderStage(scene, line);
+  noteCaseFileLine(backgroundForLine(scene, line));
   autoSaveNow();
 }
 

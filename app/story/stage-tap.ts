@@ -3,11 +3,13 @@ import { asRecord, asText } from '../engine/story/read-fields';
 import { currentLine } from '../engine/story/play-state';
 import { advanceRegular, returnHome } from './progression';
 import { toast } from '../shell/toast';
-import { clearAutoAdvance } from '../stage/auto-advance';
+import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
+import { completeTextReveal, isTextRevealing } from '../stage/text-reveal';
 import { finishEndingTyping, isEndingTyping } from '../stage/cinematic-lines';
 import { isPhoneDone } from '../engine/phone/phone-entries';
 import { advanceMiniGameByTap } from '../minigames/mini-game-frame';
 import { game } from '../engine/story/current-game';
+import { isSkipping, stopSkip } from './skip-read';
 
 /** Controls inside the stage that have their own handlers. */
 const OWN_HANDLER_SELECTOR =
@@ -16,9 +18,18 @@ const OWN_HANDLER_SELECTOR =
 export function handleStageTap(event?: Event): void {
   const target = event?.target;
   if (target instanceof Element && target.closest(OWN_HANDLER_SELECTOR)) return;
+  if (isSkipping()) {
+    stopSkip();
+    return;
+  }
   const line = currentLine(game.state, game.doc);
   if (!line) return;
   clearAutoAdvance();
+  if (isTextRevealing()) {
+    completeTextReveal();
+    scheduleAutoAdvance(line);
+    return;
+  }
   const type = asText(line.type);
   if (type === 'case_ending_summary' && isEndingTyping()) {
     finishEndingTyping();

@@ -10,6 +10,7 @@ import { wireControls } from '../shell/control-wiring';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
+import { readQuickSave } from '../saves/quick-save';
 import { migrateLegacySave } from '../saves/legacy-save';
 import { watchSaveStorage } from '../saves/storage-events';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
@@ -48,6 +49,8 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   detectDeveloperPlaytestMode();
   attachSaveListHandler();
   watchSaveStorage();
+  // The quick slot is read with the other save keys, so later listings answer it from memory.
+  readQuickSave();
   if (!hasSave()) migrateLegacySave();
   wireControls();
   applySettings();

@@ -180,7 +180,10 @@ describe('saves and settings in the browser', () => {
     expect(page_).toEqual({
       scale: '0.88',
       reduced: true,
-      stored: { masterVolume: 1, voiceVolume: 1, musicVolume: 0.35, sfxVolume: 0.85, textScale: 0.88, reducedMotion: true, hapticFeedback: false, autoAdvance: false },
+      stored: {
+        masterVolume: 1, voiceVolume: 1, musicVolume: 0.35, sfxVolume: 0.85, textScale: 0.88, reducedMotion: true, hapticFeedback: false, autoAdvance: false,
+        textSpeed: 'instant', skipUnread: false,
+      },
       drawerAnimation: '0.001s',
     });
     await page.locator('#agreement-box').check();

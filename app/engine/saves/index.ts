@@ -10,3 +10,4 @@ export * from './save-texts';
 export * from './settings-record';
 export * from './slot-ids';
 export * from './types';
+export * from './quick-slot';

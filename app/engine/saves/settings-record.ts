@@ -12,11 +12,18 @@ export interface Settings {
   reducedMotion: boolean;
   hapticFeedback: boolean;
   autoAdvance: boolean;
+  /** How dialogue and narration appear: at once, or character by character at one of three speeds. */
+  textSpeed: TextSpeed;
+  /** Whether skipping (快进) also passes lines not read before. */
+  skipUnread: boolean;
 }
+
+export type TextSpeed = 'instant' | 'slow' | 'normal' | 'fast';
+export const TEXT_SPEEDS: readonly TextSpeed[] = ['instant', 'slow', 'normal', 'fast'];
 
 export type VolumeKey = 'masterVolume' | 'voiceVolume' | 'musicVolume' | 'sfxVolume';
 export type SliderKey = VolumeKey | 'textScale';
-export type SwitchKey = 'autoAdvance' | 'hapticFeedback' | 'reducedMotion';
+export type SwitchKey = 'autoAdvance' | 'hapticFeedback' | 'reducedMotion' | 'skipUnread';
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   masterVolume: 1,
@@ -27,6 +34,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   reducedMotion: false,
   hapticFeedback: true,
   autoAdvance: false,
+  textSpeed: 'instant',
+  skipUnread: false,
 });
 
 export const TEXT_SCALE_MIN = 0.88;
@@ -50,6 +59,8 @@ export function mergeSettings(stored: unknown): Settings {
   merged.reducedMotion = source.reducedMotion === true;
   merged.autoAdvance = source.autoAdvance === true;
   merged.hapticFeedback = source.hapticFeedback !== false;
+  merged.textSpeed = TEXT_SPEEDS.includes(source.textSpeed as TextSpeed) ? (source.textSpeed as TextSpeed) : 'instant';
+  merged.skipUnread = source.skipUnread === true;
   return merged;
 }
 

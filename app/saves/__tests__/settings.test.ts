@@ -133,8 +133,8 @@ describe('the settings drawer', () => {
   it('shows its sections, rows and switches in order', () => {
     const body = document.getElementById('settings-body') as HTMLElement;
     expect([...body.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['音量', '阅读']);
-    expect([...body.querySelectorAll('.setting-row-head label, .setting-switch-label')].map((l) => l.textContent)).toEqual([
-      '总音量', '语音', '音乐', '效果音', '文字大小', '自动播放', '触觉反馈', '减少动态效果',
+    expect([...body.querySelectorAll('.setting-row-head label, .setting-switch-label, .setting-choice-label')].map((l) => l.textContent)).toEqual([
+      '总音量', '语音', '音乐', '效果音', '文字大小', '自动播放', '触觉反馈', '减少动态效果', '文字速度', '快进未读文字',
     ]);
     expect(rowValue('musicVolume')).toBe('70%');
     expect(slider('textScale')).toMatchObject({ min: '88', max: '122', value: '100' });

@@ -3,6 +3,7 @@ import { game } from '../../engine/story/current-game';
 import { asText } from '../../engine/story/read-fields';
 import { ui } from '../../shell/controls-lookup';
 import { playVoiceRef } from '../../stage/voice';
+import { canRewindTo, requestRewindTo } from '../rewind';
 
 /** Fills the backlog drawer from the play state. */
 export function renderBacklogPanel(): void {
@@ -47,6 +48,14 @@ export function renderBacklogPanel(): void {
       note.className = 'backlog-result';
       note.textContent = result;
       card.append(note);
+    }
+    if (canRewindTo(entry)) {
+      const back = document.createElement('button');
+      back.type = 'button';
+      back.className = 'backlog-rewind';
+      back.textContent = '回到这句';
+      back.addEventListener('click', () => requestRewindTo(entry));
+      card.append(back);
     }
     cards.push(card);
   }

@@ -6,12 +6,14 @@ import { game } from '../../engine/story/current-game';
 import { lineBadge, speakerName } from './line-labels';
 import { lineVoiceRef } from '../../stage/voice';
 import { BACKLOG_LIMIT } from '../../engine/story/constants';
+import { rememberBacklogSnapshot } from '../rewind';
 
 export { BACKLOG_LIMIT };
 
 /** Appends an entry and keeps only the newest 90. Changes the play state. */
 export function appendBacklogEntry(entry: BacklogEntry): void {
   const backlog = game.state.backlog;
+  rememberBacklogSnapshot(entry);
   backlog.push(entry);
   if (backlog.length > BACKLOG_LIMIT) backlog.splice(0, backlog.length - BACKLOG_LIMIT);
 }

@@ -14,6 +14,8 @@ import { renderMedia, renderMiniGame } from '../../minigames/mini-game-frame';
 import { renderPhoneClue } from '../../phone/phone-ui';
 import { isEndingLine, renderChapterStartDialogue } from '../../stage/cinematic-lines';
 import { renderVoiceDock } from '../../stage/voice';
+import { pauseTextReveal, startTextReveal } from '../../stage/text-reveal';
+import { lineKey } from '../../engine/story/play-state';
 import type { DialogueMode } from '../../host';
 import { game } from '../../engine/story/current-game';
 
@@ -80,6 +82,8 @@ export function resetDialogueBox(line?: LineRecord): void {
     ui.choiceArea.className = 'choice-area';
   }
   ui.dialogueDock?.replaceChildren();
+  pauseTextReveal();
+  ui.lineText?.removeAttribute('data-reveal');
   const isFrequencyGame =
     asText(line?.type) === 'mini_game' && asText(asRecord(line?.miniGame).type) === 'frequency_match';
   if (!isFrequencyGame) {
@@ -126,6 +130,7 @@ export function renderDialogue(scene: SceneRecord | undefined, line: LineRecord 
     setDialogueMode('media');
     renderMedia(line);
   } else {
+    startTextReveal(ui.lineText, lineKey(game.state, game.doc));
     renderVoiceDock(line);
   }
 }

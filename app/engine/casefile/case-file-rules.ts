@@ -1,0 +1,166 @@
+// The case file (案卷回顾): what a player has seen of the case, kept in a small record of its own
+// apart from the save slots, and what the review screen lists from it. Pure rules: the record
+// and the document are handed in.
+import { asList, asText, firstText, isRecord } from '../story/read-fields';
+import { clone, freshState, sceneScript } from '../story/play-state';
+import { allEvidence, firstSceneId, sceneById, statLabels, type StoryDoc } from '../story/story-document';
+import type { PlayState } from '../story/types';
+
+export const CASE_FILE_VERSION = 1;
+
+/** What a chapter held the first time play reached its first line. */
+export interface ChapterMark {
+  stats: Record<string, unknown>;
+  evidenceItems: string[];
+}
+
+export interface CaseFileRecord {
+  version: number;
+  /** A case ending was reached at least once. */
+  finished: boolean;
+  /** Background pictures shown, in the order first seen. */
+  backgrounds: string[];
+  /** Evidence ids held at some point, in the order first held. */
+  evidence: string[];
+  /** The opening cinematic was played. */
+  openingSeen: boolean;
+  /** Scene ids of the endings reached. */
+  outcomes: string[];
+  /** Per chapter start scene id, its first arrival. */
+  chapters: Record<string, ChapterMark>;
+}
+
+/** A map keyed by scene ids of the story, with no inherited keys to collide with them. */
+function chapterMap(): Record<string, ChapterMark> {
+  return Object.create(null) as Record<string, ChapterMark>;
+}
+
+export function emptyCaseFile(): CaseFileRecord {
+  return { version: CASE_FILE_VERSION, finished: false, backgrounds: [], evidence: [], openingSeen: false, outcomes: [], chapters: chapterMap() };
+}
+
+function textList(value: unknown): string[] {
+  return [...new Set(asList(value).filter((item): item is string => typeof item === 'string' && item !== ''))];
+}
+
+/** A stored record read tolerantly: anything unusable gives the empty case file's value. */
+export function readCaseFile(value: unknown): CaseFileRecord {
+  if (!isRecord(value)) return emptyCaseFile();
+  const chapters = chapterMap();
+  if (isRecord(value.chapters)) {
+    for (const [sceneId, mark] of Object.entries(value.chapters)) {
+      if (!isRecord(mark)) continue;
+      chapters[sceneId] = { stats: isRecord(mark.stats) ? clone(mark.stats) : {}, evidenceItems: textList(mark.evidenceItems) };
+    }
+  }
+  return {
+    version: CASE_FILE_VERSION,
+    finished: value.finished === true,
+    backgrounds: textList(value.backgrounds),
+    evidence: textList(value.evidence),
+    openingSeen: value.openingSeen === true,
+    outcomes: textList(value.outcomes),
+    chapters,
+  };
+}
+
+export interface ChapterEntry {
+  sceneId: string;
+  title: string;
+}
+
+/** The chapters a player can start from: the first scene, and every scene that opens with a chapter card. */
+export function chapterEntries(doc: StoryDoc): ChapterEntry[] {
+  const entries: ChapterEntry[] = [];
+  const first = firstSceneId(doc);
+  const firstScene = sceneById(first, doc);
+  if (firstScene) entries.push({ sceneId: first, title: firstText(firstScene.chapter, firstScene.title) || first });
+  for (const [sceneId, scene] of Object.entries(doc.scenes)) {
+    if (sceneId === first) continue;
+    const opening = sceneScript(scene)[0];
+    if (!isRecord(opening) || asText(opening.type) !== 'chapter_start') continue;
+    const rows = asText(opening.title).split(/\r?\n/).map((row) => row.trim()).filter((row) => row !== '');
+    entries.push({ sceneId, title: rows.join(' · ') || firstText(scene.chapter, scene.title) || sceneId });
+  }
+  return entries;
+}
+
+export interface OutcomeEntry {
+  sceneId: string;
+  result: string;
+  title: string;
+}
+
+/** Every ending of the document: the scenes holding a case ending summary, in document order. */
+export function caseOutcomes(doc: StoryDoc): OutcomeEntry[] {
+  const outcomes: OutcomeEntry[] = [];
+  for (const [sceneId, scene] of Object.entries(doc.scenes)) {
+    const ending = sceneScript(scene).find((line) => isRecord(line) && asText(line.type) === 'case_ending_summary');
+    if (ending) outcomes.push({ sceneId, result: asText(ending.result), title: firstText(ending.title, scene.title) });
+  }
+  return outcomes;
+}
+
+function addNew(list: string[], value: string): boolean {
+  if (value === '' || list.includes(value)) return false;
+  list.push(value);
+  return true;
+}
+
+/**
+ * Notes what the drawn line shows: its background, the evidence held, a chapter's first arrival
+ * and an ending reached. Changes the record; returns whether anything was added.
+ */
+export function noteShownLine(record: CaseFileRecord, state: PlayState, doc: StoryDoc, background: string, chapterStarts: ReadonlySet<string>): boolean {
+  let changed = addNew(record.backgrounds, background);
+  for (const id of state.evidenceItems) changed = addNew(record.evidence, id) || changed;
+  if (state.lineIndex === 0 && chapterStarts.has(state.sceneId) && !Object.prototype.hasOwnProperty.call(record.chapters, state.sceneId)) {
+    record.chapters[state.sceneId] = { stats: clone(state.stats), evidenceItems: [...state.evidenceItems] };
+    changed = true;
+  }
+  const line = sceneScript(sceneById(state.sceneId, doc))[state.lineIndex];
+  if (isRecord(line) && asText(line.type) === 'case_ending_summary') {
+    changed = addNew(record.outcomes, state.sceneId) || changed;
+    if (!record.finished) {
+      record.finished = true;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** A new, started play state at a chapter's first line with the stats and evidence of its first arrival. */
+export function chapterStartState(mark: ChapterMark, sceneId: string, doc: StoryDoc): PlayState {
+  const state = freshState(true, doc);
+  state.sceneId = sceneId;
+  state.stats = { ...state.stats, ...clone(mark.stats) };
+  state.evidenceItems = [...mark.evidenceItems];
+  return state;
+}
+
+export interface GalleryPicture {
+  kind: 'background' | 'evidence' | 'opening';
+  src: string;
+  title: string;
+}
+
+/** The pictures a player has seen: backgrounds, evidence photographs, then the opening's shots. */
+export function galleryPictures(record: CaseFileRecord, doc: StoryDoc, openingPictures: readonly string[]): GalleryPicture[] {
+  const pictures: GalleryPicture[] = record.backgrounds.map((src) => ({ kind: 'background', src, title: '' }));
+  const byId = new Map(allEvidence(doc).map((item) => [asText(item.id), item]));
+  for (const id of record.evidence) {
+    const item = byId.get(id);
+    const src = asText(item?.image);
+    if (item && src) pictures.push({ kind: 'evidence', src, title: asText(item.title) });
+  }
+  if (record.openingSeen) for (const src of openingPictures) pictures.push({ kind: 'opening', src, title: '' });
+  return pictures;
+}
+
+/** The stats of a chapter mark as "label value" texts, for the stats the document labels. */
+export function chapterStatTexts(mark: ChapterMark, doc: StoryDoc): string[] {
+  const labels = statLabels(doc);
+  return Object.entries(labels)
+    .filter(([key, label]) => typeof label === 'string' && typeof mark.stats[key] === 'number')
+    .map(([key, label]) => `${String(label)} ${String(mark.stats[key])}`);
+}

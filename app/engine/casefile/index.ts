@@ -1,0 +1,2 @@
+// The case file after the ending: its record and what the review screen lists.
+export * from './case-file-rules';

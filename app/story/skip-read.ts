@@ -1,0 +1,84 @@
+// Skipping (快进): lines already read pass at a readable pace, their effects applied as a tap
+// would, until an unread line, a line that asks something of the player, or an open panel.
+import { advance } from '../engine/story/progression';
+import { currentLine, lineKey } from '../engine/story/play-state';
+import { isLineSeen } from '../engine/story/seen-lines';
+import { SKIP_STEP_MS, skipHoldsAt } from '../engine/story/skip-rules';
+import { game } from '../engine/story/current-game';
+import { settings } from '../engine/saves/settings-record';
+import { showStep } from './progression';
+import { ui } from '../shell/controls-lookup';
+import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
+import { setTextRevealSuppressed } from '../stage/text-reveal';
+
+let skipTimer: ReturnType<typeof setTimeout> | undefined;
+let skipping = false;
+
+function skipButton(): HTMLElement | null {
+  return document.getElementById('skip-button');
+}
+
+function markButton(): void {
+  const button = skipButton();
+  if (!button) return;
+  button.setAttribute('aria-pressed', String(skipping));
+  button.classList.toggle('is-active', skipping);
+}
+
+/** A drawer, the phone, the dossier, a dialog, an evidence card or the opening covers the stage. */
+function panelOpen(): boolean {
+  if (document.querySelector('.drawer:not([hidden])')) return true;
+  return [ui.phonePanel, ui.dossierViewer, ui.confirmDialog, ui.evidenceDetail, ui.openingCg].some(
+    (element) => element !== null && element !== undefined && !element.hidden,
+  );
+}
+
+/** Whether skipping is running. */
+export function isSkipping(): boolean {
+  return skipping;
+}
+
+/** Stops skipping; the line on screen waits for a tap (or auto-advance) again. */
+export function stopSkip(): void {
+  if (skipTimer !== undefined) clearTimeout(skipTimer);
+  skipTimer = undefined;
+  if (!skipping) return;
+  skipping = false;
+  setTextRevealSuppressed(false);
+  markButton();
+  if (game.state.started) scheduleAutoAdvance(currentLine(game.state, game.doc));
+}
+
+function skipStep(): void {
+  skipTimer = undefined;
+  const line = currentLine(game.state, game.doc);
+  if (!game.state.started || panelOpen() || skipHoldsAt(line, game.state)) {
+    stopSkip();
+    return;
+  }
+  clearAutoAdvance();
+  const step = advance(game.state, game.doc);
+  // Read before the draw: drawing a line records it as seen.
+  const readBefore = isLineSeen(game.state, lineKey(game.state, game.doc));
+  showStep(step);
+  if (!readBefore && settings.skipUnread !== true) {
+    stopSkip();
+    return;
+  }
+  skipTimer = setTimeout(skipStep, SKIP_STEP_MS);
+}
+
+/** Starts skipping from the line on screen. Changes the play state line by line and redraws. */
+export function startSkip(): void {
+  if (skipping || !game.state.started) return;
+  skipping = true;
+  setTextRevealSuppressed(true);
+  markButton();
+  skipStep();
+}
+
+/** The stage's "快进" button: starts skipping, or stops it. */
+export function toggleSkip(): void {
+  if (skipping) stopSkip();
+  else startSkip();
+}
