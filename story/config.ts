@@ -39,10 +39,14 @@ function initialStats(): Record<string, number> {
   return stats;
 }
 
+/** Evidence whose possession a choice of the story asks for. */
+const LOCKING_EVIDENCE = ['ev_fake_work_order', 'ev_seizure_list', 'ev_cough_match'];
+
 /**
  * The display name of every stat a condition reads, so a locked choice names what it needs in
  * words: the seven court and result stats, the player's traits and bonds, the case's own marks,
- * and a pair per evidence (held, presented).
+ * and the evidence a choice asks to hold. The case file lists the labelled stats too, so stats
+ * nothing asks for stay unlabelled.
  */
 const labels: Record<string, string> = {
   trialScore: '庭审得分',
@@ -56,16 +60,13 @@ const labels: Record<string, string> = {
   logic: '逻辑',
   empathy: '共情',
   courtPressure: '法庭压力',
-  case01Truth: '拼出的真相',
   case01ClientTrust: '唐栖的信任',
   affection_lu: '与陆衡的默契',
   affection_shen: '与沈确的默契',
   affection_qin: '与秦渡的默契',
-  case01InvestigationPrediction: '白板上的预判',
   case01InvestigationTimelineComplete: '时间线已查完',
   case01InvestigationSceneComplete: '现场与法医已查完',
   case01InvestigationWitnessComplete: '证人与语音已查完',
-  case01SourcePrediction: '第一次开庭的申请',
   case01ClosingStrategy: '庭前定下的请求',
   case01MockCross: '交叉询问演练',
   case01MockSharp: '白板上的那行小字',
@@ -78,7 +79,7 @@ const labels: Record<string, string> = {
   case01HeldWorkOrder: '压下的工单',
   case01ReversalMissed: '被驳回的回应',
   case01SisterPermission: '向被害人近亲属收集材料的许可',
-  ...Object.fromEntries(evidence.flatMap((item) => [[`has_${item.id}`, `持有「${item.title}」`], [`used_${item.id}`, `已出示「${item.title}」`]])),
+  ...Object.fromEntries(LOCKING_EVIDENCE.map((id) => [`has_${id}`, `持有「${evidence.find((item) => item.id === id)?.title ?? id}」`])),
 };
 
 export const config = {
