@@ -7,6 +7,7 @@ import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
 import { safePictureUrl } from '../stage/picture-url';
+import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../stage/haptics';
 import { hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
@@ -48,6 +49,8 @@ interface PanoramaViewerModule {
 }
 
 const CONFIRM_HAPTIC_GAP_MS = 80;
+/** The viewer module, a classic script beside the page, loaded when the first panorama line comes. */
+const PANORAMA_SCRIPT = './panorama-investigation.js';
 const PENDING_STATUS_TEXT = '正在读取设备姿态';
 const MANUAL_STATUS_TEXT = '手动拖动模式';
 
@@ -177,14 +180,28 @@ function showStaticPanorama(line: LineRecord, game: AnyRecord, progress: Panoram
   if (controls) controls.hidden = true;
 }
 
+/** Mounts the viewer, loading its module first when this page has not yet; the static photograph stands in when it cannot be had. */
 function mountViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement): void {
-  const image = safePictureUrl(game.image);
-  const viewer = viewerModule();
-  if (!viewer) {
-    showStaticPanorama(line, game, progress, host, true);
-    updatePanoramaStatusUi('全景模块未载入', 'error');
+  if (viewerModule()) {
+    mountLoadedViewer(line, game, progress, host);
     return;
   }
+  void loadClassicScript(PANORAMA_SCRIPT).then(() => {
+    // The player may have moved on while the module loaded; only this board's host is mounted.
+    if (!host.isConnected || panoramaInvestigationInstance) return;
+    if (viewerModule()) {
+      mountLoadedViewer(line, game, panoramaProgressFor(line), host);
+      return;
+    }
+    showStaticPanorama(line, game, panoramaProgressFor(line), host, true);
+    updatePanoramaStatusUi('全景模块未载入', 'error');
+  });
+}
+
+function mountLoadedViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement): void {
+  const image = safePictureUrl(game.image);
+  const viewer = viewerModule();
+  if (!viewer) return;
   const start = panoramaStartView(game);
   try {
     panoramaInvestigationInstance = viewer.mount(host, {

@@ -15,6 +15,7 @@ import {
 } from '../engine/saves';
 import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/save-index';
 import { readSaveSlot } from '../saves/save-slots';
+import { flushAutoSave } from '../saves/autosave-queue';
 import { writeStoredText } from '../saves/storage';
 import { game } from '../engine/story/current-game';
 
@@ -57,6 +58,7 @@ function versionNumber(value: unknown): number {
 
 /** The newest index entry whose stored record has a scene, with that record. */
 export function latestCloudSaveCandidate(): CloudCandidate | undefined {
+  flushAutoSave();
   for (const entry of readSaveIndex()) {
     const record = readSaveSlot(entry.id);
     if (record && asText(record.sceneId).trim()) return { entry, record };

@@ -11,6 +11,7 @@ export { saveToSlot, saveNow, autoSaveNow, readSaveSlot, latestSaveMeta, hasSave
 export { migrateSaveData } from '../engine/saves/save-migration';
 export { repairSkippedMediaEffects } from '../engine/saves/media-repair';
 export { applySaveData, loadNow } from './save-loading';
+export { requestAutoSave, flushAutoSave, autoSavePending, installAutoSaveFlush } from './autosave-queue';
 export { migrateLegacySave } from './legacy-save';
 export { openSaveLoadPanel, renderSaveLoadPanel, requestDeleteSave, attachSaveListHandler } from './save-panel';
 export { slotCards, type SavePanelMode, type SlotCardView } from './slot-cards';

@@ -6,6 +6,7 @@ import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveSlot } from './save-slots';
+import { flushAutoSave } from './autosave-queue';
 import { readSaveListing, type SaveListing } from './save-index';
 import { playStateFromSave } from '../engine/saves/save-apply';
 import type { StoredSaveRecord } from '../engine/saves/types';
@@ -56,6 +57,7 @@ export function loadedMessage(label: string, skipped: readonly string[]): string
  * not) and draws it; the draw rewrites the automatic slot. Says "没有可读存档" or "读档失败" when messages are on; false when nothing was loaded.
  */
 export function loadNow(showMessage: boolean, slotId?: string): boolean {
+  flushAutoSave();
   try {
     const found = slotId ? { slotId, record: readSaveSlot(slotId), skipped: [] } : newestReadableSave();
     const { record, skipped } = found;

@@ -4,6 +4,7 @@ import { ui } from '../shell/controls-lookup';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveIndex } from './save-index';
+import { flushAutoSave } from './autosave-queue';
 import { deleteSaveSlot, requestSaveToSlot } from './save-slots';
 import { loadNow } from './save-loading';
 import { isSavePanelMode, panelHeading, slotCards, type SavePanelMode, type SlotAction, type SlotCardView } from './slot-cards';
@@ -65,8 +66,9 @@ function drawCard(card: SlotCardView): HTMLElement {
   return article;
 }
 
-/** Redraws the slot cards of the mode from the filled slots. Writes the page only. */
+/** Redraws the slot cards of the mode from the filled slots; writes a pending automatic save first, so its card is current. */
 export function renderSaveLoadPanel(mode: SavePanelMode): void {
+  flushAutoSave();
   const list = saveList();
   const drawer = ui.saveDrawer;
   if (!list || !drawer) return;

@@ -1,5 +1,9 @@
-// The animation timeline facility the page may load (published as `window.gsap`), detected at run
-// time. Only the few calls the opening cinematic makes are described here.
+// The animation timeline facility (the vendored animation library, published as `window.gsap`),
+// loaded when the opening cinematic first plays and detected at run time. Only the few calls the
+// opening cinematic makes are described here.
+import { loadClassicScript } from './classic-script';
+
+const TIMELINE_SCRIPT = './vendor/gsap.min.js';
 
 export type TweenTargets = Element | Element[];
 export type TweenVars = Record<string, unknown>;
@@ -27,4 +31,10 @@ export function timelineFacility(): TimelineFacility | undefined {
   if (!candidate || typeof candidate !== 'object') return undefined;
   const facility = candidate as Partial<TimelineFacility>;
   return typeof facility.timeline === 'function' && typeof facility.set === 'function' ? (candidate as TimelineFacility) : undefined;
+}
+
+/** Loads the facility's script unless the page has it; resolves either way (without it the cinematic plays its fallback). */
+export async function ensureTimelineFacility(): Promise<void> {
+  if (timelineFacility()) return;
+  await loadClassicScript(TIMELINE_SCRIPT);
 }

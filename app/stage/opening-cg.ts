@@ -4,7 +4,7 @@ import { developerQueryValue } from '../platform/developer-mode';
 import { reducedMotionEnabled } from './reduced-motion';
 import { openingCg } from './opening-cg-state';
 import { builtOpeningCgScreen, openingCgScreen, type OpeningCgScreen } from './opening-cg-screen';
-import { timelineFacility } from './opening-cg-facility';
+import { ensureTimelineFacility, timelineFacility } from './opening-cg-facility';
 import { OPENING_CG_SHOTS } from './opening-cg-shots';
 import { playOpeningCgTimeline, openingShotLabel } from './opening-cg-timeline';
 import { clearOpeningCgFallback, playOpeningCgFallback } from './opening-cg-fallback';
@@ -109,7 +109,7 @@ export function playOpeningCg(): void {
   screen.root.classList.add('is-loading');
   screen.continueMark.hidden = true;
   showOpeningCgProgress();
-  void preloadOpeningCgAssets().then(() => {
+  void Promise.all([preloadOpeningCgAssets(), ensureTimelineFacility()]).then(() => {
     if (!isShown(openingCgScreen()) || request !== openingCg.playRequest) return;
     openingCg.startFrame = requestAnimationFrame(() => {
       openingCg.startFrame = undefined;

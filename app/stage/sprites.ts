@@ -1,5 +1,6 @@
 // The speaking character's portrait: which line gets one, which picture, and its box on the screen.
-// Rebuilt on every draw, so each draw fades it in again.
+// Rebuilt when the portrait shown changes (another picture, speaker or box), fading in again then;
+// a line by the same speaker with the same picture keeps the portrait standing.
 import { asText, firstText } from '../engine/story/read-fields';
 import { findCharacter } from '../engine/story/story-document';
 import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/types';
@@ -52,12 +53,23 @@ export function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, p
   picture.classList.toggle('is-mirrored', placement.mirror);
 }
 
-/** Replaces the sprite layer's content with the line's portrait, if it has one. */
+/** The portrait box drawn last and what it shows, so an unchanged portrait is not drawn again. */
+let drawnSprite: { box: HTMLElement; key: string } | undefined;
+
+function spriteKey(sprite: LineSprite): string {
+  const p = sprite.placement;
+  return [sprite.url, sprite.speaker, p.side, p.width, p.height, p.bottom, p.edge, p.x, p.y, p.scale, p.mirror].join('|');
+}
+
+/** Replaces the sprite layer's content with the line's portrait, if it has one; keeps a portrait that shows the same. */
 export function renderSprites(line: LineRecord | undefined): void {
   const layer = ui.spriteLayer;
   if (!layer) return;
-  layer.replaceChildren();
   const sprite = spriteForLine(line);
+  const key = sprite ? spriteKey(sprite) : '';
+  if (sprite && drawnSprite && drawnSprite.key === key && drawnSprite.box.parentNode === layer && layer.childElementCount === 1) return;
+  layer.replaceChildren();
+  drawnSprite = undefined;
   if (!sprite) return;
   const side = sprite.placement.side;
   const box = document.createElement('div');
@@ -76,6 +88,7 @@ export function renderSprites(line: LineRecord | undefined): void {
   motion.append(picture);
   box.append(motion);
   layer.append(box);
+  drawnSprite = { box, key };
   revealWhenDecoded(motion, picture);
 }
 

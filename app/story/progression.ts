@@ -1,6 +1,7 @@
 // Moving through the story on the page: the engine's progression rules, and the one place that
 // turns where a move ended into the page (toast, drawers closed, redraw, home screen); starting a
 // new game and returning home.
+import { flushAutoSave } from '../saves/autosave-queue';
 import {
   advance,
   applyLineEffectsOnce as applyLineEffectRecords,
@@ -92,8 +93,9 @@ export function startFresh(): void {
   noteOpeningSeen();
 }
 
-/** Back to the home screen; the play state stays in memory, nothing is saved. */
+/** Back to the home screen; the play state stays in memory, only a pending automatic save is written. */
 export function returnHome(): void {
+  flushAutoSave();
   finishOpeningCg();
   game.state.started = false;
   clearEndingTyping();

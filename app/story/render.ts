@@ -8,17 +8,18 @@ import { addDockButton, resetDialogueBox } from './dialogue/dialogue-box';
 import { returnHome } from './progression';
 import { renderHomeButtons } from '../shell/home-screen';
 import { ui } from '../shell/controls-lookup';
+import { applyGameStyles } from '../shell/game-styles';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from '../stage/stage-frame';
-import { autoSaveNow } from '../saves/save-slots';
+import { requestAutoSave } from '../saves/autosave-queue';
 import { noteCaseFileLine } from '../home/case-file-record';
 import { backgroundForLine } from '../stage/backgrounds';
 
-/** Redraws everything from the play state; in a started game also rewrites the automatic save. */
+/** Redraws everything from the play state; in a started game also asks for the automatic save (written after the frame). */
 export function render(): void {
   const started = game.state.started;
-  // In a started game the automatic save below relabels the home buttons after its write.
+  // In a started game the automatic save asked for below relabels the home buttons after its write.
   if (!started) renderHomeButtons();
   if (ui.homeScreen) ui.homeScreen.hidden = started;
   if (ui.stage) ui.stage.hidden = !started;
@@ -27,6 +28,7 @@ export function render(): void {
     renderWeather(undefined, undefined);
     return;
   }
+  applyGameStyles();
   const scene = currentScene(game.state, game.doc);
   if (!scene) {
     stopCurrentMusic();
@@ -38,7 +40,7 @@ export function render(): void {
   recordBacklog(scene, line);
   renderStage(scene, line);
   noteCaseFileLine(backgroundForLine(scene, line));
-  autoSaveNow();
+  requestAutoSave();
 }
 
 /** The card shown when the current scene id names no scene. */

@@ -1,8 +1,8 @@
 // Skipping (快进): lines already read pass at a readable pace, their effects applied as a tap
 // would, until an unread line, a line that asks something of the player, or an open panel.
 import { advance } from '../engine/story/progression';
-import { currentLine, lineKey } from '../engine/story/play-state';
-import { isLineSeen } from '../engine/story/seen-lines';
+import { currentLine } from '../engine/story/play-state';
+import { hasSeenLine } from '../engine/story/seen-lines';
 import { SKIP_STEP_MS, skipHoldsAt } from '../engine/story/skip-rules';
 import { game } from '../engine/story/current-game';
 import { settings } from '../engine/saves/settings-record';
@@ -59,7 +59,7 @@ function skipStep(): void {
   clearAutoAdvance();
   const step = advance(game.state, game.doc);
   // Read before the draw: drawing a line records it as seen.
-  const readBefore = isLineSeen(game.state, lineKey(game.state, game.doc));
+  const readBefore = hasSeenLine(game.state, game.state.sceneId, game.state.lineIndex);
   showStep(step);
   if (!readBefore && settings.skipUnread !== true) {
     stopSkip();

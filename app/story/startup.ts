@@ -7,15 +7,17 @@ import './host-wiring';
 import { render } from './render';
 import { lookUpControls } from '../shell/controls-lookup';
 import { wireControls } from '../shell/control-wiring';
+import { applyGameStyles } from '../shell/game-styles';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
+import { installAutoSaveFlush } from '../saves/autosave-queue';
 import { readQuickSave } from '../saves/quick-save';
 import { migrateLegacySave } from '../saves/legacy-save';
 import { watchSaveStorage } from '../saves/storage-events';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
-import { playOpeningCg, preloadOpeningCgAssets } from '../stage/opening-cg';
+import { playOpeningCg } from '../stage/opening-cg';
 import {
   applyDeveloperPlaytestLogin,
   applyDeveloperSceneOverride,
@@ -30,8 +32,6 @@ import {
   refreshTapTapLoginStatus,
   syncCloudSaveEntryVisibility,
 } from '../platform';
-
-export const OPENING_PRELOAD_DELAY_MS = 240;
 
 interface VelmoraGlobals {
   TRIAL_STORY_DATA?: unknown;
@@ -53,17 +53,16 @@ export function startVelmora(host: VelmoraGlobals = window as unknown as Velmora
   readQuickSave();
   if (!hasSave()) migrateLegacySave();
   wireControls();
+  installAutoSaveFlush();
   applySettings();
   applyDeveloperSceneOverride();
   render();
+  // The game's styles wait until the home screen's first frame has painted, so they never hold it up.
+  requestAnimationFrame(() => setTimeout(applyGameStyles, 0));
   // The shell may report a compliance status before any check of ours, so its handler is ready first.
   installComplianceResolver();
   syncCloudSaveEntryVisibility();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
-  setTimeout(() => {
-    // The preload reports its own progress and failures on the opening screen; nothing waits for it here.
-    void preloadOpeningCgAssets();
-  }, OPENING_PRELOAD_DELAY_MS);
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);

@@ -1,5 +1,6 @@
 // The trial status ribbon (three chips under the top bar) and the case hint under it, both
-// drawn from the play state on every stage draw and after every batch of effects.
+// drawn from the play state on every stage draw and after every batch of effects; the ribbon's
+// chips are rebuilt only when what they show changed.
 import { asText } from '../engine/story/read-fields';
 import { currentLine, currentScene } from '../engine/story/play-state';
 import { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
@@ -64,6 +65,9 @@ export function scoreChip(label: string, value: string, pct: number, detail: str
   return chip;
 }
 
+/** What the ribbon drew last, so a draw that would show the same chips leaves them standing. */
+let drawnRibbon: { ribbon: HTMLElement; doc: unknown; inputs: string; key: string } | undefined;
+
 /** Redraws the ribbon for the scene and line (default: the current ones); hidden outside the case. */
 export function renderScores(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
   const ribbon = ui.trialRibbon;
@@ -73,6 +77,13 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
   if (phase === 'hidden') {
     ribbon.hidden = true;
     ribbon.replaceChildren();
+    drawnRibbon = undefined;
+    return;
+  }
+  // The chips depend on the phase, the evidence held and the stats only: unchanged, nothing is recomputed.
+  const inputs = `${phase}|${game.state.evidenceItems.join(',')}|${JSON.stringify(game.state.stats)}`;
+  if (drawnRibbon && drawnRibbon.ribbon === ribbon && drawnRibbon.doc === game.doc && drawnRibbon.inputs === inputs && ribbon.childElementCount === 3) {
+    ribbon.hidden = false;
     return;
   }
   const { unique, total, completion } = caseCompletion(game.state, game.doc);
@@ -80,6 +91,13 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
   const streak = insightStreakForPhase(phase, stats);
   const rare = rareInsightCount(stats);
   const argument = argumentStateFor(phase, completion, stats);
+  const key = [phase, unique, total, completion, streak, rare, argument.label, argument.pct, argument.detail, argument.tone].join('|');
+  if (drawnRibbon && drawnRibbon.ribbon === ribbon && drawnRibbon.key === key && ribbon.childElementCount === 3) {
+    drawnRibbon = { ribbon, doc: game.doc, inputs, key };
+    ribbon.hidden = false;
+    return;
+  }
+  drawnRibbon = { ribbon, doc: game.doc, inputs, key };
   ribbon.setAttribute('role', 'list');
   ribbon.setAttribute('aria-label', RIBBON_NAME);
   ribbon.replaceChildren(

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, loadPanoramaModule, openPhonePage, screenshot, tapStage } from './support/browser';
 import { OPENING_CG_PICTURES } from '../../app/stage/runtime-assets';
 import { TERRACE_SPOTS } from '../../tools/art/panorama/terrace';
 import { VOICE_MESSAGES } from '../../tools/audio/render-voices';
@@ -253,6 +253,7 @@ describe('the shipped assets in the browser', () => {
   it('shows the terrace in the panorama viewer with straight edges and a marker on every trace', async () => {
     const phone = await openPhonePage(browser);
     const { page } = phone;
+    await loadPanoramaModule(page);
     const hotspots = Object.entries(TERRACE_SPOTS).map(([key, spot]) => ({ key, label: key, yaw: spot.yaw, pitch: spot.pitch, focusFov: 60 }));
     await page.evaluate(
       ({ image, spots }) => {

@@ -2,10 +2,11 @@
 // markers at their projected places and drag look.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, loadPanoramaModule, openPhonePage, screenshot } from './support/browser';
 
 /** Mounts the viewer over the page with a generated 2048x1024 panorama of four coloured quarters. */
 async function mountTestPanorama(page: Page, options: Record<string, unknown>): Promise<void> {
+  await loadPanoramaModule(page);
   await page.evaluate((extra) => {
     const picture = document.createElement('canvas');
     picture.width = 2048;
@@ -110,6 +111,7 @@ describe('the panorama viewer', () => {
   it('says when the picture is not an exact 2:1 panorama', async () => {
     const phone = await openPhonePage(browser);
     const { page } = phone;
+    await loadPanoramaModule(page);
     const note = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {

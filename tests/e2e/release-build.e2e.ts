@@ -15,15 +15,18 @@ describe('the release build', () => {
     }
   });
 
-  it('loads the story, sprite layout, animation library and panorama module before the runtime', () => {
+  it('loads the story and sprite layout before the runtime, and ships the animation library and panorama module beside it for later', () => {
     const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
-    const order = ['story-data.js', 'sprite-layout.js', 'vendor/gsap.min.js', 'panorama-investigation.js'].map((name) =>
-      html.indexOf(`src="./${name}"`),
-    );
+    const order = ['story-data.js', 'sprite-layout.js'].map((name) => html.indexOf(`src="./${name}"`));
     expect(order.every((position) => position > 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    for (const name of ['story-data.js', 'sprite-layout.js', 'panorama-investigation.js']) {
-      expect(readdirSync(dist)).toContain(name);
+    // The runtime is a module script, so it runs after the classic scripts wherever it stands.
+    expect(html).toMatch(/<script type="module"[^>]*src="\.\/runtime\//);
+    // The opening cinematic and the first panorama line ask for these; the home screen does not wait for them.
+    expect(html).not.toContain('gsap.min.js');
+    expect(html).not.toContain('panorama-investigation.js');
+    for (const name of ['story-data.js', 'sprite-layout.js', 'panorama-investigation.js', 'vendor/gsap.min.js']) {
+      expect(readdirSync(resolve(dist, name, '..'))).toContain(name.split('/').pop());
     }
     expect(readFileSync(resolve(dist, 'story-data.js'), 'utf8')).toContain('TRIAL_STORY_DATA');
   });

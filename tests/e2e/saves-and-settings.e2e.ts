@@ -286,7 +286,8 @@ describe('saves and settings in the browser', () => {
     await page.locator('#drawer-saves .drawer-close').tap();
     await tapStage(page);
     await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('林知遥');
-
+    // Once the line's automatic save is written, it is damaged: a newer save that cannot be read.
+    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '{}') as { lineIndex?: number }).lineIndex)).toBe(1);
     await page.evaluate(() => localStorage.setItem('velmoraPortraitSaveSlotV2:auto', '{"sceneId": "prolo'));
     await page.reload();
     await page.locator('#home-screen').waitFor({ state: 'visible' });
@@ -332,7 +333,8 @@ describe('saves and settings in the browser', () => {
 
     await tapStage(page);
     await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('林知遥');
-    expect(await page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
+    // The automatic save of the line is written once the frame after the tap has painted.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
 
     await page.locator('#tool-rail [data-action="open-save"]').tap();
     await card(page, 'slot-3').locator('[data-save-action="delete"]').tap();

@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { asList, asText } from '../../app/engine/story/read-fields';
-import { currentLine, freshState, lineKey } from '../../app/engine/story/play-state';
+import { currentLine, freshState } from '../../app/engine/story/play-state';
+import { markSeenLine } from '../../app/engine/story/line-marks';
 import type { StoryDoc } from '../../app/engine/story/story-document';
 import { advance, goNext } from '../../app/engine/story/progression';
 import { isChoiceAvailable } from '../../app/engine/story/choice-locks';
@@ -68,9 +69,7 @@ export function measureRewindMemory(document?: unknown): RewindMemory {
   for (let step = 0; step < MAX_STEPS; step += 1) {
     const line = currentLine(state, doc);
     if (!line) break;
-    const key = lineKey(state, doc);
-    if (!state.seenLines[key] && asText(line.type) !== 'option') {
-      state.seenLines[key] = true;
+    if (asText(line.type) !== 'option' && markSeenLine(state, state.sceneId, state.lineIndex)) {
       kept.push(takeLineSnapshot(state, kept[kept.length - 1]));
       const { backlog: _backlog, ...rest } = state;
       wholeCopies.push(JSON.stringify(rest).length * 2);

@@ -5,6 +5,8 @@ import { asList, asRecord, asText, isRecord } from '../story/read-fields';
 import { allEvidence, storyConfig, type StoryDoc } from '../story/story-document';
 import { CREDIBILITY_MAX, CREDIBILITY_MIN } from './constants';
 import { ownValue, setOwn, statNumber } from './record-fields';
+import { addLineMark, hasLineMark } from '../story/line-marks';
+import { readLineMarks } from './line-mark-record';
 
 function ownershipFlag(evidenceId: string): string {
   return `has_${evidenceId}`;
@@ -46,8 +48,9 @@ function replayCounter(
  * flags. Changes the record in place; running it again changes nothing more.
  */
 export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: StoryDoc): void {
-  const seen = asRecord(record.seenLines);
-  const applied = isRecord(record.appliedLines) ? record.appliedLines : {};
+  // Either form of the marks reads: ranges per scene, or an older record's line keys.
+  const seen = readLineMarks(record.seenLines, record.lineMarkScenes, doc);
+  const applied = readLineMarks(record.appliedLines, record.lineMarkScenes, doc);
   const inventory: unknown[] = Array.isArray(record.evidenceItems) ? record.evidenceItems : [];
   const stats = isRecord(record.stats) ? record.stats : {};
   const defaults = asRecord(storyConfig(doc).stats);
@@ -57,10 +60,10 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
       if (!isRecord(line) || line.type !== 'media' || !Array.isArray(line.effects)) return;
       const evidenceId = asText(line.evidenceId);
       if (!evidenceId) return;
-      const key = `${sceneId}:${index}:${asText(line.id) || 'line'}`;
-      if (!seen[key] && !applied[key]) return;
+      const wasApplied = hasLineMark(applied, sceneId, index);
+      if (!hasLineMark(seen, sceneId, index) && !wasApplied) return;
       const owned = inventory.includes(evidenceId) || flagIsSet(stats, evidenceId);
-      const replay = !applied[key] && !owned;
+      const replay = !wasApplied && !owned;
       for (const effect of line.effects) {
         if (!isRecord(effect)) continue;
         const effectKey = asText(effect.key);
@@ -75,7 +78,7 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
           replayCounter(stats, defaults, effectKey, op, effect.value);
         }
       }
-      applied[key] = true;
+      addLineMark(applied, sceneId, index);
     });
   }
 
@@ -90,5 +93,6 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
 
   record.evidenceItems = inventory;
   record.appliedLines = applied;
+  record.seenLines = seen;
   record.stats = stats;
 }

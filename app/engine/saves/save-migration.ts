@@ -7,6 +7,7 @@ import type { BacklogEntry } from '../story/types';
 import { SAVE_SCHEMA_VERSION } from './constants';
 import { finiteNumber, hasOwn, sceneOf } from './record-fields';
 import { repairSkippedMediaEffects } from './media-repair';
+import { readLineMarks } from './line-mark-record';
 import type { MigratedSaveRecord } from './types';
 
 function mapOrEmpty(value: unknown): Record<string, never> {
@@ -53,8 +54,9 @@ export function migrateSaveData(input: unknown, doc: StoryDoc): MigratedSaveReco
     : [];
   record.miniProgress = mapOrEmpty(record.miniProgress);
   record.phoneProgress = mapOrEmpty(record.phoneProgress);
-  record.appliedLines = mapOrEmpty(record.appliedLines);
-  record.seenLines = mapOrEmpty(record.seenLines);
+  record.appliedLines = readLineMarks(record.appliedLines, record.lineMarkScenes, doc);
+  record.seenLines = readLineMarks(record.seenLines, record.lineMarkScenes, doc);
+  delete record.lineMarkScenes;
 
   repairSkippedMediaEffects(record, doc);
   return record as MigratedSaveRecord;

@@ -6,6 +6,7 @@ import type { StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './constants';
 import { saveSlotLabel } from './slot-ids';
+import { lineMarkScenes } from './line-mark-record';
 import { currentSavePreview } from './save-texts';
 import { storedBacklogEntry } from './backlog-record';
 import { finiteNumber, sceneOf } from './record-fields';
@@ -35,6 +36,7 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
     backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry),
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,
+    lineMarkScenes: lineMarkScenes(state, doc),
     savedAt: now,
     autoSave: autoSave === true,
   };

@@ -1,5 +1,6 @@
 // Record types of saves: the save record of one slot and the entry of the save index.
 import type { AnyRecord, BacklogEntry } from '../story/types';
+import type { LineMarks } from '../story/line-marks';
 
 /** A snapshot of the play state in one slot, fields in the order in which they are written. */
 export interface SaveRecord {
@@ -17,8 +18,10 @@ export interface SaveRecord {
   miniProgress: Record<string, AnyRecord>;
   phoneProgress: Record<string, AnyRecord>;
   backlog: BacklogEntry[];
-  appliedLines: Record<string, true>;
-  seenLines: Record<string, true>;
+  appliedLines: LineMarks;
+  seenLines: LineMarks;
+  /** Per scene with marks, a fingerprint of its line ids when the record was written. */
+  lineMarkScenes: Record<string, string>;
   savedAt: number;
   autoSave: boolean;
   /** Only in a record imported from the cloud: when the uploaded slot had been saved. */
@@ -41,8 +44,8 @@ export interface MigratedSaveRecord extends AnyRecord {
   miniProgress: Record<string, AnyRecord>;
   phoneProgress: Record<string, AnyRecord>;
   backlog: BacklogEntry[];
-  appliedLines: Record<string, true>;
-  seenLines: Record<string, true>;
+  appliedLines: LineMarks;
+  seenLines: LineMarks;
 }
 
 /** One filled slot as the save index lists it. */

@@ -1,6 +1,7 @@
 // The play state's factory and the derived views of a play state's position in a story document.
 import { asList, asText, isRecord } from './read-fields';
 import { firstSceneId, storyConfig, type StoryDoc } from './story-document';
+import { emptyLineMarks } from './line-marks';
 import type { LineRecord, PlayState, SceneRecord } from './types';
 
 /** Deep copy through JSON; a missing value gives an empty object. */
@@ -28,8 +29,8 @@ export function freshState(started: boolean, doc: StoryDoc): PlayState {
     miniProgress: {},
     phoneProgress: {},
     backlog: [],
-    appliedLines: {},
-    seenLines: {},
+    appliedLines: emptyLineMarks(),
+    seenLines: emptyLineMarks(),
   };
 }
 

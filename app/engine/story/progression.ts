@@ -4,7 +4,8 @@
 import { asList, asText, firstText } from './read-fields';
 import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
-import { currentLine, currentScene, lineKey, sceneScript } from './play-state';
+import { currentLine, currentScene, sceneScript } from './play-state';
+import { markAppliedLine } from './line-marks';
 import { statsRecord, type Stats } from './stat-values';
 import type { StoryDoc } from './story-document';
 import type { LineRecord, PlayState, RouteRecord } from './types';
@@ -24,9 +25,7 @@ export interface Step {
 /** Applies the line's effects once per line key; returns the feedback texts. Changes the play state. */
 export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string[] {
   if (!line) return [];
-  const key = lineKey(state, doc);
-  if (state.appliedLines[key]) return [];
-  state.appliedLines[key] = true;
+  if (!markAppliedLine(state, state.sceneId, state.lineIndex)) return [];
   const changes = applyEffects(line.effects, state, doc);
   const feedback = asText(line.evidenceFeedback);
   if (feedback) changes.unshift(feedback);

@@ -1,8 +1,9 @@
 // Snapshots of the play state as it stood when a line was shown, for going back from the
 // backlog (回到这句). A snapshot keeps its collections as JSON texts and reuses the previous
-// snapshot's text where nothing changed, so ninety of them cost little more than one; the line
-// maps are kept as counts, as keys are only ever added to them, in order.
-import { recordedLineKeys, keepFirstLineKeys } from './seen-lines';
+// snapshot's text where nothing changed, so ninety of them cost little more than one; the seen
+// and applied lines are kept as one text per scene, each shared the same way, so a line shown
+// adds the text of its own scene only.
+import { emptyLineMarks, type LineMarks } from './line-marks';
 import type { PlayState } from './types';
 
 export interface LineSnapshot {
@@ -12,15 +13,25 @@ export interface LineSnapshot {
   evidenceItems: string;
   miniProgress: string;
   phoneProgress: string;
-  /** How many line keys `seenLines` held. */
-  seenCount: number;
-  /** How many line keys `appliedLines` held. */
-  appliedCount: number;
+  /** The seen lines: per scene, `"sceneId":[ranges]` as JSON text. */
+  seenLines: string[];
+  /** The applied lines, the same way. */
+  appliedLines: string[];
 }
 
 function shared(value: unknown, previous: string | undefined): string {
   const text = JSON.stringify(value ?? null);
   return previous === text ? previous : text;
+}
+
+/** One text per scene of the marks, each the previous snapshot's own text where it is unchanged. */
+function sharedScenes(marks: LineMarks, previous: readonly string[] | undefined): string[] {
+  const known = new Map<string, string>();
+  for (const text of previous || []) known.set(text, text);
+  return Object.keys(marks).map((sceneId) => {
+    const text = `${JSON.stringify(sceneId)}:${JSON.stringify(marks[sceneId])}`;
+    return known.get(text) ?? text;
+  });
 }
 
 /** The play state now, sharing each unchanged text with `previous`. Reads the state only. */
@@ -32,9 +43,22 @@ export function takeLineSnapshot(state: PlayState, previous?: LineSnapshot): Lin
     evidenceItems: shared(state.evidenceItems, previous?.evidenceItems),
     miniProgress: shared(state.miniProgress, previous?.miniProgress),
     phoneProgress: shared(state.phoneProgress, previous?.phoneProgress),
-    seenCount: recordedLineKeys(state.seenLines).length,
-    appliedCount: recordedLineKeys(state.appliedLines).length,
+    seenLines: sharedScenes(state.seenLines, previous?.seenLines),
+    appliedLines: sharedScenes(state.appliedLines, previous?.appliedLines),
   };
+}
+
+/** Line marks back from their scene texts: only lists of numbers, kept as own fields of a map without a prototype. */
+function parsedLineMarks(texts: readonly string[]): LineMarks {
+  const marks = emptyLineMarks();
+  const value: unknown = JSON.parse(`{${texts.join(',')}}`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return marks;
+  for (const [sceneId, ranges] of Object.entries(value as Record<string, unknown>)) {
+    if (Array.isArray(ranges) && ranges.every((item) => typeof item === 'number')) {
+      Object.defineProperty(marks, sceneId, { value: ranges.slice(), enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return marks;
 }
 
 function parsedRecord(text: string): Record<string, never> {
@@ -55,8 +79,8 @@ export function restoreLineSnapshot(state: PlayState, snapshot: LineSnapshot, ba
   state.evidenceItems = Array.isArray(evidence) ? evidence.filter((id): id is string => typeof id === 'string') : [];
   state.miniProgress = parsedRecord(snapshot.miniProgress);
   state.phoneProgress = parsedRecord(snapshot.phoneProgress);
-  keepFirstLineKeys(state.seenLines, snapshot.seenCount);
-  keepFirstLineKeys(state.appliedLines, snapshot.appliedCount);
+  state.seenLines = parsedLineMarks(snapshot.seenLines);
+  state.appliedLines = parsedLineMarks(snapshot.appliedLines);
   state.backlog.splice(Math.max(0, backlogLength));
 }
 
@@ -65,6 +89,8 @@ export function snapshotTextUnits(snapshots: readonly LineSnapshot[]): number {
   const texts = new Set<string>();
   for (const snapshot of snapshots) {
     texts.add(snapshot.stats).add(snapshot.evidenceItems).add(snapshot.miniProgress).add(snapshot.phoneProgress);
+    for (const text of snapshot.seenLines) texts.add(text);
+    for (const text of snapshot.appliedLines) texts.add(text);
   }
   let units = 0;
   for (const text of texts) units += text.length;

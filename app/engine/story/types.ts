@@ -1,5 +1,6 @@
 // Record types of the story document and of the play state. The document comes from outside
 // the runtime, so every field is optional and read through the helpers of read-fields.ts.
+import type { LineMarks } from './line-marks';
 
 /** A value of any JSON type, as found in the story document, saves or shell payloads. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -142,8 +143,10 @@ export interface PlayState {
   miniProgress: Record<string, AnyRecord>;
   phoneProgress: Record<string, AnyRecord>;
   backlog: BacklogEntry[];
-  appliedLines: Record<string, true>;
-  seenLines: Record<string, true>;
+  /** Lines whose effects were applied, per scene; read through `hasAppliedLine`. */
+  appliedLines: LineMarks;
+  /** Lines shown and logged, per scene; read through `hasSeenLine`. */
+  seenLines: LineMarks;
 }
 
 /**

@@ -201,10 +201,12 @@ describe('the panorama investigation board', () => {
   it.each([
     ['the module is missing', false, '全景模块未载入'],
     ['mounting fails', true, '全景初始化失败，可查看静态照片'],
-  ])('offers the static photograph with tap targets when %s, and hides the view controls', (_case, throwOnMount, status) => {
+  ])('offers the static photograph with tap targets when %s, and hides the view controls', async (_case, throwOnMount, status) => {
     if (throwOnMount) installViewer({ throwOnMount: true });
     mountGame(panoramaStory({ initialText: '拖动画面或转动手机，找出照片里需要复核的痕迹。' }));
     startFresh();
+    // Without a module on the page, the board first asks for it; the photograph stands in once that fails.
+    await vi.waitFor(() => expect(slot().querySelector('.panorama-host img')).not.toBeNull());
     const picture = slot().querySelector('.panorama-host img') as HTMLImageElement;
     expect(picture.alt).toBe('案发现场全景图');
     expect(slot().querySelector('.panorama-host canvas')).toBeNull();
@@ -262,9 +264,10 @@ describe('the panorama investigation board', () => {
     expect(panoramaInvestigationInstance).toBeUndefined();
   });
 
-  it('says the module is missing when there is not even a photograph, and still offers the points', () => {
+  it('says the module is missing when there is not even a photograph, and still offers the points', async () => {
     mountGame(panoramaStory({ image: '' }));
     startFresh();
+    await vi.waitFor(() => expect(slot().querySelectorAll('.panorama-static-marker')).toHaveLength(4));
     expect(text('#media-slot .panorama-host')).toBe('全景模块未载入。');
     expect(slot().querySelectorAll('.panorama-static-marker')).toHaveLength(4);
   });

@@ -1,6 +1,6 @@
 // How big a save record can grow: every backlog entry's stored text is capped, so a record stays
 // small whatever the story's lines; and a record of the shipped story, with the longest reading
-// log it can gather and every board and message finished, leaves room for its line lists
+// log it can gather, every board and message finished and its line lists at their widest, stays
 // within the 48 KB a record may take.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { readStoryDocument, type StoryDoc } from '../../engine/story/story-document';
 import { asList, asRecord, asText, firstText, isRecord } from '../../engine/story/read-fields';
 import { freshState } from '../../engine/story/play-state';
+import { markAppliedLine, markSeenLine } from '../../engine/story/line-marks';
 import { buildSaveData } from '../../engine/saves/save-record';
 import { cappedText, storedBacklogEntry } from '../../engine/saves/backlog-record';
 import { SAVE_BACKLOG_LIMIT, SAVE_BACKLOG_TEXT_LIMIT } from '../../engine/saves/constants';
@@ -21,8 +22,6 @@ import type { BacklogEntry, LineRecord, PlayState } from '../../engine/story/typ
 
 /** The most a record may take, in bytes of its UTF-8 text (more than storage counts for it). */
 const RECORD_BUDGET_BYTES = 48 * 1024;
-/** Kept free within the budget for the seen and applied line lists of the longest route. */
-const LINE_LISTS_ROOM_BYTES = 8 * 1024;
 
 function bytes(value: unknown): number {
   return new TextEncoder().encode(JSON.stringify(value)).length;
@@ -71,12 +70,17 @@ describe('the size of a save record', () => {
     expect(state.backlog[0].text).toHaveLength(700 * 1024);
   });
 
-  it('leaves room for the line lists for the shipped story with its longest reading log and every board and message finished', () => {
+  it('stays within the budget for the shipped story with its longest reading log, every board and message finished and every other line marked', () => {
     const doc = shippedStory();
     const state: PlayState = freshState(true, doc);
     const read: BacklogEntry[] = [];
     for (const [sceneId, scene] of Object.entries(doc.scenes)) {
       asList(scene.script).forEach((raw, lineIndex) => {
+        // Every other line seen and applied: more lines than any route shows, and the most ranges.
+        if (lineIndex % 2 === 0) {
+          markSeenLine(state, sceneId, lineIndex);
+          markAppliedLine(state, sceneId, lineIndex);
+        }
         if (!isRecord(raw)) return;
         const line = raw as LineRecord;
         state.sceneId = sceneId;
@@ -103,6 +107,6 @@ describe('the size of a save record', () => {
       state.stats[`has_${id}`] = 1;
     }
     const record = buildSaveData('auto', true, state, doc, Date.now());
-    expect(bytes(record)).toBeLessThan(RECORD_BUDGET_BYTES - LINE_LISTS_ROOM_BYTES);
+    expect(bytes(record)).toBeLessThan(RECORD_BUDGET_BYTES);
   });
 });

@@ -1,3 +1,4 @@
+import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
@@ -50,6 +51,8 @@ describe('loadNow', () => {
     advanceRegular();
     advanceRegular();
     const backlog = game.state.backlog.map((entry) => entry.text);
+    // Leaving the page writes the automatic save the last draw asked for.
+    window.dispatchEvent(new Event('pagehide'));
     boot(Object.fromEntries(storage.data));
     expect(game.state.started).toBe(false);
     expect(loadNow(true)).toBe(true);
@@ -64,6 +67,7 @@ describe('loadNow', () => {
     storage.data.set(SAVE_INDEX_KEY, JSON.stringify([{ id: 'slot-2', savedAt: 20 }, { id: 'slot-5', savedAt: 30 }]));
     expect(loadNow(true)).toBe(true);
     expect(game.state.lineIndex).toBe(1);
+    flushAutoSave();
     expect(readSaveSlot('auto')).toMatchObject({ sceneId: 'prologue_001', lineIndex: 1 });
   });
 

@@ -86,7 +86,7 @@ describe('repairSkippedMediaEffects', () => {
     repairSkippedMediaEffects(record, game.doc);
     expect(record.evidenceItems).toEqual(['ev_knife']);
     expect(record.stats).toEqual({ credibility: 5, evidenceScore: 1, case01Truth: 1, has_ev_knife: 1 });
-    expect(record.appliedLines).toEqual({ [KNIFE_LINE_KEY]: true });
+    expect(record.appliedLines).toEqual({ case01_001: [1, 1] });
   });
 
   it('is idempotent: a second run replays no counter', () => {
@@ -102,7 +102,7 @@ describe('repairSkippedMediaEffects', () => {
     repairSkippedMediaEffects(record, game.doc);
     expect(record.stats).toEqual({ credibility: 3, evidenceScore: 4, has_ev_knife: 1 });
     expect(record.evidenceItems).toEqual(['ev_knife']);
-    expect(record.appliedLines).toEqual({ [KNIFE_LINE_KEY]: true });
+    expect(record.appliedLines).toEqual({ case01_001: [1, 1] });
   });
 
   it('counts ownership by the flag alone too', () => {

@@ -1,3 +1,4 @@
+import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
@@ -172,6 +173,7 @@ describe('a slot whose index entry was never written', () => {
     startFresh();
     saveWithIndexRefused('slot-3');
     setScene('case01_001');
+    flushAutoSave();
     const stored = JSON.parse(storage.data.get(SAVE_INDEX_KEY) as string) as SaveIndexEntry[];
     expect(stored.map((item) => item.id).sort()).toEqual(['auto', 'slot-3']);
     expect(stored.find((item) => item.id === 'slot-3')).toMatchObject({ sceneId: 'prologue_001', preview: '雨下了一整夜。' });

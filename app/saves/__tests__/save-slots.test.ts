@@ -1,3 +1,4 @@
+import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
@@ -55,7 +56,7 @@ describe('buildSaveData', () => {
     const record = buildSaveData('slot-2', false, game.state, game.doc, Date.now());
     expect(Object.keys(record)).toEqual([
       'version', 'storyVersion', 'slotId', 'label', 'sceneId', 'lineIndex', 'chapter', 'sceneTitle', 'preview', 'stats',
-      'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines', 'savedAt', 'autoSave',
+      'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines', 'lineMarkScenes', 'savedAt', 'autoSave',
     ]);
     expect(record).toMatchObject({
       version: 5, storyVersion: 'test-1', slotId: 'slot-2', label: '存档 2', sceneId: 'prologue_001', lineIndex: 0,
@@ -291,6 +292,7 @@ describe('requestSaveToSlot', () => {
 describe('the automatic save of every drawn line', () => {
   it('keeps the automatic slot on the line that was drawn last', () => {
     setScene('case01_001');
+    flushAutoSave();
     expect(readSaveSlot('auto')).toMatchObject({ sceneId: 'case01_001', lineIndex: 0, autoSave: true, preview: '警戒线还没撤。' });
   });
 });

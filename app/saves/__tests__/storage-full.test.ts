@@ -59,6 +59,8 @@ describe('automatic saving into a full storage', () => {
     startFresh();
     storage.failWith(quotaError(), ['set']);
     goNext();
+    // The line's automatic save is written once the frame after it has painted.
+    vi.advanceTimersByTime(50);
     expect(text('#toast')).toBe(AUTO_SAVE_FULL_TEXT);
     expect(saveNow(true, 'slot-3')).toBe(false);
     expect(text('#toast')).toBe('存档失败');
@@ -72,6 +74,7 @@ describe('automatic saving into a full storage', () => {
     const toasts = watchToasts();
     storage.failWith(error, ['set'], key);
     goNext();
+    vi.advanceTimersByTime(50);
     expect(autoSaveNow()).toBe(false);
     expect(toasts).not.toContain(AUTO_SAVE_FULL_TEXT);
   });

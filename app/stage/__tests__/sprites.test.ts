@@ -178,4 +178,21 @@ describe('renderSprites on the page', () => {
     document.getElementById('stage')?.click();
     expect(document.querySelectorAll('#sprite-layer .sprite')).toHaveLength(0);
   });
+
+  it('keeps the portrait standing for the next line of the same speaker, and replaces it for another speaker', () => {
+    mountGame({ ...storyOf({ a: { script: [
+      { id: 'l1', type: 'dialogue', speakerId: 'sister', text: '你好' },
+      { id: 'l2', type: 'dialogue', speakerId: 'sister', text: '又见面了' },
+      { id: 'l3', type: 'dialogue', speakerId: 'protagonist', text: '请坐' },
+    ] } }), characters: CAST }, LAYOUT);
+    startFresh();
+    const first = document.querySelector('#sprite-layer .sprite');
+    document.getElementById('stage')?.click();
+    expect(document.querySelector('#sprite-layer .sprite')).toBe(first);
+    document.getElementById('stage')?.click();
+    const next = document.querySelectorAll<HTMLElement>('#sprite-layer .sprite');
+    expect(next).toHaveLength(1);
+    expect(next[0]).not.toBe(first);
+    expect(next[0].dataset.speaker).toBe('林知遥');
+  });
 });

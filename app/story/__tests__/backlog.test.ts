@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hasSeenLine } from '../../engine/story/line-marks';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
 import { goNext, setScene, startFresh } from '../progression';
@@ -34,7 +35,8 @@ describe('the backlog', () => {
     mountGame(storyOf({ s: { script: [{ id: 's1', type: 'narration' }] } }));
     startFresh();
     expect(game.state.backlog).toHaveLength(0);
-    expect(Object.keys(game.state.seenLines)).toEqual(['s:0:s1']);
+    expect(hasSeenLine(game.state, 's', 0)).toBe(true);
+    expect(game.state.seenLines).toEqual({ s: [0, 0] });
   });
 
   it.each([

@@ -370,6 +370,17 @@ describe('the ribbon and the case hint on the stage', () => {
     expect(chips()[2].slice(0, 4)).toEqual(['论证状态', '证据链稳固', '根据现有证据实时判定', '88%']);
   });
 
+  it('leaves the chips standing when what they show is unchanged, and redraws them when a stat changes', () => {
+    at('case01_005', 0);
+    const before = document.querySelector('#trial-ribbon .score-chip');
+    at('case01_005', 1);
+    expect(document.querySelector('#trial-ribbon .score-chip')).toBe(before);
+    game.state.stats.insightStreak = 2;
+    at('case01_005', 1);
+    expect(document.querySelector('#trial-ribbon .score-chip')).not.toBe(before);
+    expect(chips()[1][1]).toBe('2 连');
+  });
+
   it('is redrawn by every batch of effects', () => {
     at('case01_005', 0);
     applyEffects([{ key: 'evidenceItems', op: 'append', value: 'ev_3' }]);

@@ -1,7 +1,7 @@
 // The reading log: each shown line recorded once, the newest 90 kept.
 import { asRecord, asText, firstText } from '../../engine/story/read-fields';
 import type { BacklogEntry, LineRecord, SceneRecord } from '../../engine/story/types';
-import { lineKey } from '../../engine/story/play-state';
+import { markSeenLine } from '../../engine/story/line-marks';
 import { game } from '../../engine/story/current-game';
 import { lineBadge, speakerName } from './line-labels';
 import { lineVoiceRef } from '../../stage/voice';
@@ -27,9 +27,7 @@ function chapterStartTitle(scene: SceneRecord | undefined, line: LineRecord): st
 /** Records the current line once (option lines are recorded when a choice is made). Changes the play state. */
 export function recordBacklog(scene: SceneRecord | undefined, line: LineRecord | undefined): void {
   if (!line || asText(line.type) === 'option') return;
-  const key = lineKey(game.state, game.doc);
-  if (game.state.seenLines[key]) return;
-  game.state.seenLines[key] = true;
+  if (!markSeenLine(game.state, game.state.sceneId, game.state.lineIndex)) return;
   const text = firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);
   if (!text) return;
   // A chapter card has no speaker and shows no badge; its card in the log is headed by the chapter.

@@ -107,3 +107,8 @@ export async function skipOpeningCg(page: Page): Promise<void> {
 export async function tapStage(page: Page): Promise<void> {
   await page.touchscreen.tap(PHONE.width / 2, PHONE.height * 0.35);
 }
+
+/** Adds the panorama viewer module to the page, as the board does when the first panorama line comes. */
+export async function loadPanoramaModule(page: Page): Promise<void> {
+  await page.addScriptTag({ url: './panorama-investigation.js' });
+}

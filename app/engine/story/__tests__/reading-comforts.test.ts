@@ -4,7 +4,8 @@ import { freshState } from '../play-state';
 import { readStoryDocument } from '../story-document';
 import { skipHoldsAt, SKIP_MIN_LINE_MS, SKIP_STEP_MS } from '../skip-rules';
 import { restoreLineSnapshot, snapshotTextUnits, takeLineSnapshot } from '../rewind-snapshots';
-import { isLineSeen, keepFirstLineKeys } from '../seen-lines';
+import { hasAppliedLine, hasSeenLine } from '../seen-lines';
+import { markAppliedLine, markSeenLine } from '../line-marks';
 import { revealedLengths, revealStepMs } from '../../stage/text-reveal-rules';
 import { mergeSettings } from '../../saves/settings-record';
 import type { LineRecord } from '../types';
@@ -71,8 +72,8 @@ describe('reveal speeds', () => {
 describe('snapshots for going back', () => {
   function playedState() {
     const state = freshState(true, doc);
-    state.seenLines['s:0:a'] = true;
-    state.appliedLines['s:0:a'] = true;
+    markSeenLine(state, 's', 0);
+    markAppliedLine(state, 's', 0);
     state.backlog.push({ speaker: '旁白', badge: '', text: '一', scene: '', type: 'narration' });
     return state;
   }
@@ -88,12 +89,16 @@ describe('snapshots for going back', () => {
     state.evidenceItems.push('ev_knife');
     state.miniProgress.scan = { found: ['a'] };
     state.phoneProgress['s:m1'] = { opened: true };
-    state.seenLines['s:1:b'] = true;
-    state.appliedLines['s:1:b'] = true;
+    markSeenLine(state, 's', 1);
+    markAppliedLine(state, 's', 1);
+    markSeenLine(state, 'later', 0);
     state.backlog.push({ speaker: '旁白', badge: '', text: '二', scene: '', type: 'narration' });
     restoreLineSnapshot(state, snapshot, 1);
     expect(JSON.parse(JSON.stringify(state))).toEqual(before);
-    expect(isLineSeen(state, 's:1:b')).toBe(false);
+    expect(hasSeenLine(state, 's', 1)).toBe(false);
+    expect(hasAppliedLine(state, 's', 1)).toBe(false);
+    expect(hasSeenLine(state, 'later', 0)).toBe(false);
+    expect(hasSeenLine(state, 's', 0)).toBe(true);
   });
 
   it('shares the texts that did not change with the snapshot before', () => {
@@ -106,13 +111,21 @@ describe('snapshots for going back', () => {
     expect(second.stats).toBe(first.stats);
     expect(third.stats).not.toBe(second.stats);
     expect(third.evidenceItems).toBe(first.evidenceItems);
-    const distinct = new Set([first.stats, first.evidenceItems, first.miniProgress, first.phoneProgress]);
+    const distinct = new Set([first.stats, first.evidenceItems, first.miniProgress, first.phoneProgress, ...first.seenLines, ...first.appliedLines]);
     expect(snapshotTextUnits([first, second])).toBe([...distinct].join('').length);
   });
 
-  it('drops only the keys recorded after the count', () => {
-    const lines: Record<string, boolean> = { 'a:0:x': true, 'a:1:y': true, 'b:0:z': true };
-    keepFirstLineKeys(lines, 2);
-    expect(Object.keys(lines)).toEqual(['a:0:x', 'a:1:y']);
+  it('keeps the seen and applied lines as the ranges they stood at, sharing the text while they stay the same', () => {
+    const state = playedState();
+    const first = takeLineSnapshot(state);
+    const second = takeLineSnapshot(state, first);
+    markSeenLine(state, 's', 1);
+    markSeenLine(state, 't', 4);
+    const third = takeLineSnapshot(state, second);
+    expect(second.seenLines[0]).toBe(first.seenLines[0]);
+    expect(third.seenLines).toEqual(['"s":[0,1]', '"t":[4,4]']);
+    expect(third.appliedLines[0]).toBe(first.appliedLines[0]);
+    restoreLineSnapshot(state, first, 1);
+    expect(state.seenLines).toEqual({ s: [0, 0] });
   });
 });

@@ -1,0 +1,66 @@
+// The automatic save of a drawn line, taken off the tap: a draw asks for it, and it is written
+// once after the next frame has painted, however many draws asked. Whatever would read the slots
+// or leave the game (the save panel, a load, the home screen, the page hiding or closing) writes a
+// pending save first, so the last line shown is never lost.
+import { autoSaveNow } from './save-slots';
+
+const MEASURE_NAME = 'velmora-autosave';
+
+let pending = false;
+let frameRequest = 0;
+let afterFrameTimer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelScheduled(): void {
+  if (frameRequest) cancelAnimationFrame(frameRequest);
+  frameRequest = 0;
+  if (afterFrameTimer !== undefined) clearTimeout(afterFrameTimer);
+  afterFrameTimer = undefined;
+}
+
+/** Asks for the automatic save of the current line, written after the next painted frame; repeated asks write once. */
+export function requestAutoSave(): void {
+  pending = true;
+  if (frameRequest || afterFrameTimer !== undefined) return;
+  frameRequest = requestAnimationFrame(() => {
+    frameRequest = 0;
+    // The frame callback runs before the paint; the task after it runs once the frame is out.
+    afterFrameTimer = setTimeout(() => {
+      afterFrameTimer = undefined;
+      flushAutoSave();
+    }, 0);
+  });
+}
+
+/** Writes a pending automatic save now (nothing when none is pending). Writes storage. */
+export function flushAutoSave(): void {
+  cancelScheduled();
+  if (!pending) return;
+  pending = false;
+  const start = performance.now();
+  autoSaveNow();
+  try {
+    performance.measure(MEASURE_NAME, { start, end: performance.now() });
+  } catch {
+    // User Timing with explicit times is missing from older web views; the save is written all the same.
+  }
+}
+
+/** Whether a draw's automatic save is still waiting to be written. */
+export function autoSavePending(): boolean {
+  return pending;
+}
+
+let lifecycleInstalled = false;
+
+/** Writes a pending save when the page is hidden, left or closed; at start-up, which begins with none pending. */
+export function installAutoSaveFlush(): void {
+  cancelScheduled();
+  pending = false;
+  if (lifecycleInstalled) return;
+  lifecycleInstalled = true;
+  window.addEventListener('pagehide', flushAutoSave);
+  window.addEventListener('beforeunload', flushAutoSave);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushAutoSave();
+  });
+}

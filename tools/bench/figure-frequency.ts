@@ -1,0 +1,85 @@
+// Frame times of the frequency match's waveform loop with the board idle, and the time a listen
+// tap takes to compute and start the target recording.
+import type { Browser } from 'playwright-core';
+import { openBenchPage } from './bench-browser';
+import { FRAME_WORK_PROBE, type FrameWork } from './figure-rain';
+
+const STORY = {
+  version: 'bench-frequency',
+  meta: { title: '声学' },
+  config: { firstScene: 'case01_012', stats: {} },
+  scenes: {
+    case01_012: {
+      id: 'case01_012',
+      title: '声学实验室',
+      script: [
+        {
+          id: 'bench_frequency',
+          type: 'mini_game',
+          miniGame: {
+            type: 'frequency_match',
+            target: 'sample_d',
+            correctSegment: 'seg_cough',
+            segments: [
+              { id: 'seg_rain', label: '00:00–00:01 雨声' },
+              { id: 'seg_cough', label: '00:07–00:08 低咳' },
+            ],
+            frequencies: [
+              { value: 'sample_a', label: '参照样本 A', pattern: 'high' },
+              { value: 'sample_b', label: '参照样本 B', pattern: 'flat' },
+              { value: 'sample_c', label: '参照样本 C', pattern: 'noise' },
+              { value: 'sample_d', label: '参照样本 D', pattern: 'match' },
+            ],
+          },
+        },
+      ],
+    },
+  },
+};
+
+export interface FrequencySamples extends FrameWork {
+  listen: number[];
+}
+
+export async function measureFrequency(browser: Browser, url: string, rate: number, seconds: number): Promise<FrequencySamples> {
+  const bench = await openBenchPage(browser, { rate: 1, story: STORY, initScripts: [FRAME_WORK_PROBE] });
+  const { page, cdp } = bench;
+  try {
+    await page.goto(url);
+    await page.locator('#agreement-box').check();
+    await page.locator('#home-primary').tap();
+    await page.locator('#stage').waitFor({ state: 'visible' });
+    const skip = page.locator('#opening-cg .opening-cg-skip');
+    await skip.waitFor({ timeout: 5000 }).catch(() => undefined);
+    if (await skip.isVisible()) await skip.tap();
+    await page.locator('.frequency-board').waitFor();
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(() => {
+      const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
+      w.__frameWork = [];
+      w.__frameAt = [];
+    });
+    await page.waitForTimeout(seconds * 1000);
+    const sample = await page.evaluate(() => {
+      const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
+      return { work: w.__frameWork.slice(), at: w.__frameAt.slice() };
+    });
+    const listen: number[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      listen.push(
+        await page.evaluate(() => {
+          const button = document.querySelector('.frequency-panel.is-target .frequency-listen') as HTMLButtonElement | null;
+          if (!button) return -1;
+          const start = performance.now();
+          button.click();
+          return performance.now() - start;
+        }),
+      );
+      await page.waitForTimeout(300);
+    }
+    return { work: sample.work, intervals: sample.at.slice(1).map((time, index) => time - sample.at[index]), listen: listen.filter((value) => value >= 0) };
+  } finally {
+    await bench.close();
+  }
+}
