@@ -4,6 +4,7 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { velmoraStaticFiles } from './tools/build/static-files.ts';
+import { velmoraContentPolicy } from './tools/build/content-policy.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 
@@ -16,7 +17,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     define: {
       __VELMORA_DEVELOPER__: JSON.stringify(developer),
     },
-    plugins: [velmoraStaticFiles({ root, developer })],
+    plugins: [velmoraStaticFiles({ root, developer }), velmoraContentPolicy()],
     build: {
       outDir: resolve(import.meta.dirname, developer ? 'dist-dev' : 'dist'),
       emptyOutDir: true,

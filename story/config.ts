@@ -1,7 +1,7 @@
 // The document's head: version, meta, the runtime configuration with its 62 initial stats, and the
 // carried authoring records (home entries, achievements, the three love interests).
 import { BRAND_IMAGE, COVER_IMAGE, bg } from './assets';
-import { evidenceIds } from './evidence';
+import { evidence, evidenceIds } from './evidence';
 
 export const STORY_VERSION = '0.8.2-multi-investigation';
 /** Fixed so that compiling the same sources always gives the same file; move it when publishing. */
@@ -11,7 +11,7 @@ export const meta = {
   id: 'velmora',
   title: 'Velmora',
   subtitle: '第一案 · 雨夜证词',
-  description: '一个雨夜，一段没有发出去的语音，一份站不住的证词。新人法援律师许砚，要把所有人都认定的答案重新质证一遍。',
+  description: '一个雨夜，一段没有发出去的语音，一份站不住的证词。法援律师许砚，要把所有人都认定的答案重新质证一遍。',
   cover: COVER_IMAGE,
   orientation: 'portrait',
   targetViewport: '412x892',
@@ -39,7 +39,16 @@ function initialStats(): Record<string, number> {
   return stats;
 }
 
-const labels = {
+/** Evidence whose possession a choice of the story asks for. */
+const LOCKING_EVIDENCE = ['ev_fake_work_order', 'ev_seizure_list', 'ev_cough_match'];
+
+/**
+ * The display name of every stat a condition reads, so a locked choice names what it needs in
+ * words: the seven court and result stats, the player's traits and bonds, the case's own marks,
+ * and the evidence a choice asks to hold. The case file lists the labelled stats too, so stats
+ * nothing asks for stay unlabelled.
+ */
+const labels: Record<string, string> = {
   trialScore: '庭审得分',
   credibility: '法庭信用',
   evidenceScore: '搜证完整度',
@@ -47,6 +56,30 @@ const labels = {
   case01Verdict: '首案结果',
   insightStreak: '洞见连锁',
   rareInsights: '稀有洞见',
+  resolve: '决心',
+  logic: '逻辑',
+  empathy: '共情',
+  courtPressure: '法庭压力',
+  case01ClientTrust: '唐栖的信任',
+  affection_lu: '与陆衡的默契',
+  affection_shen: '与沈确的默契',
+  affection_qin: '与秦渡的默契',
+  case01InvestigationTimelineComplete: '时间线已查完',
+  case01InvestigationSceneComplete: '现场与法医已查完',
+  case01InvestigationWitnessComplete: '证人与语音已查完',
+  case01ClosingStrategy: '庭前定下的请求',
+  case01MockCross: '交叉询问演练',
+  case01MockSharp: '白板上的那行小字',
+  case01LinkTestimony: '证言一环',
+  case01LinkWeapon: '凶器一环',
+  case01LinkTime: '时间一环',
+  case01Request: '最终请求',
+  case01Proposal: '公诉人建议补充侦查',
+  case01ZhaoMotive: '赵永年说出的顾虑',
+  case01HeldWorkOrder: '压下的工单',
+  case01ReversalMissed: '被驳回的回应',
+  case01SisterPermission: '向被害人近亲属收集材料的许可',
+  ...Object.fromEntries(LOCKING_EVIDENCE.map((id) => [`has_${id}`, `持有「${evidence.find((item) => item.id === id)?.title ?? id}」`])),
 };
 
 export const config = {
@@ -118,6 +151,6 @@ export const achievements = [
 
 export const loveInterests = [
   { id: 'lu_heng', name: '陆衡', routeKey: 'route_lu', affectionKey: 'affection_lu', personality: '冷静、精确、守着公诉人的客观义务', routeTone: '对手之间的尊重' },
-  { id: 'shen_que', name: '沈确', routeKey: 'route_shen', affectionKey: 'affection_shen', personality: '克制、较真、只说证据能支撑的话', routeTone: '在数据里互相信任' },
+  { id: 'shen_que', name: '沈确', routeKey: 'route_shen', affectionKey: 'affection_shen', personality: '克制、较真、先方法后结论', routeTone: '在数据里互相信任' },
   { id: 'qin_du', name: '秦渡', routeKey: 'route_qin', affectionKey: 'affection_qin', personality: '话少、守界限、背着一桩旧案', routeTone: '雨里并肩走过的路' },
 ];

@@ -7,7 +7,7 @@ window.TRIAL_STORY_DATA = {
     "id": "velmora",
     "title": "Velmora",
     "subtitle": "第一案 · 雨夜证词",
-    "description": "一个雨夜，一段没有发出去的语音，一份站不住的证词。新人法援律师许砚，要把所有人都认定的答案重新质证一遍。",
+    "description": "一个雨夜，一段没有发出去的语音，一份站不住的证词。法援律师许砚，要把所有人都认定的答案重新质证一遍。",
     "cover": "assets/velmora/covers/home_court_minimal.webp",
     "orientation": "portrait",
     "targetViewport": "412x892",
@@ -86,7 +86,33 @@ window.TRIAL_STORY_DATA = {
       "debateWins": "辩论胜点",
       "case01Verdict": "首案结果",
       "insightStreak": "洞见连锁",
-      "rareInsights": "稀有洞见"
+      "rareInsights": "稀有洞见",
+      "resolve": "决心",
+      "logic": "逻辑",
+      "empathy": "共情",
+      "courtPressure": "法庭压力",
+      "case01ClientTrust": "唐栖的信任",
+      "affection_lu": "与陆衡的默契",
+      "affection_shen": "与沈确的默契",
+      "affection_qin": "与秦渡的默契",
+      "case01InvestigationTimelineComplete": "时间线已查完",
+      "case01InvestigationSceneComplete": "现场与法医已查完",
+      "case01InvestigationWitnessComplete": "证人与语音已查完",
+      "case01ClosingStrategy": "庭前定下的请求",
+      "case01MockCross": "交叉询问演练",
+      "case01MockSharp": "白板上的那行小字",
+      "case01LinkTestimony": "证言一环",
+      "case01LinkWeapon": "凶器一环",
+      "case01LinkTime": "时间一环",
+      "case01Request": "最终请求",
+      "case01Proposal": "公诉人建议补充侦查",
+      "case01ZhaoMotive": "赵永年说出的顾虑",
+      "case01HeldWorkOrder": "压下的工单",
+      "case01ReversalMissed": "被驳回的回应",
+      "case01SisterPermission": "向被害人近亲属收集材料的许可",
+      "has_ev_fake_work_order": "持有「伪造的维保工单」",
+      "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
+      "has_ev_cough_match": "持有「低咳频率比对记录」"
     },
     "statLabels": {
       "trialScore": "庭审得分",
@@ -95,7 +121,33 @@ window.TRIAL_STORY_DATA = {
       "debateWins": "辩论胜点",
       "case01Verdict": "首案结果",
       "insightStreak": "洞见连锁",
-      "rareInsights": "稀有洞见"
+      "rareInsights": "稀有洞见",
+      "resolve": "决心",
+      "logic": "逻辑",
+      "empathy": "共情",
+      "courtPressure": "法庭压力",
+      "case01ClientTrust": "唐栖的信任",
+      "affection_lu": "与陆衡的默契",
+      "affection_shen": "与沈确的默契",
+      "affection_qin": "与秦渡的默契",
+      "case01InvestigationTimelineComplete": "时间线已查完",
+      "case01InvestigationSceneComplete": "现场与法医已查完",
+      "case01InvestigationWitnessComplete": "证人与语音已查完",
+      "case01ClosingStrategy": "庭前定下的请求",
+      "case01MockCross": "交叉询问演练",
+      "case01MockSharp": "白板上的那行小字",
+      "case01LinkTestimony": "证言一环",
+      "case01LinkWeapon": "凶器一环",
+      "case01LinkTime": "时间一环",
+      "case01Request": "最终请求",
+      "case01Proposal": "公诉人建议补充侦查",
+      "case01ZhaoMotive": "赵永年说出的顾虑",
+      "case01HeldWorkOrder": "压下的工单",
+      "case01ReversalMissed": "被驳回的回应",
+      "case01SisterPermission": "向被害人近亲属收集材料的许可",
+      "has_ev_fake_work_order": "持有「伪造的维保工单」",
+      "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
+      "has_ev_cough_match": "持有「低咳频率比对记录」"
     },
     "defaultBgm": "",
     "communicationEnabled": true,
@@ -206,7 +258,7 @@ window.TRIAL_STORY_DATA = {
       "id": "protagonist",
       "name": "许砚",
       "role": "protagonist",
-      "description": "执业第二年的刑事辩护律师，在法律援助中心值班。习惯把案卷从第一页读起。",
+      "description": "执业第四年的刑事辩护律师，在法律援助中心值班。习惯把案卷从第一页读起。",
       "sprites": [
         {
           "id": "protagonist_default",
@@ -348,7 +400,7 @@ window.TRIAL_STORY_DATA = {
       "id": "lu_heng",
       "name": "陆衡",
       "role": "npc",
-      "description": "市检察院的公诉人，许砚的大学同学。他只相信能经得起质证的证据。",
+      "description": "市检察院的公诉人，许砚的大学同学。卷宗排得一丝不乱，说话先引条文。",
       "sprites": [
         {
           "id": "lu_heng_default",
@@ -380,7 +432,7 @@ window.TRIAL_STORY_DATA = {
       "id": "shen_que",
       "name": "沈确",
       "role": "npc",
-      "description": "市司法鉴定中心的法医，受法院委托作补充鉴定。结论只说到证据能支撑的那一步。",
+      "description": "市司法鉴定中心的法医，受法院委托作补充鉴定。说话像写报告：先方法，后数据，最后才是结论。",
       "sprites": [
         {
           "id": "shen_que_default",
@@ -432,7 +484,7 @@ window.TRIAL_STORY_DATA = {
       "id": "qin_du",
       "name": "秦渡",
       "role": "npc",
-      "description": "当过十一年刑警，如今接些调查的活儿。只查能摆上法庭的东西。",
+      "description": "当过十一年刑警，如今接些调查的活儿。膝盖不好，戒烟三个月，规矩比谁都多。",
       "sprites": [
         {
           "id": "qin_du_default",
@@ -526,11 +578,11 @@ window.TRIAL_STORY_DATA = {
     },
     {
       "id": "ev_voice_2237",
-      "title": "22:37 未发送语音",
-      "text": "韩朔手机里一段写给妹妹韩絮、没有发出的 9 秒语音草稿，生成于 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
+      "title": "22:37 发送失败的语音",
+      "text": "韩朔手机里一条发给妹妹韩絮、发送失败的 9 秒语音，写入手机的时间是 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
       "isKeyEvidence": true,
-      "proofObject": "22:37 韩朔仍然活着，唐栖已经离开，另有一名男子在场",
-      "cannotProve": "语音没有说出那名男子的名字，不能单独认定谁是凶手。",
+      "proofObject": "录下这段话时，韩朔还活着，身边另有一名男子",
+      "cannotProve": "写入时间不等于录音时间；语音也没有说出那名男子的名字。",
       "bestUseRound": "第二次开庭第三回合：时间窗",
       "debateRound": 3,
       "primaryUse": "推翻“只有被告人在场”的时间窗",
@@ -547,13 +599,13 @@ window.TRIAL_STORY_DATA = {
       "bestUseRound": "第二次开庭第一回合：赵永年的证词",
       "debateRound": 1,
       "primaryUse": "击破“十点半以后没人上楼”",
-      "keyHint": "摄像机断电不是故障，是检修开关带的。",
+      "keyHint": "摄像机断电不是故障，是检修开关带的。22:29 那一行，是唐栖自己的访客卡。",
       "image": "assets/velmora/props_opaque/ev_elevator_log.webp"
     },
     {
       "id": "ev_wound_retest",
       "title": "创口复检意见",
-      "text": "法医沈确的补充鉴定意见：创口边缘有近似直角的转折，旁有菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握把、涂绿漆的金属工具。",
+      "text": "法医沈确的补充鉴定意见：创口边缘有约 88° 的转折，旁有节距 1.2 毫米的菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握持部、涂绿漆的金属工具。",
       "isKeyEvidence": true,
       "proofObject": "致伤物与镀铬圆管支架的形态不符",
       "cannotProve": "不能指明具体是哪一件工具，也不能证明是谁挥动了它。",
@@ -566,7 +618,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_cough_match",
       "title": "低咳频率比对记录",
-      "text": "把 22:37 语音里的低咳从雨声中滤出，与四份匿名参照录音比对：核心频段与一段谈判录音中墨貂传媒经纪总监严绍的咳嗽相近。",
+      "text": "把 22:37 语音里的低咳从雨声中滤出，与四份重新编号、来源封存的参照录音比对：核心频段与参照样本 3 相近。拆封后，样本 3 是一段谈判录音里墨貂传媒经纪总监严绍的咳嗽。",
       "isKeyEvidence": true,
       "proofObject": "语音中的第三人与严绍的声学特征相近",
       "cannotProve": "声学比对只能指出继续侦查的方向，不能单独确认身份。",
@@ -590,7 +642,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_fake_work_order",
       "title": "伪造的维保工单",
-      "text": "物业档案夹里一张 11 月 16 日“恒升电梯”维保工单的复写联，工号 HS-0716。恒升电梯书面回复：当晚没有派工，该工号格式不存在。",
+      "text": "物业档案夹里一张 11 月 16 日“恒升电梯”维保工单的复写联，工号 HS-0716。恒升电梯书面回复：当晚没有派工，“HS”加四位数的工号五年前已停用。",
       "isKeyEvidence": true,
       "proofObject": "当晚进楼的“维保人员”是冒充的",
       "cannotProve": "工单上的签名潦草难辨，不能直接说明冒充者是谁。",
@@ -602,9 +654,9 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_seizure_list",
       "title": "扣押清单与提取笔录",
-      "text": "麦克风支架的提取笔录写着 11 月 18 日提取，比现场勘验晚了两天；其间露台没有封闭。笔录上见证人签名一栏空白。",
+      "text": "麦克风支架的提取笔录写着 11 月 18 日提取，现场勘验在 11 月 17 日，晚了一天；其间露台已经解除封闭。笔录上见证人签名一栏空白。",
       "isKeyEvidence": true,
-      "proofObject": "“凶器”的提取程序存在瑕疵，保管链有两天缺口",
+      "proofObject": "“凶器”的提取程序存在瑕疵，保管链有一天缺口",
       "cannotProve": "程序瑕疵可以补正或作出解释，它本身不能证明支架不是凶器。",
       "bestUseRound": "第二次开庭第二回合：凶器（程序角度）",
       "debateRound": 2,
@@ -614,7 +666,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_stairwell_cctv",
       "title": "楼梯间出口监控",
-      "text": "一楼消防楼梯出口的摄像头画面：22:52 唐栖从楼梯间走出，手捂着脸。秦渡实测，从 12 层走到一楼只需三分四十秒。",
+      "text": "随案光盘里一楼消防楼梯出口那一路画面：22:52 唐栖从楼梯间走出，手捂着脸。案发后民警拷下了全楼监控，只截用了大堂两帧，这一路没人看过。秦渡实测，从 12 层走到一楼只需三分四十秒。",
       "proofObject": "唐栖是从楼梯下来的，在楼梯间停留了很久",
       "cannotProve": "楼梯间里没有摄像头，不能直接证明她停在了哪一层。",
       "bestUseRound": "第二次开庭第三回合：补强唐栖的去向",
@@ -647,7 +699,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_cigarette_butt",
       "title": "排水沟烟蒂",
-      "text": "露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟，韩朔只抽另一个牌子。",
+      "text": "露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟；韩朔抽青岚，录音棚烟灰缸里七个烟头都是青岚。",
       "proofObject": "有一名吸“乌金”烟的人在露台停留过",
       "cannotProve": "烟蒂的 DNA 尚未检验，不能说明是谁、何时留下。",
       "bestUseRound": "庭前：提出补充侦查的具体方向",
@@ -741,7 +793,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "character_intro",
           "speakerId": "protagonist",
-          "text": "案卷我会从第一页读起。她说没有，我就先当她没有。",
+          "text": "她说人不是她杀的。在证据开口之前，我先把这句话当真。",
           "id": "prologue_002_assignment_l01",
           "speaker": "许砚",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l01.text"
@@ -781,7 +833,7 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_lin_assignment",
             "friendKey": "lin_xiaoman",
             "friendName": "林小满",
-            "text": "砚姐！！中心刚派下来一个刑事案，故意杀人，审判阶段指派，主任点名让你接。材料我先拍给你，三页，你一定要看完再回我😭",
+            "text": "砚姐！！中院刚发来通知，一个故意杀人案，审判阶段指派辩护。可能判无期以上，要三年以上刑辩经历的，主任点名让你接。材料我先拍给你，三页，你一定要看完再回我😭",
             "timeLabel": "2026年3月2日 21:47",
             "forceOpen": true,
             "requireAttachmentsRead": true,
@@ -816,14 +868,14 @@ window.TRIAL_STORY_DATA = {
                       ],
                       [
                         "承办律师",
-                        "许砚"
+                        "许砚（执业第四年，刑事辩护）"
                       ],
                       [
                         "开庭日期",
                         "2026年3月16日 09:30"
                       ]
                     ],
-                    "note": "请于收到通知后三日内会见受援人。"
+                    "note": "被告人可能被判处无期徒刑以上刑罚，依法指派具有三年以上相关执业经历的律师。请于收到通知后三日内会见受援人。"
                   },
                   {
                     "tag": "起诉书",
@@ -973,7 +1025,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。",
+          "text": "法院阅卷室复制的，全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。",
           "id": "prologue_003_file_reading_l02",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l02.text"
@@ -1129,27 +1181,43 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。控方没提这一条。",
+          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。",
           "id": "prologue_003_file_reading_l13",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l13.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "唱歌的人，嗓子是饭碗。她不抽烟。——韩朔呢？",
+          "id": "prologue_003_file_reading_l14",
+          "speaker": "许砚",
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l14.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "他抽青岚，口袋里一包剩九支。勘验照片上，录音棚烟灰缸里七个烟头，全是青岚。",
+          "id": "prologue_003_file_reading_l15",
+          "speaker": "林小满",
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l15.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？",
-          "id": "prologue_003_file_reading_l14",
+          "id": "prologue_003_file_reading_l16",
           "speaker": "林小满",
-          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l14.text"
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l16.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "不用想。第一句话，就说我是谁。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "prologue_003_file_reading_l15",
+          "id": "prologue_003_file_reading_l17",
           "speaker": "许砚",
-          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l15.text"
+          "textKey": "prologue_003_file_reading.prologue_003_file_reading_l17.text"
         }
       ]
     },
@@ -1360,13 +1428,6 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "narration",
           "text": "她说完，把脸转向了墙。",
-          "effects": [
-            {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
-            }
-          ],
           "id": "prologue_005a_listen_l07",
           "textKey": "prologue_005a_listen.prologue_005a_listen_l07.text"
         },
@@ -1448,13 +1509,6 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "narration",
           "text": "唐栖没有再看她。可她的手，第一次从袖子里伸出来，放在了桌上。",
-          "effects": [
-            {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
-            }
-          ],
           "id": "prologue_005b_press_l06",
           "textKey": "prologue_005b_press.prologue_005b_press_l06.text"
         },
@@ -1540,11 +1594,6 @@ window.TRIAL_STORY_DATA = {
           "text": "许砚在笔记本上写下四个字：电梯，检修。整本卷宗里，这四个字一次也没有出现过。",
           "effects": [
             {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
-            },
-            {
               "key": "logic",
               "op": "add",
               "value": 1
@@ -1570,14 +1619,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市检察院案管大厅。许砚把辩护手续递进窗口，身后有人叫了她的全名。",
+          "text": "市中级人民法院诉讼服务中心。案子已经起诉到法院，许砚把法律援助公函和辩护手续递进刑庭的收件窗口，身后有人叫了她的全名。",
           "id": "prologue_006_old_classmate_l01",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l01.text"
         },
         {
           "type": "character_intro",
           "speakerId": "lu_heng",
-          "text": "我起诉的是证据，不是人。证据变了，我的意见就会变。",
+          "text": "证据目录我排了三遍。你要挑，就挑能挑出来的。",
           "id": "prologue_006_old_classmate_l02",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l02.text"
@@ -1585,7 +1634,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "许砚。毕业四年，第一次在这栋楼里见到你。——唐栖案？",
+          "text": "许砚。毕业六年，第一次在刑庭门口碰见你。——唐栖案？",
           "id": "prologue_006_old_classmate_l03",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l03.text"
@@ -1601,7 +1650,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "是我。提醒一句：保安的证言和监控互相印证，指纹和争执也能互相印证。这条证据链，是闭合的。",
+          "text": "是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。",
           "id": "prologue_006_old_classmate_l05",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l05.text"
@@ -1609,7 +1658,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "闭合的链，每一环都得经得起质证。这是你当年在模拟法庭上说的。",
+          "text": "第五十五条还有第三项：综合全案证据，对所认定事实已排除合理怀疑。这一项，你当年在模拟法庭上念得最响。",
           "id": "prologue_006_old_classmate_l06",
           "speaker": "许砚",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l06.text"
@@ -1730,13 +1779,6 @@ window.TRIAL_STORY_DATA = {
           "type": "prologue_transition",
           "text": "所有人都认定了答案。\n五份证据，一个名字。",
           "text2": "第一案 · 雨夜证词\n从第一页重新读起。",
-          "effects": [
-            {
-              "key": "predictionLoopsCompleted",
-              "op": "set",
-              "value": 0
-            }
-          ],
           "id": "prologue_007_rain_transition_l04",
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l04.text"
         }
@@ -1750,9 +1792,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_001a_prosecution_evidence",
-      "next_scene_id": "case01_001a_prosecution_evidence",
-      "nextSceneId": "case01_001a_prosecution_evidence",
+      "next": "case01_001j_questioning",
+      "next_scene_id": "case01_001j_questioning",
+      "nextSceneId": "case01_001j_questioning",
       "script": [
         {
           "type": "chapter_start",
@@ -1823,6 +1865,224 @@ window.TRIAL_STORY_DATA = {
           "text": "旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。",
           "id": "case01_001_first_session_l09",
           "textKey": "case01_001_first_session.case01_001_first_session_l09.text"
+        }
+      ]
+    },
+    "case01_001j_questioning": {
+      "id": "case01_001j_questioning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "讯问被告人",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人可以讯问被告人。",
+          "id": "case01_001j_questioning_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "被告人，11月16日晚上，你几点到的“旧回声”录音棚？",
+          "id": "case01_001j_questioning_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "十点半不到。",
+          "id": "case01_001j_questioning_l03",
+          "speaker": "唐栖",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "你和被害人为合约转让发生争执，撕毁了协议。是不是？",
+          "id": "case01_001j_questioning_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "是。他撕了一半，我撕了一半。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
+          "id": "case01_001j_questioning_l05",
+          "speaker": "唐栖",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "露台上的麦克风支架，你碰过没有？",
+          "id": "case01_001j_questioning_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "碰过。我进门的时候，他在露台上架支架录雨，让我帮他把底座往栏杆边挪一挪。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_001j_questioning_l07",
+          "speaker": "唐栖",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人讯问完毕。",
+          "id": "case01_001j_questioning_l08",
+          "speaker": "陆衡",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人可以向被告人发问。",
+          "id": "case01_001j_questioning_l09",
+          "speaker": "周既明",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l09.text"
+        },
+        {
+          "type": "option",
+          "text": "你的当事人站在被告席上。先让她说清哪一件事？",
+          "choices": [
+            {
+              "text": "“你离开录音棚的时候，是怎么下楼的？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "一件起诉书里没有写的事。",
+              "next_scene": "case01_001k_lift_answer",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.0.text",
+              "next_scene_id": "case01_001k_lift_answer",
+              "nextScene": "case01_001k_lift_answer",
+              "target": "case01_001k_lift_answer",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你离开的时候，被害人在哪里、在做什么？”",
+              "effects": [
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01ClientTrust",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你让她说出她最后看见的他。",
+              "next_scene": "case01_001l_terrace_answer",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.1.text",
+              "next_scene_id": "case01_001l_terrace_answer",
+              "nextScene": "case01_001l_terrace_answer",
+              "target": "case01_001l_terrace_answer",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_001j_questioning_l10",
+          "textKey": "case01_001j_questioning.case01_001j_questioning_l10.text"
+        }
+      ]
+    },
+    "case01_001k_lift_answer": {
+      "id": "case01_001k_lift_answer",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "检修",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001a_prosecution_evidence",
+      "next_scene_id": "case01_001a_prosecution_evidence",
+      "nextSceneId": "case01_001a_prosecution_evidence",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。",
+          "id": "case01_001k_lift_answer_l01",
+          "speaker": "唐栖",
+          "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，辩护人发问完毕。请书记员记下“检修”两个字。",
+          "id": "case01_001k_lift_answer_l02",
+          "speaker": "许砚",
+          "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡在笔记本上写了一行字，又划掉了。",
+          "id": "case01_001k_lift_answer_l03",
+          "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l03.text"
+        }
+      ]
+    },
+    "case01_001l_terrace_answer": {
+      "id": "case01_001l_terrace_answer",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "背影",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001a_prosecution_evidence",
+      "next_scene_id": "case01_001a_prosecution_evidence",
+      "nextSceneId": "case01_001a_prosecution_evidence",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "他在露台上，背对着我，对着他那支麦克风。我说“你就守着你的破雨声吧”，摔了门就走了。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_001l_terrace_answer_l01",
+          "speaker": "唐栖",
+          "textKey": "case01_001l_terrace_answer.case01_001l_terrace_answer_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "他没回头。那是我最后一次看见他。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "id": "case01_001l_terrace_answer_l02",
+          "speaker": "唐栖",
+          "textKey": "case01_001l_terrace_answer.case01_001l_terrace_answer_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人发问完毕。",
+          "id": "case01_001l_terrace_answer_l03",
+          "speaker": "许砚",
+          "textKey": "case01_001l_terrace_answer.case01_001l_terrace_answer_l03.text"
         }
       ]
     },
@@ -2413,11 +2673,6 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 },
                 {
-                  "key": "case01SourcePrediction",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
@@ -2425,11 +2680,11 @@ window.TRIAL_STORY_DATA = {
               ],
               "guidance": "控方证据链里，致伤物和电梯这两环从来没有被检验过。",
               "branchFeedback": "两项申请，都指向控方没有检验过的环节。",
-              "next_scene": "case01_001h_recess",
+              "next_scene": "case01_001h1_granted",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.0.text",
-              "next_scene_id": "case01_001h_recess",
-              "nextScene": "case01_001h_recess",
-              "target": "case01_001h_recess",
+              "next_scene_id": "case01_001h1_granted",
+              "nextScene": "case01_001h1_granted",
+              "target": "case01_001h1_granted",
               "conditionRules": [],
               "condition": []
             },
@@ -2442,12 +2697,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "死亡时间很难再收窄，但至少重新鉴定的门打开了。",
-              "next_scene": "case01_001h_recess",
+              "branchFeedback": "死亡时间很难再收窄。",
+              "next_scene": "case01_001h2_court_commission",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.1.text",
-              "next_scene_id": "case01_001h_recess",
-              "nextScene": "case01_001h_recess",
-              "target": "case01_001h_recess",
+              "next_scene_id": "case01_001h2_court_commission",
+              "nextScene": "case01_001h2_court_commission",
+              "target": "case01_001h2_court_commission",
               "conditionRules": [],
               "condition": []
             },
@@ -2488,9 +2743,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_001h_recess",
-      "next_scene_id": "case01_001h_recess",
-      "nextSceneId": "case01_001h_recess",
+      "next": "case01_001h1_granted",
+      "next_scene_id": "case01_001h1_granted",
+      "nextSceneId": "case01_001h1_granted",
       "script": [
         {
           "type": "dialogue",
@@ -2533,6 +2788,65 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_001h1_granted": {
+      "id": "case01_001h1_granted",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "准许",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001h_recess",
+      "next_scene_id": "case01_001h_recess",
+      "nextSceneId": "case01_001h_recess",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "id": "case01_001h1_granted_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001h1_granted.case01_001h1_granted_l01.text"
+        }
+      ]
+    },
+    "case01_001h2_court_commission": {
+      "id": "case01_001h2_court_commission",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "依职权",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_001h_recess",
+      "next_scene_id": "case01_001h_recess",
+      "nextSceneId": "case01_001h_recess",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭评议后认为：死亡时间受淋雨降温影响，重新鉴定难以收窄，对该申请不予准许。",
+          "id": "case01_001h2_court_commission_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权委托市司法鉴定中心就致伤物形态作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_001h2_court_commission_l02",
+          "speaker": "周既明",
+          "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚松了一口气，又觉得脸上发烫：该由她提出的那一项，是法官替她想到的。",
+          "id": "case01_001h2_court_commission_l03",
+          "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l03.text"
+        }
+      ]
+    },
     "case01_001h_recess": {
       "id": "case01_001h_recess",
       "chapter": "第一案 · 雨夜证词",
@@ -2548,38 +2862,30 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
           "id": "case01_001h_recess_l01",
           "speaker": "周既明",
           "textKey": "case01_001h_recess.case01_001h_recess_l01.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
-          "id": "case01_001h_recess_l02",
-          "speaker": "周既明",
-          "textKey": "case01_001h_recess.case01_001h_recess_l02.text"
-        },
-        {
           "type": "narration",
           "text": "法槌落下。唐栖被带出去之前，回头看了一眼辩护席。",
-          "id": "case01_001h_recess_l03",
-          "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
+          "id": "case01_001h_recess_l02",
+          "textKey": "case01_001h_recess.case01_001h_recess_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……谢谢。",
-          "id": "case01_001h_recess_l04",
+          "id": "case01_001h_recess_l03",
           "speaker": "唐栖",
-          "textKey": "case01_001h_recess.case01_001h_recess_l04.text"
+          "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
         },
         {
           "type": "narration",
           "text": "她只说了这两个字。许砚却觉得，这是她这两周听到的最重的一句话。",
-          "id": "case01_001h_recess_l05",
-          "textKey": "case01_001h_recess.case01_001h_recess_l05.text"
+          "id": "case01_001h_recess_l04",
+          "textKey": "case01_001h_recess.case01_001h_recess_l04.text"
         }
       ]
     },
@@ -2820,9 +3126,9 @@ window.TRIAL_STORY_DATA = {
                       },
                       {
                         "no": "A-18",
-                        "name": "语音草稿 22:37:12",
-                        "status": "未发送 · 未转写",
-                        "note": "时长 0:09，存于应用缓存。卷内没有听取记录。"
+                        "name": "语音消息 22:37:12",
+                        "status": "发送失败 · 未转写",
+                        "note": "发往“絮”，时长 0:09，消息旁是红色感叹号，保存在本机聊天记录里。卷内没有听取记录。"
                       },
                       {
                         "no": "A-19",
@@ -2883,7 +3189,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "语音草稿，22:37，九秒。没发出去，也没有人听过。",
+          "text": "一条发送失败的语音，22:37，九秒。他妹妹没收到，办案的人没点开。",
           "id": "case01_003_phone_packet_l05",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l05.text"
@@ -2965,7 +3271,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "character_intro",
           "speakerId": "qin_du",
-          "text": "我只查能摆上法庭的东西。别的，你别问我要。",
+          "text": "钱我收，规矩我定。偷拍、冒充、私下堵证人，这三样我不干。",
           "id": "case01_004_qin_office_l02",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l02.text"
@@ -2981,7 +3287,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护人调查取证的名义，对方同意才取。",
+          "text": "我需要有人陪我去一趟大厦，看监控，看电梯，找物业。以辩护律师调查取证的名义，对方同意才取。",
           "id": "case01_004_qin_office_l04",
           "speaker": "许砚",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l04.text"
@@ -2989,7 +3295,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这样最好。",
+          "text": "行。你是律师，你取；我跟着，我看。",
           "id": "case01_004_qin_office_l05",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l05.text"
@@ -2997,7 +3303,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "规矩先说在前头：不偷拍，不冒充，不私下碰证人。赵永年这个人，你们上庭再问，我不去堵他。",
+          "text": "赵永年这个人，你们上庭再问。我不去堵他，你也别去。",
           "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_004_qin_office_l06",
           "speaker": "秦渡",
@@ -3014,7 +3320,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "我当刑警那几年，见过太多“找证人聊聊”聊出来的证言。到了法庭上，一张都用不上。",
+          "text": "我当刑警那几年，见过“找证人聊聊”聊出来的证言。上了庭，对方律师一句“你们私下见过几次”，全完。",
           "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_004_qin_office_l08",
           "speaker": "秦渡",
@@ -3034,24 +3340,6 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“规矩我都认。我们要的，就是能摆上法庭的东西。”",
-              "effects": [
-                {
-                  "key": "affection_qin",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_004_qin_office.case01_004_qin_office_l10.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“对折就不必了。该多少，是多少。”",
               "effects": [
                 {
@@ -3061,6 +3349,24 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "resolve",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_004_qin_office.case01_004_qin_office_l10.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“规矩我都认。取来的每一样，都要能在庭上说清来路。”",
+              "effects": [
+                {
+                  "key": "affection_qin",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "logic",
                   "op": "add",
                   "value": 1
                 }
@@ -3076,7 +3382,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "行。明天上午九点，大厦门口见。带上律师证，物业的钱经理认证件，不认人。",
+          "text": "明天上午九点，大厦门口见。带上律师证和法院复制的那张监控光盘。物业的钱经理认证件，不认人。",
           "id": "case01_004_qin_office_l11",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l11.text"
@@ -3091,9 +3397,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_006_investigation_hub",
-      "next_scene_id": "case01_006_investigation_hub",
-      "nextSceneId": "case01_006_investigation_hub",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
@@ -3112,7 +3418,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "五环。哪一环最松？",
+          "text": "五环。你先押一环：哪一环最先断？",
           "id": "case01_005_case_board_l03",
           "speaker": "秦渡",
           "textKey": "case01_005_case_board.case01_005_case_board_l03.text"
@@ -3126,22 +3432,16 @@ window.TRIAL_STORY_DATA = {
               "text": "保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。",
               "effects": [
                 {
-                  "key": "case01InvestigationPrediction",
-                  "op": "set",
-                  "value": 1
-                },
-                {
-                  "key": "predictionLoopsCompleted",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
+              "next_scene": "case01_005a_bet_guard",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.0.text",
+              "next_scene_id": "case01_005a_bet_guard",
+              "nextScene": "case01_005a_bet_guard",
+              "target": "case01_005a_bet_guard",
               "conditionRules": [],
               "condition": []
             },
@@ -3149,76 +3449,204 @@ window.TRIAL_STORY_DATA = {
               "text": "凶器。圆管支架和钝器伤，从来没有人比对过。",
               "effects": [
                 {
-                  "key": "case01InvestigationPrediction",
-                  "op": "set",
-                  "value": 2
-                },
-                {
-                  "key": "predictionLoopsCompleted",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
+              "next_scene": "case01_005b_bet_weapon",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.1.text",
+              "next_scene_id": "case01_005b_bet_weapon",
+              "nextScene": "case01_005b_bet_weapon",
+              "target": "case01_005b_bet_weapon",
               "conditionRules": [],
               "condition": []
             },
             {
-              "text": "时间。那段 22:37 的语音，可能改写整条时间线。",
+              "text": "时间。那条 22:37 发送失败的语音，可能改写整条时间线。",
               "effects": [
-                {
-                  "key": "case01InvestigationPrediction",
-                  "op": "set",
-                  "value": 3
-                },
-                {
-                  "key": "predictionLoopsCompleted",
-                  "op": "add",
-                  "value": 1
-                },
                 {
                   "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
+              "next_scene": "case01_005c_bet_time",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.2.text",
+              "next_scene_id": "case01_005c_bet_time",
+              "nextScene": "case01_005c_bet_time",
+              "target": "case01_005c_bet_time",
               "conditionRules": [],
               "condition": []
             }
           ],
           "id": "case01_005_case_board_l04",
           "textKey": "case01_005_case_board.case01_005_case_board_l04.text"
-        },
+        }
+      ]
+    },
+    "case01_005a_bet_guard": {
+      "id": "case01_005a_bet_guard",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "押保安",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_005d_three_lines",
+      "next_scene_id": "case01_005d_three_lines",
+      "nextSceneId": "case01_005d_three_lines",
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "哪条都对，也哪条都不够。一环松了，控方能拿别的环顶上。要拆，就三条一起拆。",
-          "id": "case01_005_case_board_l05",
+          "text": "保安。一个人说“我一直盯着”，我就想知道他哪一分钟没盯着。去他坐的那间屋，看他按过什么。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "id": "case01_005a_bet_guard_l01",
           "speaker": "秦渡",
-          "textKey": "case01_005_case_board.case01_005_case_board_l05.text"
+          "textKey": "case01_005a_bet_guard.case01_005a_bet_guard_l01.text"
+        }
+      ]
+    },
+    "case01_005b_bet_weapon": {
+      "id": "case01_005b_bet_weapon",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "押凶器",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_005d_three_lines",
+      "next_scene_id": "case01_005d_three_lines",
+      "nextSceneId": "case01_005d_three_lines",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "凶器。那得找个会看伤的人。伤口是什么形状，就是什么东西打的，这个骗不了人。",
+          "id": "case01_005b_bet_weapon_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_005b_bet_weapon.case01_005b_bet_weapon_l01.text"
+        }
+      ]
+    },
+    "case01_005c_bet_time": {
+      "id": "case01_005c_bet_time",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "押时间",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_005d_three_lines",
+      "next_scene_id": "case01_005d_three_lines",
+      "nextSceneId": "case01_005d_three_lines",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "时间。九秒钟的东西，警察都没点开——你先得让法院把它调出来，还得找个信得过的地方去听。",
+          "id": "case01_005c_bet_time_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_005c_bet_time.case01_005c_bet_time_l01.text"
+        }
+      ]
+    },
+    "case01_005d_three_lines": {
+      "id": "case01_005d_three_lines",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "三条线",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_005e_sharp_note",
+          "condition": [
+            {
+              "key": "logic",
+              "op": ">=",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "logic",
+              "op": ">=",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_006_investigation_hub",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "你押的那环先记上。可一环松了，控方能拿别的环顶上。",
+          "id": "case01_005d_three_lines_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_005d_three_lines.case01_005d_three_lines_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "那就分三条线：时间线，现场与法医，证人与语音。",
-          "id": "case01_005_case_board_l06",
+          "text": "那就三条线一起查：时间线，现场与法医，证人与语音。",
+          "id": "case01_005d_three_lines_l02",
           "speaker": "许砚",
-          "textKey": "case01_005_case_board.case01_005_case_board_l06.text"
+          "textKey": "case01_005d_three_lines.case01_005d_three_lines_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "第二次开庭定在3月30日。两周，三条线。我去订咖啡。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
-          "id": "case01_005_case_board_l07",
+          "id": "case01_005d_three_lines_l03",
           "speaker": "林小满",
-          "textKey": "case01_005_case_board.case01_005_case_board_l07.text"
+          "textKey": "case01_005d_three_lines.case01_005d_three_lines_l03.text"
+        }
+      ]
+    },
+    "case01_005e_sharp_note": {
+      "id": "case01_005e_sharp_note",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "一行小字",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
+      "script": [
+        {
+          "type": "narration",
+          "text": "许砚在白板角上添了一行小字：“每一环，找一张能单独回答它的证物。找不到的，记下缺什么。”",
+          "effects": [
+            {
+              "key": "case01MockSharp",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_005e_sharp_note_l01",
+          "textKey": "case01_005e_sharp_note.case01_005e_sharp_note_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "这行字留着。到开庭前，你会用上它。",
+          "id": "case01_005e_sharp_note_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_005e_sharp_note.case01_005e_sharp_note_l02.text"
         }
       ]
     },
@@ -3294,7 +3722,7 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "证人与语音：见被害人的妹妹，比对 22:37 的那声咳嗽",
+              "text": "证人与语音：见被害人的妹妹，听那条发送失败的语音",
               "conditionRules": [
                 {
                   "key": "case01InvestigationWitnessComplete",
@@ -3303,7 +3731,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "hideWhenUnavailable": true,
-              "guidance": "语音原件和参照录音，一份在检方，一份在家属手里。",
+              "guidance": "语音在封存的镜像里，要靠法院调取；韩朔最后在跟谁谈合约，他妹妹也许知道。",
               "next_scene": "case01_009_victim_family",
               "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.2.text",
               "next_scene_id": "case01_009_victim_family",
@@ -3338,11 +3766,6 @@ window.TRIAL_STORY_DATA = {
               ],
               "hideWhenUnavailable": true,
               "effects": [
-                {
-                  "key": "case01InvestigationAllComplete",
-                  "op": "set",
-                  "value": 1
-                },
                 {
                   "key": "evidenceScore",
                   "op": "add",
@@ -3458,7 +3881,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "许砚调出电梯轿厢那一路的回放。22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
+          "text": "许砚把从法院复制的随案光盘插进保安室的播放机。案发后，民警就在这台机器上把全楼十六路监控拷了下来，卷里只截用了大堂两帧。轿厢那一路：22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
           "background": "assets/velmora/backgrounds/camera_gap.webp",
           "visualEffect": {
             "glitch": {
@@ -3513,28 +3936,34 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "乌金，一条四百多。值夜班的人抽红梅，十块一包。",
+          "text": "乌金，一条四百多。值夜班的，抽的是长堤，十块一包。",
           "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
           "id": "case01_007_security_room_l11",
           "speaker": "秦渡",
           "textKey": "case01_007_security_room.case01_007_security_room_l11.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "……有人送的。",
+          "type": "narration",
+          "text": "那条烟的塑封拆过，又用透明胶原样粘了回去。一根都没少。",
           "id": "case01_007_security_room_l12",
-          "speaker": "许砚",
           "textKey": "case01_007_security_room.case01_007_security_room_l12.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "我什么都没说。你记着就行。",
-          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "speakerId": "protagonist",
+          "text": "……有人送的。拆开过，却一根没抽。",
           "id": "case01_007_security_room_l13",
-          "speaker": "秦渡",
+          "speaker": "许砚",
           "textKey": "case01_007_security_room.case01_007_security_room_l13.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "拆开，是要拿里头的东西。我什么都没说，你记着就行。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "id": "case01_007_security_room_l14",
+          "speaker": "秦渡",
+          "textKey": "case01_007_security_room.case01_007_security_room_l14.text"
         }
       ]
     },
@@ -3552,7 +3981,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "物业办公室。钱经理抽出十一月的档案夹，一张一张往下翻。",
+          "text": "物业办公室。钱经理咳了两声，把刚点上的烟掐了，抽出十一月的档案夹，一张一张往下翻。",
           "id": "case01_007a_property_office_l01",
           "textKey": "case01_007a_property_office.case01_007a_property_office_l01.text"
         },
@@ -3634,13 +4063,6 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "等他知道了，就忘了这张纸还在夹子里。人一慌，记得藏大事，记不住小事。",
-          "effects": [
-            {
-              "key": "hypothesis_fake_maintenance",
-              "op": "set",
-              "value": "获得支持"
-            }
-          ],
           "id": "case01_007a_property_office_l09",
           "speaker": "秦渡",
           "textKey": "case01_007a_property_office.case01_007a_property_office_l09.text"
@@ -3685,24 +4107,32 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "维保手册上写着：校验码由故障日期和故障楼层组成。",
+          "text": "维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。",
           "id": "case01_007b_machine_room_l04",
           "speaker": "许砚",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
         },
         {
-          "type": "narration",
-          "text": "工具墙上挂着一排扳手和钥匙。其中一格是空的，墙上用绿漆描着一个长长的轮廓，下面贴着标签：松闸扳手。",
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "警察那张故障摘要，你还记得写的是什么吧。",
           "id": "case01_007b_machine_room_l05",
+          "speaker": "秦渡",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "工具墙上挂着一排扳手和钥匙。松闸扳手按检验规定刷成红色，挂在原位；它旁边一格空着，轮廓用绿漆描出，方头、长柄，标签写着：方头扳手。",
+          "id": "case01_007b_machine_room_l06",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这把扳手，钱经理说不知道什么时候没的。",
-          "id": "case01_007b_machine_room_l06",
+          "text": "这一格，钱经理说不清什么时候空的。机房里的家伙，都刷这种绿漆。",
+          "id": "case01_007b_machine_room_l07",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l06.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l07.text"
         },
         {
           "id": "case01_007b_machine_room_cipher",
@@ -3714,10 +4144,10 @@ window.TRIAL_STORY_DATA = {
             "level": "日志校验",
             "image": "assets/velmora/mini_games/elevator_log_terminal.webp",
             "storyText": "物业主机日志出现灰色空洞，十二分钟的缺口。",
-            "clue": "根据调取单输入 4 位日志校验码。",
+            "clue": "维保手册：校验码取本次中断之日、中断之处，共 4 位。",
             "target": "1612",
-            "firstWrongText": "不对。调取单上写得清清楚楚：哪一天，哪一层。",
-            "cipherHelp": "回到调取单，核对案发日和故障楼层。日期在前，楼层在后，各两位。",
+            "firstWrongText": "不对。秦渡：“手册说的是中断那一天，月份不算。”",
+            "cipherHelp": "中断记录里有一个日子、一个地方。“之处”，是出故障的电梯停在几层。",
             "hackIntro": "校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。",
             "reconstructHint": "先按时间戳排，再看操作：检修开关先启用，才会有检修运行。",
             "logFragments": [
@@ -3785,7 +4215,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。",
+          "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。",
           "learningFeedback": {
             "summary": "日志证明的是电梯，不是人。",
             "confirmed": [
@@ -3800,26 +4230,26 @@ window.TRIAL_STORY_DATA = {
               "检修钥匙平时由谁保管？"
             ]
           },
-          "id": "case01_007b_machine_room_l08",
+          "id": "case01_007b_machine_room_l09",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。",
-          "id": "case01_007b_machine_room_l09",
+          "id": "case01_007b_machine_room_l10",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。",
           "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_007b_machine_room_l10",
+          "id": "case01_007b_machine_room_l11",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l11.text"
         }
       ]
     },
@@ -3906,17 +4336,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01Truth",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "case01InvestigationTimelineComplete",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "branchFeedback": "结论只写到日志能支撑的那一步。",
+              "branchFeedback": "结论只写到日志写了的那一步。",
               "next_scene": "case01_006_investigation_hub",
               "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l07.choices.0.text",
               "next_scene_id": "case01_006_investigation_hub",
@@ -3989,7 +4414,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "跳得快不丢人。在法庭上跳，才丢人。",
+          "text": "在白板上跳，擦了就是。在法庭上跳，陆衡会替你记一辈子。",
           "effects": [
             {
               "key": "hypothesis_third_person",
@@ -4027,7 +4452,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "又是一个雨夜。许砚站在澜汀大厦的露台上，雨水顺着伞骨往下淌。",
+          "text": "晚上九点，澜汀大厦十二层露台。风把许砚的伞掀翻了一根伞骨。",
           "visualEffect": {
             "transition": "rain_wipe",
             "transitionSpeed": 900,
@@ -4117,14 +4542,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "秦渡按程序提交了阅卷申请，从卷宗里复制出现场勘验的全景照片。",
+          "text": "现场勘验的全景照片，是许砚在法院阅卷时复制的。警方当时只在照片上圈了那只支架。",
           "id": "case01_008a_original_photos_l01",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "11月17日早上六点二十拍的 360 度照片。转着看，看仔细——警方当时只圈了那只支架。",
+          "text": "11月17日早上六点二十拍的。转着看，看地上，看门边——我当年勘现场，最先看的是别人不看的地方。",
           "id": "case01_008a_original_photos_l02",
           "speaker": "秦渡",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l02.text"
@@ -4230,11 +4655,6 @@ window.TRIAL_STORY_DATA = {
                 "key": "insightStreak",
                 "op": "add",
                 "value": 1
-              },
-              {
-                "key": "photoReconstructionComplete",
-                "op": "set",
-                "value": 1
               }
             ],
             "completionFlag": "mini_done_case01_008a_original_photos_pano",
@@ -4248,7 +4668,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "43 码的工装靴，唐栖穿 36 码。她不抽烟。还有那块本该立在电梯口的告示牌。",
+          "text": "43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。",
           "learningFeedback": {
             "summary": "现场照片里，有第三人留下的痕迹。",
             "confirmed": [
@@ -4279,7 +4699,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "黑滤嘴，金圈。这种烟不便宜。",
+          "text": "黑滤嘴，金圈。保安室柜顶上那条，也是这个。",
           "id": "case01_008a_original_photos_l06",
           "speaker": "许砚",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l06.text"
@@ -4300,14 +4720,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市司法鉴定中心。走廊尽头的铁门上写着三个字：解剖室。",
+          "text": "市司法鉴定中心。按法院的通知，鉴定人向控辩双方说明已经完成的检验。陆衡比许砚早到了十分钟，坐在走廊的长椅上翻卷宗。",
           "id": "case01_008b_forensic_center_l01",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l01.text"
         },
         {
           "type": "character_intro",
           "speakerId": "shen_que",
-          "text": "我只说证据能支撑的那一步。再往前一步，请你们自己走。",
+          "text": "先说方法，再看数据。结论写在最后一页，不会提前。",
           "id": "case01_008b_forensic_center_l02",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l02.text"
@@ -4315,7 +4735,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "许律师。法院委托的补充鉴定，今天出初步结果。按规定，鉴定方法可以向控辩双方说明。陆检察官说他晚点到。",
+          "text": "许律师，陆检察官。扫描和取样已经做完，今天只说明做了什么、看到了什么。双方都在，我开始。",
           "id": "case01_008b_forensic_center_l03",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l03.text"
@@ -4331,17 +4751,17 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "这个问题问得好。比“是不是她干的”好得多。",
+          "text": "这个问题，检材答得了。“是谁干的”，检材答不了。",
           "id": "case01_008b_forensic_center_l05",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l05.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "跟我来。原始创口的三维扫描已经重建好了。",
+          "speakerId": "lu_heng",
+          "text": "公诉人也只问这一件。",
           "id": "case01_008b_forensic_center_l06",
-          "speaker": "沈确",
+          "speaker": "陆衡",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l06.text"
         }
       ]
@@ -4361,7 +4781,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "你自己找：看创口的边缘，创口里面，创口旁边。每找到一处，告诉我它能说明什么——只说它能说明的。",
+          "text": "三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。",
           "id": "case01_008c_wound_scan_l01",
           "speaker": "沈确",
           "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l01.text"
@@ -4503,7 +4923,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "直角棱边、滚花纹理、绿色涂层——这三样，那只支架一样都没有。但这还只是我的判断；要写进意见书，得有实验室数据。",
+          "text": "直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。",
           "learningFeedback": {
             "summary": "创口告诉我们凶器的形状，不告诉我们凶手是谁。",
             "confirmed": [
@@ -4562,7 +4982,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "我看过数据了。沈老师，结论会写到哪一步？",
+          "text": "数据我看过了。沈老师，意见书的结论部分，会写到哪一项为止？",
           "id": "case01_008d_lab_retest_l04",
           "speaker": "陆衡",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l04.text"
@@ -4639,7 +5059,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "那是你的问题了。我的问题到这里为止。",
+          "text": "委托事项是形态推断。那一题，不在我的委托书上。",
           "id": "case01_008d_lab_retest_l09",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l09.text"
@@ -4687,7 +5107,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "鉴定意见要上法庭质证。多写的那一句，会是对方第一个撕开的地方——也可能是陆检察官。",
+          "text": "意见书要当庭质证。每一句后面，都得有一张图、一组数。“疑似”后面，什么都没有。",
           "id": "case01_008d_lab_retest_l11",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l11.text"
@@ -4695,7 +5115,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "第二次开庭，我会出庭。到时候，问我答得了的问题。",
+          "text": "第二次开庭，我会出庭。问方法，问数据。",
           "id": "case01_008d_lab_retest_l12",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l12.text"
@@ -4710,39 +5130,45 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/victim_family_home.webp",
       "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
       "image": "assets/velmora/backgrounds/victim_family_home.webp",
-      "next": "case01_009a_voice_arrives",
-      "next_scene_id": "case01_009a_voice_arrives",
-      "nextSceneId": "case01_009a_voice_arrives",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
-          "text": "韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。",
+          "text": "出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请。许可书昨天下午下来了，夹在她的文件袋最上面。",
           "id": "case01_009_victim_family_l01",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。",
+          "id": "case01_009_victim_family_l02",
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "你来干什么？给她找证据，还是来找我的麻烦？",
-          "id": "case01_009_victim_family_l02",
+          "id": "case01_009_victim_family_l03",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l02.text"
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "来找韩朔。找他那天晚上最后说过的话。",
-          "id": "case01_009_victim_family_l03",
+          "text": "法院准许我来，但给不给，要你点头。我想找的是韩朔那天晚上最后说过的话。",
+          "id": "case01_009_victim_family_l04",
           "speaker": "许砚",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。",
-          "id": "case01_009_victim_family_l04",
+          "id": "case01_009_victim_family_l05",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l04.text"
+          "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
         },
         {
           "type": "option",
@@ -4750,33 +5176,19 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“他给你录了一段语音，没发出去。我申请调取了，想请你一起听。”",
+              "text": "“他那晚给你发过一条语音，没发出去。我申请法院调取了，想请你一起听。”",
               "effects": [
                 {
                   "key": "empathy",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "case01Truth",
-                  "op": "add",
-                  "value": 1
                 }
               ],
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "text": "“你哥生前，有没有跟你提过墨貂传媒？”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.1.text",
+              "next_scene": "case01_009e_not_yet",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.0.text",
+              "next_scene_id": "case01_009e_not_yet",
+              "nextScene": "case01_009e_not_yet",
+              "target": "case01_009e_not_yet",
               "conditionRules": [],
               "condition": []
             },
@@ -4789,64 +5201,206 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_009_victim_family.case01_009_victim_family_l05.choices.2.text",
+              "next_scene": "case01_009g_still_out",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.1.text",
+              "next_scene_id": "case01_009g_still_out",
+              "nextScene": "case01_009g_still_out",
+              "target": "case01_009g_still_out",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你哥生前，有没有跟你提过墨貂传媒？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_009f_sable_visits",
+              "textKey": "case01_009_victim_family.case01_009_victim_family_l06.choices.2.text",
+              "next_scene_id": "case01_009f_sable_visits",
+              "nextScene": "case01_009f_sable_visits",
+              "target": "case01_009f_sable_visits",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_009_victim_family_l05",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "han_xu",
-          "text": "……墨貂。严绍。那个人来过店里两次，说要“帮我哥一把”。我哥回来说，他这辈子没见过这么会笑的人。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009_victim_family_l06",
-          "speaker": "韩絮",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l06.text"
+        }
+      ]
+    },
+    "case01_009e_not_yet": {
+      "id": "case01_009e_not_yet",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "不听",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009h_negotiation_tape",
+      "next_scene_id": "case01_009h_negotiation_tape",
+      "nextSceneId": "case01_009h_negotiation_tape",
+      "script": [
+        {
+          "type": "narration",
+          "text": "剪刀停了。",
+          "id": "case01_009e_not_yet_l01",
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”",
+          "text": "……不。我不要在这儿，跟一个替她辩护的人，一起听我哥最后的声音。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
-          "id": "case01_009_victim_family_l07",
+          "id": "case01_009e_not_yet_l02",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l07.text"
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "要听，就在法庭上听。所有人都在，谁也别想拿它做手脚。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009e_not_yet_l03",
+          "speaker": "韩絮",
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "好。那就在法庭上。",
+          "id": "case01_009e_not_yet_l04",
+          "speaker": "许砚",
+          "textKey": "case01_009e_not_yet.case01_009e_not_yet_l04.text"
+        }
+      ]
+    },
+    "case01_009f_sable_visits": {
+      "id": "case01_009f_sable_visits",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "会笑的人",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009h_negotiation_tape",
+      "next_scene_id": "case01_009h_negotiation_tape",
+      "nextSceneId": "case01_009h_negotiation_tape",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009f_sable_visits_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009f_sable_visits_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l02.text"
+        }
+      ]
+    },
+    "case01_009g_still_out": {
+      "id": "case01_009g_still_out",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "还在外面",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009h_negotiation_tape",
+      "next_scene_id": "case01_009h_negotiation_tape",
+      "nextSceneId": "case01_009h_negotiation_tape",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "你少拿这个压我。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009g_still_out_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_009g_still_out.case01_009g_still_out_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "她把剪刀拍在柜台上，过了很久，才又拿起来。",
+          "id": "case01_009g_still_out_l02",
+          "textKey": "case01_009g_still_out.case01_009g_still_out_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "……要真是那样，我这四个月恨错了人，他还在外面喝咖啡。你让我怎么办？",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009g_still_out_l03",
+          "speaker": "韩絮",
+          "textKey": "case01_009g_still_out.case01_009g_still_out_l03.text"
+        }
+      ]
+    },
+    "case01_009h_negotiation_tape": {
+      "id": "case01_009h_negotiation_tape",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "谈判录音",
+      "background": "assets/velmora/backgrounds/victim_family_home.webp",
+      "backgroundImage": "assets/velmora/backgrounds/victim_family_home.webp",
+      "image": "assets/velmora/backgrounds/victim_family_home.webp",
+      "next": "case01_009a_voice_arrives",
+      "next_scene_id": "case01_009a_voice_arrives",
+      "nextSceneId": "case01_009a_voice_arrives",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟墨貂的严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "id": "case01_009h_negotiation_tape_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "我一直没敢听。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
-          "id": "case01_009_victim_family_l08",
+          "id": "case01_009h_negotiation_tape_l02",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l08.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "能给我拷一份吗？只用来做声音比对，不作别的用途。",
-          "id": "case01_009_victim_family_l09",
+          "text": "能给我拷一份吗？只用来做声音比对和质证，不作别的用途。收集笔录要你签字。",
+          "id": "case01_009h_negotiation_tape_l03",
           "speaker": "许砚",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l09.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……拷吧。但你得答应我：要是最后查出来还是她，你别躲。",
-          "id": "case01_009_victim_family_l10",
+          "id": "case01_009h_negotiation_tape_l04",
           "speaker": "韩絮",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l10.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "我答应你。",
-          "id": "case01_009_victim_family_l11",
+          "id": "case01_009h_negotiation_tape_l05",
           "speaker": "许砚",
-          "textKey": "case01_009_victim_family.case01_009_victim_family_l11.text"
+          "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l05.text"
         }
       ]
     },
@@ -4884,24 +5438,23 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_009a_voice_arrives_phone",
           "type": "phone_message",
-          "text": "陆衡发来一段语音原件。",
-          "voice": "assets/velmora/audio/voice_key_mp3/han_shuo_voice_2237.mp3",
+          "text": "陆衡发来一条消息。",
           "phoneClue": {
             "id": "phone_lu_voice",
             "friendKey": "lu_heng",
             "friendName": "陆衡",
-            "text": "法院转来的调取申请，我这边核过了。语音原件从封存镜像里导出，校验值与提取笔录一致，按规定同步提供给辩护人。——我也听了。",
+            "text": "法院转来的调取申请已办结。A-18 从封存镜像导出，校验值与提取笔录一致，已随案移送法院。辩护人可依法到法院阅卷、复制。",
             "timeLabel": "2026年3月20日 16:40",
             "forceOpen": true,
-            "fallbackHint": "先打开手机，听陆衡发来的语音原件。",
+            "fallbackHint": "先打开手机，读陆衡的消息。",
             "attachments": [
               {
                 "type": "info",
-                "title": "导出信息",
+                "title": "移送信息",
                 "items": [
                   {
                     "label": "文件",
-                    "text": "A-18 语音草稿 22:37:12"
+                    "text": "A-18 语音消息 22:37:12（发送失败）"
                   },
                   {
                     "label": "时长",
@@ -4916,8 +5469,8 @@ window.TRIAL_STORY_DATA = {
             ],
             "quickReplies": [
               {
-                "label": "谢谢。你听出了什么？",
-                "sendText": "收到，谢谢。你听出了什么？",
+                "label": "收到。明早去法院复制。",
+                "sendText": "收到，谢谢。明早去法院阅卷复制。",
                 "effects": [
                   {
                     "key": "affection_lu",
@@ -4928,14 +5481,14 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "陆衡",
-                    "text": "雨声，和一声咳嗽。别的，等你在庭上说。"
+                    "text": "我听过了。别的，等你在庭上说。"
                   }
                 ],
                 "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.phoneReplies.0.text"
               },
               {
-                "label": "这段语音对控方不利，你为什么给我？",
-                "sendText": "这段语音对控方不利。你为什么愿意给我？",
+                "label": "这条语音对控方不利，你为什么移送？",
+                "sendText": "这条语音对控方不利。你为什么愿意移送？",
                 "effects": [
                   {
                     "key": "affection_lu",
@@ -4951,16 +5504,89 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "陆衡",
-                    "text": "因为它是证据。证据没有“对谁有利”这一栏。"
+                    "text": "刑事诉讼法第五十二条。证明有罪、无罪的证据，都要收集。"
                   }
                 ],
                 "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.phoneReplies.1.text"
               }
             ]
           },
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.text"
+        },
+        {
+          "type": "narration",
+          "text": "第二天上午，法院阅卷室。书记员把一张刻好的光盘推过来。林小满按阅卷登记，把复制件导进了案卷手机。",
+          "id": "case01_009a_voice_arrives_l04",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "案卷手机震了一下。",
+          "visualEffect": {
+            "shake": {
+              "enable": true,
+              "duration": 170,
+              "haptic": "message"
+            }
+          },
+          "id": "case01_009a_voice_arrives_l05",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l05.text"
+        },
+        {
+          "id": "case01_009a_voice_arrives_copy",
+          "type": "phone_message",
+          "text": "林小满转来复制件。",
+          "voice": "assets/velmora/audio/voice_key_mp3/han_shuo_voice_2237.mp3",
+          "phoneClue": {
+            "id": "phone_lin_voice_copy",
+            "friendKey": "lin_xiaoman",
+            "friendName": "林小满",
+            "text": "A-18 复制件，阅卷登记第 3 项。只存这台案卷手机，不外传。砚姐……你戴上耳机听。",
+            "timeLabel": "2026年3月21日 10:12",
+            "forceOpen": true,
+            "fallbackHint": "先打开手机，听林小满转来的复制件。",
+            "quickReplies": [
+              {
+                "label": "收到。",
+                "sendText": "收到。",
+                "effects": [
+                  {
+                    "key": "resolve",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "我去给你倒杯热水。"
+                  }
+                ],
+                "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_copy.phoneReplies.0.text"
+              },
+              {
+                "label": "再听一遍那声咳嗽。",
+                "sendText": "我再听一遍最后那一秒。",
+                "effects": [
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "“修电梯的”后面那一下，对吧？我也听见了。"
+                  }
+                ],
+                "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_copy.phoneReplies.1.text"
+              }
+            ]
+          },
           "voiceId": "han_shuo_voice_2237",
           "voiceKind": "key",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_phone.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_copy.text"
         },
         {
           "type": "narration",
@@ -4968,20 +5594,20 @@ window.TRIAL_STORY_DATA = {
           "visualEffect": {
             "vignette": true
           },
-          "id": "case01_009a_voice_arrives_l04",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l04.text"
+          "id": "case01_009a_voice_arrives_l07",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l07.text"
         },
         {
           "type": "narration",
-          "text": "语音到这里断了。雨声很大。可就在“修电梯的”几个字后面，有人压着嗓子，低低地咳了一声。",
-          "id": "case01_009a_voice_arrives_l05",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l05.text"
+          "text": "语音到这里断了。雨打铁皮的声音很大。可就在“修电梯的”几个字后面，有人压着嗓子，低低地咳了一声。",
+          "id": "case01_009a_voice_arrives_l08",
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l08.text"
         },
         {
           "type": "media",
           "evidenceId": "ev_voice_2237",
-          "text": "从封存镜像导出的语音草稿原件，九秒，生成时间 22:37:12。",
-          "evidenceFeedback": "语音：22:37，韩朔还活着，身边另有一个男人。",
+          "text": "从封存镜像导出的语音原件，九秒，写入手机的时间 22:37:12，旁边一个红色感叹号：发送失败。",
+          "evidenceFeedback": "语音：录下这段话时，韩朔还活着，身边另有一个男人。",
           "effects": [
             {
               "key": "evidenceItems",
@@ -4997,45 +5623,40 @@ window.TRIAL_STORY_DATA = {
               "key": "evidenceScore",
               "op": "add",
               "value": 1
-            },
-            {
-              "key": "case01Truth",
-              "op": "add",
-              "value": 1
             }
           ],
-          "id": "case01_009a_voice_arrives_l06",
+          "id": "case01_009a_voice_arrives_l09",
           "mediaUrl": "assets/velmora/props_opaque/ev_voice_2237.webp",
-          "title": "22:37 未发送语音",
+          "title": "22:37 发送失败的语音",
           "isKeyEvidence": true,
           "mediaType": "image",
           "mediaPresentation": "evidence-prop",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l06.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l09.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“她走了。”22:37，唐栖已经不在他身边了。",
-          "id": "case01_009a_voice_arrives_l07",
+          "text": "“她走了。”他录这段话的时候，唐栖已经不在他身边。",
+          "id": "case01_009a_voice_arrives_l10",
           "speaker": "许砚",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l07.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l10.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“说是修电梯的。”——22:37，一个自称修电梯的人，站在他旁边。",
+          "text": "“说是修电梯的。”——一个自称修电梯的人，站在他旁边。",
           "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_009a_voice_arrives_l08",
+          "id": "case01_009a_voice_arrives_l11",
           "speaker": "许砚",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l08.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l11.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "还有那声咳嗽。不是韩朔的，他正在说话。",
-          "id": "case01_009a_voice_arrives_l09",
+          "id": "case01_009a_voice_arrives_l12",
           "speaker": "许砚",
-          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l09.text"
+          "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l12.text"
         }
       ]
     },
@@ -5054,7 +5675,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "我找了个做声学检验的老朋友，借他的机房一晚。他只教方法，不替我们下结论。",
+          "text": "我找了个做声学检验的老朋友，借他的机房一晚。方法他教，结论他不下。",
           "id": "case01_009b_voice_match_l01",
           "speaker": "秦渡",
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_l01.text"
@@ -5062,7 +5683,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "参照录音四份，我都抹了名字，只编号：韩朔另一段语音里的呼吸声，物业经理的电话，第一次开庭录音里赵永年的声音，还有韩絮给的谈判录音。",
+          "text": "参照录音四份，是我找来的；编号是他重新编的。谁是谁，他写在一张纸上封进信封，比完再拆。我也不知道。",
           "id": "case01_009b_voice_match_l02",
           "speaker": "秦渡",
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_l02.text"
@@ -5074,62 +5695,62 @@ window.TRIAL_STORY_DATA = {
           "miniGame": {
             "type": "frequency_match",
             "title": "比对低咳频率",
-            "level": "初步筛查",
-            "storyText": "22:37语音里夹着一声被压低的咳嗽。",
-            "hint": "先滤掉雨声，选出低咳所在的时段，再找频段特征相符的参照录音。",
-            "sourceLabel": "来源：22:37 未发送语音",
+            "level": "盲比 · 初步筛查",
+            "storyText": "22:37 的语音里，在说话声之后，有一声很短的声音。",
+            "hint": "先找出那一声所在的时段：它不是雨，也不是说话。再从四份编号样本里，找频谱特征相符的一份。",
+            "sourceLabel": "来源：22:37 发送失败的语音",
             "emptyReferenceLabel": "等待选择参照录音",
             "initialText": "等待载入对比样本...",
             "target": "sample_sable_negotiation",
             "segments": [
               {
-                "id": "seg_rain",
-                "label": "00:00–00:01 雨打铁皮的峰值"
+                "id": "seg_voice",
+                "label": "00:05–00:07 连续基频 110–180 Hz，有共振峰"
               },
               {
                 "id": "seg_cough",
-                "label": "00:07–00:08 被压低的低咳",
+                "label": "00:07–00:08 单次短促突起，能量集中在 300 Hz 以下",
                 "correct": true
               },
               {
-                "id": "seg_voice",
-                "label": "00:05–00:07 韩朔的说话声"
+                "id": "seg_rain",
+                "label": "00:00–00:01 宽频峰值，2–8 kHz 密集颗粒"
               }
             ],
             "correctSegment": "seg_cough",
             "frequencies": [
               {
+                "value": "sample_property_manager",
+                "label": "参照样本 1",
+                "revealLabel": "物业经理的咳嗽（电话录音）",
+                "pattern": "noise",
+                "failText": "不符：这一声带湿啰音，能量散在 1–3 kHz，是长年吸烟的嗓子。目标那一声闷得多，几乎全在低频。"
+              },
+              {
                 "value": "sample_han_breath",
-                "label": "参照样本 A",
+                "label": "参照样本 2",
                 "revealLabel": "韩朔另一段语音里的呼吸声",
                 "pattern": "high",
-                "failText": "频谱特征不符：目标低咳更低沉、更闷，韩朔这段只有偏高的气声。"
-              },
-              {
-                "value": "sample_property_manager",
-                "label": "参照样本 B",
-                "revealLabel": "物业钱经理的电话录音",
-                "pattern": "flat",
-                "failText": "这段波形过于平缓，还混有电话失真，与真实低咳的特征不符。"
-              },
-              {
-                "value": "sample_guard_zhao",
-                "label": "参照样本 C",
-                "revealLabel": "第一次开庭录音里赵永年的声音",
-                "pattern": "noise",
-                "failText": "频谱特征不成立：赵永年的嗓音偏亮，低频段里没有那种闷住的爆破。"
+                "failText": "不符：这是一段偏高的气声，峰值在 150 Hz 上下，目标要低将近一个八度。"
               },
               {
                 "value": "sample_sable_negotiation",
-                "label": "参照样本 D",
+                "label": "参照样本 3",
                 "revealLabel": "谈判录音里严绍的咳嗽",
                 "pattern": "match"
+              },
+              {
+                "value": "sample_guard_zhao",
+                "label": "参照样本 4",
+                "revealLabel": "第一次开庭录音里证人的说话声",
+                "pattern": "flat",
+                "failText": "不符：这段声音平而亮，低频段里没有那种被捂住的爆破。"
               }
             ],
             "failText": "音频噪声太重，先排除背景雨声。",
-            "matchFeedback": "低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。",
+            "matchFeedback": "低咳的核心频段接近。盲比只能说“相近”，不能确认身份。",
             "successTitle": "声学特征比对完成",
-            "successText": "比对完成：22:37 的那声低咳，与参照样本 D 的核心频段相近。",
+            "successText": "比对完成：22:37 的那一声低咳，与参照样本 3 的核心频段相近。",
             "successEffects": [
               {
                 "key": "evidenceItems",
@@ -5165,33 +5786,54 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_freq.text"
         },
         {
+          "type": "narration",
+          "text": "老朋友拆开信封，把那张纸推过来，用指甲在“样本 3”那一行底下划了一道。",
+          "id": "case01_009b_voice_match_l04",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l04.text"
+        },
+        {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "样本 D，是谈判录音里的严绍。——可我那朋友的原话是：这叫“相近”，不叫“同一”。上了法庭，你一个字都不能多说。",
+          "text": "样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。",
           "learningFeedback": {
             "summary": "声音指出方向，不指认人。",
             "confirmed": [
               "22:37 的低咳与严绍咳嗽的核心频段相近",
-              "四份参照里，只有样本 D 的特征对得上"
+              "盲比中，四份参照里只有样本 3 的特征对得上"
             ],
             "unknown": [
               "当晚上楼的是不是严绍本人"
             ],
             "nextQuestion": [
-              "怎样让侦查机关对这个人补充侦查？"
+              "他为什么要在那天晚上上楼？"
             ]
           },
-          "id": "case01_009b_voice_match_l04",
+          "id": "case01_009b_voice_match_l05",
           "speaker": "秦渡",
-          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l04.text"
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "那天夜里，许砚把谈判录音从头听到了尾。后半段，严绍不笑了。",
+          "id": "case01_009b_voice_match_l06",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "“小唐这份约，我已经押给投资方了，对赌，年底见不到人就爆。”“那是你的事。你再逼她，你那套阴阳合同，我交给投资方，也交给公安。”",
+          "visualEffect": {
+            "vignette": true
+          },
+          "id": "case01_009b_voice_match_l07",
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l07.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我知道。它是一把钥匙，不是一扇门。",
-          "id": "case01_009b_voice_match_l05",
+          "text": "他不是去谈合约的。他是去堵一张嘴。",
+          "id": "case01_009b_voice_match_l08",
           "speaker": "许砚",
-          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l05.text"
+          "textKey": "case01_009b_voice_match.case01_009b_voice_match_l08.text"
         }
       ]
     },
@@ -5203,9 +5845,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/client_detention_visit.webp",
       "backgroundImage": "assets/velmora/backgrounds/client_detention_visit.webp",
       "image": "assets/velmora/backgrounds/client_detention_visit.webp",
-      "next": "case01_009d_stairwell_walk",
-      "next_scene_id": "case01_009d_stairwell_walk",
-      "nextSceneId": "case01_009d_stairwell_walk",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_009c2_client_opens",
+          "condition": [
+            {
+              "key": "case01ClientTrust",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ClientTrust",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_009d_stairwell_walk",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -5280,11 +5946,6 @@ window.TRIAL_STORY_DATA = {
               "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
               "effects": [
                 {
-                  "key": "case01ClientTrust",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "logic",
                   "op": "add",
                   "value": 1
@@ -5328,10 +5989,50 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "你走，是因为你在生气，不是因为你做了什么。害死他的，是后来上楼的那个人。",
+          "text": "你走，是因为你在生气，不是因为你做了什么。",
           "id": "case01_009c_client_second_visit_l11",
           "speaker": "许砚",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l11.text"
+        }
+      ]
+    },
+    "case01_009c2_client_opens": {
+      "id": "case01_009c2_client_opens",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "她没说过的",
+      "background": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "backgroundImage": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "image": "assets/velmora/backgrounds/client_detention_visit.webp",
+      "next": "case01_009d_stairwell_walk",
+      "next_scene_id": "case01_009d_stairwell_walk",
+      "nextSceneId": "case01_009d_stairwell_walk",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "id": "case01_009c2_client_opens_l01",
+          "speaker": "唐栖",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "我以为是修电梯的。我还想，正好，修好了我就坐电梯下去。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c2_client_opens_l02",
+          "speaker": "唐栖",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "这句话，我记下了。它证明不了什么，可它和别的东西对得上。",
+          "id": "case01_009c2_client_opens_l03",
+          "speaker": "许砚",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l03.text"
         }
       ]
     },
@@ -5379,7 +6080,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "楼梯间里没有摄像头，一楼出口有。钱经理把那一路的录像调给我了。",
+          "text": "楼梯间里没有摄像头，一楼出口有。那张随案光盘里，这一路民警当时也拷了，没人看过。",
           "id": "case01_009d_stairwell_walk_l05",
           "speaker": "秦渡",
           "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l05.text"
@@ -5387,7 +6088,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "media",
           "evidenceId": "ev_stairwell_cctv",
-          "text": "一楼消防楼梯出口的监控截图，钱经理当场导出、签字确认。",
+          "text": "随案光盘里一楼消防楼梯出口那一路的截图，许砚在法院阅卷时复制。",
           "evidenceFeedback": "楼梯间监控：22:52，唐栖从楼梯走出。",
           "effects": [
             {
@@ -5430,7 +6131,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "楼梯间证明不了她一直坐在七楼。可 22:37 她不在韩朔身边，22:39 她在给他打电话，22:52 她从楼梯里出来。三样东西站在一起，比一样硬。",
+          "text": "她停没停在七楼，我证明不了。可 22:39 的电话、22:52 的出口画面，跟她说的对得上。我办案那会儿，对得上的东西多了，我才敢往下走。",
           "learningFeedback": {
             "summary": "单看都有破绽的证据，放在一起能互相印证。",
             "confirmed": [
@@ -5472,59 +6173,43 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "我念一遍！22:29 唐栖上十二层。22:30 面包车进地库。22:31 电梯在 B1 检修、黑屏。十点半出头，唐栖走楼梯下楼。22:34 电梯上十二层。",
+          "text": "时间我就不念了，图上都有，三种颜色。我只念我没想通的：那个人 22:34 上的楼，22:43 下的楼。中间九分钟。",
           "id": "case01_010_evidence_board_l02",
           "speaker": "林小满",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l02.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "22:37 韩朔说“她走了”“墨貂的人上来了”，背景一声低咳。22:39 唐栖打电话，没人接。",
+          "speakerId": "qin_du",
+          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
           "id": "case01_010_evidence_board_l03",
-          "speaker": "林小满",
+          "speaker": "秦渡",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "22:43 电梯回 B1，22:47 面包车开走，22:52 唐栖走出楼梯间。",
-          "id": "case01_010_evidence_board_l04",
-          "speaker": "林小满",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
-          "id": "case01_010_evidence_board_l05",
-          "speaker": "秦渡",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上那把不见了的松闸扳手，轮廓正是用绿漆描的。",
-          "id": "case01_010_evidence_board_l06",
+          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。",
+          "id": "case01_010_evidence_board_l04",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
-          "id": "case01_010_evidence_board_l07",
+          "id": "case01_010_evidence_board_l05",
           "speaker": "林小满",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。",
-          "id": "case01_010_evidence_board_l08",
+          "id": "case01_010_evidence_board_l06",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
         },
         {
           "type": "option",
@@ -5536,11 +6221,6 @@ window.TRIAL_STORY_DATA = {
               "effects": [
                 {
                   "key": "logic",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "case01Truth",
                   "op": "add",
                   "value": 1
                 },
@@ -5557,7 +6237,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "辩方不必破案，只要让法庭看见链条上的缺口。",
               "next_scene": "case01_011_sable_office",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.0.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.0.text",
               "next_scene_id": "case01_011_sable_office",
               "nextScene": "case01_011_sable_office",
               "target": "case01_011_sable_office",
@@ -5574,7 +6254,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010a_board_overreach",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.1.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.1.text",
               "next_scene_id": "case01_010a_board_overreach",
               "nextScene": "case01_010a_board_overreach",
               "target": "case01_010a_board_overreach",
@@ -5591,7 +6271,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010b_time_gap",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.choices.2.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.2.text",
               "next_scene_id": "case01_010b_time_gap",
               "nextScene": "case01_010b_time_gap",
               "target": "case01_010b_time_gap",
@@ -5599,8 +6279,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_010_evidence_board_l09",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.text"
+          "id": "case01_010_evidence_board_l07",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
         }
       ]
     },
@@ -5645,7 +6325,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这就是“补充侦查”四个字的分量。",
+          "text": "所以你要的是四个字：补充侦查。",
           "effects": [
             {
               "key": "hypothesis_chain_broken",
@@ -5698,7 +6378,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "排除合理怀疑，是他们的活儿。把怀疑摆到桌面上，是你的。",
+          "text": "排除合理怀疑，是公诉人的活儿。把怀疑一条一条摆出来，是你的。",
           "effects": [
             {
               "key": "hypothesis_chain_broken",
@@ -5799,7 +6479,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "回程路上下起了小雨。秦渡把车停在事务所楼下，没有熄火。",
+          "text": "秦渡把车停在事务所楼下，没有熄火。",
           "id": "case01_011a_qin_boundary_l01",
           "textKey": "case01_011a_qin_boundary.case01_011a_qin_boundary_l01.text"
         },
@@ -5833,7 +6513,7 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“所以你现在只查能摆上法庭的东西。”",
+              "text": "“所以你现在定那么多规矩。”",
               "effects": [
                 {
                   "key": "affection_qin",
@@ -5903,9 +6583,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/prosecutor_office.webp",
       "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
       "image": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "next": "case01_012a_lu_warning",
-      "next_scene_id": "case01_012a_lu_warning",
-      "nextSceneId": "case01_012a_lu_warning",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
@@ -5956,10 +6636,125 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
+          "text": "还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。",
           "id": "case01_012_prosecutor_office_l07",
           "speaker": "陆衡",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "他把那一页证据目录推回给你。",
+          "choices": [
+            {
+              "text": "“两样都有。法院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "affection_lu",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "程序是你的盔甲，你穿上了。",
+              "next_scene": "case01_012b_exchange_goes_on",
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.0.text",
+              "next_scene_id": "case01_012b_exchange_goes_on",
+              "nextScene": "case01_012b_exchange_goes_on",
+              "target": "case01_012b_exchange_goes_on",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“她自己愿意给的。家属同意，就够了。”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "next_scene": "case01_012c_permission_lecture",
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.1.text",
+              "next_scene_id": "case01_012c_permission_lecture",
+              "nextScene": "case01_012c_permission_lecture",
+              "target": "case01_012c_permission_lecture",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_012_prosecutor_office_l08",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.text"
+        }
+      ]
+    },
+    "case01_012c_permission_lecture": {
+      "id": "case01_012c_permission_lecture",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第四十三条",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_012b_exchange_goes_on",
+      "next_scene_id": "case01_012b_exchange_goes_on",
+      "nextSceneId": "case01_012b_exchange_goes_on",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "不够。只有同意没有许可，这份录音我当庭就申请排除。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_012c_permission_lecture_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚翻开文件袋。许可书在最上面，是她自己递的申请——她刚才忘了它的分量。",
+          "id": "case01_012c_permission_lecture_l02",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……许可书在这里。我更正：许可和同意，两样都有。",
+          "id": "case01_012c_permission_lecture_l03",
+          "speaker": "许砚",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "下次先说这个。",
+          "id": "case01_012c_permission_lecture_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l04.text"
+        }
+      ]
+    },
+    "case01_012b_exchange_goes_on": {
+      "id": "case01_012b_exchange_goes_on",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证据交换",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_012a_lu_warning",
+      "next_scene_id": "case01_012a_lu_warning",
+      "nextSceneId": "case01_012a_lu_warning",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
+          "id": "case01_012b_exchange_goes_on_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l01.text"
         },
         {
           "type": "option",
@@ -5975,7 +6770,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 }
               ],
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.0.text",
+              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.0.text",
               "conditionRules": [],
               "condition": []
             },
@@ -5993,7 +6788,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.1.text",
+              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.1.text",
               "conditionRules": [],
               "condition": []
             },
@@ -6011,21 +6806,21 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.2.text",
+              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.2.text",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_012_prosecutor_office_l08",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.text"
+          "id": "case01_012b_exchange_goes_on_l02",
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "我会看证据。到了庭上，我们各做各该做的事。",
-          "id": "case01_012_prosecutor_office_l09",
+          "id": "case01_012b_exchange_goes_on_l03",
           "speaker": "陆衡",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l09.text"
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l03.text"
         }
       ]
     },
@@ -6037,9 +6832,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/old_classmate.webp",
       "backgroundImage": "assets/velmora/backgrounds/old_classmate.webp",
       "image": "assets/velmora/backgrounds/old_classmate.webp",
-      "next": "case01_013_shen_message",
-      "next_scene_id": "case01_013_shen_message",
-      "nextSceneId": "case01_013_shen_message",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_012d_lu_old_question",
+          "condition": [
+            {
+              "key": "affection_lu",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "affection_lu",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_013_shen_message",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -6081,6 +6900,52 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_012d_lu_old_question": {
+      "id": "case01_012d_lu_old_question",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那一问",
+      "background": "assets/velmora/backgrounds/old_classmate.webp",
+      "backgroundImage": "assets/velmora/backgrounds/old_classmate.webp",
+      "image": "assets/velmora/backgrounds/old_classmate.webp",
+      "next": "case01_013_shen_message",
+      "next_scene_id": "case01_013_shen_message",
+      "nextSceneId": "case01_013_shen_message",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……许砚。模拟法庭那次，你问证人的第一个问题，我到现在还记得。",
+          "id": "case01_012d_lu_old_question_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "你问他：“你说你看见了。那天的路灯，是亮的吗？”我后来办的每一个案子，都先去看路灯。",
+          "id": "case01_012d_lu_old_question_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那一场我输了。",
+          "id": "case01_012d_lu_old_question_l03",
+          "speaker": "许砚",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "输的是分数。",
+          "id": "case01_012d_lu_old_question_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l04.text"
+        }
+      ]
+    },
     "case01_013_shen_message": {
       "id": "case01_013_shen_message",
       "chapter": "第一案 · 雨夜证词",
@@ -6092,6 +6957,30 @@ window.TRIAL_STORY_DATA = {
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_013c_shen_thanks",
+          "condition": [
+            {
+              "key": "affection_shen",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "affection_shen",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_013d_shen_cool",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -6111,16 +7000,30 @@ window.TRIAL_STORY_DATA = {
           },
           "id": "case01_013_shen_message_l02",
           "textKey": "case01_013_shen_message.case01_013_shen_message_l02.text"
-        },
+        }
+      ]
+    },
+    "case01_013c_shen_thanks": {
+      "id": "case01_013c_shen_thanks",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "意见书",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "case01_013e_last_days",
+      "next_scene_id": "case01_013e_last_days",
+      "nextSceneId": "case01_013e_last_days",
+      "script": [
         {
-          "id": "case01_013_shen_message_phone",
+          "id": "case01_013c_shen_thanks_phone",
           "type": "phone_message",
           "text": "沈确发来补充鉴定意见书的摘要。",
           "phoneClue": {
-            "id": "phone_shen_opinion",
+            "id": "phone_shen_opinion_c",
             "friendKey": "shen_que",
             "friendName": "沈确",
-            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。另：出庭时请只问方法和结论，不要问我“您个人认为”。",
+            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。那天在实验室，谢谢你没让我多写一句。出庭时请只问方法和结论。",
             "timeLabel": "2026年3月28日 21:12",
             "requireAttachmentsRead": true,
             "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
@@ -6199,13 +7102,9 @@ window.TRIAL_STORY_DATA = {
                   {
                     "sender": "沈确",
                     "text": "好。"
-                  },
-                  {
-                    "sender": "沈确",
-                    "text": "……也谢谢你那天没让我多写那一句。"
                   }
                 ],
-                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.0.text"
+                "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.phoneReplies.0.text"
               },
               {
                 "label": "如果陆衡问你“个人认为”呢？",
@@ -6225,36 +7124,177 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "沈确",
-                    "text": "那我会说：鉴定人没有个人认为，只有检材和数据。"
+                    "text": "我会说委托事项是什么，然后只答委托事项。"
                   }
                 ],
-                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.1.text"
+                "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.phoneReplies.1.text"
               }
             ]
           },
-          "textKey": "case01_013_shen_message.case01_013_shen_message_phone.text"
-        },
+          "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.text"
+        }
+      ]
+    },
+    "case01_013d_shen_cool": {
+      "id": "case01_013d_shen_cool",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "意见书",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "case01_013e_last_days",
+      "next_scene_id": "case01_013e_last_days",
+      "nextSceneId": "case01_013e_last_days",
+      "script": [
+        {
+          "id": "case01_013d_shen_cool_phone",
+          "type": "phone_message",
+          "text": "沈确发来补充鉴定意见书的摘要。",
+          "phoneClue": {
+            "id": "phone_shen_opinion_d",
+            "friendKey": "shen_que",
+            "friendName": "沈确",
+            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。意见书里没有“疑似”。出庭时请只问方法和结论，不要问我“您个人认为”。",
+            "timeLabel": "2026年3月28日 21:12",
+            "requireAttachmentsRead": true,
+            "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
+            "attachments": [
+              {
+                "type": "file",
+                "id": "dossier_opinion",
+                "filename": "补充鉴定意见书（摘要）.pdf",
+                "title": "补充鉴定意见书（摘要）",
+                "subtitle": "澜州市司法鉴定中心",
+                "coverNote": "委托事项：致伤物形态推断。",
+                "size": "2 页 · 640 KB",
+                "fileType": "dossier_pdf",
+                "readRequired": true,
+                "pages": [
+                  {
+                    "tag": "意见",
+                    "title": "鉴定意见",
+                    "fields": [
+                      [
+                        "委托单位",
+                        "澜州市中级人民法院"
+                      ],
+                      [
+                        "鉴定事项",
+                        "致伤物形态推断"
+                      ],
+                      [
+                        "鉴定人",
+                        "沈确 等二人"
+                      ]
+                    ],
+                    "body": [
+                      "一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。",
+                      "二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。",
+                      "三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。"
+                    ]
+                  },
+                  {
+                    "tag": "边界",
+                    "title": "说明与限制",
+                    "sections": [
+                      {
+                        "heading": "本意见可以说明",
+                        "lines": [
+                          "致伤物的形态与表面涂层特征",
+                          "送检支架与创口特征不符"
+                        ]
+                      },
+                      {
+                        "heading": "本意见不能说明",
+                        "lines": [
+                          "致伤物的具体名称和下落",
+                          "作案人的身份",
+                          "击打发生的准确时刻"
+                        ]
+                      }
+                    ],
+                    "footer": "鉴定人签名 · 鉴定机构盖章"
+                  }
+                ]
+              }
+            ],
+            "quickReplies": [
+              {
+                "label": "那天是我心急了。",
+                "sendText": "那天让你写“疑似”，是我心急了。",
+                "effects": [
+                  {
+                    "key": "affection_shen",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "沈确",
+                    "text": "意见书里没有那两个字。庭上也不会有。"
+                  }
+                ],
+                "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.phoneReplies.0.text"
+              },
+              {
+                "label": "明白，只问方法和结论。",
+                "sendText": "明白。只问方法和结论。",
+                "effects": [
+                  {
+                    "key": "logic",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "沈确",
+                    "text": "好。"
+                  }
+                ],
+                "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.phoneReplies.1.text"
+              }
+            ]
+          },
+          "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.text"
+        }
+      ]
+    },
+    "case01_013e_last_days": {
+      "id": "case01_013e_last_days",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "最后两天",
+      "background": "assets/velmora/backgrounds/case_board.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
+      "image": "assets/velmora/backgrounds/case_board.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "“不能说明”那一栏，写得比“可以说明”还长。",
-          "id": "case01_013_shen_message_l04",
+          "id": "case01_013e_last_days_l01",
           "speaker": "许砚",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l04.text"
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "这就是沈老师。",
-          "id": "case01_013_shen_message_l05",
+          "id": "case01_013e_last_days_l02",
           "speaker": "林小满",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l05.text"
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l02.text"
         },
         {
           "type": "narration",
           "text": "离开庭还有两天。许砚只来得及再做一件事。",
-          "id": "case01_013_shen_message_l06",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l06.text"
+          "id": "case01_013e_last_days_l03",
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l03.text"
         },
         {
           "type": "option",
@@ -6265,7 +7305,7 @@ window.TRIAL_STORY_DATA = {
               "text": "去证物保管室，核对麦克风支架的扣押清单和提取笔录",
               "guidance": "控方的“凶器”是怎么进到证物袋里的，还没人看过。",
               "next_scene": "case01_013a_chain_of_custody",
-              "textKey": "case01_013_shen_message.case01_013_shen_message_l07.choices.0.text",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l04.choices.0.text",
               "next_scene_id": "case01_013a_chain_of_custody",
               "nextScene": "case01_013a_chain_of_custody",
               "target": "case01_013a_chain_of_custody",
@@ -6276,7 +7316,7 @@ window.TRIAL_STORY_DATA = {
               "text": "留在中心，和小满把对赵永年的交叉询问演练一遍",
               "guidance": "上一次发问被反对过。这一次，问题要一个一个问。",
               "next_scene": "case01_013b_mock_cross",
-              "textKey": "case01_013_shen_message.case01_013_shen_message_l07.choices.1.text",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l04.choices.1.text",
               "next_scene_id": "case01_013b_mock_cross",
               "nextScene": "case01_013b_mock_cross",
               "target": "case01_013b_mock_cross",
@@ -6284,8 +7324,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_013_shen_message_l07",
-          "textKey": "case01_013_shen_message.case01_013_shen_message_l07.text"
+          "id": "case01_013e_last_days_l04",
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l04.text"
         }
       ]
     },
@@ -6324,7 +7364,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "晚了两天。这两天里，露台封闭了吗？",
+          "text": "晚了一天。这一天里，露台封闭了吗？",
           "id": "case01_013a_chain_of_custody_l04",
           "speaker": "许砚",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l04.text"
@@ -6341,7 +7381,7 @@ window.TRIAL_STORY_DATA = {
           "type": "media",
           "evidenceId": "ev_seizure_list",
           "text": "麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。",
-          "evidenceFeedback": "提取笔录：晚两天提取，见证人一栏空白。",
+          "evidenceFeedback": "提取笔录：晚一天提取，见证人一栏空白。",
           "effects": [
             {
               "key": "evidenceItems",
@@ -6378,13 +7418,13 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "程序瑕疵。法院一般会让侦查机关补正，或者作出合理解释。它打不死这只支架，但能让它站不稳。",
+          "text": "这叫瑕疵。法院会让侦查机关补正，或者作个合理解释。支架还在，可它是怎么进的物证袋，得有人说清楚。",
           "learningFeedback": {
             "summary": "程序瑕疵动摇的是证据的可靠性，并不直接证明它是假的。",
             "confirmed": [
-              "支架的提取晚于现场勘验两天",
+              "支架的提取晚于现场勘验一天",
               "提取笔录没有见证人签名",
-              "其间露台没有封闭"
+              "其间露台已解除封闭"
             ],
             "unknown": [
               "侦查机关能不能作出合理解释"
@@ -6407,9 +7447,33 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/mock_cross.webp",
       "backgroundImage": "assets/velmora/backgrounds/mock_cross.webp",
       "image": "assets/velmora/backgrounds/mock_cross.webp",
-      "next": "case01_014_pretrial_strategy",
-      "next_scene_id": "case01_014_pretrial_strategy",
-      "nextSceneId": "case01_014_pretrial_strategy",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_013f_mock_sharp",
+          "condition": [
+            {
+              "key": "case01MockSharp",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01MockSharp",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_014_pretrial_strategy",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
@@ -6466,11 +7530,6 @@ window.TRIAL_STORY_DATA = {
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "effects": [
             {
-              "key": "logic",
-              "op": "add",
-              "value": 1
-            },
-            {
               "key": "case01MockCross",
               "op": "set",
               "value": 1
@@ -6482,6 +7541,45 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_013f_mock_sharp": {
+      "id": "case01_013f_mock_sharp",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第二轮演练",
+      "background": "assets/velmora/backgrounds/mock_cross.webp",
+      "backgroundImage": "assets/velmora/backgrounds/mock_cross.webp",
+      "image": "assets/velmora/backgrounds/mock_cross.webp",
+      "next": "case01_014_pretrial_strategy",
+      "next_scene_id": "case01_014_pretrial_strategy",
+      "nextSceneId": "case01_014_pretrial_strategy",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”",
+          "id": "case01_013f_mock_sharp_l01",
+          "speaker": "林小满",
+          "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那就别跟他争电梯口。把电梯自己的日志放到他面前：22:34，十二层，开门四十六秒。他看的是一楼，日志记的是 B1。",
+          "id": "case01_013f_mock_sharp_l02",
+          "speaker": "许砚",
+          "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "……他会先认车，再守“人没上楼”。你得准备两张牌。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "id": "case01_013f_mock_sharp_l03",
+          "speaker": "林小满",
+          "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l03.text"
+        }
+      ]
+    },
     "case01_014_pretrial_strategy": {
       "id": "case01_014_pretrial_strategy",
       "chapter": "第一案 · 雨夜证词",
@@ -6490,13 +7588,37 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
       "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_015_night_before",
-      "next_scene_id": "case01_015_night_before",
-      "nextSceneId": "case01_015_night_before",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_014a_decided",
+          "condition": [
+            {
+              "key": "resolve",
+              "op": ">=",
+              "value": 5
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "resolve",
+              "op": ">=",
+              "value": 5
+            }
+          ]
+        },
+        {
+          "target": "case01_014b_wavering",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
-          "text": "3月29日，开庭前一天。",
+          "text": "3月29日，开庭前一天。上午，许砚把证据目录、调取证据申请书和出庭人员名单送到了法院刑庭，书记员盖了收件章。",
           "id": "case01_014_pretrial_strategy_l01",
           "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l01.text"
         },
@@ -6563,7 +7685,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "只申请延期审理，等更多证据",
+              "text": "先不定，到庭上看情况",
               "effects": [
                 {
                   "key": "case01ClosingStrategy",
@@ -6590,6 +7712,68 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_014a_decided": {
+      "id": "case01_014a_decided",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "定了",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_015_night_before",
+      "next_scene_id": "case01_015_night_before",
+      "nextSceneId": "case01_015_night_before",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "不改。明天陆衡会打回来，打得很准。打回来，就再答一遍。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_014a_decided_l01",
+          "speaker": "许砚",
+          "textKey": "case01_014a_decided.case01_014a_decided_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "……行。你比我当年稳。",
+          "id": "case01_014a_decided_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_014a_decided.case01_014a_decided_l02.text"
+        }
+      ]
+    },
+    "case01_014b_wavering": {
+      "id": "case01_014b_wavering",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "没底",
+      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
+      "next": "case01_015_night_before",
+      "next_scene_id": "case01_015_night_before",
+      "nextSceneId": "case01_015_night_before",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……要是陆衡把语音那一环打回来，我不知道自己能不能当场接住。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "id": "case01_014b_wavering_l01",
+          "speaker": "许砚",
+          "textKey": "case01_014b_wavering.case01_014b_wavering_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "接不住就坐下，别乱说。回家把电梯日志和大堂那两张截图摆在一起，看到你看出东西来为止。",
+          "id": "case01_014b_wavering_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_014b_wavering.case01_014b_wavering_l02.text"
+        }
+      ]
+    },
     "case01_015_night_before": {
       "id": "case01_015_night_before",
       "chapter": "第一案 · 雨夜证词",
@@ -6598,13 +7782,37 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/three_messages.webp",
       "backgroundImage": "assets/velmora/backgrounds/three_messages.webp",
       "image": "assets/velmora/backgrounds/three_messages.webp",
-      "next": "case01_016_second_session",
-      "next_scene_id": "case01_016_second_session",
-      "nextSceneId": "case01_016_second_session",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_015a_qin_morning",
+          "condition": [
+            {
+              "key": "affection_qin",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "affection_qin",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_016_second_session",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
-          "text": "开庭前夜。窗外又下雨了。",
+          "text": "开庭前夜。许砚把闹钟定在六点，又往后拨了十分钟。",
           "visualEffect": {
             "vignette": true
           },
@@ -6739,12 +7947,12 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_han_night",
             "friendKey": "han_xu",
             "friendName": "韩絮",
-            "text": "我明天会去旁听。那段语音我又听了一遍。他说“是我话说重了”……他从小就这样，吵完架，先认错的永远是他。",
+            "text": "我明天会去旁听。检察院的人说，我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。",
             "timeLabel": "2026年3月29日 23:02",
             "quickReplies": [
               {
-                "label": "明天，我会让法庭听到他最后的话。",
-                "sendText": "明天，我会让法庭听到他最后说的话。",
+                "label": "明天，法庭会听到他最后的话。",
+                "sendText": "明天，法庭会听到他最后说的话。我申请当庭播放。",
                 "effects": [
                   {
                     "key": "empathy",
@@ -6755,7 +7963,7 @@ window.TRIAL_STORY_DATA = {
                 "responses": [
                   {
                     "sender": "韩絮",
-                    "text": "……好。"
+                    "text": "……好。他从小就这样，吵完架，先打电话的永远是他。"
                   }
                 ],
                 "textKey": "case01_015_night_before.case01_015_night_before_han.phoneReplies.0.text"
@@ -6766,11 +7974,6 @@ window.TRIAL_STORY_DATA = {
                 "effects": [
                   {
                     "key": "empathy",
-                    "op": "add",
-                    "value": 1
-                  },
-                  {
-                    "key": "case01Truth",
                     "op": "add",
                     "value": 1
                   }
@@ -6794,6 +7997,50 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_015_night_before_l06",
           "speaker": "许砚",
           "textKey": "case01_015_night_before.case01_015_night_before_l06.text"
+        }
+      ]
+    },
+    "case01_015a_qin_morning": {
+      "id": "case01_015a_qin_morning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "七点",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "case01_016_second_session",
+      "next_scene_id": "case01_016_second_session",
+      "nextSceneId": "case01_016_second_session",
+      "script": [
+        {
+          "type": "narration",
+          "text": "第二天早上七点，秦渡的车已经停在楼下。副驾驶座上放着一杯豆浆，一袋包子，还有恒升的盖章回复原件。",
+          "id": "case01_015a_qin_morning_l01",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "小满说你不吃早饭。上车。",
+          "id": "case01_015a_qin_morning_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "你今天也去法院？",
+          "id": "case01_015a_qin_morning_l03",
+          "speaker": "许砚",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "我送到门口。进去的是你。",
+          "id": "case01_015a_qin_morning_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_015a_qin_morning.case01_015a_qin_morning_l04.text"
         }
       ]
     },
@@ -6821,7 +8068,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "现在继续开庭。本庭依辩护人申请委托的补充鉴定已经作出意见，控辩双方均已收到。",
+          "text": "现在继续开庭。本庭委托的补充鉴定已经作出意见，控辩双方均已收到副本。",
           "id": "case01_016_second_session_l02",
           "speaker": "周既明",
           "textKey": "case01_016_second_session.case01_016_second_session_l02.text"
@@ -6829,7 +8076,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "证人赵永年申请补充作证。传证人到庭。",
+          "text": "证人赵永年向侦查机关表示要补充证言。传证人到庭。",
           "id": "case01_016_second_session_l03",
           "speaker": "周既明",
           "textKey": "case01_016_second_session.case01_016_second_session_l03.text"
@@ -6837,7 +8084,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "证人，本庭再次提醒你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。",
+          "text": "证人，本庭再次告知你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016_second_session_l04",
           "speaker": "周既明",
@@ -6854,16 +8101,22 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "我上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我敢拿十几年的工作担保。",
+          "text": "上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我拿十几年的饭碗担保。",
           "id": "case01_016_second_session_l06",
           "speaker": "赵永年",
           "textKey": "case01_016_second_session.case01_016_second_session_l06.text"
         },
         {
           "type": "narration",
-          "text": "他说完这句，没有看任何人。许砚听见身后的韩絮轻轻吸了一口气。",
+          "text": "他说完这句，没有看任何人。他说要“补充几句”，站上来却只把旧话又说了一遍，说得比上次还硬。",
           "id": "case01_016_second_session_l07",
           "textKey": "case01_016_second_session.case01_016_second_session_l07.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚听见身后旁听席上，韩絮轻轻吸了一口气。",
+          "id": "case01_016_second_session_l08",
+          "textKey": "case01_016_second_session.case01_016_second_session_l08.text"
         }
       ]
     },
@@ -6900,7 +8153,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "condition_fail_text": "这种节奏，需要事先演练过。",
+              "condition_fail_text": "这种一问一事的节奏，需要事先演练过。",
               "guidance": "模拟交叉询问时练过这一问：只问事实，不下结论。",
               "effects": [
                 {
@@ -6997,7 +8250,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "送货。送到哪一层？登记了吗？",
+          "text": "车上的人，你登记了吗？",
           "id": "case01_016b_barrier_question_l04",
           "speaker": "许砚",
           "textKey": "case01_016b_barrier_question.case01_016b_barrier_question_l04.text"
@@ -7099,51 +8352,45 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_016d_round1_hand_option",
           "type": "option",
-          "text": "赵永年：“十点半以后，没人上楼。我一直盯着监控。”——出示能直接击破这句证言的证物。",
+          "text": "赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。",
           "choices": [
             {
-              "evidenceId": "ev_elevator_log",
-              "text": "出示电梯日志副本：22:34，检修运行 B1 → 12 层",
+              "evidenceId": "ev_guard_statement",
+              "text": "出示赵永年询问笔录",
               "effects": [
                 {
-                  "key": "trialScore",
+                  "key": "credibility",
                   "op": "add",
-                  "value": 4
+                  "value": -1
                 },
                 {
-                  "key": "debateWins",
+                  "key": "courtPressure",
                   "op": "add",
                   "value": 1
                 },
                 {
                   "key": "insightStreak",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_elevator_log",
                   "op": "set",
-                  "value": 1
+                  "value": 0
                 }
               ],
-              "guidance": "证言说的是“有没有人上楼”。直接回答这个问题的，是电梯自己的记录。",
-              "branchFeedback": "日志把“没人上楼”钉死在了 22:34。",
-              "next_scene": "case01_016f_zhao_cracks",
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_round1_statement",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.0.text",
-              "next_scene_id": "case01_016f_zhao_cracks",
-              "nextScene": "case01_016f_zhao_cracks",
-              "target": "case01_016f_zhao_cracks",
+              "next_scene_id": "case01_016e_round1_statement",
+              "nextScene": "case01_016e_round1_statement",
+              "target": "case01_016e_round1_statement",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_barrier_log",
-              "text": "出示地库道闸记录：22:30、22:47 两次手动抬杆",
+              "text": "出示地库道闸记录",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 2
+                  "value": 1
                 },
                 {
                   "key": "debateWins",
@@ -7151,18 +8398,17 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "used_ev_barrier_log",
+                  "key": "case01LinkTestimony",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "guidance": "道闸能证明他放过车，但车上的人去了哪一层，还差一步。",
-              "branchFeedback": "道闸证明他放过人，还没证明那人上了楼。",
-              "next_scene": "case01_016f_zhao_cracks",
+              "branchFeedback": "他放过一辆车。车上的人去了哪，还没说。",
+              "next_scene": "case01_016f1_car_admitted",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
-              "next_scene_id": "case01_016f_zhao_cracks",
-              "nextScene": "case01_016f_zhao_cracks",
-              "target": "case01_016f_zhao_cracks",
+              "next_scene_id": "case01_016f1_car_admitted",
+              "nextScene": "case01_016f1_car_admitted",
+              "target": "case01_016f1_car_admitted",
               "conditionRules": [],
               "condition": []
             },
@@ -7172,11 +8418,6 @@ window.TRIAL_STORY_DATA = {
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -7201,16 +8442,45 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 4
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTestimony",
+                  "op": "set",
+                  "value": 2
+                }
+              ],
+              "branchFeedback": "电梯自己的记录：22:34，有人上了十二层。",
+              "next_scene": "case01_016f_zhao_cracks",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.3.text",
+              "next_scene_id": "case01_016f_zhao_cracks",
+              "nextScene": "case01_016f_zhao_cracks",
+              "target": "case01_016f_zhao_cracks",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_mic_stand",
               "text": "出示露台麦克风支架",
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -7226,11 +8496,40 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_round1_miss",
-              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.3.text",
-              "next_scene_id": "case01_016e_round1_miss",
-              "nextScene": "case01_016e_round1_miss",
-              "target": "case01_016e_round1_miss",
+              "next_scene": "case01_016e_round1_stand",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.4.text",
+              "next_scene_id": "case01_016e_round1_stand",
+              "nextScene": "case01_016e_round1_stand",
+              "target": "case01_016e_round1_stand",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_fake_work_order",
+              "text": "出示伪造的维保工单",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_round1_order",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.5.text",
+              "next_scene_id": "case01_016e_round1_order",
+              "nextScene": "case01_016e_round1_order",
+              "target": "case01_016e_round1_order",
               "conditionRules": [],
               "condition": []
             }
@@ -7243,7 +8542,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_016e_round1_miss",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "反对有效",
+      "title": "替控方举证",
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
@@ -7254,7 +8553,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "反对。辩护人出示的证物与证人的这句证言没有关联。",
+          "text": "反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
           "id": "case01_016e_round1_miss_l01",
           "speaker": "陆衡",
@@ -7268,12 +8567,399 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_016e_round1_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l02.text"
+        }
+      ]
+    },
+    "case01_016e_round1_statement": {
+      "id": "case01_016e_round1_statement",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "同一份笔录",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_statement_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，前后一致的证言，不能用它自己来推翻。",
+          "id": "case01_016e_round1_statement_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l02.text"
+        }
+      ]
+    },
+    "case01_016e_round1_stand": {
+      "id": "case01_016e_round1_stand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "与证言无关",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "支架在露台上，证人在一楼。这件物证和“有没有人上楼”有什么关系？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_stand_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。辩护人，证物要回答证言说的事。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_016e_round1_stand_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l02.text"
+        }
+      ]
+    },
+    "case01_016e_round1_order": {
+      "id": "case01_016e_round1_order",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "还差一步",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016d_round1_hand",
+      "next_scene_id": "case01_016d_round1_hand",
+      "nextSceneId": "case01_016d_round1_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "一张工单复写联，说明有人拿过工单，说明不了有人在十点半以后上了楼。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_round1_order_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，工单的问题稍后可以发问。现在请回答：有没有人上楼。",
+          "id": "case01_016e_round1_order_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l02.text"
         },
         {
           "type": "narration",
-          "text": "许砚的手心出了汗。她把证物重新摊开：这句证言说的是楼，是人，是十点半以后。",
-          "id": "case01_016e_round1_miss_l03",
-          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l03.text"
+          "text": "许砚把工单放回袋里。它有它的时候，不是现在。",
+          "id": "case01_016e_round1_order_l03",
+          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l03.text"
+        }
+      ]
+    },
+    "case01_016f1_car_admitted": {
+      "id": "case01_016f1_car_admitted",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "人没上楼",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。",
+          "id": "case01_016f1_car_admitted_l01",
+          "speaker": "许砚",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证人，那两次抬杆，是谁按的？",
+          "id": "case01_016f1_car_admitted_l02",
+          "speaker": "许砚",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……是我按的。车我是放了。人家说是来干活的。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+          "id": "case01_016f1_car_admitted_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "可人没上楼！他就在地库里待着，拾掇他那些家伙什。我拿脑袋担保，电梯口没人！",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+          "id": "case01_016f1_car_admitted_l04",
+          "speaker": "赵永年",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，证人的补充与原证言并不矛盾：放车进地库，不等于有人上楼。",
+          "id": "case01_016f1_car_admitted_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，证人坚持“人没上楼”。你还有证据吗？",
+          "id": "case01_016f1_car_admitted_l06",
+          "speaker": "周既明",
+          "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l06.text"
+        }
+      ]
+    },
+    "case01_016f2_second_hand": {
+      "id": "case01_016f2_second_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 第一回合（续）",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_016f2_second_hand_option",
+          "type": "option",
+          "text": "赵永年：“车我是放了……可人没上楼！”——他守着的是后半句。",
+          "choices": [
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_stair_miss",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.0.text",
+              "next_scene_id": "case01_016e_stair_miss",
+              "nextScene": "case01_016e_stair_miss",
+              "target": "case01_016e_stair_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTestimony",
+                  "op": "set",
+                  "value": 2
+                }
+              ],
+              "branchFeedback": "地库里的人，22:34 到了十二层。",
+              "next_scene": "case01_016f_zhao_cracks",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.1.text",
+              "next_scene_id": "case01_016f_zhao_cracks",
+              "nextScene": "case01_016f_zhao_cracks",
+              "target": "case01_016f_zhao_cracks",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_boot_print",
+              "text": "出示露台 43 码靴印",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_boot_miss",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.2.text",
+              "next_scene_id": "case01_016e_boot_miss",
+              "nextScene": "case01_016e_boot_miss",
+              "target": "case01_016e_boot_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "出示大堂监控截图",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_016e_lobby_again",
+              "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.3.text",
+              "next_scene_id": "case01_016e_lobby_again",
+              "nextScene": "case01_016e_lobby_again",
+              "target": "case01_016e_lobby_again",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.text"
+        }
+      ]
+    },
+    "case01_016e_stair_miss": {
+      "id": "case01_016e_stair_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "楼梯",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "楼梯间出口拍到的是被告人下楼。它说明不了地库里的人去了哪。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_stair_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。",
+          "id": "case01_016e_stair_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l02.text"
+        }
+      ]
+    },
+    "case01_016e_boot_miss": {
+      "id": "case01_016e_boot_miss",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "哪一天的脚印",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "一枚靴印，哪一天踩的、几点踩的？辩护人，它怎么证明是今晚说的那个人、那个钟点？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_boot_miss_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请出示能说明“上楼”这件事本身的证据。",
+          "id": "case01_016e_boot_miss_l02",
+          "speaker": "周既明",
+          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l02.text"
+        }
+      ]
+    },
+    "case01_016e_lobby_again": {
+      "id": "case01_016e_lobby_again",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "正门",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_016f2_second_hand",
+      "next_scene_id": "case01_016f2_second_hand",
+      "nextSceneId": "case01_016f2_second_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "正门的摄像头拍不到地库。辩护人刚才自己说过。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_016e_lobby_again_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_016e_lobby_again.case01_016e_lobby_again_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上有人笑了一声。许砚没回头。",
+          "id": "case01_016e_lobby_again_l02",
+          "textKey": "case01_016e_lobby_again.case01_016e_lobby_again_l02.text"
         }
       ]
     },
@@ -7285,14 +8971,14 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/zhao_cracks.webp",
       "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
       "image": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "next": "case01_016g_work_order",
-      "next_scene_id": "case01_016g_work_order",
-      "nextSceneId": "case01_016g_work_order",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，请看屏幕。这是当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，摄像机随之断电。",
+          "text": "审判长，请看屏幕。这是当晚主电梯的原始日志：22:31，轿厢在 B1 切入检修模式，轿厢摄像机随之断电。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "visualEffect": {
             "flash": {
@@ -7322,7 +9008,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "同一时段，地库道闸两次手动抬杆，只能在保安室里操作。证人——那天晚上，是你把一个人放进了地库，对吗？",
+          "text": "证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_016f_zhao_cracks_l03",
           "speaker": "许砚",
@@ -7348,7 +9034,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "我……我放他进去了。他说是修电梯的，给了我一条烟。",
+          "text": "……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "effects": [
             {
@@ -7364,7 +9050,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "他说检修得先断监控，让我把检修钥匙借给他。我想着，修电梯嘛，人家有工单……",
+          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。反正那姑娘是真上过楼的……",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "id": "case01_016f_zhao_cracks_l06",
           "speaker": "赵永年",
@@ -7372,36 +9058,173 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speakerId": "zhao_yongnian",
-          "text": "第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。我就想，反正那姑娘是真上过楼的……",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "speakerId": "zhou_jiming",
+          "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_016f_zhao_cracks_l07",
-          "speaker": "赵永年",
+          "speaker": "周既明",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "他攥着帽檐，指节发白。你接着问什么？",
+          "choices": [
+            {
+              "text": "“证人，你这周主动找过侦查机关，说要补充。后来又不敢说了——是有人找过你吗？”",
+              "conditionRules": [
+                {
+                  "key": "empathy",
+                  "op": ">=",
+                  "value": 3
+                }
+              ],
+              "condition_fail_text": "要问出一个人的害怕，得先看得见别人的害怕。",
+              "guidance": "他说要“补充几句”，上庭却把旧话说得更硬。人改口之前，总有个让他不敢改的东西。",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01ZhaoMotive",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你问的是他怕什么，不是他错在哪。",
+              "next_scene": "case01_016f3_zhao_fear",
+              "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.choices.0.text",
+              "next_scene_id": "case01_016f3_zhao_fear",
+              "nextScene": "case01_016f3_zhao_fear",
+              "target": "case01_016f3_zhao_fear",
+              "condition": [
+                {
+                  "key": "empathy",
+                  "op": ">=",
+                  "value": 3
+                }
+              ]
+            },
+            {
+              "text": "“请你描述那个人的样子。”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "next_scene": "case01_016f4_zhao_describes",
+              "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.choices.1.text",
+              "next_scene_id": "case01_016f4_zhao_describes",
+              "nextScene": "case01_016f4_zhao_describes",
+              "target": "case01_016f4_zhao_describes",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_016f_zhao_cracks_l08",
+          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
+        }
+      ]
+    },
+    "case01_016f3_zhao_fear": {
+      "id": "case01_016f3_zhao_fear",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那条烟",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_016f4_zhao_describes",
+      "next_scene_id": "case01_016f4_zhao_describes",
+      "nextSceneId": "case01_016f4_zhao_describes",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……那条烟，拆开里头夹着个信封。五千。我这辈子没收过这种钱。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f3_zhao_fear_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "出事第三天，有人打我手机，没报名字。他说：“钥匙是你借的，监控是你断的，真查起来，你就是同伙。”",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f3_zhao_fear_l02",
+          "speaker": "赵永年",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "他还说了我闺女学校的名字。……我闺女今年高三。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016f3_zhao_fear_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，证人所述的收受财物和电话威胁，公诉人请求庭后移送侦查机关查证。",
+          "id": "case01_016f3_zhao_fear_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "证人，你先前的证言与今天的陈述不一致，本庭将依法审查。你继续说：那个人长什么样？",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016f_zhao_cracks_l08",
+          "text": "记录在案。证人，法庭会依法保护作证的人。你继续。",
+          "id": "case01_016f3_zhao_fear_l05",
           "speaker": "周既明",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.text"
+          "textKey": "case01_016f3_zhao_fear.case01_016f3_zhao_fear_l05.text"
+        }
+      ]
+    },
+    "case01_016f4_zhao_describes": {
+      "id": "case01_016f4_zhao_describes",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那个人",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_016g_work_order",
+      "next_scene_id": "case01_016g_work_order",
+      "nextSceneId": "case01_016g_work_order",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，那个人长什么样？",
+          "id": "case01_016f4_zhao_describes_l01",
+          "speaker": "周既明",
+          "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "四十多岁，挺胖，戴个工帽，一直咳嗽。咳得……闷闷的。",
+          "text": "四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "id": "case01_016f_zhao_cracks_l09",
+          "id": "case01_016f4_zhao_describes_l02",
           "speaker": "赵永年",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l09.text"
+          "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l02.text"
         },
         {
           "type": "narration",
           "text": "旁听席上，韩絮猛地抬起了头。",
-          "id": "case01_016f_zhao_cracks_l10",
-          "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l10.text"
+          "id": "case01_016f4_zhao_describes_l03",
+          "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l03.text"
         }
       ]
     },
@@ -7445,10 +9268,10 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "option",
-          "text": "工单就在你的证物袋里。",
+          "text": "工单就在你的证物袋里。证人还在席上。",
           "choices": [
             {
-              "text": "出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复",
+              "text": "出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复，请证人辨认",
               "conditionRules": [
                 {
                   "key": "has_ev_fake_work_order",
@@ -7471,14 +9294,9 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "used_ev_fake_work_order",
-                  "op": "set",
-                  "value": 1
                 }
               ],
-              "branchFeedback": "恒升电梯当晚没有派工——“修电梯的”是冒充的。",
+              "branchFeedback": "证人认出了那张纸：恒升当晚没有派工，“修电梯的”是冒充的。",
               "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.0.text",
               "condition": [
                 {
@@ -7489,15 +9307,20 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "“暂不出示，留到凶器争点一并说明。”",
+              "text": "“暂不出示，留到后面一并说明。”",
               "effects": [
                 {
                   "key": "logic",
                   "op": "add",
                   "value": -1
+                },
+                {
+                  "key": "case01HeldWorkOrder",
+                  "op": "set",
+                  "value": 1
                 }
               ],
-              "branchFeedback": "你把工单压在了手里。",
+              "branchFeedback": "你把工单压在了手里。证人一退庭，就没人能当庭认它了。",
               "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.1.text",
               "conditionRules": [],
               "condition": []
@@ -7540,7 +9363,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "审判长。即便当晚另有人进楼，也改变不了一个事实：露台上的麦克风支架有被告人的指纹，而被害人死于钝器击打。",
+          "text": "审判长。即便当晚另有人进楼，也改变不了：露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。",
           "id": "case01_017_weapon_dispute_l01",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l01.text"
@@ -7548,7 +9371,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "被告人当晚与被害人激烈争执，撕毁协议。支架就在露台，就在被告人伸手可及的地方。",
+          "text": "被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。",
           "id": "case01_017_weapon_dispute_l02",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
@@ -7578,12 +9401,123 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_017a_round2_hand_option",
           "type": "option",
-          "text": "陆衡：“支架上有被告人的指纹，被害人死于钝器击打。”——出示能回答“凶器是不是它”的证物。",
+          "text": "陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？",
           "fallbackEvidenceId": "ev_wound_retest",
           "choices": [
             {
+              "evidenceId": "ev_autopsy_report",
+              "text": "出示尸体检验报告",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_miss",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
+              "next_scene_id": "case01_017b_round2_miss",
+              "nextScene": "case01_017b_round2_miss",
+              "target": "case01_017b_round2_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_seizure_list",
+              "text": "出示扣押清单与提取笔录",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "case01LinkWeapon",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "你动摇了这件物证的来路，还没回答它是不是凶器。",
+              "next_scene": "case01_017c_shen_testimony",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
+              "next_scene_id": "case01_017c_shen_testimony",
+              "nextScene": "case01_017c_shen_testimony",
+              "target": "case01_017c_shen_testimony",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_mic_stand",
+              "text": "出示露台麦克风支架",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_stand",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
+              "next_scene_id": "case01_017b_round2_stand",
+              "nextScene": "case01_017b_round2_stand",
+              "target": "case01_017b_round2_stand",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_contract_papers",
+              "text": "出示撕碎的合约转让协议",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_017b_round2_papers",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
+              "next_scene_id": "case01_017b_round2_papers",
+              "nextScene": "case01_017b_round2_papers",
+              "target": "case01_017b_round2_papers",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_wound_retest",
-              "text": "出示创口复检意见：直角棱边、菱形滚花、绿色醇酸漆",
+              "text": "出示创口复检意见",
               "effects": [
                 {
                   "key": "trialScore",
@@ -7601,9 +9535,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "case01LinkWeapon",
                   "op": "set",
-                  "value": 1
+                  "value": 2
                 },
                 {
                   "key": "hypothesis_weapon_mismatch",
@@ -7611,10 +9545,9 @@ window.TRIAL_STORY_DATA = {
                   "value": "已证实"
                 }
               ],
-              "guidance": "争点是“凶器是不是它”。回答这个问题的是创口，不是指纹。",
               "branchFeedback": "圆管打不出直角，镀铬层里也没有绿漆。",
               "next_scene": "case01_017c_shen_testimony",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.4.text",
               "next_scene_id": "case01_017c_shen_testimony",
               "nextScene": "case01_017c_shen_testimony",
               "target": "case01_017c_shen_testimony",
@@ -7622,53 +9555,11 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "evidenceId": "ev_seizure_list",
-              "text": "出示扣押清单：支架晚两天提取，见证人一栏空白",
-              "conditionRules": [
-                {
-                  "key": "has_ev_seizure_list",
-                  "op": ">=",
-                  "value": 1
-                }
-              ],
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
-                },
-                {
-                  "key": "used_ev_seizure_list",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "guidance": "程序瑕疵能动摇支架，但回答不了“它是不是凶器”。",
-              "branchFeedback": "你动摇了这件物证，但还没有推倒它。",
-              "next_scene": "case01_017c_shen_testimony",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
-              "next_scene_id": "case01_017c_shen_testimony",
-              "nextScene": "case01_017c_shen_testimony",
-              "target": "case01_017c_shen_testimony",
-              "condition": [
-                {
-                  "key": "has_ev_seizure_list",
-                  "op": ">=",
-                  "value": 1
-                }
-              ]
-            },
-            {
-              "evidenceId": "ev_contract_papers",
-              "text": "出示撕碎的合约转让协议",
+              "evidenceId": "ev_boot_print",
+              "text": "出示露台 43 码靴印",
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -7684,45 +9575,11 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_miss",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
-              "next_scene_id": "case01_017b_round2_miss",
-              "nextScene": "case01_017b_round2_miss",
-              "target": "case01_017b_round2_miss",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_autopsy_report",
-              "text": "出示尸体检验报告",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_miss",
-              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
-              "next_scene_id": "case01_017b_round2_miss",
-              "nextScene": "case01_017b_round2_miss",
-              "target": "case01_017b_round2_miss",
+              "next_scene": "case01_017b_round2_boot",
+              "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.5.text",
+              "next_scene_id": "case01_017b_round2_boot",
+              "nextScene": "case01_017b_round2_boot",
+              "target": "case01_017b_round2_boot",
               "conditionRules": [],
               "condition": []
             }
@@ -7746,7 +9603,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "辩护人出示的，恰恰是控方的证据。它能说明什么？",
+          "text": "尸检报告写的是“钝器伤”。辩护人出示的，恰恰是控方的证据。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
           "id": "case01_017b_round2_miss_l01",
           "speaker": "陆衡",
@@ -7759,12 +9616,96 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_017b_round2_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l02.text"
+        }
+      ]
+    },
+    "case01_017b_round2_stand": {
+      "id": "case01_017b_round2_stand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "物证本身",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩护人把控方的物证又举了一遍。它上面有被告人的指纹——这一点，辩方打算怎么解释？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_017b_round2_stand_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l01.text"
         },
         {
           "type": "narration",
-          "text": "支架是圆的，创口不是。许砚闭了闭眼，想起沈确在扫描屏前说的那句话：只说它能说明的。",
-          "id": "case01_017b_round2_miss_l03",
-          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l03.text"
+          "text": "支架是圆的，创口不是。回答这件事的，不是支架自己。",
+          "id": "case01_017b_round2_stand_l02",
+          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l02.text"
+        }
+      ]
+    },
+    "case01_017b_round2_papers": {
+      "id": "case01_017b_round2_papers",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "动机不是凶器",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "协议证明的是争执。辩护人是在替公诉人证明动机？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_017b_round2_papers_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，现在的争点是致伤物。",
+          "id": "case01_017b_round2_papers_l02",
+          "speaker": "周既明",
+          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l02.text"
+        }
+      ]
+    },
+    "case01_017b_round2_boot": {
+      "id": "case01_017b_round2_boot",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "脚印不打人",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_017a_round2_hand",
+      "next_scene_id": "case01_017a_round2_hand",
+      "nextSceneId": "case01_017a_round2_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "靴印说明有人站过，说明不了他拿什么打的人。",
+          "id": "case01_017b_round2_boot_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请出示与致伤物形态有关的证据。",
+          "id": "case01_017b_round2_boot_l02",
+          "speaker": "周既明",
+          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l02.text"
         }
       ]
     },
@@ -7791,7 +9732,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "鉴定人沈确。本次补充鉴定的方法是：创口三维扫描，微量物证红外光谱检验，以及对送检支架的形态与表面检验。",
+          "text": "鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。",
           "id": "case01_017c_shen_testimony_l02",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l02.text"
@@ -7799,7 +9740,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "结论三条：创口有近似直角的转折和菱形滚花压痕；创内微粒为醇酸防锈漆；送检麦克风支架为镀铬圆管，无漆层，与上述特征不符。",
+          "text": "结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。",
           "id": "case01_017c_shen_testimony_l03",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l03.text"
@@ -7815,7 +9756,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "清洗能洗掉血，洗不出直角，也洗不掉本来就没有的漆。",
+          "text": "清洗去除的是附着物。直角和滚花是形状，漆是涂层。支架上三样都不存在，清洗改变不了这一点。",
           "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_017c_shen_testimony_l05",
           "speaker": "沈确",
@@ -7832,7 +9773,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "鉴定人没有个人认为，只有检材和数据。致伤物的名称和下落，不在本次鉴定事项之内。",
+          "text": "委托事项是形态推断，不是认定物体。名称和下落，不在本次鉴定范围内。",
           "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_017c_shen_testimony_l07",
           "speaker": "沈确",
@@ -7878,7 +9819,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "你没有逼鉴定人越过她的边界。",
+              "branchFeedback": "你没有逼鉴定人越过她的范围。",
               "next_scene": "case01_018_time_window",
               "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.choices.1.text",
               "next_scene_id": "case01_018_time_window",
@@ -7897,7 +9838,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_017d_tool_question",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "松闸扳手",
+      "title": "方头扳手",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -7908,50 +9849,42 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "从特征看，常见于工业设备配套的手动工具：方头带直角棱边，握把滚花，刷防锈漆。比如，电梯机房里配的松闸扳手。",
+          "text": "方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。",
           "id": "case01_017d_tool_question_l01",
           "speaker": "沈确",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l01.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "但鉴定人只能说到“特征相符”。",
-          "id": "case01_017d_tool_question_l02",
-          "speaker": "沈确",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的工具墙上，松闸扳手那一格是空的，轮廓是绿漆描的，物业说不清它何时遗失。机房的门，就开在案发的露台上。",
-          "id": "case01_017d_tool_question_l03",
+          "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。",
+          "id": "case01_017d_tool_question_l02",
           "speaker": "许砚",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l03.text"
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "反对。辩护人在引导鉴定人作超出鉴定事项的推测。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017d_tool_question_l04",
+          "id": "case01_017d_tool_question_l03",
           "speaker": "陆衡",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l04.text"
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "反对有效。鉴定人的回答记录在案；辩护人关于扳手的说明，作为辩护意见，由合议庭综合判断。",
+          "text": "反对有效。鉴定人的回答记录在案；辩护人关于机房工具的说明，作为辩护意见，由合议庭综合判断。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_017d_tool_question_l05",
+          "id": "case01_017d_tool_question_l04",
           "speaker": "周既明",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l04.text"
         },
         {
           "type": "narration",
           "text": "法庭没有采纳那一步推论。可它已经说出来了，记下来了。",
-          "id": "case01_017d_tool_question_l06",
-          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l06.text"
+          "id": "case01_017d_tool_question_l05",
+          "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
         }
       ]
     },
@@ -7970,7 +9903,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "即便致伤物另有其物，公诉人仍要指出：被告人 22:28 进楼，22:53 离开，整整二十五分钟都在楼里。",
+          "text": "即便致伤物另有其物，公诉人仍要指出：被告人 22:28 进楼，22:53 离开，二十五分钟都在楼里。",
           "id": "case01_018_time_window_l01",
           "speaker": "陆衡",
           "textKey": "case01_018_time_window.case01_018_time_window_l01.text"
@@ -7978,7 +9911,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "她有二十五分钟，也有当晚最强烈的动机。别人进了楼，不等于别人作了案。",
+          "text": "别人进了楼，不等于别人作了案。二十五分钟里，能接近被害人的，仍然只有被告人。",
           "id": "case01_018_time_window_l02",
           "speaker": "陆衡",
           "textKey": "case01_018_time_window.case01_018_time_window_l02.text"
@@ -8008,11 +9941,59 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018a_round3_hand_option",
           "type": "option",
-          "text": "陆衡：“二十五分钟里，能接近被害人的只有被告人。”——出示能改写这个时间窗的证物。",
+          "text": "陆衡：“二十五分钟里，能接近被害人的，仍然只有被告人。”——谁能说清那段时间露台上有谁？",
           "choices": [
             {
+              "evidenceId": "ev_missed_call",
+              "text": "出示22:39 未接来电",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "一通电话，单独看还不够硬。",
+              "next_scene": "case01_018b_partial",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
+              "next_scene_id": "case01_018b_partial",
+              "nextScene": "case01_018b_partial",
+              "target": "case01_018b_partial",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_cough_match",
+              "text": "出示低咳频率比对记录",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018d_cough_early",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
+              "next_scene_id": "case01_018d_cough_early",
+              "nextScene": "case01_018d_cough_early",
+              "target": "case01_018d_cough_early",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_voice_2237",
-              "text": "出示 22:37 未发送语音",
+              "text": "出示22:37 发送失败的语音",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8030,68 +10011,17 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "used_ev_voice_2237",
+                  "key": "case01LinkTime",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "guidance": "谁能说清 22:37 露台上有谁？被害人自己。",
-              "branchFeedback": "被害人亲口说了：她走了，另一个人上来了。",
+              "branchFeedback": "被害人自己开了口。",
               "next_scene": "case01_018c_voice_played",
-              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.2.text",
               "next_scene_id": "case01_018c_voice_played",
               "nextScene": "case01_018c_voice_played",
               "target": "case01_018c_voice_played",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_stairwell_cctv",
-              "text": "出示楼梯间出口监控：22:52，唐栖从楼梯走出",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
-                },
-                {
-                  "key": "used_ev_stairwell_cctv",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "guidance": "它说明她怎么下的楼，说明不了她何时离开韩朔。",
-              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
-              "next_scene": "case01_018b_partial",
-              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_missed_call",
-              "text": "出示 22:39 未接来电",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_missed_call",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "guidance": "一通电话可以是真的找人，也可以是做给人看的。",
-              "branchFeedback": "一通电话，单独看还不够硬。",
-              "next_scene": "case01_018b_partial",
-              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.2.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
               "conditionRules": [],
               "condition": []
             },
@@ -8101,11 +10031,6 @@ window.TRIAL_STORY_DATA = {
               "effects": [
                 {
                   "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "trialScore",
                   "op": "add",
                   "value": -1
                 },
@@ -8126,6 +10051,54 @@ window.TRIAL_STORY_DATA = {
               "next_scene_id": "case01_018d_round3_miss",
               "nextScene": "case01_018d_round3_miss",
               "target": "case01_018d_round3_miss",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
+              "next_scene": "case01_018b_partial",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.4.text",
+              "next_scene_id": "case01_018b_partial",
+              "nextScene": "case01_018b_partial",
+              "target": "case01_018b_partial",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_barrier_log",
+              "text": "出示地库道闸记录",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018d_barrier_again",
+              "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.5.text",
+              "next_scene_id": "case01_018d_barrier_again",
+              "nextScene": "case01_018d_barrier_again",
+              "target": "case01_018d_barrier_again",
               "conditionRules": [],
               "condition": []
             }
@@ -8149,7 +10122,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "走楼梯、打电话，都可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
+          "text": "打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
           "id": "case01_018b_partial_l01",
           "speaker": "陆衡",
           "textKey": "case01_018b_partial.case01_018b_partial_l01.text"
@@ -8158,6 +10131,13 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "这个问题，被害人自己回答过。",
+          "effects": [
+            {
+              "key": "case01LinkTime",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_018b_partial_l02",
           "speaker": "许砚",
           "textKey": "case01_018b_partial.case01_018b_partial_l02.text"
@@ -8192,12 +10172,67 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_018d_round3_miss_l02",
           "speaker": "周既明",
           "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l02.text"
+        }
+      ]
+    },
+    "case01_018d_cough_early": {
+      "id": "case01_018d_cough_early",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "哪一声咳嗽",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018a_round3_hand",
+      "next_scene_id": "case01_018a_round3_hand",
+      "nextSceneId": "case01_018a_round3_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "一份比对记录，比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018d_cough_early_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l01.text"
         },
         {
-          "type": "narration",
-          "text": "旁听席上有人笑出了声。许砚没有回头。",
-          "id": "case01_018d_round3_miss_l03",
-          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l03.text"
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，先出示原始证据，再谈对它的分析。",
+          "id": "case01_018d_cough_early_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l02.text"
+        }
+      ]
+    },
+    "case01_018d_barrier_again": {
+      "id": "case01_018d_barrier_again",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "车不是人",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018a_round3_hand",
+      "next_scene_id": "case01_018a_round3_hand",
+      "nextSceneId": "case01_018a_round3_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "道闸记录的是车进出的时刻。公诉人问的是露台上的人。",
+          "id": "case01_018d_barrier_again_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请回到时间窗。",
+          "id": "case01_018d_barrier_again_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l02.text"
         }
       ]
     },
@@ -8209,14 +10244,14 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018e_cough_followup",
-      "next_scene_id": "case01_018e_cough_followup",
-      "nextSceneId": "case01_018e_cough_followup",
+      "next": "case01_018g_recording_attacked",
+      "next_scene_id": "case01_018g_recording_attacked",
+      "nextSceneId": "case01_018g_recording_attacked",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，辩护人申请当庭播放被害人手机里的语音草稿。该文件经法院调取，由公诉机关从封存镜像中导出，校验值与提取笔录一致。",
+          "text": "审判长，辩护人申请当庭播放被害人手机里一条发送失败的语音。该文件经法院调取，由公诉机关从封存镜像中导出，校验值与提取笔录一致。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_018c_voice_played_l01",
           "speaker": "许砚",
@@ -8253,31 +10288,404 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "雨声。然后，一声压得很低、很闷的咳嗽。",
+          "text": "雨打铁皮的声音。然后，一声压得很低、很闷的咳嗽。",
           "id": "case01_018c_voice_played_l05",
           "textKey": "case01_018c_voice_played.case01_018c_voice_played_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席第一排，韩絮用手捂住了嘴。四个月了，这是她第一次听见哥哥最后的声音。",
+          "id": "case01_018c_voice_played_l06",
+          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……他说，是他话说重了。",
           "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
-          "id": "case01_018c_voice_played_l06",
-          "speaker": "唐栖",
-          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "22:37，被害人说被告人“走了”；同一时刻，一个“说是修电梯的”男人在他身边。22:39，被告人的电话打进来，无人接听。",
           "id": "case01_018c_voice_played_l07",
-          "speaker": "许砚",
+          "speaker": "唐栖",
           "textKey": "case01_018c_voice_played.case01_018c_voice_played_l07.text"
+        }
+      ]
+    },
+    "case01_018g_recording_attacked": {
+      "id": "case01_018g_recording_attacked",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "反击",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018h_reversal_hand",
+      "next_scene_id": "case01_018h_reversal_hand",
+      "nextSceneId": "case01_018h_reversal_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，公诉人对这条语音的证明目的有两点意见。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018g_recording_attacked_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "第一，22:37:12 是这条语音发送失败、写入手机存储的时刻，不是录下它的时刻。它可能录于当晚任何一个钟点，被害人按下发送，网络不通，才留下这个时间。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018g_recording_attacked_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "第二，“她走了”——走到哪里？录音棚的玻璃门外就是露台。被告人完全可以是摔门走出录音棚，去了露台。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018g_recording_attacked_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。",
+          "id": "case01_018g_recording_attacked_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "法庭里一片安静。许砚感到后背的衬衫贴在了椅子上。陆衡没有说错一个字。",
+          "id": "case01_018g_recording_attacked_l05",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，回应公诉人的意见。",
+          "id": "case01_018g_recording_attacked_l06",
+          "speaker": "周既明",
+          "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l06.text"
+        }
+      ]
+    },
+    "case01_018h_reversal_hand": {
+      "id": "case01_018h_reversal_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "录音的时刻",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_018h_reversal_hand_option",
+          "type": "option",
+          "text": "陆衡：写入的时刻，不是录音的时刻。——录音里哪一句，只能在某个时刻之后说？",
+          "choices": [
+            {
+              "evidenceId": "ev_fake_work_order",
+              "text": "出示伪造的维保工单",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "工单说明有人冒充维保，说明不了他几点到的十二层。",
+              "next_scene": "case01_018m_order_no_time",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.0.text",
+              "next_scene_id": "case01_018m_order_no_time",
+              "nextScene": "case01_018m_order_no_time",
+              "target": "case01_018m_order_no_time",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_elevator_log",
+              "text": "出示电梯日志副本",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "“修电梯的”上来，是在 22:34 之后。",
+              "next_scene": "case01_018i_reversal_second",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.1.text",
+              "next_scene_id": "case01_018i_reversal_second",
+              "nextScene": "case01_018i_reversal_second",
+              "target": "case01_018i_reversal_second",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_autopsy_report",
+              "text": "出示尸体检验报告",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018m_autopsy_wide",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.2.text",
+              "next_scene_id": "case01_018m_autopsy_wide",
+              "nextScene": "case01_018m_autopsy_wide",
+              "target": "case01_018m_autopsy_wide",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_missed_call",
+              "text": "出示22:39 未接来电",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "这张证物回答不了当前的争点。",
+              "next_scene": "case01_018m_call_after",
+              "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.3.text",
+              "next_scene_id": "case01_018m_call_after",
+              "nextScene": "case01_018m_call_after",
+              "target": "case01_018m_call_after",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.text"
+        }
+      ]
+    },
+    "case01_018i_reversal_second": {
+      "id": "case01_018i_reversal_second",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "修电梯的",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018j_reversal_hand",
+      "next_scene_id": "case01_018j_reversal_hand",
+      "nextSceneId": "case01_018j_reversal_hand",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018i_reversal_second_l01",
+          "speaker": "许砚",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "控方的时间窗里，从 22:37 起，站着另一个人。",
+          "text": "一个“修电梯的”人，不可能在电梯进入检修之前上到十二层。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018i_reversal_second_l02",
+          "speaker": "许砚",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。",
+          "effects": [
+            {
+              "key": "case01ReversalMissed",
+              "op": "set",
+              "value": 0
+            }
+          ],
+          "id": "case01_018i_reversal_second_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人？",
+          "id": "case01_018i_reversal_second_l04",
+          "speaker": "周既明",
+          "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l04.text"
+        }
+      ]
+    },
+    "case01_018j_reversal_hand": {
+      "id": "case01_018j_reversal_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "四分钟",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "id": "case01_018j_reversal_hand_option",
+          "type": "option",
+          "text": "陆衡：“‘走了’，也可以是走到露台上。”——她是几点到的？那一架吵了多久？",
+          "choices": [
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "出示楼梯间出口监控",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。",
+              "next_scene": "case01_018n_stair_exit",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.0.text",
+              "next_scene_id": "case01_018n_stair_exit",
+              "nextScene": "case01_018n_stair_exit",
+              "target": "case01_018n_stair_exit",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_contract_papers",
+              "text": "出示撕碎的合约转让协议",
+              "effects": [
+                {
+                  "key": "case01ReversalMissed",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "协议说明吵过，说明不了吵了多久。",
+              "next_scene": "case01_018n_papers_length",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.1.text",
+              "next_scene_id": "case01_018n_papers_length",
+              "nextScene": "case01_018n_papers_length",
+              "target": "case01_018n_papers_length",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "出示大堂监控截图",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 3
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "case01LinkTime",
+                  "op": "set",
+                  "value": 2
+                }
+              ],
+              "branchFeedback": "控方自己的证据，钉住了她到的时刻。",
+              "next_scene": "case01_018l_reversal_won",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.2.text",
+              "next_scene_id": "case01_018l_reversal_won",
+              "nextScene": "case01_018l_reversal_won",
+              "target": "case01_018l_reversal_won",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.text"
+        }
+      ]
+    },
+    "case01_018l_reversal_won": {
+      "id": "case01_018l_reversal_won",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "两份记录",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018e_cough_followup",
+      "next_scene_id": "case01_018e_cough_followup",
+      "nextSceneId": "case01_018e_cough_followup",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，大堂监控：被告人 22:28 进楼。电梯日志：22:29，访客卡 V-1203 刷卡上到十二层。她到录音棚，最早是 22:29。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "visualEffect": {
             "flash": {
               "enable": true,
@@ -8290,9 +10698,333 @@ window.TRIAL_STORY_DATA = {
               "duration": 260
             }
           },
-          "id": "case01_018c_voice_played_l08",
+          "id": "case01_018l_reversal_won_l01",
           "speaker": "许砚",
-          "textKey": "case01_018c_voice_played.case01_018c_voice_played_l08.text"
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "她在会见中说，离开时按过电梯，电梯显示“检修”，按了不动。电梯 22:31 才进入检修。也就是说，这一架，从 22:29 吵到 22:31 以后，前后大约四分钟。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018l_reversal_won_l02",
+          "speaker": "许砚",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "22:34，“修电梯的”人从电梯里出来，走上露台。被害人录这段话的时候，人就在露台上——录音里是雨打铁皮的声音，棚里听不到这个。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018l_reversal_won_l03",
+          "speaker": "许砚",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_018l_reversal_won_l04",
+          "speaker": "许砚",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人撤回关于“走到露台”的意见。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_surprised.webp",
+          "effects": [
+            {
+              "key": "hypothesis_client_on_terrace",
+              "op": "set",
+              "value": "不成立"
+            }
+          ],
+          "id": "case01_018l_reversal_won_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。",
+          "id": "case01_018l_reversal_won_l06",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l06.text"
+        }
+      ]
+    },
+    "case01_018m_order_no_time": {
+      "id": "case01_018m_order_no_time",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "工单没有钟点",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。",
+          "id": "case01_018m_order_no_time_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018m_order_no_time.case01_018m_order_no_time_l01.text"
+        }
+      ]
+    },
+    "case01_018m_autopsy_wide": {
+      "id": "case01_018m_autopsy_wide",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "两个小时",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018m_autopsy_wide_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018m_autopsy_wide.case01_018m_autopsy_wide_l01.text"
+        }
+      ]
+    },
+    "case01_018m_call_after": {
+      "id": "case01_018m_call_after",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "电话之后",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。",
+          "id": "case01_018m_call_after_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018m_call_after.case01_018m_call_after_l01.text"
+        }
+      ]
+    },
+    "case01_018n_stair_exit": {
+      "id": "case01_018n_stair_exit",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "出口",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018j_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "出口的画面只有出来的时刻。她几点进的楼梯间，这份证据没有回答。",
+          "id": "case01_018n_stair_exit_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018n_stair_exit.case01_018n_stair_exit_l01.text"
+        }
+      ]
+    },
+    "case01_018n_papers_length": {
+      "id": "case01_018n_papers_length",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "撕了几下",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ReversalMissed",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_018j_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "七片纸说明吵得很凶。吵了四分钟还是四十分钟，纸上看不出来。",
+          "id": "case01_018n_papers_length_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018n_papers_length.case01_018n_papers_length_l01.text"
+        }
+      ]
+    },
+    "case01_018k_point_stands": {
+      "id": "case01_018k_point_stands",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "悬而未决",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018e_cough_followup",
+      "next_scene_id": "case01_018e_cough_followup",
+      "nextSceneId": "case01_018e_cough_followup",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
+          "id": "case01_018k_point_stands_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_018k_point_stands_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。许砚把电梯日志和大堂截图并排放在桌上，太晚了。",
+          "effects": [
+            {
+              "key": "case01LinkTime",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_018k_point_stands_l03",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l03.text"
         }
       ]
     },
@@ -8311,7 +11043,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，那一声咳嗽，你想说明什么？",
+          "text": "辩护人，录音里那一声咳嗽，你想说明什么？",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_surprised.webp",
           "id": "case01_018e_cough_followup_l01",
           "speaker": "周既明",
@@ -8345,15 +11077,10 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "used_ev_cough_match",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "guidance": "比对的原话是“相近”，不是“同一”。",
-              "branchFeedback": "你把比对结果说到了它能支撑的那一步。",
+              "branchFeedback": "你把比对结果说到了它该停的地方。",
               "next_scene": "case01_019_admissibility",
               "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
               "next_scene_id": "case01_019_admissibility",
@@ -8383,11 +11110,6 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "courtPressure",
                   "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "used_ev_cough_match",
-                  "op": "set",
                   "value": 1
                 }
               ],
@@ -8463,22 +11185,183 @@ window.TRIAL_STORY_DATA = {
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_019h_late_work_order",
+          "condition": [
+            {
+              "key": "case01HeldWorkOrder",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01HeldWorkOrder",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_019w_bench_warning",
+          "condition": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_019b_admissibility_reply",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录、维保工单，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
+          "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
           "id": "case01_019_admissibility_l01",
           "speaker": "陆衡",
           "textKey": "case01_019_admissibility.case01_019_admissibility_l01.text"
+        }
+      ]
+    },
+    "case01_019h_late_work_order": {
+      "id": "case01_019h_late_work_order",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "压下的工单",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_019w_bench_warning",
+          "condition": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "courtPressure",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_019b_admissibility_reply",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "另外，辩方证据目录里列有一张维保工单，证人在席时却没有出示。公诉人要求辩方说明。",
+          "id": "case01_019h_late_work_order_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "effects": [
+            {
+              "key": "courtPressure",
+              "op": "add",
+              "value": 1
+            }
+          ],
+          "id": "case01_019h_late_work_order_l02",
+          "speaker": "许砚",
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人回应。",
-          "id": "case01_019_admissibility_l02",
+          "text": "证人已经退庭，无法当庭辨认。本庭记录在案；必要时，合议庭可以再次通知证人到庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_019h_late_work_order_l03",
           "speaker": "周既明",
-          "textKey": "case01_019_admissibility.case01_019_admissibility_l02.text"
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。",
+          "id": "case01_019h_late_work_order_l04",
+          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l04.text"
+        }
+      ]
+    },
+    "case01_019w_bench_warning": {
+      "id": "case01_019w_bench_warning",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "提醒",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_019b_admissibility_reply",
+      "next_scene_id": "case01_019b_admissibility_reply",
+      "nextSceneId": "case01_019b_admissibility_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，本庭今天已经几次提醒你注意出示证据的证明目的。接下来的意见，请围绕争点，简明扼要。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_019w_bench_warning_l01",
+          "speaker": "周既明",
+          "textKey": "case01_019w_bench_warning.case01_019w_bench_warning_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "许砚站着，把桌上摊开的证物一张一张收拢。旁听席上没有人笑，这比笑更难受。",
+          "id": "case01_019w_bench_warning_l02",
+          "textKey": "case01_019w_bench_warning.case01_019w_bench_warning_l02.text"
+        }
+      ]
+    },
+    "case01_019b_admissibility_reply": {
+      "id": "case01_019b_admissibility_reply",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "回应质证",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人回应。",
+          "id": "case01_019b_admissibility_reply_l01",
+          "speaker": "周既明",
+          "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l01.text"
         },
         {
           "type": "option",
@@ -8498,9 +11381,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "让一步，守住了更重要的那一步。",
+              "branchFeedback": "让一步，守住了更要紧的那一步。",
               "next_scene": "case01_020_closing",
-              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.0.text",
+              "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.0.text",
               "next_scene_id": "case01_020_closing",
               "nextScene": "case01_020_closing",
               "target": "case01_020_closing",
@@ -8518,7 +11401,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "你为一份不必定案的证据，争了不该争的资格。",
               "next_scene": "case01_020_closing",
-              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.1.text",
+              "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.1.text",
               "next_scene_id": "case01_020_closing",
               "nextScene": "case01_020_closing",
               "target": "case01_020_closing",
@@ -8526,7 +11409,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“同意。另请法庭审查麦克风支架的提取程序：晚两天提取，没有见证人签名。”",
+              "text": "“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天提取，没有见证人签名。”",
               "conditionRules": [
                 {
                   "key": "has_ev_seizure_list",
@@ -8545,16 +11428,11 @@ window.TRIAL_STORY_DATA = {
                   "key": "credibility",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "used_ev_seizure_list",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "branchFeedback": "质证是双向的：控方的物证，也要经得起程序审查。",
               "next_scene": "case01_019a_seizure",
-              "textKey": "case01_019_admissibility.case01_019_admissibility_l03.choices.2.text",
+              "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.2.text",
               "next_scene_id": "case01_019a_seizure",
               "nextScene": "case01_019a_seizure",
               "target": "case01_019a_seizure",
@@ -8567,8 +11445,8 @@ window.TRIAL_STORY_DATA = {
               ]
             }
           ],
-          "id": "case01_019_admissibility_l03",
-          "textKey": "case01_019_admissibility.case01_019_admissibility_l03.text"
+          "id": "case01_019b_admissibility_reply_l02",
+          "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.text"
         }
       ]
     },
@@ -8587,7 +11465,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "提取晚于勘验的原因，公诉人庭后会要求侦查机关作出说明。",
+          "text": "提取晚于勘验一天的原因，公诉人庭后会要求侦查机关作出书面说明。",
           "id": "case01_019a_seizure_l01",
           "speaker": "陆衡",
           "textKey": "case01_019a_seizure.case01_019a_seizure_l01.text"
@@ -8624,7 +11502,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "法庭调查结束，下面进行法庭辩论。先由公诉人发表意见。",
+          "text": "法庭调查结束，下面进行法庭辩论。先由公诉人发表公诉意见。",
           "id": "case01_020_closing_l01",
           "speaker": "周既明",
           "textKey": "case01_020_closing.case01_020_closing_l01.text"
@@ -8632,7 +11510,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "公诉人认为，被告人有作案的时间和动机。但对于辩方提出的第三人在场、致伤物不符等问题，公诉人将认真审查，不回避。",
+          "text": "公诉人认为，被告人有作案的时间和动机。对辩方提出的第三人在场、致伤物不符等问题，公诉人将在第二轮发表意见。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_020_closing_l02",
           "speaker": "陆衡",
@@ -8656,25 +11534,25 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "option",
-          "text": "这是辩方最后一次完整地说话。",
+          "text": "这是辩方最后一次完整地说话。你向法庭提出什么？",
           "choices": [
             {
-              "text": "回到每一环：证言、凶器、时间窗，逐一说明它们为何不能闭合，再提出申请",
+              "text": "逐环说明证言、凶器、时间窗为何不能闭合；建议检察机关补充侦查，并当庭递交取保候审申请书",
               "conditionRules": [
                 {
-                  "key": "used_ev_elevator_log",
+                  "key": "case01LinkTestimony",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "case01LinkWeapon",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_voice_2237",
+                  "key": "case01LinkTime",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
                   "key": "case01ClosingStrategy",
@@ -8682,8 +11560,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "condition_fail_text": "三个回合都要亮出最关键的证物，并在庭前定下补充侦查的策略。",
-              "guidance": "每一环都有一张亲手出示过的证物，陈述才站得住。",
+              "condition_fail_text": "三个争点都要用回答它的那张证物打下来，还要在庭前定下补充侦查的策略。",
+              "guidance": "每一环都有一张当庭出示、经过质证的证物，陈述才站得住。",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8701,13 +11579,13 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01RareClosing",
-                  "op": "set",
+                  "key": "insightStreak",
+                  "op": "add",
                   "value": 1
                 },
                 {
-                  "key": "insightStreak",
-                  "op": "add",
+                  "key": "case01Request",
+                  "op": "set",
                   "value": 1
                 }
               ],
@@ -8719,19 +11597,19 @@ window.TRIAL_STORY_DATA = {
               "target": "case01_020a_closing_words",
               "condition": [
                 {
-                  "key": "used_ev_elevator_log",
+                  "key": "case01LinkTestimony",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_wound_retest",
+                  "key": "case01LinkWeapon",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
-                  "key": "used_ev_voice_2237",
+                  "key": "case01LinkTime",
                   "op": ">=",
-                  "value": 1
+                  "value": 2
                 },
                 {
                   "key": "case01ClosingStrategy",
@@ -8741,12 +11619,17 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "总结辩方意见，建议补充侦查，并申请对唐栖变更强制措施为取保候审",
+              "text": "总结辩方意见，建议检察机关补充侦查，并当庭递交取保候审申请书",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 2
+                },
+                {
+                  "key": "case01Request",
+                  "op": "set",
+                  "value": 1
                 }
               ],
               "next_scene": "case01_020a_closing_words",
@@ -8758,39 +11641,27 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "请求法庭当庭宣告唐栖无罪",
+              "text": "证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪",
               "effects": [
                 {
                   "key": "credibility",
                   "op": "add",
-                  "value": -2
+                  "value": -1
                 },
                 {
                   "key": "courtPressure",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "case01Request",
+                  "op": "set",
+                  "value": 2
                 }
               ],
-              "branchFeedback": "真凶未到案，凶器未找到——合议庭不会在今天判无罪。",
+              "branchFeedback": "这是辩护人的权利。可真凶未到案，合议庭要的不只是怀疑。",
               "next_scene": "case01_020a_closing_words",
               "textKey": "case01_020_closing.case01_020_closing_l05.choices.2.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "text": "只申请延期审理，等待更多证据",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "next_scene": "case01_020a_closing_words",
-              "textKey": "case01_020_closing.case01_020_closing_l05.choices.3.text",
               "next_scene_id": "case01_020a_closing_words",
               "nextScene": "case01_020a_closing_words",
               "target": "case01_020a_closing_words",
@@ -8811,14 +11682,38 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_020b_recess_corridor",
-      "next_scene_id": "case01_020b_recess_corridor",
-      "nextSceneId": "case01_020b_recess_corridor",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a1_witness_fear",
+          "condition": [
+            {
+              "key": "case01ZhaoMotive",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01ZhaoMotive",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a2_witness_plain",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "证据链不是一串怀疑。它的每一环，都必须经得起质证。",
+          "text": "审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_020a_closing_words_l01",
           "speaker": "许砚",
@@ -8827,44 +11722,719 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "第一环的证言，被电梯日志推翻；第二环的凶器，与创口不符；第三环的时间窗里，站着一个自称修电梯的人。这条链，没有闭合。",
+          "text": "第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_020a_closing_words_l02",
           "speaker": "许砚",
           "textKey": "case01_020a_closing_words.case01_020a_closing_words_l02.text"
+        }
+      ]
+    },
+    "case01_020a1_witness_fear": {
+      "id": "case01_020a1_witness_fear",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a3_weapon_answered",
+          "condition": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a4_weapon_shaken",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。一份在恐惧里作出的证言，不能做定案的第一环。",
+          "id": "case01_020a1_witness_fear_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a1_witness_fear.case01_020a1_witness_fear_l01.text"
+        }
+      ]
+    },
+    "case01_020a2_witness_plain": {
+      "id": "case01_020a2_witness_plain",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a3_weapon_answered",
+          "condition": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a4_weapon_shaken",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "一个在第二次开庭前还坚持原话的证人，在日志面前改了口。他前后两份证言，至少有一份不是真的。",
+          "id": "case01_020a2_witness_plain_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a2_witness_plain.case01_020a2_witness_plain_l01.text"
+        }
+      ]
+    },
+    "case01_020a3_weapon_answered": {
+      "id": "case01_020a3_weapon_answered",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a5_time_answered",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a6_time_open",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第二环，凶器。补充鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它，证明不了它打过人。",
+          "id": "case01_020a3_weapon_answered_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a3_weapon_answered.case01_020a3_weapon_answered_l01.text"
+        }
+      ]
+    },
+    "case01_020a4_weapon_shaken": {
+      "id": "case01_020a4_weapon_shaken",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a5_time_answered",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020a6_time_open",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第二环，凶器。支架的提取笔录缺少见证人签名，来路要由侦查机关补正。至于它是不是凶器，鉴定人已经当庭说明了形态——辩方请合议庭把这份意见和支架放在一起看。",
+          "id": "case01_020a4_weapon_shaken_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a4_weapon_shaken.case01_020a4_weapon_shaken_l01.text"
+        }
+      ]
+    },
+    "case01_020a5_time_answered": {
+      "id": "case01_020a5_time_answered",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a7_request_bail",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_request_acquittal",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第三环，时间窗。被告人 22:29 上楼，争执约四分钟；22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”。时间窗里，站着另一个人。",
+          "id": "case01_020a5_time_answered_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a5_time_answered.case01_020a5_time_answered_l01.text"
+        }
+      ]
+    },
+    "case01_020a6_time_open": {
+      "id": "case01_020a6_time_open",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "链条",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a7_request_bail",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_request_acquittal",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第三环，时间窗。被害人的语音里有另一个人在场；公诉人对录音时刻提出的疑问，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。",
+          "id": "case01_020a6_time_open_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a6_time_open.case01_020a6_time_open_l01.text"
+        }
+      ]
+    },
+    "case01_020a7_request_bail": {
+      "id": "case01_020a7_request_bail",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "请求",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020e_prosecutor_reply",
+      "next_scene_id": "case01_020e_prosecutor_reply",
+      "nextSceneId": "case01_020e_prosecutor_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。",
+          "id": "case01_020a7_request_bail_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "同时，辩护人当庭递交取保候审申请书：本案证据链存在重大缺口，继续羁押被告人已无必要。",
+          "id": "case01_020a7_request_bail_l02",
+          "speaker": "许砚",
+          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "书记员接过申请书，盖了收件章。",
+          "id": "case01_020a7_request_bail_l03",
+          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l03.text"
+        }
+      ]
+    },
+    "case01_020a8_request_acquittal": {
+      "id": "case01_020a8_request_acquittal",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "请求",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020e_prosecutor_reply",
+      "next_scene_id": "case01_020e_prosecutor_reply",
+      "nextSceneId": "case01_020e_prosecutor_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。",
+          "id": "case01_020a8_request_acquittal_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上有人低声说了句什么。许砚没有回头。",
+          "id": "case01_020a8_request_acquittal_l02",
+          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l02.text"
+        }
+      ]
+    },
+    "case01_020e_prosecutor_reply": {
+      "id": "case01_020e_prosecutor_reply",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第二轮辩论",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020f_lu_proposes",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01LinkTestimony",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01LinkTestimony",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 2
+            },
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_020g_lu_maintains",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人发表第二轮意见。",
+          "id": "case01_020e_prosecutor_reply_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020e_prosecutor_reply.case01_020e_prosecutor_reply_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡站了起来。他面前的笔记只翻开了一页，那一页上只写了一行字。",
+          "id": "case01_020e_prosecutor_reply_l02",
+          "textKey": "case01_020e_prosecutor_reply.case01_020e_prosecutor_reply_l02.text"
+        }
+      ]
+    },
+    "case01_020f_lu_proposes": {
+      "id": "case01_020f_lu_proposes",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "建议延期",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长。证人当庭改变证言；补充鉴定意见认定致伤物与送检支架不符；被害人的语音证明，被告人离开后另有一人在场。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "effects": [
+            {
+              "key": "case01Proposal",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_020f_lu_proposes_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "上述问题现有证据不能排除，需要补充侦查。依照刑事诉讼法第二百零四条，公诉人建议本案延期审理。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_020f_lu_proposes_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上一阵骚动。唐栖抬起头，看着公诉席，好像没听懂。",
+          "id": "case01_020f_lu_proposes_l03",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "被告人，你有最后陈述的权利。",
-          "id": "case01_020a_closing_words_l03",
+          "text": "辩护人对公诉人的建议有无意见？",
+          "id": "case01_020f_lu_proposes_l04",
           "speaker": "周既明",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l03.text"
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "没有意见。",
+          "id": "case01_020f_lu_proposes_l05",
+          "speaker": "许砚",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "休庭十五分钟，合议庭评议。",
+          "id": "case01_020f_lu_proposes_l06",
+          "speaker": "周既明",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l06.text"
+        }
+      ]
+    },
+    "case01_020g_lu_maintains": {
+      "id": "case01_020g_lu_maintains",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "坚持起诉",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020i_application_recess",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 10
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 10
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020j_application_refused",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020h_last_statement",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_020g_lu_maintains_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_020g_lu_maintains.case01_020g_lu_maintains_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "对辩方提出的第三人问题，公诉人庭后会移送侦查机关核查，但这不影响本案的审理。",
+          "id": "case01_020g_lu_maintains_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020g_lu_maintains.case01_020g_lu_maintains_l02.text"
+        }
+      ]
+    },
+    "case01_020i_application_recess": {
+      "id": "case01_020i_application_recess",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩方申请",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，并申请延期审理。公诉人意见？",
+          "id": "case01_020i_application_recess_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人不反对对烟蒂进行鉴定。是否延期，请合议庭决定。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_020i_application_recess_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "休庭十五分钟，合议庭评议。",
+          "id": "case01_020i_application_recess_l03",
+          "speaker": "周既明",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l03.text"
+        }
+      ]
+    },
+    "case01_020j_application_refused": {
+      "id": "case01_020j_application_refused",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "不予准许",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020h_last_statement",
+      "next_scene_id": "case01_020h_last_statement",
+      "nextSceneId": "case01_020h_last_statement",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人的延期审理申请，经合议庭当庭合议：辩方未能说明所申请调取的证据与定案的具体关联，不予准许。取保候审申请书本庭已经收到，将依法作出决定。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_020j_application_refused_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020j_application_refused.case01_020j_application_refused_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "法槌没有落下，只是轻轻点了一下桌面。许砚知道，这一下比落下更重。",
+          "id": "case01_020j_application_refused_l02",
+          "textKey": "case01_020j_application_refused.case01_020j_application_refused_l02.text"
+        }
+      ]
+    },
+    "case01_020h_last_statement": {
+      "id": "case01_020h_last_statement",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "最后陈述",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020b_recess_corridor",
+      "next_scene_id": "case01_020b_recess_corridor",
+      "nextSceneId": "case01_020b_recess_corridor",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "法庭辩论终结。被告人，你有最后陈述的权利。",
+          "id": "case01_020h_last_statement_l01",
+          "speaker": "周既明",
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "那天我走的时候，对他说了很难听的话。这辈子都收不回来了。",
-          "id": "case01_020a_closing_words_l04",
+          "id": "case01_020h_last_statement_l02",
           "speaker": "唐栖",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l04.text"
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "可我没有杀他。请你们……找到那个人。",
           "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
-          "id": "case01_020a_closing_words_l05",
+          "id": "case01_020h_last_statement_l03",
           "speaker": "唐栖",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l05.text"
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "休庭。合议庭评议后宣布决定。",
-          "id": "case01_020a_closing_words_l06",
+          "text": "休庭，合议庭评议。",
+          "id": "case01_020h_last_statement_l04",
           "speaker": "周既明",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l06.text"
+          "textKey": "case01_020h_last_statement.case01_020h_last_statement_l04.text"
         }
       ]
     },
@@ -8882,7 +12452,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "休庭的二十分钟，走廊长得像没有尽头。",
+          "text": "休庭的十五分钟，走廊长得像没有尽头。",
           "id": "case01_020b_recess_corridor_l01",
           "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l01.text"
         },
@@ -8897,7 +12467,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "我哥那句“是我话说重了”，我听了四个月都不知道它在。……谢谢你让我听见。",
+          "text": "四个月，那条语音一直在他手机里，没发出去，也没人听过。我今天才第一次听见。……他跟我说的最后一句话，本来是“周末回家吃饭”。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_020b_recess_corridor_l03",
           "speaker": "韩絮",
@@ -8922,7 +12492,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“等真相出来，你再谢我。”",
+              "text": "“等真相出来，你再跟我说话。”",
               "effects": [
                 {
                   "key": "resolve",
@@ -8949,7 +12519,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "所以我们今天要的不是一个结束，是一个开始。",
+          "text": "所以今天要的不是一个结束，是一个开始。",
           "id": "case01_020b_recess_corridor_l06",
           "speaker": "许砚",
           "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l06.text"
@@ -8986,6 +12556,16 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
             }
           ],
           "conditionRules": [
@@ -8998,6 +12578,53 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_022d_result_supplementary",
+          "condition": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "trialScore",
+              "op": ">=",
+              "value": 15
+            },
+            {
+              "key": "credibility",
+              "op": ">=",
+              "value": 3
+            },
+            {
+              "key": "case01Proposal",
+              "op": ">=",
+              "value": 1
             }
           ]
         },
@@ -9013,6 +12640,11 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
             }
           ],
           "conditionRules": [
@@ -9025,11 +12657,33 @@ window.TRIAL_STORY_DATA = {
               "key": "credibility",
               "op": ">=",
               "value": 1
+            },
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
             }
           ]
         },
         {
           "target": "case01_022c_result_remand",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_022c2_result_sentencing",
           "condition": [],
           "conditionRules": []
         }
@@ -9044,21 +12698,150 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "宣布之前，本庭询问公诉人：对辩方提出的问题，公诉机关有什么意见？",
+          "text": "现在宣布合议庭的决定。",
           "id": "case01_020c_decision_l02",
           "speaker": "周既明",
           "textKey": "case01_020c_decision.case01_020c_decision_l02.text"
-        },
-        {
-          "type": "narration",
-          "text": "陆衡站了起来。整个法庭都在等他的第一个字。",
-          "id": "case01_020c_decision_l03",
-          "textKey": "case01_020c_decision.case01_020c_decision_l03.text"
         }
       ]
     },
     "case01_022a_result_bail": {
       "id": "case01_022a_result_bail",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "补充侦查",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_022e_withdrawal",
+      "next_scene_id": "case01_022e_withdrawal",
+      "nextSceneId": "case01_022e_withdrawal",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 4
+            }
+          ],
+          "id": "case01_022a_result_bail_l01",
+          "speaker": "周既明",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人当庭递交的取保候审申请，合议庭将在三日以内作出决定。现在闭庭。",
+          "id": "case01_022a_result_bail_l02",
+          "speaker": "周既明",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警把唐栖带向侧门。她回头看辩护席，这一次没有说谢谢，只是用力点了一下头。",
+          "id": "case01_022a_result_bail_l03",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月1日下午，法院送达《取保候审决定书》：对被告人唐栖取保候审，责令交纳保证金人民币三万元；未经批准不得离开澜州市，传讯时及时到案。",
+          "id": "case01_022a_result_bail_l04",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "保证金凑齐了！她乐队那几个人，一人卖了一把琴。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
+          "id": "case01_022a_result_bail_l05",
+          "speaker": "林小满",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "唐栖走出看守所那天，又下雨了。她没有打伞。",
+          "id": "case01_022a_result_bail_l06",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l06.text"
+        }
+      ]
+    },
+    "case01_022e_withdrawal": {
+      "id": "case01_022e_withdrawal",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "撤回起诉",
+      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "narration",
+          "text": "4月28日，市检察院。补充侦查的卷宗比原来的起诉卷还厚。",
+          "id": "case01_022e_withdrawal_l01",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "白色面包车是墨貂传媒一名司机租的，租车当天的行车记录仪拍到了副驾驶上的人。车厢工具箱底层，有一把刷绿漆的方头扳手，方头上检出被害人的血迹。",
+          "id": "case01_022e_withdrawal_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "排水沟那枚烟蒂的 DNA，与严绍的比中。他在侦查机关承认，当晚是去“再谈一次”，韩朔说要把对赌协议的事交给投资方和公安。",
+          "id": "case01_022e_withdrawal_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "检察院已经决定撤回对唐栖的起诉，法院今天裁定准许。公安机关以故意杀人罪对严绍立案侦查，赵永年收钱作伪证的事，另案处理。",
+          "id": "case01_022e_withdrawal_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……谢谢。",
+          "id": "case01_022e_withdrawal_l05",
+          "speaker": "许砚",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "不用谢我。起诉书写早了，是我的问题。",
+          "id": "case01_022e_withdrawal_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l06.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 撤回起诉",
+          "title": "链条断裂",
+          "text": "第二次开庭，公诉人在辩论中建议延期审理、补充侦查，合议庭准许；辩方当庭递交的取保候审申请，三日内以决定书获准。\n\n赵永年当庭承认放车、借出检修钥匙；补充鉴定认定致伤物与麦克风支架不符；电梯日志和大堂监控一起，把被害人的最后九秒钉在了 22:34 之后。\n\n一个月后，检察院撤回起诉，法院裁定准许。公安机关对墨貂传媒经纪总监严绍以故意杀人罪立案侦查：面包车、方头扳手、烟蒂上的 DNA，还有那份被他押给投资方的合约。\n\n唐栖的案卷封面上，多了一个红章。她给韩絮的花店送去一盆白菊，没有留名字。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022e_withdrawal_l07",
+          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l07.text"
+        }
+      ]
+    },
+    "case01_022d_result_supplementary": {
+      "id": "case01_022d_result_supplementary",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "补充侦查",
@@ -9071,83 +12854,52 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，公诉人建议本案延期审理，由检察机关补充侦查。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。",
           "effects": [
             {
               "key": "case01Verdict",
               "op": "set",
               "value": 3
-            },
-            {
-              "key": "case01Result",
-              "op": "set",
-              "value": 3
             }
           ],
-          "id": "case01_022a_result_bail_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩方提出的第三人在场、致伤物不符等问题，现有证据不能排除。合理怀疑没有排除之前，公诉人不能要求法庭作出判决。",
-          "id": "case01_022a_result_bail_l02",
-          "speaker": "陆衡",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "辩护人同时申请：对被告人唐栖变更强制措施为取保候审。",
-          "id": "case01_022a_result_bail_l03",
-          "speaker": "许砚",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
+          "id": "case01_022d_result_supplementary_l01",
+          "speaker": "周既明",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。",
-          "id": "case01_022a_result_bail_l04",
+          "text": "被告人继续羁押。现在闭庭。",
+          "id": "case01_022d_result_supplementary_l02",
           "speaker": "周既明",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l02.text"
         },
         {
           "type": "narration",
-          "text": "法槌落下。唐栖站在那里，好像没听懂。然后她捂住了脸。",
-          "id": "case01_022a_result_bail_l05",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l05.text"
+          "text": "法警带唐栖出去时，她回头望了一眼。许砚这才想起来：辩方请求了无罪，却没有人替唐栖递过一张取保候审申请书。",
+          "id": "case01_022d_result_supplementary_l03",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "tang_qi",
-          "text": "……我可以出去了？",
-          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
-          "id": "case01_022a_result_bail_l06",
-          "speaker": "唐栖",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "可以先出去了。案子还没有结束，但你不用再在里面等了。",
-          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_022a_result_bail_l07",
-          "speaker": "许砚",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l07.text"
+          "speakerId": "qin_du",
+          "text": "申请书明天就能递。法院三天内给决定。可这个月的头几天，她得在里面过了。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "id": "case01_022d_result_supplementary_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l04.text"
         },
         {
           "type": "case_ending_summary",
-          "result": "首案结果 · 补充侦查 / 取保候审",
-          "title": "链条断裂",
-          "text": "公诉人建议延期审理、补充侦查，合议庭准许，并对唐栖变更强制措施为取保候审。\n\n赵永年的证言当庭破裂：22:30，他亲手放一名自称维保人员的男子进了地库，还借出了电梯检修钥匙。电梯日志、伪造的工单和道闸记录，互相印证。\n\n补充鉴定认定，致伤物与麦克风支架不符；22:37 的语音证明，唐栖离开之后，被害人身边另有一人。\n\n一个月后，侦查机关对墨貂传媒经纪总监严绍立案侦查，露台烟蒂的 DNA 检验正在进行。唐栖走出看守所那天，又下雨了。她没有打伞。",
+          "result": "首案结果 · 补充侦查",
+          "title": "门开了一半",
+          "text": "第二次开庭，公诉人在辩论中建议延期审理、补充侦查，合议庭准许；辩方坚持的无罪意见记录在案，等待恢复审理。\n\n证言、凶器、时间窗，三环都在法庭上断开了。可辩方没有申请变更强制措施，唐栖在补充侦查的这一个月里仍被羁押。\n\n侦查的方向已经写在检察院的补充侦查提纲上：那辆面包车，那把不见了的方头扳手，排水沟里的烟蒂。许砚当晚补写了取保候审申请书，第二天一早送到了法院。",
           "typewriter": {
             "speed": 22
           },
-          "id": "case01_022a_result_bail_l08",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l08.text"
+          "id": "case01_022d_result_supplementary_l05",
+          "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l05.text"
         }
       ]
     },
@@ -9165,44 +12917,37 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，对辩方提出的新证据，公诉人需要庭后审查核实。公诉人建议延期审理。",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
           "effects": [
             {
               "key": "case01Verdict",
               "op": "set",
               "value": 2
-            },
-            {
-              "key": "case01Result",
-              "op": "set",
-              "value": 2
             }
           ],
           "id": "case01_022b_result_adjourned_l01",
-          "speaker": "陆衡",
+          "speaker": "周既明",
           "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l01.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "辩护人申请对被告人唐栖变更强制措施为取保候审。",
-          "id": "case01_022b_result_adjourned_l02",
-          "speaker": "许砚",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l02.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "本庭准许延期审理。关于变更强制措施的申请，合议庭认为现有证据尚不足以改变对被告人的羁押必要性评估，暂不准许。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
-          "id": "case01_022b_result_adjourned_l03",
+          "text": "辩护人递交的取保候审申请，本庭将在三日以内作出决定。现在闭庭。",
+          "id": "case01_022b_result_adjourned_l02",
           "speaker": "周既明",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l02.text"
         },
         {
           "type": "narration",
           "text": "唐栖被带出去的时候，回头看了一眼。这一次，她眼睛里有一点光，也有一点怕。",
+          "id": "case01_022b_result_adjourned_l03",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月2日，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。",
           "id": "case01_022b_result_adjourned_l04",
           "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l04.text"
         },
@@ -9218,7 +12963,7 @@ window.TRIAL_STORY_DATA = {
           "type": "case_ending_summary",
           "result": "首案结果 · 延期审理",
           "title": "尚未闭合",
-          "text": "合议庭准许延期审理，检察机关将对辩方提出的第三人问题审查核实；辩方变更强制措施的申请暂未获准，唐栖仍在羁押中。\n\n赵永年的证言已经动摇，致伤物与支架不符的鉴定意见记入了笔录。可在合议庭看来，辩方的举证还不够稳：有的争点没有打在要害上，有的话说得比证据多。\n\n链条松了，还没有断。下一次开庭之前，许砚要把剩下的缺口，一个一个补上。",
+          "text": "合议庭准许辩方延期审理、调取新证据的申请，露台烟蒂送去作 DNA 鉴定；公诉人没有建议补充侦查，坚持原来的起诉意见。\n\n辩方的取保候审申请，三日后以决定书不予准许，唐栖仍在羁押中。\n\n赵永年的证言已经动摇，致伤物与支架不符的鉴定意见记入了笔录。可在合议庭看来，还有一环没有被证物打下来，有的话说得比证据多。链条松了，还没有断。",
           "typewriter": {
             "speed": 22
           },
@@ -9241,43 +12986,36 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "公诉人坚持起诉意见。辩方的新证据能说明当晚另有人进楼，却不能排除被告人作案。本案的证据链依然成立。",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭将对全案证据综合评议，择期宣判。现在闭庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "effects": [
             {
               "key": "case01Verdict",
               "op": "set",
               "value": 1
-            },
-            {
-              "key": "case01Result",
-              "op": "set",
-              "value": 1
             }
           ],
           "id": "case01_022c_result_remand_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "法庭辩论终结。合议庭将对全案证据综合评议，择期宣判。辩护人关于变更强制措施的申请，不予准许。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_022c_result_remand_l02",
           "speaker": "周既明",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l01.text"
         },
         {
           "type": "narration",
           "text": "法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席，嘴唇动了一下。",
+          "id": "case01_022c_result_remand_l02",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月1日，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。",
           "id": "case01_022c_result_remand_l03",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……我不会停。宣判之前，我还能提交书面辩护意见，还能申请调查取证。",
+          "text": "……我不会停。宣判之前，还能提交书面辩护意见，还能再申请调取证据。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_022c_result_remand_l04",
           "speaker": "许砚",
@@ -9287,12 +13025,68 @@ window.TRIAL_STORY_DATA = {
           "type": "case_ending_summary",
           "result": "首案结果 · 择期宣判",
           "title": "雨还在下",
-          "text": "法庭辩论终结，合议庭将择期宣判；辩方变更强制措施的申请未获准许。\n\n新证据都摆上了桌面，却没有连成一条线：举证一再偏离争点，法庭对辩方的信任一点点耗尽。控方的证据链被划出了裂缝，但没有在今天断开。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调查取证。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
+          "text": "辩方的延期审理申请当庭被驳回；唐栖作了最后陈述，合议庭择期宣判。辩方递交的取保候审申请，三日内以决定书不予准许。\n\n新证据都摆上了桌面，却没有连成一条线：举证一再偏离争点，法庭对辩方的信任一点点耗尽。控方的证据链被划出了裂缝，但没有在今天断开。\n\n宣判之前，辩护人还可以提交书面辩护意见。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
           "typewriter": {
             "speed": 22
           },
           "id": "case01_022c_result_remand_l05",
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l05.text"
+        }
+      ]
+    },
+    "case01_022c2_result_sentencing": {
+      "id": "case01_022c2_result_sentencing",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "择期宣判",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人的无罪意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "effects": [
+            {
+              "key": "case01Verdict",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_022c2_result_sentencing_l01",
+          "speaker": "周既明",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席。",
+          "id": "case01_022c2_result_sentencing_l02",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "无罪，是要法官今天就认下一个还没到案的人。他们不会在今天认。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "id": "case01_022c2_result_sentencing_l03",
+          "speaker": "秦渡",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l03.text"
+        },
+        {
+          "type": "case_ending_summary",
+          "result": "首案结果 · 择期宣判",
+          "title": "雨还在下",
+          "text": "辩方请求宣告无罪；公诉人坚持起诉意见。唐栖作了最后陈述，合议庭择期宣判。\n\n裂缝都摆在了法庭上：一份改过口的证言，一份与支架不符的鉴定，一段证明另有他人在场的语音。可没有人申请延期调查，也没有人替唐栖申请取保；判决书会写成什么样，要等合议庭自己去掂量。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调取证据。许砚回到法援中心，把申请书的格式调了出来。",
+          "typewriter": {
+            "speed": 22
+          },
+          "id": "case01_022c2_result_sentencing_l04",
+          "textKey": "case01_022c2_result_sentencing.case01_022c2_result_sentencing_l04.text"
         }
       ]
     },
@@ -9317,7 +13111,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口抽——不对，他戒了，他在门口嚼口香糖。",
+          "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口——他戒烟了，在嚼口香糖。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "id": "case01_023_after_ruling_l02",
           "speaker": "林小满",
@@ -9330,11 +13124,6 @@ window.TRIAL_STORY_DATA = {
             {
               "text": "去走廊那头，找陆衡",
               "effects": [
-                {
-                  "key": "route_lu",
-                  "op": "add",
-                  "value": 1
-                },
                 {
                   "key": "affection_lu",
                   "op": "add",
@@ -9353,11 +13142,6 @@ window.TRIAL_STORY_DATA = {
               "text": "下楼，找沈确",
               "effects": [
                 {
-                  "key": "route_shen",
-                  "op": "add",
-                  "value": 1
-                },
-                {
                   "key": "affection_shen",
                   "op": "add",
                   "value": 1
@@ -9374,11 +13158,6 @@ window.TRIAL_STORY_DATA = {
             {
               "text": "去门口，找秦渡",
               "effects": [
-                {
-                  "key": "route_qin",
-                  "op": "add",
-                  "value": 1
-                },
                 {
                   "key": "affection_qin",
                   "op": "add",
@@ -9407,14 +13186,55 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_corridor.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
       "image": "assets/velmora/backgrounds/court_corridor.webp",
-      "next": "case01_024_next_file",
-      "next_scene_id": "case01_024_next_file",
-      "nextSceneId": "case01_024_next_file",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023a2_lu_notebook",
+          "condition": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkTime",
+              "op": ">=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "今天的结果，不是我们谁的输赢。",
+          "text": "今天的结果，不是谁的输赢。",
           "id": "case01_023a_lu_l01",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l01.text"
@@ -9422,7 +13242,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "你的证据目录我会再读一遍。严绍，扳手，烟蒂的 DNA——这些问题，不会因为一次庭审结束就消失。",
+          "text": "严绍、扳手、烟蒂——这些问题，不会因为一次开庭结束就消失。我该移送的，会移送。",
           "id": "case01_023a_lu_l02",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l02.text"
@@ -9430,7 +13250,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“公诉人不是只管定罪的。”这句话，我记住了。",
+          "text": "“公诉人不是只管定罪的。”这句话，你在刑庭门口说过。",
           "id": "case01_023a_lu_l03",
           "speaker": "许砚",
           "textKey": "case01_023a_lu.case01_023a_lu_l03.text"
@@ -9438,18 +13258,78 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "……你还是那么会说话。当年模拟法庭，你就输在这张嘴太快。",
+          "text": "我说过。那天我以为你听不进去。",
           "id": "case01_023a_lu_l04",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l04.text"
+        }
+      ]
+    },
+    "case01_023a2_lu_notebook": {
+      "id": "case01_023a2_lu_notebook",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "公诉人",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "narration",
+          "text": "陆衡把笔记本递过来，翻到庭上那一页。上面只有一行字：22:29 + 4 分钟。",
+          "id": "case01_023a2_lu_notebook_l01",
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "下次开庭，我们还是各做各该做的事。——许砚，这一场，你比模拟法庭那次打得好。",
-          "id": "case01_023a_lu_l05",
+          "text": "你在台上算那四分钟的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。",
+          "id": "case01_023a2_lu_notebook_l02",
           "speaker": "陆衡",
-          "textKey": "case01_023a_lu.case01_023a_lu_l05.text"
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "下次开庭，我们还是各做各的事。",
+          "id": "case01_023a2_lu_notebook_l03",
+          "speaker": "许砚",
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "当然。",
+          "id": "case01_023a2_lu_notebook_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l04.text"
         }
       ]
     },
@@ -9461,14 +13341,55 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_corridor.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
       "image": "assets/velmora/backgrounds/court_corridor.webp",
-      "next": "case01_024_next_file",
-      "next_scene_id": "case01_024_next_file",
-      "nextSceneId": "case01_024_next_file",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023b2_shen_data",
+          "condition": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01LinkWeapon",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "我在等车。……你找我，不是为了问鉴定吧。",
+          "text": "我在等车。你找我，不是为了问鉴定吧。",
           "id": "case01_023b_shen_l01",
           "speaker": "沈确",
           "textKey": "case01_023b_shen.case01_023b_shen_l01.text"
@@ -9476,7 +13397,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "想谢谢你。你在庭上那句“鉴定人没有个人认为”，比我所有的辩护意见都有力。",
+          "text": "想谢谢你。你在庭上那句“不在本次鉴定范围内”，比我所有的辩护意见都有分量。",
           "id": "case01_023b_shen_l02",
           "speaker": "许砚",
           "textKey": "case01_023b_shen.case01_023b_shen_l02.text"
@@ -9484,34 +13405,72 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "那是规矩，不是力气。",
+          "text": "那是范围，不是分量。",
           "id": "case01_023b_shen_l03",
           "speaker": "沈确",
           "textKey": "case01_023b_shen.case01_023b_shen_l03.text"
+        }
+      ]
+    },
+    "case01_023b2_shen_data": {
+      "id": "case01_023b2_shen_data",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "鉴定人",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "转角八十八度，节距一点二毫米。这两个数我量了三遍。",
+          "id": "case01_023b2_shen_data_l01",
+          "speaker": "沈确",
+          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "不过，被人当成规矩本身来信任，感觉不坏。",
-          "id": "case01_023b_shen_l04",
+          "text": "意见书里每一句，我都能在庭上指出它的图和数。没有图和数的话，我一句也没写。",
+          "id": "case01_023b2_shen_data_l02",
           "speaker": "沈确",
-          "textKey": "case01_023b_shen.case01_023b_shen_l04.text"
+          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "下次你的案子需要鉴定，按程序委托。我还是只说到证据能支撑的那一步。",
-          "id": "case01_023b_shen_l05",
+          "text": "下次你的案子需要鉴定，按程序委托。数据我照样量三遍。",
+          "id": "case01_023b2_shen_data_l03",
           "speaker": "沈确",
-          "textKey": "case01_023b_shen.case01_023b_shen_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "剩下的那一步，我自己走。",
-          "id": "case01_023b_shen_l06",
-          "speaker": "许砚",
-          "textKey": "case01_023b_shen.case01_023b_shen_l06.text"
+          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l03.text"
         }
       ]
     },
@@ -9523,9 +13482,50 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_corridor.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
       "image": "assets/velmora/backgrounds/court_corridor.webp",
-      "next": "case01_024_next_file",
-      "next_scene_id": "case01_024_next_file",
-      "nextSceneId": "case01_024_next_file",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023c2_qin_gum",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": "<=",
+              "value": 2
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": "<=",
+              "value": 2
+            }
+          ]
+        },
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "narration",
@@ -9544,35 +13544,125 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "法庭是你们的地方。我当年在那里，作过一份不该作的证。",
+          "text": "里头是你们的地方。我当年做的那份笔录，就是在那里头被念出来的。",
           "id": "case01_023c_qin_l03",
           "speaker": "秦渡",
           "textKey": "case01_023c_qin.case01_023c_qin_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "今天，你把链子上的每一道缝都指给了法庭看。结果怎么写，那些缝都在。",
-          "id": "case01_023c_qin_l04",
-          "speaker": "秦渡",
-          "textKey": "case01_023c_qin.case01_023c_qin_l04.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
           "text": "下一个案子，还找你。",
-          "id": "case01_023c_qin_l05",
+          "id": "case01_023c_qin_l04",
           "speaker": "许砚",
-          "textKey": "case01_023c_qin.case01_023c_qin_l05.text"
+          "textKey": "case01_023c_qin.case01_023c_qin_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "按天收费。对折。",
           "spriteUrl": "assets/velmora/characters/qin_du_surprised.webp",
-          "id": "case01_023c_qin_l06",
+          "id": "case01_023c_qin_l05",
           "speaker": "秦渡",
-          "textKey": "case01_023c_qin.case01_023c_qin_l06.text"
+          "textKey": "case01_023c_qin.case01_023c_qin_l05.text"
+        }
+      ]
+    },
+    "case01_023c2_qin_gum": {
+      "id": "case01_023c2_qin_gum",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "调查员",
+      "background": "assets/velmora/backgrounds/court_corridor.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
+      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_023e_tang_letter",
+          "condition": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Verdict",
+              "op": ">=",
+              "value": 4
+            }
+          ]
+        },
+        {
+          "target": "case01_024_next_file",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "那个被我做成口供的人，出来以后在城西开了个修车铺。这么多年，我一直没敢去。",
+          "id": "case01_023c2_qin_gum_l01",
+          "speaker": "秦渡",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "今天看你在台上一环一环地拆，结果怎么写，那些缝都在。我想，明天去一趟。",
+          "id": "case01_023c2_qin_gum_l02",
+          "speaker": "秦渡",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "要我陪你吗？",
+          "id": "case01_023c2_qin_gum_l03",
+          "speaker": "许砚",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "……你开车。我膝盖不好。",
+          "id": "case01_023c2_qin_gum_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l04.text"
+        }
+      ]
+    },
+    "case01_023e_tang_letter": {
+      "id": "case01_023e_tang_letter",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "一张便签",
+      "background": "assets/velmora/backgrounds/client_stairwell.webp",
+      "backgroundImage": "assets/velmora/backgrounds/client_stairwell.webp",
+      "image": "assets/velmora/backgrounds/client_stairwell.webp",
+      "next": "case01_024_next_file",
+      "next_scene_id": "case01_024_next_file",
+      "nextSceneId": "case01_024_next_file",
+      "script": [
+        {
+          "type": "narration",
+          "text": "几天后，法援中心的门缝里塞进来一张便签，字写得很用力。",
+          "id": "case01_023e_tang_letter_l01",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "许律师：我回了一趟澜汀大厦，走到七楼，坐了一会儿。这次没哭。合同的事，我自己去跟我妈说。——唐栖",
+          "id": "case01_023e_tang_letter_l02",
+          "speaker": "唐栖",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l02.text"
         }
       ]
     },
@@ -9590,7 +13680,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "第二天清晨。法援中心的桌上，又多了一份卷宗，封面盖着红色的“法律援助”。",
+          "text": "清晨。法援中心的桌上，又多了一份卷宗，封面盖着红色的“法律援助”。",
           "id": "case01_024_next_file_l01",
           "textKey": "case01_024_next_file.case01_024_next_file_l01.text"
         },
@@ -9708,7 +13798,7 @@ window.TRIAL_STORY_DATA = {
       "name": "沈确",
       "routeKey": "route_shen",
       "affectionKey": "affection_shen",
-      "personality": "克制、较真、只说证据能支撑的话",
+      "personality": "克制、较真、先方法后结论",
       "routeTone": "在数据里互相信任"
     },
     {
@@ -9734,7 +13824,7 @@ window.TRIAL_STORY_DATA = {
       "name": "沈确",
       "routeKey": "route_shen",
       "affectionKey": "affection_shen",
-      "personality": "克制、较真、只说证据能支撑的话",
+      "personality": "克制、较真、先方法后结论",
       "routeTone": "在数据里互相信任"
     },
     {

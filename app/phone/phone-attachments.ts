@@ -20,6 +20,7 @@ import { phoneBubble, phoneRow } from './phone-bubbles';
 import { showDossierPage } from './dossier-viewer';
 import { redrawAfterPhoneAction } from './phone-redraw';
 import { game } from '../engine/story/current-game';
+import { ownFlag, setOwn } from '../engine/story/own-keys';
 
 /** The small reading state on a file card. */
 export function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, index: number): string {
@@ -29,7 +30,7 @@ export function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, i
   const pages = phoneAttachmentPageCount(attachment);
   if (reading && pages > 1) return `${clamp(reading.maxPage, 0, pages - 1) + 1}/${pages}`;
   if (phoneRequiredAttachments(line).some((item) => item.index === index)) return '必读';
-  if (asRecord(readPhoneProgress(line, game.state)?.openedAttachments)[key] === true) return '已打开';
+  if (ownFlag(asRecord(readPhoneProgress(line, game.state)?.openedAttachments), key)) return '已打开';
   return '未读';
 }
 
@@ -94,7 +95,7 @@ export function openPhoneAttachment(line: LineRecord, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= attachments.length) return;
   const attachment = attachments[index];
   const reading = phoneAttachmentProgress(line, attachment, index, game.state);
-  phoneProgressFor(line, game.state).openedAttachments[phoneAttachmentKey(attachment, index)] = true;
+  setOwn(phoneProgressFor(line, game.state).openedAttachments, phoneAttachmentKey(attachment, index), true);
   markPhoneDoneIfComplete(line, game.state);
   showDossierPage(attachment, reading.page, line, index);
   redrawAfterPhoneAction();

@@ -1,6 +1,8 @@
 // Developer launch parameters. They exist only in developer builds: in a release build
 // `__VELMORA_DEVELOPER__` is false and everything behind it is dropped by the bundler.
-import { allEvidence } from '../engine/story/story-document';
+import { allEvidence, sceneById } from '../engine/story/story-document';
+import { statsRecord, writeStat } from '../engine/story/stat-values';
+import { setOwn } from '../engine/story/own-keys';
 import { clamp, freshState, sceneScript } from '../engine/story/play-state';
 import { game } from '../engine/story/current-game';
 import { asText } from '../engine/story/read-fields';
@@ -51,21 +53,21 @@ export function developerQueryValue(name: string): string {
 function developerState(sceneId: string, line: string, evidence: boolean, phone: boolean) {
   const state = freshState(true, game.doc);
   state.sceneId = sceneId;
-  const lines = sceneScript(game.doc.scenes[sceneId]).length;
+  const lines = sceneScript(sceneById(sceneId, game.doc)).length;
   state.lineIndex = line === '' ? 0 : Math.round(clamp(line, 0, Math.max(0, lines - 1)));
   if (evidence) {
     for (const record of allEvidence(game.doc)) {
       const id = asText(record.id);
       if (!id) continue;
       if (!state.evidenceItems.includes(id)) state.evidenceItems.push(id);
-      state.stats[`has_${id}`] = 1;
+      writeStat(`has_${id}`, 1, statsRecord(state));
     }
     state.stats.debateWins = 5;
     state.stats.credibility = 4;
     state.stats.trialScore = 16;
   }
   if (phone) {
-    for (const entry of game.phone.entries) state.phoneProgress[entry.key] = freshPhoneProgress();
+    for (const entry of game.phone.entries) setOwn(state.phoneProgress, entry.key, freshPhoneProgress());
   }
   return state;
 }

@@ -3,13 +3,14 @@ import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { storyMeta } from '../engine/story/story-document';
 import { game } from '../engine/story/current-game';
+import { safePictureUrl } from './picture-url';
 
 const NO_BACKGROUND_TYPES = ['prologue_transition', 'chapter_start', 'case_ending_summary', 'to_be_continued'];
 
-/** The background reference of a line: line, then scene, then the story cover; "" for none. */
+/** The background reference of a line: line, then scene, then the story cover; "" for none or for a refused address. */
 export function backgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
   if (NO_BACKGROUND_TYPES.includes(asText(line?.type))) return '';
-  return firstText(
+  return safePictureUrl(firstText(
     line?.background,
     line?.backgroundImage,
     line?.image,
@@ -17,7 +18,7 @@ export function backgroundForLine(scene: SceneRecord | undefined, line: LineReco
     scene?.backgroundImage,
     scene?.image,
     storyMeta(game.doc).cover,
-  );
+  ));
 }
 
 /** The reference with backslashes as "/" and in lower case, as the weather tests match it. */

@@ -6,6 +6,7 @@ import { numericStat } from '../engine/story/stat-values';
 import { game } from '../engine/story/current-game';
 import { element } from './overlay-elements';
 import { startEndingTypewriter } from './ending-typewriter';
+import { safePictureUrl } from './picture-url';
 
 /** What the defence put on record: the points it won in court and the evidence it presented. */
 function verdictRecord(): HTMLElement | undefined {
@@ -52,7 +53,7 @@ export function renderProductionCard(overlay: HTMLElement, line: LineRecord): vo
   picture.className = 'production-picture';
   picture.alt = asText(line.title) || 'Orrinwood作品';
   picture.decoding = 'async';
-  const image = asText(line.image);
+  const image = safePictureUrl(line.image);
   if (image) picture.src = image;
   card.append(picture, element('figcaption', 'cinematic-footer', '点击继续'));
   overlay.append(card);

@@ -4,6 +4,7 @@ import { currentScene, sceneScript } from '../engine/story/play-state';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
+import { safePictureUrl } from './picture-url';
 import { element } from './overlay-elements';
 import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from './runtime-assets';
 import { game } from '../engine/story/current-game';
@@ -85,7 +86,8 @@ export function renderPrologueSubtitleOverlay(line: LineRecord): void {
 
   const card = element('article', 'prologue-card');
   const art = element('div', 'prologue-art');
-  art.style.backgroundImage = cssBackgroundUrl(view.art);
+  const artUrl = safePictureUrl(view.art);
+  if (artUrl) art.style.backgroundImage = cssBackgroundUrl(artUrl);
   art.append(element('div', 'prologue-ruling'));
 
   const header = element('header', 'prologue-archive');

@@ -7,6 +7,7 @@ import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/typ
 import { ui } from '../shell/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
+import { safePictureUrl } from './picture-url';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
 import { game } from '../engine/story/current-game';
 
@@ -31,6 +32,7 @@ export function spriteForLine(line: LineRecord | undefined): LineSprite | undefi
   const character = findCharacter(reference, game.doc);
   let url = asText(line.spriteUrl) || defaultSpriteUrl(reference);
   if (!url && character) url = defaultSpriteUrl(character.id);
+  url = safePictureUrl(url);
   if (!url) return undefined;
   const layout = spriteLayoutFor(reference, character);
   const side: SpriteSide = spriteSide(layout, isProtagonist(reference));

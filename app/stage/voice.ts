@@ -8,15 +8,16 @@ import { toast } from '../shell/toast';
 import { createAudioPlayer, pauseAndRewind, requestPlay, setPlayerVolume } from './audio-players';
 import { effectiveVolume } from './sound-volume';
 import { host } from '../host';
+import { safeAudioUrl } from './picture-url';
 
 let currentVoicePlayer: HTMLAudioElement | undefined;
 /** The signature of the voice that is current, "" when none. */
 export let currentVoiceSignature = '';
 
-/** The line's voice file: the first non-empty of `voice`, `voiceUrl`, `audio`, `audioUrl`. */
+/** The line's voice file: the first non-empty of `voice`, `voiceUrl`, `audio`, `audioUrl`; "" when its address is refused. */
 export function lineVoiceRef(line: LineRecord | undefined): string {
   if (!line) return '';
-  return firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl);
+  return safeAudioUrl(firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl));
 }
 
 /** Scene id, line index, line id ("" when none) and voice reference of the current position, joined by ":". */
@@ -29,8 +30,9 @@ export function currentVoice(): HTMLAudioElement | undefined {
   return currentVoicePlayer;
 }
 
-/** Plays a voice in place of the current one. */
-export function playVoiceRef(reference: string, signature?: string): void {
+/** Plays a voice in place of the current one; a refused address (from a stored log entry) plays nothing. */
+export function playVoiceRef(given: string, signature?: string): void {
+  const reference = safeAudioUrl(given);
   if (!reference) return;
   if (currentVoicePlayer) {
     currentVoicePlayer.onended = null;

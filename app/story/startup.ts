@@ -38,10 +38,32 @@ interface VelmoraGlobals {
   VELMORA_SPRITE_LAYOUT?: unknown;
 }
 
+/** A document global as published; one that throws when read counts as missing. */
+function documentGlobal(host: VelmoraGlobals, name: keyof VelmoraGlobals): unknown {
+  try {
+    return host[name];
+  } catch (error) {
+    // A broken document must not keep the page from starting: it plays as no document at all.
+    console.warn(`${name} could not be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Makes the document the current one; a document that throws while it is read (a getter, a proxy) counts as missing. */
+function loadReadableDocument(input: unknown): void {
+  try {
+    loadStoryDocument(input);
+  } catch (error) {
+    // As above: the broken-scene card is the answer to a document that cannot be read.
+    console.warn(`The story document could not be read: ${String(error)}`);
+    loadStoryDocument(undefined);
+  }
+}
+
 /** Runs the whole start-up sequence against the page's globals. */
 export function startVelmora(host: VelmoraGlobals = window as unknown as VelmoraGlobals): void {
-  loadStoryDocument(host.TRIAL_STORY_DATA);
-  loadSpriteLayout(host.VELMORA_SPRITE_LAYOUT);
+  loadReadableDocument(documentGlobal(host, 'TRIAL_STORY_DATA'));
+  loadSpriteLayout(documentGlobal(host, 'VELMORA_SPRITE_LAYOUT'));
   readSettings();
   lookUpControls();
   game.phone = collectPhoneEntries(game.doc);

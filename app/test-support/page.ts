@@ -9,9 +9,14 @@ const BODY = PAGE_HTML.slice(PAGE_HTML.indexOf('<body>') + 6, PAGE_HTML.indexOf(
 
 /** Puts the page's markup into the document and runs start-up with the given documents. */
 export function mountGame(story: unknown, spriteLayout: unknown = {}): void {
+  mountWithGlobals({ TRIAL_STORY_DATA: story, VELMORA_SPRITE_LAYOUT: spriteLayout });
+}
+
+/** Puts the page's markup into the document and runs start-up against these page globals as given (getters included). */
+export function mountWithGlobals(globals: object): void {
   document.body.innerHTML = BODY;
   window.localStorage?.clear();
-  startVelmora({ TRIAL_STORY_DATA: story, VELMORA_SPRITE_LAYOUT: spriteLayout });
+  startVelmora(globals);
 }
 
 /** A line of narration. */

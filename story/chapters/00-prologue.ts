@@ -1,7 +1,7 @@
 // Prologue: the rainy night in the archive, the assignment, the first visit to the client and the
 // prosecutor who is an old classmate. Ends on the transition into the first case.
 import { bg, sprite } from '../assets';
-import { add, buzz, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
+import { add, buzz, introduce, narrate, present, say, sayAs, type SceneSource } from '../lines';
 
 const CHAPTER = '序章 · 旧回声';
 
@@ -54,7 +54,7 @@ export const scenes: SceneSource[] = [
     sceneRole: 'prologue',
     next: 'prologue_003_file_reading',
     script: [
-      introduce('protagonist', '案卷我会从第一页读起。她说没有，我就先当她没有。'),
+      introduce('protagonist', '她说人不是她杀的。在证据开口之前，我先把这句话当真。'),
       narrate('2026年3月2日，晚上九点四十分。法律援助中心只剩许砚桌上这一盏灯。'),
       say('protagonist', '……本周第三份盗窃案的阅卷笔记。再看下去，我要把“以非法占有为目的”背成摇篮曲了。'),
       buzz('桌上的手机震了两下。'),
@@ -66,7 +66,7 @@ export const scenes: SceneSource[] = [
           id: 'phone_lin_assignment',
           friendKey: 'lin_xiaoman',
           friendName: '林小满',
-          text: '砚姐！！中心刚派下来一个刑事案，故意杀人，审判阶段指派，主任点名让你接。材料我先拍给你，三页，你一定要看完再回我😭',
+          text: '砚姐！！中院刚发来通知，一个故意杀人案，审判阶段指派辩护。可能判无期以上，要三年以上刑辩经历的，主任点名让你接。材料我先拍给你，三页，你一定要看完再回我😭',
           timeLabel: '2026年3月2日 21:47',
           forceOpen: true,
           requireAttachmentsRead: true,
@@ -90,10 +90,10 @@ export const scenes: SceneSource[] = [
                     ['受援人', '唐栖'],
                     ['案由', '故意杀人'],
                     ['审理法院', '澜州市中级人民法院'],
-                    ['承办律师', '许砚'],
+                    ['承办律师', '许砚（执业第四年，刑事辩护）'],
                     ['开庭日期', '2026年3月16日 09:30'],
                   ],
-                  note: '请于收到通知后三日内会见受援人。',
+                  note: '被告人可能被判处无期徒刑以上刑罚，依法指派具有三年以上相关执业经历的律师。请于收到通知后三日内会见受援人。',
                 },
                 {
                   tag: '起诉书',
@@ -148,7 +148,7 @@ export const scenes: SceneSource[] = [
     next: 'prologue_004_detention_visit',
     script: [
       introduce('lin_xiaoman', '砚姐，卷宗我扫好了，顺便买了豆浆。先喝，再骂控方。'),
-      say('lin_xiaoman', '全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。'),
+      say('lin_xiaoman', '法院阅卷室复制的，全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。'),
       say('protagonist', '先看保安的笔录。控方整条时间线，都压在这个人身上。'),
       present('ev_guard_statement', '案发次日，澜汀大厦夜班保安赵永年在派出所所作的询问笔录。', '控方时间线的第一环：他说十点半以后没人上楼。'),
       say('protagonist', '“一直盯着监控，十点半以后除了她没人上楼。”——一个人，能一眨不眨盯两个多小时的屏幕？'),
@@ -159,7 +159,9 @@ export const scenes: SceneSource[] = [
       present('ev_mic_stand', '现场提取的麦克风支架，装在长条物证袋里，标签写着“疑似作案工具”。', '控方认定的凶器。'),
       sayAs('lin_xiaoman', 'worried', '凶器上有她的指纹。这一条是控方最硬的。'),
       say('protagonist', '指纹能证明她碰过。什么时候碰的，指纹不会说。'),
-      say('lin_xiaoman', '扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。控方没提这一条。'),
+      say('lin_xiaoman', '扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。'),
+      say('protagonist', '唱歌的人，嗓子是饭碗。她不抽烟。——韩朔呢？'),
+      say('lin_xiaoman', '他抽青岚，口袋里一包剩九支。勘验照片上，录音棚烟灰缸里七个烟头，全是青岚。'),
       say('lin_xiaoman', '看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？'),
       sayAs('protagonist', 'resolve', '不用想。第一句话，就说我是谁。'),
     ],
@@ -221,7 +223,7 @@ export const scenes: SceneSource[] = [
       sayAs('tang_qi', 'detained', '我把协议摔在他桌上，他撕了。我抢回来，也撕了。就这么吵的。'),
       say('protagonist', '所以那份碎掉的协议上，才会有你们两个人的指纹。'),
       sayAs('tang_qi', 'detained', '我跟警察说是去谈专辑，是因为……我不想让人知道，我为了钱，要离开一个对我很好的人。'),
-      narrate('她说完，把脸转向了墙。', { effects: [add('case01Truth', 1)] }),
+      narrate('她说完，把脸转向了墙。'),
       say('protagonist', '最后一件事：那天晚上，你是怎么下楼的？'),
       sayAs('tang_qi', 'detained', '走楼梯。电梯显示“检修”，按了不动。'),
     ],
@@ -239,7 +241,7 @@ export const scenes: SceneSource[] = [
       sayAs('tang_qi', 'detained', '……墨貂要买我的合约，八十万。我想卖，他不肯签，我们为这个吵的。'),
       sayAs('tang_qi', 'defiant', '我妈在治病。行了吧？我就是为了钱，要离开那个把我从酒吧里捡出来的人。'),
       say('protagonist', '我记下了。这件事迟早要在庭上说。由我们先说，比让公诉人说出来好。'),
-      narrate('唐栖没有再看她。可她的手，第一次从袖子里伸出来，放在了桌上。', { effects: [add('case01Truth', 1)] }),
+      narrate('唐栖没有再看她。可她的手，第一次从袖子里伸出来，放在了桌上。'),
       say('protagonist', '还有：那天晚上，你是坐电梯下楼的吗？'),
       sayAs('tang_qi', 'detained', '电梯显示“检修”，不动。我走的楼梯。'),
     ],
@@ -257,7 +259,7 @@ export const scenes: SceneSource[] = [
       sayAs('protagonist', 'surprised', '大堂监控拍到你 22:53 出门。十二层楼，你走了二十分钟？'),
       sayAs('tang_qi', 'detained', '……我在楼梯上坐了一会儿。'),
       sayAs('tang_qi', 'defiant', '你非要知道吗？我坐在那儿哭，哭够了才下去。这种事，我没跟警察说。'),
-      narrate('许砚在笔记本上写下四个字：电梯，检修。整本卷宗里，这四个字一次也没有出现过。', { effects: [add('case01Truth', 1), add('logic', 1)] }),
+      narrate('许砚在笔记本上写下四个字：电梯，检修。整本卷宗里，这四个字一次也没有出现过。', { effects: [add('logic', 1)] }),
     ],
   },
   {
@@ -267,12 +269,12 @@ export const scenes: SceneSource[] = [
     background: bg('old_classmate'),
     sceneRole: 'prologue',
     script: [
-      narrate('市检察院案管大厅。许砚把辩护手续递进窗口，身后有人叫了她的全名。'),
-      introduce('lu_heng', '我起诉的是证据，不是人。证据变了，我的意见就会变。'),
-      say('lu_heng', '许砚。毕业四年，第一次在这栋楼里见到你。——唐栖案？'),
+      narrate('市中级人民法院诉讼服务中心。案子已经起诉到法院，许砚把法律援助公函和辩护手续递进刑庭的收件窗口，身后有人叫了她的全名。'),
+      introduce('lu_heng', '证据目录我排了三遍。你要挑，就挑能挑出来的。'),
+      say('lu_heng', '许砚。毕业六年，第一次在刑庭门口碰见你。——唐栖案？'),
       say('protagonist', '法援指派。公诉人是你？'),
-      say('lu_heng', '是我。提醒一句：保安的证言和监控互相印证，指纹和争执也能互相印证。这条证据链，是闭合的。'),
-      say('protagonist', '闭合的链，每一环都得经得起质证。这是你当年在模拟法庭上说的。'),
+      say('lu_heng', '是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。'),
+      say('protagonist', '第五十五条还有第三项：综合全案证据，对所认定事实已排除合理怀疑。这一项，你当年在模拟法庭上念得最响。'),
       say('lu_heng', '我记得。我也记得，那一场你输了。'),
       say('lu_heng', '……不过，你要是在卷宗里找到我漏掉的东西，我不会装作没看见。公诉人不是只管定罪的。'),
       {
@@ -305,7 +307,6 @@ export const scenes: SceneSource[] = [
         type: 'prologue_transition',
         text: '所有人都认定了答案。\n五份证据，一个名字。',
         text2: '第一案 · 雨夜证词\n从第一页重新读起。',
-        effects: [set('predictionLoopsCompleted', 0)],
       },
     ],
   },

@@ -1,5 +1,6 @@
-// The first session: the indictment, the prosecution's evidence, the guard's testimony, the
-// defence's one question and its applications, and the recess that opens the investigation.
+// The first session: the indictment, the questioning of the client by the prosecutor and by the
+// defence, the prosecution's evidence, the guard's testimony, the defence's one question and its
+// applications, and the court's ruling on them before the recess that opens the investigation.
 import { bg, voiceKey } from '../assets';
 import { add, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
 
@@ -13,7 +14,7 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '第一次开庭',
     background: bg('court_main_hall'),
-    next: 'case01_001a_prosecution_evidence',
+    next: 'case01_001j_questioning',
     script: [
       {
         type: 'chapter_start',
@@ -33,6 +34,65 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '被告人唐栖，你对起诉书指控的事实有没有异议？'),
       say('tang_qi', '有。我没有杀他。我走的时候，他还活着。'),
       narrate('旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。'),
+    ],
+  },
+  {
+    id: 'case01_001j_questioning',
+    chapter: CHAPTER,
+    title: '讯问被告人',
+    background: bg('court_main_hall'),
+    script: [
+      say('zhou_jiming', '公诉人可以讯问被告人。'),
+      say('lu_heng', '被告人，11月16日晚上，你几点到的“旧回声”录音棚？'),
+      say('tang_qi', '十点半不到。'),
+      say('lu_heng', '你和被害人为合约转让发生争执，撕毁了协议。是不是？'),
+      sayAs('tang_qi', 'defiant', '是。他撕了一半，我撕了一半。'),
+      say('lu_heng', '露台上的麦克风支架，你碰过没有？'),
+      sayAs('tang_qi', 'detained', '碰过。我进门的时候，他在露台上架支架录雨，让我帮他把底座往栏杆边挪一挪。'),
+      say('lu_heng', '公诉人讯问完毕。'),
+      say('zhou_jiming', '辩护人可以向被告人发问。'),
+      {
+        type: 'option',
+        text: '你的当事人站在被告席上。先让她说清哪一件事？',
+        choices: [
+          {
+            text: '“你离开录音棚的时候，是怎么下楼的？”',
+            effects: [add('logic', 1), add('empathy', 1)],
+            branchFeedback: '一件起诉书里没有写的事。',
+            next_scene: 'case01_001k_lift_answer',
+          },
+          {
+            text: '“你离开的时候，被害人在哪里、在做什么？”',
+            effects: [add('empathy', 1), add('case01ClientTrust', 1)],
+            branchFeedback: '你让她说出她最后看见的他。',
+            next_scene: 'case01_001l_terrace_answer',
+          },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'case01_001k_lift_answer',
+    chapter: CHAPTER,
+    title: '检修',
+    background: bg('court_main_hall'),
+    next: 'case01_001a_prosecution_evidence',
+    script: [
+      say('tang_qi', '我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。'),
+      say('protagonist', '审判长，辩护人发问完毕。请书记员记下“检修”两个字。'),
+      narrate('陆衡在笔记本上写了一行字，又划掉了。'),
+    ],
+  },
+  {
+    id: 'case01_001l_terrace_answer',
+    chapter: CHAPTER,
+    title: '背影',
+    background: bg('court_main_hall'),
+    next: 'case01_001a_prosecution_evidence',
+    script: [
+      sayAs('tang_qi', 'detained', '他在露台上，背对着我，对着他那支麦克风。我说“你就守着你的破雨声吧”，摔了门就走了。'),
+      sayAs('tang_qi', 'tears', '他没回头。那是我最后一次看见他。'),
+      say('protagonist', '辩护人发问完毕。'),
     ],
   },
   {
@@ -166,16 +226,16 @@ export const scenes: SceneSource[] = [
         choices: [
           {
             text: '申请对创口形态与致伤物重新鉴定，并说明辩方将依法调查电梯维保记录',
-            effects: [add('trialScore', 2), add('case01SourcePrediction', 1), add('insightStreak', 1)],
+            effects: [add('trialScore', 2), add('insightStreak', 1)],
             guidance: '控方证据链里，致伤物和电梯这两环从来没有被检验过。',
             branchFeedback: '两项申请，都指向控方没有检验过的环节。',
-            next_scene: 'case01_001h_recess',
+            next_scene: 'case01_001h1_granted',
           },
           {
             text: '申请重新鉴定死亡时间',
             effects: [add('trialScore', 1)],
-            branchFeedback: '死亡时间很难再收窄，但至少重新鉴定的门打开了。',
-            next_scene: 'case01_001h_recess',
+            branchFeedback: '死亡时间很难再收窄。',
+            next_scene: 'case01_001h2_court_commission',
           },
           {
             text: '请求法庭当庭宣告被告人无罪',
@@ -192,7 +252,7 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '过早的结论',
     background: bg('court_main_hall'),
-    next: 'case01_001h_recess',
+    next: 'case01_001h1_granted',
     script: [
       say('zhou_jiming', '辩护人，法庭调查尚未结束。有罪无罪，要在全部证据质证之后由合议庭评判。'),
       sayAs('lu_heng', 'objection', '辩方只有一个结论，没有一份证据。公诉人无须回应。'),
@@ -202,13 +262,34 @@ export const scenes: SceneSource[] = [
     ],
   },
   {
+    id: 'case01_001h1_granted',
+    chapter: CHAPTER,
+    title: '准许',
+    background: bg('court_main_hall'),
+    next: 'case01_001h_recess',
+    script: [
+      say('zhou_jiming', '合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。'),
+    ],
+  },
+  {
+    id: 'case01_001h2_court_commission',
+    chapter: CHAPTER,
+    title: '依职权',
+    background: bg('court_main_hall'),
+    next: 'case01_001h_recess',
+    script: [
+      say('zhou_jiming', '合议庭评议后认为：死亡时间受淋雨降温影响，重新鉴定难以收窄，对该申请不予准许。'),
+      sayAs('zhou_jiming', 'concerned', '但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权委托市司法鉴定中心就致伤物形态作补充鉴定。其他证据，辩护人可以依法调查收集。'),
+      narrate('许砚松了一口气，又觉得脸上发烫：该由她提出的那一项，是法官替她想到的。'),
+    ],
+  },
+  {
     id: 'case01_001h_recess',
     chapter: CHAPTER,
     title: '休庭',
     background: bg('case_pause'),
     next: 'case01_002_court_lobby',
     script: [
-      say('zhou_jiming', '合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。'),
       say('zhou_jiming', '本案休庭。补充鉴定意见作出后，择期继续开庭。'),
       narrate('法槌落下。唐栖被带出去之前，回头看了一眼辩护席。'),
       say('tang_qi', '……谢谢。'),

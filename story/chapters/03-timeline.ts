@@ -20,7 +20,7 @@ export const scenes: SceneSource[] = [
       present('ev_barrier_log', '地库道闸的出入记录，钱经理当场打印、签了字。', '道闸记录：手动抬杆只能在保安室里按。'),
       say('protagonist', '22:30 手动抬杆，一辆没登记的白色面包车进来；22:47 又手动抬杆出去。手动抬杆，只能在这间屋里按。'),
       say('qin_du', '赵永年那晚坐的，就是这把椅子。'),
-      narrate('许砚调出电梯轿厢那一路的回放。22:31，画面一黑，角落里跳出一行字：NO SIGNAL。', {
+      narrate('许砚把从法院复制的随案光盘插进保安室的播放机。案发后，民警就在这台机器上把全楼十六路监控拷了下来，卷里只截用了大堂两帧。轿厢那一路：22:31，画面一黑，角落里跳出一行字：NO SIGNAL。', {
         background: bg('camera_gap'),
         visualEffect: { glitch: { duration: 640 }, vignette: true },
       }),
@@ -36,9 +36,10 @@ export const scenes: SceneSource[] = [
       }),
       say('qin_du', '再看这个。'),
       narrate('秦渡用笔尖点了点铁皮柜顶上的一条烟：黑色包装，一道细细的金边。'),
-      sayAs('qin_du', 'wary', '乌金，一条四百多。值夜班的人抽红梅，十块一包。'),
-      say('protagonist', '……有人送的。'),
-      sayAs('qin_du', 'wary', '我什么都没说。你记着就行。'),
+      sayAs('qin_du', 'wary', '乌金，一条四百多。值夜班的，抽的是长堤，十块一包。'),
+      narrate('那条烟的塑封拆过，又用透明胶原样粘了回去。一根都没少。'),
+      say('protagonist', '……有人送的。拆开过，却一根没抽。'),
+      sayAs('qin_du', 'wary', '拆开，是要拿里头的东西。我什么都没说，你记着就行。'),
     ],
   },
   {
@@ -48,7 +49,7 @@ export const scenes: SceneSource[] = [
     background: bg('property_office'),
     next: 'case01_007b_machine_room',
     script: [
-      narrate('物业办公室。钱经理抽出十一月的档案夹，一张一张往下翻。'),
+      narrate('物业办公室。钱经理咳了两声，把刚点上的烟掐了，抽出十一月的档案夹，一张一张往下翻。'),
       say('qin_du', '11月16号晚上，物业有没有安排电梯维保？'),
       narrate('“没安排啊，恒升的人一般周二上午来。”钱经理的手指停在一张复写纸上，“咦，这张……”'),
       present('ev_fake_work_order', '一张“恒升电梯”维保工单的复写联，日期 11 月 16 日，签收人赵永年。', '维保工单：当晚没有人安排过维保。'),
@@ -56,9 +57,7 @@ export const scenes: SceneSource[] = [
       say('protagonist', '工单是谁签收、谁归档的？'),
       narrate('钱经理看了一眼签收栏：“赵永年。他第二天早上交班的时候，顺手夹进来的吧。”'),
       say('protagonist', '第二天早上交班时，他还不知道出了人命。所以照常归了档。'),
-      say('qin_du', '等他知道了，就忘了这张纸还在夹子里。人一慌，记得藏大事，记不住小事。', {
-        effects: [set('hypothesis_fake_maintenance', '获得支持')],
-      }),
+      say('qin_du', '等他知道了，就忘了这张纸还在夹子里。人一慌，记得藏大事，记不住小事。'),
     ],
   },
   {
@@ -74,9 +73,10 @@ export const scenes: SceneSource[] = [
         id: 'case01_007b_machine_room_terminal',
         voice: voiceKey('elevator_terminal_prompt'),
       }),
-      say('protagonist', '维保手册上写着：校验码由故障日期和故障楼层组成。'),
-      narrate('工具墙上挂着一排扳手和钥匙。其中一格是空的，墙上用绿漆描着一个长长的轮廓，下面贴着标签：松闸扳手。'),
-      say('qin_du', '这把扳手，钱经理说不知道什么时候没的。'),
+      say('protagonist', '维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。'),
+      say('qin_du', '警察那张故障摘要，你还记得写的是什么吧。'),
+      narrate('工具墙上挂着一排扳手和钥匙。松闸扳手按检验规定刷成红色，挂在原位；它旁边一格空着，轮廓用绿漆描出，方头、长柄，标签写着：方头扳手。'),
+      say('qin_du', '这一格，钱经理说不清什么时候空的。机房里的家伙，都刷这种绿漆。'),
       {
         id: 'case01_007b_machine_room_cipher',
         type: 'mini_game',
@@ -87,10 +87,10 @@ export const scenes: SceneSource[] = [
           level: '日志校验',
           image: miniGameImage('elevator_log_terminal'),
           storyText: '物业主机日志出现灰色空洞，十二分钟的缺口。',
-          clue: '根据调取单输入 4 位日志校验码。',
+          clue: '维保手册：校验码取本次中断之日、中断之处，共 4 位。',
           target: '1612',
-          firstWrongText: '不对。调取单上写得清清楚楚：哪一天，哪一层。',
-          cipherHelp: '回到调取单，核对案发日和故障楼层。日期在前，楼层在后，各两位。',
+          firstWrongText: '不对。秦渡：“手册说的是中断那一天，月份不算。”',
+          cipherHelp: '中断记录里有一个日子、一个地方。“之处”，是出故障的电梯停在几层。',
           hackIntro: '校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。',
           reconstructHint: '先按时间戳排，再看操作：检修开关先启用，才会有检修运行。',
           logFragments: [
@@ -104,7 +104,7 @@ export const scenes: SceneSource[] = [
           successEffects: [...gain('ev_elevator_log'), add('evidenceScore', 2), add('insightStreak', 1)],
         },
       },
-      say('protagonist', '不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。', {
+      say('protagonist', '不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。', {
         learningFeedback: {
           summary: '日志证明的是电梯，不是人。',
           confirmed: ['22:34 电梯在检修模式下从 B1 上到 12 层，开门 46 秒', '摄像机断电是检修开关带的，不是设备故障'],
@@ -135,8 +135,8 @@ export const scenes: SceneSource[] = [
         choices: [
           {
             text: '22:34 有人从地库乘电梯上到十二层。赵永年“没人上楼”的证言不成立。',
-            effects: [set('hypothesis_third_person', '获得支持'), add('logic', 1), add('insightStreak', 1), add('case01Truth', 1), set(DONE, 1)],
-            branchFeedback: '结论只写到日志能支撑的那一步。',
+            effects: [set('hypothesis_third_person', '获得支持'), add('logic', 1), add('insightStreak', 1), set(DONE, 1)],
+            branchFeedback: '结论只写到日志写了的那一步。',
             next_scene: 'case01_006_investigation_hub',
           },
           {
@@ -158,7 +158,7 @@ export const scenes: SceneSource[] = [
       say('qin_du', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
       sayAs('lin_xiaoman', 'worried', '……有。保安室自己的摄像头，22:35，他在泡面。'),
       sayAs('protagonist', 'worried', '是我跳得太快了。日志证明的是电梯，不是人。'),
-      say('qin_du', '跳得快不丢人。在法庭上跳，才丢人。', {
+      say('qin_du', '在白板上跳，擦了就是。在法庭上跳，陆衡会替你记一辈子。', {
         effects: [set('hypothesis_third_person', '获得支持'), set('hypothesis_guard_killer', '已排除'), set(DONE, 1)],
       }),
     ],

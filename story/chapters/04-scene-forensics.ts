@@ -13,7 +13,7 @@ export const scenes: SceneSource[] = [
     background: bg('terrace_rain'),
     next: 'case01_008a_original_photos',
     script: [
-      narrate('又是一个雨夜。许砚站在澜汀大厦的露台上，雨水顺着伞骨往下淌。', {
+      narrate('晚上九点，澜汀大厦十二层露台。风把许砚的伞掀翻了一根伞骨。', {
         visualEffect: { transition: 'rain_wipe', transitionSpeed: 900, weather: 'rain', weatherConfig: { density: 22, speed: 0.9 }, vignette: true },
       }),
       sayAs('qin_du', 'rain', '案发那晚的雨比这还大。物业说，凌晨两点才停。', { visualEffect: { vignette: true } }),
@@ -32,8 +32,8 @@ export const scenes: SceneSource[] = [
     background: bg('original_photos'),
     next: 'case01_008b_forensic_center',
     script: [
-      narrate('秦渡按程序提交了阅卷申请，从卷宗里复制出现场勘验的全景照片。'),
-      say('qin_du', '11月17日早上六点二十拍的 360 度照片。转着看，看仔细——警方当时只圈了那只支架。'),
+      narrate('现场勘验的全景照片，是许砚在法院阅卷时复制的。警方当时只在照片上圈了那只支架。'),
+      say('qin_du', '11月17日早上六点二十拍的。转着看，看地上，看门边——我当年勘现场，最先看的是别人不看的地方。'),
       {
         id: 'case01_008a_original_photos_pano',
         type: 'mini_game',
@@ -105,10 +105,10 @@ export const scenes: SceneSource[] = [
             },
           ],
           successText: '五处复核点全部确认：露台上，留着一个不属于唐栖的人的痕迹。',
-          successEffects: [...gain('ev_boot_print'), ...gain('ev_cigarette_butt'), add('evidenceScore', 2), add('insightStreak', 1), set('photoReconstructionComplete', 1)],
+          successEffects: [...gain('ev_boot_print'), ...gain('ev_cigarette_butt'), add('evidenceScore', 2), add('insightStreak', 1)],
         },
       },
-      say('protagonist', '43 码的工装靴，唐栖穿 36 码。她不抽烟。还有那块本该立在电梯口的告示牌。', {
+      say('protagonist', '43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。', {
         learningFeedback: {
           summary: '现场照片里，有第三人留下的痕迹。',
           confirmed: ['雨停之前，有人穿 43 码工装靴到过玻璃门外', '有人在露台上吸过烟', '机房门当晚被人打开过'],
@@ -117,7 +117,7 @@ export const scenes: SceneSource[] = [
         },
       }),
       say('qin_du', '雨点坑叠在靴印上面，说明印子是下雨的时候踩的。出警的人六点多才到，那时雨已经停了四个钟头。'),
-      say('protagonist', '黑滤嘴，金圈。这种烟不便宜。'),
+      say('protagonist', '黑滤嘴，金圈。保安室柜顶上那条，也是这个。'),
     ],
   },
   {
@@ -127,12 +127,12 @@ export const scenes: SceneSource[] = [
     background: bg('morgue_door'),
     next: 'case01_008c_wound_scan',
     script: [
-      narrate('市司法鉴定中心。走廊尽头的铁门上写着三个字：解剖室。'),
-      introduce('shen_que', '我只说证据能支撑的那一步。再往前一步，请你们自己走。'),
-      say('shen_que', '许律师。法院委托的补充鉴定，今天出初步结果。按规定，鉴定方法可以向控辩双方说明。陆检察官说他晚点到。'),
+      narrate('市司法鉴定中心。按法院的通知，鉴定人向控辩双方说明已经完成的检验。陆衡比许砚早到了十分钟，坐在走廊的长椅上翻卷宗。'),
+      introduce('shen_que', '先说方法，再看数据。结论写在最后一页，不会提前。'),
+      say('shen_que', '许律师，陆检察官。扫描和取样已经做完，今天只说明做了什么、看到了什么。双方都在，我开始。'),
       say('protagonist', '我只想知道一件事：那只麦克风支架，能不能打出这样的伤。'),
-      say('shen_que', '这个问题问得好。比“是不是她干的”好得多。'),
-      say('shen_que', '跟我来。原始创口的三维扫描已经重建好了。'),
+      say('shen_que', '这个问题，检材答得了。“是谁干的”，检材答不了。'),
+      say('lu_heng', '公诉人也只问这一件。'),
     ],
   },
   {
@@ -142,7 +142,7 @@ export const scenes: SceneSource[] = [
     background: bg('autopsy_scan'),
     next: 'case01_008d_lab_retest',
     script: [
-      say('shen_que', '你自己找：看创口的边缘，创口里面，创口旁边。每找到一处，告诉我它能说明什么——只说它能说明的。'),
+      say('shen_que', '三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。'),
       {
         id: 'case01_008c_wound_scan_scan',
         type: 'mini_game',
@@ -212,7 +212,7 @@ export const scenes: SceneSource[] = [
           successEffects: [add('evidenceScore', 1), add('insightStreak', 1), set('hypothesis_weapon_mismatch', '待核验')],
         },
       },
-      say('shen_que', '直角棱边、滚花纹理、绿色涂层——这三样，那只支架一样都没有。但这还只是我的判断；要写进意见书，得有实验室数据。', {
+      say('shen_que', '直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。', {
         learningFeedback: {
           summary: '创口告诉我们凶器的形状，不告诉我们凶手是谁。',
           confirmed: ['致伤物有近似直角的棱边', '致伤物的击打部位有菱形滚花', '创口里留有绿色涂层微粒'],
@@ -232,7 +232,7 @@ export const scenes: SceneSource[] = [
       narrate('两天后，实验室。显微镜下，那几粒绿色微粒像碎掉的玻璃糖纸。'),
       say('shen_que', '红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。'),
       say('shen_que', '麦克风支架：镀铬圆管，管径二十五毫米，表面没有任何漆层。底座缝隙做了鲁米诺，阴性。'),
-      say('lu_heng', '我看过数据了。沈老师，结论会写到哪一步？'),
+      say('lu_heng', '数据我看过了。沈老师，意见书的结论部分，会写到哪一项为止？'),
       say('shen_que', '写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。'),
       say('lu_heng', '……可以。这个结论，我会认。'),
       present('ev_wound_retest', '补充鉴定意见的初稿：三张显微照片，一张滚花压痕的拓印，一页光谱图。', '鉴定意见：致伤物与麦克风支架不符。', [
@@ -241,7 +241,7 @@ export const scenes: SceneSource[] = [
         set('case01InvestigationSceneComplete', 1),
       ]),
       say('protagonist', '带直角棱边、滚花握把、刷着绿漆的金属工具……这栋楼里，什么地方会有这样的东西？'),
-      say('shen_que', '那是你的问题了。我的问题到这里为止。'),
+      say('shen_que', '委托事项是形态推断。那一题，不在我的委托书上。'),
       {
         type: 'option',
         text: '沈确摘下手套，等你说完再关灯。',
@@ -251,8 +251,8 @@ export const scenes: SceneSource[] = [
           { text: '“你就不能再往前推一点？哪怕写一句‘疑似’？”', effects: [add('affection_shen', -1), add('courtPressure', 1)] },
         ],
       },
-      say('shen_que', '鉴定意见要上法庭质证。多写的那一句，会是对方第一个撕开的地方——也可能是陆检察官。'),
-      say('shen_que', '第二次开庭，我会出庭。到时候，问我答得了的问题。'),
+      say('shen_que', '意见书要当庭质证。每一句后面，都得有一张图、一组数。“疑似”后面，什么都没有。'),
+      say('shen_que', '第二次开庭，我会出庭。问方法，问数据。'),
     ],
   },
 ];

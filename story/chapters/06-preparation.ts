@@ -14,11 +14,9 @@ export const scenes: SceneSource[] = [
     background: bg('evidence_board'),
     script: [
       narrate('3月26日夜。白板上的三条线，终于在同一个地方交汇。'),
-      say('lin_xiaoman', '我念一遍！22:29 唐栖上十二层。22:30 面包车进地库。22:31 电梯在 B1 检修、黑屏。十点半出头，唐栖走楼梯下楼。22:34 电梯上十二层。'),
-      say('lin_xiaoman', '22:37 韩朔说“她走了”“墨貂的人上来了”，背景一声低咳。22:39 唐栖打电话，没人接。'),
-      say('lin_xiaoman', '22:43 电梯回 B1，22:47 面包车开走，22:52 唐栖走出楼梯间。'),
+      say('lin_xiaoman', '时间我就不念了，图上都有，三种颜色。我只念我没想通的：那个人 22:34 上的楼，22:43 下的楼。中间九分钟。'),
       say('qin_du', '露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。'),
-      say('protagonist', '创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上那把不见了的松闸扳手，轮廓正是用绿漆描的。'),
+      say('protagonist', '创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。'),
       sayAs('lin_xiaoman', 'determined', '所以凶器就是那把扳手？！'),
       say('protagonist', '我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。'),
       {
@@ -28,7 +26,7 @@ export const scenes: SceneSource[] = [
         choices: [
           {
             text: '控方的证据链断了：证言不实，凶器不符，时间窗里另有他人。',
-            effects: [add('logic', 1), add('case01Truth', 1), add('insightStreak', 1), set('hypothesis_chain_broken', '获得支持')],
+            effects: [add('logic', 1), add('insightStreak', 1), set('hypothesis_chain_broken', '获得支持')],
             branchFeedback: '辩方不必破案，只要让法庭看见链条上的缺口。',
             next_scene: 'case01_011_sable_office',
           },
@@ -56,7 +54,7 @@ export const scenes: SceneSource[] = [
       sayAs('qin_du', 'grim', '辩护人不负责破案。你在庭上指着一个没到案的人说“就是他”，陆衡会问你证据，法官会问你程序，对方的律师会告你诽谤。'),
       sayAs('lin_xiaoman', 'worried', '而且声音比对只是“相近”……'),
       say('protagonist', '我明白。我们要的不是替法院定罪，是让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。'),
-      say('qin_du', '这就是“补充侦查”四个字的分量。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
+      say('qin_du', '所以你要的是四个字：补充侦查。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
     ],
   },
   {
@@ -69,7 +67,7 @@ export const scenes: SceneSource[] = [
       say('lin_xiaoman', '可是……她确实在楼里待了二十五分钟。22:28 到 22:53。'),
       say('qin_du', '控方就等着你说“她没时间”。二十五分钟，够做很多事了。'),
       say('protagonist', '对。我们证明不了她“不可能”。我们要证明的是：她离开之后，另有一个人在场，而控方的每一环都没有排除他。'),
-      say('qin_du', '排除合理怀疑，是他们的活儿。把怀疑摆到桌面上，是你的。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
+      say('qin_du', '排除合理怀疑，是公诉人的活儿。把怀疑一条一条摆出来，是你的。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
     ],
   },
   {
@@ -96,7 +94,7 @@ export const scenes: SceneSource[] = [
     background: bg('qin_boundary'),
     next: 'case01_012_prosecutor_office',
     script: [
-      narrate('回程路上下起了小雨。秦渡把车停在事务所楼下，没有熄火。'),
+      narrate('秦渡把车停在事务所楼下，没有熄火。'),
       say('protagonist', '秦渡，你当年为什么不干刑警了？'),
       say('qin_du', '……有个案子，证据链“闭合”得很漂亮，嫌疑人也认了罪。三年后真凶落网，他在里面瘦了二十斤。'),
       say('qin_du', '那份口供的笔录是我做的。我没逼他。我只是……太想让链子闭上了。'),
@@ -105,7 +103,7 @@ export const scenes: SceneSource[] = [
         text: '雨刮器一下一下地刮着玻璃。',
         choiceKind: 'relationship',
         choices: [
-          { text: '“所以你现在只查能摆上法庭的东西。”', effects: [add('affection_qin', 2)] },
+          { text: '“所以你现在定那么多规矩。”', effects: [add('affection_qin', 2)] },
           { text: '“这一次，我们一起把链子拆开。”', effects: [add('affection_qin', 1), add('resolve', 1)] },
           { text: '（什么都不说，陪他听一会儿雨）', effects: [add('affection_qin', 1), add('empathy', 1)] },
         ],
@@ -118,7 +116,6 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '证据交换',
     background: bg('prosecutor_office'),
-    next: 'case01_012a_lu_warning',
     script: [
       narrate('3月27日，市检察院。按照法院的安排，控辩双方在第二次开庭前交换证据。'),
       say('lu_heng', '你的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有沈老师的补充意见。'),
@@ -126,6 +123,46 @@ export const scenes: SceneSource[] = [
       say('protagonist', '每一份都有来源。电梯日志是物业同意后，当着钱经理的面导出的，全程录像；恒升电梯的书面回复盖了章；声学比对的方法和参照样本的来源，都写在说明里。'),
       say('lu_heng', '声学比对不是法定的鉴定意见。我会质证。'),
       say('protagonist', '它本来就不用来定罪。它用来说明：该查的人，还没有查。'),
+      say('lu_heng', '还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。'),
+      {
+        type: 'option',
+        text: '他把那一页证据目录推回给你。',
+        choices: [
+          {
+            text: '“两样都有。法院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”',
+            effects: [add('credibility', 1), add('affection_lu', 1)],
+            branchFeedback: '程序是你的盔甲，你穿上了。',
+            next_scene: 'case01_012b_exchange_goes_on',
+          },
+          {
+            text: '“她自己愿意给的。家属同意，就够了。”',
+            effects: [add('credibility', -1)],
+            next_scene: 'case01_012c_permission_lecture',
+          },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'case01_012c_permission_lecture',
+    chapter: CHAPTER,
+    title: '第四十三条',
+    background: bg('prosecutor_office'),
+    next: 'case01_012b_exchange_goes_on',
+    script: [
+      sayAs('lu_heng', 'objection', '不够。只有同意没有许可，这份录音我当庭就申请排除。'),
+      narrate('许砚翻开文件袋。许可书在最上面，是她自己递的申请——她刚才忘了它的分量。'),
+      say('protagonist', '……许可书在这里。我更正：许可和同意，两样都有。'),
+      say('lu_heng', '下次先说这个。'),
+    ],
+  },
+  {
+    id: 'case01_012b_exchange_goes_on',
+    chapter: CHAPTER,
+    title: '证据交换',
+    background: bg('prosecutor_office'),
+    next: 'case01_012a_lu_warning',
+    script: [
       say('lu_heng', '……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。'),
       {
         type: 'option',
@@ -145,7 +182,10 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '忠告',
     background: bg('old_classmate'),
-    next: 'case01_013_shen_message',
+    autoRoutes: [
+      { target: 'case01_012d_lu_old_question', condition: [{ key: 'affection_lu', op: '>=', value: 4 }] },
+      { target: 'case01_013_shen_message', condition: [] },
+    ],
     script: [
       narrate('许砚走到门口，陆衡叫住了她。'),
       say('lu_heng', '还有一件事。本来该由法院通知你，我先说：赵永年这周主动联系了侦查机关，说想“补充几句”。'),
@@ -155,22 +195,48 @@ export const scenes: SceneSource[] = [
     ],
   },
   {
+    id: 'case01_012d_lu_old_question',
+    chapter: CHAPTER,
+    title: '那一问',
+    background: bg('old_classmate'),
+    next: 'case01_013_shen_message',
+    script: [
+      say('lu_heng', '……许砚。模拟法庭那次，你问证人的第一个问题，我到现在还记得。'),
+      say('lu_heng', '你问他：“你说你看见了。那天的路灯，是亮的吗？”我后来办的每一个案子，都先去看路灯。'),
+      say('protagonist', '那一场我输了。'),
+      say('lu_heng', '输的是分数。'),
+    ],
+  },
+  {
     id: 'case01_013_shen_message',
     chapter: CHAPTER,
     title: '意见书',
     background: bg('case_board'),
+    autoRoutes: [
+      { target: 'case01_013c_shen_thanks', condition: [{ key: 'affection_shen', op: '>=', value: 2 }] },
+      { target: 'case01_013d_shen_cool', condition: [] },
+    ],
     script: [
       narrate('3月28日，晚上九点。'),
       buzz('手机震了一下。发件人：沈确。'),
+    ],
+  },
+  {
+    id: 'case01_013c_shen_thanks',
+    chapter: CHAPTER,
+    title: '意见书',
+    background: bg('case_board'),
+    next: 'case01_013e_last_days',
+    script: [
       {
-        id: 'case01_013_shen_message_phone',
+        id: 'case01_013c_shen_thanks_phone',
         type: 'phone_message',
         text: '沈确发来补充鉴定意见书的摘要。',
         phoneClue: {
-          id: 'phone_shen_opinion',
+          id: 'phone_shen_opinion_c',
           friendKey: 'shen_que',
           friendName: '沈确',
-          text: '补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。另：出庭时请只问方法和结论，不要问我“您个人认为”。',
+          text: '补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。那天在实验室，谢谢你没让我多写一句。出庭时请只问方法和结论。',
           timeLabel: '2026年3月28日 21:12',
           requireAttachmentsRead: true,
           fallbackHint: '先在手机里读完鉴定意见书的摘要。',
@@ -217,20 +283,100 @@ export const scenes: SceneSource[] = [
               label: '明白，只问方法和结论。',
               sendText: '明白。只问方法和结论。',
               effects: [add('affection_shen', 1)],
-              responses: [
-                { sender: '沈确', text: '好。' },
-                { sender: '沈确', text: '……也谢谢你那天没让我多写那一句。' },
-              ],
+              responses: [{ sender: '沈确', text: '好。' }],
             },
             {
               label: '如果陆衡问你“个人认为”呢？',
               sendText: '如果陆检察官问你“个人认为”呢？',
               effects: [add('affection_shen', 1), add('logic', 1)],
-              responses: [{ sender: '沈确', text: '那我会说：鉴定人没有个人认为，只有检材和数据。' }],
+              responses: [{ sender: '沈确', text: '我会说委托事项是什么，然后只答委托事项。' }],
             },
           ],
         },
       },
+    ],
+  },
+  {
+    id: 'case01_013d_shen_cool',
+    chapter: CHAPTER,
+    title: '意见书',
+    background: bg('case_board'),
+    next: 'case01_013e_last_days',
+    script: [
+      {
+        id: 'case01_013d_shen_cool_phone',
+        type: 'phone_message',
+        text: '沈确发来补充鉴定意见书的摘要。',
+        phoneClue: {
+          id: 'phone_shen_opinion_d',
+          friendKey: 'shen_que',
+          friendName: '沈确',
+          text: '补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。意见书里没有“疑似”。出庭时请只问方法和结论，不要问我“您个人认为”。',
+          timeLabel: '2026年3月28日 21:12',
+          requireAttachmentsRead: true,
+          fallbackHint: '先在手机里读完鉴定意见书的摘要。',
+          attachments: [
+            {
+              type: 'file',
+              id: 'dossier_opinion',
+              filename: '补充鉴定意见书（摘要）.pdf',
+              title: '补充鉴定意见书（摘要）',
+              subtitle: '澜州市司法鉴定中心',
+              coverNote: '委托事项：致伤物形态推断。',
+              size: '2 页 · 640 KB',
+              fileType: 'dossier_pdf',
+              readRequired: true,
+              pages: [
+                {
+                  tag: '意见',
+                  title: '鉴定意见',
+                  fields: [
+                    ['委托单位', '澜州市中级人民法院'],
+                    ['鉴定事项', '致伤物形态推断'],
+                    ['鉴定人', '沈确 等二人'],
+                  ],
+                  body: [
+                    '一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。',
+                    '二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。',
+                    '三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。',
+                  ],
+                },
+                {
+                  tag: '边界',
+                  title: '说明与限制',
+                  sections: [
+                    { heading: '本意见可以说明', lines: ['致伤物的形态与表面涂层特征', '送检支架与创口特征不符'] },
+                    { heading: '本意见不能说明', lines: ['致伤物的具体名称和下落', '作案人的身份', '击打发生的准确时刻'] },
+                  ],
+                  footer: '鉴定人签名 · 鉴定机构盖章',
+                },
+              ],
+            },
+          ],
+          quickReplies: [
+            {
+              label: '那天是我心急了。',
+              sendText: '那天让你写“疑似”，是我心急了。',
+              effects: [add('affection_shen', 1)],
+              responses: [{ sender: '沈确', text: '意见书里没有那两个字。庭上也不会有。' }],
+            },
+            {
+              label: '明白，只问方法和结论。',
+              sendText: '明白。只问方法和结论。',
+              effects: [add('logic', 1)],
+              responses: [{ sender: '沈确', text: '好。' }],
+            },
+          ],
+        },
+      },
+    ],
+  },
+  {
+    id: 'case01_013e_last_days',
+    chapter: CHAPTER,
+    title: '最后两天',
+    background: bg('case_board'),
+    script: [
       say('protagonist', '“不能说明”那一栏，写得比“可以说明”还长。'),
       say('lin_xiaoman', '这就是沈老师。'),
       narrate('离开庭还有两天。许砚只来得及再做一件事。'),
@@ -263,14 +409,14 @@ export const scenes: SceneSource[] = [
       narrate('公安分局证物保管室。看实物要提前申请，全程有人陪同，只看不碰。'),
       say('qin_du', '登记册，第 47 页。'),
       narrate('麦克风支架那一行，提取日期写着：11月18日。现场勘验是 11月17日。'),
-      say('protagonist', '晚了两天。这两天里，露台封闭了吗？'),
+      say('protagonist', '晚了一天。这一天里，露台封闭了吗？'),
       say('qin_du', '没有。物业说 17 号下午警戒线就撤了，18 号上午保洁还上去扫过积水。'),
-      present('ev_seizure_list', '麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。', '提取笔录：晚两天提取，见证人一栏空白。'),
+      present('ev_seizure_list', '麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。', '提取笔录：晚一天提取，见证人一栏空白。'),
       say('protagonist', '见证人签名那一栏，是空的。'),
-      say('qin_du', '程序瑕疵。法院一般会让侦查机关补正，或者作出合理解释。它打不死这只支架，但能让它站不稳。', {
+      say('qin_du', '这叫瑕疵。法院会让侦查机关补正，或者作个合理解释。支架还在，可它是怎么进的物证袋，得有人说清楚。', {
         learningFeedback: {
           summary: '程序瑕疵动摇的是证据的可靠性，并不直接证明它是假的。',
-          confirmed: ['支架的提取晚于现场勘验两天', '提取笔录没有见证人签名', '其间露台没有封闭'],
+          confirmed: ['支架的提取晚于现场勘验一天', '提取笔录没有见证人签名', '其间露台已解除封闭'],
           unknown: ['侦查机关能不能作出合理解释'],
           nextQuestion: ['这份清单，用在凶器争点的哪一步？'],
         },
@@ -282,7 +428,10 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '模拟交叉询问',
     background: bg('mock_cross'),
-    next: 'case01_014_pretrial_strategy',
+    autoRoutes: [
+      { target: 'case01_013f_mock_sharp', condition: [{ key: 'case01MockSharp', op: '>=', value: 1 }] },
+      { target: 'case01_014_pretrial_strategy', condition: [] },
+    ],
     script: [
       say('lin_xiaoman', '我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”'),
       say('protagonist', '证人，你当晚在保安室，操作过地库道闸吗？'),
@@ -290,7 +439,19 @@ export const scenes: SceneSource[] = [
       say('protagonist', '那就把道闸记录放到他面前：手动抬杆，两次。问题要一个一个问，每一个只问一件事，不替他下结论。'),
       say('lin_xiaoman', '“……那、那是有车要进。”'),
       say('protagonist', '什么车？谁开的？登记了吗？——然后停下来，让他自己听见自己的沉默。'),
-      sayAs('lin_xiaoman', 'relieved', '（出戏）砚姐，你刚才那一下停顿，好吓人。', { effects: [add('logic', 1), set('case01MockCross', 1)] }),
+      sayAs('lin_xiaoman', 'relieved', '（出戏）砚姐，你刚才那一下停顿，好吓人。', { effects: [set('case01MockCross', 1)] }),
+    ],
+  },
+  {
+    id: 'case01_013f_mock_sharp',
+    chapter: CHAPTER,
+    title: '第二轮演练',
+    background: bg('mock_cross'),
+    next: 'case01_014_pretrial_strategy',
+    script: [
+      say('lin_xiaoman', '再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”'),
+      say('protagonist', '那就别跟他争电梯口。把电梯自己的日志放到他面前：22:34，十二层，开门四十六秒。他看的是一楼，日志记的是 B1。'),
+      sayAs('lin_xiaoman', 'determined', '……他会先认车，再守“人没上楼”。你得准备两张牌。'),
     ],
   },
   {
@@ -298,9 +459,12 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '开庭前一天',
     background: bg('pretrial_strategy'),
-    next: 'case01_015_night_before',
+    autoRoutes: [
+      { target: 'case01_014a_decided', condition: [{ key: 'resolve', op: '>=', value: 5 }] },
+      { target: 'case01_014b_wavering', condition: [] },
+    ],
     script: [
-      narrate('3月29日，开庭前一天。'),
+      narrate('3月29日，开庭前一天。上午，许砚把证据目录、调取证据申请书和出庭人员名单送到了法院刑庭，书记员盖了收件章。'),
       say('qin_du', '最后一个问题：明天，你想让法庭做什么？'),
       sayAs('lin_xiaoman', 'determined', '无罪！当然是无罪！'),
       say('protagonist', '……我们手里的证据，能让人相信她可能不是凶手。但真凶没有到案，扳手没有找到，烟蒂还没验 DNA。合议庭不会在这个时候判无罪。'),
@@ -315,10 +479,32 @@ export const scenes: SceneSource[] = [
             guidance: '证据链有缺口，羁押的必要性也就跟着动摇。',
           },
           { text: '坚持当庭请求宣告无罪', effects: [set('case01ClosingStrategy', 2)] },
-          { text: '只申请延期审理，等更多证据', effects: [set('case01ClosingStrategy', 3)] },
+          { text: '先不定，到庭上看情况', effects: [set('case01ClosingStrategy', 3)] },
         ],
       },
       sayAs('qin_du', 'grim', '定了就别改。在庭上临时改主意，比选错了更伤。'),
+    ],
+  },
+  {
+    id: 'case01_014a_decided',
+    chapter: CHAPTER,
+    title: '定了',
+    background: bg('pretrial_strategy'),
+    next: 'case01_015_night_before',
+    script: [
+      sayAs('protagonist', 'resolve', '不改。明天陆衡会打回来，打得很准。打回来，就再答一遍。'),
+      say('qin_du', '……行。你比我当年稳。'),
+    ],
+  },
+  {
+    id: 'case01_014b_wavering',
+    chapter: CHAPTER,
+    title: '没底',
+    background: bg('pretrial_strategy'),
+    next: 'case01_015_night_before',
+    script: [
+      sayAs('protagonist', 'worried', '……要是陆衡把语音那一环打回来，我不知道自己能不能当场接住。'),
+      say('qin_du', '接不住就坐下，别乱说。回家把电梯日志和大堂那两张截图摆在一起，看到你看出东西来为止。'),
     ],
   },
   {
@@ -326,9 +512,12 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '三条消息',
     background: bg('three_messages'),
-    next: 'case01_016_second_session',
+    autoRoutes: [
+      { target: 'case01_015a_qin_morning', condition: [{ key: 'affection_qin', op: '>=', value: 4 }] },
+      { target: 'case01_016_second_session', condition: [] },
+    ],
     script: [
-      narrate('开庭前夜。窗外又下雨了。', { visualEffect: { vignette: true } }),
+      narrate('开庭前夜。许砚把闹钟定在六点，又往后拨了十分钟。', { visualEffect: { vignette: true } }),
       buzz('床上的手机亮了，接连震了三次。'),
       {
         id: 'case01_015_night_before_lin',
@@ -370,15 +559,28 @@ export const scenes: SceneSource[] = [
           id: 'phone_han_night',
           friendKey: 'han_xu',
           friendName: '韩絮',
-          text: '我明天会去旁听。那段语音我又听了一遍。他说“是我话说重了”……他从小就这样，吵完架，先认错的永远是他。',
+          text: '我明天会去旁听。检察院的人说，我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。',
           timeLabel: '2026年3月29日 23:02',
           quickReplies: [
-            { label: '明天，我会让法庭听到他最后的话。', sendText: '明天，我会让法庭听到他最后说的话。', effects: [add('empathy', 1)], responses: [{ sender: '韩絮', text: '……好。' }] },
-            { label: '谢谢你把那段录音交给我。', sendText: '谢谢你把那段谈判录音交给我。', effects: [add('empathy', 1), add('case01Truth', 1)], responses: [{ sender: '韩絮', text: '我不是为了她。我是为了我哥。' }] },
+            { label: '明天，法庭会听到他最后的话。', sendText: '明天，法庭会听到他最后说的话。我申请当庭播放。', effects: [add('empathy', 1)], responses: [{ sender: '韩絮', text: '……好。他从小就这样，吵完架，先打电话的永远是他。' }] },
+            { label: '谢谢你把那段录音交给我。', sendText: '谢谢你把那段谈判录音交给我。', effects: [add('empathy', 1)], responses: [{ sender: '韩絮', text: '我不是为了她。我是为了我哥。' }] },
           ],
         },
       },
       say('protagonist', '三个人，三句话。明天，都要对得起。'),
+    ],
+  },
+  {
+    id: 'case01_015a_qin_morning',
+    chapter: CHAPTER,
+    title: '七点',
+    background: bg('court_corridor'),
+    next: 'case01_016_second_session',
+    script: [
+      narrate('第二天早上七点，秦渡的车已经停在楼下。副驾驶座上放着一杯豆浆，一袋包子，还有恒升的盖章回复原件。'),
+      say('qin_du', '小满说你不吃早饭。上车。'),
+      say('protagonist', '你今天也去法院？'),
+      say('qin_du', '我送到门口。进去的是你。'),
     ],
   },
 ];

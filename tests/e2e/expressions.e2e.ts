@@ -1,7 +1,7 @@
 // The portraits' expressions in the release build: every variant the sprite layout lists loads
 // at the bust frame's size, and the shipped story shows the right expression at session two's
-// beats (an objection, the witness's crack, the verdict and the relief after it), each kept as a
-// screenshot beside the contact sheet of the art.
+// beats (an objection, the witness's crack, the client's tears at the recording, the verdict and the
+// closing), each kept as a screenshot beside the contact sheet of the art.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { readFileSync } from 'node:fs';
@@ -20,11 +20,11 @@ function layoutVariants(): Record<string, string[]> {
 }
 
 const BEATS = [
-  { beat: 'objection', text: '反对。辩护人出示的证物与证人的这句证言没有关联。', sprite: 'lu_heng_objection', side: 'left', background: 'court_witness_stand' },
-  { beat: 'crack', text: '我……我放他进去了。他说是修电梯的，给了我一条烟。', sprite: 'zhao_yongnian_cracked', side: 'left', background: 'zhao_cracks' },
-  { beat: 'verdict', text: '本庭准许延期审理。对被告人唐栖变更强制措施为取保候审。', sprite: 'zhou_jiming', side: 'left', background: 'court_main_hall' },
-  { beat: 'verdict-relief', text: '……我可以出去了？', sprite: 'tang_qi_tears', side: 'left', background: 'court_main_hall' },
-  { beat: 'closing', text: '证据链不是一串怀疑。它的每一环，都必须经得起质证。', sprite: 'protagonist_resolve', side: 'right', background: 'court_main_hall' },
+  { beat: 'objection', text: '反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。', sprite: 'lu_heng_objection', side: 'left', background: 'court_witness_stand' },
+  { beat: 'crack', text: '……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……', sprite: 'zhao_yongnian_cracked', side: 'left', background: 'zhao_cracks' },
+  { beat: 'recording-tears', text: '……他说，是他话说重了。', sprite: 'tang_qi_tears', side: 'left', background: 'court_main_hall' },
+  { beat: 'verdict', text: '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。', sprite: 'zhou_jiming', side: 'left', background: 'court_main_hall' },
+  { beat: 'closing', text: '审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。', sprite: 'protagonist_resolve', side: 'right', background: 'court_main_hall' },
 ] as const;
 
 describe('portrait expressions', () => {

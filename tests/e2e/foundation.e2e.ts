@@ -1,7 +1,7 @@
 // The game boots on a phone screen, enters a new game and plays lines, scenes and the backlog.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 
 const story = {
   version: 'e2e-1',
@@ -119,6 +119,23 @@ describe('playing the story in the browser', () => {
     const { page } = phone;
     await enterNewGame(page);
     expect(await page.locator('#line-text').innerText()).toBe('场景不存在：');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('starts on the broken-scene card when the story document\'s global throws when read', async () => {
+    // The shipped document's own assignment then fails quietly, as a classic script's does.
+    const unreadable = "Object.defineProperty(window, 'TRIAL_STORY_DATA', { get() { throw new Error('unreadable document'); } });";
+    const phone = await openPhonePage(browser, { initScripts: [unreadable], load: false });
+    const { page } = phone;
+    // The browser's own favicon request, which a phone web view never makes.
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+    await page.goto(baseUrl());
+    await expect.poll(() => page.locator('#home-primary').innerText()).toBe('进入游戏');
+    await screenshot(page, 'unreadable-document-home');
+    await enterNewGame(page);
+    expect(await page.locator('#line-text').innerText()).toBe('场景不存在：');
+    await screenshot(page, 'unreadable-document-stage');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -1,8 +1,9 @@
-// The shipped first case played from the prologue to each of its three verdicts through the
-// game's own controls: a strong defence, an adequate one and a clumsy one, side by side in three
-// phone contexts. Each must end on its own verdict with the summary typed out, then the
-// production card and the closing card that returns home, with no broken scene, no page error
-// and no file of the story missing from the build.
+// The shipped first case played from the prologue to each of its outcomes through the game's own
+// controls: a strong defence that asks for bail, a strong one that asks for an acquittal, an
+// adequate one, a clumsy one that asks for bail and a clumsy one that asks for an acquittal, side
+// by side in five phone contexts. Each must end on the outcome its play and its request lead to,
+// with the summary typed out, then the production card and the closing card that returns home,
+// with no broken scene, no page error and no file of the story missing from the build.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -22,17 +23,29 @@ const MOMENTS: Record<Strategy, Set<string>> = {
     'first-prologue_card', 'first-character_intro', 'first-dialogue', 'first-chapter_start', 'phone-thread', 'dossier',
     'phone-replied', 'choice-selected', 'first-media', 'cipher-board', 'scan-inference', 'frequency-solved', 'panorama-point',
     'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option', 'hand-case01_018a_round3_hand_option',
+    'hand-case01_018h_reversal_hand_option', 'hand-case01_018j_reversal_hand_option',
     'ending-summary', 'production-card', 'closing-card',
   ]),
+  bold: new Set(['ending-summary', 'hand-case01_016f2_second_hand_option']),
+  pleading: new Set(['ending-summary']),
   middle: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option']),
   worst: new Set(['ending-summary', 'scan-refused', 'frequency-refused', 'closing-card']),
 };
 
-/** The verdict scenes in the order of the decision's routes: the strongest result first. */
+/** The verdict scenes in the order of the decision's routes (the scene whose routes lead to the results): the strongest result first. */
 function verdictScenes(story: StoryDoc): string[] {
-  const decision = Object.values(story.scenes).find((scene) => Array.isArray(scene.autoRoutes) && scene.autoRoutes.length >= 3);
+  const decision = Object.values(story.scenes).find((scene) => (scene.autoRoutes || []).filter((route) => String(route.target).startsWith('case01_022')).length >= 3);
   if (!decision) throw new Error('The story has no scene that routes to three verdicts.');
   return (decision.autoRoutes || []).map((route) => String(route.target));
+}
+
+/** The first outcome summary from the verdict scene on, following its successors. */
+function summaryAfter(story: StoryDoc, sceneId: string): Rec | undefined {
+  for (let id: string | undefined = sceneId, hops = 0; id && hops < 8; id = story.scenes[id]?.next, hops += 1) {
+    const found = story.scenes[id]?.script.find((line) => line.type === 'case_ending_summary');
+    if (found) return found;
+  }
+  return undefined;
 }
 
 function lineById(story: StoryDoc, id: string): Rec | undefined {
@@ -64,9 +77,11 @@ describe('the shipped first case, played to each verdict', () => {
   });
 
   const runs: Array<[Strategy, string, number]> = [
-    ['best', 'a strong defence ends in bail (the first verdict route)', 0],
-    ['middle', 'an adequate defence ends in an adjournment (the second route)', 1],
-    ['worst', 'a clumsy defence ends in a remand (the last route)', 2],
+    ['best', 'a strong defence that asks for bail ends in bail and the prosecution withdrawn (the first verdict route)', 0],
+    ['bold', 'a strong defence that asks for an acquittal ends in supplementary investigation without bail (the second route)', 1],
+    ['middle', 'an adequate defence that asks for bail ends in an adjournment with bail refused in writing (the third route)', 2],
+    ['pleading', 'a clumsy defence that asks for bail ends in a reserved judgment with bail refused (the fourth route)', 3],
+    ['worst', 'a clumsy defence that asks for an acquittal ends in a reserved judgment (the last route)', 4],
   ];
 
   it.concurrent.for(runs)('%s: %s', { timeout: 480_000 }, async ([strategy, , verdictIndex], { expect }) => {
@@ -78,7 +93,7 @@ describe('the shipped first case, played to each verdict', () => {
     const player = await createStoryPlayer(page, {
       strategy,
       expect,
-      clumsy: strategy === 'worst',
+      clumsy: strategy === 'worst' || strategy === 'pleading',
       keyboardHand: strategy === 'middle',
       errors: phone.errors,
       shoot: async (moment) => {
@@ -97,12 +112,19 @@ describe('the shipped first case, played to each verdict', () => {
     const stats = run.finalStats;
     const trial = Number(stats.trialScore);
     const credibility = Number(stats.credibility);
-    if (strategy === 'best') expect(trial >= 15 && credibility >= 3).toBe(true);
-    if (strategy === 'middle') expect(trial >= 10 && credibility >= 1 && !(trial >= 15 && credibility >= 3)).toBe(true);
-    if (strategy === 'worst') expect(trial >= 10 && credibility >= 1).toBe(false);
+    const request = Number(stats.case01Request);
+    const strong = trial >= 15 && credibility >= 3;
+    const adequate = trial >= 10 && credibility >= 1;
+    // Every link of the prosecution's chain broken with the evidence that answers it.
+    const chainBroken = ['case01LinkTestimony', 'case01LinkWeapon', 'case01LinkTime'].every((key) => Number(stats[key]) >= 2);
+    if (strategy === 'best') expect([strong, chainBroken, request]).toEqual([true, true, 1]);
+    if (strategy === 'bold') expect([strong, chainBroken, request]).toEqual([true, true, 2]);
+    if (strategy === 'middle') expect([adequate, chainBroken, request]).toEqual([true, false, 1]);
+    if (strategy === 'pleading') expect([adequate, request]).toEqual([false, 1]);
+    if (strategy === 'worst') expect([strong && chainBroken, request]).toEqual([false, 2]);
 
     // The summary of the verdict reached, typed out rather than dropped in.
-    const summary = story.scenes[expected].script.find((line) => line.type === 'case_ending_summary');
+    const summary = summaryAfter(story, expected);
     expect(run.summary?.lineId).toBe(summary?.id);
     const full = String(lineById(story, String(summary?.id))?.text || '').replace(/\s+/g, '');
     expect(run.summary?.typed.replace(/\s+/g, '')).toBe(full);
@@ -120,8 +142,8 @@ describe('the shipped first case, played to each verdict', () => {
     finished.set(strategy, run);
   });
 
-  it('takes the three defences together through every scene of the story', () => {
-    expect([...finished.keys()].sort()).toEqual(['best', 'middle', 'worst']);
+  it('takes the five defences together through every scene of the story', () => {
+    expect([...finished.keys()].sort()).toEqual(['best', 'bold', 'middle', 'pleading', 'worst']);
     const entered = new Set([...finished.values()].flatMap((run) => run.scenes));
     expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene))).toEqual([]);
   });

@@ -1,12 +1,12 @@
 // The headless player: plays the shipped story on the engine thousands of times, at random and
 // by strategy, and fails on any line the page could not show, any dead end and any play state
-// that does not survive a save round trip.
+// that does not survive a save round trip, and when some outcome of the story is never reached.
 //   npx tsx tools/story/headless-player.ts [www/story-data.js] [--random N] [--strategic N]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { loadPublished } from './load-published';
-import { playMany } from './headless/play-many';
+import { outcomesOf, playMany } from './headless/play-many';
 
 function numberOption(args: string[], name: string, fallback: number): number {
   const at = args.indexOf(name);
@@ -32,7 +32,9 @@ console.log(`  outcomes: ${outcomes || 'none'}`);
 for (const { problem, count, strategy, seed } of summary.problems) {
   console.log(`  ${problem.kind} at ${problem.place}: ${problem.message} (${count}×, first in the ${strategy} playthrough of seed ${seed})`);
 }
-if (summary.problems.length > 0 || summary.closed === 0) {
+const unreached = outcomesOf(loaded.value).filter((outcome) => !summary.outcomes.has(outcome));
+if (unreached.length > 0) console.log(`  outcomes no playthrough reached: ${unreached.join('; ')}`);
+if (summary.problems.length > 0 || summary.closed === 0 || unreached.length > 0) {
   if (summary.closed === 0) console.log('  no playthrough reached the closing card.');
   process.exit(1);
 }

@@ -2,6 +2,7 @@
 // apart from the save slots, and what the review screen lists from it. Pure rules: the record
 // and the document are handed in.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
+import { safePictureUrl } from '../stage/document-references';
 import { clone, freshState, sceneScript } from '../story/play-state';
 import { allEvidence, firstSceneId, sceneById, statLabels, type StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';
@@ -146,11 +147,12 @@ export interface GalleryPicture {
 
 /** The pictures a player has seen: backgrounds, evidence photographs, then the opening's shots. */
 export function galleryPictures(record: CaseFileRecord, doc: StoryDoc, openingPictures: readonly string[]): GalleryPicture[] {
-  const pictures: GalleryPicture[] = record.backgrounds.map((src) => ({ kind: 'background', src, title: '' }));
+  // The record comes from storage, so its addresses pass the same rule as the document's.
+  const pictures: GalleryPicture[] = record.backgrounds.map(safePictureUrl).filter(Boolean).map((src) => ({ kind: 'background', src, title: '' }));
   const byId = new Map(allEvidence(doc).map((item) => [asText(item.id), item]));
   for (const id of record.evidence) {
     const item = byId.get(id);
-    const src = asText(item?.image);
+    const src = safePictureUrl(item?.image);
     if (item && src) pictures.push({ kind: 'evidence', src, title: asText(item.title) });
   }
   if (record.openingSeen) for (const src of openingPictures) pictures.push({ kind: 'opening', src, title: '' });

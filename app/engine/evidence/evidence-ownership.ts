@@ -1,7 +1,8 @@
 // Which evidence the player holds: the acquisition list and the "has_" flags of the play state.
-import { asText } from '../story/read-fields';
+import { asText, isRecord } from '../story/read-fields';
 import { findEvidence, type StoryDoc } from '../story/story-document';
 import type { EvidenceRecord, PlayState } from '../story/types';
+import { readStat, statsRecord, writeStat } from '../story/stat-values';
 
 /** The stat that flags ownership of an evidence id. */
 export function evidenceFlagKey(id: string): string {
@@ -19,7 +20,7 @@ export function ownsEvidence(id: unknown, state: PlayState): boolean {
   const wanted = asText(id);
   if (!wanted) return false;
   if (Array.isArray(state.evidenceItems) && state.evidenceItems.includes(wanted)) return true;
-  return flagHolds(state.stats?.[evidenceFlagKey(wanted)]);
+  return isRecord(state.stats) && flagHolds(readStat(evidenceFlagKey(wanted), state.stats));
 }
 
 /** Makes the player own the evidence: appended to the list when missing, its flag set to 1. Changes the play state. */
@@ -27,7 +28,7 @@ export function grantEvidence(id: string, state: PlayState): void {
   if (!id) return;
   if (!Array.isArray(state.evidenceItems)) state.evidenceItems = [];
   if (!state.evidenceItems.includes(id)) state.evidenceItems.push(id);
-  state.stats[evidenceFlagKey(id)] = 1;
+  writeStat(evidenceFlagKey(id), 1, statsRecord(state));
 }
 
 /** The document's records of the collected ids in acquisition order, each id once, ids without a record dropped. */

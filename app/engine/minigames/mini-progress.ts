@@ -5,6 +5,7 @@ import { asList, asText, isRecord } from '../story/read-fields';
 import { clamp, lineKey } from '../story/play-state';
 import type { StoryDoc } from '../story/story-document';
 import type { AnyRecord, LineRecord, PlayState } from '../story/types';
+import { ownRecord, setOwn } from '../story/own-keys';
 
 /** The fields every kind of game keeps. */
 export interface MiniProgress extends AnyRecord {
@@ -66,8 +67,8 @@ export function completeScanProgress(entry: AnyRecord): ScanProgress {
 
 /** The stored entry under a key (read, not created), completed; undefined when none. */
 export function readMiniProgress(key: string, state: PlayState): MiniProgress | undefined {
-  const entry = progressMap(state)[key];
-  return isRecord(entry) ? completeMiniProgress(entry) : undefined;
+  const entry = ownRecord(progressMap(state), key);
+  return entry ? completeMiniProgress(entry) : undefined;
 }
 
 /** The entry under a key, or a fresh one that is not stored yet. */
@@ -77,7 +78,7 @@ export function miniProgressOrFresh(key: string, state: PlayState): MiniProgress
 
 /** Stores an entry under a key. Changes the play state. */
 export function storeMiniProgress(key: string, entry: AnyRecord, state: PlayState): void {
-  progressMap(state)[key] = entry;
+  setOwn(progressMap(state), key, entry);
 }
 
 /** The entry under a key, created and stored when absent. Changes the play state. */

@@ -4,6 +4,7 @@ import { asList, asRecord, firstText, isRecord } from '../story/read-fields';
 import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 import { isPhoneLine, phoneClueOf, phoneLineKey } from './phone-entries';
 import { phoneRequiredAttachmentsRead } from './phone-reading';
+import { ownRecord, setOwn } from '../story/own-keys';
 
 /** A follow-up message stored with a sent reply. */
 export interface PhoneResponse {
@@ -41,8 +42,7 @@ export function freshPhoneProgress(): PhoneProgress {
 /** The progress record of a phone line without creating one; the maps may be missing in old saves. */
 export function readPhoneProgress(line: LineRecord | undefined, state: PlayState): AnyRecord | undefined {
   if (!isPhoneLine(line)) return undefined;
-  const record = asRecord(state.phoneProgress)[phoneLineKey(line, state)];
-  return isRecord(record) ? record : undefined;
+  return ownRecord(asRecord(state.phoneProgress), phoneLineKey(line, state));
 }
 
 /** The progress record of a reached message, created fresh if missing (which makes it visible). Changes the play state. */
@@ -50,10 +50,10 @@ export function phoneProgressFor(line: LineRecord, state: PlayState): PhoneProgr
   if (!isRecord(state.phoneProgress)) state.phoneProgress = {};
   const map = state.phoneProgress;
   const key = phoneLineKey(line, state);
-  let record = map[key];
-  if (!isRecord(record)) {
+  let record = ownRecord(map, key);
+  if (!record) {
     record = freshPhoneProgress();
-    map[key] = record;
+    setOwn(map, key, record);
   }
   if (!isRecord(record.openedAttachments)) record.openedAttachments = {};
   if (!isRecord(record.attachmentProgress)) record.attachmentProgress = {};

@@ -1,9 +1,10 @@
 // Attachments of a message and their reading records: which must be read, and whether they are.
-import { asList, asRecord, firstText, isRecord } from '../story/read-fields';
+import { asList, asRecord, firstText } from '../story/read-fields';
 import { clamp } from '../story/play-state';
 import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 import { phoneClueOf } from './phone-entries';
 import { phoneProgressFor, readPhoneProgress } from './phone-progress';
+import { ownFlag, ownRecord, setOwn } from '../story/own-keys';
 
 /** How far a document has been paged through. */
 export interface AttachmentReading {
@@ -57,15 +58,14 @@ export function phoneRequiredAttachments(line: LineRecord | undefined): Required
 
 /** The stored reading record of an attachment as saved, or undefined when it was never opened. */
 export function readAttachmentReading(line: LineRecord | undefined, key: string, state: PlayState): AnyRecord | undefined {
-  const record = asRecord(readPhoneProgress(line, state)?.attachmentProgress)[key];
-  return isRecord(record) ? record : undefined;
+  return ownRecord(asRecord(readPhoneProgress(line, state)?.attachmentProgress), key);
 }
 
 /** Whether the attachment has been read through, without creating a record. */
 export function isPhoneAttachmentRead(line: LineRecord | undefined, key: string, state: PlayState): boolean {
   const reading = readAttachmentReading(line, key, state);
   // Saves from before reading records marked only "opened"; opening then meant reading.
-  if (!reading) return asRecord(readPhoneProgress(line, state)?.openedAttachments)[key] === true;
+  if (!reading) return ownFlag(asRecord(readPhoneProgress(line, state)?.openedAttachments), key);
   return reading.complete === true;
 }
 
@@ -74,20 +74,20 @@ export function phoneAttachmentProgress(line: LineRecord, attachment: unknown, i
   const progress = phoneProgressFor(line, state);
   const key = phoneAttachmentKey(attachment, index);
   const pages = phoneAttachmentPageCount(attachment);
-  const stored = progress.attachmentProgress[key];
-  if (isRecord(stored)) {
+  const stored = ownRecord(progress.attachmentProgress, key);
+  if (stored) {
     const last = Math.max(0, pages - 1);
     stored.page = clamp(stored.page, 0, last);
     stored.maxPage = clamp(stored.maxPage, 0, last);
     stored.complete = stored.complete === true;
     return stored as unknown as AttachmentReading;
   }
-  const openedBefore = progress.openedAttachments[key] === true;
+  const openedBefore = ownFlag(progress.openedAttachments, key);
   const reading: AttachmentReading =
     openedBefore && pages > 1
       ? { page: 0, maxPage: pages - 1, complete: true }
       : { page: 0, maxPage: 0, complete: pages <= 1 };
-  progress.attachmentProgress[key] = reading;
+  setOwn(progress.attachmentProgress, key, reading as unknown);
   return reading;
 }
 

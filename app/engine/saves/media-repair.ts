@@ -88,7 +88,7 @@ export function repairSkippedMediaEffects(record: Record<string, unknown>, doc: 
     const flagged = flagIsSet(stats, id);
     const held = inventory.includes(id);
     if (flagged && !held) inventory.push(id);
-    else if (held && !flagged) stats[ownershipFlag(id)] = 1;
+    else if (held && !flagged) setOwn(stats, ownershipFlag(id), 1);
   }
 
   record.evidenceItems = inventory;

@@ -3,14 +3,7 @@ import { sceneById, type StoryDoc } from '../story/story-document';
 import { toNumber } from '../story/stat-values';
 import type { SceneRecord } from '../story/types';
 
-export function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-/** The record's own value under the key; inherited names read as missing. */
-export function ownValue(record: Record<string, unknown>, key: string): unknown {
-  return hasOwn(record, key) ? record[key] : undefined;
-}
+export { hasOwn, ownFlag, ownValue, setOwn } from '../story/own-keys';
 
 /** A finite number, or a text holding one; anything else (booleans, null, "") gives undefined. */
 export function finiteNumber(value: unknown): number | undefined {
@@ -32,9 +25,4 @@ export function statNumber(value: unknown): number | undefined {
   if (value === undefined) return undefined;
   const number = toNumber(value);
   return Number.isFinite(number) ? number : undefined;
-}
-
-/** Stores a key as an own field, so a key such as "__proto__" cannot replace the record's prototype. */
-export function setOwn(record: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
 }

@@ -5,7 +5,7 @@ import { firstSceneId, storyConfig, type StoryDoc } from '../story/story-documen
 import { BACKLOG_LIMIT } from '../story/constants';
 import type { BacklogEntry } from '../story/types';
 import { SAVE_SCHEMA_VERSION } from './constants';
-import { finiteNumber, hasOwn, sceneOf } from './record-fields';
+import { finiteNumber, hasOwn, ownValue, sceneOf } from './record-fields';
 import { repairSkippedMediaEffects } from './media-repair';
 import { readLineMarks } from './line-mark-record';
 import type { MigratedSaveRecord } from './types';
@@ -27,7 +27,7 @@ export function migrateSaveData(input: unknown, doc: StoryDoc): MigratedSaveReco
   const migrations = asRecord(storyConfig(doc).saveSceneMigrations);
   const savedScene = asText(record.sceneId);
   if (savedScene && hasOwn(migrations, savedScene)) {
-    const replacement = asText(migrations[savedScene]);
+    const replacement = asText(ownValue(migrations, savedScene));
     if (replacement) record.sceneId = replacement;
   }
 

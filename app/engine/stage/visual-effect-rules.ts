@@ -3,6 +3,7 @@
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
 import type { AnyRecord } from '../story/types';
+import { safeColor } from './document-references';
 
 export type TransitionKind = 'fade' | 'rain_wipe' | '';
 
@@ -43,15 +44,11 @@ export function effectEnabled(value: unknown): boolean {
   return record !== undefined && record.enable !== false;
 }
 
-/** Colours a story may give: hex, rgb()/rgba()/hsl()/hsla() of numbers, or a plain colour word. */
-const SAFE_COLOR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[-0-9.%\s,/deg]+\)|[a-z]{3,20})$/i;
-
 export function flashSettings(value: unknown): { duration: number; color: string } {
   const record = asRecord(effectRecord(value));
-  const color = asText(record.color).trim();
   return {
     duration: durationOf(record.duration, DEFAULT_FLASH_MS, 60, 900),
-    color: SAFE_COLOR.test(color) ? color : DEFAULT_FLASH_COLOR,
+    color: safeColor(record.color, DEFAULT_FLASH_COLOR),
   };
 }
 

@@ -1,6 +1,6 @@
 // The play state's factory and the derived views of a play state's position in a story document.
 import { asList, asText, isRecord } from './read-fields';
-import { firstSceneId, storyConfig, type StoryDoc } from './story-document';
+import { firstSceneId, sceneById, storyConfig, type StoryDoc } from './story-document';
 import { emptyLineMarks } from './line-marks';
 import type { LineRecord, PlayState, SceneRecord } from './types';
 
@@ -36,7 +36,7 @@ export function freshState(started: boolean, doc: StoryDoc): PlayState {
 
 /** The scene play is in, or undefined when the id names none of the document's. */
 export function currentScene(state: PlayState, doc: StoryDoc): SceneRecord | undefined {
-  return Object.prototype.hasOwnProperty.call(doc.scenes, state.sceneId) ? doc.scenes[state.sceneId] : undefined;
+  return sceneById(state.sceneId, doc);
 }
 
 /** The script of a scene; a missing or non-list script is empty. */

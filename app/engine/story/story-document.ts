@@ -4,6 +4,7 @@
 import { asList, asRecord, asText, isRecord } from './read-fields';
 import type { AnyRecord, CharacterRecord, EvidenceRecord, LineRecord, SceneRecord, StoryDocument, StoryDoc } from './types';
 import { resolveLineKind } from './line-kinds';
+import { emptyMap, hasOwn, ownValue } from './own-keys';
 
 export type { StoryDoc } from './types';
 
@@ -18,9 +19,10 @@ export function normalizeCharacters(input: unknown): CharacterRecord[] {
 export function readStoryDocument(input: unknown): StoryDoc {
   const story = isRecord(input) ? (input as StoryDocument) : {};
   const sceneMap = asRecord(story.scenes);
-  const scenes: Record<string, SceneRecord> = {};
+  // Scene ids are any text, "__proto__" included: the index has no prototype.
+  const scenes = emptyMap<SceneRecord>();
   for (const key of Object.keys(sceneMap)) {
-    const scene = sceneMap[key];
+    const scene = ownValue(sceneMap, key);
     if (isRecord(scene)) scenes[key] = scene as SceneRecord;
   }
   const charactersById = new Map<string, CharacterRecord>();
@@ -57,7 +59,7 @@ export function storyConfig(doc: StoryDoc): AnyRecord {
 
 /** The scene with exactly this id (inherited names such as "constructor" do not count), or undefined. */
 export function sceneById(sceneId: string, doc: StoryDoc): SceneRecord | undefined {
-  return sceneId !== '' && Object.prototype.hasOwnProperty.call(doc.scenes, sceneId) ? doc.scenes[sceneId] : undefined;
+  return sceneId !== '' && hasOwn(doc.scenes, sceneId) ? doc.scenes[sceneId] : undefined;
 }
 
 /** `firstScene` of `config`, else the first scene key, else "". */

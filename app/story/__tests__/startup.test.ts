@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountGame, narration, storyOf } from '../../test-support/page';
+import { mountGame, mountWithGlobals, narration, storyOf, text } from '../../test-support/page';
 import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
 import { resetForceUpdateCheck } from '../../platform/update-check';
 import { resetPlatformStates } from '../../platform/login-state';
+import { game } from '../../engine/story/current-game';
 
 let shell: FakeShell | undefined;
 
@@ -28,5 +29,27 @@ describe('start-up with the shell present', () => {
     mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
     const asked = shell.calls.map((call) => call.method).filter((method) => ['getCurrentAccount', 'checkForceUpdate', 'getStatus'].includes(method));
     expect(asked).toEqual(['getCurrentAccount', 'checkForceUpdate', 'getStatus']);
+  });
+});
+
+describe('start-up with a document that cannot be read', () => {
+  function throwing(): never {
+    throw new Error('unreadable');
+  }
+  const story = storyOf({ s: { script: [narration('s1', '开场')] } });
+
+  it.each([
+    ['its global throws when read', () => Object.defineProperty({}, 'TRIAL_STORY_DATA', { get: throwing }), '场景不存在：'],
+    ['its scenes throw when read', () => ({ TRIAL_STORY_DATA: Object.defineProperty({ ...story }, 'scenes', { get: throwing, enumerable: true }) }), '场景不存在：'],
+    ['the sprite layout global throws when read', () => Object.defineProperty({ TRIAL_STORY_DATA: story }, 'VELMORA_SPRITE_LAYOUT', { get: throwing }), '开场'],
+  ])('starts with a wired home screen when %s', async (_name, globals, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    mountWithGlobals(globals());
+    expect(warn).toHaveBeenCalled();
+    expect(text('#home-primary')).toBe('进入游戏');
+    (document.querySelector('#agreement-box') as HTMLInputElement).checked = true;
+    (document.querySelector('#home-primary') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(game.state.started).toBe(true));
+    expect(text('#line-text')).toBe(shown);
   });
 });

@@ -2,7 +2,10 @@
 // line, which quick reply of a phone message. No choice index is written down anywhere; every
 // decision is read from the effects, conditions and targets the story gives its choices.
 
-export type Strategy = 'best' | 'middle' | 'worst';
+export type Strategy = 'best' | 'bold' | 'middle' | 'worst' | 'pleading';
+
+/** The stat a closing choice sets to the request it makes: 1 supplementary investigation with bail, 2 acquittal. */
+const REQUEST_KEY = 'case01Request';
 
 type Rec = Record<string, unknown>;
 export type Stats = Record<string, unknown>;
@@ -187,6 +190,8 @@ export function rankChoices(story: StoryDoc, line: Rec, position: Position, trie
 /**
  * The choice a player of the given kind makes:
  * - best: the strongest move in court, and the plan that opens the strongest moves later;
+ * - bold: plays like best, but closes by asking for an acquittal;
+ * - pleading: plays like worst, but closes by asking for supplementary investigation and bail;
  * - middle: a competent lawyer who never finds the sharpest move: the strongest of the moves
  *   below the best one when one costs nothing in court, else, among the moves the court weighs
  *   alike, the second that comes to mind (so this player also sees the scenes the others skip);
@@ -195,6 +200,14 @@ export function rankChoices(story: StoryDoc, line: Rec, position: Position, trie
 export function pickChoice(strategy: Strategy, story: StoryDoc, line: Rec, position: Position, tried: number[] = []): number {
   const ranked = rankChoices(story, line, position, tried);
   if (!ranked.length) throw new Error(`No playable choice on line ${String(line.id)} with the stats ${JSON.stringify(position.stats)}.`);
+  const wanted = strategy === 'bold' ? 2 : strategy === 'pleading' ? 1 : 0;
+  if (wanted) {
+    const choices = list(line.choices);
+    const asking = ranked.filter(({ index }) => effectsOf(choices[index]).some((effect) => effect.key === REQUEST_KEY && effect.op === 'set' && num(effect.value) === wanted));
+    if (asking.length) return (strategy === 'bold' ? asking[0] : asking[asking.length - 1]).index;
+  }
+  if (strategy === 'bold') return ranked[0].index;
+  if (strategy === 'pleading') return ranked[ranked.length - 1].index;
   if (strategy === 'best') return ranked[0].index;
   if (strategy === 'worst') return ranked[ranked.length - 1].index;
   const top = ranked[0];
@@ -210,7 +223,7 @@ export function pickReply(strategy: Strategy, replies: Rec[]): number {
     .map((reply, index) => ({ index, court: courtValue(effectsOf(reply)) }))
     .sort((a, b) => b.court - a.court || a.index - b.index);
   if (!ranked.length) return -1;
-  return strategy === 'worst' ? ranked[ranked.length - 1].index : ranked[0].index;
+  return strategy === 'worst' || strategy === 'pleading' ? ranked[ranked.length - 1].index : ranked[0].index;
 }
 
 /** Applies effects to a copy of the stats the way the runtime does (credibility bounded 0 to 5). */

@@ -61,7 +61,18 @@ function stats(): Rec {
   return result;
 }
 
-const LABELS = { trialScore: '庭审得分', credibility: '法庭信用', evidenceScore: '搜证完整度', debateWins: '辩论胜点', case01Verdict: '首案结果', insightStreak: '洞见连锁', rareInsights: '稀有洞见' };
+const LABELS = {
+  trialScore: '庭审得分',
+  credibility: '法庭信用',
+  evidenceScore: '搜证完整度',
+  debateWins: '辩论胜点',
+  case01Verdict: '首案结果',
+  insightStreak: '洞见连锁',
+  rareInsights: '稀有洞见',
+  case01InvestigationTimelineComplete: '时间线已查完',
+  case01InvestigationSceneComplete: '现场已查完',
+  case01InvestigationWitnessComplete: '证人已查完',
+};
 
 const gain = (id: string) => [
   { key: 'evidenceItems', op: 'append', value: id },

@@ -81,7 +81,12 @@ describe('validating a story document', () => {
     ['an evidence added without its flag', (doc: Rec) => sceneOf(doc, 'case01_007_panorama').script[1].effects.pop(), 'adds evidence "ev_item01" but the same effects do not set "has_ev_item01"'],
     ['a required attachment that cannot be opened', (doc: Rec) => delete sceneOf(doc, 'case01_002_phone').script[1].phoneClue.attachments[0].pages, 'is required reading but cannot be opened'],
     ['a phone message without a time', (doc: Rec) => delete sceneOf(doc, 'case01_002_phone').script[3].phoneClue.timeLabel, 'the message has no time'],
-    ['a verdict threshold that differs from the ribbon', (doc: Rec) => (sceneOf(doc, 'case01_021_deliberation').autoRoutes[1].condition = 'trialScore >= 9 && credibility >= 1'), 'route on exactly those, in that order'],
+    ['a verdict threshold that differs from the ribbon', (doc: Rec) => (sceneOf(doc, 'case01_021_deliberation').autoRoutes[1].condition = 'trialScore >= 9 && credibility >= 1'), 'route 2 asks trialScore >= 9 && credibility >= 1, which is not one of the ribbon\'s bands'],
+    ['verdict routes that end without a fallback', (doc: Rec) => (sceneOf(doc, 'case01_021_deliberation').autoRoutes[2].condition = 'credibility >= 0'), 'the last route has a condition'],
+    ['a locked choice that would show a raw stat key', (doc: Rec) => (sceneOf(doc, 'case01_003_hub').script[0].choices[0].conditionRules = [{ key: 'case01Rehearsal', op: '>=', value: 1 }]), 'tests "case01Rehearsal", which has no label in config.scoreLabels, so a locked choice would show the player the raw key'],
+    ['a route on a stat whose label is empty', (doc: Rec) => {
+      doc.config.scoreLabels.credibility = ' ';
+    }, 'credibility must read "法庭信用"'],
     ['an outcome outside the result scenes', (doc: Rec) => sceneOf(doc, 'case01_020b_corridor').script.push({ id: 'case01_020b_corridor_l09', textKey: 'case01_020b_corridor.case01_020b_corridor_l09.text', type: 'case_ending_summary', result: '错位', title: '错位', text: '不该在这里。' }), 'an outcome summary outside a case01_022 scene'],
     ['a relationship response that changes no affection', (doc: Rec) => sceneOf(doc, 'case01_023_bonds').script[0].choices.forEach((choice: Rec) => (choice.effects = [])), 'the relationship choices change no "affection_" stat'],
   ])('reports %s', (_name, breakIt, expected) => {
@@ -103,6 +108,15 @@ describe('validating a story document', () => {
         expect.stringMatching(/^www\/script-text-index\.json: has no entry "case01_023_bonds\.case01_023_bonds_l01\.choices\.1\.text"/),
       ]),
     );
+  });
+
+  it('accepts verdict routes that ask more than their band, and labels beyond the seven', () => {
+    const doc = fixtureDocument();
+    const routes = sceneOf(doc, 'case01_021_deliberation').autoRoutes;
+    routes[0].condition = 'trialScore >= 15 && credibility >= 3 && debateWins >= 0';
+    doc.config.scoreLabels.case01Mood = '心情';
+    doc.config.statLabels.case01Mood = '心情';
+    expect(validateStory(fixtureInput(doc)).findings.map((item) => formatFinding(item, 'www/story-data.js'))).toEqual([]);
   });
 
   it('accepts choice numbers in authoring order that differ from the list order', () => {

@@ -32,7 +32,8 @@ import {
   type StoryView,
 } from './story-view';
 
-export const DEFAULT_MAX_STATES = 400_000;
+/** Room for the shipped first case, about a million play states once bonds, traits and links are tracked. */
+export const DEFAULT_MAX_STATES = 3_000_000;
 
 /** What the search saw, for the reports. */
 interface Observed {

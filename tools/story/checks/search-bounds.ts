@@ -19,7 +19,7 @@ import {
   type StoryView,
 } from './story-view';
 
-/** Stats are kept this far beyond the smallest and largest number a condition compares them with. */
+/** Stats are kept at most this far beyond the smallest and largest number a condition compares them with. */
 export const STAT_MARGIN = 24;
 
 export type Stats = Record<string, unknown>;
@@ -48,6 +48,42 @@ export interface Model {
 export const ownedKey = (id: string) => `@${id}`;
 export const lineRef = (scene: string, index: number) => `${scene}#${index}`;
 
+/**
+ * How far a stat can fall and rise over a play-through that applies every "add" effect of the
+ * document once. Effects a loop repeats (a wrong card tried again and again) add up past
+ * `STAT_MARGIN`, where the clamp stops growing anyway.
+ */
+function statSwings(view: StoryView): Map<string, { fall: number; rise: number }> {
+  const swings = new Map<string, { fall: number; rise: number }>();
+  const take = (effects: unknown) => {
+    for (const effect of asList(effects)) {
+      if (!isRecord(effect)) continue;
+      const key = asText(effect.key);
+      const swing = swings.get(key) ?? { fall: 0, rise: 0 };
+      swings.set(key, swing);
+      if (effect.op !== 'add') continue;
+      const amount = typeof effect.value === 'number' ? effect.value : Number(effect.value);
+      const size = Number.isFinite(amount) ? Math.abs(amount) : Infinity;
+      if (amount < 0 || !Number.isFinite(amount)) swing.fall += size;
+      if (amount > 0 || !Number.isFinite(amount)) swing.rise += size;
+    }
+  };
+  for (const site of view.lines) {
+    take(site.line.effects);
+    for (const choice of asList(site.line.choices)) if (isRecord(choice)) take(choice.effects);
+    if (asText(site.line.type) === 'mini_game') take(miniGameSuccessEffects(miniGameOf(site.line)));
+    const clue = phoneClueOf(site.line);
+    if (clue) for (const reply of quickReplies(clue)) take(reply.effects);
+  }
+  return swings;
+}
+
+/**
+ * Which stats the search tracks and where it clamps them. A value past every compared number by
+ * more than the stat can still move back answers every later condition alike, so the clamp sits
+ * there (at most `STAT_MARGIN` away): a counter that only ever rises is clamped right at its
+ * highest threshold.
+ */
 function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string, [number, number]> } {
   const values = new Map<string, number[]>();
   const note = (key: string, value: number) => {
@@ -71,10 +107,12 @@ function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string,
       }
     }
   }
+  const swings = statSwings(view);
   const bounds = new Map<string, [number, number]>();
   for (const [key, list] of values) {
-    const low = Math.min(0, ...list) - STAT_MARGIN;
-    const high = Math.max(0, ...list) + STAT_MARGIN;
+    const swing = swings.get(key) ?? { fall: 0, rise: 0 };
+    const low = Math.min(0, ...list) - Math.min(STAT_MARGIN, swing.rise + 1);
+    const high = Math.max(0, ...list) + Math.min(STAT_MARGIN, swing.fall + 1);
     bounds.set(key, [low, high]);
   }
   return { tracked: [...values.keys()].sort(), bounds };

@@ -1,6 +1,7 @@
 // The initial stats and the stat labels the runtime is built around: 62 keys (30 named ones and a
 // has_/used_ pair per catalogue evidence), resolve 1 and credibility 5, every other key 0, and the
-// seven labels in both label tables. Also: conditions on stats that nothing ever sets.
+// seven labels in both label tables. Also: conditions on stats that nothing ever sets, and
+// conditions on stats without a label, whose lock would show the player a raw key.
 import { asList, asRecord, asText, isRecord } from '../../../app/engine/story/read-fields';
 import { comparisonsOf } from './condition-analysis';
 import { finding, type Finding } from './finding';
@@ -49,7 +50,7 @@ function labelsMatch(labels: Record<string, unknown>): string {
   for (const [key, label] of Object.entries(STAT_LABELS)) {
     if (asText(labels[key]) !== label) problems.push(`${key} must read "${label}"${labels[key] === undefined ? ' (missing)' : ` (is ${JSON.stringify(labels[key])})`}`);
   }
-  for (const key of Object.keys(labels)) if (!(key in STAT_LABELS)) problems.push(`${key} is not a labelled stat`);
+  for (const [key, label] of Object.entries(labels)) if (!asText(label).trim()) problems.push(`${key} has an empty label`);
   return problems.join('; ');
 }
 
@@ -81,9 +82,16 @@ export function checkStats(view: StoryView): Finding[] {
   }
   const set = effectKeys(view);
   const reported = new Set<string>();
+  // The runtime names stats by scoreLabels, or by statLabels as a whole when scoreLabels is absent.
+  const shown = isRecord(scoreLabels) ? scoreLabels : isRecord(statLabels) ? statLabels : {};
+  const unlabelled = new Set<string>();
   const checkKeysOf = (conditions: unknown, place: { scene?: string; line?: number; lineId?: string }, what: string) => {
     for (const comparison of comparisonsOf(conditions)) {
       const key = comparison.key;
+      if (!asText(shown[key]).trim() && !unlabelled.has(key)) {
+        unlabelled.add(key);
+        out.push(finding(place, `${what} tests "${key}", which has no label in config.scoreLabels, so a locked choice would show the player the raw key — add a label for it to both label tables.`));
+      }
       if (key in stats || set.has(key) || reported.has(key)) continue;
       reported.add(key);
       out.push(finding(place, `${what} tests "${key}", which has no initial value and which no effect ever sets, so it always reads 0 — fix the key.`));

@@ -1,6 +1,6 @@
 // What the runtime fixes about the story's scenes: the first scene, the courtroom steps, the
 // side scene 020b, the result phase and ending music of steps 022 to 024, the relationship scene
-// 023, and the verdict routes with the ribbon's thresholds.
+// 023, and the routes that read the trial score, which follow the ribbon's thresholds.
 import { asList, asRecord, asText } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import { comparisonsOf, type Comparison } from './condition-analysis';
@@ -40,42 +40,57 @@ export function normalizedChoiceKind(value: unknown): string {
   return '';
 }
 
-function sameComparisons(a: Comparison[], b: Comparison[]): boolean {
-  const text = (list: Comparison[]) => list.map((item) => `${item.key}${item.op}${item.value}`).sort().join('&');
-  return text(a) === text(b);
-}
-
 function isRelationshipSceneId(id: string): boolean {
   return id === 'case01_023' || id.startsWith('case01_023_');
 }
 
+/** The band whose every comparison the route also makes, or -1. */
+function bandOf(conditions: Comparison[]): number {
+  const has = (item: Comparison) => conditions.some((other) => other.key === item.key && other.op === item.op && other.value === item.value);
+  return VERDICT_BANDS.findIndex((band) => band.length > 0 && band.every(has));
+}
+
+/**
+ * Routes that read the trial score follow the ribbon's bands: each such route asks at least as
+ * much as one band (it may ask more, such as which links were broken or which request was
+ * made), the bands never get stronger down the list, and the last route is the fallback. The
+ * verdict scene is the one whose routes lead to the result scenes; it must reach at least
+ * three of them, all in the result phase.
+ */
 function checkVerdictRoutes(view: StoryView, out: Finding[]): void {
-  const verdictScenes = view.sceneKeys.filter((key) => {
+  const scored = view.sceneKeys.filter((key) => {
     const routes = asList(view.scenes.get(key)!.autoRoutes).map((route) => comparisonsOf(routeConditions(asRecord(route))));
     return routes.some((conditions) => conditions.some((item) => item.key === 'trialScore'));
   });
+  const verdictScenes = scored.filter((key) => asList(view.scenes.get(key)!.autoRoutes).some((route) => routeTarget(asRecord(route)).startsWith('case01_022')));
   if (verdictScenes.length === 0) {
-    out.push(finding({}, 'no scene routes to the verdicts — give the scene before the result "autoRoutes" for trialScore >= 15 && credibility >= 3, then trialScore >= 10 && credibility >= 1, then a route without condition.'));
+    out.push(finding({}, 'no scene routes to the verdicts — give the scene before the result "autoRoutes" that ask for trialScore >= 15 && credibility >= 3, then trialScore >= 10 && credibility >= 1 (each may ask more), then a route without condition.'));
     return;
   }
-  for (const key of verdictScenes) {
-    const scene = view.scenes.get(key)!;
-    const routes = asList(scene.autoRoutes).map(asRecord);
+  for (const key of scored) {
+    const routes = asList(view.scenes.get(key)!.autoRoutes).map(asRecord);
     const conditions = routes.map((route) => comparisonsOf(routeConditions(route)));
-    const matches = conditions.length === VERDICT_BANDS.length && VERDICT_BANDS.every((band, index) => sameComparisons(band, conditions[index]));
-    if (!matches) {
-      out.push(
-        finding(
-          { scene: key },
-          `the verdict routes are ${conditions.map((list) => list.map((item) => `${item.key} ${item.op} ${item.value}`).join(' && ') || 'fallback').join(' / ')}; the trial ribbon announces trialScore >= 15 && credibility >= 3 / trialScore >= 10 && credibility >= 1 / fallback — route on exactly those, in that order.`,
-        ),
-      );
-    }
+    let weakest = 0;
+    conditions.forEach((list, index) => {
+      if (!list.some((item) => item.key === 'trialScore')) return;
+      const band = bandOf(list);
+      if (band < 0) {
+        out.push(finding({ scene: key }, `route ${index + 1} asks ${list.map((item) => `${item.key} ${item.op} ${item.value}`).join(' && ')}, which is not one of the ribbon's bands (trialScore >= 15 && credibility >= 3 / trialScore >= 10 && credibility >= 1) — ask at least everything one band asks, so the ribbon never promises less than the route gives.`));
+        return;
+      }
+      if (band < weakest) out.push(finding({ scene: key }, `route ${index + 1} asks for a stronger band than a route before it — order the routes strongest band first.`));
+      weakest = Math.max(weakest, band);
+    });
+    if (conditions.length === 0 || conditions[conditions.length - 1].length > 0) out.push(finding({ scene: key }, 'the last route has a condition — end the routes with a fallback without condition, so every defence reaches a result.'));
     const targets = routes.map(routeTarget);
-    if (new Set(targets).size !== targets.length) out.push(finding({ scene: key }, 'two verdict routes lead to the same scene — each verdict needs its own outcome.'));
+    if (new Set(targets).size !== targets.length) out.push(finding({ scene: key }, 'two routes lead to the same scene — each outcome needs its own scene.'));
+  }
+  for (const key of verdictScenes) {
+    const targets = asList(view.scenes.get(key)!.autoRoutes).map((route) => routeTarget(asRecord(route)));
     for (const target of targets) {
       if (target && !target.startsWith('case01_022')) out.push(finding({ scene: key }, `verdict route to "${target}" leaves the result phase — outcomes live in case01_022 scenes.`));
     }
+    if (new Set(targets).size < VERDICT_BANDS.length) out.push(finding({ scene: key }, `the verdict scene reaches ${new Set(targets).size} outcomes; give each band at least its own result scene.`));
   }
 }
 

@@ -1,4 +1,5 @@
 // Many playthroughs of one story document on the engine, and what they found together.
+import { asList, asRecord, asText, firstText } from '../../../app/engine/story/read-fields';
 import { readStoryDocument, type StoryDoc } from '../../../app/engine/story/story-document';
 import { collectPhoneEntries } from '../../../app/engine/phone/phone-entries';
 import { playOnce, type Problem } from './playthrough';
@@ -16,6 +17,18 @@ export interface PlaySummary {
   linesShown: number;
   /** Each distinct problem once, with how often it was met and the seed of the first playthrough that met it. */
   problems: { problem: Problem; count: number; strategy: StrategyName; seed: number }[];
+}
+
+/** The outcome of every case ending summary of the document (`result`, else `title`), each once. */
+export function outcomesOf(document: unknown): string[] {
+  const found = new Set<string>();
+  for (const scene of Object.values(asRecord(asRecord(document).scenes))) {
+    for (const line of asList(asRecord(scene).script)) {
+      const record = asRecord(line);
+      if (asText(record.type) === 'case_ending_summary') found.add(firstText(record.result, record.title));
+    }
+  }
+  return [...found];
 }
 
 /** Reads the document and tags its phone messages, as the page does at start-up. */

@@ -115,6 +115,8 @@ function workPhone(line: LineRecord, play: Play, options: PlayOptions): void {
 export function playOnce(doc: StoryDoc, options: PlayOptions): Playthrough {
   const play: Play = { doc, state: freshState(true, doc) };
   const result: Playthrough = { end: 'running', steps: 0, at: '', problems: [], outcomes: [], lines: new Set() };
+  /** The choices already taken on each option line, by "scene#index". */
+  const tried = new Map<string, number[]>();
   const stop = (kind: Problem['kind'], message: string): Playthrough => {
     result.problems.push({ kind, place: here(play), message });
     result.end = 'stuck';
@@ -148,7 +150,13 @@ export function playOnce(doc: StoryDoc, options: PlayOptions): Playthrough {
     if (type === 'option') {
       const open = openChoices(line, play);
       if (open.length === 0) return stop('dead-end', 'no choice or evidence card is open, so play cannot go on');
-      takeChoice(line, pickChoice(options.strategy, open, asList(line.choices), options.random), play.state, doc);
+      // A player who saw a card refused tries another before that one again; chance players may repeat.
+      const key = here(play);
+      const before = tried.get(key) ?? [];
+      const fresh = options.strategy === 'random' ? open : open.filter((index) => !before.includes(index));
+      const picked = pickChoice(options.strategy, fresh.length ? fresh : open, asList(line.choices), options.random);
+      tried.set(key, [...before, picked]);
+      takeChoice(line, picked, play.state, doc);
       continue;
     }
     if (isPhoneLine(line) && !isPhoneDone(line, play.state)) {

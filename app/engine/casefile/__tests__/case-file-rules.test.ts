@@ -77,6 +77,12 @@ describe('what the case file lists', () => {
     expect(galleryPictures({ ...record, openingSeen: true }, doc, ['op/1.webp']).map((picture) => picture.kind)).toContain('opening');
   });
 
+  it('leaves out pictures whose address the picture rule refuses, from the record and from the document', () => {
+    const hostile = readStoryDocument({ evidence: [{ id: 'ev_x', title: '假', image: 'javascript:alert(1)' }], scenes: {} });
+    const record = { ...readCaseFile(null), backgrounds: ['data:text/html,<b>x</b>', 'bg/ok.webp'], evidence: ['ev_x'] };
+    expect(galleryPictures(record, hostile, []).map((picture) => picture.src)).toEqual(['bg/ok.webp']);
+  });
+
   it('starts a chapter with the stats and evidence of its first arrival', () => {
     const mark = { stats: { trialScore: 4 }, evidenceItems: ['ev_b'] };
     const state = chapterStartState(mark, 'c1', doc);
