@@ -99,7 +99,7 @@ describe('the content security policy', () => {
   });
 
   it.each([
-    ['the cipher lock', 'case01_007b_machine_room', 6, '.cipher-board img'],
+    ['the cipher lock', 'case01_007b_machine_room', 7, '.cipher-board img'],
     ['the evidence scan', 'case01_008c_wound_scan', 1, '.scan-frame img'],
     ['the panorama', 'case01_008a_original_photos', 2, '.panorama-board canvas'],
   ])('runs %s of the shipped story under it', async (_name, sceneId, line, drawn) => {

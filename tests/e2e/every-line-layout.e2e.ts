@@ -18,7 +18,7 @@ const TEXT_SCALES = [0.88, 1.22];
 const KEY_LINES: Record<string, [string, number]> = {
   dialogue: ['case01_016d_round1_hand', 0],
   'evidence-hand': ['case01_016d_round1_hand', 1],
-  'ending-summary': ['case01_022a_result_bail', 7],
+  'ending-summary': ['case01_022d_result_supplementary', 4],
 };
 const CASES = SIZES.flatMap((size) => TEXT_SCALES.map((scale) => ({ ...size, scale, label: `${size.width}×${size.height} at text ×${scale}` })));
 

@@ -5,7 +5,37 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshot as save } from './support/browser';
 
 const SMALL = { width: 360, height: 640 };
-const DEV = '?devLogin=1&devEvidence=all';
+const DEV = '?devLogin=1';
+
+type Kind = 'hand' | 'case_ending_summary' | 'production_card';
+
+/** The first line of a kind in the story the page loaded, and on a hand the index of a card that costs credibility. */
+async function firstLine(page: Page, kind: Kind): Promise<{ sceneId: string; index: number; wrong: number }> {
+  return page.evaluate((wanted) => {
+    type Line = { type?: string; choices?: Array<{ evidenceId?: string; effects?: Array<{ key?: string; value?: number }> }> };
+    const doc = (window as unknown as { TRIAL_STORY_DATA: { scenes: Record<string, { script?: Line[] }> } }).TRIAL_STORY_DATA;
+    for (const [sceneId, scene] of Object.entries(doc.scenes)) {
+      const script = scene.script || [];
+      for (let index = 0; index < script.length; index += 1) {
+        const line = script[index];
+        const choices = line.choices || [];
+        const hand = line.type === 'option' && choices.length >= 2 && choices.every((choice) => !!choice.evidenceId);
+        if (wanted === 'hand' ? !hand : line.type !== wanted) continue;
+        const wrong = choices.findIndex((choice) => (choice.effects || []).some((effect) => effect.key === 'credibility' && (effect.value || 0) < 0));
+        return { sceneId, index, wrong };
+      }
+    }
+    throw new Error(`The story has no ${wanted} line.`);
+  }, kind);
+}
+
+/** Shows the first line of a kind, with every card and message in hand. */
+async function showFirst(page: Page, kind: Kind): Promise<{ sceneId: string; index: number; wrong: number }> {
+  await page.locator('#home-primary').waitFor();
+  const found = await firstLine(page, kind);
+  await page.evaluate(([scene, line]) => (window as unknown as { velmoraShowLine: (s: string, l: number) => boolean }).velmoraShowLine(scene, line), [found.sceneId, found.index] as const);
+  return found;
+}
 
 describe('the key screens at 360×640 (developer build)', () => {
   let browser: Browser;
@@ -44,8 +74,9 @@ describe('the key screens at 360×640 (developer build)', () => {
   });
 
   it('shows the evidence hand and, after a wrong card, its result', async () => {
-    const { page, close } = await open(`${DEV}&devScene=case01_016d_round1_hand&devLine=1`);
-    const wrong = page.locator('#choice-area .evidence-card[data-index="2"]');
+    const { page, close } = await open(DEV);
+    const { wrong: index } = await showFirst(page, 'hand');
+    const wrong = page.locator(`#choice-area .evidence-card[data-index="${index}"]`);
     await wrong.waitFor();
     await screenshot(page, 'key-evidence-hand');
     await wrong.focus();
@@ -56,7 +87,8 @@ describe('the key screens at 360×640 (developer build)', () => {
   });
 
   it('shows the ending summary typed out', async () => {
-    const { page, close } = await open(`${DEV}&devScene=case01_022a_result_bail&devLine=7`);
+    const { page, close } = await open(DEV);
+    await showFirst(page, 'case_ending_summary');
     await page.locator('.ending-summary').waitFor();
     await page.touchscreen.tap(180, 320);
     await expect.poll(() => page.locator('.ending-summary').getAttribute('data-typed')).toBe('done');
@@ -65,7 +97,8 @@ describe('the key screens at 360×640 (developer build)', () => {
   });
 
   it('shows the production card whole', async () => {
-    const { page, close } = await open(`${DEV}&devScene=case01_024_next_file&devLine=3`);
+    const { page, close } = await open(DEV);
+    await showFirst(page, 'production_card');
     const picture = page.locator('.production-picture');
     await picture.waitFor();
     await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0)).toBe(true);
