@@ -2,6 +2,9 @@
 // without a single refusal: the shipped story's first lines and drawers (release build), a board,
 // the panorama and the phone (developer build, which carries the same policy), and the three
 // legal pages. A script injected into the page is refused, which shows the policy is in force.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -22,6 +25,18 @@ async function open(browser: Browser, options: { developer?: boolean; path?: str
   const base = options.developer ? inject('developerBaseUrl') : baseUrl();
   await phone.page.goto(base + (options.path || '') + (options.query || ''));
   return phone;
+}
+
+/** The scene and line of the shipped story's first board of a kind, so the story may change around it. */
+function firstBoard(kind: string): { sceneId: string; line: number } {
+  const page: { window: Record<string, unknown> } = { window: {} };
+  runInNewContext(readFileSync(resolve(__dirname, '../../www/story-data.js'), 'utf8'), page);
+  const doc = page.window.TRIAL_STORY_DATA as { scenes: Record<string, { script?: Array<{ miniGame?: { type?: string } }> }> };
+  for (const [sceneId, scene] of Object.entries(doc.scenes)) {
+    const line = (scene.script || []).findIndex((entry) => entry.miniGame?.type === kind);
+    if (line >= 0) return { sceneId, line };
+  }
+  throw new Error(`the shipped story has no ${kind} board`);
 }
 
 async function violations(page: Page): Promise<string[]> {
@@ -99,14 +114,15 @@ describe('the content security policy', () => {
   });
 
   it.each([
-    ['the cipher lock', 'case01_007b_machine_room', 7, '.cipher-board img'],
-    ['the evidence scan', 'case01_008c_wound_scan', 1, '.scan-frame img'],
-    ['the panorama', 'case01_008a_original_photos', 2, '.panorama-board canvas'],
-  ])('runs %s of the shipped story under it', async (_name, sceneId, line, drawn) => {
+    ['the cipher lock', 'cipher_lock', '.cipher-board img'],
+    ['the evidence scan', 'evidence_scan', '.scan-frame img'],
+    ['the panorama', 'panorama_investigation', '.panorama-board canvas'],
+  ])('runs %s of the shipped story under it', async (_name, kind, drawn) => {
+    const { sceneId, line } = firstBoard(kind);
     const phone = await open(browser, { developer: true, query: `?devLogin=1&devScene=${sceneId}&devLine=${line}` });
     const { page } = phone;
     await page.locator(drawn).first().waitFor({ state: 'visible' });
-    if (sceneId.includes('original_photos')) await page.locator('.panorama-host .pano-note').waitFor({ state: 'hidden' });
+    if (kind === 'panorama_investigation') await page.locator('.panorama-host .pano-note').waitFor({ state: 'hidden' });
     await screenshot(page, `content-policy-${sceneId}`);
     await expectClean(phone);
     await phone.close();
