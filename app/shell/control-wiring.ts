@@ -23,7 +23,7 @@ import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
 import { ui } from './controls-lookup';
 import { watchMissingPictures } from './missing-pictures';
 import { game } from '../engine/story/current-game';
-import { toggleSkip } from '../story/skip-read';
+import { startSkip, toggleSkip } from '../story/skip-read';
 import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
 import { wireQuickSaveHold } from '../saves/quick-save-press';
 import { openCaseFile } from '../home/case-file-screen';
@@ -42,6 +42,11 @@ const ACTIONS: Record<string, () => void> = {
   'open-load': () => openSaveLoadPanel('load'),
   'open-cloud': () => openCloudSavePanel(),
   'toggle-skip': () => toggleSkip(),
+  // The rail steps aside on some lines and screens; the menu keeps skipping in reach.
+  'skip-from-menu': () => {
+    closeDrawers();
+    startSkip();
+  },
   'quick-save': () => {
     closeDrawers();
     requestQuickSave();

@@ -132,6 +132,25 @@ describe('skipping read lines', () => {
     await phone.close();
   });
 
+  it('starts from the menu, which closes, when the rail has stepped aside', async () => {
+    const settings = JSON.stringify({ skipUnread: true });
+    const phone = await openPhonePage(browser, {
+      story: loopStory,
+      initScripts: [recordTexts('#line-text'), `localStorage.setItem('velmoraPortraitSettingsV1', ${JSON.stringify(settings)});`],
+    });
+    const { page } = phone;
+    await enterNewGame(page);
+    await page.locator('[data-action="open-menu"]').first().tap();
+    await page.locator('#drawer-menu').waitFor({ state: 'visible' });
+    await page.locator('#drawer-menu [data-action="skip-from-menu"]').tap();
+    await page.locator('#drawer-menu').waitFor({ state: 'hidden' });
+    await page.locator('#choice-area .choice-button').first().waitFor();
+    await expect.poll(() => page.locator('#skip-button').getAttribute('aria-pressed')).toBe('false');
+    expect((await textsSeen(page, '#line-text')).at(-1)).toBe('又一句。');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('holds while a drawer is open; lines stand whole at the default speed', async () => {
     const phone = await openPhonePage(browser, { story: loopStory });
     const { page } = phone;
