@@ -15,7 +15,7 @@ import { applyVisualEffects } from './visual-effects';
 import { stageModeFlags } from './stage-modes';
 import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
 import { watchDialogueHeight } from './dialogue-height';
-import { measureStageRoom, watchStageRoom } from './stage-room';
+import { scheduleStageRoom, watchStageRoom } from './stage-room';
 import { host } from '../host';
 import { game } from '../engine/story/current-game';
 
@@ -92,6 +92,6 @@ export function renderStage(scene: SceneRecord, line: LineRecord | undefined): v
   scheduleAutoAdvance(line);
   renderPhoneUi(line);
   applyVisualEffects(scene, line);
-  measureStageRoom();
+  scheduleStageRoom();
 }
 

@@ -1,7 +1,8 @@
 // Keeps the stage's chrome clear of its texts: publishes where the status ribbon ends (the case
 // hint sits under it, however tall its chips grow with the text size), and sets the tool rail
 // aside when the room between the chrome above and the dialogue box below cannot hold it (every
-// rail action stays in the menu). Measured after each render and whenever one of those boxes
+// rail action stays in the menu). Measured in the frame after each render (never inside the tap
+// that drew it, which would force a layout the frame does anyway) and whenever one of those boxes
 // changes size later.
 import { ui } from '../shell/controls-lookup';
 
@@ -14,6 +15,7 @@ const RAIL_ABOVE_BOX_PX = 24;
 const HINT_BELOW_RIBBON_PX = 6;
 
 let roomObserver: ResizeObserver | undefined;
+let measureFrame: number | undefined;
 let watched: Array<HTMLElement | null> = [];
 
 function shownBottom(node: HTMLElement | null): number {
@@ -48,6 +50,19 @@ export function measureStageRoom(): void {
   const hintBottom = hintHeight > 0 ? (ribbonBottom > 0 ? ribbonBottom + HINT_BELOW_RIBBON_PX + hintHeight : shownBottom(hint)) : 0;
   const chromeBottom = Math.max(shownBottom(document.getElementById('top-bar')), ribbonBottom, hintBottom);
   stage.classList.toggle(RAIL_ASIDE_CLASS, railTop < chromeBottom + RAIL_GAP_PX);
+}
+
+/** Measures once in the coming frame, before it is laid out and painted, however many renders ask. */
+export function scheduleStageRoom(): void {
+  if (measureFrame !== undefined) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    measureStageRoom();
+    return;
+  }
+  measureFrame = requestAnimationFrame(() => {
+    measureFrame = undefined;
+    measureStageRoom();
+  });
 }
 
 /** Starts watching the stage's boxes once (again after the page's controls were looked up anew). */
