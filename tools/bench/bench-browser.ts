@@ -43,6 +43,16 @@ export async function openBenchPage(browser: Browser, options: BenchPageOptions)
   return { context, page, cdp, close: () => context.close() };
 }
 
+/** Ticks the agreement, starts a new game and skips the opening cinematic if it comes. */
+export async function startNewGame(page: Page): Promise<void> {
+  await page.locator('#agreement-box').check();
+  await page.locator('#home-primary').tap();
+  await page.locator('#stage').waitFor({ state: 'visible' });
+  const skip = page.locator('#opening-cg .opening-cg-skip');
+  await skip.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await skip.isVisible()) await skip.tap();
+}
+
 /** Median, 95th percentile and maximum of a sample (zeros for an empty one). */
 export interface Summary {
   median: number;

@@ -1,7 +1,7 @@
 // An evidence card following a finger: touch moves every 8 ms up into the drop area and back out,
 // and the frame intervals during the drag and in the second after the card is dropped on the hand.
 import type { Browser } from 'playwright-core';
-import { openBenchPage } from './bench-browser';
+import { openBenchPage, startNewGame } from './bench-browser';
 import { FRAME_PROBE } from './page-probes';
 import { handStory, servePictures } from '../../tests/e2e/support/evidence-fixtures.ts';
 
@@ -21,11 +21,7 @@ async function openHand(browser: Browser, url: string) {
   const bench = await openBenchPage(browser, { rate: 1, story: handStory(), initScripts: [FRAME_PROBE] });
   await servePictures(bench.page);
   await bench.page.goto(url);
-  await bench.page.locator('#agreement-box').check();
-  await bench.page.locator('#home-primary').tap();
-  const skip = bench.page.locator('#opening-cg .opening-cg-skip');
-  await skip.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await skip.isVisible()) await skip.tap();
+  await startNewGame(bench.page);
   await bench.page.locator('#opening-cg').waitFor({ state: 'hidden' });
   await bench.page.locator('.evidence-card').first().waitFor();
   return bench;

@@ -1,8 +1,8 @@
 // Frame times of the frequency match's waveform loop with the board idle, and the time a listen
 // tap takes to compute and start the target recording.
 import type { Browser } from 'playwright-core';
-import { openBenchPage } from './bench-browser';
-import { FRAME_WORK_PROBE, type FrameWork } from './figure-rain';
+import { openBenchPage, startNewGame } from './bench-browser';
+import { FRAME_WORK_PROBE, sampleFrameWork, type FrameWork } from './page-probes';
 
 const STORY = {
   version: 'bench-frequency',
@@ -46,25 +46,10 @@ export async function measureFrequency(browser: Browser, url: string, rate: numb
   const { page, cdp } = bench;
   try {
     await page.goto(url);
-    await page.locator('#agreement-box').check();
-    await page.locator('#home-primary').tap();
-    await page.locator('#stage').waitFor({ state: 'visible' });
-    const skip = page.locator('#opening-cg .opening-cg-skip');
-    await skip.waitFor({ timeout: 5000 }).catch(() => undefined);
-    if (await skip.isVisible()) await skip.tap();
+    await startNewGame(page);
     await page.locator('.frequency-board').waitFor();
     await page.waitForTimeout(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.evaluate(() => {
-      const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
-      w.__frameWork = [];
-      w.__frameAt = [];
-    });
-    await page.waitForTimeout(seconds * 1000);
-    const sample = await page.evaluate(() => {
-      const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
-      return { work: w.__frameWork.slice(), at: w.__frameAt.slice() };
-    });
+    const frames = await sampleFrameWork(page, cdp, rate, seconds);
     const listen: number[] = [];
     for (let run = 0; run < 5; run += 1) {
       listen.push(
@@ -78,7 +63,7 @@ export async function measureFrequency(browser: Browser, url: string, rate: numb
       );
       await page.waitForTimeout(300);
     }
-    return { work: sample.work, intervals: sample.at.slice(1).map((time, index) => time - sample.at[index]), listen: listen.filter((value) => value >= 0) };
+    return { ...frames, listen: listen.filter((value) => value >= 0) };
   } finally {
     await bench.close();
   }

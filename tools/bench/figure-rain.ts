@@ -1,27 +1,11 @@
 // Frame times of the rain on the terrace: time spent in each frame callback (the rain loop is the
 // only one running) and the frame intervals, over a few seconds.
 import type { Browser } from 'playwright-core';
-import { openBenchPage } from './bench-browser';
+import { openBenchPage, startNewGame } from './bench-browser';
+import { FRAME_WORK_PROBE, sampleFrameWork, type FrameWork } from './page-probes';
 
 const TERRACE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="1170"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b2a3d"/><stop offset="1" stop-color="#05070a"/></linearGradient></defs><rect width="540" height="1170" fill="url(#g)"/><rect y="760" width="540" height="410" fill="#0a0f16"/></svg>`;
 
-/** Wraps every frame callback to time it. */
-export const FRAME_WORK_PROBE = `(() => {
-  const original = window.requestAnimationFrame.bind(window);
-  window.__frameWork = [];
-  window.__frameAt = [];
-  window.requestAnimationFrame = (callback) => original((time) => {
-    const start = performance.now();
-    callback(time);
-    window.__frameWork.push(performance.now() - start);
-    window.__frameAt.push(time);
-  });
-})();`;
-
-export interface FrameWork {
-  work: number[];
-  intervals: number[];
-}
 
 function rainStory(density: number) {
   return {
@@ -43,25 +27,9 @@ export async function measureRain(browser: Browser, url: string, rate: number, s
   try {
     await page.route('**/terrace_rain.webp', (route) => route.fulfill({ contentType: 'image/svg+xml', body: TERRACE_SVG, headers: { 'Cross-Origin-Resource-Policy': 'same-origin' } }));
     await page.goto(url);
-    await page.locator('#agreement-box').check();
-    await page.locator('#home-primary').tap();
-    await page.locator('#stage').waitFor({ state: 'visible' });
-    const skip = page.locator('#opening-cg .opening-cg-skip');
-    await skip.waitFor({ timeout: 5000 }).catch(() => undefined);
-    if (await skip.isVisible()) await skip.tap();
+    await startNewGame(page);
     await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.evaluate(() => {
-      const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
-      w.__frameWork = [];
-      w.__frameAt = [];
-    });
-    await page.waitForTimeout(seconds * 1000);
-    const sample = await page.evaluate(() => {
-      const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
-      return { work: w.__frameWork.slice(), at: w.__frameAt.slice() };
-    });
-    return { work: sample.work, intervals: sample.at.slice(1).map((time, index) => time - sample.at[index]) };
+    return await sampleFrameWork(page, cdp, rate, seconds);
   } finally {
     await bench.close();
   }

@@ -1,5 +1,7 @@
-// Recorders put into the page before its own scripts. They are plain script text: the runner's
-// compiler would otherwise wrap their inner functions in helpers the page does not have.
+// Recorders put into the page before its own scripts, and the readers of what they recorded. The
+// recorders are plain script text: the runner's compiler would otherwise wrap their inner functions
+// in helpers the page does not have.
+import type { CDPSession, Page } from 'playwright-core';
 
 /** When the start button first shows its decided label, and the long tasks before then. */
 export const STARTUP_PROBE = `(() => {
@@ -55,3 +57,37 @@ export const FRAME_PROBE = `(() => {
   window.__benchFramesStart = () => { record.times = []; record.running = true; requestAnimationFrame(frame); };
   window.__benchFramesStop = () => { record.running = false; return record.times.slice(1).map((time, index) => time - record.times[index]); };
 })()`;
+
+/** Wraps every frame callback to time it. */
+export const FRAME_WORK_PROBE = `(() => {
+  const original = window.requestAnimationFrame.bind(window);
+  window.__frameWork = [];
+  window.__frameAt = [];
+  window.requestAnimationFrame = (callback) => original((time) => {
+    const start = performance.now();
+    callback(time);
+    window.__frameWork.push(performance.now() - start);
+    window.__frameAt.push(time);
+  });
+})();`;
+
+export interface FrameWork {
+  work: number[];
+  intervals: number[];
+}
+
+/** Frame work and intervals over the given seconds at the given CPU rate (FRAME_WORK_PROBE must be in the page). */
+export async function sampleFrameWork(page: Page, cdp: CDPSession, rate: number, seconds: number): Promise<FrameWork> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(() => {
+    const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
+    w.__frameWork = [];
+    w.__frameAt = [];
+  });
+  await page.waitForTimeout(seconds * 1000);
+  const sample = await page.evaluate(() => {
+    const w = window as unknown as { __frameWork: number[]; __frameAt: number[] };
+    return { work: w.__frameWork.slice(), at: w.__frameAt.slice() };
+  });
+  return { work: sample.work, intervals: sample.at.slice(1).map((time, index) => time - sample.at[index]) };
+}
