@@ -1,5 +1,5 @@
 // Record types of saves: the save record of one slot and the entry of the save index.
-import type { AnyRecord, BacklogEntry } from '../story/types';
+import type { AnyRecord, BacklogEntry, PlayState } from '../story/types';
 import type { LineMarks } from '../story/line-marks';
 
 /** A snapshot of the play state in one slot, fields in the order in which they are written. */
@@ -33,19 +33,10 @@ export interface SaveRecord {
 /** A record as read back from storage or the cloud: any JSON object, written by any build. */
 export type StoredSaveRecord = AnyRecord;
 
-/** A stored record after migration: position valid for the current story, collections present. */
-export interface MigratedSaveRecord extends AnyRecord {
+/** A stored record after migration: position valid for the current story, every play-state collection present. */
+export interface MigratedSaveRecord extends AnyRecord, Omit<PlayState, 'started'> {
   version: number;
   storyVersion: string;
-  sceneId: string;
-  lineIndex: number;
-  stats: Record<string, unknown>;
-  evidenceItems: string[];
-  miniProgress: Record<string, AnyRecord>;
-  phoneProgress: Record<string, AnyRecord>;
-  backlog: BacklogEntry[];
-  appliedLines: LineMarks;
-  seenLines: LineMarks;
 }
 
 /** One filled slot as the save index lists it. */
