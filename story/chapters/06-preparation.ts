@@ -6,6 +6,44 @@ import { add, buzz, narrate, present, say, sayAs, set, type SceneSource } from '
 
 const CHAPTER = '第一案 · 雨夜证词';
 
+/** The supplementary opinion's two-page summary, sent with either of 沈确's messages. */
+const OPINION_SUMMARY = {
+  type: 'file',
+  id: 'dossier_opinion',
+  filename: '补充鉴定意见书（摘要）.pdf',
+  title: '补充鉴定意见书（摘要）',
+  subtitle: '澜州市司法鉴定中心',
+  coverNote: '委托事项：致伤物形态推断。',
+  size: '2 页 · 640 KB',
+  fileType: 'dossier_pdf',
+  readRequired: true,
+  pages: [
+    {
+      tag: '意见',
+      title: '鉴定意见',
+      fields: [
+        ['委托单位', '澜州市中级人民法院'],
+        ['鉴定事项', '致伤物形态推断'],
+        ['鉴定人', '沈确 等二人'],
+      ],
+      body: [
+        '一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。',
+        '二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。',
+        '三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。',
+      ],
+    },
+    {
+      tag: '边界',
+      title: '说明与限制',
+      sections: [
+        { heading: '本意见可以说明', lines: ['致伤物的形态与表面涂层特征', '送检支架与创口特征不符'] },
+        { heading: '本意见不能说明', lines: ['致伤物的具体名称和下落', '作案人的身份', '击打发生的准确时刻'] },
+      ],
+      footer: '鉴定人签名 · 鉴定机构盖章',
+    },
+  ],
+};
+
 export const scenes: SceneSource[] = [
   {
     id: 'case01_010_evidence_board',
@@ -240,44 +278,7 @@ export const scenes: SceneSource[] = [
           timeLabel: '2026年3月28日 21:12',
           requireAttachmentsRead: true,
           fallbackHint: '先在手机里读完鉴定意见书的摘要。',
-          attachments: [
-            {
-              type: 'file',
-              id: 'dossier_opinion',
-              filename: '补充鉴定意见书（摘要）.pdf',
-              title: '补充鉴定意见书（摘要）',
-              subtitle: '澜州市司法鉴定中心',
-              coverNote: '委托事项：致伤物形态推断。',
-              size: '2 页 · 640 KB',
-              fileType: 'dossier_pdf',
-              readRequired: true,
-              pages: [
-                {
-                  tag: '意见',
-                  title: '鉴定意见',
-                  fields: [
-                    ['委托单位', '澜州市中级人民法院'],
-                    ['鉴定事项', '致伤物形态推断'],
-                    ['鉴定人', '沈确 等二人'],
-                  ],
-                  body: [
-                    '一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。',
-                    '二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。',
-                    '三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。',
-                  ],
-                },
-                {
-                  tag: '边界',
-                  title: '说明与限制',
-                  sections: [
-                    { heading: '本意见可以说明', lines: ['致伤物的形态与表面涂层特征', '送检支架与创口特征不符'] },
-                    { heading: '本意见不能说明', lines: ['致伤物的具体名称和下落', '作案人的身份', '击打发生的准确时刻'] },
-                  ],
-                  footer: '鉴定人签名 · 鉴定机构盖章',
-                },
-              ],
-            },
-          ],
+          attachments: [OPINION_SUMMARY],
           quickReplies: [
             {
               label: '明白，只问方法和结论。',
@@ -315,44 +316,7 @@ export const scenes: SceneSource[] = [
           timeLabel: '2026年3月28日 21:12',
           requireAttachmentsRead: true,
           fallbackHint: '先在手机里读完鉴定意见书的摘要。',
-          attachments: [
-            {
-              type: 'file',
-              id: 'dossier_opinion',
-              filename: '补充鉴定意见书（摘要）.pdf',
-              title: '补充鉴定意见书（摘要）',
-              subtitle: '澜州市司法鉴定中心',
-              coverNote: '委托事项：致伤物形态推断。',
-              size: '2 页 · 640 KB',
-              fileType: 'dossier_pdf',
-              readRequired: true,
-              pages: [
-                {
-                  tag: '意见',
-                  title: '鉴定意见',
-                  fields: [
-                    ['委托单位', '澜州市中级人民法院'],
-                    ['鉴定事项', '致伤物形态推断'],
-                    ['鉴定人', '沈确 等二人'],
-                  ],
-                  body: [
-                    '一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。',
-                    '二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。',
-                    '三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。',
-                  ],
-                },
-                {
-                  tag: '边界',
-                  title: '说明与限制',
-                  sections: [
-                    { heading: '本意见可以说明', lines: ['致伤物的形态与表面涂层特征', '送检支架与创口特征不符'] },
-                    { heading: '本意见不能说明', lines: ['致伤物的具体名称和下落', '作案人的身份', '击打发生的准确时刻'] },
-                  ],
-                  footer: '鉴定人签名 · 鉴定机构盖章',
-                },
-              ],
-            },
-          ],
+          attachments: [OPINION_SUMMARY],
           quickReplies: [
             {
               label: '那天是我心急了。',
