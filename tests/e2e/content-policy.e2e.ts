@@ -4,10 +4,10 @@
 // legal pages. A script injected into the page is refused, which shows the policy is in force.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { loadPublished } from '../../tools/story/load-published';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage, type PhonePage } from './support/browser';
 
 /** Collects every refusal the page reports, from its first script on (each navigation included). */
@@ -29,9 +29,8 @@ async function open(browser: Browser, options: { developer?: boolean; path?: str
 
 /** The scene and line of the shipped story's first board of a kind, so the story may change around it. */
 function firstBoard(kind: string): { sceneId: string; line: number } {
-  const page: { window: Record<string, unknown> } = { window: {} };
-  runInNewContext(readFileSync(resolve(__dirname, '../../www/story-data.js'), 'utf8'), page);
-  const doc = page.window.TRIAL_STORY_DATA as { scenes: Record<string, { script?: Array<{ miniGame?: { type?: string } }> }> };
+  const published = loadPublished(readFileSync(resolve(__dirname, '../../www/story-data.js'), 'utf8'), 'TRIAL_STORY_DATA', 'story-data.js');
+  const doc = published.value as { scenes: Record<string, { script?: Array<{ miniGame?: { type?: string } }> }> };
   for (const [sceneId, scene] of Object.entries(doc.scenes)) {
     const line = (scene.script || []).findIndex((entry) => entry.miniGame?.type === kind);
     if (line >= 0) return { sceneId, line };

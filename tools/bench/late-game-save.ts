@@ -3,28 +3,16 @@
 // completed, the phone answered) until 150 and more lines are seen, then put at the head of a
 // loop of the story's own courtroom lines, so every tap of a sample draws a new line.
 import { asList, asRecord, asText, firstText, isRecord } from '../../app/engine/story/read-fields';
-import { currentLine, freshState } from '../../app/engine/story/play-state';
+import { freshState } from '../../app/engine/story/play-state';
 import { allEvidence, type StoryDoc } from '../../app/engine/story/story-document';
-import { advance, goNext } from '../../app/engine/story/progression';
-import { isChoiceAvailable } from '../../app/engine/story/choice-locks';
-import { takeChoice } from '../../app/engine/story/choose-rule';
-import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable } from '../../app/engine/evidence/evidence-hand-rules';
-import { lineKind } from '../../app/engine/story/line-kinds';
-import { miniGameOf, tapGateOutcome } from '../../app/engine/minigames/mini-game-rules';
-import { miniProgressKey, readMiniProgress } from '../../app/engine/minigames/mini-progress';
-import { completeMiniGame } from '../../app/engine/minigames/mini-game-completion';
-import { isPhoneDone, phoneQuickReplies, phoneRequiresReply } from '../../app/engine/phone/phone-progress';
-import { isPhoneLine } from '../../app/engine/phone/phone-entries';
-import { phoneRequiredAttachments } from '../../app/engine/phone/phone-reading';
-import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../app/engine/phone/phone-reply-rules';
-import { statsRecord } from '../../app/engine/story/stat-values';
 import { BACKLOG_LIMIT } from '../../app/engine/story/constants';
 import { buildSaveData, saveMetaFromData } from '../../app/engine/saves/save-record';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../app/engine/saves/constants';
 import { hasSeenLine, markSeenLine } from '../../app/engine/story/line-marks';
-import type { ChoiceRecord, LineRecord, PlayState } from '../../app/engine/story/types';
+import type { LineRecord, PlayState } from '../../app/engine/story/types';
 import { loadForPlay } from '../story/headless/play-many';
-import { pickChoice, seededRandom } from '../story/headless/strategies';
+import { seededRandom } from '../story/headless/strategies';
+import { playOnce } from '../story/headless/playthrough';
 
 export const LOOP_SCENE = 'bench_courtroom_loop';
 export const SIX_CHOICE_SCENE = 'bench_six_choices';
@@ -59,54 +47,26 @@ function logEntry(line: LineRecord, sceneTitle: string): Record<string, string> 
   return { speaker: firstText(line.speaker, line.speakerId) || '旁白', badge: asText(line.type) === 'dialogue' ? '对白' : '旁白', text: firstText(line.text, line.prompt, line.title), scene: sceneTitle, voice: '', type: asText(line.type) || 'line' };
 }
 
-function workPhone(line: LineRecord, state: PlayState, doc: StoryDoc, random: () => number): void {
-  openPhoneMessage(line, state);
-  for (const { attachment, index } of phoneRequiredAttachments(line)) {
-    const pages = asList(asRecord(attachment).pages).length;
-    for (let page = 0; page < pages; page += 1) recordPageShown(line, attachment, index, page, pages, state);
-  }
-  if (phoneRequiresReply(line)) {
-    const replies = phoneQuickReplies(line).map((_, index) => index);
-    if (replies.length > 0) sendPhoneReply(line, pickChoice('court', replies, phoneQuickReplies(line), random), state, doc);
-  }
-}
-
-/** Plays until `seen` lines have been shown (or the story ends) and returns the state. */
+/** The court strategy's play until `seen` lines were shown into the log (or the first closing or continuation card). */
 function playUntil(doc: StoryDoc, seen: number): PlayState {
-  const state = freshState(true, doc);
-  const random = seededRandom(14);
+  let state = freshState(true, doc);
   let shown = 0;
-  for (let step = 0; step < 3000 && shown < seen; step += 1) {
-    const line = currentLine(state, doc);
-    if (!line) break;
-    const type = asText(line.type);
-    if (type === 'to_be_continued') break;
-    if (type !== 'option' && !hasSeenLine(state, state.sceneId, state.lineIndex)) {
-      markSeenLine(state, state.sceneId, state.lineIndex);
-      shown += 1;
-      state.backlog.push(logEntry(line, asText(doc.scenes[state.sceneId]?.title)) as never);
-      if (state.backlog.length > BACKLOG_LIMIT) state.backlog.splice(0, state.backlog.length - BACKLOG_LIMIT);
-    }
-    if (type === 'option') {
-      const hand = lineKind(line, doc) === 'hand';
-      if (hand) ensureEvidenceHandPlayable(line, line.choices, state, doc);
-      const open = asList(line.choices)
-        .map((choice, index) => ({ choice, index }))
-        .filter(({ choice }) => isRecord(choice) && (hand ? evidenceHandChoiceAvailable(choice, state, doc) : isChoiceAvailable(choice as ChoiceRecord, statsRecord(state))))
-        .map(({ index }) => index);
-      if (open.length === 0) break;
-      takeChoice(line, pickChoice('court', open, asList(line.choices), random), state, doc);
-      continue;
-    }
-    if (isPhoneLine(line) && !isPhoneDone(line, state)) workPhone(line, state, doc, random);
-    if (type === 'mini_game') {
-      const outcome = tapGateOutcome(miniGameOf(line), readMiniProgress(miniProgressKey(line, state, doc), state));
-      if (outcome.kind !== 'next') completeMiniGame(line, state, doc);
-      goNext(state, doc);
-      continue;
-    }
-    advance(state, doc);
-  }
+  playOnce(doc, {
+    strategy: 'court',
+    random: seededRandom(14),
+    saveChance: 0,
+    onLine: (playing, line) => {
+      state = playing;
+      const type = asText(line.type);
+      if (shown >= seen || type === 'to_be_continued') return true;
+      if (type !== 'option' && markSeenLine(playing, playing.sceneId, playing.lineIndex)) {
+        shown += 1;
+        playing.backlog.push(logEntry(line, asText(doc.scenes[playing.sceneId]?.title)) as never);
+        if (playing.backlog.length > BACKLOG_LIMIT) playing.backlog.splice(0, playing.backlog.length - BACKLOG_LIMIT);
+      }
+      return false;
+    },
+  });
   return state;
 }
 

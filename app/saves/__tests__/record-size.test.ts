@@ -4,8 +4,8 @@
 // within the 48 KB a record may take.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { loadPublished } from '../../../tools/story/load-published';
 import { readStoryDocument, type StoryDoc } from '../../engine/story/story-document';
 import { asList, asRecord, asText, firstText, isRecord } from '../../engine/story/read-fields';
 import { freshState } from '../../engine/story/play-state';
@@ -29,9 +29,7 @@ function bytes(value: unknown): number {
 
 function shippedStory(): StoryDoc {
   const source = readFileSync(resolve(__dirname, '../../../www/story-data.js'), 'utf8');
-  const page: { window: Record<string, unknown> } = { window: {} };
-  runInNewContext(source, page);
-  const doc = readStoryDocument(page.window.TRIAL_STORY_DATA);
+  const doc = readStoryDocument(loadPublished(source, 'TRIAL_STORY_DATA', 'story-data.js').value);
   collectPhoneEntries(doc);
   return doc;
 }

@@ -35,8 +35,8 @@ export interface Problem {
 }
 
 export interface Playthrough {
-  /** How play ended: on the closing card, stuck, or still going after `MAX_STEPS` taps. */
-  end: 'closed' | 'stuck' | 'running';
+  /** How play ended: on the closing card, stuck, stopped by `onLine`, or still going after `MAX_STEPS` taps. */
+  end: 'closed' | 'stuck' | 'stopped' | 'running';
   steps: number;
   /** "scene#index" where play was when it ended. */
   at: string;
@@ -52,6 +52,8 @@ export interface PlayOptions {
   random: () => number;
   /** Chance per line of saving, reloading and going on from the reloaded state. */
   saveChance: number;
+  /** Called on every line reached, before it is played, with the play state; true ends play there. */
+  onLine?: (state: PlayState, line: LineRecord) => boolean;
 }
 
 const DRAWN_TYPES = new Set<string>(LINE_TYPES);
@@ -131,6 +133,11 @@ export function playOnce(doc: StoryDoc, options: PlayOptions): Playthrough {
     if (!line) {
       const past = play.state.lineIndex >= sceneScript(scene).length;
       return stop('dead-end', past ? 'play stops after the last line: the scene leads nowhere and no closing card ends the game' : 'the line is not a record, so nothing can be shown or tapped');
+    }
+    if (options.onLine?.(play.state, line)) {
+      result.end = 'stopped';
+      result.at = here(play);
+      return result;
     }
     result.lines.add(here(play));
     const why = unshowable(line, doc);
