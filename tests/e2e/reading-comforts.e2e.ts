@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
 import { installClock, stopClock } from './support/page-clock';
-import { recordTexts, textsSeen } from './support/page-waits';
+import { recordTexts, settleAnimations, textsSeen } from './support/page-waits';
 
 const loopStory = {
   version: 'e2e-skip-1',
@@ -142,6 +142,8 @@ describe('skipping read lines', () => {
     await enterNewGame(page);
     await page.locator('[data-action="open-menu"]').first().tap();
     await page.locator('#drawer-menu').waitFor({ state: 'visible' });
+    await settleAnimations(page);
+    await screenshot(page, 'skip-menu-entry');
     await page.locator('#drawer-menu [data-action="skip-from-menu"]').tap();
     await page.locator('#drawer-menu').waitFor({ state: 'hidden' });
     await page.locator('#choice-area .choice-button').first().waitFor();
