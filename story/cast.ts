@@ -31,16 +31,44 @@ export const cast: Character[] = [
   person('han_xu', '韩絮', '被害人之妹', '韩朔的妹妹，开一家小花店。哥哥死后，她只想知道那天夜里到底发生了什么。'),
   person('zhou_jiming', '周既明', '审判长', '刑事审判庭的审判长，说话不快，从不让庭审偏离争点。'),
   person('lu_heng', '陆衡', '公诉人', '市检察院的公诉人，许砚的大学同学。卷宗排得一丝不乱，说话先引条文。'),
-  person('shen_que', '沈确', '法医 · 司法鉴定人', '市司法鉴定中心的法医，受法院委托作补充鉴定。说话像写报告：先方法，后数据，最后才是结论。'),
+  person('shen_que', '沈确', '法医 · 司法鉴定人', '市司法鉴定中心的法医，受法院委托作重新鉴定。说话像写报告：先方法，后数据，最后才是结论。'),
   person('lin_xiaoman', '林小满', '法援中心助理', '法援中心的实习律师，阅卷比谁都快，手机里存着全城的外卖优惠券。'),
   person('qin_du', '秦渡', '前刑警 · 私家调查员', '当过十一年刑警，如今接些调查的活儿。膝盖不好，戒烟三个月，规矩比谁都多。'),
 ];
+
+/**
+ * People who come on screen in the resumed session and whose portraits are still being drawn: the
+ * man who was on the terrace and his driver. Their lines carry the speaker's name and no portrait
+ * until the character moves into the cast above, which gives every one of their lines its id and
+ * expression at once (see sayPending in lines.ts). The sprite names the portraits are drawn under:
+ * `<id>` for the neutral default and `<id>_<variant>` for each expression.
+ */
+export const PENDING_CAST: Record<string, { name: string; caption: string; description: string; expressions: readonly string[] }> = {
+  yan_shao: {
+    name: '严绍',
+    caption: '墨貂传媒经纪总监 · 证人',
+    description: '四十五岁，身材厚重，灰西装，笑的时候眼睛不动。抽乌金，嗓子常年发闷。',
+    expressions: ['smile', 'cough', 'cornered', 'cracked'],
+  },
+  zou_chuang: {
+    name: '邹闯',
+    caption: '墨貂传媒司机 · 证人',
+    description: '三十岁上下，瘦高，短寸头，穿一件洗白了的夹克。给严绍开了五年车。',
+    expressions: ['nervous', 'defiant', 'ashamed', 'cracked'],
+  },
+};
 
 /** The names the runtime shows for the three affection stats. */
 export const affectionHolders = { affection_lu: 'lu_heng', affection_shen: 'shen_que', affection_qin: 'qin_du' } as const;
 
 export function nameOf(id: string): string {
   const found = cast.find((character) => character.id === id);
-  if (!found) throw new Error(`unknown character "${id}"`);
-  return found.name;
+  if (found) return found.name;
+  const pending = PENDING_CAST[id];
+  if (!pending) throw new Error(`unknown character "${id}"`);
+  return pending.name;
+}
+
+export function inCast(id: string): boolean {
+  return cast.some((character) => character.id === id);
 }

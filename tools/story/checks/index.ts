@@ -3,6 +3,7 @@
 import { checkAssetFiles, type AssetFact } from './asset-files';
 import { checkAssetPaths } from './asset-paths';
 import { runtimeConstantRefs, sourceAssetRefs, storyAssetRefs, type AssetRef } from './asset-refs';
+import { checkCourtRecord } from './court-record';
 import { checkCoverage, countStory, type StoryCounts } from './coverage';
 import { checkFieldTypes } from './field-types';
 import type { Finding } from './finding';
@@ -71,6 +72,7 @@ export function validateStory(input: ValidationInput): ValidationResult {
     ...checkReferences(view, input.spriteLayout, input.spriteLayoutFile),
     ...checkStats(view),
     ...checkStoryRules(view),
+    ...checkCourtRecord(view),
     ...checkMiniGames(view, [...characterNames(view), ...(victim ? [victim] : [])]),
     ...checkPhone(view),
     ...checkVisualEffects(view),
