@@ -6,6 +6,7 @@ import { runtimeConstantRefs, sourceAssetRefs, storyAssetRefs, type AssetRef } f
 import { checkCourtRecord } from './court-record';
 import { checkCoverage, countStory, type StoryCounts } from './coverage';
 import { checkFieldTypes } from './field-types';
+import { checkGuidance } from './guidance';
 import type { Finding } from './finding';
 import { checkIds } from './ids';
 import { checkMiniGames } from './mini-games';
@@ -73,6 +74,7 @@ export function validateStory(input: ValidationInput): ValidationResult {
     ...checkStats(view),
     ...checkStoryRules(view),
     ...checkCourtRecord(view),
+    ...checkGuidance(view),
     ...checkMiniGames(view, [...characterNames(view), ...(victim ? [victim] : [])]),
     ...checkPhone(view),
     ...checkVisualEffects(view),
