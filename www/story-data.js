@@ -2137,30 +2137,6 @@ window.TRIAL_STORY_DATA = {
           "text": "你的当事人站在被告席上。先让她说清哪一件事？",
           "choices": [
             {
-              "text": "“你离开录音棚的时候，是怎么下楼的？”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "empathy",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "guidance": "起诉书只写了她几点出的大门，没写她走的哪条路。",
-              "branchFeedback": "一件起诉书里没有写的事。",
-              "next_scene": "case01_001k_lift_answer",
-              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.0.text",
-              "next_scene_id": "case01_001k_lift_answer",
-              "nextScene": "case01_001k_lift_answer",
-              "target": "case01_001k_lift_answer",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“你离开的时候，被害人在哪里、在做什么？”",
               "effects": [
                 {
@@ -2177,10 +2153,34 @@ window.TRIAL_STORY_DATA = {
               "guidance": "她最后看见的他，是法庭还没听过的一幕。",
               "branchFeedback": "你让她说出她最后看见的他。",
               "next_scene": "case01_001l_terrace_answer",
-              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.1.text",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.0.text",
               "next_scene_id": "case01_001l_terrace_answer",
               "nextScene": "case01_001l_terrace_answer",
               "target": "case01_001l_terrace_answer",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你离开录音棚的时候，是怎么下楼的？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "起诉书只写了她几点出的大门，没写她走的哪条路。",
+              "branchFeedback": "一件起诉书里没有写的事。",
+              "next_scene": "case01_001k_lift_answer",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.1.text",
+              "next_scene_id": "case01_001k_lift_answer",
+              "nextScene": "case01_001k_lift_answer",
+              "target": "case01_001k_lift_answer",
               "conditionRules": [],
               "condition": []
             }
@@ -6494,19 +6494,6 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“谢谢你告诉我。这一次，换我替你把话说完整。”",
               "effects": [
                 {
@@ -6516,6 +6503,19 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
+              "effects": [
+                {
+                  "key": "logic",
                   "op": "add",
                   "value": 1
                 }
@@ -8919,6 +8919,25 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "再提大堂那两帧：看不见地库",
+              "effects": [
+                {
+                  "key": "record_lobbyBlind",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "书记员翻回第一次开庭的笔录，点了点头。",
+              "next_scene": "case01_016e_round1_lobby",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
+              "next_scene_id": "case01_016e_round1_lobby",
+              "nextScene": "case01_016e_round1_lobby",
+              "target": "case01_016e_round1_lobby",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "evidenceId": "ev_barrier_log",
               "text": "放下道闸记录：两次手动抬杆",
               "effects": [
@@ -8935,29 +8954,10 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "他放过一辆车。车上的人去了哪，还没说。",
               "next_scene": "case01_016f1_car_admitted",
-              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.2.text",
               "next_scene_id": "case01_016f1_car_admitted",
               "nextScene": "case01_016f1_car_admitted",
               "target": "case01_016f1_car_admitted",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_lobby_cctv",
-              "text": "再提大堂那两帧：看不见地库",
-              "effects": [
-                {
-                  "key": "record_lobbyBlind",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "branchFeedback": "书记员翻回第一次开庭的笔录，点了点头。",
-              "next_scene": "case01_016e_round1_lobby",
-              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.2.text",
-              "next_scene_id": "case01_016e_round1_lobby",
-              "nextScene": "case01_016e_round1_lobby",
-              "target": "case01_016e_round1_lobby",
               "conditionRules": [],
               "condition": []
             },
@@ -12319,6 +12319,35 @@ window.TRIAL_STORY_DATA = {
           "text": "合议庭在等你说明这一声咳嗽的意义。",
           "choices": [
             {
+              "text": "“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -2
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "名字，韩絮在花店里说过；声音，秦渡的朋友比过。",
+              "branchFeedback": "陆衡和孟律师同时站了起来。",
+              "next_scene": "case01_018f_overclaim",
+              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
+              "next_scene_id": "case01_018f_overclaim",
+              "nextScene": "case01_018f_overclaim",
+              "target": "case01_018f_overclaim",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
               "text": "递上低咳比对记录，只说它“相近”：两段咳声的频段，谁咳的，比对不下结论",
               "conditionRules": [
                 {
@@ -12348,7 +12377,7 @@ window.TRIAL_STORY_DATA = {
               "guidance": "比对的原话是“相近”，不是“同一”。",
               "branchFeedback": "审判长在笔记上写了两个字：相近。",
               "next_scene": "case01_018o_driver_statement",
-              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
+              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.1.text",
               "next_scene_id": "case01_018o_driver_statement",
               "nextScene": "case01_018o_driver_statement",
               "target": "case01_018o_driver_statement",
@@ -12359,35 +12388,6 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ]
-            },
-            {
-              "text": "“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -2
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "guidance": "名字，韩絮在花店里说过；声音，秦渡的朋友比过。",
-              "branchFeedback": "陆衡和孟律师同时站了起来。",
-              "next_scene": "case01_018f_overclaim",
-              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.1.text",
-              "next_scene_id": "case01_018f_overclaim",
-              "nextScene": "case01_018f_overclaim",
-              "target": "case01_018f_overclaim",
-              "conditionRules": [],
-              "condition": []
             }
           ],
           "id": "case01_018e_cough_followup_l02",
@@ -13129,35 +13129,6 @@ window.TRIAL_STORY_DATA = {
           "text": "邹闯：“我穿着皮鞋上去的，露台我没去。”——哪一张证物回答他？",
           "choices": [
             {
-              "evidenceId": "ev_boot_print",
-              "text": "摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥",
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 3
-                },
-                {
-                  "key": "debateWins",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "record_driverBroken",
-                  "op": "set",
-                  "value": 1
-                }
-              ],
-              "branchFeedback": "邹闯低头看了一眼自己的鞋。",
-              "next_scene": "case01_021b_driver_breaks",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.0.text",
-              "next_scene_id": "case01_021b_driver_breaks",
-              "nextScene": "case01_021b_driver_breaks",
-              "target": "case01_021b_driver_breaks",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "evidenceId": "ev_fake_work_order",
               "text": "举起工单：工号 HS-0716，是你的手机尾号",
               "effects": [
@@ -13179,7 +13150,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "陆衡已经站起来了。",
               "next_scene": "case01_021m_order_his",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.1.text",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.0.text",
               "next_scene_id": "case01_021m_order_his",
               "nextScene": "case01_021m_order_his",
               "target": "case01_021m_order_his",
@@ -13208,7 +13179,7 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "陆衡已经站起来了。",
               "next_scene": "case01_021m_times_agree",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.2.text",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.1.text",
               "next_scene_id": "case01_021m_times_agree",
               "nextScene": "case01_021m_times_agree",
               "target": "case01_021m_times_agree",
@@ -13237,10 +13208,39 @@ window.TRIAL_STORY_DATA = {
               ],
               "branchFeedback": "陆衡已经站起来了。",
               "next_scene": "case01_021m_times_agree",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.3.text",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.2.text",
               "next_scene_id": "case01_021m_times_agree",
               "nextScene": "case01_021m_times_agree",
               "target": "case01_021m_times_agree",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_boot_print",
+              "text": "摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 3
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "record_driverBroken",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "邹闯低头看了一眼自己的鞋。",
+              "next_scene": "case01_021b_driver_breaks",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.3.text",
+              "next_scene_id": "case01_021b_driver_breaks",
+              "nextScene": "case01_021b_driver_breaks",
+              "target": "case01_021b_driver_breaks",
               "conditionRules": [],
               "condition": []
             }

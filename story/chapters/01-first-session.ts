@@ -72,18 +72,18 @@ export const scenes: SceneSource[] = [
         text: '你的当事人站在被告席上。先让她说清哪一件事？',
         choices: [
           {
-            text: '“你离开录音棚的时候，是怎么下楼的？”',
-            effects: [add('logic', 1), add('empathy', 1)],
-            guidance: '起诉书只写了她几点出的大门，没写她走的哪条路。',
-            branchFeedback: '一件起诉书里没有写的事。',
-            next_scene: 'case01_001k_lift_answer',
-          },
-          {
             text: '“你离开的时候，被害人在哪里、在做什么？”',
             effects: [add('empathy', 1), add('case01ClientTrust', 1)],
             guidance: '她最后看见的他，是法庭还没听过的一幕。',
             branchFeedback: '你让她说出她最后看见的他。',
             next_scene: 'case01_001l_terrace_answer',
+          },
+          {
+            text: '“你离开录音棚的时候，是怎么下楼的？”',
+            effects: [add('logic', 1), add('empathy', 1)],
+            guidance: '起诉书只写了她几点出的大门，没写她走的哪条路。',
+            branchFeedback: '一件起诉书里没有写的事。',
+            next_scene: 'case01_001k_lift_answer',
           },
         ],
       },

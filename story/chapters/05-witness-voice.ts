@@ -262,8 +262,8 @@ export const scenes: SceneSource[] = [
         text: '她在等你说点什么。',
         choiceKind: 'relationship',
         choices: [
-          { text: '“你那通电话是 22:39 打的。它现在就在证据里。”', effects: [add('logic', 1)] },
           { text: '“谢谢你告诉我。这一次，换我替你把话说完整。”', effects: [add('case01ClientTrust', 1), add('empathy', 1)] },
+          { text: '“你那通电话是 22:39 打的。它现在就在证据里。”', effects: [add('logic', 1)] },
         ],
       },
       sayAs('tang_qi', 'detained', '许律师……如果那天我没走，他是不是就不会……'),

@@ -101,8 +101,8 @@ export const scenes: SceneSource[] = [
     prompt: '赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。',
     cards: [
       { evidenceId: 'ev_guard_statement', text: '念他第一次的笔录', rebuttal: 'case01_016e_round1_statement' },
-      { evidenceId: 'ev_barrier_log', text: '放下道闸记录：两次手动抬杆', answer: 'case01_016f1_car_admitted', effects: [add('trialScore', 1), add('debateWins', 1)], feedback: '他放过一辆车。车上的人去了哪，还没说。' },
       { evidenceId: 'ev_lobby_cctv', text: '再提大堂那两帧：看不见地库', answer: 'case01_016e_round1_lobby', effects: [set('record_lobbyBlind', 1)], feedback: '书记员翻回第一次开庭的笔录，点了点头。' },
+      { evidenceId: 'ev_barrier_log', text: '放下道闸记录：两次手动抬杆', answer: 'case01_016f1_car_admitted', effects: [add('trialScore', 1), add('debateWins', 1)], feedback: '他放过一辆车。车上的人去了哪，还没说。' },
       { evidenceId: 'ev_elevator_log', text: '投出电梯原始日志：22:34，B1 到 12 层', answer: 'case01_016f_zhao_cracks', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_liftUsed', 1)], feedback: '电梯自己的记录：22:34，有人上了十二层。' },
       { evidenceId: 'ev_mic_stand', text: '举起支架的照片', rebuttal: 'case01_016e_round1_stand' },
       { evidenceId: 'ev_fake_work_order', text: '抽出那张工单复写联', rebuttal: 'case01_016e_round1_order' },
@@ -614,19 +614,19 @@ export const scenes: SceneSource[] = [
         text: '合议庭在等你说明这一声咳嗽的意义。',
         choices: [
           {
+            text: '“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”',
+            effects: [add('trialScore', 1), add('credibility', -2), add('courtPressure', 1)],
+            guidance: '名字，韩絮在花店里说过；声音，秦渡的朋友比过。',
+            branchFeedback: '陆衡和孟律师同时站了起来。',
+            next_scene: 'case01_018f_overclaim',
+          },
+          {
             text: '递上低咳比对记录，只说它“相近”：两段咳声的频段，谁咳的，比对不下结论',
             conditionRules: [{ key: 'has_ev_cough_match', op: '>=', value: 1 }],
             effects: [add('trialScore', 2), earnedCredibility(1, '说到比对该停的地方'), add('insightStreak', 1)],
             guidance: '比对的原话是“相近”，不是“同一”。',
             branchFeedback: '审判长在笔记上写了两个字：相近。',
             next_scene: 'case01_018o_driver_statement',
-          },
-          {
-            text: '“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”',
-            effects: [add('trialScore', 1), add('credibility', -2), add('courtPressure', 1)],
-            guidance: '名字，韩絮在花店里说过；声音，秦渡的朋友比过。',
-            branchFeedback: '陆衡和孟律师同时站了起来。',
-            next_scene: 'case01_018f_overclaim',
           },
         ],
       },

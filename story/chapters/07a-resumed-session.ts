@@ -106,10 +106,10 @@ export const scenes: SceneSource[] = [
     lead: [],
     prompt: '邹闯：“我穿着皮鞋上去的，露台我没去。”——哪一张证物回答他？',
     cards: [
-      { evidenceId: 'ev_boot_print', text: '摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥', answer: 'case01_021b_driver_breaks', effects: [add('trialScore', 3), add('debateWins', 1), set('record_driverBroken', 1)], feedback: '邹闯低头看了一眼自己的鞋。' },
       { evidenceId: 'ev_fake_work_order', text: '举起工单：工号 HS-0716，是你的手机尾号', rebuttal: 'case01_021m_order_his' },
       { evidenceId: 'ev_barrier_log', text: '念道闸记录：22:30 进，22:47 出', rebuttal: 'case01_021m_times_agree' },
       { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口', rebuttal: 'case01_021m_times_agree' },
+      { evidenceId: 'ev_boot_print', text: '摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥', answer: 'case01_021b_driver_breaks', effects: [add('trialScore', 3), add('debateWins', 1), set('record_driverBroken', 1)], feedback: '邹闯低头看了一眼自己的鞋。' },
     ],
     rebuttals: {
       case01_021m_order_his: [
