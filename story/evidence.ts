@@ -84,7 +84,7 @@ export const evidence: Evidence[] = [
     bestUseRound: '第二次开庭第一回合：赵永年的证词',
     debateRound: 1,
     primaryUse: '击破“十点半以后没人上楼”',
-    keyHint: '摄像机断电不是故障，是检修开关带的。22:29 那一行，是唐栖自己的访客卡。',
+    keyHint: '摄像机断电是检修开关带的。22:29 那一行，是唐栖自己的访客卡。',
   }),
   item({
     id: 'ev_wound_retest',

@@ -729,7 +729,7 @@ window.TRIAL_STORY_DATA = {
       "bestUseRound": "第二次开庭第一回合：赵永年的证词",
       "debateRound": 1,
       "primaryUse": "击破“十点半以后没人上楼”",
-      "keyHint": "摄像机断电不是故障，是检修开关带的。22:29 那一行，是唐栖自己的访客卡。",
+      "keyHint": "摄像机断电是检修开关带的。22:29 那一行，是唐栖自己的访客卡。",
       "image": "assets/velmora/props_opaque/ev_elevator_log.webp"
     },
     {
@@ -1434,7 +1434,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "prologue_005a_listen",
-              "branchFeedback": "你先问的是她，而不是她的嫌疑。",
+              "branchFeedback": "她抬起了头。",
               "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l07.choices.0.text",
               "next_scene_id": "prologue_005a_listen",
               "nextScene": "prologue_005a_listen",
@@ -3678,7 +3678,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "小满，调取申请里写清楚：我们要的不是一个说法，是原件。",
+          "text": "小满，调取申请里写清楚：我们要原件，要镜像里那一份。",
           "id": "case01_003_phone_packet_l09",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l09.text"
@@ -5134,7 +5134,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "是我跳得太快了。日志证明的是电梯，不是人。",
+          "text": "是我跳得太快了。日志只记了电梯。",
           "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_007d_overreach_l03",
           "speaker": "许砚",
@@ -6203,7 +6203,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "还有那声咳嗽。不是韩朔的，他正在说话。",
+          "text": "还有那声咳嗽。韩朔正在说话，咳的是另一个人。",
           "id": "case01_009a_voice_arrives_l12",
           "speaker": "许砚",
           "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l12.text"
@@ -12374,7 +12374,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "guidance": "比对的原话是“相近”，不是“同一”。",
+              "guidance": "比对的原话是“相近”。",
               "branchFeedback": "审判长在笔记上写了两个字：相近。",
               "next_scene": "case01_018o_driver_statement",
               "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.1.text",
@@ -16730,7 +16730,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“公诉人不是只管定罪的。”这句话，你在刑庭门口说过。",
+          "text": "“证明无罪的证据，我也得收。”这句话，你在刑庭门口说过。",
           "id": "case01_023a_lu_l03",
           "speaker": "许砚",
           "textKey": "case01_023a_lu.case01_023a_lu_l03.text"

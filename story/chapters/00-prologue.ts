@@ -191,7 +191,7 @@ export const scenes: SceneSource[] = [
             text: '“那就从吵架开始。你们为什么吵？”',
             effects: [add('empathy', 1), add('case01ClientTrust', 1)],
             next_scene: 'prologue_005a_listen',
-            branchFeedback: '你先问的是她，而不是她的嫌疑。',
+            branchFeedback: '她抬起了头。',
           },
           {
             text: '“你对警察说，你是去谈专辑的。为什么撒谎？”',

@@ -130,7 +130,7 @@ export const scenes: SceneSource[] = [
       say('lin_xiaoman', '提取了，封存了，但没人点开。就这么在镜像里躺了四个月。'),
       present('ev_missed_call', '提取报告第二页：被害人手机的通话记录。', '通话记录：22:39，唐栖来电未接。'),
       say('protagonist', '22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？'),
-      say('protagonist', '小满，调取申请里写清楚：我们要的不是一个说法，是原件。'),
+      say('protagonist', '小满，调取申请里写清楚：我们要原件，要镜像里那一份。'),
     ],
   },
   {

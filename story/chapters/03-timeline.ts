@@ -222,7 +222,7 @@ export const scenes: SceneSource[] = [
     script: [
       say('qin_du', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
       sayAs('lin_xiaoman', 'worried', '……有。保安室自己那一路，22:35，他坐在桌前泡面。'),
-      sayAs('protagonist', 'worried', '是我跳得太快了。日志证明的是电梯，不是人。'),
+      sayAs('protagonist', 'worried', '是我跳得太快了。日志只记了电梯。'),
       say('qin_du', '在白板上跳，擦了就是。在法庭上跳，陆衡会替你记着。', {
         effects: [set('hypothesis_third_person', '获得支持'), set('hypothesis_guard_killer', '已排除'), set(DONE, 1)],
       }),

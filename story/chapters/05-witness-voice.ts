@@ -157,7 +157,7 @@ export const scenes: SceneSource[] = [
       present('ev_voice_2237', '从封存镜像导出的语音原件，九秒，写入手机的时间 22:37:12，旁边一个红色感叹号：发送失败。', '语音：录下这段话时，韩朔还活着，身边另有一个男人。'),
       say('protagonist', '“她走了。”他录这段话的时候，唐栖已经不在他身边。'),
       sayAs('protagonist', 'surprised', '“说是修电梯的。”——一个自称修电梯的人，站在他旁边。'),
-      say('protagonist', '还有那声咳嗽。不是韩朔的，他正在说话。'),
+      say('protagonist', '还有那声咳嗽。韩朔正在说话，咳的是另一个人。'),
     ],
   },
   {

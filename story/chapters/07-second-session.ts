@@ -624,7 +624,7 @@ export const scenes: SceneSource[] = [
             text: '递上低咳比对记录，只说它“相近”：两段咳声的频段，谁咳的，比对不下结论',
             conditionRules: [{ key: 'has_ev_cough_match', op: '>=', value: 1 }],
             effects: [add('trialScore', 2), earnedCredibility(1, '说到比对该停的地方'), add('insightStreak', 1)],
-            guidance: '比对的原话是“相近”，不是“同一”。',
+            guidance: '比对的原话是“相近”。',
             branchFeedback: '审判长在笔记上写了两个字：相近。',
             next_scene: 'case01_018o_driver_statement',
           },

@@ -175,7 +175,7 @@ export const scenes: SceneSource[] = [
     script: [
       say('lu_heng', '今天的结果，谈不上谁输谁赢。'),
       say('lu_heng', '严绍、扳手、烟蒂——这些问题，不会因为一次开庭结束就消失。我该移送的，会移送。'),
-      say('protagonist', '“公诉人不是只管定罪的。”这句话，你在刑庭门口说过。'),
+      say('protagonist', '“证明无罪的证据，我也得收。”这句话，你在刑庭门口说过。'),
       say('lu_heng', '我说过。那天我以为你听不进去。'),
     ],
   },
