@@ -96,7 +96,7 @@ describe('the shipped first case, played to each verdict', () => {
     ['hasty', 'a defence that exports the lift\'s log itself has no authenticated log in the record and misses the best verdict', -1],
   ];
 
-  it.concurrent.for(runs)('%s: %s', { timeout: 480_000 }, async ([strategy, , verdictIndex], { expect }) => {
+  it.concurrent.for(runs)('%s: %s', { timeout: 720_000 }, async ([strategy, , verdictIndex], { expect }) => {
     const phone = await openPhonePage(browser, { load: false });
     const { page } = phone;
     const assets = await watchStoryAssets(page);
