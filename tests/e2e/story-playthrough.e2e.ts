@@ -75,7 +75,6 @@ function transcript(run: Playthrough): string {
 describe('the shipped first case, played to each verdict', () => {
   let browser: Browser;
   let story: StoryDoc;
-  const finished = new Map<Strategy, Playthrough>();
   beforeAll(async () => {
     browser = await launchBrowser();
     const probe = await openPhonePage(browser);
@@ -86,6 +85,7 @@ describe('the shipped first case, played to each verdict', () => {
     await browser?.close();
   });
 
+  /** Each defence, what it must come to, and the index of its verdict among the decision's routes. */
   const runs: Array<[Strategy, string, number]> = [
     ['best', 'the best defence argues an acquittal with bail, breaks the man on the terrace and ends in bail and supplementary investigation (the first verdict route)', 0],
     ['bold', 'a strong defence that asks for an acquittal alone ends in supplementary investigation without bail (the second route)', 1],
@@ -96,7 +96,12 @@ describe('the shipped first case, played to each verdict', () => {
     ['hasty', 'a defence that exports the lift\'s log itself has no authenticated log in the record and misses the best verdict', -1],
   ];
 
+<<<<<<< HEAD
   it.concurrent.for(runs)('%s: %s', { timeout: 720_000 }, async ([strategy, , verdictIndex], { expect }) => {
+=======
+  /** Plays one defence from a new game to the closing card and checks the verdict it reaches and the way there. */
+  async function playDefence([strategy, , verdictIndex]: [Strategy, string, number]): Promise<Playthrough> {
+>>>>>>> main
     const phone = await openPhonePage(browser, { load: false });
     const { page } = phone;
     const assets = await watchStoryAssets(page);
@@ -118,15 +123,21 @@ describe('the shipped first case, played to each verdict', () => {
     writeFileSync(resolve(SHOTS_DIR, `playthrough-${strategy}.txt`), transcript(run));
 
     const verdicts = verdictScenes(story);
+<<<<<<< HEAD
     const reached = run.scenes.filter((scene) => verdicts.includes(scene));
     expect(reached).toHaveLength(1);
     if (verdictIndex >= 0) expect(reached).toEqual([verdicts[verdictIndex]]);
     else expect(reached[0]).not.toBe(verdicts[0]);
     const expected = reached[0];
+=======
+    const expected = verdicts[verdictIndex];
+    expect(run.scenes.filter((scene) => verdicts.includes(scene)), `${strategy}: the verdict reached`).toEqual([expected]);
+>>>>>>> main
 
     const stats = run.finalStats;
     const missing = recordFacts(story).filter((key) => Number(stats[key] ?? 0) < 1);
     const request = Number(stats.case01Request);
+<<<<<<< HEAD
     const credibility = Number(stats.credibility);
     if (strategy === 'best') expect([missing, request, credibility >= 2]).toEqual([[], 1, true]);
     if (strategy === 'bold') expect([missing.filter((key) => key !== 'record_seizureFlaw'), request]).toEqual([[], 2]);
@@ -140,26 +151,39 @@ describe('the shipped first case, played to each verdict', () => {
       expect(run.scenes).toContain('case01_019e_log_doubted');
       expect(missing).toContain('record_logAuthentic');
     }
+=======
+    const strong = trial >= 15 && credibility >= 3;
+    const adequate = trial >= 10 && credibility >= 1;
+    // Every link of the prosecution's chain broken with the evidence that answers it.
+    const chainBroken = ['case01LinkTestimony', 'case01LinkWeapon', 'case01LinkTime'].every((key) => Number(stats[key]) >= 2);
+    const standing = `${strategy}: the defence's standing and request`;
+    if (strategy === 'best') expect([strong, chainBroken, request], standing).toEqual([true, true, 1]);
+    if (strategy === 'bold') expect([strong, chainBroken, request], standing).toEqual([true, true, 2]);
+    if (strategy === 'middle') expect([adequate, chainBroken, request], standing).toEqual([true, false, 1]);
+    if (strategy === 'pleading') expect([adequate, request], standing).toEqual([false, 1]);
+    if (strategy === 'worst') expect([strong && chainBroken, request], standing).toEqual([false, 2]);
+>>>>>>> main
 
     // The summary of the verdict reached, typed out rather than dropped in.
     const summary = summaryAfter(story, expected);
-    expect(run.summary?.lineId).toBe(summary?.id);
+    expect(run.summary?.lineId, `${strategy}: the summary shown`).toBe(summary?.id);
     const full = String(lineById(story, String(summary?.id))?.text || '').replace(/\s+/g, '');
-    expect(run.summary?.typed.replace(/\s+/g, '')).toBe(full);
-    expect(run.summary?.early).toBeLessThan(full.length);
+    expect(run.summary?.typed.replace(/\s+/g, ''), `${strategy}: the summary typed out`).toBe(full);
+    expect(run.summary?.early, `${strategy}: the summary typed, not dropped in`).toBeLessThan(full.length);
 
     const types = run.lines.map((line) => line.type);
-    expect(types.slice(-2)).toEqual(['production_card', 'to_be_continued']);
-    expect(run.returnedHome).toBe(true);
-    expect(await page.locator('#home-screen').isVisible()).toBe(true);
+    expect(types.slice(-2), `${strategy}: the last lines`).toEqual(['production_card', 'to_be_continued']);
+    expect(run.returnedHome, `${strategy}: back home`).toBe(true);
+    expect(await page.locator('#home-screen').isVisible(), `${strategy}: the home screen`).toBe(true);
 
-    expect(run.errorsAt).toEqual([]);
-    expect(phone.errors).toEqual([]);
-    expect(assets.missing).toEqual([]);
+    expect(run.errorsAt, `${strategy}: lines the page could not show`).toEqual([]);
+    expect(phone.errors, `${strategy}: page errors`).toEqual([]);
+    expect(assets.missing, `${strategy}: story files missing from the build`).toEqual([]);
     await phone.close();
-    finished.set(strategy, run);
-  });
+    return run;
+  }
 
+<<<<<<< HEAD
   it('takes the defences together through every scene of the story but the rebuttals of wrong cards', () => {
     expect([...finished.keys()].sort()).toEqual(['best', 'bold', 'brute', 'hasty', 'middle', 'pleading', 'worst']);
     const entered = new Set([...finished.values()].flatMap((run) => run.scenes));
@@ -167,5 +191,16 @@ describe('the shipped first case, played to each verdict', () => {
     expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene) && !detours.has(scene))).toEqual([]);
     // The rebuttals that the defences did play are shown in the browser too.
     expect([...detours].filter((scene) => entered.has(scene)).length).toBeGreaterThan(0);
+=======
+  // The five defences play side by side in one case, because only together do they show that every
+  // scene of the story can be reached through the game's controls.
+  it('plays the five defences side by side, each to its own verdict, and together through every scene', { timeout: 480_000 }, async () => {
+    const settled = await Promise.allSettled(runs.map((run) => playDefence(run)));
+    const failed = settled.filter((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed.length > 0) throw failed[0].reason;
+    const played = settled.map((result) => (result as PromiseFulfilledResult<Playthrough>).value);
+    const entered = new Set(played.flatMap((run) => run.scenes));
+    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene)), 'scenes no defence entered').toEqual([]);
+>>>>>>> main
   });
 });

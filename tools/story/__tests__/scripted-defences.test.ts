@@ -64,7 +64,12 @@ function play(strategy: Strategy): { scenes: string[]; stats: Record<string, unk
 }
 
 describe('the scripted defences on the engine', () => {
-  const runs = new Map<Strategy, string[]>();
+  // Each defence is played once, by whichever case asks first, so every case can run alone.
+  const runs = new Map<Strategy, { scenes: string[]; stats: Record<string, unknown> }>();
+  const runOf = (strategy: Strategy) => {
+    if (!runs.has(strategy)) runs.set(strategy, play(strategy));
+    return runs.get(strategy)!;
+  };
   const decision = Object.values(raw.scenes).find((scene) => (scene.autoRoutes || []).filter((route) => String(route.target).startsWith('case01_022')).length >= 3);
   const verdicts = (decision?.autoRoutes || []).map((route) => String(route.target));
 
@@ -75,15 +80,13 @@ describe('the scripted defences on the engine', () => {
     ['pleading', 3],
     ['worst', 4],
   ] as Array<[Strategy, number]>)('%s reaches verdict route %i', (strategy, route) => {
-    const { scenes } = play(strategy);
-    runs.set(strategy, scenes);
+    const { scenes } = runOf(strategy);
     expect(scenes.filter((scene) => verdicts.includes(scene))).toEqual([verdicts[route]]);
     expect(scenes.at(-1)).toBe('case01_024_next_file');
   });
 
   it('a defence that lays every card in turn spends the court\'s patience and misses the best verdict', () => {
-    const { scenes, stats } = play('brute');
-    runs.set('brute', scenes);
+    const { scenes, stats } = runOf('brute');
     const reached = scenes.filter((scene) => verdicts.includes(scene));
     expect(reached).toHaveLength(1);
     expect(reached[0]).not.toBe(verdicts[0]);
@@ -92,8 +95,7 @@ describe('the scripted defences on the engine', () => {
   });
 
   it('a defence that exports the lift\'s log itself has no authenticated log in the record and misses the best verdict', () => {
-    const { scenes, stats } = play('hasty');
-    runs.set('hasty', scenes);
+    const { scenes, stats } = runOf('hasty');
     expect(scenes).toContain('case01_007b1_self_export');
     expect(scenes).not.toContain('case01_007b2_court_collection');
     expect(scenes).toContain('case01_019e_log_doubted');
@@ -102,14 +104,15 @@ describe('the scripted defences on the engine', () => {
   });
 
   it('the best defence argues an acquittal with bail and has the whole record', () => {
-    const { stats } = play('best');
+    const { stats } = runOf('best');
     expect(Number(stats.case01Request)).toBe(1);
     const record = (raw as { config?: { courtRecord?: Array<{ key: string }> } }).config?.courtRecord ?? [];
     expect(record.filter((fact) => fact.key !== 'case01Request' && Number(stats[fact.key] ?? 0) < 1).map((fact) => fact.key)).toEqual([]);
   });
 
   it('enters every scene of the story between them, but the rebuttals and cut-offs of wrong cards', () => {
-    const entered = new Set([...runs.values()].flat());
+    const all: Strategy[] = ['best', 'bold', 'middle', 'pleading', 'worst', 'brute', 'hasty'];
+    const entered = new Set(all.flatMap((strategy) => runOf(strategy).scenes));
     const detours = contestDetours(raw);
     expect(Object.keys(raw.scenes).filter((scene) => !entered.has(scene) && !detours.has(scene))).toEqual([]);
   });
