@@ -55,7 +55,6 @@ export const caseFacts = [
   { key: 'fact_logByCourt', label: '法院调取电梯日志' },
   { key: 'fact_click', label: '七楼听见的“咔嗒”' },
   { key: 'fact_buttInCustody', label: '烟蒂在证物室封存' },
-  { key: 'fact_guardDescribed', label: '保安描述过那个人' },
 ] as const;
 
 

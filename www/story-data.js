@@ -111,10 +111,6 @@ window.TRIAL_STORY_DATA = {
       {
         "key": "fact_buttInCustody",
         "label": "烟蒂在证物室封存"
-      },
-      {
-        "key": "fact_guardDescribed",
-        "label": "保安描述过那个人"
       }
     ],
     "stats": {
@@ -225,7 +221,6 @@ window.TRIAL_STORY_DATA = {
       "fact_logByCourt": "法院调取电梯日志",
       "fact_click": "七楼听见的“咔嗒”",
       "fact_buttInCustody": "烟蒂在证物室封存",
-      "fact_guardDescribed": "保安描述过那个人",
       "has_ev_fake_work_order": "持有「伪造的维保工单」",
       "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
       "has_ev_cough_match": "持有「低咳频率比对记录」"
@@ -274,7 +269,6 @@ window.TRIAL_STORY_DATA = {
       "fact_logByCourt": "法院调取电梯日志",
       "fact_click": "七楼听见的“咔嗒”",
       "fact_buttInCustody": "烟蒂在证物室封存",
-      "fact_guardDescribed": "保安描述过那个人",
       "has_ev_fake_work_order": "持有「伪造的维保工单」",
       "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
       "has_ev_cough_match": "持有「低咳频率比对记录」"
@@ -2769,12 +2763,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_001m_own_words",
+              "branchFeedback": "陆衡：“笔录和他今天说的一字不差。拿证言反驳它自己？”",
+              "next_scene": "case01_001d2_no",
               "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.0.text",
-              "next_scene_id": "case01_001m_own_words",
-              "nextScene": "case01_001m_own_words",
-              "target": "case01_001m_own_words",
+              "next_scene_id": "case01_001d2_no",
+              "nextScene": "case01_001d2_no",
+              "target": "case01_001d2_no",
               "conditionRules": [],
               "condition": []
             },
@@ -2822,12 +2816,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_001m_off_point",
+              "branchFeedback": "陆衡：“证人说的是摄像头。支架跟摄像头有什么关系？”",
+              "next_scene": "case01_001d2_no",
               "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.2.text",
-              "next_scene_id": "case01_001m_off_point",
-              "nextScene": "case01_001m_off_point",
-              "target": "case01_001m_off_point",
+              "next_scene_id": "case01_001d2_no",
+              "nextScene": "case01_001d2_no",
+              "target": "case01_001d2_no",
               "conditionRules": [],
               "condition": []
             },
@@ -2851,12 +2845,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_001m_off_point",
+              "branchFeedback": "陆衡：“死亡时间回答不了摄像头拍到哪儿。”",
+              "next_scene": "case01_001d2_no",
               "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.3.text",
-              "next_scene_id": "case01_001m_off_point",
-              "nextScene": "case01_001m_off_point",
-              "target": "case01_001m_off_point",
+              "next_scene_id": "case01_001d2_no",
+              "nextScene": "case01_001d2_no",
+              "target": "case01_001d2_no",
               "conditionRules": [],
               "condition": []
             }
@@ -2865,8 +2859,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_001m_own_words": {
-      "id": "case01_001m_own_words",
+    "case01_001d2_no": {
+      "id": "case01_001d2_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 大堂摄像头",
@@ -2904,75 +2898,20 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。",
+          "text": "反对。辩护人出示的证物，回答不了证人说的这一句。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_001m_own_words_l01",
+          "id": "case01_001d2_no_l01",
           "speaker": "陆衡",
-          "textKey": "case01_001m_own_words.case01_001m_own_words_l01.text"
+          "textKey": "case01_001d2_no.case01_001d2_no_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "前后一致的证言，不能用它自己来推翻。",
-          "id": "case01_001m_own_words_l02",
-          "speaker": "周既明",
-          "textKey": "case01_001m_own_words.case01_001m_own_words_l02.text"
-        }
-      ]
-    },
-    "case01_001m_off_point": {
-      "id": "case01_001m_off_point",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 大堂摄像头",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_001m_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_001d2_first_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "证人说的是摄像头。辩护人出示的东西，跟摄像头有什么关系？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_001m_off_point_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_001m_off_point.case01_001m_off_point_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，证物要回答证言说的那件事。",
+          "text": "反对有效。辩护人，证物要回答证言说的那件事。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_001m_off_point_l02",
+          "id": "case01_001d2_no_l02",
           "speaker": "周既明",
-          "textKey": "case01_001m_off_point.case01_001m_off_point_l02.text"
+          "textKey": "case01_001d2_no.case01_001d2_no_l02.text"
         }
       ]
     },
@@ -3879,11 +3818,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "next_scene": "case01_005a_bet_guard",
+              "branchFeedback": "秦渡：“一个人说‘我一直盯着’，我就想知道他哪一分钟没盯着。”",
+              "next_scene": "case01_005d_three_lines",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.0.text",
-              "next_scene_id": "case01_005a_bet_guard",
-              "nextScene": "case01_005a_bet_guard",
-              "target": "case01_005a_bet_guard",
+              "next_scene_id": "case01_005d_three_lines",
+              "nextScene": "case01_005d_three_lines",
+              "target": "case01_005d_three_lines",
               "conditionRules": [],
               "condition": []
             },
@@ -3896,11 +3836,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "next_scene": "case01_005b_bet_weapon",
+              "branchFeedback": "秦渡：“伤口是什么形状，就是什么东西打的，这个骗不了人。”",
+              "next_scene": "case01_005d_three_lines",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.1.text",
-              "next_scene_id": "case01_005b_bet_weapon",
-              "nextScene": "case01_005b_bet_weapon",
-              "target": "case01_005b_bet_weapon",
+              "next_scene_id": "case01_005d_three_lines",
+              "nextScene": "case01_005d_three_lines",
+              "target": "case01_005d_three_lines",
               "conditionRules": [],
               "condition": []
             },
@@ -3913,84 +3854,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "next_scene": "case01_005c_bet_time",
+              "branchFeedback": "秦渡：“九秒钟的东西，警察都没点开——你得先让法院把它调出来。”",
+              "next_scene": "case01_005d_three_lines",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.2.text",
-              "next_scene_id": "case01_005c_bet_time",
-              "nextScene": "case01_005c_bet_time",
-              "target": "case01_005c_bet_time",
+              "next_scene_id": "case01_005d_three_lines",
+              "nextScene": "case01_005d_three_lines",
+              "target": "case01_005d_three_lines",
               "conditionRules": [],
               "condition": []
             }
           ],
           "id": "case01_005_case_board_l04",
           "textKey": "case01_005_case_board.case01_005_case_board_l04.text"
-        }
-      ]
-    },
-    "case01_005a_bet_guard": {
-      "id": "case01_005a_bet_guard",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "押保安",
-      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_005d_three_lines",
-      "next_scene_id": "case01_005d_three_lines",
-      "nextSceneId": "case01_005d_three_lines",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "保安。一个人说“我一直盯着”，我就想知道他哪一分钟没盯着。去他坐的那间屋，看他按过什么。",
-          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
-          "id": "case01_005a_bet_guard_l01",
-          "speaker": "秦渡",
-          "textKey": "case01_005a_bet_guard.case01_005a_bet_guard_l01.text"
-        }
-      ]
-    },
-    "case01_005b_bet_weapon": {
-      "id": "case01_005b_bet_weapon",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "押凶器",
-      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_005d_three_lines",
-      "next_scene_id": "case01_005d_three_lines",
-      "nextSceneId": "case01_005d_three_lines",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "凶器。那得找个会看伤的人。伤口是什么形状，就是什么东西打的，这个骗不了人。",
-          "id": "case01_005b_bet_weapon_l01",
-          "speaker": "秦渡",
-          "textKey": "case01_005b_bet_weapon.case01_005b_bet_weapon_l01.text"
-        }
-      ]
-    },
-    "case01_005c_bet_time": {
-      "id": "case01_005c_bet_time",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "押时间",
-      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_005d_three_lines",
-      "next_scene_id": "case01_005d_three_lines",
-      "nextSceneId": "case01_005d_three_lines",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "时间。九秒钟的东西，警察都没点开——你先得让法院把它调出来，还得找个信得过的地方去听。",
-          "id": "case01_005c_bet_time_l01",
-          "speaker": "秦渡",
-          "textKey": "case01_005c_bet_time.case01_005c_bet_time_l01.text"
         }
       ]
     },
@@ -8909,12 +8784,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016e_round1_statement",
+              "branchFeedback": "陆衡：“拿证人自己的笔录反驳证人？笔录和他今天说的一字不差。”",
+              "next_scene": "case01_016d_no",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.0.text",
-              "next_scene_id": "case01_016e_round1_statement",
-              "nextScene": "case01_016e_round1_statement",
-              "target": "case01_016e_round1_statement",
+              "next_scene_id": "case01_016d_no",
+              "nextScene": "case01_016d_no",
+              "target": "case01_016d_no",
               "conditionRules": [],
               "condition": []
             },
@@ -8928,12 +8803,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "书记员翻回第一次开庭的笔录，点了点头。",
-              "next_scene": "case01_016e_round1_lobby",
+              "branchFeedback": "审判长：“大堂摄像头不覆盖地库入口和消防楼梯，记录在案。”陆衡：“看不见，不等于有人。”",
+              "next_scene": "case01_016d_round1_hand",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
-              "next_scene_id": "case01_016e_round1_lobby",
-              "nextScene": "case01_016e_round1_lobby",
-              "target": "case01_016e_round1_lobby",
+              "next_scene_id": "case01_016d_round1_hand",
+              "nextScene": "case01_016d_round1_hand",
+              "target": "case01_016d_round1_hand",
               "conditionRules": [],
               "condition": []
             },
@@ -9015,12 +8890,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016e_round1_stand",
+              "branchFeedback": "陆衡：“支架在露台上，证人在一楼。它和“有没有人上楼”有什么关系？”",
+              "next_scene": "case01_016d_no",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.4.text",
-              "next_scene_id": "case01_016e_round1_stand",
-              "nextScene": "case01_016e_round1_stand",
-              "target": "case01_016e_round1_stand",
+              "next_scene_id": "case01_016d_no",
+              "nextScene": "case01_016d_no",
+              "target": "case01_016d_no",
               "conditionRules": [],
               "condition": []
             },
@@ -9044,12 +8919,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016e_round1_order",
+              "branchFeedback": "陆衡：“一张复写联，说明有人拿过工单，说明不了十点半以后有人上楼。”",
+              "next_scene": "case01_016d_no",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.5.text",
-              "next_scene_id": "case01_016e_round1_order",
-              "nextScene": "case01_016e_round1_order",
-              "target": "case01_016e_round1_order",
+              "next_scene_id": "case01_016d_no",
+              "nextScene": "case01_016d_no",
+              "target": "case01_016d_no",
               "conditionRules": [],
               "condition": []
             }
@@ -9058,8 +8933,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_016e_round1_statement": {
-      "id": "case01_016e_round1_statement",
+    "case01_016d_no": {
+      "id": "case01_016d_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第一回合",
@@ -9071,7 +8946,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_016e_round1_cut",
+          "target": "case01_016e_cut",
           "condition": [
             {
               "key": "credibility",
@@ -9097,135 +8972,25 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。",
+          "text": "反对。辩护人出示的证物，和“有没有人上楼”无关。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_statement_l01",
+          "id": "case01_016d_no_l01",
           "speaker": "陆衡",
-          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l01.text"
+          "textKey": "case01_016d_no.case01_016d_no_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，前后一致的证言，不能用它自己来推翻。",
-          "id": "case01_016e_round1_statement_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l02.text"
-        }
-      ]
-    },
-    "case01_016e_round1_stand": {
-      "id": "case01_016e_round1_stand",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第一回合",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_016e_round1_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_016d_round1_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "支架在露台上，证人在一楼。这件物证和“有没有人上楼”有什么关系？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_stand_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "反对有效。辩护人，证物要回答证言说的事。",
+          "text": "反对有效。辩护人，请出示与证人这句证言直接相关的证据。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016e_round1_stand_l02",
+          "id": "case01_016d_no_l02",
           "speaker": "周既明",
-          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l02.text"
+          "textKey": "case01_016d_no.case01_016d_no_l02.text"
         }
       ]
     },
-    "case01_016e_round1_order": {
-      "id": "case01_016e_round1_order",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第一回合",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_016e_round1_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_016d_round1_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "一张工单复写联，说明有人拿过工单，说明不了有人在十点半以后上了楼。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_order_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，工单的问题稍后可以发问。现在请回答：有没有人上楼。",
-          "id": "case01_016e_round1_order_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l02.text"
-        }
-      ]
-    },
-    "case01_016e_round1_cut": {
-      "id": "case01_016e_round1_cut",
+    "case01_016e_cut": {
+      "id": "case01_016e_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第一回合",
@@ -9241,45 +9006,15 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhou_jiming",
           "text": "辩护人，本庭已经几次提醒你出示证据的证明目的。证人的证言记录在案，对证人的发问到此为止。证人退庭。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016e_round1_cut_l01",
+          "id": "case01_016e_cut_l01",
           "speaker": "周既明",
-          "textKey": "case01_016e_round1_cut.case01_016e_round1_cut_l01.text"
+          "textKey": "case01_016e_cut.case01_016e_cut_l01.text"
         },
         {
           "type": "narration",
-          "text": "赵永年戴上帽子走下证人席，脚步比来时快。“十点半以后没人上楼”，这句话留在了笔录里。",
-          "id": "case01_016e_round1_cut_l02",
-          "textKey": "case01_016e_round1_cut.case01_016e_round1_cut_l02.text"
-        }
-      ]
-    },
-    "case01_016e_round1_lobby": {
-      "id": "case01_016e_round1_lobby",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "盲区",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016d_round1_hand",
-      "next_scene_id": "case01_016d_round1_hand",
-      "nextSceneId": "case01_016d_round1_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "大堂摄像头不覆盖地库入口和消防楼梯，记录在案。",
-          "id": "case01_016e_round1_lobby_l01",
-          "speaker": "周既明",
-          "textKey": "case01_016e_round1_lobby.case01_016e_round1_lobby_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "看不见，不等于有人。辩护人要证明的是有人上楼。",
-          "id": "case01_016e_round1_lobby_l02",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_round1_lobby.case01_016e_round1_lobby_l02.text"
+          "text": "赵永年戴上帽子走下证人席，脚步比来时快。他没认下的那些话，笔录里一句也没有。",
+          "id": "case01_016e_cut_l02",
+          "textKey": "case01_016e_cut.case01_016e_cut_l02.text"
         }
       ]
     },
@@ -9384,12 +9119,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016e_stair_miss",
+              "branchFeedback": "陆衡：“楼梯间出口拍到的是被告人下楼。地库里的人去了哪，它不回答。”",
+              "next_scene": "case01_016f2_no",
               "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.0.text",
-              "next_scene_id": "case01_016e_stair_miss",
-              "nextScene": "case01_016e_stair_miss",
-              "target": "case01_016e_stair_miss",
+              "next_scene_id": "case01_016f2_no",
+              "nextScene": "case01_016f2_no",
+              "target": "case01_016f2_no",
               "conditionRules": [],
               "condition": []
             },
@@ -9442,12 +9177,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016e_boot_miss",
+              "branchFeedback": "陆衡：“一枚靴印，哪一天踩的、几点踩的？”",
+              "next_scene": "case01_016f2_no",
               "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.2.text",
-              "next_scene_id": "case01_016e_boot_miss",
-              "nextScene": "case01_016e_boot_miss",
-              "target": "case01_016e_boot_miss",
+              "next_scene_id": "case01_016f2_no",
+              "nextScene": "case01_016f2_no",
+              "target": "case01_016f2_no",
               "conditionRules": [],
               "condition": []
             },
@@ -9471,12 +9206,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016e_order_again",
+              "branchFeedback": "陆衡：“工单上没有钟点，也没有楼层。”",
+              "next_scene": "case01_016f2_no",
               "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.3.text",
-              "next_scene_id": "case01_016e_order_again",
-              "nextScene": "case01_016e_order_again",
-              "target": "case01_016e_order_again",
+              "next_scene_id": "case01_016f2_no",
+              "nextScene": "case01_016f2_no",
+              "target": "case01_016f2_no",
               "conditionRules": [],
               "condition": []
             }
@@ -9485,8 +9220,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_016e_stair_miss": {
-      "id": "case01_016e_stair_miss",
+    "case01_016f2_no": {
+      "id": "case01_016f2_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第一回合（续）",
@@ -9498,7 +9233,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_016e_second_cut",
+          "target": "case01_016e_cut",
           "condition": [
             {
               "key": "credibility",
@@ -9524,157 +9259,19 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "楼梯间出口拍到的是被告人下楼。它说明不了地库里的人去了哪。",
+          "text": "反对。证人守的是“人没上楼”，辩护人出示的东西说明不了这件事。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_stair_miss_l01",
+          "id": "case01_016f2_no_l01",
           "speaker": "陆衡",
-          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l01.text"
+          "textKey": "case01_016f2_no.case01_016f2_no_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "反对有效。",
-          "id": "case01_016e_stair_miss_l02",
+          "text": "反对有效。辩护人，请出示能说明“上楼”这件事本身的证据。",
+          "id": "case01_016f2_no_l02",
           "speaker": "周既明",
-          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l02.text"
-        }
-      ]
-    },
-    "case01_016e_boot_miss": {
-      "id": "case01_016e_boot_miss",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第一回合（续）",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_016e_second_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_016f2_second_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "一枚靴印，哪一天踩的、几点踩的？辩护人，它怎么证明是今天说的那个人、那个钟点？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_boot_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请出示能说明“上楼”这件事本身的证据。",
-          "id": "case01_016e_boot_miss_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l02.text"
-        }
-      ]
-    },
-    "case01_016e_order_again": {
-      "id": "case01_016e_order_again",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第一回合（续）",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_016e_second_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_016f2_second_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "工单上没有钟点，也没有楼层。",
-          "id": "case01_016e_order_again_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_order_again.case01_016e_order_again_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请回答“上楼”。",
-          "id": "case01_016e_order_again_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_order_again.case01_016e_order_again_l02.text"
-        }
-      ]
-    },
-    "case01_016e_second_cut": {
-      "id": "case01_016e_second_cut",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第一回合（续）",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_017_weapon_dispute",
-      "next_scene_id": "case01_017_weapon_dispute",
-      "nextSceneId": "case01_017_weapon_dispute",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，证人已经承认放车，也坚持没人上楼，双方意见记录在案。证人退庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016e_second_cut_l01",
-          "speaker": "周既明",
-          "textKey": "case01_016e_second_cut.case01_016e_second_cut_l01.text"
-        },
-        {
-          "type": "narration",
-          "text": "车是放了，人没上楼——笔录里，这两句挨在一起。",
-          "id": "case01_016e_second_cut_l02",
-          "textKey": "case01_016e_second_cut.case01_016e_second_cut_l02.text"
+          "textKey": "case01_016f2_no.case01_016f2_no_l02.text"
         }
       ]
     },
@@ -9927,13 +9524,6 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhao_yongnian",
           "text": "坐在副驾驶上，四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。开车的是个瘦高个，一直没说话。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
-          "effects": [
-            {
-              "key": "fact_guardDescribed",
-              "op": "set",
-              "value": 1
-            }
-          ],
           "id": "case01_016f4_zhao_describes_l02",
           "speaker": "赵永年",
           "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l02.text"
@@ -10057,12 +9647,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016g_order_miss",
+              "branchFeedback": "陆衡：“放车的事，证人刚才已经认了。”",
+              "next_scene": "case01_016g2_no",
               "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.1.text",
-              "next_scene_id": "case01_016g_order_miss",
-              "nextScene": "case01_016g_order_miss",
-              "target": "case01_016g_order_miss",
+              "next_scene_id": "case01_016g2_no",
+              "nextScene": "case01_016g2_no",
+              "target": "case01_016g2_no",
               "conditionRules": [],
               "condition": []
             },
@@ -10086,12 +9676,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016g_order_miss",
+              "branchFeedback": "陆衡：“笔录里没写工单，证明不了工单是假的。”",
+              "next_scene": "case01_016g2_no",
               "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.2.text",
-              "next_scene_id": "case01_016g_order_miss",
-              "nextScene": "case01_016g_order_miss",
-              "target": "case01_016g_order_miss",
+              "next_scene_id": "case01_016g2_no",
+              "nextScene": "case01_016g2_no",
+              "target": "case01_016g2_no",
               "conditionRules": [],
               "condition": []
             },
@@ -10115,12 +9705,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_016g_order_miss",
+              "branchFeedback": "陆衡：“检修的时刻，法庭已经知道了。公诉人问的是工单。”",
+              "next_scene": "case01_016g2_no",
               "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.3.text",
-              "next_scene_id": "case01_016g_order_miss",
-              "nextScene": "case01_016g_order_miss",
-              "target": "case01_016g_order_miss",
+              "next_scene_id": "case01_016g2_no",
+              "nextScene": "case01_016g2_no",
+              "target": "case01_016g2_no",
               "conditionRules": [],
               "condition": []
             }
@@ -10129,8 +9719,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_016g_order_miss": {
-      "id": "case01_016g_order_miss",
+    "case01_016g2_no": {
+      "id": "case01_016g2_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 工单",
@@ -10142,7 +9732,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_016g_order_cut",
+          "target": "case01_016e_cut",
           "condition": [
             {
               "key": "credibility",
@@ -10167,47 +9757,11 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "公诉人问的是工单。辩护人出示的东西，证人刚才已经认过了。",
-          "id": "case01_016g_order_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016g_order_miss.case01_016g_order_miss_l01.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，证人说他看过一张工单。",
-          "id": "case01_016g_order_miss_l02",
+          "text": "辩护人，证人说他看过一张工单。请就工单出示证据。",
+          "id": "case01_016g2_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_016g_order_miss.case01_016g_order_miss_l02.text"
-        }
-      ]
-    },
-    "case01_016g_order_cut": {
-      "id": "case01_016g_order_cut",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 工单",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_017_weapon_dispute",
-      "next_scene_id": "case01_017_weapon_dispute",
-      "nextSceneId": "case01_017_weapon_dispute",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "证人退庭。下面围绕致伤物进行质证。",
-          "id": "case01_016g_order_cut_l01",
-          "speaker": "周既明",
-          "textKey": "case01_016g_order_cut.case01_016g_order_cut_l01.text"
-        },
-        {
-          "type": "narration",
-          "text": "工单的事，赵永年退庭前没有再被问到。",
-          "id": "case01_016g_order_cut_l02",
-          "textKey": "case01_016g_order_cut.case01_016g_order_cut_l02.text"
+          "textKey": "case01_016g2_no.case01_016g2_no_l01.text"
         }
       ]
     },
@@ -10334,12 +9888,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_017b_round2_miss",
+              "branchFeedback": "陆衡：“尸检报告写的是‘钝器伤’。这正是控方的证据。”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
-              "next_scene_id": "case01_017b_round2_miss",
-              "nextScene": "case01_017b_round2_miss",
-              "target": "case01_017b_round2_miss",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -10358,12 +9912,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "你动摇了这件物证的来路，还没回答它是不是凶器。",
-              "next_scene": "case01_017b_round2_custody",
+              "branchFeedback": "审判长：“提取笔录缺少见证人签名，记录在案，请公诉机关庭后补正或者解释。——来路是一回事；它是不是凶器，你还没有回答。”",
+              "next_scene": "case01_017a_round2_hand",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
-              "next_scene_id": "case01_017b_round2_custody",
-              "nextScene": "case01_017b_round2_custody",
-              "target": "case01_017b_round2_custody",
+              "next_scene_id": "case01_017a_round2_hand",
+              "nextScene": "case01_017a_round2_hand",
+              "target": "case01_017a_round2_hand",
               "conditionRules": [],
               "condition": []
             },
@@ -10387,12 +9941,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_017b_round2_stand",
+              "branchFeedback": "陆衡：“把控方的物证又举一遍？它上面有被告人的指纹。”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
-              "next_scene_id": "case01_017b_round2_stand",
-              "nextScene": "case01_017b_round2_stand",
-              "target": "case01_017b_round2_stand",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -10416,12 +9970,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_017b_round2_papers",
+              "branchFeedback": "陆衡：“协议证明的是争执。辩护人在替公诉人证明动机？”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
-              "next_scene_id": "case01_017b_round2_papers",
-              "nextScene": "case01_017b_round2_papers",
-              "target": "case01_017b_round2_papers",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -10484,12 +10038,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_017b_round2_boot",
+              "branchFeedback": "陆衡：“靴印说明有人站过，说明不了他拿什么打的人。”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.5.text",
-              "next_scene_id": "case01_017b_round2_boot",
-              "nextScene": "case01_017b_round2_boot",
-              "target": "case01_017b_round2_boot",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             }
@@ -10499,8 +10053,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_017b_round2_miss": {
-      "id": "case01_017b_round2_miss",
+    "case01_017a_no": {
+      "id": "case01_017a_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第二回合",
@@ -10512,7 +10066,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_017b_round2_cut",
+          "target": "case01_017b_cut",
           "condition": [
             {
               "key": "credibility",
@@ -10535,189 +10089,24 @@ window.TRIAL_STORY_DATA = {
         }
       ],
       "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "尸检报告写的是“钝器伤”。辩护人出示的，恰恰是控方的证据。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017b_round2_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l01.text"
-        },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，请围绕致伤物的形态发表意见。",
-          "id": "case01_017b_round2_miss_l02",
+          "text": "辩护人，现在的争点是致伤物。请出示与致伤物形态有关的证据。",
+          "id": "case01_017a_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l02.text"
-        }
-      ]
-    },
-    "case01_017b_round2_stand": {
-      "id": "case01_017b_round2_stand",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第二回合",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_017b_round2_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_017a_round2_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩护人把控方的物证又举了一遍。它上面有被告人的指纹——这一点，辩方打算怎么解释？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017b_round2_stand_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l01.text"
+          "textKey": "case01_017a_no.case01_017a_no_l01.text"
         },
         {
           "type": "narration",
           "text": "支架是圆的，创口不是。回答这件事的，得是另一张纸。",
-          "id": "case01_017b_round2_stand_l02",
-          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l02.text"
+          "id": "case01_017a_no_l02",
+          "textKey": "case01_017a_no.case01_017a_no_l02.text"
         }
       ]
     },
-    "case01_017b_round2_papers": {
-      "id": "case01_017b_round2_papers",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第二回合",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_017b_round2_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_017a_round2_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "协议证明的是争执。辩护人是在替公诉人证明动机？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017b_round2_papers_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，现在的争点是致伤物。",
-          "id": "case01_017b_round2_papers_l02",
-          "speaker": "周既明",
-          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l02.text"
-        }
-      ]
-    },
-    "case01_017b_round2_boot": {
-      "id": "case01_017b_round2_boot",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第二回合",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_017b_round2_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_017a_round2_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "靴印说明有人站过，说明不了他拿什么打的人。",
-          "id": "case01_017b_round2_boot_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请出示与致伤物形态有关的证据。",
-          "id": "case01_017b_round2_boot_l02",
-          "speaker": "周既明",
-          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l02.text"
-        }
-      ]
-    },
-    "case01_017b_round2_cut": {
-      "id": "case01_017b_round2_cut",
+    "case01_017b_cut": {
+      "id": "case01_017b_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第二回合",
@@ -10733,46 +10122,15 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhou_jiming",
           "text": "辩护人，致伤物的争点，本庭已经听过双方意见。重新鉴定意见在卷，合议庭会审查。下面进行时间窗的质证。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_017b_round2_cut_l01",
+          "id": "case01_017b_cut_l01",
           "speaker": "周既明",
-          "textKey": "case01_017b_round2_cut.case01_017b_round2_cut_l01.text"
+          "textKey": "case01_017b_cut.case01_017b_cut_l01.text"
         },
         {
           "type": "narration",
           "text": "鉴定人在候审室里等了一上午，没有被传上来。控方的凶器，还是那只支架。",
-          "id": "case01_017b_round2_cut_l02",
-          "textKey": "case01_017b_round2_cut.case01_017b_round2_cut_l02.text"
-        }
-      ]
-    },
-    "case01_017b_round2_custody": {
-      "id": "case01_017b_round2_custody",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "来路",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_017a_round2_hand",
-      "next_scene_id": "case01_017a_round2_hand",
-      "nextSceneId": "case01_017a_round2_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "审判长，支架的提取笔录晚于勘验一天，见证人一栏空白；其间露台已经解除封闭。",
-          "id": "case01_017b_round2_custody_l01",
-          "speaker": "许砚",
-          "textKey": "case01_017b_round2_custody.case01_017b_round2_custody_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "记录在案。请公诉机关庭后补正或者作出合理解释。——辩护人，来路是一回事；它是不是凶器，你还没有回答。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
-          "id": "case01_017b_round2_custody_l02",
-          "speaker": "周既明",
-          "textKey": "case01_017b_round2_custody.case01_017b_round2_custody_l02.text"
+          "id": "case01_017b_cut_l02",
+          "textKey": "case01_017b_cut.case01_017b_cut_l02.text"
         }
       ]
     },
@@ -11023,14 +10381,19 @@ window.TRIAL_STORY_DATA = {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "record_voiceHeard",
+                  "op": "set",
+                  "value": 1
                 }
               ],
-              "branchFeedback": "一通电话，单独看还不够硬。",
-              "next_scene": "case01_018b_partial",
+              "branchFeedback": "陆衡：“打电话可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”",
+              "next_scene": "case01_018c_voice_played",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
+              "next_scene_id": "case01_018c_voice_played",
+              "nextScene": "case01_018c_voice_played",
+              "target": "case01_018c_voice_played",
               "conditionRules": [],
               "condition": []
             },
@@ -11054,12 +10417,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018d_cough_early",
+              "branchFeedback": "陆衡：“比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。”",
+              "next_scene": "case01_018a_no",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
-              "next_scene_id": "case01_018d_cough_early",
-              "nextScene": "case01_018d_cough_early",
-              "target": "case01_018d_cough_early",
+              "next_scene_id": "case01_018a_no",
+              "nextScene": "case01_018a_no",
+              "target": "case01_018a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -11117,12 +10480,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018d_round3_miss",
+              "branchFeedback": "陆衡：“大堂监控证明被告人在楼里待了二十五分钟。辩护人在替公诉人举证？”",
+              "next_scene": "case01_018a_no",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.3.text",
-              "next_scene_id": "case01_018d_round3_miss",
-              "nextScene": "case01_018d_round3_miss",
-              "target": "case01_018d_round3_miss",
+              "next_scene_id": "case01_018a_no",
+              "nextScene": "case01_018a_no",
+              "target": "case01_018a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -11134,14 +10497,19 @@ window.TRIAL_STORY_DATA = {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "record_voiceHeard",
+                  "op": "set",
+                  "value": 1
                 }
               ],
-              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
-              "next_scene": "case01_018b_partial",
+              "branchFeedback": "陆衡：“走楼梯可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”",
+              "next_scene": "case01_018c_voice_played",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.4.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
+              "next_scene_id": "case01_018c_voice_played",
+              "nextScene": "case01_018c_voice_played",
+              "target": "case01_018c_voice_played",
               "conditionRules": [],
               "condition": []
             },
@@ -11165,12 +10533,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018d_barrier_again",
+              "branchFeedback": "陆衡：“道闸记录的是车进出的时刻。公诉人问的是露台上的人。”",
+              "next_scene": "case01_018a_no",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.5.text",
-              "next_scene_id": "case01_018d_barrier_again",
-              "nextScene": "case01_018d_barrier_again",
-              "target": "case01_018d_barrier_again",
+              "next_scene_id": "case01_018a_no",
+              "nextScene": "case01_018a_no",
+              "target": "case01_018a_no",
               "conditionRules": [],
               "condition": []
             }
@@ -11179,8 +10547,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_018d_round3_miss": {
-      "id": "case01_018d_round3_miss",
+    "case01_018a_no": {
+      "id": "case01_018a_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第三回合",
@@ -11192,7 +10560,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_018d_round3_cut",
+          "target": "case01_018d_cut",
           "condition": [
             {
               "key": "credibility",
@@ -11217,195 +10585,40 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "大堂监控正是公诉人的证据：它证明被告人在楼里待了二十五分钟。辩护人是在替公诉人举证吗？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_018d_round3_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l01.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，请注意你出示证据的证明目的。",
-          "id": "case01_018d_round3_miss_l02",
+          "text": "辩护人，请注意你出示证据的证明目的。现在的问题是：那段时间，露台上有谁。",
+          "id": "case01_018a_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l02.text"
+          "textKey": "case01_018a_no.case01_018a_no_l01.text"
         }
       ]
     },
-    "case01_018d_cough_early": {
-      "id": "case01_018d_cough_early",
+    "case01_018d_cut": {
+      "id": "case01_018d_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "质证 · 第三回合",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018d_round3_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_018a_round3_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "一份比对记录，比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_018d_cough_early_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，先出示原始证据，再谈对它的分析。",
-          "id": "case01_018d_cough_early_l02",
-          "speaker": "周既明",
-          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l02.text"
-        }
-      ]
-    },
-    "case01_018d_barrier_again": {
-      "id": "case01_018d_barrier_again",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第三回合",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018d_round3_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_018a_round3_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "道闸记录的是车进出的时刻。公诉人问的是露台上的人。",
-          "id": "case01_018d_barrier_again_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请回到时间窗。",
-          "id": "case01_018d_barrier_again_l02",
-          "speaker": "周既明",
-          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l02.text"
-        }
-      ]
-    },
-    "case01_018d_round3_cut": {
-      "id": "case01_018d_round3_cut",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 第三回合",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，时间窗的争点，双方意见记录在案。下面听取对新证据的质证意见。",
+          "text": "辩护人，这一争点的质证到此为止，双方意见记录在案。下面听取公诉人对新证据的质证意见。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_018d_round3_cut_l01",
+          "id": "case01_018d_cut_l01",
           "speaker": "周既明",
-          "textKey": "case01_018d_round3_cut.case01_018d_round3_cut_l01.text"
+          "textKey": "case01_018d_cut.case01_018d_cut_l01.text"
         },
         {
           "type": "narration",
-          "text": "那九秒钟的声音，到最后也没有在法庭里响起来。",
-          "id": "case01_018d_round3_cut_l02",
-          "textKey": "case01_018d_round3_cut.case01_018d_round3_cut_l02.text"
-        }
-      ]
-    },
-    "case01_018b_partial": {
-      "id": "case01_018b_partial",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "还差一步",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018c_voice_played",
-      "next_scene_id": "case01_018c_voice_played",
-      "nextSceneId": "case01_018c_voice_played",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
-          "id": "case01_018b_partial_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018b_partial.case01_018b_partial_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "这个问题，被害人自己回答过。",
-          "effects": [
-            {
-              "key": "record_voiceHeard",
-              "op": "set",
-              "value": 1
-            }
-          ],
-          "id": "case01_018b_partial_l02",
-          "speaker": "许砚",
-          "textKey": "case01_018b_partial.case01_018b_partial_l02.text"
+          "text": "辩方没有说出口的那一句，笔录里也就没有。",
+          "id": "case01_018d_cut_l02",
+          "textKey": "case01_018d_cut.case01_018d_cut_l02.text"
         }
       ]
     },
@@ -11582,12 +10795,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018m_order_no_time",
+              "branchFeedback": "陆衡：“工单是复写联，没有钟点。它说明不了录音几点录的。”",
+              "next_scene": "case01_018h_no",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.0.text",
-              "next_scene_id": "case01_018m_order_no_time",
-              "nextScene": "case01_018m_order_no_time",
-              "target": "case01_018m_order_no_time",
+              "next_scene_id": "case01_018h_no",
+              "nextScene": "case01_018h_no",
+              "target": "case01_018h_no",
               "conditionRules": [],
               "condition": []
             },
@@ -11640,12 +10853,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018m_autopsy_wide",
+              "branchFeedback": "陆衡：“死亡时间两个小时宽，正是录音时刻无法确定的理由。”",
+              "next_scene": "case01_018h_no",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.2.text",
-              "next_scene_id": "case01_018m_autopsy_wide",
-              "nextScene": "case01_018m_autopsy_wide",
-              "target": "case01_018m_autopsy_wide",
+              "next_scene_id": "case01_018h_no",
+              "nextScene": "case01_018h_no",
+              "target": "case01_018h_no",
               "conditionRules": [],
               "condition": []
             },
@@ -11669,12 +10882,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018m_call_after",
+              "branchFeedback": "陆衡：“22:39 的电话在写入时刻之后。它说明不了九秒钟的录音是什么时候录的。”",
+              "next_scene": "case01_018h_no",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.3.text",
-              "next_scene_id": "case01_018m_call_after",
-              "nextScene": "case01_018m_call_after",
-              "target": "case01_018m_call_after",
+              "next_scene_id": "case01_018h_no",
+              "nextScene": "case01_018h_no",
+              "target": "case01_018h_no",
               "conditionRules": [],
               "condition": []
             }
@@ -11683,8 +10896,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_018m_order_no_time": {
-      "id": "case01_018m_order_no_time",
+    "case01_018h_no": {
+      "id": "case01_018h_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "录音的时刻",
@@ -11721,104 +10934,11 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。",
-          "id": "case01_018m_order_no_time_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018m_order_no_time.case01_018m_order_no_time_l01.text"
-        }
-      ]
-    },
-    "case01_018m_autopsy_wide": {
-      "id": "case01_018m_autopsy_wide",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "录音的时刻",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_018h_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_018m_autopsy_wide_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018m_autopsy_wide.case01_018m_autopsy_wide_l01.text"
-        }
-      ]
-    },
-    "case01_018m_call_after": {
-      "id": "case01_018m_call_after",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "录音的时刻",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_018h_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。",
-          "id": "case01_018m_call_after_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018m_call_after.case01_018m_call_after_l01.text"
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，公诉人问的是录音的时刻。",
+          "id": "case01_018h_no_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018h_no.case01_018h_no_l01.text"
         }
       ]
     },
@@ -11944,12 +11064,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018n_stair_exit",
+              "branchFeedback": "陆衡：“出口的画面只有出来的时刻。22:34 到 22:52 她在哪一层，它没有回答。”",
+              "next_scene": "case01_018j_no",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.0.text",
-              "next_scene_id": "case01_018n_stair_exit",
-              "nextScene": "case01_018n_stair_exit",
-              "target": "case01_018n_stair_exit",
+              "next_scene_id": "case01_018j_no",
+              "nextScene": "case01_018j_no",
+              "target": "case01_018j_no",
               "conditionRules": [],
               "condition": []
             },
@@ -11973,12 +11093,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018n_papers_length",
+              "branchFeedback": "陆衡：“七片纸说明吵得很凶。吵完她去了哪，纸上看不出来。”",
+              "next_scene": "case01_018j_no",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.1.text",
-              "next_scene_id": "case01_018n_papers_length",
-              "nextScene": "case01_018n_papers_length",
-              "target": "case01_018n_papers_length",
+              "next_scene_id": "case01_018j_no",
+              "nextScene": "case01_018j_no",
+              "target": "case01_018j_no",
               "conditionRules": [],
               "condition": []
             },
@@ -12041,12 +11161,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_018n_boot_size",
+              "branchFeedback": "陆衡：“靴印说明露台上来过一个穿 43 码的人。公诉人问的是被告人在哪。”",
+              "next_scene": "case01_018j_no",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.3.text",
-              "next_scene_id": "case01_018n_boot_size",
-              "nextScene": "case01_018n_boot_size",
-              "target": "case01_018n_boot_size",
+              "next_scene_id": "case01_018j_no",
+              "nextScene": "case01_018j_no",
+              "target": "case01_018j_no",
               "conditionRules": [],
               "condition": []
             }
@@ -12055,8 +11175,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_018n_stair_exit": {
-      "id": "case01_018n_stair_exit",
+    "case01_018j_no": {
+      "id": "case01_018j_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "走到哪里",
@@ -12068,7 +11188,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_018n_cut",
+          "target": "case01_018k_point_stands",
           "condition": [
             {
               "key": "credibility",
@@ -12090,135 +11210,14 @@ window.TRIAL_STORY_DATA = {
           "conditionRules": []
         }
       ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "出口的画面只有出来的时刻。22:34 到 22:52，她在哪一层、有没有上过露台，这份证据没有回答。",
-          "id": "case01_018n_stair_exit_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018n_stair_exit.case01_018n_stair_exit_l01.text"
-        }
-      ]
-    },
-    "case01_018n_papers_length": {
-      "id": "case01_018n_papers_length",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "走到哪里",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018n_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_018j_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "七片纸说明吵得很凶。吵完之后她去了哪，纸上看不出来。",
-          "id": "case01_018n_papers_length_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018n_papers_length.case01_018n_papers_length_l01.text"
-        }
-      ]
-    },
-    "case01_018n_boot_size": {
-      "id": "case01_018n_boot_size",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "走到哪里",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018n_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_018j_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "靴印说明露台上来过一个穿 43 码的人。公诉人问的是被告人在哪，不是别人。",
-          "id": "case01_018n_boot_size_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018n_boot_size.case01_018n_boot_size_l01.text"
-        }
-      ]
-    },
-    "case01_018n_cut": {
-      "id": "case01_018n_cut",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "走到哪里",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018e_cough_followup",
-      "next_scene_id": "case01_018e_cough_followup",
-      "nextSceneId": "case01_018e_cough_followup",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，公诉人的意见本庭听清楚了，辩方的回应也记录在案。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
-          "id": "case01_018n_cut_l01",
+          "text": "辩护人，公诉人问的是：22:34 以后，被告人在哪里。",
+          "id": "case01_018j_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_018n_cut.case01_018n_cut_l01.text"
-        },
-        {
-          "type": "narration",
-          "text": "“走到露台上”——陆衡的这一种读法，留在了笔录里。",
-          "id": "case01_018n_cut_l02",
-          "textKey": "case01_018n_cut.case01_018n_cut_l02.text"
+          "textKey": "case01_018j_no.case01_018j_no_l01.text"
         }
       ]
     },
@@ -12441,28 +11440,6 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_019_admissibility": {
-      "id": "case01_019_admissibility",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "证据的资格",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_019c_log_attacked",
-      "next_scene_id": "case01_019c_log_attacked",
-      "nextSceneId": "case01_019c_log_attacked",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，公诉人对辩方的新证据发表质证意见。道闸记录、工单，真实性没有异议；声学比对不是法定的鉴定意见，只能作参考。",
-          "id": "case01_019_admissibility_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_019_admissibility.case01_019_admissibility_l01.text"
-        }
-      ]
-    },
     "case01_019c_log_attacked": {
       "id": "case01_019c_log_attacked",
       "chapter": "第一案 · 雨夜证词",
@@ -12478,8 +11455,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "还有电梯日志。辩方今天用它破了证言、定了录音的时刻——公诉人要问：这份日志，是谁从终端里导出的？用的什么设备？它的完整性校验值在哪里？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "text": "审判长，公诉人对辩方的新证据发表质证意见。道闸记录、工单，真实性没有异议；声学比对不是法定的鉴定意见，只能作参考。",
           "id": "case01_019c_log_attacked_l01",
           "speaker": "陆衡",
           "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l01.text"
@@ -12487,17 +11463,26 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "电子数据的提取，要有两名以上人员、要有见证人、要当场计算校验值。一个 U 盘里的文件，谁能保证它导出以后没被改过一个字？",
+          "text": "还有电梯日志。辩方今天用它破了证言、定了录音的时刻——公诉人要问：这份日志，是谁从终端里导出的？用的什么设备？它的完整性校验值在哪里？",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
           "id": "case01_019c_log_attacked_l02",
           "speaker": "陆衡",
           "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l02.text"
         },
         {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "电子数据的提取，要有两名以上人员、要有见证人、要当场计算校验值。一个 U 盘里的文件，谁能保证它导出以后没被改过一个字？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_019c_log_attacked_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l03.text"
+        },
+        {
           "type": "narration",
           "text": "法庭的目光落到辩护席上。陆衡说得很慢，像是每一个字都在卷宗里核过。",
-          "id": "case01_019c_log_attacked_l03",
-          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l03.text"
+          "id": "case01_019c_log_attacked_l04",
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l04.text"
         },
         {
           "type": "option",
@@ -12527,7 +11512,7 @@ window.TRIAL_STORY_DATA = {
               "guidance": "日志是谁取的，那天机房里有几个人签了字。",
               "branchFeedback": "书记员把调取笔录投上了屏幕。",
               "next_scene": "case01_019d_log_stands",
-              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l04.choices.0.text",
+              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.choices.0.text",
               "next_scene_id": "case01_019d_log_stands",
               "nextScene": "case01_019d_log_stands",
               "target": "case01_019d_log_stands",
@@ -12551,7 +11536,7 @@ window.TRIAL_STORY_DATA = {
               "guidance": "录像拍下了导出的过程，拍不下文件后来有没有被动过。",
               "branchFeedback": "陆衡点了点头，像是早知道你会这么答。",
               "next_scene": "case01_019e_log_doubted",
-              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l04.choices.1.text",
+              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.choices.1.text",
               "next_scene_id": "case01_019e_log_doubted",
               "nextScene": "case01_019e_log_doubted",
               "target": "case01_019e_log_doubted",
@@ -12575,7 +11560,7 @@ window.TRIAL_STORY_DATA = {
               "guidance": "证人已经当庭认了钥匙和电梯。",
               "branchFeedback": "审判长的笔停了。",
               "next_scene": "case01_019e_log_doubted",
-              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l04.choices.2.text",
+              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.choices.2.text",
               "next_scene_id": "case01_019e_log_doubted",
               "nextScene": "case01_019e_log_doubted",
               "target": "case01_019e_log_doubted",
@@ -12583,8 +11568,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_019c_log_attacked_l04",
-          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l04.text"
+          "id": "case01_019c_log_attacked_l05",
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.text"
         }
       ]
     },
@@ -12943,9 +11928,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/admissibility.webp",
       "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
       "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
       "script": [
         {
           "type": "dialogue",
@@ -13148,12 +12133,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021m_order_his",
+              "branchFeedback": "邹闯：“对，工单是我写的，我笔录里认了。这有什么矛盾？”",
+              "next_scene": "case01_021a_no",
               "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.0.text",
-              "next_scene_id": "case01_021m_order_his",
-              "nextScene": "case01_021m_order_his",
-              "target": "case01_021m_order_his",
+              "next_scene_id": "case01_021a_no",
+              "nextScene": "case01_021a_no",
+              "target": "case01_021a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -13177,12 +12162,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021m_times_agree",
+              "branchFeedback": "陆衡：“证人说的时间，和这份记录一分钟都不差。”",
+              "next_scene": "case01_021a_no",
               "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.1.text",
-              "next_scene_id": "case01_021m_times_agree",
-              "nextScene": "case01_021m_times_agree",
-              "target": "case01_021m_times_agree",
+              "next_scene_id": "case01_021a_no",
+              "nextScene": "case01_021a_no",
+              "target": "case01_021a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -13206,12 +12191,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021m_times_agree",
+              "branchFeedback": "陆衡：“拍的是被告人下楼，和证人穿什么鞋无关。”",
+              "next_scene": "case01_021a_no",
               "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.2.text",
-              "next_scene_id": "case01_021m_times_agree",
-              "nextScene": "case01_021m_times_agree",
-              "target": "case01_021m_times_agree",
+              "next_scene_id": "case01_021a_no",
+              "nextScene": "case01_021a_no",
+              "target": "case01_021a_no",
               "conditionRules": [],
               "condition": []
             },
@@ -13249,8 +12234,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_021m_order_his": {
-      "id": "case01_021m_order_his",
+    "case01_021a_no": {
+      "id": "case01_021a_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "交叉询问 · 司机",
@@ -13263,7 +12248,7 @@ window.TRIAL_STORY_DATA = {
       "sceneRole": "courtroom",
       "autoRoutes": [
         {
-          "target": "case01_021m_driver_cut",
+          "target": "case01_021m_cut",
           "condition": [
             {
               "key": "credibility",
@@ -13286,81 +12271,27 @@ window.TRIAL_STORY_DATA = {
         }
       ],
       "script": [
-        {
-          "type": "dialogue",
-          "speaker": "邹闯",
-          "text": "对，是我写的，我笔录里认了。我写工单，我上的楼。这有什么矛盾？",
-          "id": "case01_021m_order_his_l01",
-          "textKey": "case01_021m_order_his.case01_021m_order_his_l01.text"
-        },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，辩方出示的，恰好印证了证人的笔录。",
-          "id": "case01_021m_order_his_l02",
+          "id": "case01_021a_no_l01",
           "speaker": "陆衡",
-          "textKey": "case01_021m_order_his.case01_021m_order_his_l02.text"
-        }
-      ]
-    },
-    "case01_021m_times_agree": {
-      "id": "case01_021m_times_agree",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 司机",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_021m_driver_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_021a_driver_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "证人说的时间，和这份记录一分钟都不差。辩护人想证明什么？",
-          "id": "case01_021m_times_agree_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_021m_times_agree.case01_021m_times_agree_l01.text"
+          "textKey": "case01_021a_no.case01_021a_no_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人，请围绕证人刚才的陈述发问。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021m_times_agree_l02",
+          "id": "case01_021a_no_l02",
           "speaker": "周既明",
-          "textKey": "case01_021m_times_agree.case01_021m_times_agree_l02.text"
+          "textKey": "case01_021a_no.case01_021a_no_l02.text"
         }
       ]
     },
-    "case01_021m_driver_cut": {
-      "id": "case01_021m_driver_cut",
+    "case01_021m_cut": {
+      "id": "case01_021m_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "交叉询问 · 司机",
@@ -13377,16 +12308,16 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "zhou_jiming",
           "text": "辩护人，对证人的发问到此为止。证人的当庭陈述与笔录一致，记录在案。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021m_driver_cut_l01",
+          "id": "case01_021m_cut_l01",
           "speaker": "周既明",
-          "textKey": "case01_021m_driver_cut.case01_021m_driver_cut_l01.text"
+          "textKey": "case01_021m_cut.case01_021m_cut_l01.text"
         },
         {
           "type": "dialogue",
           "speaker": "邹闯",
           "text": "我说了，就是我一个人上去的。",
-          "id": "case01_021m_driver_cut_l02",
-          "textKey": "case01_021m_driver_cut.case01_021m_driver_cut_l02.text"
+          "id": "case01_021m_cut_l02",
+          "textKey": "case01_021m_cut.case01_021m_cut_l02.text"
         }
       ]
     },
@@ -13602,12 +12533,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021n_motive",
+              "branchFeedback": "严绍：“协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？”",
+              "next_scene": "case01_021d_no",
               "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.1.text",
-              "next_scene_id": "case01_021n_motive",
-              "nextScene": "case01_021n_motive",
-              "target": "case01_021n_motive",
+              "next_scene_id": "case01_021d_no",
+              "nextScene": "case01_021d_no",
+              "target": "case01_021d_no",
               "conditionRules": [],
               "condition": []
             },
@@ -13631,12 +12562,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021n_off_point",
+              "branchFeedback": "陆衡：“证人说的是他在哪里。支架和这个没有关系。”",
+              "next_scene": "case01_021d_no",
               "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.2.text",
-              "next_scene_id": "case01_021n_off_point",
-              "nextScene": "case01_021n_off_point",
-              "target": "case01_021n_off_point",
+              "next_scene_id": "case01_021d_no",
+              "nextScene": "case01_021d_no",
+              "target": "case01_021d_no",
               "conditionRules": [],
               "condition": []
             },
@@ -13660,12 +12591,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021n_off_point",
+              "branchFeedback": "陆衡：“尸检报告说明不了证人坐在哪儿。”",
+              "next_scene": "case01_021d_no",
               "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.3.text",
-              "next_scene_id": "case01_021n_off_point",
-              "nextScene": "case01_021n_off_point",
-              "target": "case01_021n_off_point",
+              "next_scene_id": "case01_021d_no",
+              "nextScene": "case01_021d_no",
+              "target": "case01_021d_no",
               "conditionRules": [],
               "condition": []
             }
@@ -13674,8 +12605,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_021n_motive": {
-      "id": "case01_021n_motive",
+    "case01_021d_no": {
+      "id": "case01_021d_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "交叉询问 · 严绍",
@@ -13688,7 +12619,7 @@ window.TRIAL_STORY_DATA = {
       "sceneRole": "courtroom",
       "autoRoutes": [
         {
-          "target": "case01_021n_yan_cut",
+          "target": "case01_018d_cut",
           "condition": [
             {
               "key": "credibility",
@@ -13713,189 +12644,17 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speaker": "严绍",
-          "text": "这份协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？",
-          "id": "case01_021n_motive_l01",
-          "textKey": "case01_021n_motive.case01_021n_motive_l01.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，证人说他没有下车。请围绕这一点。",
-          "id": "case01_021n_motive_l02",
-          "speaker": "周既明",
-          "textKey": "case01_021n_motive.case01_021n_motive_l02.text"
-        }
-      ]
-    },
-    "case01_021n_off_point": {
-      "id": "case01_021n_off_point",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 严绍",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_021n_yan_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_021d_yan_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "证人说的是他在哪里。辩护人出示的东西，和他在哪里没有关系。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_021n_off_point_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_021n_off_point.case01_021n_off_point_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "反对有效。",
+          "text": "辩护人，证人说他没有下车。请围绕这一点发问。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021n_off_point_l02",
+          "id": "case01_021d_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_021n_off_point.case01_021n_off_point_l02.text"
-        }
-      ]
-    },
-    "case01_021n_yan_cut": {
-      "id": "case01_021n_yan_cut",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 严绍",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
-      "sceneRole": "courtroom",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，对证人的发问到此为止。证人退庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021n_yan_cut_l01",
-          "speaker": "周既明",
-          "textKey": "case01_021n_yan_cut.case01_021n_yan_cut_l01.text"
-        },
-        {
-          "type": "narration",
-          "text": "走下证人席的时候，严绍又朝原告席点了点头。",
-          "id": "case01_021n_yan_cut_l02",
-          "textKey": "case01_021n_yan_cut.case01_021n_yan_cut_l02.text"
-        },
-        {
-          "type": "narration",
-          "text": "“一直没下车。”这句话和他的名字一起，进了笔录。",
-          "id": "case01_021n_yan_cut_l03",
-          "textKey": "case01_021n_yan_cut.case01_021n_yan_cut_l03.text"
+          "textKey": "case01_021d_no.case01_021d_no_l01.text"
         }
       ]
     },
     "case01_021e_cough": {
       "id": "case01_021e_cough",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "那一声",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_021e2_guard_saw",
-          "condition": [
-            {
-              "key": "fact_guardDescribed",
-              "op": ">=",
-              "value": 1
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "fact_guardDescribed",
-              "op": ">=",
-              "value": 1
-            }
-          ]
-        },
-        {
-          "target": "case01_021e3_yan_denies",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场。",
-          "id": "case01_021e_cough_l01",
-          "speaker": "许砚",
-          "textKey": "case01_021e_cough.case01_021e_cough_l01.text"
-        }
-      ]
-    },
-    "case01_021e2_guard_saw": {
-      "id": "case01_021e2_guard_saw",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "那一声",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_021e3_yan_denies",
-      "next_scene_id": "case01_021e3_yan_denies",
-      "nextSceneId": "case01_021e3_yan_denies",
-      "sceneRole": "courtroom",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "保安赵永年当庭说过：那晚坐在副驾驶上的人，挺胖，一直咳嗽，咳得闷闷的，像捂着嘴。",
-          "speaksOf": [
-            "fact_guardDescribed"
-          ],
-          "id": "case01_021e2_guard_saw_l01",
-          "speaker": "许砚",
-          "textKey": "case01_021e2_guard_saw.case01_021e2_guard_saw_l01.text"
-        }
-      ]
-    },
-    "case01_021e3_yan_denies": {
-      "id": "case01_021e3_yan_denies",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "那一声",
@@ -13909,17 +12668,25 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场；证人的司机刚才说，证人嗓子一直不好。",
+          "id": "case01_021e_cough_l01",
+          "speaker": "许砚",
+          "textKey": "case01_021e_cough.case01_021e_cough_l01.text"
+        },
+        {
+          "type": "dialogue",
           "speaker": "严绍",
           "text": "我嗓子不好，这不是秘密。一份“相近”的比对，就能把我放到露台上？律师，你自己也说，这不是鉴定。",
-          "id": "case01_021e3_yan_denies_l01",
-          "textKey": "case01_021e3_yan_denies.case01_021e3_yan_denies_l01.text"
+          "id": "case01_021e_cough_l02",
+          "textKey": "case01_021e_cough.case01_021e_cough_l02.text"
         },
         {
           "type": "dialogue",
           "speaker": "严绍",
           "text": "我再说一遍：我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。",
-          "id": "case01_021e3_yan_denies_l02",
-          "textKey": "case01_021e3_yan_denies.case01_021e3_yan_denies_l02.text"
+          "id": "case01_021e_cough_l03",
+          "textKey": "case01_021e_cough.case01_021e_cough_l03.text"
         }
       ]
     },
@@ -13980,12 +12747,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021o_voice_again",
+              "branchFeedback": "严绍：“‘墨貂的人’？墨貂有三百个员工。”",
+              "next_scene": "case01_021f_no",
               "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.1.text",
-              "next_scene_id": "case01_021o_voice_again",
-              "nextScene": "case01_021o_voice_again",
-              "target": "case01_021o_voice_again",
+              "next_scene_id": "case01_021f_no",
+              "nextScene": "case01_021f_no",
+              "target": "case01_021f_no",
               "conditionRules": [],
               "condition": []
             },
@@ -14009,12 +12776,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021o_lobby",
+              "branchFeedback": "陆衡：“证人说他没上露台，辩护人出示的是一楼的东西。”",
+              "next_scene": "case01_021f_no",
               "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.2.text",
-              "next_scene_id": "case01_021o_lobby",
-              "nextScene": "case01_021o_lobby",
-              "target": "case01_021o_lobby",
+              "next_scene_id": "case01_021f_no",
+              "nextScene": "case01_021f_no",
+              "target": "case01_021f_no",
               "conditionRules": [],
               "condition": []
             },
@@ -14038,12 +12805,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "陆衡已经站起来了。",
-              "next_scene": "case01_021o_lobby",
+              "branchFeedback": "陆衡：“那份笔录，赵永年自己已经推翻了。”",
+              "next_scene": "case01_021f_no",
               "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.3.text",
-              "next_scene_id": "case01_021o_lobby",
-              "nextScene": "case01_021o_lobby",
-              "target": "case01_021o_lobby",
+              "next_scene_id": "case01_021f_no",
+              "nextScene": "case01_021f_no",
+              "target": "case01_021f_no",
               "conditionRules": [],
               "condition": []
             }
@@ -14052,8 +12819,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_021o_voice_again": {
-      "id": "case01_021o_voice_again",
+    "case01_021f_no": {
+      "id": "case01_021f_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "交叉询问 · 露台",
@@ -14066,7 +12833,7 @@ window.TRIAL_STORY_DATA = {
       "sceneRole": "courtroom",
       "autoRoutes": [
         {
-          "target": "case01_021o_terrace_cut",
+          "target": "case01_018d_cut",
           "condition": [
             {
               "key": "credibility",
@@ -14091,104 +12858,12 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speaker": "严绍",
-          "text": "“墨貂的人”？墨貂有三百个员工。",
-          "id": "case01_021o_voice_again_l01",
-          "textKey": "case01_021o_voice_again.case01_021o_voice_again_l01.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，语音本庭已经听过了。",
-          "id": "case01_021o_voice_again_l02",
-          "speaker": "周既明",
-          "textKey": "case01_021o_voice_again.case01_021o_voice_again_l02.text"
-        }
-      ]
-    },
-    "case01_021o_lobby": {
-      "id": "case01_021o_lobby",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 露台",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_021o_terrace_cut",
-          "condition": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_021f_yan_terrace_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "证人说他没上露台，辩护人出示的是一楼的东西。",
-          "id": "case01_021o_lobby_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_021o_lobby.case01_021o_lobby_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请注意证明目的。",
+          "text": "辩护人，请注意证明目的。证人说他没上过露台。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021o_lobby_l02",
+          "id": "case01_021f_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_021o_lobby.case01_021o_lobby_l02.text"
-        }
-      ]
-    },
-    "case01_021o_terrace_cut": {
-      "id": "case01_021o_terrace_cut",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 露台",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
-      "sceneRole": "courtroom",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，发问到此为止。证人严绍退庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021o_terrace_cut_l01",
-          "speaker": "周既明",
-          "textKey": "case01_021o_terrace_cut.case01_021o_terrace_cut_l01.text"
-        },
-        {
-          "type": "narration",
-          "text": "他整了整西装的下摆。走过原告席的时候，韩絮站了起来，孟律师拉住了她。",
-          "id": "case01_021o_terrace_cut_l02",
-          "textKey": "case01_021o_terrace_cut.case01_021o_terrace_cut_l02.text"
+          "textKey": "case01_021f_no.case01_021f_no_l01.text"
         }
       ]
     },
@@ -14254,9 +12929,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
       "sceneRole": "courtroom",
       "script": [
         {
@@ -14309,10 +12984,34 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/zhao_cracks.webp",
       "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
       "image": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "next": "case01_021j_click",
-      "next_scene_id": "case01_021j_click",
-      "nextSceneId": "case01_021j_click",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "sceneRole": "courtroom",
+      "autoRoutes": [
+        {
+          "target": "case01_021k_click_heard",
+          "condition": [
+            {
+              "key": "fact_click",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "fact_click",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_021l_yan_admits",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
@@ -14356,58 +13055,19 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_021h_butt_in_custody_l05",
           "speaker": "周既明",
           "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l05.text"
-        }
-      ]
-    },
-    "case01_021j_click": {
-      "id": "case01_021j_click",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "咔嗒",
-      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_021k_click_heard",
-          "condition": [
-            {
-              "key": "fact_click",
-              "op": ">=",
-              "value": 1
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "fact_click",
-              "op": ">=",
-              "value": 1
-            }
-          ]
         },
-        {
-          "target": "case01_021l_yan_admits",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
         {
           "type": "narration",
           "text": "他又咳了一声，这一次没捂住。",
-          "id": "case01_021j_click_l01",
-          "textKey": "case01_021j_click.case01_021j_click_l01.text"
+          "id": "case01_021h_butt_in_custody_l06",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l06.text"
         },
         {
           "type": "dialogue",
           "speaker": "严绍",
           "text": "……我上没上过露台，跟一个烟头有什么关系？",
-          "id": "case01_021j_click_l02",
-          "textKey": "case01_021j_click.case01_021j_click_l02.text"
+          "id": "case01_021h_butt_in_custody_l07",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l07.text"
         }
       ]
     },
@@ -14466,9 +13126,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/zhao_cracks.webp",
       "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
       "image": "assets/velmora/backgrounds/zhao_cracks.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
       "sceneRole": "courtroom",
       "script": [
         {
@@ -14615,11 +13275,11 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "branchFeedback": "书记员接过了两份文书。",
-              "next_scene": "case01_020a_closing_words",
+              "next_scene": "case01_020a_words",
               "textKey": "case01_020_closing.case01_020_closing_l06.choices.0.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
+              "next_scene_id": "case01_020a_words",
+              "nextScene": "case01_020a_words",
+              "target": "case01_020a_words",
               "condition": [
                 {
                   "key": "case01ClosingStrategy",
@@ -14644,11 +13304,11 @@ window.TRIAL_STORY_DATA = {
               ],
               "guidance": "刑诉法第二百条第三项，一句话说完。",
               "branchFeedback": "唐栖抬头看了你一眼。",
-              "next_scene": "case01_020a_closing_words",
+              "next_scene": "case01_020a_words",
               "textKey": "case01_020_closing.case01_020_closing_l06.choices.1.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
+              "next_scene_id": "case01_020a_words",
+              "nextScene": "case01_020a_words",
+              "target": "case01_020a_words",
               "conditionRules": [],
               "condition": []
             },
@@ -14668,11 +13328,11 @@ window.TRIAL_STORY_DATA = {
               ],
               "guidance": "真凶就在外面，该有人去查。",
               "branchFeedback": "陆衡的笔在纸上点了一下。",
-              "next_scene": "case01_020a_closing_words",
+              "next_scene": "case01_020a_words",
               "textKey": "case01_020_closing.case01_020_closing_l06.choices.2.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
+              "next_scene_id": "case01_020a_words",
+              "nextScene": "case01_020a_words",
+              "target": "case01_020a_words",
               "conditionRules": [],
               "condition": []
             }
@@ -14682,8 +13342,8 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_020a_closing_words": {
-      "id": "case01_020a_closing_words",
+    "case01_020a_words": {
+      "id": "case01_020a_words",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -14695,7 +13355,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a1_witness_fear",
+          "target": "case01_020a1_fear",
           "condition": [
             {
               "key": "record_liftUsed",
@@ -14722,7 +13382,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a2_witness_plain",
+          "target": "case01_020a2_plain",
           "condition": [
             {
               "key": "record_liftUsed",
@@ -14739,7 +13399,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a12_witness_stands",
+          "target": "case01_020a12_stands",
           "condition": [],
           "conditionRules": []
         }
@@ -14750,14 +13410,14 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "protagonist",
           "text": "审判长、审判员、人民陪审员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "case01_020a_closing_words_l01",
+          "id": "case01_020a_words_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l01.text"
+          "textKey": "case01_020a_words.case01_020a_words_l01.text"
         }
       ]
     },
-    "case01_020a1_witness_fear": {
-      "id": "case01_020a1_witness_fear",
+    "case01_020a1_fear": {
+      "id": "case01_020a1_fear",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -14769,7 +13429,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a3_weapon_answered",
+          "target": "case01_020a3_weapon",
           "condition": [
             {
               "key": "record_weaponMismatch",
@@ -14786,7 +13446,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a4_weapon_shaken",
+          "target": "case01_020a4_shaken",
           "condition": [],
           "conditionRules": []
         }
@@ -14799,14 +13459,14 @@ window.TRIAL_STORY_DATA = {
           "speaksOf": [
             "record_liftUsed"
           ],
-          "id": "case01_020a1_witness_fear_l01",
+          "id": "case01_020a1_fear_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a1_witness_fear.case01_020a1_witness_fear_l01.text"
+          "textKey": "case01_020a1_fear.case01_020a1_fear_l01.text"
         }
       ]
     },
-    "case01_020a2_witness_plain": {
-      "id": "case01_020a2_witness_plain",
+    "case01_020a2_plain": {
+      "id": "case01_020a2_plain",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -14818,7 +13478,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a3_weapon_answered",
+          "target": "case01_020a3_weapon",
           "condition": [
             {
               "key": "record_weaponMismatch",
@@ -14835,7 +13495,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a4_weapon_shaken",
+          "target": "case01_020a4_shaken",
           "condition": [],
           "conditionRules": []
         }
@@ -14848,14 +13508,14 @@ window.TRIAL_STORY_DATA = {
           "speaksOf": [
             "record_liftUsed"
           ],
-          "id": "case01_020a2_witness_plain_l01",
+          "id": "case01_020a2_plain_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a2_witness_plain.case01_020a2_witness_plain_l01.text"
+          "textKey": "case01_020a2_plain.case01_020a2_plain_l01.text"
         }
       ]
     },
-    "case01_020a12_witness_stands": {
-      "id": "case01_020a12_witness_stands",
+    "case01_020a12_stands": {
+      "id": "case01_020a12_stands",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -14867,7 +13527,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a3_weapon_answered",
+          "target": "case01_020a3_weapon",
           "condition": [
             {
               "key": "record_weaponMismatch",
@@ -14884,7 +13544,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a4_weapon_shaken",
+          "target": "case01_020a4_shaken",
           "condition": [],
           "conditionRules": []
         }
@@ -14894,14 +13554,14 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "第一环，证人“十点半以后没人上楼”。辩方今天没能让他改口；可他承认，大堂的摄像头看不见地库，也看不见楼梯。",
-          "id": "case01_020a12_witness_stands_l01",
+          "id": "case01_020a12_stands_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a12_witness_stands.case01_020a12_witness_stands_l01.text"
+          "textKey": "case01_020a12_stands.case01_020a12_stands_l01.text"
         }
       ]
     },
-    "case01_020a3_weapon_answered": {
-      "id": "case01_020a3_weapon_answered",
+    "case01_020a3_weapon": {
+      "id": "case01_020a3_weapon",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -14913,7 +13573,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a5_time_answered",
+          "target": "case01_020a5_time",
           "condition": [
             {
               "key": "record_clientGone",
@@ -14930,7 +13590,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a6_time_open",
+          "target": "case01_020a6_open",
           "condition": [],
           "conditionRules": []
         }
@@ -14943,14 +13603,14 @@ window.TRIAL_STORY_DATA = {
           "speaksOf": [
             "record_weaponMismatch"
           ],
-          "id": "case01_020a3_weapon_answered_l01",
+          "id": "case01_020a3_weapon_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a3_weapon_answered.case01_020a3_weapon_answered_l01.text"
+          "textKey": "case01_020a3_weapon.case01_020a3_weapon_l01.text"
         }
       ]
     },
-    "case01_020a4_weapon_shaken": {
-      "id": "case01_020a4_weapon_shaken",
+    "case01_020a4_shaken": {
+      "id": "case01_020a4_shaken",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -14962,7 +13622,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a5_time_answered",
+          "target": "case01_020a5_time",
           "condition": [
             {
               "key": "record_clientGone",
@@ -14979,7 +13639,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a6_time_open",
+          "target": "case01_020a6_open",
           "condition": [],
           "conditionRules": []
         }
@@ -14989,14 +13649,14 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "第二环，凶器。重新鉴定意见在卷，请合议庭把它和那只支架放在一起看。",
-          "id": "case01_020a4_weapon_shaken_l01",
+          "id": "case01_020a4_shaken_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a4_weapon_shaken.case01_020a4_weapon_shaken_l01.text"
+          "textKey": "case01_020a4_shaken.case01_020a4_shaken_l01.text"
         }
       ]
     },
-    "case01_020a5_time_answered": {
-      "id": "case01_020a5_time_answered",
+    "case01_020a5_time": {
+      "id": "case01_020a5_time",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -15008,7 +13668,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a9_man_placed",
+          "target": "case01_020a9_both",
           "condition": [
             {
               "key": "record_yanPlaced",
@@ -15035,7 +13695,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a13_man_admits",
+          "target": "case01_020a13_admits",
           "condition": [
             {
               "key": "record_yanPlaced",
@@ -15052,7 +13712,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a10_man_unnamed",
+          "target": "case01_020a10_none",
           "condition": [],
           "conditionRules": []
         }
@@ -15065,14 +13725,14 @@ window.TRIAL_STORY_DATA = {
           "speaksOf": [
             "record_clientGone"
           ],
-          "id": "case01_020a5_time_answered_l01",
+          "id": "case01_020a5_time_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a5_time_answered.case01_020a5_time_answered_l01.text"
+          "textKey": "case01_020a5_time.case01_020a5_time_l01.text"
         }
       ]
     },
-    "case01_020a6_time_open": {
-      "id": "case01_020a6_time_open",
+    "case01_020a6_open": {
+      "id": "case01_020a6_open",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -15084,7 +13744,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a9_man_placed",
+          "target": "case01_020a9_both",
           "condition": [
             {
               "key": "record_yanPlaced",
@@ -15111,7 +13771,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a13_man_admits",
+          "target": "case01_020a13_admits",
           "condition": [
             {
               "key": "record_yanPlaced",
@@ -15128,7 +13788,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a10_man_unnamed",
+          "target": "case01_020a10_none",
           "condition": [],
           "conditionRules": []
         }
@@ -15138,14 +13798,14 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "第三环，时间窗。被害人的语音里有另一个人在场；公诉人对这段时间的另一种读法，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。",
-          "id": "case01_020a6_time_open_l01",
+          "id": "case01_020a6_open_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a6_time_open.case01_020a6_time_open_l01.text"
+          "textKey": "case01_020a6_open.case01_020a6_open_l01.text"
         }
       ]
     },
-    "case01_020a9_man_placed": {
-      "id": "case01_020a9_man_placed",
+    "case01_020a9_both": {
+      "id": "case01_020a9_both",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -15157,7 +13817,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a7_request_bail",
+          "target": "case01_020a7_bail",
           "condition": [
             {
               "key": "case01Request",
@@ -15174,7 +13834,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a11_request_improper",
+          "target": "case01_020a11_improper",
           "condition": [
             {
               "key": "case01Request",
@@ -15191,7 +13851,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a8_request_acquittal",
+          "target": "case01_020a8_acquit",
           "condition": [],
           "conditionRules": []
         }
@@ -15205,14 +13865,14 @@ window.TRIAL_STORY_DATA = {
             "record_driverBroken",
             "record_yanPlaced"
           ],
-          "id": "case01_020a9_man_placed_l01",
+          "id": "case01_020a9_both_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a9_man_placed.case01_020a9_man_placed_l01.text"
+          "textKey": "case01_020a9_both.case01_020a9_both_l01.text"
         }
       ]
     },
-    "case01_020a13_man_admits": {
-      "id": "case01_020a13_man_admits",
+    "case01_020a13_admits": {
+      "id": "case01_020a13_admits",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -15224,7 +13884,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a7_request_bail",
+          "target": "case01_020a7_bail",
           "condition": [
             {
               "key": "case01Request",
@@ -15241,7 +13901,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a11_request_improper",
+          "target": "case01_020a11_improper",
           "condition": [
             {
               "key": "case01Request",
@@ -15258,7 +13918,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a8_request_acquittal",
+          "target": "case01_020a8_acquit",
           "condition": [],
           "conditionRules": []
         }
@@ -15271,14 +13931,14 @@ window.TRIAL_STORY_DATA = {
           "speaksOf": [
             "record_yanPlaced"
           ],
-          "id": "case01_020a13_man_admits_l01",
+          "id": "case01_020a13_admits_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a13_man_admits.case01_020a13_man_admits_l01.text"
+          "textKey": "case01_020a13_admits.case01_020a13_admits_l01.text"
         }
       ]
     },
-    "case01_020a10_man_unnamed": {
-      "id": "case01_020a10_man_unnamed",
+    "case01_020a10_none": {
+      "id": "case01_020a10_none",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "辩护意见",
@@ -15290,7 +13950,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a7_request_bail",
+          "target": "case01_020a7_bail",
           "condition": [
             {
               "key": "case01Request",
@@ -15307,7 +13967,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a11_request_improper",
+          "target": "case01_020a11_improper",
           "condition": [
             {
               "key": "case01Request",
@@ -15324,7 +13984,7 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a8_request_acquittal",
+          "target": "case01_020a8_acquit",
           "condition": [],
           "conditionRules": []
         }
@@ -15334,14 +13994,14 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "那个人是谁，辩方不负责证明。控方的证据链要排除他，而它没有。",
-          "id": "case01_020a10_man_unnamed_l01",
+          "id": "case01_020a10_none_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a10_man_unnamed.case01_020a10_man_unnamed_l01.text"
+          "textKey": "case01_020a10_none.case01_020a10_none_l01.text"
         }
       ]
     },
-    "case01_020a7_request_bail": {
-      "id": "case01_020a7_request_bail",
+    "case01_020a7_bail": {
+      "id": "case01_020a7_bail",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "请求",
@@ -15356,28 +14016,28 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。依照刑事诉讼法第二百条第三项，辩护人请求法庭宣告被告人唐栖无罪。",
-          "id": "case01_020a7_request_bail_l01",
+          "id": "case01_020a7_bail_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l01.text"
+          "textKey": "case01_020a7_bail.case01_020a7_bail_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "同时，辩护人当庭递交取保候审申请书：本案证据链存在重大缺口，继续羁押被告人已无必要。",
-          "id": "case01_020a7_request_bail_l02",
+          "id": "case01_020a7_bail_l02",
           "speaker": "许砚",
-          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l02.text"
+          "textKey": "case01_020a7_bail.case01_020a7_bail_l02.text"
         },
         {
           "type": "narration",
           "text": "书记员接过申请书，盖了收件章。",
-          "id": "case01_020a7_request_bail_l03",
-          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l03.text"
+          "id": "case01_020a7_bail_l03",
+          "textKey": "case01_020a7_bail.case01_020a7_bail_l03.text"
         }
       ]
     },
-    "case01_020a8_request_acquittal": {
-      "id": "case01_020a8_request_acquittal",
+    "case01_020a8_acquit": {
+      "id": "case01_020a8_acquit",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "请求",
@@ -15392,20 +14052,20 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。依照刑事诉讼法第二百条第三项，辩护人请求法庭宣告被告人唐栖无罪。",
-          "id": "case01_020a8_request_acquittal_l01",
+          "id": "case01_020a8_acquit_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l01.text"
+          "textKey": "case01_020a8_acquit.case01_020a8_acquit_l01.text"
         },
         {
           "type": "narration",
           "text": "许砚坐下。文件袋里那份没写的申请书，她想了一下，没有伸手去拿。",
-          "id": "case01_020a8_request_acquittal_l02",
-          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l02.text"
+          "id": "case01_020a8_acquit_l02",
+          "textKey": "case01_020a8_acquit.case01_020a8_acquit_l02.text"
         }
       ]
     },
-    "case01_020a11_request_improper": {
-      "id": "case01_020a11_request_improper",
+    "case01_020a11_improper": {
+      "id": "case01_020a11_improper",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "请求",
@@ -15420,15 +14080,15 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "辩护人请求法庭建议检察机关补充侦查，查清当晚在露台上的人。",
-          "id": "case01_020a11_request_improper_l01",
+          "id": "case01_020a11_improper_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a11_request_improper.case01_020a11_request_improper_l01.text"
+          "textKey": "case01_020a11_improper.case01_020a11_improper_l01.text"
         },
         {
           "type": "narration",
           "text": "陆衡没有抬头。孟律师在本子上写了一个问号。",
-          "id": "case01_020a11_request_improper_l02",
-          "textKey": "case01_020a11_request_improper.case01_020a11_request_improper_l02.text"
+          "id": "case01_020a11_improper_l02",
+          "textKey": "case01_020a11_improper.case01_020a11_improper_l02.text"
         }
       ]
     },
@@ -16257,9 +14917,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_022e_withdrawal",
-      "next_scene_id": "case01_022e_withdrawal",
-      "nextSceneId": "case01_022e_withdrawal",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
       "script": [
         {
           "type": "dialogue",
@@ -16289,21 +14949,7 @@ window.TRIAL_STORY_DATA = {
           "text": "法警把唐栖带向侧门。她回头看辩护席，这一次没有说谢谢，只是用力点了一下头。",
           "id": "case01_022a_result_bail_l03",
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
-        }
-      ]
-    },
-    "case01_022e_withdrawal": {
-      "id": "case01_022e_withdrawal",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "链条断裂",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_023_after_ruling",
-      "next_scene_id": "case01_023_after_ruling",
-      "nextSceneId": "case01_023_after_ruling",
-      "script": [
+        },
         {
           "type": "case_ending_summary",
           "result": "首案结果 · 补充侦查 · 取保待决",
@@ -16321,8 +14967,8 @@ window.TRIAL_STORY_DATA = {
           "typewriter": {
             "speed": 22
           },
-          "id": "case01_022e_withdrawal_l01",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l01.text"
+          "id": "case01_022a_result_bail_l04",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
         }
       ]
     },

@@ -12,10 +12,10 @@ const memory = { background: bg('witness_memory'), visualEffect: { noise: true, 
 
 /** The session's one contest: the guard's "I watched the screens; the lobby camera sees the lift". */
 const FIRST_CONTEST: HandCard[] = [
-  { evidenceId: 'ev_guard_statement', text: '把他自己的笔录念给他听', rebuttal: 'case01_001m_own_words' },
+  { evidenceId: 'ev_guard_statement', text: '把他自己的笔录念给他听', objection: '陆衡：“笔录和他今天说的一字不差。拿证言反驳它自己？”' },
   { evidenceId: 'ev_lobby_cctv', text: '摊开大堂那两帧截图：画面只到正门', answer: 'case01_001n_lobby_blind', effects: [add('trialScore', 2), set('record_lobbyBlind', 1)], feedback: '书记员记下：大堂摄像头拍不到地库和楼梯。' },
-  { evidenceId: 'ev_mic_stand', text: '举起支架的照片', rebuttal: 'case01_001m_off_point' },
-  { evidenceId: 'ev_autopsy_report', text: '翻到尸检报告的死亡时间', rebuttal: 'case01_001m_off_point' },
+  { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“证人说的是摄像头。支架跟摄像头有什么关系？”' },
+  { evidenceId: 'ev_autopsy_report', text: '翻到尸检报告的死亡时间', objection: '陆衡：“死亡时间回答不了摄像头拍到哪儿。”' },
 ];
 
 export const scenes: SceneSource[] = [
@@ -230,16 +230,10 @@ export const scenes: SceneSource[] = [
     lead: [say('zhou_jiming', '辩护人，证人说大堂的摄像头拍得到电梯口。你有什么要出示的？')],
     prompt: '赵永年：“大堂那个摄像头拍得到一楼电梯口。”——哪一张证物回答这一句？',
     cards: FIRST_CONTEST,
-    rebuttals: {
-      case01_001m_own_words: [
-        sayAs('lu_heng', 'objection', '辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。'),
-        say('zhou_jiming', '前后一致的证言，不能用它自己来推翻。'),
-      ],
-      case01_001m_off_point: [
-        sayAs('lu_heng', 'objection', '证人说的是摄像头。辩护人出示的东西，跟摄像头有什么关系？'),
-        sayAs('zhou_jiming', 'stern', '辩护人，证物要回答证言说的那件事。'),
-      ],
-    },
+    rebuttal: [
+      sayAs('lu_heng', 'objection', '反对。辩护人出示的证物，回答不了证人说的这一句。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，证物要回答证言说的那件事。'),
+    ],
     cut: {
       id: 'case01_001m_cut',
       next: 'case01_001g_defence_application',

@@ -175,41 +175,11 @@ export const scenes: SceneSource[] = [
         text: '先凭卷宗预判：控方的哪一环最先会断？',
         choiceKind: 'investigation',
         choices: [
-          { text: '保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。', effects: [add('logic', 1)], next_scene: 'case01_005a_bet_guard' },
-          { text: '凶器。圆管支架和钝器伤，从来没有人比对过。', effects: [add('logic', 1)], next_scene: 'case01_005b_bet_weapon' },
-          { text: '时间。那条 22:37 发送失败的语音，可能改写整条时间线。', effects: [add('logic', 1)], next_scene: 'case01_005c_bet_time' },
+          { text: '保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。', effects: [add('logic', 1)], branchFeedback: '秦渡：“一个人说‘我一直盯着’，我就想知道他哪一分钟没盯着。”', next_scene: 'case01_005d_three_lines' },
+          { text: '凶器。圆管支架和钝器伤，从来没有人比对过。', effects: [add('logic', 1)], branchFeedback: '秦渡：“伤口是什么形状，就是什么东西打的，这个骗不了人。”', next_scene: 'case01_005d_three_lines' },
+          { text: '时间。那条 22:37 发送失败的语音，可能改写整条时间线。', effects: [add('logic', 1)], branchFeedback: '秦渡：“九秒钟的东西，警察都没点开——你得先让法院把它调出来。”', next_scene: 'case01_005d_three_lines' },
         ],
       },
-    ],
-  },
-  {
-    id: 'case01_005a_bet_guard',
-    chapter: CHAPTER,
-    title: '押保安',
-    background: bg('pretrial_strategy'),
-    next: 'case01_005d_three_lines',
-    script: [
-      sayAs('qin_du', 'wary', '保安。一个人说“我一直盯着”，我就想知道他哪一分钟没盯着。去他坐的那间屋，看他按过什么。'),
-    ],
-  },
-  {
-    id: 'case01_005b_bet_weapon',
-    chapter: CHAPTER,
-    title: '押凶器',
-    background: bg('pretrial_strategy'),
-    next: 'case01_005d_three_lines',
-    script: [
-      say('qin_du', '凶器。那得找个会看伤的人。伤口是什么形状，就是什么东西打的，这个骗不了人。'),
-    ],
-  },
-  {
-    id: 'case01_005c_bet_time',
-    chapter: CHAPTER,
-    title: '押时间',
-    background: bg('pretrial_strategy'),
-    next: 'case01_005d_three_lines',
-    script: [
-      say('qin_du', '时间。九秒钟的东西，警察都没点开——你先得让法院把它调出来，还得找个信得过的地方去听。'),
     ],
   },
   {

@@ -100,47 +100,26 @@ export const scenes: SceneSource[] = [
     lead: [say('zhou_jiming', '辩护人，请就证人“十点半以后没人上楼”的证言出示证据。')],
     prompt: '赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。',
     cards: [
-      { evidenceId: 'ev_guard_statement', text: '念他第一次的笔录', rebuttal: 'case01_016e_round1_statement' },
-      { evidenceId: 'ev_lobby_cctv', text: '再提大堂那两帧：看不见地库', answer: 'case01_016e_round1_lobby', effects: [set('record_lobbyBlind', 1)], feedback: '书记员翻回第一次开庭的笔录，点了点头。' },
+      { evidenceId: 'ev_guard_statement', text: '念他第一次的笔录', objection: '陆衡：“拿证人自己的笔录反驳证人？笔录和他今天说的一字不差。”' },
+      { evidenceId: 'ev_lobby_cctv', text: '再提大堂那两帧：看不见地库', answer: 'case01_016d_round1_hand', effects: [set('record_lobbyBlind', 1)], feedback: '审判长：“大堂摄像头不覆盖地库入口和消防楼梯，记录在案。”陆衡：“看不见，不等于有人。”' },
       { evidenceId: 'ev_barrier_log', text: '放下道闸记录：两次手动抬杆', answer: 'case01_016f1_car_admitted', effects: [add('trialScore', 1), add('debateWins', 1)], feedback: '他放过一辆车。车上的人去了哪，还没说。' },
       { evidenceId: 'ev_elevator_log', text: '投出电梯原始日志：22:34，B1 到 12 层', answer: 'case01_016f_zhao_cracks', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_liftUsed', 1)], feedback: '电梯自己的记录：22:34，有人上了十二层。' },
-      { evidenceId: 'ev_mic_stand', text: '举起支架的照片', rebuttal: 'case01_016e_round1_stand' },
-      { evidenceId: 'ev_fake_work_order', text: '抽出那张工单复写联', rebuttal: 'case01_016e_round1_order' },
+      { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“支架在露台上，证人在一楼。它和“有没有人上楼”有什么关系？”' },
+      { evidenceId: 'ev_fake_work_order', text: '抽出那张工单复写联', objection: '陆衡：“一张复写联，说明有人拿过工单，说明不了十点半以后有人上楼。”' },
     ],
-    rebuttals: {
-      case01_016e_round1_statement: [
-        sayAs('lu_heng', 'objection', '辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。'),
-        say('zhou_jiming', '辩护人，前后一致的证言，不能用它自己来推翻。'),
-      ],
-      case01_016e_round1_stand: [
-        sayAs('lu_heng', 'objection', '支架在露台上，证人在一楼。这件物证和“有没有人上楼”有什么关系？'),
-        sayAs('zhou_jiming', 'stern', '反对有效。辩护人，证物要回答证言说的事。'),
-      ],
-      case01_016e_round1_order: [
-        sayAs('lu_heng', 'objection', '一张工单复写联，说明有人拿过工单，说明不了有人在十点半以后上了楼。'),
-        say('zhou_jiming', '辩护人，工单的问题稍后可以发问。现在请回答：有没有人上楼。'),
-      ],
-    },
+    rebuttal: [
+      sayAs('lu_heng', 'objection', '反对。辩护人出示的证物，和“有没有人上楼”无关。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，请出示与证人这句证言直接相关的证据。'),
+    ],
     cut: {
-      id: 'case01_016e_round1_cut',
+      id: 'case01_016e_cut',
       next: 'case01_017_weapon_dispute',
       lines: [
         sayAs('zhou_jiming', 'stern', '辩护人，本庭已经几次提醒你出示证据的证明目的。证人的证言记录在案，对证人的发问到此为止。证人退庭。'),
-        narrate('赵永年戴上帽子走下证人席，脚步比来时快。“十点半以后没人上楼”，这句话留在了笔录里。'),
+        narrate('赵永年戴上帽子走下证人席，脚步比来时快。他没认下的那些话，笔录里一句也没有。'),
       ],
     },
   }),
-  {
-    id: 'case01_016e_round1_lobby',
-    chapter: CHAPTER,
-    title: '盲区',
-    background: bg('court_witness_stand'),
-    next: 'case01_016d_round1_hand',
-    script: [
-      say('zhou_jiming', '大堂摄像头不覆盖地库入口和消防楼梯，记录在案。'),
-      say('lu_heng', '看不见，不等于有人。辩护人要证明的是有人上楼。'),
-    ],
-  },
   {
     id: 'case01_016f1_car_admitted',
     chapter: CHAPTER,
@@ -164,33 +143,16 @@ export const scenes: SceneSource[] = [
     lead: [],
     prompt: '赵永年：“车我是放了……可人没上楼！”——他守着的是后半句。',
     cards: [
-      { evidenceId: 'ev_stairwell_cctv', text: '调出楼梯间出口那一路', rebuttal: 'case01_016e_stair_miss' },
+      { evidenceId: 'ev_stairwell_cctv', text: '调出楼梯间出口那一路', objection: '陆衡：“楼梯间出口拍到的是被告人下楼。地库里的人去了哪，它不回答。”' },
       { evidenceId: 'ev_elevator_log', text: '投出电梯日志：地库那辆车停下三分钟后，电梯上了十二层', answer: 'case01_016f_zhao_cracks', effects: [add('trialScore', 2), add('insightStreak', 1), set('record_liftUsed', 1)], feedback: '地库里的人，22:34 到了十二层。' },
-      { evidenceId: 'ev_boot_print', text: '摊开露台靴印的照片', rebuttal: 'case01_016e_boot_miss' },
-      { evidenceId: 'ev_fake_work_order', text: '抽出工单复写联', rebuttal: 'case01_016e_order_again' },
+      { evidenceId: 'ev_boot_print', text: '摊开露台靴印的照片', objection: '陆衡：“一枚靴印，哪一天踩的、几点踩的？”' },
+      { evidenceId: 'ev_fake_work_order', text: '抽出工单复写联', objection: '陆衡：“工单上没有钟点，也没有楼层。”' },
     ],
-    rebuttals: {
-      case01_016e_stair_miss: [
-        sayAs('lu_heng', 'objection', '楼梯间出口拍到的是被告人下楼。它说明不了地库里的人去了哪。'),
-        say('zhou_jiming', '反对有效。'),
-      ],
-      case01_016e_boot_miss: [
-        sayAs('lu_heng', 'objection', '一枚靴印，哪一天踩的、几点踩的？辩护人，它怎么证明是今天说的那个人、那个钟点？'),
-        say('zhou_jiming', '辩护人，请出示能说明“上楼”这件事本身的证据。'),
-      ],
-      case01_016e_order_again: [
-        say('lu_heng', '工单上没有钟点，也没有楼层。'),
-        say('zhou_jiming', '辩护人，请回答“上楼”。'),
-      ],
-    },
-    cut: {
-      id: 'case01_016e_second_cut',
-      next: 'case01_017_weapon_dispute',
-      lines: [
-        sayAs('zhou_jiming', 'stern', '辩护人，证人已经承认放车，也坚持没人上楼，双方意见记录在案。证人退庭。'),
-        narrate('车是放了，人没上楼——笔录里，这两句挨在一起。'),
-      ],
-    },
+    rebuttal: [
+      sayAs('lu_heng', 'objection', '反对。证人守的是“人没上楼”，辩护人出示的东西说明不了这件事。'),
+      say('zhou_jiming', '反对有效。辩护人，请出示能说明“上楼”这件事本身的证据。'),
+    ],
+    cut: { id: 'case01_016e_cut' },
   }),
   {
     id: 'case01_016f_zhao_cracks',
@@ -254,7 +216,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_016g_work_order',
     script: [
       say('zhou_jiming', '证人，那个人长什么样？'),
-      sayAs('zhao_yongnian', 'cracked', '坐在副驾驶上，四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。开车的是个瘦高个，一直没说话。', { effects: [set('fact_guardDescribed', 1)] }),
+      sayAs('zhao_yongnian', 'cracked', '坐在副驾驶上，四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。开车的是个瘦高个，一直没说话。'),
       narrate('原告席上，韩絮猛地抬起了头。'),
     ],
   },
@@ -278,24 +240,14 @@ export const scenes: SceneSource[] = [
     prompt: '赵永年：“人家有工单，我才信他是修电梯的。”——证人还在席上。',
     cards: [
       { evidenceId: 'ev_fake_work_order', text: '请证人辨认那张复写联，再递上恒升“当晚未派工”的盖章回复', answer: 'case01_016g3_order_forged', effects: [add('trialScore', 1), add('debateWins', 1), add('insightStreak', 1), set('record_orderForged', 1)], feedback: '证人认出了那张纸。' },
-      { evidenceId: 'ev_barrier_log', text: '再放一次道闸记录', rebuttal: 'case01_016g_order_miss' },
-      { evidenceId: 'ev_guard_statement', text: '翻出他第一次的笔录：里面没有工单', rebuttal: 'case01_016g_order_miss' },
-      { evidenceId: 'ev_elevator_log', text: '电梯日志：22:31 检修', rebuttal: 'case01_016g_order_miss' },
+      { evidenceId: 'ev_barrier_log', text: '再放一次道闸记录', objection: '陆衡：“放车的事，证人刚才已经认了。”' },
+      { evidenceId: 'ev_guard_statement', text: '翻出他第一次的笔录：里面没有工单', objection: '陆衡：“笔录里没写工单，证明不了工单是假的。”' },
+      { evidenceId: 'ev_elevator_log', text: '电梯日志：22:31 检修', objection: '陆衡：“检修的时刻，法庭已经知道了。公诉人问的是工单。”' },
     ],
-    rebuttals: {
-      case01_016g_order_miss: [
-        say('lu_heng', '公诉人问的是工单。辩护人出示的东西，证人刚才已经认过了。'),
-        say('zhou_jiming', '辩护人，证人说他看过一张工单。'),
-      ],
-    },
-    cut: {
-      id: 'case01_016g_order_cut',
-      next: 'case01_017_weapon_dispute',
-      lines: [
-        say('zhou_jiming', '证人退庭。下面围绕致伤物进行质证。'),
-        narrate('工单的事，赵永年退庭前没有再被问到。'),
-      ],
-    },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，证人说他看过一张工单。请就工单出示证据。'),
+    ],
+    cut: { id: 'case01_016e_cut' },
   }),
   {
     id: 'case01_016g3_order_forged',
@@ -331,33 +283,19 @@ export const scenes: SceneSource[] = [
     prompt: '陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？',
     fallbackEvidenceId: 'ev_wound_retest',
     cards: [
-      { evidenceId: 'ev_autopsy_report', text: '翻开原尸检：“钝器伤”', rebuttal: 'case01_017b_round2_miss' },
-      { evidenceId: 'ev_seizure_list', text: '先问支架的来路：晚一天提取，没有见证人', answer: 'case01_017b_round2_custody', effects: [add('trialScore', 1), set('record_seizureFlaw', 1)], feedback: '你动摇了这件物证的来路，还没回答它是不是凶器。' },
-      { evidenceId: 'ev_mic_stand', text: '把支架本身再举一遍', rebuttal: 'case01_017b_round2_stand' },
-      { evidenceId: 'ev_contract_papers', text: '拿出那份撕碎的协议', rebuttal: 'case01_017b_round2_papers' },
+      { evidenceId: 'ev_autopsy_report', text: '翻开原尸检：“钝器伤”', objection: '陆衡：“尸检报告写的是‘钝器伤’。这正是控方的证据。”' },
+      { evidenceId: 'ev_seizure_list', text: '先问支架的来路：晚一天提取，没有见证人', answer: 'case01_017a_round2_hand', effects: [add('trialScore', 1), set('record_seizureFlaw', 1)], feedback: '审判长：“提取笔录缺少见证人签名，记录在案，请公诉机关庭后补正或者解释。——来路是一回事；它是不是凶器，你还没有回答。”' },
+      { evidenceId: 'ev_mic_stand', text: '把支架本身再举一遍', objection: '陆衡：“把控方的物证又举一遍？它上面有被告人的指纹。”' },
+      { evidenceId: 'ev_contract_papers', text: '拿出那份撕碎的协议', objection: '陆衡：“协议证明的是争执。辩护人在替公诉人证明动机？”' },
       { evidenceId: 'ev_wound_retest', text: '递上重新鉴定意见：直角、滚花、绿漆', answer: 'case01_017c_shen_testimony', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_weaponMismatch', 1), set('hypothesis_weapon_mismatch', '已证实')], feedback: '圆管打不出直角，镀铬层里也没有绿漆。' },
-      { evidenceId: 'ev_boot_print', text: '摊开靴印照片', rebuttal: 'case01_017b_round2_boot' },
+      { evidenceId: 'ev_boot_print', text: '摊开靴印照片', objection: '陆衡：“靴印说明有人站过，说明不了他拿什么打的人。”' },
     ],
-    rebuttals: {
-      case01_017b_round2_miss: [
-        sayAs('lu_heng', 'objection', '尸检报告写的是“钝器伤”。辩护人出示的，恰恰是控方的证据。'),
-        say('zhou_jiming', '辩护人，请围绕致伤物的形态发表意见。'),
-      ],
-      case01_017b_round2_stand: [
-        sayAs('lu_heng', 'objection', '辩护人把控方的物证又举了一遍。它上面有被告人的指纹——这一点，辩方打算怎么解释？'),
-        narrate('支架是圆的，创口不是。回答这件事的，得是另一张纸。'),
-      ],
-      case01_017b_round2_papers: [
-        sayAs('lu_heng', 'objection', '协议证明的是争执。辩护人是在替公诉人证明动机？'),
-        say('zhou_jiming', '辩护人，现在的争点是致伤物。'),
-      ],
-      case01_017b_round2_boot: [
-        say('lu_heng', '靴印说明有人站过，说明不了他拿什么打的人。'),
-        say('zhou_jiming', '辩护人，请出示与致伤物形态有关的证据。'),
-      ],
-    },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，现在的争点是致伤物。请出示与致伤物形态有关的证据。'),
+      narrate('支架是圆的，创口不是。回答这件事的，得是另一张纸。'),
+    ],
     cut: {
-      id: 'case01_017b_round2_cut',
+      id: 'case01_017b_cut',
       next: 'case01_018_time_window',
       lines: [
         sayAs('zhou_jiming', 'stern', '辩护人，致伤物的争点，本庭已经听过双方意见。重新鉴定意见在卷，合议庭会审查。下面进行时间窗的质证。'),
@@ -365,17 +303,6 @@ export const scenes: SceneSource[] = [
       ],
     },
   }),
-  {
-    id: 'case01_017b_round2_custody',
-    chapter: CHAPTER,
-    title: '来路',
-    background: bg('admissibility'),
-    next: 'case01_017a_round2_hand',
-    script: [
-      say('protagonist', '审判长，支架的提取笔录晚于勘验一天，见证人一栏空白；其间露台已经解除封闭。'),
-      sayAs('zhou_jiming', 'concerned', '记录在案。请公诉机关庭后补正或者作出合理解释。——辩护人，来路是一回事；它是不是凶器，你还没有回答。'),
-    ],
-  },
   {
     id: 'case01_017c_shen_testimony',
     chapter: CHAPTER,
@@ -445,47 +372,25 @@ export const scenes: SceneSource[] = [
     lead: [],
     prompt: '陆衡：“二十五分钟里，能接近被害人的，仍然只有被告人。”——谁能说清那段时间露台上有谁？',
     cards: [
-      { evidenceId: 'ev_missed_call', text: '念出 22:39 那通没接的电话', answer: 'case01_018b_partial', effects: [add('trialScore', 1)], feedback: '一通电话，单独看还不够硬。' },
-      { evidenceId: 'ev_cough_match', text: '先摆出低咳比对', rebuttal: 'case01_018d_cough_early' },
+      { evidenceId: 'ev_missed_call', text: '念出 22:39 那通没接的电话', answer: 'case01_018c_voice_played', effects: [add('trialScore', 1), set('record_voiceHeard', 1)], feedback: '陆衡：“打电话可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”' },
+      { evidenceId: 'ev_cough_match', text: '先摆出低咳比对', objection: '陆衡：“比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。”' },
       { evidenceId: 'ev_voice_2237', text: '申请当庭播放 22:37 那九秒', answer: 'case01_018c_voice_played', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_voiceHeard', 1)], feedback: '被害人自己开了口。' },
-      { evidenceId: 'ev_lobby_cctv', text: '指着大堂截图上的 22:28 和 22:53', rebuttal: 'case01_018d_round3_miss' },
-      { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口的画面', answer: 'case01_018b_partial', effects: [add('trialScore', 1)], feedback: '楼梯说明了她怎么走，还没说明她何时离开。' },
-      { evidenceId: 'ev_barrier_log', text: '再放一次道闸记录', rebuttal: 'case01_018d_barrier_again' },
+      { evidenceId: 'ev_lobby_cctv', text: '指着大堂截图上的 22:28 和 22:53', objection: '陆衡：“大堂监控证明被告人在楼里待了二十五分钟。辩护人在替公诉人举证？”' },
+      { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口的画面', answer: 'case01_018c_voice_played', effects: [add('trialScore', 1), set('record_voiceHeard', 1)], feedback: '陆衡：“走楼梯可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”' },
+      { evidenceId: 'ev_barrier_log', text: '再放一次道闸记录', objection: '陆衡：“道闸记录的是车进出的时刻。公诉人问的是露台上的人。”' },
     ],
-    rebuttals: {
-      case01_018d_round3_miss: [
-        sayAs('lu_heng', 'objection', '大堂监控正是公诉人的证据：它证明被告人在楼里待了二十五分钟。辩护人是在替公诉人举证吗？'),
-        say('zhou_jiming', '辩护人，请注意你出示证据的证明目的。'),
-      ],
-      case01_018d_cough_early: [
-        sayAs('lu_heng', 'objection', '一份比对记录，比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。'),
-        say('zhou_jiming', '辩护人，先出示原始证据，再谈对它的分析。'),
-      ],
-      case01_018d_barrier_again: [
-        say('lu_heng', '道闸记录的是车进出的时刻。公诉人问的是露台上的人。'),
-        say('zhou_jiming', '辩护人，请回到时间窗。'),
-      ],
-    },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，请注意你出示证据的证明目的。现在的问题是：那段时间，露台上有谁。'),
+    ],
     cut: {
-      id: 'case01_018d_round3_cut',
-      next: 'case01_019_admissibility',
+      id: 'case01_018d_cut',
+      next: 'case01_019c_log_attacked',
       lines: [
-        sayAs('zhou_jiming', 'stern', '辩护人，时间窗的争点，双方意见记录在案。下面听取对新证据的质证意见。'),
-        narrate('那九秒钟的声音，到最后也没有在法庭里响起来。'),
+        sayAs('zhou_jiming', 'stern', '辩护人，这一争点的质证到此为止，双方意见记录在案。下面听取公诉人对新证据的质证意见。'),
+        narrate('辩方没有说出口的那一句，笔录里也就没有。'),
       ],
     },
   }),
-  {
-    id: 'case01_018b_partial',
-    chapter: CHAPTER,
-    title: '还差一步',
-    background: bg('court_main_hall'),
-    next: 'case01_018c_voice_played',
-    script: [
-      say('lu_heng', '打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？'),
-      say('protagonist', '这个问题，被害人自己回答过。', { effects: [set('record_voiceHeard', 1)] }),
-    ],
-  },
   {
     id: 'case01_018c_voice_played',
     chapter: CHAPTER,
@@ -528,16 +433,14 @@ export const scenes: SceneSource[] = [
     lead: [],
     prompt: '陆衡：写入的时刻，不是录音的时刻。——录音里哪一句，只能在某个时刻之后说？',
     cards: [
-      { evidenceId: 'ev_fake_work_order', text: '拿工单说“修电梯的”', rebuttal: 'case01_018m_order_no_time' },
+      { evidenceId: 'ev_fake_work_order', text: '拿工单说“修电梯的”', objection: '陆衡：“工单是复写联，没有钟点。它说明不了录音几点录的。”' },
       { evidenceId: 'ev_elevator_log', text: '把日志上 22:31 和 22:34 两行，对上录音里的“修电梯的”', answer: 'case01_018i_reversal_second', effects: [add('trialScore', 2), add('insightStreak', 1), set('record_voiceTime', 1)], feedback: '“修电梯的”上来，是在 22:34 之后。' },
-      { evidenceId: 'ev_autopsy_report', text: '用尸检的死亡时间框住录音', rebuttal: 'case01_018m_autopsy_wide' },
-      { evidenceId: 'ev_missed_call', text: '用 22:39 的电话往回推', rebuttal: 'case01_018m_call_after' },
+      { evidenceId: 'ev_autopsy_report', text: '用尸检的死亡时间框住录音', objection: '陆衡：“死亡时间两个小时宽，正是录音时刻无法确定的理由。”' },
+      { evidenceId: 'ev_missed_call', text: '用 22:39 的电话往回推', objection: '陆衡：“22:39 的电话在写入时刻之后。它说明不了九秒钟的录音是什么时候录的。”' },
     ],
-    rebuttals: {
-      case01_018m_order_no_time: [say('lu_heng', '工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。')],
-      case01_018m_autopsy_wide: [sayAs('lu_heng', 'objection', '尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。')],
-      case01_018m_call_after: [say('lu_heng', '22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。')],
-    },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，公诉人问的是录音的时刻。'),
+    ],
     cut: {
       id: 'case01_018k_point_stands',
       next: 'case01_018e_cough_followup',
@@ -569,24 +472,15 @@ export const scenes: SceneSource[] = [
     lead: [],
     prompt: '陆衡：“‘走了’，也可以是走到露台上。”——22:34 以后，她在哪？',
     cards: [
-      { evidenceId: 'ev_stairwell_cctv', text: '22:52，她从楼梯间出来', rebuttal: 'case01_018n_stair_exit' },
-      { evidenceId: 'ev_contract_papers', text: '那一架吵得多凶，协议碎成了七片', rebuttal: 'case01_018n_papers_length' },
+      { evidenceId: 'ev_stairwell_cctv', text: '22:52，她从楼梯间出来', objection: '陆衡：“出口的画面只有出来的时刻。22:34 到 22:52 她在哪一层，它没有回答。”' },
+      { evidenceId: 'ev_contract_papers', text: '那一架吵得多凶，协议碎成了七片', objection: '陆衡：“七片纸说明吵得很凶。吵完她去了哪，纸上看不出来。”' },
       { evidenceId: 'ev_missed_call', text: '22:39，她打给他，响了三十一秒没人接', answer: 'case01_018l_reversal_won', effects: [add('trialScore', 3), add('debateWins', 1), add('insightStreak', 1), set('record_clientGone', 1), set('hypothesis_client_on_terrace', '不成立')], feedback: '站在身边的人，不用打电话。' },
-      { evidenceId: 'ev_boot_print', text: '玻璃门外那枚 43 码的靴印', rebuttal: 'case01_018n_boot_size' },
+      { evidenceId: 'ev_boot_print', text: '玻璃门外那枚 43 码的靴印', objection: '陆衡：“靴印说明露台上来过一个穿 43 码的人。公诉人问的是被告人在哪。”' },
     ],
-    rebuttals: {
-      case01_018n_stair_exit: [say('lu_heng', '出口的画面只有出来的时刻。22:34 到 22:52，她在哪一层、有没有上过露台，这份证据没有回答。')],
-      case01_018n_papers_length: [say('lu_heng', '七片纸说明吵得很凶。吵完之后她去了哪，纸上看不出来。')],
-      case01_018n_boot_size: [say('lu_heng', '靴印说明露台上来过一个穿 43 码的人。公诉人问的是被告人在哪，不是别人。')],
-    },
-    cut: {
-      id: 'case01_018n_cut',
-      next: 'case01_018e_cough_followup',
-      lines: [
-        sayAs('zhou_jiming', 'concerned', '辩护人，公诉人的意见本庭听清楚了，辩方的回应也记录在案。'),
-        narrate('“走到露台上”——陆衡的这一种读法，留在了笔录里。'),
-      ],
-    },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，公诉人问的是：22:34 以后，被告人在哪里。'),
+    ],
+    cut: { id: 'case01_018k_point_stands' },
   }),
   {
     id: 'case01_018l_reversal_won',
@@ -646,21 +540,12 @@ export const scenes: SceneSource[] = [
     ],
   },
   {
-    id: 'case01_019_admissibility',
-    chapter: CHAPTER,
-    title: '证据的资格',
-    background: bg('admissibility'),
-    next: 'case01_019c_log_attacked',
-    script: [
-      say('lu_heng', '审判长，公诉人对辩方的新证据发表质证意见。道闸记录、工单，真实性没有异议；声学比对不是法定的鉴定意见，只能作参考。'),
-    ],
-  },
-  {
     id: 'case01_019c_log_attacked',
     chapter: CHAPTER,
     title: '电梯日志',
     background: bg('admissibility'),
     script: [
+      say('lu_heng', '审判长，公诉人对辩方的新证据发表质证意见。道闸记录、工单，真实性没有异议；声学比对不是法定的鉴定意见，只能作参考。'),
       sayAs('lu_heng', 'objection', '还有电梯日志。辩方今天用它破了证言、定了录音的时刻——公诉人要问：这份日志，是谁从终端里导出的？用的什么设备？它的完整性校验值在哪里？'),
       sayAs('lu_heng', 'objection', '电子数据的提取，要有两名以上人员、要有见证人、要当场计算校验值。一个 U 盘里的文件，谁能保证它导出以后没被改过一个字？'),
       narrate('法庭的目光落到辩护席上。陆衡说得很慢，像是每一个字都在卷宗里核过。'),

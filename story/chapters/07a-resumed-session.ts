@@ -51,7 +51,7 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '纸上的证人',
     background: bg('admissibility'),
-    next: 'case01_019_admissibility',
+    next: 'case01_019c_log_attacked',
     script: [
       say('zhou_jiming', '辩护人的质证意见记录在案。证人未出庭，其笔录的证明力由合议庭结合全案审查。'),
       say('lu_heng', '公诉人补充一点：辩方对这份笔录没有申请证人出庭。'),
@@ -106,23 +106,17 @@ export const scenes: SceneSource[] = [
     lead: [],
     prompt: '邹闯：“我穿着皮鞋上去的，露台我没去。”——哪一张证物回答他？',
     cards: [
-      { evidenceId: 'ev_fake_work_order', text: '举起工单：工号 HS-0716，是你的手机尾号', rebuttal: 'case01_021m_order_his' },
-      { evidenceId: 'ev_barrier_log', text: '念道闸记录：22:30 进，22:47 出', rebuttal: 'case01_021m_times_agree' },
-      { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口', rebuttal: 'case01_021m_times_agree' },
+      { evidenceId: 'ev_fake_work_order', text: '举起工单：工号 HS-0716，是你的手机尾号', objection: '邹闯：“对，工单是我写的，我笔录里认了。这有什么矛盾？”' },
+      { evidenceId: 'ev_barrier_log', text: '念道闸记录：22:30 进，22:47 出', objection: '陆衡：“证人说的时间，和这份记录一分钟都不差。”' },
+      { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口', objection: '陆衡：“拍的是被告人下楼，和证人穿什么鞋无关。”' },
       { evidenceId: 'ev_boot_print', text: '摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥', answer: 'case01_021b_driver_breaks', effects: [add('trialScore', 3), add('debateWins', 1), set('record_driverBroken', 1)], feedback: '邹闯低头看了一眼自己的鞋。' },
     ],
-    rebuttals: {
-      case01_021m_order_his: [
-        sayPending('zou_chuang', 'defiant', '对，是我写的，我笔录里认了。我写工单，我上的楼。这有什么矛盾？'),
-        say('lu_heng', '审判长，辩方出示的，恰好印证了证人的笔录。'),
-      ],
-      case01_021m_times_agree: [
-        say('lu_heng', '证人说的时间，和这份记录一分钟都不差。辩护人想证明什么？'),
-        sayAs('zhou_jiming', 'stern', '辩护人，请围绕证人刚才的陈述发问。'),
-      ],
-    },
+    rebuttal: [
+      say('lu_heng', '审判长，辩方出示的，恰好印证了证人的笔录。'),
+      sayAs('zhou_jiming', 'stern', '辩护人，请围绕证人刚才的陈述发问。'),
+    ],
     cut: {
-      id: 'case01_021m_driver_cut',
+      id: 'case01_021m_cut',
       next: 'case01_021c_yan_stand',
       lines: [
         sayAs('zhou_jiming', 'stern', '辩护人，对证人的发问到此为止。证人的当庭陈述与笔录一致，记录在案。'),
@@ -175,29 +169,14 @@ export const scenes: SceneSource[] = [
     prompt: '严绍：“那天晚上我在车里打电话，一直没下车。”——哪一张证物回答他？',
     cards: [
       { evidenceId: 'ev_cough_match', text: '递上低咳比对：录音里露台上那一声，和谈判录音里的咳嗽相近', answer: 'case01_021e_cough', effects: [add('trialScore', 2), add('debateWins', 1), set('record_coughHeard', 1)], feedback: '严绍把拳头从嘴边放了下来。' },
-      { evidenceId: 'ev_contract_papers', text: '拿出那份墨貂起草的转让协议', rebuttal: 'case01_021n_motive' },
-      { evidenceId: 'ev_mic_stand', text: '举起支架的照片', rebuttal: 'case01_021n_off_point' },
-      { evidenceId: 'ev_autopsy_report', text: '翻开尸检报告', rebuttal: 'case01_021n_off_point' },
+      { evidenceId: 'ev_contract_papers', text: '拿出那份墨貂起草的转让协议', objection: '严绍：“协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？”' },
+      { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“证人说的是他在哪里。支架和这个没有关系。”' },
+      { evidenceId: 'ev_autopsy_report', text: '翻开尸检报告', objection: '陆衡：“尸检报告说明不了证人坐在哪儿。”' },
     ],
-    rebuttals: {
-      case01_021n_motive: [
-        sayPending('yan_shao', 'smile', '这份协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？'),
-        say('zhou_jiming', '辩护人，证人说他没有下车。请围绕这一点。'),
-      ],
-      case01_021n_off_point: [
-        sayAs('lu_heng', 'objection', '证人说的是他在哪里。辩护人出示的东西，和他在哪里没有关系。'),
-        sayAs('zhou_jiming', 'stern', '反对有效。'),
-      ],
-    },
-    cut: {
-      id: 'case01_021n_yan_cut',
-      next: 'case01_019_admissibility',
-      lines: [
-        sayAs('zhou_jiming', 'stern', '辩护人，对证人的发问到此为止。证人退庭。'),
-        narrate('走下证人席的时候，严绍又朝原告席点了点头。'),
-        narrate('“一直没下车。”这句话和他的名字一起，进了笔录。'),
-      ],
-    },
+    rebuttal: [
+      sayAs('zhou_jiming', 'stern', '辩护人，证人说他没有下车。请围绕这一点发问。'),
+    ],
+    cut: { id: 'case01_018d_cut' },
   }),
   {
     id: 'case01_021e_cough',
@@ -205,33 +184,9 @@ export const scenes: SceneSource[] = [
     title: '那一声',
     sceneRole: COURT,
     background: bg('court_witness_stand'),
-    autoRoutes: [
-      { target: 'case01_021e2_guard_saw', condition: [{ key: 'fact_guardDescribed', op: '>=', value: 1 }] },
-      { target: 'case01_021e3_yan_denies', condition: [] },
-    ],
-    script: [
-      say('protagonist', '审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场。'),
-    ],
-  },
-  {
-    id: 'case01_021e2_guard_saw',
-    chapter: CHAPTER,
-    title: '那一声',
-    sceneRole: COURT,
-    background: bg('court_witness_stand'),
-    next: 'case01_021e3_yan_denies',
-    script: [
-      say('protagonist', '保安赵永年当庭说过：那晚坐在副驾驶上的人，挺胖，一直咳嗽，咳得闷闷的，像捂着嘴。', { speaksOf: ['fact_guardDescribed'] }),
-    ],
-  },
-  {
-    id: 'case01_021e3_yan_denies',
-    chapter: CHAPTER,
-    title: '那一声',
-    sceneRole: COURT,
-    background: bg('court_witness_stand'),
     next: 'case01_021f_yan_terrace_hand',
     script: [
+      say('protagonist', '审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场；证人的司机刚才说，证人嗓子一直不好。'),
       sayPending('yan_shao', 'smile', '我嗓子不好，这不是秘密。一份“相近”的比对，就能把我放到露台上？律师，你自己也说，这不是鉴定。'),
       sayPending('yan_shao', 'smile', '我再说一遍：我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。'),
     ],
@@ -246,28 +201,14 @@ export const scenes: SceneSource[] = [
     prompt: '严绍：“我没上过露台。”——露台上留下了什么？',
     cards: [
       { evidenceId: 'ev_cigarette_butt', text: '摊开排水沟里那枚烟蒂：黑滤嘴，金圈，乌金', answer: 'case01_021g_butt', effects: [add('trialScore', 2)], feedback: '严绍看了一眼那张照片，又看了一眼自己的西装口袋。' },
-      { evidenceId: 'ev_voice_2237', text: '再放一遍那九秒', rebuttal: 'case01_021o_voice_again' },
-      { evidenceId: 'ev_lobby_cctv', text: '大堂截图：正门没有他', rebuttal: 'case01_021o_lobby' },
-      { evidenceId: 'ev_guard_statement', text: '念赵永年最早的笔录', rebuttal: 'case01_021o_lobby' },
+      { evidenceId: 'ev_voice_2237', text: '再放一遍那九秒', objection: '严绍：“‘墨貂的人’？墨貂有三百个员工。”' },
+      { evidenceId: 'ev_lobby_cctv', text: '大堂截图：正门没有他', objection: '陆衡：“证人说他没上露台，辩护人出示的是一楼的东西。”' },
+      { evidenceId: 'ev_guard_statement', text: '念赵永年最早的笔录', objection: '陆衡：“那份笔录，赵永年自己已经推翻了。”' },
     ],
-    rebuttals: {
-      case01_021o_voice_again: [
-        sayPending('yan_shao', 'smile', '“墨貂的人”？墨貂有三百个员工。'),
-        say('zhou_jiming', '辩护人，语音本庭已经听过了。'),
-      ],
-      case01_021o_lobby: [
-        say('lu_heng', '证人说他没上露台，辩护人出示的是一楼的东西。'),
-        sayAs('zhou_jiming', 'stern', '辩护人，请注意证明目的。'),
-      ],
-    },
-    cut: {
-      id: 'case01_021o_terrace_cut',
-      next: 'case01_019_admissibility',
-      lines: [
-        sayAs('zhou_jiming', 'stern', '辩护人，发问到此为止。证人严绍退庭。'),
-        narrate('他整了整西装的下摆。走过原告席的时候，韩絮站了起来，孟律师拉住了她。'),
-      ],
-    },
+    rebuttal: [
+      sayAs('zhou_jiming', 'stern', '辩护人，请注意证明目的。证人说他没上过露台。'),
+    ],
+    cut: { id: 'case01_018d_cut' },
   }),
   {
     id: 'case01_021g_butt',
@@ -290,7 +231,7 @@ export const scenes: SceneSource[] = [
     title: '一张照片',
     sceneRole: COURT,
     background: bg('court_witness_stand'),
-    next: 'case01_019_admissibility',
+    next: 'case01_019c_log_attacked',
     script: [
       say('lu_heng', '审判长，照片上的烟蒂是否提取、现在何处，辩方没有说明。'),
       sayAs('zhou_jiming', 'concerned', '辩护人，这枚烟蒂的下落，你能说明吗？'),
@@ -305,26 +246,16 @@ export const scenes: SceneSource[] = [
     title: '封条',
     sceneRole: COURT,
     background: bg('zhao_cracks'),
-    next: 'case01_021j_click',
+    autoRoutes: [
+      { target: 'case01_021k_click_heard', condition: [{ key: 'fact_click', op: '>=', value: 1 }] },
+      { target: 'case01_021l_yan_admits', condition: [] },
+    ],
     script: [
       sayAs('protagonist', 'resolve', '没有被扫走。证物室登记册第 47 页：11 月 18 日，与麦克风支架同一批提取，“排水沟烟蒂一枚，待检”，封条完好，至今没有送检。', { speaksOf: ['fact_buttInCustody'] }),
       sayAs('protagonist', 'resolve', '辩护人申请对这枚烟蒂作 DNA 鉴定，并与证人严绍的 DNA 比对。证人，你愿意提供比对样本吗？'),
       narrate('严绍没有笑。他的手伸进西装口袋，摸到了什么，又拿了出来，空着。'),
       sayPending('yan_shao', 'cornered', '……我要跟我的律师商量。'),
       sayAs('zhou_jiming', 'stern', '证人，你今天是以证人身份出庭。你只需回答：那天晚上，你有没有上过露台？'),
-    ],
-  },
-  {
-    id: 'case01_021j_click',
-    chapter: CHAPTER,
-    title: '咔嗒',
-    sceneRole: COURT,
-    background: bg('zhao_cracks'),
-    autoRoutes: [
-      { target: 'case01_021k_click_heard', condition: [{ key: 'fact_click', op: '>=', value: 1 }] },
-      { target: 'case01_021l_yan_admits', condition: [] },
-    ],
-    script: [
       narrate('他又咳了一声，这一次没捂住。'),
       sayPending('yan_shao', 'cough', '……我上没上过露台，跟一个烟头有什么关系？'),
     ],
@@ -349,7 +280,7 @@ export const scenes: SceneSource[] = [
     title: '露台',
     sceneRole: COURT,
     background: bg('zhao_cracks'),
-    next: 'case01_019_admissibility',
+    next: 'case01_019c_log_attacked',
     script: [
       sayPending('yan_shao', 'cracked', '……我上去过。我是去谈的。他拿着那份对赌的事压我，说要交给投资方，交给公安。我只是想跟他再谈一次。'),
       sayPending('yan_shao', 'cracked', '我下来的时候，他还——我不回答了。'),

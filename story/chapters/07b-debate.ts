@@ -36,22 +36,22 @@ const closingStep = (id: string, lines: ReturnType<typeof say>[], routes: { targ
 });
 
 const WEAPON_STEP = [
-  { target: 'case01_020a3_weapon_answered', condition: [fact('record_weaponMismatch')] },
-  { target: 'case01_020a4_weapon_shaken', condition: [] },
+  { target: 'case01_020a3_weapon', condition: [fact('record_weaponMismatch')] },
+  { target: 'case01_020a4_shaken', condition: [] },
 ];
 const TIME_STEP = [
-  { target: 'case01_020a5_time_answered', condition: [fact('record_clientGone')] },
-  { target: 'case01_020a6_time_open', condition: [] },
+  { target: 'case01_020a5_time', condition: [fact('record_clientGone')] },
+  { target: 'case01_020a6_open', condition: [] },
 ];
 const MAN_STEP = [
-  { target: 'case01_020a9_man_placed', condition: [fact('record_yanPlaced'), fact('record_driverBroken')] },
-  { target: 'case01_020a13_man_admits', condition: [fact('record_yanPlaced')] },
-  { target: 'case01_020a10_man_unnamed', condition: [] },
+  { target: 'case01_020a9_both', condition: [fact('record_yanPlaced'), fact('record_driverBroken')] },
+  { target: 'case01_020a13_admits', condition: [fact('record_yanPlaced')] },
+  { target: 'case01_020a10_none', condition: [] },
 ];
 const REQUEST_STEP = [
-  { target: 'case01_020a7_request_bail', condition: [BAIL_REQUEST] },
-  { target: 'case01_020a11_request_improper', condition: [IMPROPER_REQUEST] },
-  { target: 'case01_020a8_request_acquittal', condition: [] },
+  { target: 'case01_020a7_bail', condition: [BAIL_REQUEST] },
+  { target: 'case01_020a11_improper', condition: [IMPROPER_REQUEST] },
+  { target: 'case01_020a8_acquit', condition: [] },
 ];
 
 export const scenes: SceneSource[] = [
@@ -77,69 +77,69 @@ export const scenes: SceneSource[] = [
             guidance: '昨晚写好的三份文书，都在文件袋里。',
             effects: [add('trialScore', 3), add('rareInsights', 1), add('insightStreak', 1), set('case01Request', 1)],
             branchFeedback: '书记员接过了两份文书。',
-            next_scene: 'case01_020a_closing_words',
+            next_scene: 'case01_020a_words',
           },
           {
             text: '证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪',
             effects: [add('trialScore', 2), set('case01Request', 2)],
             guidance: '刑诉法第二百条第三项，一句话说完。',
             branchFeedback: '唐栖抬头看了你一眼。',
-            next_scene: 'case01_020a_closing_words',
+            next_scene: 'case01_020a_words',
           },
           {
             text: '请求法庭建议检察机关补充侦查，把严绍查清',
             effects: [add('courtPressure', 1), set('case01Request', 3)],
             guidance: '真凶就在外面，该有人去查。',
             branchFeedback: '陆衡的笔在纸上点了一下。',
-            next_scene: 'case01_020a_closing_words',
+            next_scene: 'case01_020a_words',
           },
         ],
       },
     ],
   },
   closingStep(
-    'case01_020a_closing_words',
+    'case01_020a_words',
     [
       sayAs('protagonist', 'resolve', '审判长、审判员、人民陪审员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。'),
     ],
     [
-      { target: 'case01_020a1_witness_fear', condition: [fact('record_liftUsed'), fact('case01ZhaoMotive')] },
-      { target: 'case01_020a2_witness_plain', condition: [fact('record_liftUsed')] },
-      { target: 'case01_020a12_witness_stands', condition: [] },
+      { target: 'case01_020a1_fear', condition: [fact('record_liftUsed'), fact('case01ZhaoMotive')] },
+      { target: 'case01_020a2_plain', condition: [fact('record_liftUsed')] },
+      { target: 'case01_020a12_stands', condition: [] },
     ],
   ),
-  closingStep('case01_020a1_witness_fear', [
+  closingStep('case01_020a1_fear', [
     say('protagonist', '第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。', { speaksOf: ['record_liftUsed'] }),
   ], WEAPON_STEP),
-  closingStep('case01_020a2_witness_plain', [
+  closingStep('case01_020a2_plain', [
     say('protagonist', '第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人在日志面前改了口，承认放车、借出检修钥匙。他前后两份证言，至少有一份是假的。', { speaksOf: ['record_liftUsed'] }),
   ], WEAPON_STEP),
-  closingStep('case01_020a12_witness_stands', [
+  closingStep('case01_020a12_stands', [
     say('protagonist', '第一环，证人“十点半以后没人上楼”。辩方今天没能让他改口；可他承认，大堂的摄像头看不见地库，也看不见楼梯。'),
   ], WEAPON_STEP),
-  closingStep('case01_020a3_weapon_answered', [
+  closingStep('case01_020a3_weapon', [
     say('protagonist', '第二环，凶器。重新鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它。它打没打过人，鉴定已经回答了。', { speaksOf: ['record_weaponMismatch'] }),
   ], TIME_STEP),
-  closingStep('case01_020a4_weapon_shaken', [
+  closingStep('case01_020a4_shaken', [
     say('protagonist', '第二环，凶器。重新鉴定意见在卷，请合议庭把它和那只支架放在一起看。'),
   ], TIME_STEP),
-  closingStep('case01_020a5_time_answered', [
+  closingStep('case01_020a5_time', [
     say('protagonist', '第三环，时间窗。22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”；22:39，被告人从楼梯间给他打电话。时间窗里，站着另一个人。', { speaksOf: ['record_clientGone'] }),
   ], MAN_STEP),
-  closingStep('case01_020a6_time_open', [
+  closingStep('case01_020a6_open', [
     say('protagonist', '第三环，时间窗。被害人的语音里有另一个人在场；公诉人对这段时间的另一种读法，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。'),
   ], MAN_STEP),
-  closingStep('case01_020a9_man_placed', [
+  closingStep('case01_020a9_both', [
     say('protagonist', '那个人是谁，辩方不负责证明。可今天在这个法庭上，证人邹闯说，穿着他的工装靴上楼的是严绍；严绍自己说，他那晚上过露台。', { speaksOf: ['record_driverBroken', 'record_yanPlaced'] }),
   ], REQUEST_STEP),
-  closingStep('case01_020a13_man_admits', [
+  closingStep('case01_020a13_admits', [
     say('protagonist', '那个人是谁，辩方不负责证明。可今天在这个法庭上，证人严绍自己说，他那晚上过露台。', { speaksOf: ['record_yanPlaced'] }),
   ], REQUEST_STEP),
-  closingStep('case01_020a10_man_unnamed', [
+  closingStep('case01_020a10_none', [
     say('protagonist', '那个人是谁，辩方不负责证明。控方的证据链要排除他，而它没有。'),
   ], REQUEST_STEP),
   {
-    id: 'case01_020a7_request_bail',
+    id: 'case01_020a7_bail',
     chapter: CHAPTER,
     title: '请求',
     background: HALL,
@@ -151,7 +151,7 @@ export const scenes: SceneSource[] = [
     ],
   },
   {
-    id: 'case01_020a8_request_acquittal',
+    id: 'case01_020a8_acquit',
     chapter: CHAPTER,
     title: '请求',
     background: HALL,
@@ -162,7 +162,7 @@ export const scenes: SceneSource[] = [
     ],
   },
   {
-    id: 'case01_020a11_request_improper',
+    id: 'case01_020a11_improper',
     chapter: CHAPTER,
     title: '请求',
     background: HALL,

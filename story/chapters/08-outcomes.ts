@@ -29,20 +29,11 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '补充侦查',
     background: HALL,
-    next: 'case01_022e_withdrawal',
+    next: AFTER,
     script: [
       say('zhou_jiming', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。', { effects: verdict(4) }),
       say('zhou_jiming', '辩护人当庭递交的取保候审申请，合议庭将在三日以内作出决定。现在闭庭。'),
       narrate('法警把唐栖带向侧门。她回头看辩护席，这一次没有说谢谢，只是用力点了一下头。'),
-    ],
-  },
-  {
-    id: 'case01_022e_withdrawal',
-    chapter: CHAPTER,
-    title: '链条断裂',
-    background: HALL,
-    next: AFTER,
-    script: [
       {
         type: 'case_ending_summary',
         result: '首案结果 · 补充侦查 · 取保待决',

@@ -85,7 +85,7 @@ describe('the shipped first case, played to each verdict', () => {
     await browser?.close();
   });
 
-  /** Each defence, what it must come to, and the index of its verdict among the decision's routes. */
+  /** Each defence, what it must come to, and the index of its verdict among the decision's routes (-1: any but the best). */
   const runs: Array<[Strategy, string, number]> = [
     ['best', 'the best defence argues an acquittal with bail, breaks the man on the terrace and ends in bail and supplementary investigation (the first verdict route)', 0],
     ['bold', 'a strong defence that asks for an acquittal alone ends in supplementary investigation without bail (the second route)', 1],
@@ -96,12 +96,8 @@ describe('the shipped first case, played to each verdict', () => {
     ['hasty', 'a defence that exports the lift\'s log itself has no authenticated log in the record and misses the best verdict', -1],
   ];
 
-<<<<<<< HEAD
-  it.concurrent.for(runs)('%s: %s', { timeout: 720_000 }, async ([strategy, , verdictIndex], { expect }) => {
-=======
   /** Plays one defence from a new game to the closing card and checks the verdict it reaches and the way there. */
   async function playDefence([strategy, , verdictIndex]: [Strategy, string, number]): Promise<Playthrough> {
->>>>>>> main
     const phone = await openPhonePage(browser, { load: false });
     const { page } = phone;
     const assets = await watchStoryAssets(page);
@@ -123,46 +119,29 @@ describe('the shipped first case, played to each verdict', () => {
     writeFileSync(resolve(SHOTS_DIR, `playthrough-${strategy}.txt`), transcript(run));
 
     const verdicts = verdictScenes(story);
-<<<<<<< HEAD
     const reached = run.scenes.filter((scene) => verdicts.includes(scene));
-    expect(reached).toHaveLength(1);
-    if (verdictIndex >= 0) expect(reached).toEqual([verdicts[verdictIndex]]);
-    else expect(reached[0]).not.toBe(verdicts[0]);
+    expect(reached, `${strategy}: one verdict reached`).toHaveLength(1);
+    if (verdictIndex >= 0) expect(reached, `${strategy}: the verdict reached`).toEqual([verdicts[verdictIndex]]);
+    else expect(reached[0], `${strategy}: the verdict reached`).not.toBe(verdicts[0]);
     const expected = reached[0];
-=======
-    const expected = verdicts[verdictIndex];
-    expect(run.scenes.filter((scene) => verdicts.includes(scene)), `${strategy}: the verdict reached`).toEqual([expected]);
->>>>>>> main
 
     const stats = run.finalStats;
     const missing = recordFacts(story).filter((key) => Number(stats[key] ?? 0) < 1);
     const request = Number(stats.case01Request);
-<<<<<<< HEAD
     const credibility = Number(stats.credibility);
-    if (strategy === 'best') expect([missing, request, credibility >= 2]).toEqual([[], 1, true]);
-    if (strategy === 'bold') expect([missing.filter((key) => key !== 'record_seizureFlaw'), request]).toEqual([[], 2]);
-    if (strategy === 'middle') expect([missing.includes('record_liftUsed'), missing.includes('record_weaponMismatch'), missing.length > 0, request]).toEqual([false, false, true, 1]);
-    if (strategy === 'pleading') expect(request).toBe(1);
-    if (strategy === 'worst') expect(request).toBe(3);
+    const standing = `${strategy}: what the record holds and the request`;
+    if (strategy === 'best') expect([missing, request, credibility >= 2], standing).toEqual([[], 1, true]);
+    if (strategy === 'bold') expect([missing.filter((key) => key !== 'record_seizureFlaw'), request], standing).toEqual([[], 2]);
+    if (strategy === 'middle') expect([missing.includes('record_liftUsed'), missing.includes('record_weaponMismatch'), missing.length > 0, request], standing).toEqual([false, false, true, 1]);
+    if (strategy === 'pleading') expect(request, standing).toBe(1);
+    if (strategy === 'worst') expect(request, standing).toBe(3);
     // Every card in turn: the court's patience spent, at least one contest cut short.
-    if (strategy === 'brute') expect([credibility < 2, run.scenes.some((scene) => scene.endsWith('_cut'))]).toEqual([true, true]);
+    if (strategy === 'brute') expect([credibility < 2, run.scenes.some((scene) => scene.endsWith('_cut'))], standing).toEqual([true, true]);
     // The skipped step: the log exported by the defence, doubted in court, missing from the record.
     if (strategy === 'hasty') {
-      expect(run.scenes).toContain('case01_019e_log_doubted');
-      expect(missing).toContain('record_logAuthentic');
+      expect(run.scenes, standing).toContain('case01_019e_log_doubted');
+      expect(missing, standing).toContain('record_logAuthentic');
     }
-=======
-    const strong = trial >= 15 && credibility >= 3;
-    const adequate = trial >= 10 && credibility >= 1;
-    // Every link of the prosecution's chain broken with the evidence that answers it.
-    const chainBroken = ['case01LinkTestimony', 'case01LinkWeapon', 'case01LinkTime'].every((key) => Number(stats[key]) >= 2);
-    const standing = `${strategy}: the defence's standing and request`;
-    if (strategy === 'best') expect([strong, chainBroken, request], standing).toEqual([true, true, 1]);
-    if (strategy === 'bold') expect([strong, chainBroken, request], standing).toEqual([true, true, 2]);
-    if (strategy === 'middle') expect([adequate, chainBroken, request], standing).toEqual([true, false, 1]);
-    if (strategy === 'pleading') expect([adequate, request], standing).toEqual([false, 1]);
-    if (strategy === 'worst') expect([strong && chainBroken, request], standing).toEqual([false, 2]);
->>>>>>> main
 
     // The summary of the verdict reached, typed out rather than dropped in.
     const summary = summaryAfter(story, expected);
@@ -183,24 +162,17 @@ describe('the shipped first case, played to each verdict', () => {
     return run;
   }
 
-<<<<<<< HEAD
-  it('takes the defences together through every scene of the story but the rebuttals of wrong cards', () => {
-    expect([...finished.keys()].sort()).toEqual(['best', 'bold', 'brute', 'hasty', 'middle', 'pleading', 'worst']);
-    const entered = new Set([...finished.values()].flatMap((run) => run.scenes));
-    const detours = contestDetours(story);
-    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene) && !detours.has(scene))).toEqual([]);
-    // The rebuttals that the defences did play are shown in the browser too.
-    expect([...detours].filter((scene) => entered.has(scene)).length).toBeGreaterThan(0);
-=======
-  // The five defences play side by side in one case, because only together do they show that every
-  // scene of the story can be reached through the game's controls.
-  it('plays the five defences side by side, each to its own verdict, and together through every scene', { timeout: 480_000 }, async () => {
+  // The defences play side by side in one case, because only together do they show that every
+  // scene of the story a defence chooses can be reached through the game's controls; the
+  // rebuttals of wrong cards are shown line by line by the every-line layout test.
+  it('plays the seven defences side by side, each to its own verdict, and together through every scene', { timeout: 720_000 }, async () => {
     const settled = await Promise.allSettled(runs.map((run) => playDefence(run)));
     const failed = settled.filter((result): result is PromiseRejectedResult => result.status === 'rejected');
     if (failed.length > 0) throw failed[0].reason;
     const played = settled.map((result) => (result as PromiseFulfilledResult<Playthrough>).value);
     const entered = new Set(played.flatMap((run) => run.scenes));
-    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene)), 'scenes no defence entered').toEqual([]);
->>>>>>> main
+    const detours = contestDetours(story);
+    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene) && !detours.has(scene)), 'scenes no defence entered').toEqual([]);
+    expect([...detours].filter((scene) => entered.has(scene)).length, 'rebuttals the defences played').toBeGreaterThan(0);
   });
 });
