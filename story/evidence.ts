@@ -114,7 +114,7 @@ export const evidence: Evidence[] = [
     title: '露台 43 码靴印',
     text: '原始现场照片里，录音棚玻璃门外的雨檐下有一枚 43 码工装靴印，黄泥，檐外溅进来的雨点在印痕上砸出细坑。露台铺的是瓷砖，黄泥只有机房门口那段没铺砖的检修通道才有。',
     isKeyEvidence: true,
-    proofObject: '雨停之前，一名穿 43 码工装靴、从机房那边过来的人站在玻璃门外',
+    proofObject: '雨停之前，一名穿 43 码工装靴的人站在玻璃门外',
     cannotProve: '靴印不能说明那人何时来、何时走，也不能说明他做了什么。',
     bestUseRound: '第二次开庭第三回合：第三人在场',
     debateRound: 3,

@@ -756,7 +756,7 @@ window.TRIAL_STORY_DATA = {
       "title": "露台 43 码靴印",
       "text": "原始现场照片里，录音棚玻璃门外的雨檐下有一枚 43 码工装靴印，黄泥，檐外溅进来的雨点在印痕上砸出细坑。露台铺的是瓷砖，黄泥只有机房门口那段没铺砖的检修通道才有。",
       "isKeyEvidence": true,
-      "proofObject": "雨停之前，一名穿 43 码工装靴、从机房那边过来的人站在玻璃门外",
+      "proofObject": "雨停之前，一名穿 43 码工装靴的人站在玻璃门外",
       "cannotProve": "靴印不能说明那人何时来、何时走，也不能说明他做了什么。",
       "bestUseRound": "第二次开庭第三回合：第三人在场",
       "debateRound": 3,
@@ -9840,14 +9840,6 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_017_weapon_dispute_l02",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，对致伤物的认定，有什么意见？",
-          "id": "case01_017_weapon_dispute_l03",
-          "speaker": "周既明",
-          "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l03.text"
         }
       ]
     },
@@ -9863,6 +9855,14 @@ window.TRIAL_STORY_DATA = {
       "next_scene_id": "",
       "nextSceneId": "",
       "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，对致伤物的认定，有什么意见？",
+          "id": "case01_017a_round2_hand_l01",
+          "speaker": "周既明",
+          "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_l01.text"
+        },
         {
           "id": "case01_017a_round2_hand_option",
           "type": "option",

@@ -271,7 +271,6 @@ export const scenes: SceneSource[] = [
     script: [
       say('lu_heng', '审判长。即便当晚另有人进楼，也改变不了：露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。'),
       say('lu_heng', '被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。'),
-      say('zhou_jiming', '辩护人，对致伤物的认定，有什么意见？'),
     ],
   },
   ...hand({
@@ -279,7 +278,7 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '质证 · 第二回合',
     room: 'admissibility',
-    lead: [],
+    lead: [say('zhou_jiming', '辩护人，对致伤物的认定，有什么意见？')],
     prompt: '陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？',
     fallbackEvidenceId: 'ev_wound_retest',
     cards: [
