@@ -81,7 +81,7 @@ export const TANG_QI = {
   tang_qi: tang(GUARDED, 'coat'),
   tang_qi_detained: tang({ open: 0.72, look: [0.2, 0.3], knit: -0.9, smile: -0.6, tired: true, head: { tilt: 0.09, dx: 8, dy: 18 } }, 'vest'),
   tang_qi_defiant: tang({ open: 1.08, look: [-0.26, 0], knit: 1.3, smile: -0.5, mouthOpen: 0.42, teeth: true, tired: true, shadow: 0.35, head: { tilt: -0.07, dx: -14, dy: -4 } }, 'vest', 'fist'),
-  tang_qi_tears: tang({ open: 0.6, look: [-0.1, 0.1], knit: -1.1, raise: 0.2, smile: 0.35, mouthOpen: 0.16, tears: true, blush: 0.8, head: { tilt: 0.1, dx: 6, dy: 10 } }, 'coat', 'down'),
+  tang_qi_tears: tang({ open: 0.6, look: [-0.1, 0.1], knit: -1.1, raise: 0.2, smile: 0.35, mouthOpen: 0.16, tears: true, blush: 0.8, head: { tilt: 0.1, dx: 6, dy: 10 } }, 'vest', 'down'),
   tang_qi_shaken: tang({ open: 1.25, look: [0.04, 0.06], knit: -1, raise: 1, smile: -0.6, mouthOpen: 0.3, mouthWide: 0.7, shock: true, sweat: true, head: { tilt: 0.08, dx: 14, dy: -8 } }, 'vest', 'clasp'),
 };
 
