@@ -60,6 +60,7 @@ describe('the shapes of the pictures', () => {
     ['evidence pictures', /^props_opaque\//, [1024, 1024], false],
     ['opening props', /_prop\.webp$/, [1080, 1920], true],
     ['opening backgrounds', /^opening_cg_v2\/.*_bg\.webp$/, [1440, 2560], false],
+    ['courtroom cut-ins', /^ui\/cut_in_/, [1080, 560], true],
   ] as const)('draws %s at their size, transparent only where they stand over a picture', async (_name, pattern, size, alpha) => {
     const group = pictures.filter((f) => pattern.test(f.path));
     expect(group.length).toBeGreaterThan(0);
