@@ -3,7 +3,7 @@
 // streaks, the word set huge in the heaviest serif with an ink outline and a red offset, and a
 // typed docket line. Transparent outside the band so it lies over any scene.
 import { Path2D, type Canvas } from '@napi-rs/canvas';
-import { surface, type Ctx } from '../lib/canvas-kit.ts';
+import { surface } from '../lib/canvas-kit.ts';
 import { BUDGET, type PictureFamily } from '../lib/jobs.ts';
 import { COLD, FONT_MONO, FONT_SANS, FONT_SERIF, INK, PAPER, SEAL_RED, SODIUM, mix, rgba } from '../lib/palette.ts';
 import { between, seededRandom } from '../lib/random.ts';
@@ -27,7 +27,7 @@ const CUT_INS: Record<string, CutIn> = {
 };
 
 /** The band: a parallelogram across the full width whose ends lean at the rain's angle. */
-function band(ctx: Ctx, top: number, bottom: number): Path2D {
+function band(top: number, bottom: number): Path2D {
   const lean = (bottom - top) * SLANT;
   const path = new Path2D();
   path.moveTo(-40 + lean, top);
@@ -45,15 +45,15 @@ function drawCutIn(cut: CutIn): Canvas {
   const bottom = HEIGHT - 70;
   // Seal-red edges a little outside the band, then the ink band itself.
   ctx.fillStyle = cut.accent;
-  ctx.fill(band(ctx, top - 16, bottom + 16));
+  ctx.fill(band(top - 16, bottom + 16));
   ctx.fillStyle = PAPER;
-  ctx.fill(band(ctx, top - 6, bottom + 6));
+  ctx.fill(band(top - 6, bottom + 6));
   const ink = ctx.createLinearGradient(0, top, 0, bottom);
   ink.addColorStop(0, INK[2]);
   ink.addColorStop(0.5, INK[0]);
   ink.addColorStop(1, INK[1]);
   ctx.fillStyle = ink;
-  const inside = band(ctx, top, bottom);
+  const inside = band(top, bottom);
   ctx.fill(inside);
   ctx.save();
   ctx.clip(inside);
