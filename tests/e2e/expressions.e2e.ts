@@ -38,7 +38,7 @@ function culpritStory() {
     config: { firstScene: 'case01_030_culprit', stats: {} },
     characters: [
       { id: 'protagonist', name: '许砚', role: 'protagonist', sprites: [{ id: 'protagonist_default', url: `${A}/characters/protagonist.webp`, name: '许砚' }] },
-      { id: 'yan_shao', name: '严绍', role: 'npc', sprites: [{ id: 'yan_shao_default', url: `${A}/characters/yan_shao.webp`, name: '严绍' }, { id: 'yan_shao_broken', url: `${A}/characters/yan_shao_broken.webp`, name: '严绍' }] },
+      { id: 'yan_shao', name: '严绍', role: 'npc', sprites: [{ id: 'yan_shao_default', url: `${A}/characters/yan_shao.webp`, name: '严绍' }, { id: 'yan_shao_cracked', url: `${A}/characters/yan_shao_cracked.webp`, name: '严绍' }] },
     ],
     scenes: {
       case01_030_culprit: {
@@ -46,7 +46,7 @@ function culpritStory() {
         chapter: '第一案',
         title: '露台上的人',
         background: `${A}/backgrounds/court_witness_stand.webp`,
-        script: [{ id: 'l1', type: 'dialogue', speaker: '严绍', speakerId: 'yan_shao', spriteUrl: `${A}/characters/yan_shao_broken.webp`, text: CULPRIT_TEXT }],
+        script: [{ id: 'l1', type: 'dialogue', speaker: '严绍', speakerId: 'yan_shao', spriteUrl: `${A}/characters/yan_shao_cracked.webp`, text: CULPRIT_TEXT }],
       },
     },
   };
@@ -128,7 +128,7 @@ describe('portrait expressions', () => {
     await enterNewGame(page);
     await expect.poll(() => page.locator('#line-text').innerText()).toBe(CULPRIT_TEXT);
     const portrait = page.locator('#sprite-layer img').first();
-    await expect.poll(() => portrait.getAttribute('src')).toContain('/characters/yan_shao_broken.webp');
+    await expect.poll(() => portrait.getAttribute('src')).toContain('/characters/yan_shao_cracked.webp');
     await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(720);
     const spriteBox = (await portrait.boundingBox())!;
     const dialogueBox = (await page.locator('#dialogue-box').boundingBox())!;

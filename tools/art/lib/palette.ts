@@ -28,7 +28,7 @@ export const ACCENTS = {
   lin_xiaoman: '#e08a3c',
   qin_du: '#6d7f99',
   yan_shao: '#8a5bb8',
-  sable_driver: '#a3b83c',
+  zou_chuang: '#a3b83c',
 } as const;
 
 export type CharacterId = keyof typeof ACCENTS;

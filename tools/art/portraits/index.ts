@@ -13,7 +13,7 @@ import * as hanXu from './cast/han-xu.ts';
 import * as shenQue from './cast/shen-que.ts';
 import * as qinDu from './cast/qin-du.ts';
 import * as yanShao from './cast/yan-shao.ts';
-import * as sableDriver from './cast/sable-driver.ts';
+import * as zouChuang from './cast/zou-chuang.ts';
 import { HAN_SHUO_OPENING } from './cast/han-shuo.ts';
 
 export interface CharacterPortraits {
@@ -35,14 +35,14 @@ export const CHARACTER_PORTRAITS: Record<string, CharacterPortraits> = {
   shen_que: { head: shenQue.HEAD, variants: shenQue.SHEN_QUE },
   han_xu: { head: hanXu.HEAD, variants: hanXu.HAN_XU },
   yan_shao: { head: yanShao.HEAD, variants: yanShao.YAN_SHAO },
-  sable_driver: { head: sableDriver.HEAD, variants: sableDriver.SABLE_DRIVER },
+  zou_chuang: { head: zouChuang.HEAD, variants: zouChuang.ZOU_CHUANG },
 };
 
 /**
- * People drawn ahead of the story: their portraits are committed so the scenes that bring them on
- * screen can use them, but the cast does not list them yet.
+ * People drawn ahead of the cast: the story brings them on screen under these ids and expression
+ * names, but lists them as pending until their portraits are merged and they move into the cast.
  */
-export const ARRIVING = new Set(['yan_shao', 'sable_driver']);
+export const ARRIVING = new Set(['yan_shao', 'zou_chuang']);
 
 export const PORTRAITS: Record<string, () => Canvas> = Object.assign({}, ...Object.values(CHARACTER_PORTRAITS).map((character) => character.variants));
 

@@ -1,7 +1,8 @@
 // The body poses every bust can take, as arms and hands over a torso facing the viewer's left:
 // arms hanging, arms folded, pointing across the stage, an open palm presented, a hand raised to
 // stop, a fist at the chest, a hand to the chin, hands clasped at the chest. The far arm (viewer's
-// left) stays down unless both arms are needed; the near arm makes the gesture. Every gesture
+// left) stays down unless both arms are needed; the near arm makes the gesture (a fist to the
+// mouth for a cough among them). Every gesture
 // keeps its hand in the upper two thirds of the frame, above the dialogue box.
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { type Tone } from './cel.ts';
@@ -10,7 +11,7 @@ import type { HeadPlace } from './face.ts';
 import { hand } from './hands.ts';
 import { armsDown, cuff } from './outfits.ts';
 
-export type Pose = 'down' | 'folded' | 'point' | 'present' | 'stop' | 'fist' | 'chin' | 'clasp';
+export type Pose = 'down' | 'folded' | 'point' | 'present' | 'stop' | 'fist' | 'chin' | 'cough' | 'clasp';
 
 export interface PoseFrame {
   /** Middle of the neck. */
@@ -87,6 +88,15 @@ export function poseFront(ctx: Ctx, pose: Pose, f: PoseFrame, head: HeadPlace): 
       sleeve(ctx, [[near, top], [near + 10, top + 260], [cx + 120, top + 300], [chinX + 30, chinY + 80]], [100 * s, 92, 84, 70], f.sleeve, [[[near - 10, top + 230], [near + 16, top + 266]]]);
       wrist(ctx, f, chinX + 26, chinY + 78, 0.5);
       hand(ctx, 'fist', { x: chinX + 24, y: chinY + 72, angle: -Math.PI / 2 - 0.35, scale: 0.92, flip: true }, f.skin);
+      return;
+    }
+    case 'cough': {
+      // A fist brought up to the mouth, the elbow raised: a cough held back.
+      const mouthX = head.x - 40 * head.scale;
+      const mouthY = head.y + 104 * head.scale;
+      sleeve(ctx, [[near, top], [near + 16, top + 220], [cx + 130, top + 200], [mouthX + 40, mouthY + 70]], [100 * s, 92, 84, 70], f.sleeve, [[[near - 10, top + 200], [near + 16, top + 236]]]);
+      wrist(ctx, f, mouthX + 36, mouthY + 66, 0.6);
+      hand(ctx, 'fist', { x: mouthX + 34, y: mouthY + 60, angle: -Math.PI / 2 - 0.55, scale: 0.9, flip: true }, f.skin);
       return;
     }
     case 'clasp':
