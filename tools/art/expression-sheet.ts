@@ -11,7 +11,7 @@ import { ASSET_ROOT, PROJECT_ROOT } from './lib/output.ts';
 import { FONT_MONO, FONT_SANS, INK, PAPER, SODIUM } from './lib/palette.ts';
 import { ARRIVING, CHARACTER_PORTRAITS } from './portraits/index.ts';
 
-const SHEET_FILE = resolve(PROJECT_ROOT, 'tests', 'e2e', 'screenshots', 'art-expressions-phone.jpg');
+const SHEET_FILE = resolve(PROJECT_ROOT, 'docs', 'pictures', 'art-expressions-phone.jpg');
 /** The six who speak most in the shipped story, by lines spoken. */
 const LEADS = ['protagonist', 'lu_heng', 'zhou_jiming', 'qin_du', 'tang_qi', 'lin_xiaoman'];
 const PHONE_WIDTH = 412;
