@@ -1,4 +1,4 @@
-// The cast: the protagonist and the eight people of the first case. The first sprite of each is
+// The cast: the protagonist and the ten people of the first case. The first sprite of each is
 // the default portrait (the neutral face); its name is the role caption of the introduction card.
 // The other sprites are the character's expressions, which lines pick by their spriteUrl.
 import type { CharacterRecord } from '../app/engine/story/types';
@@ -8,15 +8,17 @@ type Character = CharacterRecord & { id: string; name: string };
 
 /** The expressions of each character besides the neutral default, by the variant names lines use. */
 export const EXPRESSIONS: Record<string, readonly string[]> = {
-  protagonist: ['worried', 'resolve', 'surprised'],
-  tang_qi: ['detained', 'defiant', 'tears'],
+  protagonist: ['worried', 'resolve', 'surprised', 'objection', 'thinking'],
+  tang_qi: ['detained', 'defiant', 'tears', 'shaken'],
   zhao_yongnian: ['nervous', 'cracked'],
-  han_xu: ['grief'],
-  zhou_jiming: ['concerned', 'stern', 'surprised'],
-  lu_heng: ['pressed', 'objection', 'surprised'],
-  shen_que: ['firm'],
-  lin_xiaoman: ['worried', 'determined', 'relieved'],
-  qin_du: ['rain', 'wary', 'grim', 'surprised'],
+  han_xu: ['grief', 'resolute'],
+  zhou_jiming: ['concerned', 'stern', 'surprised', 'ruling'],
+  lu_heng: ['pressed', 'objection', 'surprised', 'confident'],
+  shen_que: ['firm', 'explaining'],
+  lin_xiaoman: ['worried', 'determined', 'relieved', 'eager'],
+  qin_du: ['rain', 'wary', 'grim', 'surprised', 'wry'],
+  yan_shao: ['smile', 'cough', 'cornered', 'cracked'],
+  zou_chuang: ['nervous', 'defiant', 'ashamed', 'cracked'],
 };
 
 function person(id: string, name: string, caption: string, description: string, role = 'npc'): Character {
@@ -34,6 +36,8 @@ export const cast: Character[] = [
   person('shen_que', '沈确', '法医 · 司法鉴定人', '市司法鉴定中心的法医，受法院委托作重新鉴定。说话像写报告：先方法，后数据，最后才是结论。'),
   person('lin_xiaoman', '林小满', '法援中心助理', '法援中心的实习律师，阅卷比谁都快，手机里存着全城的外卖优惠券。'),
   person('qin_du', '秦渡', '前刑警 · 私家调查员', '当过十一年刑警，如今接些调查的活儿。膝盖不好，戒烟三个月，规矩比谁都多。'),
+  person('yan_shao', '严绍', '墨貂传媒经纪总监 · 证人', '墨貂传媒的经纪总监，四十五岁，灰西装，笑的时候眼睛不动。抽乌金，嗓子常年发闷。'),
+  person('zou_chuang', '邹闯', '墨貂传媒司机 · 证人', '给严绍开了五年车的司机，瘦高，短寸头，一件洗白了的夹克。'),
 ];
 
 /**
@@ -43,20 +47,7 @@ export const cast: Character[] = [
  * expression at once (see sayPending in lines.ts). The sprite names the portraits are drawn under:
  * `<id>` for the neutral default and `<id>_<variant>` for each expression.
  */
-export const PENDING_CAST: Record<string, { name: string; caption: string; description: string; expressions: readonly string[] }> = {
-  yan_shao: {
-    name: '严绍',
-    caption: '墨貂传媒经纪总监 · 证人',
-    description: '四十五岁，身材厚重，灰西装，笑的时候眼睛不动。抽乌金，嗓子常年发闷。',
-    expressions: ['smile', 'cough', 'cornered', 'cracked'],
-  },
-  zou_chuang: {
-    name: '邹闯',
-    caption: '墨貂传媒司机 · 证人',
-    description: '三十岁上下，瘦高，短寸头，穿一件洗白了的夹克。给严绍开了五年车。',
-    expressions: ['nervous', 'defiant', 'ashamed', 'cracked'],
-  },
-};
+export const PENDING_CAST: Record<string, { name: string; caption: string; description: string; expressions: readonly string[] }> = {};
 
 /** The names the runtime shows for the three affection stats. */
 export const affectionHolders = { affection_lu: 'lu_heng', affection_shen: 'shen_que', affection_qin: 'qin_du' } as const;

@@ -407,6 +407,18 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/protagonist_surprised.webp",
           "name": "法律援助律师",
           "group": "protagonist"
+        },
+        {
+          "id": "protagonist_objection",
+          "url": "assets/velmora/characters/protagonist_objection.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
+        },
+        {
+          "id": "protagonist_thinking",
+          "url": "assets/velmora/characters/protagonist_thinking.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
         }
       ]
     },
@@ -437,6 +449,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "tang_qi_tears",
           "url": "assets/velmora/characters/tang_qi_tears.webp",
+          "name": "被告人 · 独立歌手",
+          "group": "tang_qi"
+        },
+        {
+          "id": "tang_qi_shaken",
+          "url": "assets/velmora/characters/tang_qi_shaken.webp",
           "name": "被告人 · 独立歌手",
           "group": "tang_qi"
         }
@@ -485,6 +503,12 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/han_xu_grief.webp",
           "name": "被害人之妹",
           "group": "han_xu"
+        },
+        {
+          "id": "han_xu_resolute",
+          "url": "assets/velmora/characters/han_xu_resolute.webp",
+          "name": "被害人之妹",
+          "group": "han_xu"
         }
       ]
     },
@@ -515,6 +539,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "zhou_jiming_surprised",
           "url": "assets/velmora/characters/zhou_jiming_surprised.webp",
+          "name": "审判长",
+          "group": "zhou_jiming"
+        },
+        {
+          "id": "zhou_jiming_ruling",
+          "url": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "name": "审判长",
           "group": "zhou_jiming"
         }
@@ -549,6 +579,12 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/lu_heng_surprised.webp",
           "name": "公诉人",
           "group": "lu_heng"
+        },
+        {
+          "id": "lu_heng_confident",
+          "url": "assets/velmora/characters/lu_heng_confident.webp",
+          "name": "公诉人",
+          "group": "lu_heng"
         }
       ]
     },
@@ -567,6 +603,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "shen_que_firm",
           "url": "assets/velmora/characters/shen_que_firm.webp",
+          "name": "法医 · 司法鉴定人",
+          "group": "shen_que"
+        },
+        {
+          "id": "shen_que_explaining",
+          "url": "assets/velmora/characters/shen_que_explaining.webp",
           "name": "法医 · 司法鉴定人",
           "group": "shen_que"
         }
@@ -599,6 +641,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "lin_xiaoman_relieved",
           "url": "assets/velmora/characters/lin_xiaoman_relieved.webp",
+          "name": "法援中心助理",
+          "group": "lin_xiaoman"
+        },
+        {
+          "id": "lin_xiaoman_eager",
+          "url": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "name": "法援中心助理",
           "group": "lin_xiaoman"
         }
@@ -639,6 +687,88 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/qin_du_surprised.webp",
           "name": "前刑警 · 私家调查员",
           "group": "qin_du"
+        },
+        {
+          "id": "qin_du_wry",
+          "url": "assets/velmora/characters/qin_du_wry.webp",
+          "name": "前刑警 · 私家调查员",
+          "group": "qin_du"
+        }
+      ]
+    },
+    {
+      "id": "yan_shao",
+      "name": "严绍",
+      "role": "npc",
+      "description": "墨貂传媒的经纪总监，四十五岁，灰西装，笑的时候眼睛不动。抽乌金，嗓子常年发闷。",
+      "sprites": [
+        {
+          "id": "yan_shao_default",
+          "url": "assets/velmora/characters/yan_shao.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_smile",
+          "url": "assets/velmora/characters/yan_shao_smile.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_cough",
+          "url": "assets/velmora/characters/yan_shao_cough.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_cornered",
+          "url": "assets/velmora/characters/yan_shao_cornered.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_cracked",
+          "url": "assets/velmora/characters/yan_shao_cracked.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        }
+      ]
+    },
+    {
+      "id": "zou_chuang",
+      "name": "邹闯",
+      "role": "npc",
+      "description": "给严绍开了五年车的司机，瘦高，短寸头，一件洗白了的夹克。",
+      "sprites": [
+        {
+          "id": "zou_chuang_default",
+          "url": "assets/velmora/characters/zou_chuang.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_nervous",
+          "url": "assets/velmora/characters/zou_chuang_nervous.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_defiant",
+          "url": "assets/velmora/characters/zou_chuang_defiant.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_ashamed",
+          "url": "assets/velmora/characters/zou_chuang_ashamed.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_cracked",
+          "url": "assets/velmora/characters/zou_chuang_cracked.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
         }
       ]
     }
@@ -1118,7 +1248,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "太整齐了。整齐得像是先有了答案，再回头去找题目。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "prologue_002_assignment_l08",
           "speaker": "许砚",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l08.text"
@@ -1196,6 +1326,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "“一直盯着监控，十点半以后除了她没人上楼。”——一个人，能一眨不眨盯两个多小时的屏幕？",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "prologue_003_file_reading_l05",
           "speaker": "许砚",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l05.text"
@@ -1204,6 +1335,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "他是这么说的，警察也是这么记的。不过你看勘验笔录附页这一行：电梯轿厢监控，22:31 至 22:43，设备故障，无画面。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "prologue_003_file_reading_l06",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l06.text"
@@ -1791,6 +1923,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "我记得。我也记得，那一场你输了。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "prologue_006_old_classmate_l07",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l07.text"
@@ -1887,6 +2020,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "电梯监控空了十二分钟，保安却说他一直盯着。凶器上的指纹，没有时间。还有那个从没出现在卷宗里的“检修”。",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "prologue_007_rain_transition_l02",
           "speaker": "许砚",
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l02.text"
@@ -1895,6 +2029,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "三个问题。明天在庭上，只有一次机会问出第一个。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "prologue_007_rain_transition_l03",
           "speaker": "许砚",
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l03.text"
@@ -2034,6 +2169,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "有。我没有杀他。我走的时候，他还活着。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "case01_001_first_session_l15",
           "speaker": "唐栖",
           "textKey": "case01_001_first_session.case01_001_first_session_l15.text"
@@ -2072,6 +2208,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "十点半不到。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_001j_questioning_l03",
           "speaker": "唐栖",
           "textKey": "case01_001j_questioning.case01_001j_questioning_l03.text"
@@ -2200,6 +2337,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_001k_lift_answer_l01",
           "speaker": "唐栖",
           "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l01.text"
@@ -2599,7 +2737,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_001d_gap_question_l01",
           "speaker": "赵永年",
           "textKey": "case01_001d_gap_question.case01_001d_gap_question_l01.text"
@@ -2616,7 +2754,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "那、那我哪记得清。十来分钟吧。",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_001d_gap_question_l03",
           "speaker": "赵永年",
           "textKey": "case01_001d_gap_question.case01_001d_gap_question_l03.text"
@@ -2695,6 +2833,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_001f_objection_l02",
           "speaker": "周既明",
           "textKey": "case01_001f_objection.case01_001f_objection_l02.text"
@@ -3037,6 +3176,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "有。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_001g_defence_application_l02",
           "speaker": "许砚",
           "textKey": "case01_001g_defence_application.case01_001g_defence_application_l02.text"
@@ -3251,6 +3391,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……谢谢。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_001h_recess_l03",
           "speaker": "唐栖",
           "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
@@ -3346,6 +3487,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "别。我不要你的抱歉。我只问一句：你真觉得不是她？",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_002a_han_xu_l04",
           "speaker": "韩絮",
           "textKey": "case01_002a_han_xu.case01_002a_han_xu_l04.text"
@@ -3396,6 +3538,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "砚姐，电子数据那一本我又从头过了一遍。你看这个——我拍给你，你对着原件看。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_003_phone_packet_l02",
           "speaker": "林小满",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l02.text"
@@ -3610,6 +3753,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "case01_003_phone_packet_l08",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l08.text"
@@ -3800,6 +3944,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "五环。你先押一环：哪一环最先断？",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_005_case_board_l03",
           "speaker": "秦渡",
           "textKey": "case01_005_case_board.case01_005_case_board_l03.text"
@@ -4820,6 +4965,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "learningFeedback": {
             "summary": "日志证明的是电梯，不是人。",
             "confirmed": [
@@ -4873,7 +5019,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——",
-          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_007c_route_reconstruction_l01",
           "speaker": "林小满",
           "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l01.text"
@@ -4993,6 +5139,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_007d_overreach_l01",
           "speaker": "秦渡",
           "textKey": "case01_007d_overreach.case01_007d_overreach_l01.text"
@@ -5273,6 +5420,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "learningFeedback": {
             "summary": "现场照片里，有第三人留下的痕迹。",
             "confirmed": [
@@ -5575,6 +5723,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "你来干什么？给她找证据，还是来找我的麻烦？",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_009_victim_family_l03",
           "speaker": "韩絮",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
@@ -5591,6 +5740,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009_victim_family_l05",
           "speaker": "韩絮",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
@@ -5728,7 +5878,6 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009f_sable_visits_l02",
           "speaker": "韩絮",
           "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l02.text"
@@ -5751,7 +5900,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "你少拿这个压我。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_009g_still_out_l01",
           "speaker": "韩絮",
           "textKey": "case01_009g_still_out.case01_009g_still_out_l01.text"
@@ -6334,7 +6483,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "他说……是他话说重了？",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_shaken.webp",
           "id": "case01_009c_client_second_visit_l05",
           "speaker": "唐栖",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l05.text"
@@ -6407,7 +6556,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "许律师……如果那天我没走，他是不是就不会……",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
           "id": "case01_009c_client_second_visit_l10",
           "speaker": "唐栖",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l10.text"
@@ -6508,7 +6657,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。",
-          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_009d_stairwell_walk_l02",
           "speaker": "秦渡",
           "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l02.text"
@@ -6659,7 +6808,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
-          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_010_evidence_board_l06",
           "speaker": "林小满",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
@@ -7895,6 +8044,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_013b_mock_cross_l01",
           "speaker": "林小满",
           "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l01.text"
@@ -7973,6 +8123,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_013f_mock_sharp_l01",
           "speaker": "林小满",
           "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l01.text"
@@ -9034,6 +9185,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_016f1_car_admitted_l01",
           "speaker": "许砚",
           "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l01.text"
@@ -9042,6 +9194,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "证人，那两次抬杆，是谁按的？",
+          "spriteUrl": "assets/velmora/characters/protagonist_objection.webp",
           "id": "case01_016f1_car_admitted_l02",
           "speaker": "许砚",
           "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l02.text"
@@ -9321,7 +9474,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "spriteUrl": "assets/velmora/characters/protagonist_objection.webp",
           "id": "case01_016f_zhao_cracks_l03",
           "speaker": "许砚",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l03.text"
@@ -9837,6 +9990,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_017_weapon_dispute_l02",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
@@ -10174,6 +10328,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_017c_shen_testimony_l04",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l04.text"
@@ -10288,6 +10443,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_017d_tool_question_l02",
           "speaker": "许砚",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
@@ -10711,7 +10867,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人对这条语音的证明目的有两点意见。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_018g_recording_attacked_l01",
           "speaker": "陆衡",
           "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l01.text"
@@ -10738,6 +10894,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_018g_recording_attacked_l04",
           "speaker": "陆衡",
           "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l04.text"
@@ -11013,6 +11170,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_018i_reversal_second_l03",
           "speaker": "陆衡",
           "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l03.text"
@@ -12037,9 +12195,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "……明白。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
           "id": "case01_021_third_session_l03",
+          "speaker": "邹闯",
           "textKey": "case01_021_third_session.case01_021_third_session_l03.text"
         },
         {
@@ -12050,9 +12210,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "笔录上说的都对。严总在车里打电话，我一个人上的楼，穿着皮鞋，合同放在录音棚门口就走了，露台我没去。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_defiant.webp",
           "id": "case01_021_third_session_l05",
+          "speaker": "邹闯",
           "textKey": "case01_021_third_session.case01_021_third_session_l05.text"
         },
         {
@@ -12073,9 +12235,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "……四十三。问这个干吗？",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
           "id": "case01_021_third_session_l08",
+          "speaker": "邹闯",
           "textKey": "case01_021_third_session.case01_021_third_session_l08.text"
         },
         {
@@ -12088,9 +12252,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "有。干活穿的，一直扔在后座底下。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
           "id": "case01_021_third_session_l10",
+          "speaker": "邹闯",
           "textKey": "case01_021_third_session.case01_021_third_session_l10.text"
         }
       ]
@@ -12314,9 +12480,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "我说了，就是我一个人上去的。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_defiant.webp",
           "id": "case01_021m_cut_l02",
+          "speaker": "邹闯",
           "textKey": "case01_021m_cut.case01_021m_cut_l02.text"
         }
       ]
@@ -12358,23 +12526,29 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "……靴子那晚不在我脚上。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_ashamed.webp",
           "id": "case01_021b_driver_breaks_l04",
+          "speaker": "邹闯",
           "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l04.text"
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "严总在车里换了我的工装、帽子和靴子，拿着我写的工单从小窗那儿拿了钥匙。他说去“再谈一次”。我在车里等了十几分钟，他下来的时候，工装袖子是湿的。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_cracked.webp",
           "id": "case01_021b_driver_breaks_l05",
+          "speaker": "邹闯",
           "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l05.text"
         },
         {
           "type": "dialogue",
-          "speaker": "邹闯",
+          "speakerId": "zou_chuang",
           "text": "笔录是他让我那么说的。他说我上楼送合同，什么事都没有；他上楼，就说不清了。他说给我爸妈在老家盖房子。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_cracked.webp",
           "id": "case01_021b_driver_breaks_l06",
+          "speaker": "邹闯",
           "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l06.text"
         },
         {
@@ -12425,16 +12599,20 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "明白。我是来配合法庭的。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
           "id": "case01_021c_yan_stand_l03",
+          "speaker": "严绍",
           "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l03.text"
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "那天晚上我在车里打电话，一直没下车。小邹刚才说的话，我很意外，也很痛心。他大概是压力太大了。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
           "id": "case01_021c_yan_stand_l04",
+          "speaker": "严绍",
           "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l04.text"
         },
         {
@@ -12445,9 +12623,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "……抱歉。老毛病了，抽烟抽的。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cough.webp",
           "id": "case01_021c_yan_stand_l06",
+          "speaker": "严绍",
           "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l06.text"
         },
         {
@@ -12676,16 +12856,20 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "我嗓子不好，这不是秘密。一份“相近”的比对，就能把我放到露台上？律师，你自己也说，这不是鉴定。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
           "id": "case01_021e_cough_l02",
+          "speaker": "严绍",
           "textKey": "case01_021e_cough.case01_021e_cough_l02.text"
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "我再说一遍：我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
           "id": "case01_021e_cough_l03",
+          "speaker": "严绍",
           "textKey": "case01_021e_cough.case01_021e_cough_l03.text"
         }
       ]
@@ -12914,9 +13098,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "乌金，满大街都有卖。露台上的雨下了一夜，保洁扫了一遍又一遍，一张照片能证明什么？",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
           "id": "case01_021g_butt_l02",
+          "speaker": "严绍",
           "textKey": "case01_021g_butt.case01_021g_butt_l02.text"
         }
       ]
@@ -13042,9 +13228,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "……我要跟我的律师商量。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cornered.webp",
           "id": "case01_021h_butt_in_custody_l04",
+          "speaker": "严绍",
           "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l04.text"
         },
         {
@@ -13064,9 +13252,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "……我上没上过露台，跟一个烟头有什么关系？",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cough.webp",
           "id": "case01_021h_butt_in_custody_l07",
+          "speaker": "严绍",
           "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l07.text"
         }
       ]
@@ -13105,9 +13295,11 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "……我闩门，是怕风把门吹开。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cornered.webp",
           "id": "case01_021k_click_heard_l03",
+          "speaker": "严绍",
           "textKey": "case01_021k_click_heard.case01_021k_click_heard_l03.text"
         },
         {
@@ -13133,16 +13325,20 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "……我上去过。我是去谈的。他拿着那份对赌的事压我，说要交给投资方，交给公安。我只是想跟他再谈一次。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cracked.webp",
           "id": "case01_021l_yan_admits_l01",
+          "speaker": "严绍",
           "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l01.text"
         },
         {
           "type": "dialogue",
-          "speaker": "严绍",
+          "speakerId": "yan_shao",
           "text": "我下来的时候，他还——我不回答了。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cracked.webp",
           "id": "case01_021l_yan_admits_l02",
+          "speaker": "严绍",
           "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l02.text"
         },
         {
@@ -14382,7 +14578,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_020g_lu_maintains_l01",
           "speaker": "陆衡",
           "textKey": "case01_020g_lu_maintains.case01_020g_lu_maintains_l01.text"
@@ -14497,6 +14693,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "那天我走的时候，对他说了很难听的话。这辈子都收不回来了。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_020h_last_statement_l02",
           "speaker": "唐栖",
           "textKey": "case01_020h_last_statement.case01_020h_last_statement_l02.text"
@@ -14903,6 +15100,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "现在宣布合议庭的决定。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "id": "case01_020c_decision_l02",
           "speaker": "周既明",
           "textKey": "case01_020c_decision.case01_020c_decision_l02.text"
@@ -14925,6 +15123,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -14988,6 +15187,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的意见记录在案，恢复审理后一并听取。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -15776,6 +15976,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "……你开车。我膝盖不好。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_023c2_qin_gum_l04",
           "speaker": "秦渡",
           "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l04.text"

@@ -49,7 +49,7 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '现在进行法庭调查。由公诉人宣读起诉书。'),
       say('lu_heng', '……综上，被告人唐栖故意非法剥夺他人生命，犯罪事实清楚，证据确实、充分，请依法判处。'),
       say('zhou_jiming', '被告人唐栖，你对起诉书指控的事实有没有异议？'),
-      say('tang_qi', '有。我没有杀他。我走的时候，他还活着。'),
+      sayAs('tang_qi', 'defiant', '有。我没有杀他。我走的时候，他还活着。'),
     ],
   },
   {
@@ -60,7 +60,7 @@ export const scenes: SceneSource[] = [
     script: [
       say('zhou_jiming', '公诉人可以讯问被告人。'),
       say('lu_heng', '被告人，11月16日晚上，你几点到的“旧回声”录音棚？'),
-      say('tang_qi', '十点半不到。'),
+      sayAs('tang_qi', 'detained', '十点半不到。'),
       say('lu_heng', '你和被害人为合约转让发生争执，撕毁了协议。是不是？'),
       sayAs('tang_qi', 'defiant', '是。他撕了一半，我撕了一半。'),
       say('lu_heng', '露台上的麦克风支架，你碰过没有？'),
@@ -96,7 +96,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_001a_prosecution_evidence',
     script: [
-      say('tang_qi', '我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。'),
+      sayAs('tang_qi', 'detained', '我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。'),
       say('protagonist', '审判长，辩护人发问完毕。请书记员记下“检修”两个字。'),
       narrate('陆衡在笔记本上写了一行字，又划掉了。'),
     ],
@@ -191,9 +191,9 @@ export const scenes: SceneSource[] = [
     background: bg('court_witness_stand'),
     next: 'case01_001d2_first_hand',
     script: [
-      sayAs('zhao_yongnian', 'cracked', '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。'),
+      sayAs('zhao_yongnian', 'nervous', '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。'),
       say('protagonist', '那天黑了多久？'),
-      sayAs('zhao_yongnian', 'cracked', '那、那我哪记得清。十来分钟吧。'),
+      sayAs('zhao_yongnian', 'nervous', '那、那我哪记得清。十来分钟吧。'),
       sayAs('zhao_yongnian', 'nervous', '黑就黑呗！电梯里拍不着，大堂那个摄像头拍得到一楼电梯口。谁上楼，我在大堂那格里看得一清二楚。'),
     ],
   },
@@ -217,7 +217,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_001d2_first_hand',
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在对证人作人身评价。'),
-      say('zhou_jiming', '反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。'),
       say('zhao_yongnian', '我跟这姑娘无冤无仇，我图啥？大堂那个摄像头拍得到一楼电梯口，录像都在，你们自己看。'),
       sayAs('lin_xiaoman', 'determined', '（压低声音）砚姐，他自己提了摄像头。'),
     ],
@@ -265,7 +265,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     script: [
       say('zhou_jiming', '控辩双方，有没有新的证据需要提交，或者有没有申请？'),
-      say('protagonist', '有。'),
+      sayAs('protagonist', 'resolve', '有。'),
       {
         type: 'option',
         text: '这是第一次开庭里，辩方唯一能主动提出的东西。',
@@ -339,7 +339,7 @@ export const scenes: SceneSource[] = [
     script: [
       say('zhou_jiming', '本案休庭。重新鉴定意见作出后，择期继续开庭。'),
       narrate('法槌落下。法警带唐栖出去，走到侧门口，她停了半步。'),
-      say('tang_qi', '……谢谢。'),
+      sayAs('tang_qi', 'detained', '……谢谢。'),
       narrate('只有两个字。许砚把它记在了笔记本的页脚。'),
     ],
   },

@@ -169,7 +169,7 @@ export const scenes: SceneSource[] = [
     background: bg('fake_maintenance'),
     next: 'case01_007c_route_reconstruction',
     script: [
-      say('protagonist', '不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。', {
+      sayAs('protagonist', 'resolve', '不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。', {
         learningFeedback: {
           summary: '日志证明的是电梯，不是人。',
           confirmed: ['22:34 电梯在检修模式下从 B1 上到 12 层，开门 46 秒', '摄像机断电是检修开关带的，不是设备故障'],
@@ -187,7 +187,7 @@ export const scenes: SceneSource[] = [
     title: '三条颜色的线',
     background: bg('route_reconstruction'),
     script: [
-      sayAs('lin_xiaoman', 'determined', '我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——'),
+      sayAs('lin_xiaoman', 'eager', '我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——'),
       narrate('平板上，大楼的剖面图被三种颜色的线穿过。'),
       say('lin_xiaoman', '22:28 唐栖进大堂，22:29 电梯载她上 12 层。22:30 面包车进地库，22:31 电梯下到 B1——检修，黑屏。'),
       say('lin_xiaoman', '22:34 电梯检修运行上 12 层，开门四十六秒。22:43 回到 B1，22:47 面包车开走。'),
@@ -220,7 +220,7 @@ export const scenes: SceneSource[] = [
     background: bg('route_reconstruction'),
     next: 'case01_006_investigation_hub',
     script: [
-      say('qin_du', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
+      sayAs('qin_du', 'grim', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
       sayAs('lin_xiaoman', 'worried', '……有。保安室自己那一路，22:35，他坐在桌前泡面。'),
       sayAs('protagonist', 'worried', '是我跳得太快了。日志只记了电梯。'),
       say('qin_du', '在白板上跳，擦了就是。在法庭上跳，陆衡会替你记着。', {

@@ -108,7 +108,7 @@ export const scenes: SceneSource[] = [
           successEffects: [...gain('ev_boot_print'), ...gain('ev_cigarette_butt'), add('evidenceScore', 2), add('insightStreak', 1)],
         },
       },
-      say('protagonist', '43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。', {
+      sayAs('protagonist', 'thinking', '43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。', {
         learningFeedback: {
           summary: '现场照片里，有第三人留下的痕迹。',
           confirmed: ['雨停之前，有人穿 43 码工装靴到过玻璃门外', '有人在露台上吸过烟', '机房门当晚被人打开过'],

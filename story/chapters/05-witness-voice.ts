@@ -16,9 +16,9 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请，又打电话知会了韩絮的代理人孟律师。许可书昨天下午下来了，夹在文件袋最上面。', { effects: [set('case01SisterPermission', 1)] }),
       narrate('韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。'),
-      say('han_xu', '你来干什么？给她找证据，还是来找我的麻烦？'),
+      sayAs('han_xu', 'resolute', '你来干什么？给她找证据，还是来找我的麻烦？'),
       say('protagonist', '法院准许我来，但给不给，要你点头。我想找的是韩朔那天晚上最后说过的话。'),
-      say('han_xu', '……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。'),
+      sayAs('han_xu', 'grief', '……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。'),
       {
         type: 'option',
         text: '她背对着你剪花枝，剪刀一下比一下重。',
@@ -52,7 +52,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_009h_negotiation_tape',
     script: [
       sayAs('han_xu', 'grief', '墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。每次都是他的司机开车，一个瘦高个，在门外抽烟等。'),
-      sayAs('han_xu', 'grief', '我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。'),
+      say('han_xu', '我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。'),
     ],
   },
   {
@@ -62,7 +62,7 @@ export const scenes: SceneSource[] = [
     background: bg('victim_family_home'),
     next: 'case01_009h_negotiation_tape',
     script: [
-      sayAs('han_xu', 'grief', '你少拿这个压我。'),
+      sayAs('han_xu', 'resolute', '你少拿这个压我。'),
       narrate('她把剪刀拍在柜台上，过了很久，才又拿起来。'),
       sayAs('han_xu', 'grief', '……要真是那样，我这四个月恨错了人，他还在外面喝咖啡。你让我怎么办？'),
     ],
@@ -253,7 +253,7 @@ export const scenes: SceneSource[] = [
       say('protagonist', '唐栖，我想再问一遍那天的时间。这一次，一分钟一分钟地问。'),
       sayAs('tang_qi', 'detained', '……你们找到什么了？'),
       say('protagonist', '找到了一段语音。22:37，韩朔说：“刚跟小唐吵完，她走了。”还说，“是我话说重了。”'),
-      sayAs('tang_qi', 'detained', '他说……是他话说重了？'),
+      sayAs('tang_qi', 'shaken', '他说……是他话说重了？'),
       narrate('她低下头，很久没有说话。玻璃上映着会见室的日光灯，一闪一闪。'),
       sayAs('tang_qi', 'detained', '我下楼的时候，在七楼坐下来，给他打了个电话。我想说对不起，合同的事，我再想想。'),
       sayAs('tang_qi', 'detained', '他没接。我以为他还在生气……我就坐在那儿一直哭，声控灯灭了又亮，亮了又灭，才下去。'),
@@ -266,7 +266,7 @@ export const scenes: SceneSource[] = [
           { text: '“你那通电话是 22:39 打的。它现在就在证据里。”', effects: [add('logic', 1)] },
         ],
       },
-      sayAs('tang_qi', 'detained', '许律师……如果那天我没走，他是不是就不会……'),
+      sayAs('tang_qi', 'tears', '许律师……如果那天我没走，他是不是就不会……'),
       say('protagonist', '你走，是因为你在生气。这跟他出事是两回事。'),
     ],
   },
@@ -292,7 +292,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_006_investigation_hub',
     script: [
       narrate('当天晚上，澜汀大厦的消防楼梯。秦渡掐着秒表。'),
-      sayAs('qin_du', 'grim', '十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。'),
+      sayAs('qin_du', 'wry', '十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。'),
       say('protagonist', '唐栖是十点半出头进的楼梯间，22:53 才走出大堂。多出来的十五分钟，她说自己坐在七楼。'),
       narrate('七楼平台的灯是声控的。许砚咳了一声，灯亮了。这里没有摄像头，只有墙上一块写着“7F”的绿色标牌。'),
       say('qin_du', '楼梯间里没有摄像头，一楼出口有。那张随案光盘里，这一路民警当时也拷了，没人看过。'),

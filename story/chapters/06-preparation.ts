@@ -56,7 +56,7 @@ export const scenes: SceneSource[] = [
       say('qin_du', '露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。告示牌挪到露台门边，是给里头的人看的：谁推门出来，都会以为外面在修电梯。'),
       say('protagonist', '烟蒂是乌金。保安室柜顶上那条拆过的烟，也是乌金。', { speaksOf: ['fact_guardRoomSeen'] }),
       say('protagonist', '创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。'),
-      sayAs('lin_xiaoman', 'determined', '所以凶器就是那把扳手？！'),
+      sayAs('lin_xiaoman', 'eager', '所以凶器就是那把扳手？！'),
       say('protagonist', '我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。'),
       say('lin_xiaoman', '还有那辆面包车。22:12 给韩朔打电话的号码，尾号 0716，跟工单上的工号一样——秦师傅查了，机主是墨貂的司机，邹闯。瘦高个，穿 43 码。'),
       sayAs('qin_du', 'wary', '司机的号，司机的码，司机租的车。可赵永年说的那个人“挺胖，一直咳嗽”——这话他还没对法庭说过。两个人，一辆车，上楼的只有一个。'),
@@ -378,7 +378,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_014_pretrial_strategy', condition: [] },
     ],
     script: [
-      say('lin_xiaoman', '我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”'),
+      sayAs('lin_xiaoman', 'eager', '我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”'),
       say('protagonist', '证人，你当晚在保安室，操作过地库道闸吗？'),
       say('lin_xiaoman', '“没有！那玩意儿自己会抬！”——砚姐，他要是这么说呢？'),
       say('protagonist', '那就把道闸记录放到他面前：手动抬杆，两次。问题要一个一个问，每一个只问一件事，不替他下结论。'),
@@ -394,7 +394,7 @@ export const scenes: SceneSource[] = [
     background: bg('mock_cross'),
     next: 'case01_014_pretrial_strategy',
     script: [
-      say('lin_xiaoman', '再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”'),
+      sayAs('lin_xiaoman', 'eager', '再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”'),
       say('protagonist', '那就别跟他争电梯口。把电梯自己的日志放到他面前：22:34，十二层，开门四十六秒。他看的是一楼，日志记的是 B1。'),
       sayAs('lin_xiaoman', 'determined', '……他会先认车，再守“人没上楼”。你得准备两张牌。'),
     ],

@@ -127,8 +127,8 @@ export const scenes: SceneSource[] = [
     background: bg('court_witness_stand'),
     next: 'case01_016f2_second_hand',
     script: [
-      say('protagonist', '审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。'),
-      say('protagonist', '证人，那两次抬杆，是谁按的？'),
+      sayAs('protagonist', 'resolve', '审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。'),
+      sayAs('protagonist', 'objection', '证人，那两次抬杆，是谁按的？'),
       sayAs('zhao_yongnian', 'nervous', '……是我按的。车我是放了。人家说是来干活的。'),
       sayAs('zhao_yongnian', 'nervous', '可人没上楼！他就在地库里待着，拾掇他那些家伙什。我拿脑袋担保，电梯口没人！'),
       say('lu_heng', '审判长，证人的补充与原证言并不矛盾：放车进地库，不等于有人上楼。'),
@@ -164,7 +164,7 @@ export const scenes: SceneSource[] = [
         visualEffect: courtFlash,
       }),
       sayAs('protagonist', 'resolve', '22:34，检修运行到十二层，开门四十六秒；22:43，返回 B1。'),
-      sayAs('protagonist', 'resolve', '证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？'),
+      sayAs('protagonist', 'objection', '证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？'),
       narrate('“十点半以后，没人上楼。”——这句证言，在屏幕上那一行字面前，裂开了。', {
         visualEffect: { strike: { duration: 520 }, flash: { enable: true, mode: 'flash', color: '#ffd9d9', duration: 160 } },
       }),
@@ -270,7 +270,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_017a_round2_hand',
     script: [
       say('lu_heng', '审判长。即便当晚另有人进楼，也改变不了：露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。'),
-      say('lu_heng', '被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。'),
+      sayAs('lu_heng', 'confident', '被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。'),
     ],
   },
   ...hand({
@@ -311,7 +311,7 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '传鉴定人沈确出庭。'),
       introduce('shen_que', '先说方法，再看数据。结论写在最后一页，不会提前。'),
       say('shen_que', '鉴定人沈确，市司法鉴定中心。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。'),
-      say('shen_que', '结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。'),
+      sayAs('shen_que', 'explaining', '结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。'),
       say('lu_heng', '鉴定人，支架会不会在击打之后被清洗过？'),
       sayAs('shen_que', 'firm', '清洗去除的是附着物。直角和滚花是形状，漆是涂层。支架上三样都不存在，清洗改变不了这一点。'),
       say('lu_heng', '那么，鉴定人个人认为，致伤物是什么？'),
@@ -345,7 +345,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_018_time_window',
     script: [
       say('shen_que', '方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不作认定。'),
-      say('protagonist', '审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。'),
+      sayAs('protagonist', 'resolve', '审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。'),
       sayAs('lu_heng', 'objection', '反对。辩护人在引导鉴定人作超出鉴定事项的推测。'),
       sayAs('zhou_jiming', 'stern', '反对有效。鉴定人的回答记录在案；辩护人关于机房工具的说明，作为辩护意见，由合议庭综合判断。'),
       narrate('法庭没有采纳那一步推论。可它已经说出来，记下来了。'),
@@ -416,10 +416,10 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018h_reversal_hand',
     script: [
-      sayAs('lu_heng', 'objection', '审判长，公诉人对这条语音的证明目的有两点意见。'),
+      sayAs('lu_heng', 'confident', '审判长，公诉人对这条语音的证明目的有两点意见。'),
       sayAs('lu_heng', 'objection', '第一，22:37:12 是这条语音发送失败、写入手机存储的时刻，不是录下它的时刻。它可能录于当晚任何一个钟点，被害人按下发送，网络不通，才留下这个时间。'),
       sayAs('lu_heng', 'objection', '第二，“她走了”——走到哪里？录音棚的玻璃门外就是露台。被告人完全可以是摔门走出录音棚，去了露台。'),
-      say('lu_heng', '因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。'),
+      sayAs('lu_heng', 'confident', '因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。'),
       narrate('法庭里一片安静。许砚感到后背的衬衫贴在了椅子上。陆衡没有说错一个字。'),
       say('zhou_jiming', '辩护人，回应公诉人的意见。'),
     ],
@@ -459,7 +459,7 @@ export const scenes: SceneSource[] = [
     script: [
       sayAs('protagonist', 'resolve', '被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”墨貂的人来过录音棚，原告人可以作证；可这一回，他“说是修电梯的”。'),
       sayAs('protagonist', 'resolve', '当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。一个自称修电梯的人，只能坐这趟检修电梯上来。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。'),
-      say('lu_heng', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。'),
+      sayAs('lu_heng', 'pressed', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。'),
       say('zhou_jiming', '辩护人？'),
     ],
   },

@@ -213,7 +213,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_020h_last_statement', condition: [] },
     ],
     script: [
-      sayAs('lu_heng', 'pressed', '公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。'),
+      sayAs('lu_heng', 'confident', '公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。'),
       say('lu_heng', '对辩方提出的第三人问题，公诉人庭后会移送侦查机关核查，但这不影响本案的审理。'),
     ],
   },
@@ -249,7 +249,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_020b_recess_corridor',
     script: [
       say('zhou_jiming', '法庭辩论终结。被告人，你有最后陈述的权利。'),
-      say('tang_qi', '那天我走的时候，对他说了很难听的话。这辈子都收不回来了。'),
+      sayAs('tang_qi', 'detained', '那天我走的时候，对他说了很难听的话。这辈子都收不回来了。'),
       sayAs('tang_qi', 'tears', '可我没有杀他。请你们……找到那个人。'),
       say('zhou_jiming', '休庭，合议庭评议。'),
     ],
@@ -291,7 +291,7 @@ export const scenes: SceneSource[] = [
     ],
     script: [
       narrate('全体起立。'),
-      say('zhou_jiming', '现在宣布合议庭的决定。'),
+      sayAs('zhou_jiming', 'ruling', '现在宣布合议庭的决定。'),
     ],
   },
 ];

@@ -31,7 +31,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: AFTER,
     script: [
-      say('zhou_jiming', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。', { effects: verdict(4) }),
+      sayAs('zhou_jiming', 'ruling', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。', { effects: verdict(4) }),
       say('zhou_jiming', '辩护人当庭递交的取保候审申请，合议庭将在三日以内作出决定。现在闭庭。'),
       narrate('法警把唐栖带向侧门。她回头看辩护席，这一次没有说谢谢，只是用力点了一下头。'),
       {
@@ -54,7 +54,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: AFTER,
     script: [
-      say('zhou_jiming', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的意见记录在案，恢复审理后一并听取。', { effects: verdict(3) }),
+      sayAs('zhou_jiming', 'ruling', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的意见记录在案，恢复审理后一并听取。', { effects: verdict(3) }),
       say('zhou_jiming', '被告人继续羁押。现在闭庭。'),
       narrate('法警带唐栖出去时，她回头望了一眼。许砚这才想起来：整场辩论，没有人替唐栖递过一张取保候审申请书。'),
       sayAs('qin_du', 'grim', '申请书明天一早递上去，法院三天内给决定。这几天，她还得在里面等。'),
@@ -233,7 +233,7 @@ export const scenes: SceneSource[] = [
       say('qin_du', '那个被我做成口供的人，出来以后在城西开了个修车铺。这么多年，我一直没敢去。'),
       say('qin_du', '今天看你在台上一环一环地拆，结果怎么写，那些缝都在。我想，明天去一趟。'),
       say('protagonist', '要我陪你吗？'),
-      say('qin_du', '……你开车。我膝盖不好。'),
+      sayAs('qin_du', 'wry', '……你开车。我膝盖不好。'),
     ],
   },
   {
