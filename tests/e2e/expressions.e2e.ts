@@ -59,6 +59,8 @@ const BEATS = [
   { beat: 'recording-tears', text: '……他说，是他话说重了。', sprite: 'tang_qi_tears', side: 'left', background: 'court_main_hall' },
   { beat: 'verdict', text: '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。', sprite: 'zhou_jiming_ruling', side: 'left', background: 'court_main_hall' },
   { beat: 'closing', text: '审判长、审判员、人民陪审员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。', sprite: 'protagonist_resolve', side: 'right', background: 'court_main_hall' },
+  { beat: 'driver-break', text: '严总在车里换了我的工装、帽子和靴子，拿着我写的工单从小窗那儿拿了钥匙。他说去“再谈一次”。我在车里等了十几分钟，他下来的时候，工装袖子是湿的。', sprite: 'zou_chuang_cracked', side: 'left', background: 'zhao_cracks' },
+  { beat: 'culprit-admits', text: '……我上去过。我是去谈的。他拿着那份对赌的事压我，说要交给投资方，交给公安。我只是想跟他再谈一次。', sprite: 'yan_shao_cracked', side: 'left', background: 'zhao_cracks' },
 ] as const;
 
 describe('portrait expressions', () => {
