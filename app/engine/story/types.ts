@@ -142,6 +142,8 @@ export interface PlayState {
   evidenceItems: string[];
   miniProgress: Record<string, AnyRecord>;
   phoneProgress: Record<string, AnyRecord>;
+  /** Progress a line type keeps of its own, per line key; read through `readLineProgress`. */
+  lineProgress: Record<string, AnyRecord>;
   backlog: BacklogEntry[];
   /** Lines whose effects were applied, per scene; read through `hasAppliedLine`. */
   appliedLines: LineMarks;

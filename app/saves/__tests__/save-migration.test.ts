@@ -70,6 +70,15 @@ describe('migrateSaveData: stamp and collections', () => {
     expect(record).toMatchObject({ miniProgress: {}, phoneProgress: {}, appliedLines: {}, seenLines: {} });
   });
 
+  it.each([
+    ['a record written before lines kept progress', undefined, {}],
+    ['progress of the wrong type', ['s1'], {}],
+    ['progress of a line', { 'court:1:line': { at: 's2' } }, { 'court:1:line': { at: 's2' } }],
+  ])('reads the line progress of %s', (_name, lineProgress, expected) => {
+    const record = migrateSaveData(storedRecord(lineProgress === undefined ? {} : { lineProgress }), game.doc);
+    expect(record.lineProgress).toEqual(expected);
+  });
+
   it('gives the same record when run twice', () => {
     const once = migrateSaveData(storedRecord({ sceneId: 'case01_001', lineIndex: 1, seenLines: { [KNIFE_LINE_KEY]: true } }), game.doc);
     const snapshot = JSON.parse(JSON.stringify(once));

@@ -56,7 +56,7 @@ describe('buildSaveData', () => {
     const record = buildSaveData('slot-2', false, game.state, game.doc, Date.now());
     expect(Object.keys(record)).toEqual([
       'version', 'storyVersion', 'slotId', 'label', 'sceneId', 'lineIndex', 'chapter', 'sceneTitle', 'preview', 'stats',
-      'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines', 'lineMarkScenes', 'savedAt', 'autoSave',
+      'evidenceItems', 'miniProgress', 'phoneProgress', 'lineProgress', 'backlog', 'appliedLines', 'seenLines', 'lineMarkScenes', 'savedAt', 'autoSave',
     ]);
     expect(record).toMatchObject({
       version: 5, storyVersion: 'test-1', slotId: 'slot-2', label: '存档 2', sceneId: 'prologue_001', lineIndex: 0,

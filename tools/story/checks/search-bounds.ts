@@ -201,7 +201,7 @@ export function playStateOf(stats: Stats): PlayState {
       if (stats[key] === 1) evidenceItems.push(key.slice(1));
     } else plain[key] = stats[key];
   }
-  return { started: true, sceneId: '', lineIndex: 0, stats: plain, evidenceItems, miniProgress: {}, phoneProgress: {}, backlog: [], appliedLines: {}, seenLines: {} };
+  return { started: true, sceneId: '', lineIndex: 0, stats: plain, evidenceItems, miniProgress: {}, phoneProgress: {}, lineProgress: {}, backlog: [], appliedLines: {}, seenLines: {} };
 }
 
 /** The search state's stats after the engine changed `state`: tracked stats within their bounds, the bag as "@" keys. */
