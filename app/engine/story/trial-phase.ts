@@ -30,6 +30,17 @@ export function isCourtroomScene(scene: SceneRecord | undefined): boolean {
   return COURTROOM_TITLE_WORDS.some((word) => title.includes(word));
 }
 
+/** Whether the scene belongs to the prologue, where the status ribbon never shows. */
+export function isPrologueScene(scene: SceneRecord | undefined): boolean {
+  return asText(scene?.sceneRole) === 'prologue' || asText(scene?.id).startsWith('prologue_');
+}
+
+/** The phase a scene gives its ordinary lines: the result scenes, the courtroom, else the investigation. */
+export function scenePhaseOf(scene: SceneRecord | undefined): ScenePhase {
+  if (asText(scene?.id).startsWith('case01_022')) return 'result';
+  return isCourtroomScene(scene) ? 'courtroom' : 'investigation';
+}
+
 /** The phase of the scene at the line (no line: hidden). */
 export function scenePhase(scene: SceneRecord | undefined, line: LineRecord | undefined): ScenePhase {
   const type = asText(line?.type);
