@@ -15,6 +15,7 @@ import { productionCardLine } from './production-card-line';
 import { prologueCardLine } from './prologue-card-line';
 import { prologueImageLine } from './prologue-image-line';
 import { prologueTransitionLine } from './prologue-transition-line';
+import { testimonyLine } from './testimony-line';
 import { toBeContinuedLine } from './to-be-continued-line';
 import type { LineTypeRules } from './line-type';
 
@@ -33,6 +34,7 @@ export const LINE_TYPES = {
   case_ending_summary: caseEndingSummaryLine,
   production_card: productionCardLine,
   to_be_continued: toBeContinuedLine,
+  testimony: testimonyLine,
 } as const satisfies Record<string, LineTypeRules>;
 
 /** The name of a line type the table holds. */
