@@ -6,3 +6,4 @@ export * from './testimony-moves';
 export * from './testimony-state';
 export * from './testimony-view';
 export * from './testimony-backlog';
+export * from './testimony-exits';
