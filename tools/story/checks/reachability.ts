@@ -16,6 +16,9 @@ import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable } from '../../.
 import { finding, type Finding } from './finding';
 import { applyEffects, buildModel, clampStat, lineRef, playStateOf, statsAfter, type Model, type State, type Stats } from './search-bounds';
 import { sceneLinks, type SceneLink } from './scene-graph';
+import { testimonyPressScenes, testimonySearchFindings, type TestimonySeen } from './testimony';
+import { testimonyWaysOut } from './testimony-search';
+import type { LineRecord } from '../../../app/engine/story/types';
 import {
   choiceConditions,
   choiceTarget,
@@ -42,6 +45,7 @@ interface Observed {
   choicesAvailable: Set<string>;
   stuck: Map<string, { place: ReturnType<typeof placeOf> | { scene: string }; message: string }>;
   closed: boolean;
+  testimonies: Map<string, TestimonySeen>;
 }
 
 function stateKey(model: Model, state: State): string {
@@ -57,7 +61,7 @@ function describeStats(state: State, keys: string[]): string {
 /** Runs the search; `complete` is false when it hit the state bound before covering every play state. */
 function search(model: Model, start: string, maxStates: number): { observed: Observed; states: number; complete: boolean } {
   const { view } = model;
-  const observed: Observed = { scenes: new Set(), lines: new Set(), choicesAvailable: new Set(), stuck: new Map(), closed: false };
+  const observed: Observed = { scenes: new Set(), lines: new Set(), choicesAvailable: new Set(), stuck: new Map(), closed: false, testimonies: new Map() };
   const initial: Stats = {};
   const configured = isRecord(view.config.stats) ? view.config.stats : {};
   for (const key of model.tracked) if (key in configured) initial[key] = clampStat(model, key, configured[key]);
@@ -163,6 +167,16 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
       }
       continue;
     }
+    if (type === 'testimony') {
+      for (const pressScene of testimonyPressScenes(line)) if (view.scenes.has(pressScene)) observed.scenes.add(pressScene);
+      // The line's own effects apply once as play leaves it, whichever way it ends.
+      for (const way of testimonyWaysOut(model, line as LineRecord, placeOf(state.scene, state.index, line), state.stats, observed.testimonies)) {
+        const applied = applyOnce(ref, way.stats, line.effects, state.once);
+        if (way.next) enterScene({ ...state, once: applied.once }, way.next, applied.stats);
+        else goNext(state, applied.stats, applied.once);
+      }
+      continue;
+    }
     if (type === 'to_be_continued' && asText(line.action) === 'return_home') {
       observed.closed = true;
       continue;
@@ -208,6 +222,7 @@ export function checkReachability(view: StoryView, maxStates = DEFAULT_MAX_STATE
     out.push(finding({}, `the reachability search stopped after ${states} play states without covering every way through the story, so unreached scenes cannot be reported — simplify the stat effects that conditions depend on.`));
     return out;
   }
+  out.push(...testimonySearchFindings(view, observed.testimonies));
   if (!observed.closed) out.push(finding({}, 'no play-through reaches a closing card with action "return_home".'));
   for (const key of view.sceneKeys) {
     if (observed.scenes.has(key)) continue;

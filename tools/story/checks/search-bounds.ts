@@ -18,6 +18,7 @@ import {
   routeConditions,
   type StoryView,
 } from './story-view';
+import { testimonyEvidenceIds } from './testimony';
 
 /** Stats are kept at most this far beyond the smallest and largest number a condition compares them with. */
 export const STAT_MARGIN = 24;
@@ -97,6 +98,14 @@ function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string,
   }
   for (const site of view.lines) {
     const hand = isEvidenceHandLine(view, site.line);
+    // A testimony is broken by holding its cards; a wrong card costs the court's credibility.
+    if (asText(site.line.type) === 'testimony') {
+      for (const id of testimonyEvidenceIds(site.line)) {
+        note(`has_${id}`, 1);
+        note(ownedKey(id), 1);
+      }
+      note('credibility', 0);
+    }
     for (const choice of asList(site.line.choices)) {
       if (!isRecord(choice)) continue;
       for (const item of comparisonsOf(choiceConditions(choice))) note(item.key, item.value);
@@ -134,6 +143,10 @@ function keysReadIn(view: StoryView, sceneKey: string): Set<string> {
   for (const route of asList(scene.autoRoutes)) if (isRecord(route)) for (const item of comparisonsOf(routeConditions(route))) keys.add(item.key);
   for (const line of asList(scene.script)) {
     if (!isRecord(line)) continue;
+    if (asText(line.type) === 'testimony') {
+      for (const id of testimonyEvidenceIds(line)) keys.add(`has_${id}`).add(ownedKey(id));
+      keys.add('credibility');
+    }
     const hand = isEvidenceHandLine(view, line);
     for (const choice of asList(line.choices)) {
       if (!isRecord(choice)) continue;
