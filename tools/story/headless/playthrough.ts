@@ -23,6 +23,8 @@ import type { ChoiceRecord, LineRecord, PlayState } from '../../../app/engine/st
 import { LINE_TYPES, MINI_GAME_KINDS } from '../checks/story-view';
 import { pickChoice, type StrategyName } from './strategies';
 import { saveRoundTrip } from './save-round-trip';
+import { playTestimonyMove } from './testimony-play';
+import { TESTIMONY_LINE_TYPE } from '../../../app/engine/testimony/testimony-record';
 
 /** A playthrough longer than this many taps is stopped and counted as running on. */
 export const MAX_STEPS = 2_000;
@@ -56,7 +58,7 @@ export interface PlayOptions {
   onLine?: (state: PlayState, line: LineRecord) => boolean;
 }
 
-const DRAWN_TYPES = new Set<string>(LINE_TYPES);
+const DRAWN_TYPES = new Set<string>([...LINE_TYPES, TESTIMONY_LINE_TYPE]);
 const BOARD_KINDS = new Set<string>(MINI_GAME_KINDS);
 
 /** The game a playthrough plays: its document and its play state (replaced by a reload). */
@@ -153,6 +155,12 @@ export function playOnce(doc: StoryDoc, options: PlayOptions): Playthrough {
       result.end = 'closed';
       result.at = here(play);
       return result;
+    }
+    if (type === TESTIMONY_LINE_TYPE) {
+      if (playTestimonyMove(play.state, doc, options.strategy, options.random) === 'stuck') {
+        return stop('dead-end', 'the testimony cannot end: the player holds no card to lay, every statement is pressed and giving up is not allowed');
+      }
+      continue;
     }
     if (type === 'option') {
       const open = openChoices(line, play);
