@@ -1,7 +1,7 @@
 // The dossier viewer: a case document shown page by page over the phone sheet. Showing a page
 // is what counts as reading it, so every page turn updates the document's reading record.
 import { asList, asRecord, firstText } from '../engine/story/read-fields';
-import { clamp, currentLine, currentScene } from '../engine/story/play-state';
+import { clamp, currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
@@ -106,6 +106,6 @@ export function hideDossierViewer(): void {
 export function closeDossierViewer(): void {
   hideDossierViewer();
   renderPhoneUi(currentLine(game.state, game.doc));
-  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  host.renderDialogue();
   saveNow(false);
 }

@@ -1,5 +1,5 @@
 // Opening and closing the phone sheet and moving between its list and a conversation.
-import { currentLine, currentScene } from '../engine/story/play-state';
+import { currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
 import { saveNow } from '../saves/save-slots';
 import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from '../engine/phone/phone-entries';
@@ -45,7 +45,7 @@ export function openPhoneThread(friendKey: string, preferredLine?: LineRecord): 
   phoneViewState.activePhoneFriendKey = friendKey;
   for (const entry of entries) openPhoneMessage(entry.line, game.state);
   renderPhonePanel(preferredLine || entries[entries.length - 1].line);
-  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  host.renderDialogue();
   renderPhoneControls(currentLine(game.state, game.doc));
   saveNow(false);
 }
@@ -63,7 +63,7 @@ export function closePhonePanel(): void {
   hideDossierViewer();
   resetPhoneView();
   renderPhoneControls(currentLine(game.state, game.doc));
-  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  host.renderDialogue();
   saveNow(false);
 }
 

@@ -1,5 +1,5 @@
 // Auto-advance of plain lines: after the voice ends, or after a reading time set by the text.
-import { asText } from '../engine/story/read-fields';
+import { lineAtFor, lineRulesFor } from '../engine/lines/line-driver';
 import { clamp, lineKey } from '../engine/story/play-state';
 import { game } from '../engine/story/current-game';
 import type { LineRecord } from '../engine/story/types';
@@ -13,12 +13,6 @@ export const READING_MS_PER_CHARACTER = 105;
 export const READING_BASE_MS = 1800;
 export const READING_MIN_MS = 2800;
 export const READING_MAX_MS = 8500;
-
-/** Line types that always wait for a tap. */
-const TAP_ONLY_TYPES = [
-  'option', 'mini_game', 'media', 'prologue_card', 'prologue_image', 'prologue_transition',
-  'chapter_start', 'case_ending_summary', 'production_card', 'to_be_continued',
-];
 
 /** What may cover the stage: the drawers, the modal dialogs, the phone, the dossier and the opening cinematic. */
 const STAGE_COVERS = '.drawer:not([hidden]), .modal:not([hidden]), #phone-panel:not([hidden]), #dossier-viewer:not([hidden]), #opening-cg:not([hidden])';
@@ -42,8 +36,7 @@ export function readingDelayMs(text: unknown): number {
 /** Whether a line may move on by itself (the setting is on and the line is an ordinary one). */
 export function autoAdvanceAllowed(line: LineRecord | undefined): boolean {
   if (settings.autoAdvance !== true || !line) return false;
-  if (line.phoneClue) return false;
-  return !TAP_ONLY_TYPES.includes(asText(line.type));
+  return lineRulesFor(line).autoAdvances(lineAtFor(line, game.state, game.doc));
 }
 
 /** Cancels a pending advance and the wait for the voice's end. */

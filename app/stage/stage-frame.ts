@@ -1,19 +1,17 @@
 // The stage frame of one draw: background, stage modes, titles, then the sub-drawings in a fixed order.
 import { asText, firstText } from '../engine/story/read-fields';
-import type { LineRecord, SceneRecord } from '../engine/story/types';
+import type { ShownLine } from '../engine/lines/line-type';
 import { storyMeta } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
-import { ensureEvidenceHandPlayable } from '../engine/evidence/evidence-hand-rules';
-import { lineKind } from '../engine/story/line-kinds';
 import { renderPhoneUi } from '../phone/phone-ui';
 import { renderWeather } from './weather';
-import { renderSceneOverlay } from './cinematic-lines';
+import { clearEndingTyping } from './ending-typewriter';
 import { renderSprites } from './sprites';
 import { syncLineVoice } from './voice';
 import { scheduleAutoAdvance } from './auto-advance';
 import { applyVisualEffects } from './visual-effects';
-import { stageModeFlags } from './stage-modes';
-import { backgroundForLine, cssBackgroundUrl } from './backgrounds';
+import { STAGE_MODE_CLASSES } from './stage-modes';
+import { cssBackgroundUrl } from './backgrounds';
 import { watchDialogueHeight } from './dialogue-height';
 import { scheduleStageRoom, watchStageRoom } from './stage-room';
 import { host } from '../host';
@@ -52,46 +50,62 @@ function setBackground(reference: string): void {
   ui.stage?.style.setProperty('--stage-bg', currentBackgroundCss || 'none');
 }
 
+const OVERLAY_BASE_CLASS = 'scene-overlay';
+
+/** The line's look around the box: the stage mode classes it turns on, and the card it draws over the stage. */
+export interface StageLook {
+  modes: readonly string[];
+  overlay?: (overlay: HTMLElement) => void;
+}
+
+/** Empties the overlay (stopping an ending's typewriter) and lets the line draw its card into it. */
+function drawOverlay(draw: StageLook['overlay']): void {
+  clearEndingTyping();
+  const overlay = ui.sceneOverlay;
+  if (!overlay) return;
+  overlay.replaceChildren();
+  overlay.className = OVERLAY_BASE_CLASS;
+  draw?.(overlay);
+}
+
 /** Switches every stage mode flag off and clears what the last line drew around the box (the broken-scene card). */
 export function clearStageModes(): void {
   const stage = ui.stage;
   if (!stage) return;
-  for (const flag of Object.keys(stageModeFlags(undefined))) stage.classList.remove(flag);
+  for (const flag of STAGE_MODE_CLASSES) stage.classList.remove(flag);
   stage.classList.remove('is-prologue-style');
   stage.dataset.sceneStyle = '';
   if (ui.trialRibbon) ui.trialRibbon.hidden = true;
   if (ui.caseHint) ui.caseHint.hidden = true;
-  renderSceneOverlay(undefined);
+  drawOverlay(undefined);
   renderSprites(undefined);
 }
 
-/** Draws the stage frame for a started game with an existing scene. */
-export function renderStage(scene: SceneRecord, line: LineRecord | undefined): void {
+/** Draws the stage frame of a shown line in a started game: writes the page only. */
+export function renderStage(shown: ShownLine, look: StageLook): void {
+  const { scene, line } = shown;
   watchDialogueHeight();
   watchStageRoom();
-  const background = backgroundForLine(scene, line);
   const stage = ui.stage;
   if (stage) {
     const style = asText(scene.sceneStyle);
     stage.dataset.sceneStyle = style;
     stage.classList.toggle('is-prologue-style', style.startsWith('prologue'));
-    const flags = stageModeFlags(line);
-    for (const [flag, on] of Object.entries(flags)) stage.classList.toggle(flag, on);
+    const on = new Set(look.modes);
+    for (const flag of STAGE_MODE_CLASSES) stage.classList.toggle(flag, on.has(flag));
   }
-  setBackground(background);
+  setBackground(shown.background);
   if (ui.chapterTitle) ui.chapterTitle.textContent = firstText(scene.chapter, storyMeta(game.doc).title) || 'Velmora';
   if (ui.sceneTitle) ui.sceneTitle.textContent = asText(scene.title);
   renderWeather(scene, line);
-  if (line && lineKind(line, game.doc) === 'hand') ensureEvidenceHandPlayable(line, line.choices, game.state, game.doc);
   host.renderScores(scene, line);
   host.renderCaseHint(scene, line);
-  renderSceneOverlay(line);
+  drawOverlay(line ? look.overlay : undefined);
   renderSprites(line);
-  host.renderDialogue(scene, line);
+  host.drawDialogue(shown);
   syncLineVoice(line);
   scheduleAutoAdvance(line);
   renderPhoneUi(line);
   applyVisualEffects(scene, line);
   scheduleStageRoom();
 }
-

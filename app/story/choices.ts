@@ -4,12 +4,13 @@
 // of a double tap never moves the selection.
 import { asList, asText, isRecord } from '../engine/story/read-fields';
 import { currentScene } from '../engine/story/play-state';
-import { choiceAt, lockedChoiceText, takeChoice } from '../engine/story/choose-rule';
+import { choiceAt, lockedChoiceText } from '../engine/story/choose-rule';
 import { renderScores } from './trial-status';
 import { choiceActionLabel } from '../engine/story/choice-kinds';
 import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
 import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from '../engine/story/choice-state';
-import { recordChoiceBacklog } from './choice-backlog';
+import { pickOnLine } from '../engine/lines/line-driver';
+import { latestSnapshot, rememberSnapshot } from './rewind';
 import { showResultBanner } from './score-barrage';
 import { resultTone } from '../engine/story/effect-feedback';
 import { showMove } from './progression';
@@ -20,11 +21,6 @@ import { game } from '../engine/story/current-game';
 import { statsRecord } from '../engine/story/stat-values';
 import { isSecondTapOfDoubleTap, type ChoiceTap } from './choice-taps';
 
-export { choiceKindFor, normalizedChoiceKind, choiceActionLabel, CHOICE_KIND_LABELS } from '../engine/story/choice-kinds';
-export type { ChoiceKind } from '../engine/story/choice-kinds';
-export { choiceConditions, describeCondition, isChoiceAvailable } from '../engine/story/choice-locks';
-export { choiceUiState, syncChoiceUiState, resetChoiceUiState, choiceLineKey } from '../engine/story/choice-state';
-export { recordChoiceBacklog } from './choice-backlog';
 
 function choicesOf(line: LineRecord | undefined): unknown[] {
   return asList(line?.choices);
@@ -208,18 +204,17 @@ export function selectChoice(line: LineRecord, index: number, at?: number): void
  * target scene or the next line. Changes the play state and redraws.
  */
 export function choose(line: LineRecord, index: number): void {
-  const choice = choiceAt(line, index);
-  if (!choice) return;
-  if (!isChoiceAvailable(choice, statsRecord(game.state))) {
-    toast(lockedChoiceText(choice));
+  if (!choiceAt(line, index)) return;
+  const { step, snapshot } = pickOnLine(game.state, game.doc, { index }, latestSnapshot());
+  if (!step) return;
+  if (!step.taken) {
+    toast(step.lockedText);
     return;
   }
-  recordChoiceBacklog(line, choice);
+  if (step.backlogEntry && snapshot) rememberSnapshot(step.backlogEntry, snapshot);
   resetChoiceUiState();
   // The line may be shown again (an investigation hub); its next tap begins afresh.
   lastChoiceTap = undefined;
-  const step = takeChoice(line, index, game.state, game.doc);
-  if (!step?.taken) return;
   renderScores();
   // One banner tells the result: the story's feedback for the move over its score chips.
   const headline = step.branchFeedback || (step.scoreItems.length === 0 ? step.feedback.join(' / ') : '');

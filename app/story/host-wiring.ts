@@ -10,7 +10,8 @@ import { renderHomeButtons } from '../shell/home-screen';
 import { closeDrawers, openDrawer } from '../shell/drawers';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { autoSaveNow } from '../saves/save-slots';
-import { addDialogueVariant, addDockButton, renderDialogue, setDialogueMode, setLineText } from './dialogue/dialogue-box';
+import { drawDialogue, renderDialogue } from './dialogue/dialogue-box';
+import { addDialogueVariant, addDockButton, setDialogueMode, setLineText } from './dialogue/dialogue-parts';
 
 registerHost({
   render,
@@ -23,6 +24,7 @@ registerHost({
   renderCaseHint,
   showScoreBarrage,
   renderDialogue,
+  drawDialogue,
   setDialogueMode,
   addDialogueVariant,
   setLineText,

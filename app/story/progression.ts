@@ -2,18 +2,11 @@
 // turns where a move ended into the page (toast, drawers closed, redraw, home screen); starting a
 // new game and returning home.
 import { flushAutoSave } from '../saves/autosave-queue';
-import {
-  advance,
-  applyLineEffectsOnce as applyLineEffectRecords,
-  enterScene,
-  firstMatchingRoute,
-  goNext as moveNext,
-  type Moved,
-  type Step,
-} from '../engine/story/progression';
+import { enterScene, goNext as moveNext, type Moved, type Step } from '../engine/story/progression';
+import { tapLine } from '../engine/lines/line-driver';
+import type { TapStep } from '../engine/lines/line-type';
 import { freshState } from '../engine/story/play-state';
 import { game } from '../engine/story/current-game';
-import type { LineRecord } from '../engine/story/types';
 import { renderScores } from './trial-status';
 import { render } from './render';
 import { clearToast, toast } from '../shell/toast';
@@ -26,8 +19,6 @@ import { saveNow } from '../saves/save-slots';
 import { hidePhoneUi } from '../phone/phone-ui';
 import { noteOpeningSeen } from '../home/case-file-record';
 
-export { firstMatchingRoute };
-export type { Moved, Step };
 
 /** Shows the feedback texts of a step in one toast; nothing when there are none. */
 function showFeedback(feedback: string[]): void {
@@ -56,17 +47,16 @@ export function showStep(step: Step): void {
   showMove(step.moved);
 }
 
-/** Applies the line's effects once per line key; toasts and returns the feedback texts. Changes the play state. */
-export function applyLineEffectsOnce(line: LineRecord | undefined): string[] {
-  const changes = applyLineEffectRecords(line, game.state, game.doc);
-  if (line) renderScores();
-  showFeedback(changes);
-  return changes;
+/** Draws what a tap did: the step it took, the hint it was refused with, or the way home. */
+export function showTap(tap: TapStep): void {
+  if (tap.kind === 'home') returnHome();
+  else if (tap.kind === 'hold') showFeedback(tap.hint ? [tap.hint] : []);
+  else showStep(tap.step);
 }
 
-/** Leaves the current line the ordinary way: its effects, then the next line. Changes the play state and redraws. */
+/** Leaves the current line as a tap would (auto-advance, skipping). Changes the play state and redraws. */
 export function advanceRegular(): void {
-  showStep(advance(game.state, game.doc));
+  showTap(tapLine(game.state, game.doc));
 }
 
 /** Moves to the next line, else the successor scene, else past the last line. Redraws. */

@@ -3,7 +3,8 @@
 // chips are rebuilt only when what they show changed.
 import { asText } from '../engine/story/read-fields';
 import { currentLine, currentScene } from '../engine/story/play-state';
-import { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
+import { isCourtroomScene } from '../engine/story/trial-phase';
+import { phaseOf } from '../engine/lines/line-driver';
 import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCount, verdictHint } from '../engine/story/trial-scores';
 import type { ChipTone } from '../engine/story/trial-scores';
 import { learningFeedbackForLine, renderLearningFeedback } from './learning-feedback';
@@ -13,7 +14,6 @@ import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { game } from '../engine/story/current-game';
 import { statsRecord } from '../engine/story/stat-values';
 
-export { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
 export type { ScenePhase } from '../engine/story/trial-phase';
 export {
   SCORE_MAX,
@@ -72,7 +72,7 @@ let drawnRibbon: { ribbon: HTMLElement; doc: unknown; inputs: string; key: strin
 export function renderScores(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
   const ribbon = ui.trialRibbon;
   if (!ribbon) return;
-  const phase = scenePhase(scene, line);
+  const phase = phaseOf(scene, line, game.state, game.doc);
   ribbon.dataset.phase = phase;
   if (phase === 'hidden') {
     ribbon.hidden = true;

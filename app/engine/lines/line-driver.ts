@@ -39,6 +39,11 @@ export function lineAt(state: PlayState, doc: StoryDoc): LineAt | undefined {
   return { state, doc, scene, line, sceneId: state.sceneId, index: state.lineIndex };
 }
 
+/** Any line as if play stood on it in the current scene (a scene that is missing reads as empty). */
+export function lineAtFor(line: LineRecord, state: PlayState, doc: StoryDoc): LineAt {
+  return { state, doc, scene: currentScene(state, doc) ?? {}, line, sceneId: state.sceneId, index: state.lineIndex };
+}
+
 /** The stage picture of a line: none on a bare-stage card, else line, scene, then the story's cover; "" for a refused address. */
 export function lineBackground(scene: SceneRecord | undefined, line: LineRecord | undefined, doc: StoryDoc): string {
   if (line && lineRulesFor(line).bareStage === true) return '';
@@ -53,17 +58,48 @@ export function lineBackground(scene: SceneRecord | undefined, line: LineRecord 
   ));
 }
 
-/** The story phase at the current line: hidden without a line and in the prologue, else the type's, else the scene's. */
-export function phaseAt(state: PlayState, doc: StoryDoc): ScenePhase {
-  const at = lineAt(state, doc);
-  if (!at || isPrologueScene(at.scene)) return 'hidden';
-  return lineRulesFor(at.line).phase?.(at) ?? scenePhaseOf(at.scene);
+/** The story phase at a line: hidden without one and in the prologue, else the type's, else the scene's. */
+export function phaseOf(scene: SceneRecord | undefined, line: LineRecord | undefined, state: PlayState, doc: StoryDoc): ScenePhase {
+  if (!line || isPrologueScene(scene)) return 'hidden';
+  const at = { ...lineAtFor(line, state, doc), scene: scene ?? {} };
+  return lineRulesFor(line).phase?.(at) ?? scenePhaseOf(scene);
 }
 
 /** Appends an entry to the backlog and keeps only the newest entries. Changes the play state. */
 export function appendBacklog(state: PlayState, entry: BacklogEntry): void {
   state.backlog.push(entry);
   if (state.backlog.length > BACKLOG_LIMIT) state.backlog.splice(0, state.backlog.length - BACKLOG_LIMIT);
+}
+
+/** What a line shows and decides at `at` in `scene` (no `at`: past the last line), read without changing anything. */
+function describeAt(scene: SceneRecord, at: LineAt | undefined, key: string, doc: StoryDoc): ShownLine {
+  const phase: ScenePhase = !at || isPrologueScene(scene) ? 'hidden' : lineRulesFor(at.line).phase?.(at) ?? scenePhaseOf(scene);
+  const shown = { scene, key, background: lineBackground(scene, at?.line, doc), phase, firstShown: false, backlogEntry: undefined, snapshot: undefined, evidenceGranted: [] };
+  if (!at) return { ...shown, line: undefined, rules: undefined, type: '', kind: 'other', labels: { speaker: '', badge: '', text: '' }, skipHolds: true, autoAdvances: false };
+  const rules = lineRulesFor(at.line);
+  return {
+    ...shown,
+    line: at.line,
+    rules,
+    type: rules.type,
+    kind: lineKind(at.line, doc),
+    labels: rules.labels(at),
+    skipHolds: !rules.skipPasses(at),
+    autoAdvances: rules.autoAdvances(at),
+  };
+}
+
+/** What the current line shows and decides, read without changing anything (a redraw of one area); undefined when the scene is missing. */
+export function describeLine(state: PlayState, doc: StoryDoc): ShownLine | undefined {
+  const scene = currentScene(state, doc);
+  if (!scene) return undefined;
+  return describeAt(scene, lineAt(state, doc), lineKey(state, doc), doc);
+}
+
+/** What any line would show and decide if play stood on it in the current scene. */
+export function describeLineFor(line: LineRecord, state: PlayState, doc: StoryDoc): ShownLine {
+  const at = lineAtFor(line, state, doc);
+  return describeAt(at.scene, at, lineKey(state, doc), doc);
 }
 
 /**
@@ -73,41 +109,23 @@ export function appendBacklog(state: PlayState, entry: BacklogEntry): void {
  * broken-scene card). Changes the play state.
  */
 export function showLine(state: PlayState, doc: StoryDoc, previous?: LineSnapshot): ShownLine | undefined {
-  const scene = currentScene(state, doc);
-  if (!scene) return undefined;
   const at = lineAt(state, doc);
-  const base = { scene, key: lineKey(state, doc), background: lineBackground(scene, at?.line, doc), phase: phaseAt(state, doc) };
-  if (!at) {
-    return { ...base, line: undefined, rules: undefined, type: '', kind: 'other', labels: { speaker: '', badge: '', text: '' }, firstShown: false, backlogEntry: undefined, snapshot: undefined, evidenceGranted: [], skipHolds: true, autoAdvances: false };
-  }
+  if (!at) return describeLine(state, doc);
   const rules = lineRulesFor(at.line);
-  const labels = rules.labels(at);
   let firstShown = false;
   let backlogEntry: BacklogEntry | undefined;
   let snapshot: LineSnapshot | undefined;
   if (rules.backlogEntry && markSeenLine(state, at.sceneId, at.index)) {
     firstShown = true;
-    backlogEntry = rules.backlogEntry(at, labels);
+    backlogEntry = rules.backlogEntry(at, rules.labels(at));
     if (backlogEntry) {
       snapshot = takeLineSnapshot(state, previous);
       appendBacklog(state, backlogEntry);
     }
   }
   const evidenceGranted = rules.show?.(at) ?? [];
-  return {
-    ...base,
-    line: at.line,
-    rules,
-    type: rules.type,
-    kind: lineKind(at.line, doc),
-    labels,
-    firstShown,
-    backlogEntry,
-    snapshot,
-    evidenceGranted,
-    skipHolds: !rules.skipPasses(at),
-    autoAdvances: rules.autoAdvances(at),
-  };
+  const shown = describeLine(state, doc) as ShownLine;
+  return { ...shown, firstShown, backlogEntry, snapshot, evidenceGranted };
 }
 
 /** A tap on the stage: what the current line's type does with it (nothing without a line). Changes the play state when play moves. */
@@ -134,10 +152,4 @@ export function pickOnLine(state: PlayState, doc: StoryDoc, pick: LinePick, prev
   if (!step?.taken || !step.backlogEntry) return { step, snapshot: undefined };
   appendBacklog(state, step.backlogEntry);
   return { step, snapshot: before };
-}
-
-/** Whether skipping must stop at the current line (no line at all holds it too). */
-export function skipHoldsAt(state: PlayState, doc: StoryDoc): boolean {
-  const at = lineAt(state, doc);
-  return !at || !lineRulesFor(at.line).skipPasses(at);
 }

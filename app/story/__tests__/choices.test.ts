@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import {
-  choiceActionLabel,
-  choiceConditions,
-  choiceKindFor,
-  choiceUiState,
-  choose,
-  describeCondition,
-  normalizedChoiceKind,
-  resetChoiceUiState,
-  selectChoice,
-} from '../choices';
+import { choose, selectChoice } from '../choices';
+import { choiceActionLabel, choiceKindFor, normalizedChoiceKind } from '../../engine/story/choice-kinds';
+import { choiceConditions, describeCondition } from '../../engine/story/choice-locks';
+import { choiceUiState, resetChoiceUiState } from '../../engine/story/choice-state';
 import { isSecondTapOfDoubleTap } from '../choice-taps';
 import { currentLine } from '../../engine/story/play-state';
 import { game } from '../../engine/story/current-game';

@@ -20,7 +20,7 @@ import { grantEvidence, ownsEvidence } from '../../engine/evidence/evidence-owne
 import { migrateSaveData } from '../../engine/saves/save-migration';
 import { visiblePhoneThreads } from '../../phone/phone-threads';
 import { openPhoneAttachment } from '../../phone/phone-attachments';
-import { recordBacklog } from '../dialogue/backlog';
+import { showLine } from '../../engine/lines/line-driver';
 import { hasSeenLine } from '../../engine/story/line-marks';
 import type { LineRecord, PlayState } from '../../engine/story/types';
 
@@ -162,7 +162,7 @@ describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
     expect(isPhoneDone(message, game.state)).toBe(false);
     game.state.phoneProgress[Object.keys(game.state.phoneProgress)[0]].opened = true;
     expect(isPhoneDone(message, game.state)).toBe(true);
-    recordBacklog(sceneById(key, game.doc), message);
+    showLine(game.state, game.doc);
     expect(hasSeenLine(game.state, key, 1)).toBe(true);
     expect(hasSeenLine(game.state, key, 0)).toBe(false);
     expect(({} as Record<string, unknown>).page).toBeUndefined();

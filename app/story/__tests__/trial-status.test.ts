@@ -6,17 +6,18 @@ import {
   hypothesisDisposition,
   hypothesisSummary,
   insightStreakForPhase,
-  isCourtroomScene,
   learningFeedbackForLine,
   rareInsightCount,
   renderCaseHint,
   renderScores,
-  scenePhase,
   showScoreBarrage,
   SCORE_MAX,
   verdictHint,
 } from '../trial-status';
 import { applyEffects } from '../effects';
+import { isCourtroomScene } from '../../engine/story/trial-phase';
+import { phaseOf } from '../../engine/lines/line-driver';
+import { readStoryDocument } from '../../engine/story/story-document';
 import { freshState } from '../../engine/story/play-state';
 import { game } from '../../engine/story/current-game';
 import { loadStoryDocument } from '../../engine/story/current-game';
@@ -66,6 +67,8 @@ describe('isCourtroomScene', () => {
 });
 
 describe('scenePhase', () => {
+  const doc = readStoryDocument({});
+  const scenePhase = (scene: SceneRecord, line: LineRecord | undefined) => phaseOf(scene, line, freshState(true, doc), doc);
   const plain: LineRecord = { type: 'narration', text: '...' };
   it.each([
     ['no line', { id: 'case01_016' }, undefined, 'hidden'],

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackLineText, lineBadge, speakerName } from '../dialogue/line-labels';
-import type { LineRecord } from '../../engine/story/types';
+import { lineAtFor, lineRulesFor } from '../line-driver';
+import { freshState } from '../../story/play-state';
+import { readStoryDocument } from '../../story/story-document';
+import type { LineRecord } from '../../story/types';
+
+const doc = readStoryDocument({ scenes: { s: { id: 's', script: [] } } });
+const labelsOf = (line: LineRecord) => lineRulesFor(line).labels(lineAtFor(line, freshState(true, doc), doc));
+const speakerName = (line: LineRecord) => labelsOf(line).speaker;
+const lineBadge = (line: LineRecord) => labelsOf(line).badge;
+/** The text a line without its own shows: every case here has no `text` but where it is the fallback. */
+const fallbackLineText = (line: LineRecord) => labelsOf(line).text;
 
 describe('speakerName', () => {
   it.each<[LineRecord, string]>([
