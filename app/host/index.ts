@@ -6,7 +6,7 @@ import type { LineRecord, SceneRecord } from '../engine/story/types';
 import type { ShownLine } from '../engine/lines/line-type';
 
 /** The looks of the dialogue box. */
-export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start';
+export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start' | 'testimony';
 
 export interface Host {
   /** Redraws everything from the play state. */

@@ -12,4 +12,5 @@ export const STAGE_MODE_CLASSES: readonly string[] = [
   'is-panorama-search-line',
   'is-media-line',
   'is-evidence-hand-line',
+  'is-testimony-line',
 ];

@@ -10,6 +10,7 @@ import { choiceActionLabel } from '../engine/story/choice-kinds';
 import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
 import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from '../engine/story/choice-state';
 import { pickOnLine } from '../engine/lines/line-driver';
+import type { LinePick } from '../engine/lines/line-type';
 import { latestSnapshot, rememberSnapshot } from './rewind';
 import { showResultBanner } from './score-barrage';
 import { resultTone } from '../engine/story/effect-feedback';
@@ -205,7 +206,16 @@ export function selectChoice(line: LineRecord, index: number, at?: number): void
  */
 export function choose(line: LineRecord, index: number): void {
   if (!choiceAt(line, index)) return;
-  const { step, snapshot } = pickOnLine(game.state, game.doc, { index }, latestSnapshot());
+  commitPick({ index });
+}
+
+/**
+ * Commits a pick on the current line (a choice, or a line type's own action): the refusal's toast,
+ * or its backlog entry with the going-back snapshot, the result banner and where play went.
+ * Changes the play state and redraws.
+ */
+export function commitPick(pick: LinePick): void {
+  const { step, snapshot } = pickOnLine(game.state, game.doc, pick, latestSnapshot());
   if (!step) return;
   if (!step.taken) {
     toast(step.lockedText);

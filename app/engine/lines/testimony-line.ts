@@ -19,9 +19,9 @@ import {
   type TestimonyStep,
 } from '../testimony/testimony-moves';
 import { courtCredibility, penaltyEffects, storeTestimonyProgress, testimonyProgressAt } from '../testimony/testimony-state';
-import { EXCHANGE_BADGES, testimonyViewOf, type TestimonyView } from '../testimony/testimony-view';
+import { EXCHANGE_BADGES, testimonyDisplayOf, type TestimonyDisplay } from '../testimony/testimony-display';
 import { appendTestimonyEntry, exchangeEntry, giveUpEntry, presentEntry, pressEntry, statementEntry } from '../testimony/testimony-backlog';
-import { lineKey } from '../story/play-state';
+import { asText } from '../story/read-fields';
 import { never } from './line-rules';
 import type { LineAt, LinePick, LineTypeRules, TapStep } from './line-type';
 import type { BacklogEntry } from '../story/types';
@@ -49,12 +49,12 @@ interface Open {
 
 function open(at: LineAt): Open {
   const testimony = readTestimony(at.line);
-  const key = lineKey(at.state, at.doc);
+  const key = `${at.sceneId}:${at.index}:${asText(at.line.id) || 'line'}`;
   return { testimony, progress: testimonyProgressAt(at.state, key, testimony), key };
 }
 
-function viewOf(at: LineAt, { testimony, progress }: Open): TestimonyView {
-  return testimonyViewOf(testimony, progress, at.state, at.doc);
+function viewOf(at: LineAt, { testimony, progress }: Open): TestimonyDisplay {
+  return testimonyDisplayOf(testimony, progress, at.state, at.doc);
 }
 
 /** Logs what the testimony shows now. Changes the play state. */
@@ -161,7 +161,8 @@ export const testimonyLine: LineTypeRules = {
   labels(at) {
     const view = viewOf(at, open(at));
     if (view.exchange) return { speaker: view.exchange.speaker, badge: EXCHANGE_BADGES[view.exchange.kind], text: view.exchange.text };
-    return { speaker: view.witness, badge: view.count > 0 ? `证言 ${view.number}/${view.count}` : '证言', text: view.statementText };
+    const badge = view.count > 0 ? `证言 ${view.number}/${view.count}${view.pressed ? ' · 已追问' : ''}` : '证言';
+    return { speaker: view.witness, badge, text: view.statementText };
   },
   backlogEntry(at) {
     const view = viewOf(at, open(at));

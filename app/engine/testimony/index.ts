@@ -4,6 +4,6 @@ export * from './testimony-record';
 export * from './testimony-progress';
 export * from './testimony-moves';
 export * from './testimony-state';
-export * from './testimony-view';
+export * from './testimony-display';
 export * from './testimony-backlog';
 export * from './testimony-exits';

@@ -5,12 +5,12 @@ import { asText } from '../story/read-fields';
 import { findEvidence, type StoryDoc } from '../story/story-document';
 import { BACKLOG_LIMIT } from '../story/constants';
 import type { BacklogEntry, PlayState, SceneRecord } from '../story/types';
-import { EXCHANGE_BADGES, type TestimonyView } from './testimony-view';
+import { EXCHANGE_BADGES, type TestimonyDisplay } from './testimony-display';
 
 /** The type of a testimony's own entries; picks are logged as choices. */
 export const TESTIMONY_ENTRY_TYPE = 'testimony';
 
-export function statementEntry(view: TestimonyView, scene: SceneRecord): BacklogEntry {
+export function statementEntry(view: TestimonyDisplay, scene: SceneRecord): BacklogEntry {
   return {
     speaker: view.witness,
     badge: `${view.title} ${view.number}/${view.count}`,
@@ -21,7 +21,7 @@ export function statementEntry(view: TestimonyView, scene: SceneRecord): Backlog
 }
 
 /** The entry of the exchange line shown in the view; undefined outside an exchange. */
-export function exchangeEntry(view: TestimonyView, scene: SceneRecord): BacklogEntry | undefined {
+export function exchangeEntry(view: TestimonyDisplay, scene: SceneRecord): BacklogEntry | undefined {
   if (!view.exchange) return undefined;
   return {
     speaker: view.exchange.speaker,
@@ -32,17 +32,17 @@ export function exchangeEntry(view: TestimonyView, scene: SceneRecord): BacklogE
   };
 }
 
-export function pressEntry(view: TestimonyView, scene: SceneRecord): BacklogEntry {
+export function pressEntry(view: TestimonyDisplay, scene: SceneRecord): BacklogEntry {
   return { speaker: '追问', badge: '追问', text: view.statementText, result: `${view.witness}的证言 ${view.number}/${view.count}`, scene: asText(scene.title), type: 'choice' };
 }
 
 /** The entry of a card presented on the statement of the view (as it stood before the card), with its outcome. */
-export function presentEntry(view: TestimonyView, evidenceId: string, result: string, scene: SceneRecord, doc: StoryDoc): BacklogEntry {
+export function presentEntry(view: TestimonyDisplay, evidenceId: string, result: string, scene: SceneRecord, doc: StoryDoc): BacklogEntry {
   const title = asText(findEvidence(evidenceId, doc)?.title) || evidenceId;
   return { speaker: '出示证物', badge: '出示', text: `「${title}」→ ${view.statementText}`, result, scene: asText(scene.title), type: 'choice' };
 }
 
-export function giveUpEntry(view: TestimonyView, scene: SceneRecord): BacklogEntry {
+export function giveUpEntry(view: TestimonyDisplay, scene: SceneRecord): BacklogEntry {
   return { speaker: '质证', badge: '放弃', text: view.giveUpLabel || '放弃质证', result: view.title, scene: asText(scene.title), type: 'choice' };
 }
 

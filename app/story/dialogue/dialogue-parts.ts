@@ -13,6 +13,7 @@ const MODE_CLASSES = [
   'mode-phone',
   'mode-chapter-start',
   'mode-panorama',
+  'mode-testimony',
   'has-voice',
 ];
 

@@ -13,6 +13,7 @@ import { productionCardView } from './production-card-view';
 import { prologueCardView } from './prologue-card-view';
 import { prologueImageView } from './prologue-image-view';
 import { prologueTransitionView } from './prologue-transition-view';
+import { testimonyView } from './testimony-view';
 import { toBeContinuedView } from './to-be-continued-view';
 import { isLineTypeName } from '../../engine/lines/line-types';
 import type { LineTypeView, LineViewTable } from './line-view';
@@ -32,6 +33,7 @@ export const LINE_VIEWS: LineViewTable = {
   case_ending_summary: caseEndingSummaryView,
   production_card: productionCardView,
   to_be_continued: toBeContinuedView,
+  testimony: testimonyView,
 };
 
 /** The view of a type the driver named (a type the table lacks speaks as dialogue, as its rules do). */

@@ -10,7 +10,7 @@ import { pickOnLine, tapLine } from '../../../app/engine/lines/line-driver';
 import type { LinePick } from '../../../app/engine/lines/line-type';
 import { readTestimony } from '../../../app/engine/testimony/testimony-record';
 import { testimonyProgressAt, courtCredibility } from '../../../app/engine/testimony/testimony-state';
-import { testimonyViewOf } from '../../../app/engine/testimony/testimony-view';
+import { testimonyDisplayOf } from '../../../app/engine/testimony/testimony-display';
 import { visibleStatements } from '../../../app/engine/testimony/testimony-progress';
 import { walkTestimony } from '../../../app/engine/testimony/testimony-exits';
 import type { PlayState } from '../../../app/engine/story/types';
@@ -30,7 +30,7 @@ export function playTestimonyMove(state: PlayState, doc: StoryDoc, strategy: Str
   if (!line) return 'stuck';
   const testimony = readTestimony(line);
   const progress = testimonyProgressAt(state, lineKey(state, doc), testimony);
-  const view = testimonyViewOf(testimony, progress, state, doc);
+  const view = testimonyDisplayOf(testimony, progress, state, doc);
   const pick = (move: LinePick) => {
     pickOnLine(state, doc, move);
     return 'moved' as const;

@@ -5,9 +5,10 @@ import { restoreLineSnapshot } from '../../story/rewind-snapshots';
 import { buildSaveData } from '../../saves/save-record';
 import { playStateFromSave } from '../../saves/save-apply';
 import type { PlayState } from '../../story/types';
-import { pickOnLine, showLine, skipHoldsAt, tapLine } from '../line-driver';
+import { pickOnLine, showLine, tapLine } from '../line-driver';
+import { skipHoldsAt } from '../skip-rules';
 import type { LinePick } from '../line-type';
-import { testimonyView } from '../../testimony/testimony-view';
+import { testimonyDisplay } from '../../testimony/testimony-display';
 import { currentLine, lineKey } from '../../story/play-state';
 import { testimonyStory } from '../../testimony/__tests__/five-statements';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 
 function view() {
-  return testimonyView(currentLine(state, doc)!, lineKey(state, doc), state, doc);
+  return testimonyDisplay(currentLine(state, doc)!, lineKey(state, doc), state, doc);
 }
 
 function pick(action: string, index = view().number - 1, evidenceId?: string) {
@@ -40,7 +41,7 @@ describe('showing a testimony', () => {
     expect(shown.backlogEntry).toMatchObject({ speaker: '周立', text: '那天晚上我一直在值班室。', type: 'testimony' });
     expect([shown.skipHolds, shown.autoAdvances, shown.phase]).toEqual([true, false, 'courtroom']);
     expect(showLine(state, doc)!.backlogEntry).toBeUndefined();
-    expect(skipHoldsAt(state, doc)).toBe(true);
+    expect(skipHoldsAt(currentLine(state, doc), state, doc)).toBe(true);
   });
 });
 
@@ -155,11 +156,11 @@ describe('a testimony in a save', () => {
     pick('press');
     const saved = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, state, doc, 1))) as Record<string, unknown>;
     const loaded = playStateFromSave(saved, doc);
-    expect(testimonyView(currentLine(loaded, doc)!, lineKey(loaded, doc), loaded, doc)).toEqual(view());
+    expect(testimonyDisplay(currentLine(loaded, doc)!, lineKey(loaded, doc), loaded, doc)).toEqual(view());
     tapLine(loaded, doc);
     pickOnLine(loaded, doc, { action: 'present', index: 0, evidenceId: 'ev_photo' });
     const again = playStateFromSave(JSON.parse(JSON.stringify(buildSaveData('slot-1', false, loaded, doc, 2))) as Record<string, unknown>, doc);
-    expect(testimonyView(currentLine(again, doc)!, lineKey(again, doc), again, doc)).toMatchObject({ credibilityLeft: 1, lost: 1, pressed: false });
+    expect(testimonyDisplay(currentLine(again, doc)!, lineKey(again, doc), again, doc)).toMatchObject({ credibilityLeft: 1, lost: 1, pressed: false });
     expect(again.stats.credibility).toBe(4);
   });
 });

@@ -36,7 +36,7 @@ export interface StatementMark {
   shown: boolean;
 }
 
-export interface TestimonyView {
+export interface TestimonyDisplay {
   title: string;
   witness: string;
   /** The character the witness is ("" when the cast has none by that reference). */
@@ -76,7 +76,7 @@ function expressionOf(progress: TestimonyProgress): WitnessExpression {
 }
 
 /** The view record of a testimony's progress. */
-export function testimonyViewOf(testimony: Testimony, progress: TestimonyProgress, state: PlayState, doc: StoryDoc): TestimonyView {
+export function testimonyDisplayOf(testimony: Testimony, progress: TestimonyProgress, state: PlayState, doc: StoryDoc): TestimonyDisplay {
   const shown = visibleStatements(testimony, progress);
   const index = Math.max(0, shown.findIndex((statement) => statement.id === progress.at));
   const statement = shown[index] ?? statementById(testimony, progress.at);
@@ -111,7 +111,7 @@ export function testimonyViewOf(testimony: Testimony, progress: TestimonyProgres
 }
 
 /** The view record of the testimony line at `key` in the play state. */
-export function testimonyView(line: LineRecord, key: string, state: PlayState, doc: StoryDoc): TestimonyView {
+export function testimonyDisplay(line: LineRecord, key: string, state: PlayState, doc: StoryDoc): TestimonyDisplay {
   const testimony = readTestimony(line);
-  return testimonyViewOf(testimony, testimonyProgressAt(state, key, testimony), state, doc);
+  return testimonyDisplayOf(testimony, testimonyProgressAt(state, key, testimony), state, doc);
 }
