@@ -23,6 +23,11 @@ import type { LineTypeView, ShownLineOf } from './line-view';
 
 /** The card picked up to present, for the testimony line it was picked up on; dropped on any other line. */
 let presenting: { key: string; selected: string } | undefined;
+/**
+ * The control a keyboard user worked last, to take the focus again once the box is redrawn (the
+ * redraw empties the box before this view draws it); undefined after a pointer's tap elsewhere.
+ */
+let refocus: string | undefined;
 /** The card being dragged towards the statement, with its ghost. */
 let drag: { evidenceId: string; startX: number; startY: number; ghost?: HTMLElement; card: HTMLElement } | undefined;
 
@@ -42,7 +47,10 @@ function actionButton(text: string, action: string, handler: () => void, options
   button.dataset.testimonyAction = action;
   if (options.label) button.setAttribute('aria-label', options.label);
   if (options.disabled) button.disabled = true;
-  button.addEventListener('click', handler);
+  button.addEventListener('click', () => {
+    refocus = document.activeElement === button ? action : undefined;
+    handler();
+  });
   return button;
 }
 
@@ -119,6 +127,7 @@ function cardElement(record: EvidenceRecord, selected: boolean, onSelect: () => 
       delete card.dataset.dragged;
       return;
     }
+    refocus = document.activeElement === card ? `card:${id}` : undefined;
     onSelect();
   });
   return card;
@@ -175,11 +184,22 @@ function statementNav(view: TestimonyDisplay): HTMLElement {
   return nav;
 }
 
-/** Puts the focus back on the control a keyboard user was on before the redraw. */
-function restoreFocus(area: HTMLElement, action: string | undefined): void {
+/** Where the focus goes after a keyboard user's move: the same control, or where the move leads. */
+const FOCUS_AFTER: Readonly<Record<string, string>> = {
+  'open-tray': '.testimony-card',
+  cancel: '[data-testimony-action="open-tray"]',
+  continue: '[data-testimony-action="next"]',
+};
+
+/** Puts the focus back after the redraw on the control a keyboard user was on, or the one the move leads to. */
+function restoreFocus(area: HTMLElement): void {
+  const action = refocus;
+  refocus = undefined;
   if (!action) return;
-  const target = area.querySelector<HTMLElement>(`[data-testimony-action="${action}"]:not([disabled])`) ?? area.querySelector<HTMLElement>('button:not([disabled])');
-  target?.focus();
+  const selector = action.startsWith('card:')
+    ? `.testimony-card[data-evidence-id="${CSS.escape(action.slice(5))}"]`
+    : FOCUS_AFTER[action] ?? `[data-testimony-action="${action}"]:not([disabled])`;
+  (area.querySelector<HTMLElement>(selector) ?? area.querySelector<HTMLElement>('button:not([disabled])'))?.focus();
 }
 
 function draw(shown: ShownLineOf): void {
@@ -188,15 +208,20 @@ function draw(shown: ShownLineOf): void {
   if (!area || !box) return;
   if (presenting && presenting.key !== shown.key) presenting = undefined;
   removeGhost();
-  const active = document.activeElement;
-  const focused = active instanceof HTMLElement && area.contains(active) ? active.dataset.testimonyAction : undefined;
   setDialogueMode('testimony');
   const view = displayOf(shown);
   box.dataset.testimonyExchange = view.exchange?.kind ?? '';
   area.className = 'choice-area is-testimony';
   if (view.exchange || view.count === 0) {
     area.replaceChildren();
-    addDockButton('继续 ▶', () => advanceRegular(), true);
+    const next = addDockButton('继续 ▶', () => {
+      refocus = document.activeElement === next ? 'continue' : undefined;
+      advanceRegular();
+    }, true);
+    if (refocus) {
+      refocus = undefined;
+      next.focus();
+    }
     return;
   }
   const redraw = () => {
@@ -222,9 +247,10 @@ function draw(shown: ShownLineOf): void {
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
     if (event.target instanceof HTMLElement && event.target.closest('.testimony-cards')) return;
     event.preventDefault();
+    refocus = event.target instanceof HTMLElement ? event.target.dataset.testimonyAction : undefined;
     pick(event.key === 'ArrowLeft' ? 'previous' : 'next', view.number - 1);
   };
-  restoreFocus(area, presenting && focused === 'open-tray' ? 'cancel' : focused);
+  restoreFocus(area);
 }
 
 /** The witness's picture for the expression: the writer's, else the character's sprite named for it, else its first. */
