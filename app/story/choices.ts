@@ -205,7 +205,7 @@ export function selectChoice(line: LineRecord, index: number, at?: number): void
  */
 export function choose(line: LineRecord, index: number): void {
   if (!choiceAt(line, index)) return;
-  const { step, snapshot } = pickOnLine(game.state, game.doc, { index }, latestSnapshot());
+  const { step, snapshot } = pickOnLine(game.state, game.doc, { index }, { previous: latestSnapshot() });
   if (!step) return;
   if (!step.taken) {
     toast(step.lockedText);

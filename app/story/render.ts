@@ -33,7 +33,7 @@ export function render(): void {
     return;
   }
   applyGameStyles();
-  const shown = showLine(game.state, game.doc, latestSnapshot());
+  const shown = showLine(game.state, game.doc, { previous: latestSnapshot() });
   if (!shown) {
     stopCurrentMusic();
     renderBrokenScene();

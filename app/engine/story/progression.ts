@@ -4,6 +4,7 @@
 import { asList, asText, firstText } from './read-fields';
 import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
+import { routeConditionInput } from './condition-fields';
 import { currentLine, currentScene, sceneScript } from './play-state';
 import { markAppliedLine } from './line-marks';
 import { statsRecord, type Stats } from './stat-values';
@@ -36,8 +37,7 @@ export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlaySt
 export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Stats): RouteRecord | undefined {
   for (const route of asList<RouteRecord>(routes)) {
     if (!route || typeof route !== 'object') continue;
-    const condition = route.condition !== undefined ? route.condition : route.conditionRules !== undefined ? route.conditionRules : [];
-    if (checkConditions(condition, stats)) return route;
+    if (checkConditions(routeConditionInput(route), stats)) return route;
   }
   return undefined;
 }

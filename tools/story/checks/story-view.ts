@@ -4,6 +4,7 @@
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Place } from './finding';
+import { choiceConditionInput, routeConditionInput } from '../../../app/engine/story/condition-fields';
 import { readStoryDocument, type StoryDoc } from '../../../app/engine/story/story-document';
 import { evidenceIdForChoice as engineEvidenceIdForChoice, isEvidenceHandLine as engineIsEvidenceHandLine } from '../../../app/engine/evidence/evidence-hand-rules';
 
@@ -146,22 +147,18 @@ export function routeTarget(route: AnyRecord): string {
   return firstText(route.target, route.next, route.next_scene_id);
 }
 
-/** The conditions of a route: `condition`, else `conditionRules`, else none. */
+/** The conditions of a route, by the engine's rule. */
 export function routeConditions(route: AnyRecord): unknown {
-  if (route.condition !== undefined && route.condition !== null) return route.condition;
-  if (route.conditionRules !== undefined && route.conditionRules !== null) return route.conditionRules;
-  return [];
+  return routeConditionInput(route);
 }
 
 export function choiceTarget(choice: AnyRecord): string {
   return firstText(choice.next_scene, choice.next_scene_id, choice.nextScene, choice.target);
 }
 
-/** The conditions of a choice: `conditionRules` whenever present, else `condition`, else none. */
+/** The conditions of a choice, by the engine's rule. */
 export function choiceConditions(choice: AnyRecord): unknown {
-  if (choice.conditionRules !== undefined && choice.conditionRules !== null) return choice.conditionRules;
-  if (choice.condition !== undefined && choice.condition !== null) return choice.condition;
-  return [];
+  return choiceConditionInput(choice);
 }
 
 export function lineChoices(line: AnyRecord): AnyRecord[] {
