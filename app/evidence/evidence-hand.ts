@@ -32,7 +32,7 @@ export {
   updateEvidenceHandGesture,
 } from './evidence-drag';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';

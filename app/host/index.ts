@@ -49,6 +49,16 @@ export interface Host {
   closeDrawers(): void;
   /** Ends the opening cinematic at once. */
   finishOpeningCg(): void;
+  /** Redraws the phone after an action: the open sheet, the dialogue box, the stage phone controls. */
+  redrawPhone(): void;
+  /** Redraws the open phone sheet for the line it shows. */
+  renderPhoneSheet(): void;
+  /** Opens the conversation of one contact on the phone sheet, at the given message when there is one. */
+  openPhoneThread(friendKey: string, preferredLine?: LineRecord): void;
+  /** Redraws the stage's phone button and notice for the line. */
+  renderPhoneUi(line: LineRecord | undefined): void;
+  /** Stops what a board runs on its own: the frequency game's loop and sound, the panorama viewer. */
+  stopBoards(): void;
 }
 
 /** The drawers of the page. */
@@ -80,6 +90,11 @@ export const host: Host = {
   autoSaveNow: () => notWired('autoSaveNow'),
   closeDrawers: () => notWired('closeDrawers'),
   finishOpeningCg: () => notWired('finishOpeningCg'),
+  stopBoards: () => notWired('stopBoards'),
+  redrawPhone: () => notWired('redrawPhone'),
+  renderPhoneSheet: () => notWired('renderPhoneSheet'),
+  openPhoneThread: () => notWired('openPhoneThread'),
+  renderPhoneUi: () => notWired('renderPhoneUi'),
 };
 
 /** Registers page operations; later registrations replace earlier ones. */

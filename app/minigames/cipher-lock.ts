@@ -27,7 +27,7 @@ import {
   submitCipherPin,
 } from './cipher-lock-actions';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 const KEYPAD_ROWS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '确认'];
 

@@ -6,7 +6,7 @@ import { clickHotspot, solveMini } from './mini-game-actions';
 import { applyScanInference, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 export const MINI_SCAN_TAP_LOCK_MS = 120;
 export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';

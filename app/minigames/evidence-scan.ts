@@ -15,7 +15,7 @@ import { selectScanInference } from './evidence-scan-actions';
 import { evidenceTitlesFromEffects, hotspotStyle, hotspotsOf, inferencesOf, isCountingSpot, miniGameOf, pendingSpotOf, successEffectsOf, SOLVED_FALLBACK_TEXT } from '../engine/minigames/mini-game-rules';
 import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, SCAN_ZOOM_MAX, SCAN_ZOOM_MIN, storeMiniProgress, type ScanProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 export const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
 const SCAN_ZOOM_STEP = 0.2;

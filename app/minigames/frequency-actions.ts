@@ -24,7 +24,7 @@ import {
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 

@@ -11,7 +11,7 @@ import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, freq
 import { drawFrequencyWave, FREQUENCY_EMPTY_COLOUR, FREQUENCY_REFERENCE_COLOUR, FREQUENCY_TARGET_COLOUR, moveFrequencyScanner } from './frequency-waveform';
 import { finishFrequencyAnalysis } from './frequency-actions';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 export const FREQUENCY_LOOP_SLOT = 'frequencyLoop';
 /** Element ids of the board's two surfaces and scanners. */

@@ -21,7 +21,7 @@ import {
   startFrequencyLoop,
 } from './frequency-loop';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 export { stopFrequencyLoop } from './frequency-loop';
 export { stopForensicAudio } from './frequency-audio';

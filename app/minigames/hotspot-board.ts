@@ -8,7 +8,7 @@ import { safePictureUrl } from '../stage/picture-url';
 import { clickHotspot } from './mini-game-actions';
 import { hotspotStyle, hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from '../engine/minigames/mini-progress';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 /** Draws the hotspot board of the line into the media slot; the line text stays. Stores a fresh entry. */
 export function renderHotspotBoard(line: LineRecord): void {

@@ -8,7 +8,7 @@ import { setFxTimeout } from '../stage/fx-timers';
 import { applyHotspotTap, miniGameOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 /** How long a wrong trace stays marked. */
 export const MINI_SCAN_ERROR_CLEAR_MS = 2000;

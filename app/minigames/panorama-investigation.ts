@@ -9,7 +9,7 @@ import { toast } from '../shell/toast';
 import { safePictureUrl } from '../stage/picture-url';
 import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
-import { triggerDeviceHaptic } from '../stage/haptics';
+import { triggerDeviceHaptic } from '../native/haptics';
 import { hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { solveMini } from './mini-game-actions';
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
@@ -30,7 +30,7 @@ import {
 import { fillPanoramaClue, fillPanoramaInstruction, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
 import { refreshStaticPanorama, renderStaticPanorama } from './panorama-static';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game as currentGame } from '../game/current-game';
 
 export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';

@@ -11,7 +11,7 @@ import {
   type SliderKey,
   type SwitchKey,
 } from './settings';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { textSpeedRow } from './text-speed-setting';
 
 function settingsBody(): HTMLElement | null {

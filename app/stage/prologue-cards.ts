@@ -6,8 +6,8 @@ import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
 import { safePictureUrl } from './picture-url';
 import { element } from './overlay-elements';
-import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from './runtime-assets';
-import { game } from '../engine/story/current-game';
+import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from '../engine/stage/runtime-assets';
+import { game } from '../game/current-game';
 
 /** What one prologue card shows, decided from the line and its scene. */
 export interface PrologueCardView {

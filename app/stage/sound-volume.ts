@@ -1,7 +1,7 @@
 // The volume rule: channel volume times master, and the per-track gain of the music.
 import { clamp } from '../engine/story/play-state';
 import { settings } from '../engine/saves/settings-record';
-import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 
 export type SoundKind = 'voice' | 'music' | string;
 

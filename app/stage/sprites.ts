@@ -9,7 +9,7 @@ import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
 import { safePictureUrl } from './picture-url';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
 

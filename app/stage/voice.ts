@@ -1,7 +1,7 @@
 // Line voices: one voice at a time, started once per drawn line, and the replay button.
 import { asText, firstText } from '../engine/story/read-fields';
 import { currentLine } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';

@@ -1,7 +1,7 @@
 // Effects as the page applies them: the engine's rule, then the status ribbon redrawn.
 import { applyEffects as applyEffectRecords } from '../engine/story/effects';
 import { renderScores } from './trial-status';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export * from '../engine/story/effects';
 

@@ -6,7 +6,7 @@ import { currentScene } from '../engine/story/play-state';
 import { asText } from '../engine/story/read-fields';
 import { restoreLineSnapshot, type LineSnapshot } from '../engine/story/rewind-snapshots';
 import { resetChoiceUiState } from '../engine/story/choice-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { BacklogEntry, PlayState } from '../engine/story/types';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { toast } from '../shell/toast';

@@ -11,7 +11,7 @@ import { learningFeedbackForLine, renderLearningFeedback } from './learning-feed
 import { choiceKindLabels } from '../engine/story/choice-kinds';
 import { ui } from '../shell/controls-lookup';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { statsRecord } from '../engine/story/stat-values';
 
 export type { ScenePhase } from '../engine/story/trial-phase';

@@ -1,8 +1,8 @@
 // Building blocks the line types' rules files share: the ordinary tap, the labels and backlog
 // entry of a line that speaks, and the phone message a line may carry, which holds it until read.
+import { isPhoneDone } from '../phone/phone-done';
 import { asRecord, asText, firstText } from '../story/read-fields';
 import { advance } from '../story/progression';
-import { isPhoneDone } from '../phone/phone-progress';
 import { safeAudioUrl } from '../stage/document-references';
 import type { BacklogEntry, LineRecord } from '../story/types';
 import type { LineAt, LineLabels, TapStep } from './line-type';

@@ -1,13 +1,14 @@
 // Answering and reading phone messages as rules: opening a message, reading a document through,
 // sending a quick reply with its effects. The page draws the returned texts; the headless player
 // works the phone through the same rules.
+import { markPhoneDoneIfComplete } from './phone-done';
 import { asList, asRecord, asText, firstText } from '../story/read-fields';
 import { applyEffects } from '../story/effects';
 import { effectFeedbackItems, type FeedbackItem } from '../story/effect-feedback';
 import type { StoryDoc } from '../story/story-document';
 import type { LineRecord, PlayState } from '../story/types';
 import { DEFAULT_CONTACT_NAME, phoneClueOf } from './phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor, phoneQuickReplies, phoneReplyMessageText, phoneRequiresReply, readPhoneProgress, type PhoneResponse } from './phone-progress';
+import { phoneProgressFor, phoneQuickReplies, phoneReplyMessageText, phoneRequiresReply, readPhoneProgress, type PhoneResponse } from './phone-progress';
 import { phoneAttachmentProgress, phoneRequiredAttachments, phoneRequiredAttachmentsRead } from './phone-reading';
 import { clamp } from '../story/play-state';
 

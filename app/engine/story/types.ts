@@ -1,6 +1,8 @@
 // Record types of the story document and of the play state. The document comes from outside
 // the runtime, so every field is optional and read through the helpers of read-fields.ts.
-import type { LineMarks } from './line-marks';
+
+/** Per scene id, the marked line indexes as flat inclusive ranges: [from, to, from, to, …], sorted, apart. */
+export type LineMarks = Record<string, number[]>;
 
 /** A value of any JSON type, as found in the story document, saves or shell payloads. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

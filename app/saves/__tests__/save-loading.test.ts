@@ -1,9 +1,9 @@
 import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { advanceRegular, setScene, startFresh } from '../../story/progression';
-import { openDrawer, openDrawerName } from '../../shell/drawers';
+import { openDrawer, openDrawerName } from '../../startup/drawers';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../../engine/saves/constants';
 import { applySaveData, loadNow } from '../save-loading';
 import { readSaveIndex } from '../save-index';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
-import { openDrawer } from '../../shell/drawers';
+import { openDrawer } from '../../startup/drawers';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../../stage/auto-advance';
 import { setMusicVolumeNow } from '../../stage/music';
 import { setVoiceVolumeNow } from '../../stage/voice';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { prologueCardView } from '../prologue-cards';
 import { endingSummaryMarkup, endingTypewriterSpeed, isEndingTyping } from '../ending-typewriter';
 import { chapterTitleRows } from '../transition-cards';

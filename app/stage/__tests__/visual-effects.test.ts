@@ -4,7 +4,7 @@ import { render } from '../../story/render';
 import { goNext, startFresh } from '../../story/progression';
 import { settings } from '../../saves/settings';
 import { fxTimers, setFxTimeout } from '../fx-timers';
-import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../haptics';
+import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../../native/haptics';
 import { clearVisualEffects } from '../visual-effects';
 import { flashSettings, glitchCycle, shakeSettings, strikeDuration, transitionDuration, transitionKind } from '../../engine/stage/visual-effect-rules';
 

@@ -14,8 +14,8 @@ import {
 import { effectTone, resultTone } from '../../engine/story/effect-feedback';
 import { renderEffectBadges } from '../../minigames/effect-badges';
 import { freshState } from '../../engine/story/play-state';
-import { game } from '../../engine/story/current-game';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { AFFECTION_DISPLAY_NAMES } from '../../engine/story/story-constants';
 import { statsRecord } from '../../engine/story/stat-values';
 

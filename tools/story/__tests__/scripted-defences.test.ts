@@ -1,6 +1,7 @@
 // The five scripted defences of the browser playthrough, played on the engine over the shipped
 // story: each reaches the outcome its play and its closing request lead to, and together they
 // enter every scene, so the slow browser run can only fail on what the page itself does.
+import { isPhoneDone } from '../../../app/engine/phone/phone-done';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,7 +9,6 @@ import { loadPublished } from '../load-published';
 import { loadForPlay } from '../headless/play-many';
 import { currentLine, freshState } from '../../../app/engine/story/play-state';
 import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
-import { isPhoneDone } from '../../../app/engine/phone/phone-progress';
 import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
 import { workPhoneMessage } from '../../../app/engine/phone/phone-reply-rules';
 import { pickOnLine, showLine, tapLine } from '../../../app/engine/lines/line-driver';

@@ -3,6 +3,7 @@
 // completed, phone messages opened, read and answered. It reports what the page could not show
 // (a missing scene, a line of a kind it does not draw, a card without its evidence), where play
 // stops without a closing card, and every state that does not survive a save round trip.
+import { isPhoneDone } from '../../../app/engine/phone/phone-done';
 import { asList, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import { currentLine, currentScene, freshState, sceneScript } from '../../../app/engine/story/play-state';
 import { findEvidence, type StoryDoc } from '../../../app/engine/story/story-document';
@@ -11,7 +12,6 @@ import { lineKind } from '../../../app/engine/story/line-kinds';
 import { evidenceHandChoiceAvailable, evidenceIdForChoice } from '../../../app/engine/evidence/evidence-hand-rules';
 import { miniGameOf } from '../../../app/engine/minigames/mini-game-rules';
 import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
-import { isPhoneDone } from '../../../app/engine/phone/phone-progress';
 import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
 import { workPhoneMessage } from '../../../app/engine/phone/phone-reply-rules';
 import { statsRecord } from '../../../app/engine/story/stat-values';
