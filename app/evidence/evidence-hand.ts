@@ -7,7 +7,7 @@ import { syncChoiceUiState } from '../engine/story/choice-state';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
-import { safePictureUrl } from '../stage/picture-url';
+import { safePictureUrl } from '../engine/stage/document-references';
 import { openEvidenceDetail } from './evidence-detail';
 import {
   beginEvidenceHandGesture,
@@ -33,7 +33,6 @@ export {
 } from './evidence-drag';
 import { host } from '../host';
 import { game } from '../game/current-game';
-export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
 const DENY_MARK_MS = 380;

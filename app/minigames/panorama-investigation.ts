@@ -6,7 +6,7 @@ import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
-import { safePictureUrl } from '../stage/picture-url';
+import { safePictureUrl } from '../engine/stage/document-references';
 import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../native/haptics';
@@ -32,7 +32,6 @@ import { refreshStaticPanorama, renderStaticPanorama } from './panorama-static';
 import { host } from '../host';
 import { game as currentGame } from '../game/current-game';
 
-export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
 /** The operations of a mounted viewer that the board uses. */

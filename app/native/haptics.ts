@@ -5,7 +5,6 @@ import { settings } from '../engine/saves/settings-record';
 import { callBridge, nativeBridge } from './native-bridge';
 import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/haptic-rules';
 
-export { deviceHapticPattern } from '../engine/stage/haptic-rules';
 
 /** Time (performance clock, ms) of the last vibration handed to the device; 0 before any. */
 export let lastHapticAt = 0;

@@ -3,7 +3,7 @@
 import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
-import { lineVoiceRef } from '../stage/voice';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from '../engine/phone/phone-entries';
 import { phoneContactToneName } from './phone-contact-tone';
 import { phoneQuickReplies, phoneReplyMessageText, readPhoneProgress } from '../engine/phone/phone-progress';

@@ -37,7 +37,7 @@ function developerState(sceneId: string, line: string, evidence: boolean, phone:
 function showDeveloperLine(sceneId: unknown, line: unknown): boolean {
   if (typeof sceneId !== 'string' || !Object.prototype.hasOwnProperty.call(game.doc.scenes, sceneId)) return false;
   host.closeDrawers();
-  game.state = developerState(sceneId, String(line ?? ''), true, true);
+  game.state = developerState(sceneId, typeof line === 'string' || typeof line === 'number' ? String(line) : '', true, true);
   host.finishOpeningCg();
   host.render();
   return true;

@@ -4,7 +4,8 @@ import { clamp, lineKey } from '../engine/story/play-state';
 import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { settings } from '../engine/saves/settings-record';
-import { currentVoice, lineVoiceRef } from './voice';
+import { currentVoice } from './voice';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 import { host } from '../host';
 import { isTextRevealing, whenTextRevealEnds } from './text-reveal';
 

@@ -6,7 +6,6 @@ import { createAudioPlayer, releasePlayer, requestPlay, setPlayerVolume } from '
 import { musicVolumeFor } from './sound-volume';
 import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 
-export { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 export { musicVolumeFor } from './sound-volume';
 export const MUSIC_FADE_IN_MS = 900;
 export const MUSIC_FADE_OUT_MS = 700;

@@ -20,7 +20,7 @@ import {
   shakeSettings,
   strikeDuration,
 } from '../engine/stage/visual-effect-rules';
-import { visualEffectForLine } from './weather-rules';
+import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 
 export { runTransitionEffect } from './transition-effects';
 

@@ -20,8 +20,11 @@ export interface ConditionRecord {
   value?: unknown;
 }
 
-/** A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1". */
-export type ConditionInput = ConditionRecord[] | string | unknown;
+/**
+ * A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1";
+ * as read from the document it may be anything, so it is typed as such and checked when used.
+ */
+export type ConditionInput = unknown;
 
 export interface ChoiceRecord extends AnyRecord {
   text?: string;

@@ -190,7 +190,7 @@ describe('migrateLegacySave at start-up', () => {
     expect(hasSave()).toBe(true);
     const kept = new Map(storage.data);
     kept.delete(SAVE_INDEX_KEY);
-    for (const key of [...kept.keys()]) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
+    for (const key of Array.from(kept.keys())) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
     boot(Object.fromEntries(kept));
     expect(readSaveIndex()).toEqual([]);
     expect(text('#home-primary')).toBe('进入游戏');

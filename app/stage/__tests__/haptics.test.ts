@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../saves/settings';
+import { settings } from '../../engine/saves/settings-record';
 import { deviceHapticPattern, hapticGap } from '../../engine/stage/haptic-rules';
 import { narratedBuzzCoversPhoneLine, rememberNarratedPhoneHaptic, resetHapticMemory, triggerDeviceHaptic } from '../../native/haptics';
 

@@ -5,10 +5,12 @@ import { handleStageTap } from '../../story/stage-tap';
 import { game } from '../../game/current-game';
 import { render } from '../../story/render';
 import { openDrawer, closeDrawers } from '../../startup/drawers';
-import { settings } from '../../saves/settings';
+import { settings } from '../../engine/saves/settings-record';
 import { effectiveVolumeFrom, musicVolumeFrom } from '../sound-volume';
-import { currentMusicRef, ENDING_MUSIC_REF, musicForScene, PROLOGUE_MUSIC_REF } from '../music';
-import { currentVoiceSignature, lineVoiceRef } from '../voice';
+import { currentMusicRef, musicForScene } from '../music';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../../engine/stage/runtime-assets';
+import { currentVoiceSignature } from '../voice';
+import { lineVoiceRef } from '../../engine/lines/line-rules';
 import { autoAdvanceAllowed, readingDelayMs, scheduleAutoAdvance } from '../auto-advance';
 import { finishOpeningCg, playOpeningCg } from '../opening-cg';
 

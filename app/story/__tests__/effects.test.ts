@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  applyEffects,
-  compactChanges,
-  effectFeedbackItems,
-  hasOwnStat,
-  isVisibleEffect,
-  numericStat,
-  rawEffectFeedback,
-  semanticEffectFeedback,
-  shortStatLabel,
-  signed,
-} from '../effects';
+import { compactChanges, effectFeedbackItems, hasOwnStat, isVisibleEffect, numericStat, rawEffectFeedback, semanticEffectFeedback, shortStatLabel, signed } from '../../engine/story/effects';
+import { applyEffectsOnPage as applyEffects } from '../effects';
 import { effectTone, resultTone } from '../../engine/story/effect-feedback';
 import { renderEffectBadges } from '../../minigames/effect-badges';
 import { freshState } from '../../engine/story/play-state';

@@ -81,7 +81,7 @@ afterAll(() => {
 
 function lineAt(state: PlayState, index: number): LineRecord {
   const scene = sceneById(state.sceneId, game.doc);
-  return (scene?.script as LineRecord[])[index];
+  return ((scene?.script ?? []) as LineRecord[])[index];
 }
 
 describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
@@ -113,7 +113,7 @@ describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
     expect(ownsEvidence(key, state)).toBe(true);
 
     collectPhoneEntries(doc);
-    const message = (sceneById(key, doc)?.script as LineRecord[])[1];
+    const message = ((sceneById(key, doc)?.script ?? []) as LineRecord[])[1];
     const file = (message.phoneClue as { attachments: unknown[] }).attachments[0];
     expect(phoneAttachmentKey(file, 0)).toBe(key);
     expect(isPhoneAttachmentRead(message, key, state)).toBe(false);
