@@ -12,7 +12,7 @@ import { render } from './render';
 import { clearToast, toast } from '../shell/toast';
 import { clearResultBanner } from './score-barrage';
 import { host } from '../host';
-import { clearEndingTyping } from '../stage/cinematic-lines';
+import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
 import { saveNow } from '../saves/save-slots';

@@ -10,7 +10,7 @@ import { game } from '../game/current-game';
 import type { BacklogEntry, PlayState } from '../engine/story/types';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { toast } from '../shell/toast';
-import { clearEndingTyping } from '../stage/cinematic-lines';
+import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { hidePhoneUi } from '../phone/phone-ui';
 import { host } from '../host';
