@@ -3,10 +3,10 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import { findEvidence } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
-import { safePictureUrl } from '../stage/picture-url';
+import { safePictureUrl } from '../engine/stage/document-references';
 import { element } from '../shell/element';
 import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Zoom of the detail picture, 1 to 2.5; back to 1 on every open. */
 export let evidenceZoom = 1;

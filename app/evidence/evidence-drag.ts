@@ -3,7 +3,7 @@
 // moved only by a transform, at most once per display frame, with no layout reads while moving.
 import type { LineRecord } from '../engine/story/types';
 import { currentLine } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { ui } from '../shell/controls-lookup';
 import { swallowClickEchoAt } from '../shell/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';

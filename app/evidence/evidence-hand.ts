@@ -7,7 +7,7 @@ import { syncChoiceUiState } from '../engine/story/choice-state';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
-import { safePictureUrl } from '../stage/picture-url';
+import { safePictureUrl } from '../engine/stage/document-references';
 import { openEvidenceDetail } from './evidence-detail';
 import {
   beginEvidenceHandGesture,
@@ -32,8 +32,7 @@ export {
   updateEvidenceHandGesture,
 } from './evidence-drag';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
-export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
+import { game } from '../game/current-game';
 
 export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
 const DENY_MARK_MS = 380;

@@ -1,7 +1,7 @@
 // The case file's record on the page: read once from storage, noted on every drawn line, and
 // stored again only when something new was seen. It is kept apart from the save slots.
 import { chapterEntries, emptyCaseFile, noteShownLine, readCaseFile, type CaseFileRecord } from '../engine/casefile/case-file-rules';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { StoryDoc } from '../engine/story/story-document';
 import { readStoredText, writeStoredText } from '../saves/storage';
 

@@ -10,12 +10,12 @@ import {
 } from '../engine/casefile/case-file-rules';
 import { asText } from '../engine/story/read-fields';
 import { allEvidence } from '../engine/story/story-document';
-import { game } from '../engine/story/current-game';
-import { OPENING_CG_PICTURES } from '../stage/runtime-assets';
+import { game } from '../game/current-game';
+import { OPENING_CG_PICTURES } from '../engine/stage/runtime-assets';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { ensureHomeAgreement } from '../platform/agreement';
-import { ensureTapTapLoginBeforeEntry } from '../platform/entry-gate';
+import { ensureTapTapLoginBeforeEntry } from './entry-gate';
 import { host } from '../host';
 import { caseFile } from './case-file-record';
 

@@ -20,7 +20,7 @@ import {
   type CipherStep,
 } from '../engine/minigames/cipher-lock-rules';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Character id of the investigator who answers wrong codes and gives the hints. */
 export const CIPHER_INVESTIGATOR_ID = 'qin_du';

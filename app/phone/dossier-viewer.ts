@@ -7,11 +7,10 @@ import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { saveNow } from '../saves/save-slots';
 import { renderDossierPage } from './dossier-pages';
-import { renderPhoneUi } from './phone-controls';
 
 import { recordPageShown } from '../engine/phone/phone-reply-rules';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
@@ -105,7 +104,7 @@ export function hideDossierViewer(): void {
 /** The viewer's close button: hides it, redraws the sheet, the phone controls and the dialogue box. Saves. */
 export function closeDossierViewer(): void {
   hideDossierViewer();
-  renderPhoneUi(currentLine(game.state, game.doc));
+  host.renderPhoneUi(currentLine(game.state, game.doc));
   host.renderDialogue();
   saveNow(false);
 }

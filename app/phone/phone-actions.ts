@@ -5,12 +5,13 @@ import { saveNow } from '../saves/save-slots';
 import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from '../engine/phone/phone-entries';
 import { openPhoneMessage } from '../engine/phone/phone-reply-rules';
 import { phoneEntriesForFriend } from './phone-threads';
-import { hidePhoneSheet, renderPhonePanel, showPhoneSheet } from './phone-panel';
+import { renderPhonePanel } from './phone-panel';
+import { hidePhoneSheet, showPhoneSheet } from './phone-sheet';
 import { hidePhoneNotice, renderPhoneControls } from './phone-controls';
 import { hideDossierViewer } from './dossier-viewer';
 import { phoneViewState, resetPhoneView } from './phone-view-state';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** The phone button: the sheet on its conversation list. Saves. */
 export function openPhonePanel(): void {

@@ -17,7 +17,7 @@ import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/
 import { readSaveSlot } from '../saves/save-slots';
 import { flushAutoSave } from '../saves/autosave-queue';
 import { writeStoredText } from '../saves/storage';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export const CLOUD_ARCHIVE_FORMAT = 'velmora-cloud-save';
 export const CLOUD_EXPORT_VERSION = 1;

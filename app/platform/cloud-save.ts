@@ -6,7 +6,7 @@ import { toast } from '../shell/toast';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { formatSaveTime, saveSlotLabel } from '../engine/saves';
 import { readSaveSlot } from '../saves/save-slots';
-import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
+import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import { ensureHomeAgreement } from './agreement';
 import { tapLoginState } from './login-state';
@@ -20,7 +20,7 @@ import {
   type CloudCandidate,
 } from './cloud-archive';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export const CLOUD_TIMEOUT_MS = 120000;
 const DEFAULT_MESSAGE = '云存档不会自动上传，只有你点击并确认后才会操作。';

@@ -1,7 +1,7 @@
 // Quick save and quick load (快速存档/快速读档): the one extra slot, written and read with the
 // same confirmation and failure texts as the manual slots.
 import { isRecord, firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { QUICK_SAVE_LABEL, QUICK_SAVE_SLOT_ID, QUICK_SAVE_STORAGE_KEY, quickSaveRecordView } from '../engine/saves/quick-slot';
 import { slotCard, type SavePanelMode, type SlotCardView } from './slot-cards';
 import { saveMetaFromData } from '../engine/saves/save-record';

@@ -10,7 +10,7 @@ import { saveMetaFromData } from '../engine/saves/save-record';
 import { readStoredText, storedTextsGeneration, writeStoredText } from './storage';
 import type { SaveIndexEntry } from '../engine/saves/types';
 import type { StoryDoc } from '../engine/story/story-document';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
 function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {

@@ -1,6 +1,6 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
 import { firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { toast } from '../shell/toast';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';

@@ -2,16 +2,9 @@
 import { ui } from '../shell/controls-lookup';
 import { currentLine } from '../engine/story/play-state';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
-import {
-  applySettings,
-  DEFAULT_SETTINGS,
-  replaceSettings,
-  saveSettings,
-  settings,
-  type SliderKey,
-  type SwitchKey,
-} from './settings';
-import { game } from '../engine/story/current-game';
+import { applySettings, saveSettings } from './settings';
+import { DEFAULT_SETTINGS, replaceSettings, settings, type SliderKey, type SwitchKey } from '../engine/saves/settings-record';
+import { game } from '../game/current-game';
 import { textSpeedRow } from './text-speed-setting';
 
 function settingsBody(): HTMLElement | null {

@@ -1,10 +1,11 @@
 // Auto-advance of plain lines: after the voice ends, or after a reading time set by the text.
 import { lineAtFor, lineRulesFor } from '../engine/lines/line-driver';
 import { clamp, lineKey } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { settings } from '../engine/saves/settings-record';
-import { currentVoice, lineVoiceRef } from './voice';
+import { currentVoice } from './voice';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 import { host } from '../host';
 import { isTextRevealing, whenTextRevealEnds } from './text-reveal';
 

@@ -1,7 +1,7 @@
 // Choosing a line's background and preparing a background reference for other uses.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { lineBackground } from '../engine/lines/line-driver';
 
 /** The background reference of a line as the driver picks it; "" for none or for a refused address. */

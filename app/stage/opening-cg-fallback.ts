@@ -95,7 +95,7 @@ function activateShot(screen: OpeningCgScreen, index: number, reducedMotion: boo
   openingCg.fallbackFrame = requestAnimationFrame(() => {
     openingCg.fallbackFrame = undefined;
     // The start positions must be in effect before the transitions are set, or nothing would move.
-    void getComputedStyle(parts.shot).opacity;
+    getComputedStyle(parts.shot).getPropertyValue('opacity');
     if (previous) {
       showShot(parts, '1', `opacity ${FALLBACK_CROSSFADE_MS}ms ${STANDARD_EASE}`);
       setStyle(previous.shot, `opacity ${FALLBACK_CROSSFADE_MS}ms ${STANDARD_EASE}`, { opacity: '0' });

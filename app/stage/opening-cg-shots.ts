@@ -1,6 +1,6 @@
 // The opening cinematic's four shots: captions, pictures and placements, the motion of both paths,
 // and the timing rules that place shots, captions and gates. Data and pure functions only.
-import { OPENING_CG_PICTURES } from './runtime-assets';
+import { OPENING_CG_PICTURES } from '../engine/stage/runtime-assets';
 
 export interface OpeningShot {
   kicker: string;

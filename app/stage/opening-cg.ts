@@ -1,6 +1,6 @@
 // The opening cinematic played over the first scene of a new game: the loading state, the choice
 // of playback path, the gates at which each shot waits for a tap, and closing.
-import { developerQueryValue } from '../platform/developer-mode';
+import { developerQueryValue } from '../native/launch-parameters';
 import { reducedMotionEnabled } from './reduced-motion';
 import { openingCg } from './opening-cg-state';
 import { builtOpeningCgScreen, openingCgScreen, type OpeningCgScreen } from './opening-cg-screen';

@@ -4,10 +4,10 @@ import { currentScene, sceneScript } from '../engine/story/play-state';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
-import { safePictureUrl } from './picture-url';
+import { safePictureUrl } from '../engine/stage/document-references';
 import { element } from './overlay-elements';
-import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from './runtime-assets';
-import { game } from '../engine/story/current-game';
+import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from '../engine/stage/runtime-assets';
+import { game } from '../game/current-game';
 
 /** What one prologue card shows, decided from the line and its scene. */
 export interface PrologueCardView {

@@ -1,9 +1,10 @@
 // The volume rule: channel volume times master, and the per-track gain of the music.
 import { clamp } from '../engine/story/play-state';
 import { settings } from '../engine/saves/settings-record';
-import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 
-export type SoundKind = 'voice' | 'music' | string;
+/** What a player plays: "voice", "music", or any other named track. */
+export type SoundKind = string;
 
 /** Gain of each music track so they sound alike at the same setting; every other track 1. */
 export const MUSIC_TRACK_GAIN: Readonly<Record<string, number>> = {

@@ -7,9 +7,9 @@ import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/typ
 import { ui } from '../shell/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
-import { safePictureUrl } from './picture-url';
+import { safePictureUrl } from '../engine/stage/document-references';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
 

@@ -2,14 +2,13 @@
 // flash, shake, strike) once per line, keyed by the line key so that redraws never replay them.
 import { ui } from '../shell/controls-lookup';
 import { lineKey } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
-import { stopForensicAudio, stopFrequencyLoop } from '../minigames/frequency-match';
-import { destroyPanoramaInvestigation } from '../minigames/panorama-investigation';
+import { host } from '../host';
 import { reducedMotionEnabled } from './reduced-motion';
 import { cancelAllFxTimers, setFxTimeout } from './fx-timers';
 import { motionMs, restartStateClass } from './effect-restart';
-import { rememberNarratedPhoneHaptic, triggerDeviceHaptic } from './haptics';
+import { rememberNarratedPhoneHaptic, triggerDeviceHaptic } from '../native/haptics';
 import { resetTransitionLayer, runTransitionEffect } from './transition-effects';
 import {
   DEFAULT_GLITCH_CYCLE_MS,
@@ -21,7 +20,7 @@ import {
   shakeSettings,
   strikeDuration,
 } from '../engine/stage/visual-effect-rules';
-import { visualEffectForLine } from './weather-rules';
+import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 
 export { runTransitionEffect } from './transition-effects';
 
@@ -103,10 +102,8 @@ export function runStrikeEffect(strike: unknown): void {
 /** Ends every effect at once: timers of the shared table, the frequency game's loop and sound, all states. */
 export function clearVisualEffects(): void {
   visualSignature = '';
-  stopFrequencyLoop();
-  stopForensicAudio();
-  // The home screen draws no dialogue, so a panorama viewer would otherwise keep drawing behind it.
-  destroyPanoramaInvestigation();
+  // The home screen draws no dialogue, so a board's loop, sound or panorama viewer would otherwise keep running behind it.
+  host.stopBoards();
   cancelAllFxTimers();
   ui.stage?.classList.remove('is-noise', 'is-vignette', 'is-glitch', 'is-shaking');
   ui.flashLayer?.classList.remove('is-flashing');

@@ -1,24 +1,20 @@
 // Line voices: one voice at a time, started once per drawn line, and the replay button.
-import { asText, firstText } from '../engine/story/read-fields';
+import { asText } from '../engine/story/read-fields';
+import { safeAudioUrl } from '../engine/stage/document-references';
 import { currentLine } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { toast } from '../shell/toast';
 import { createAudioPlayer, pauseAndRewind, requestPlay, setPlayerVolume } from './audio-players';
 import { effectiveVolume } from './sound-volume';
 import { host } from '../host';
-import { safeAudioUrl } from './picture-url';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 
 let currentVoicePlayer: HTMLAudioElement | undefined;
 /** The signature of the voice that is current, "" when none. */
 export let currentVoiceSignature = '';
 
-/** The line's voice file: the first non-empty of `voice`, `voiceUrl`, `audio`, `audioUrl`; "" when its address is refused. */
-export function lineVoiceRef(line: LineRecord | undefined): string {
-  if (!line) return '';
-  return safeAudioUrl(firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl));
-}
 
 /** Scene id, line index, line id ("" when none) and voice reference of the current position, joined by ":". */
 export function lineVoiceSignature(line: LineRecord): string {

@@ -1,6 +1,7 @@
 // Weather rules: whether a line rains (its visual effect record, else its background picture), the
 // rain's density and speed, and the particle model. Pure functions, no page or timers.
-import { asRecord, asText, isRecord } from '../engine/story/read-fields';
+import { asRecord, asText } from '../engine/story/read-fields';
+import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 import { clamp } from '../engine/story/play-state';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
 import { backgroundForLine, normalizedBackgroundKey } from './backgrounds';
@@ -49,12 +50,6 @@ export interface RainDrop {
   opacity: number;
 }
 
-/** The line's `visualEffect` record, else its `visual` record, else undefined. */
-export function visualEffectForLine(line: LineRecord | undefined): AnyRecord | undefined {
-  if (isRecord(line?.visualEffect)) return line.visualEffect;
-  if (isRecord(line?.visual)) return line.visual;
-  return undefined;
-}
 
 /** The picture's file name without extension ("" when the key does not end in "/name.ext"). */
 export function backgroundFileName(reference: unknown): string {

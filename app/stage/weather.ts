@@ -5,7 +5,7 @@ import { ui } from '../shell/controls-lookup';
 import { rainParameters, weatherDecision, weatherSignatureOf } from './weather-rules';
 import { startAtmosphericRain, stopAtmosphericRain } from './rain';
 
-export { isIndoorWeatherBackground, isRainy, rainParticleCount, visualEffectForLine } from './weather-rules';
+export { isIndoorWeatherBackground, isRainy, rainParticleCount } from './weather-rules';
 export { startAtmosphericRain, stopAtmosphericRain } from './rain';
 
 let weatherSignature = '';

@@ -6,13 +6,13 @@ import { enterScene, goNext as moveNext, type Moved, type Step } from '../engine
 import { tapLine } from '../engine/lines/line-driver';
 import type { TapStep } from '../engine/lines/line-type';
 import { freshState } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { renderScores } from './trial-status';
 import { render } from './render';
 import { clearToast, toast } from '../shell/toast';
 import { clearResultBanner } from './score-barrage';
-import { closeDrawers } from '../shell/drawers';
-import { clearEndingTyping } from '../stage/cinematic-lines';
+import { host } from '../host';
+import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
 import { saveNow } from '../saves/save-slots';
@@ -34,7 +34,7 @@ export function showMove(moved: Moved): void {
   if (moved.to === 'scene') {
     clearEndingTyping();
     resetVisualEffectSignature();
-    closeDrawers();
+    host.closeDrawers();
     hidePhoneUi();
   }
   render();
@@ -69,7 +69,7 @@ export function setScene(target: string): void {
   clearEndingTyping();
   resetVisualEffectSignature();
   enterScene(target, game.state);
-  closeDrawers();
+  host.closeDrawers();
   hidePhoneUi();
   render();
 }
@@ -93,7 +93,7 @@ export function returnHome(): void {
   game.state.started = false;
   clearEndingTyping();
   clearVisualEffects();
-  closeDrawers();
+  host.closeDrawers();
   hidePhoneUi();
   render();
 }

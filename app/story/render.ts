@@ -1,21 +1,21 @@
 // The render pass: the one place every change of the play state ends. Showing the line is the
 // driver's (seen mark, backlog, going-back snapshot, evidence granted); what it returned is then
 // drawn, noted in the case file and saved automatically after the frame.
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { storyMeta } from '../engine/story/story-document';
 import { asText } from '../engine/story/read-fields';
 import { showLine } from '../engine/lines/line-driver';
 import type { ShownLine } from '../engine/lines/line-type';
 import { addDockButton } from './dialogue/dialogue-parts';
-import { resetDialogueBox } from './dialogue/dialogue-box';
+import { resetDialogueBox } from './lines/dialogue-box';
 import { latestSnapshot, rememberSnapshot } from './rewind';
 import { stageLookOf } from './lines/stage-look';
-import { renderHomeButtons } from '../shell/home-screen';
+
 import { ui } from '../shell/controls-lookup';
 import { applyGameStyles } from '../shell/game-styles';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
-import { clearStageModes, renderStage } from '../stage/stage-frame';
+import { clearStageModes, renderStage } from './stage-frame';
 import { requestAutoSave } from '../saves/autosave-queue';
 import { noteCaseFileLine } from '../home/case-file-record';
 import { host } from '../host';
@@ -24,7 +24,7 @@ import { host } from '../host';
 export function render(): void {
   const started = game.state.started;
   // In a started game the automatic save asked for below relabels the home buttons after its write.
-  if (!started) renderHomeButtons();
+  if (!started) host.renderHomeButtons();
   if (ui.homeScreen) ui.homeScreen.hidden = started;
   if (ui.stage) ui.stage.hidden = !started;
   if (!started) {
@@ -33,7 +33,7 @@ export function render(): void {
     return;
   }
   applyGameStyles();
-  const shown = showLine(game.state, game.doc, latestSnapshot());
+  const shown = showLine(game.state, game.doc, { previous: latestSnapshot() });
   if (!shown) {
     stopCurrentMusic();
     renderBrokenScene();

@@ -4,7 +4,7 @@ import { tapLine } from '../engine/lines/line-driver';
 import { currentLine } from '../engine/story/play-state';
 import { hasSeenLine } from '../engine/story/seen-lines';
 import { SKIP_STEP_MS, skipHoldsAt } from '../engine/lines/skip-rules';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { settings } from '../engine/saves/settings-record';
 import { showTap } from './progression';
 import { ui } from '../shell/controls-lookup';

@@ -5,7 +5,7 @@ import { lineRulesFor, tapLine } from '../engine/lines/line-driver';
 import { showTap } from './progression';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { completeTextReveal, isTextRevealing } from '../stage/text-reveal';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { isSkipping, stopSkip } from './skip-read';
 import { lineViewOf } from './lines/line-views';
 import { describeLine } from '../engine/lines/line-driver';

@@ -11,22 +11,9 @@ import { learningFeedbackForLine, renderLearningFeedback } from './learning-feed
 import { choiceKindLabels } from '../engine/story/choice-kinds';
 import { ui } from '../shell/controls-lookup';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { statsRecord } from '../engine/story/stat-values';
 
-export type { ScenePhase } from '../engine/story/trial-phase';
-export {
-  SCORE_MAX,
-  argumentStateFor,
-  argumentPercentage,
-  caseCompletion,
-  hypothesisSummary,
-  insightStreakForPhase,
-  rareInsightCount,
-  verdictHint,
-} from '../engine/story/trial-scores';
-export type { ArgumentState, ChipTone, HypothesisSummary } from '../engine/story/trial-scores';
-export { hypothesisDisposition } from '../engine/story/hypotheses';
 export { learningFeedbackForLine, feedbackTextList, renderLearningFeedback } from './learning-feedback';
 export type { LearningFeedback } from './learning-feedback';
 export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from './score-barrage';

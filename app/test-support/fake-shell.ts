@@ -90,7 +90,8 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
     },
     lastRequestId: (method) => {
       const call = [...calls].reverse().find((entry) => entry.method === method);
-      return String(call?.args[0] ?? '');
+      const id = call?.args[0];
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
     },
     remove: () => {
       for (const name of BRIDGE_NAMES) delete host[name];

@@ -23,8 +23,7 @@ export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState, d
   if (!isRecord(choice)) return false;
   const id = evidenceIdForChoice(choice, doc);
   if (!id || !ownsEvidence(id, state)) return false;
-  const conditions = choiceConditionInput(choice);
-  return checkConditions(conditions === undefined ? [] : conditions, statsRecord(state));
+  return checkConditions(choiceConditionInput(choice), statsRecord(state));
 }
 
 /**

@@ -72,13 +72,26 @@ export function appendBacklog(state: PlayState, entry: BacklogEntry): void {
 }
 
 /** What a line shows and decides at `at` in `scene` (no `at`: past the last line), read without changing anything. */
-function describeAt(scene: SceneRecord, at: LineAt | undefined, key: string, doc: StoryDoc): ShownLine {
-  const phase: ScenePhase = !at || isPrologueScene(scene) ? 'hidden' : lineRulesFor(at.line).phase?.(at) ?? scenePhaseOf(scene);
-  const shown = { scene, key, background: lineBackground(scene, at?.line, doc), phase, firstShown: false, backlogEntry: undefined, snapshot: undefined, evidenceGranted: [] };
-  if (!at) return { ...shown, line: undefined, rules: undefined, type: '', kind: 'other', labels: { speaker: '', badge: '', text: '' }, skipHolds: true, autoAdvances: false };
+function describeAt(scene: SceneRecord, at: LineAt | undefined, key: string, doc: StoryDoc, shown?: Pick<ShownLine, 'firstShown' | 'backlogEntry' | 'snapshot' | 'evidenceGranted'>): ShownLine {
+  const firstShown = shown?.firstShown ?? false;
+  const backlogEntry = shown?.backlogEntry;
+  const snapshot = shown?.snapshot;
+  const evidenceGranted = shown?.evidenceGranted ?? [];
+  if (!at) {
+    const background = lineBackground(scene, undefined, doc);
+    return { scene, key, background, phase: 'hidden', firstShown, backlogEntry, snapshot, evidenceGranted, line: undefined, rules: undefined, type: '', kind: 'other', labels: { speaker: '', badge: '', text: '' }, skipHolds: true, autoAdvances: false };
+  }
   const rules = lineRulesFor(at.line);
+  const phase: ScenePhase = isPrologueScene(scene) ? 'hidden' : rules.phase?.(at) ?? scenePhaseOf(scene);
   return {
-    ...shown,
+    scene,
+    key,
+    background: lineBackground(scene, at.line, doc),
+    phase,
+    firstShown,
+    backlogEntry,
+    snapshot,
+    evidenceGranted,
     line: at.line,
     rules,
     type: rules.type,
@@ -103,12 +116,13 @@ export function describeLineFor(line: LineRecord, state: PlayState, doc: StoryDo
 }
 
 /**
- * Shows the current line: marks it seen and logs it the first time (with the going-back snapshot
- * taken just before, sharing texts with `previous`), lets its type add what showing it grants, and
- * returns all of it with what the line decides; undefined when the scene is missing (the
- * broken-scene card). Changes the play state.
+ * Shows the current line: marks it seen and logs it the first time, lets its type add what showing
+ * it grants, and returns all of it with what the line decides; undefined when the scene is missing
+ * (the broken-scene card). A caller that keeps going-back snapshots passes `rewind`: the entry's
+ * snapshot is then taken just before it is logged, sharing texts with `rewind.previous`.
+ * Changes the play state.
  */
-export function showLine(state: PlayState, doc: StoryDoc, previous?: LineSnapshot): ShownLine | undefined {
+export function showLine(state: PlayState, doc: StoryDoc, rewind?: RewindMemory): ShownLine | undefined {
   const at = lineAt(state, doc);
   if (!at) return describeLine(state, doc);
   const rules = lineRulesFor(at.line);
@@ -119,13 +133,12 @@ export function showLine(state: PlayState, doc: StoryDoc, previous?: LineSnapsho
     firstShown = true;
     backlogEntry = rules.backlogEntry(at, rules.labels(at));
     if (backlogEntry) {
-      snapshot = takeLineSnapshot(state, previous);
+      if (rewind) snapshot = takeLineSnapshot(state, rewind.previous);
       appendBacklog(state, backlogEntry);
     }
   }
   const evidenceGranted = rules.show?.(at) ?? [];
-  const shown = describeLine(state, doc) as ShownLine;
-  return { ...shown, firstShown, backlogEntry, snapshot, evidenceGranted };
+  return describeAt(at.scene, at, lineKey(state, doc), doc, { firstShown, backlogEntry, snapshot, evidenceGranted });
 }
 
 /** A tap on the stage: what the current line's type does with it (nothing without a line). Changes the play state when play moves. */
@@ -135,6 +148,11 @@ export function tapLine(state: PlayState, doc: StoryDoc): TapStep {
   return lineRulesFor(at.line).tap(at);
 }
 
+/** The going-back snapshots a caller keeps: the newest one, whose texts the next one shares. */
+export interface RewindMemory {
+  previous: LineSnapshot | undefined;
+}
+
 /** What a pick did, with the going-back snapshot of the entry it logged. */
 export interface PickStep {
   step: ChoiceStep | undefined;
@@ -142,12 +160,12 @@ export interface PickStep {
 }
 
 /** A pick on the current line (a choice, a card, a statement); the step is undefined when the line has no such pick. Changes the play state unless refused. */
-export function pickOnLine(state: PlayState, doc: StoryDoc, pick: LinePick, previous?: LineSnapshot): PickStep {
+export function pickOnLine(state: PlayState, doc: StoryDoc, pick: LinePick, rewind?: RewindMemory): PickStep {
   const at = lineAt(state, doc);
   const rules = at && lineRulesFor(at.line);
   if (!at || !rules?.choose) return { step: undefined, snapshot: undefined };
   // The snapshot is of the question, before the pick's effects: going back asks it again.
-  const before = takeLineSnapshot(state, previous);
+  const before = rewind && takeLineSnapshot(state, rewind.previous);
   const step = rules.choose(at, pick);
   if (!step?.taken || !step.backlogEntry) return { step, snapshot: undefined };
   appendBacklog(state, step.backlogEntry);

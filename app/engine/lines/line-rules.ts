@@ -1,8 +1,8 @@
 // Building blocks the line types' rules files share: the ordinary tap, the labels and backlog
 // entry of a line that speaks, and the phone message a line may carry, which holds it until read.
+import { isPhoneDone } from '../phone/phone-done';
 import { asRecord, asText, firstText } from '../story/read-fields';
 import { advance } from '../story/progression';
-import { isPhoneDone } from '../phone/phone-progress';
 import { safeAudioUrl } from '../stage/document-references';
 import type { BacklogEntry, LineRecord } from '../story/types';
 import type { LineAt, LineLabels, TapStep } from './line-type';
@@ -22,10 +22,15 @@ export function phoneHolds(at: LineAt): boolean {
   return hasPhoneClue(at.line) && !isPhoneDone(at.line, at.state);
 }
 
-/** The voice reference of a line, checked; "" for none. */
-export function lineVoiceRef(line: LineRecord | undefined): string {
+/** The voice reference of a line as written: `voice`, `voiceUrl`, `audio` or `audioUrl`; "" for none. */
+export function lineVoiceField(line: LineRecord | undefined): string {
   if (!line) return '';
-  return safeAudioUrl(firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl));
+  return firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl);
+}
+
+/** The voice reference of a line, checked; "" for none or a refused address. */
+export function lineVoiceRef(line: LineRecord | undefined): string {
+  return safeAudioUrl(lineVoiceField(line));
 }
 
 /** The ordinary tap: the line's effects once, then the next line. Changes the play state. */

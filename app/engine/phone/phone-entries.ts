@@ -99,4 +99,3 @@ export function phoneMessageText(line: LineRecord): string {
 }
 
 // The done test lives with the progress records; the stage tap and the badge import it from here.
-export { isPhoneDone } from './phone-progress';

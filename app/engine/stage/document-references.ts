@@ -19,12 +19,21 @@ export type MediaKind = 'image' | 'audio';
  * kind asked for (`data:image/…` for pictures, `data:audio/…` for sounds); else "". Any other
  * scheme (`javascript:`, `file:`, `data:text/html`, …) and anything that is not text is refused.
  */
+/** Whether the text holds a C0 control character or DEL. */
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 export function safeMediaUrl(reference: unknown, kind: MediaKind): string {
   if (typeof reference !== 'string') return '';
   const trimmed = reference.trim();
   if (!trimmed) return '';
   // Control characters can hide a scheme from this check but not from the browser's parser.
-  if (/[\u0000-\u001f\u007f]/.test(trimmed)) return '';
+  if (hasControlCharacter(trimmed)) return '';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed);
   if (!scheme) return trimmed.replace(/\\/g, '/');
   const name = scheme[1].toLowerCase();

@@ -2,7 +2,7 @@
 // each effect. No page access here.
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
-import type { AnyRecord } from '../story/types';
+import type { AnyRecord, LineRecord } from '../story/types';
 import { safeColor } from './document-references';
 
 export type TransitionKind = 'fade' | 'rain_wipe' | '';
@@ -78,4 +78,11 @@ export function lastingMoods(effect: AnyRecord): { noise: boolean; vignette: boo
 /** A flag is set when it is present and not false, null, 0 or empty. */
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** The line's `visualEffect` record, else its `visual` record, else undefined. */
+export function visualEffectForLine(line: LineRecord | undefined): AnyRecord | undefined {
+  if (isRecord(line?.visualEffect)) return line.visualEffect;
+  if (isRecord(line?.visual)) return line.visual;
+  return undefined;
 }

@@ -4,11 +4,12 @@
 import { asList, asText, firstText } from './read-fields';
 import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
+import { routeConditionInput } from './condition-fields';
 import { currentLine, currentScene, sceneScript } from './play-state';
 import { markAppliedLine } from './line-marks';
 import { statsRecord, type Stats } from './stat-values';
 import type { StoryDoc } from './story-document';
-import type { LineRecord, PlayState, RouteRecord } from './types';
+import type { LineRecord, PlayState, RouteRecord, SceneRecord } from './types';
 
 /**
  * Where a move ended: the next line of the scene, the first line of another scene, past the last
@@ -33,13 +34,22 @@ export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlaySt
 }
 
 /** The first route whose conditions hold over the stats, or undefined. */
-export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Stats): RouteRecord | undefined {
+export function firstMatchingRoute(routes: unknown, stats: Stats): RouteRecord | undefined {
   for (const route of asList<RouteRecord>(routes)) {
     if (!route || typeof route !== 'object') continue;
-    const condition = route.condition !== undefined ? route.condition : route.conditionRules !== undefined ? route.conditionRules : [];
-    if (checkConditions(condition, stats)) return route;
+    if (checkConditions(routeConditionInput(route), stats)) return route;
   }
   return undefined;
+}
+
+/** The scene a scene leads to by itself: `next`, `next_scene_id` or `nextSceneId`; "" for none. */
+export function sceneSuccessorOf(scene: SceneRecord): string {
+  return firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
+}
+
+/** The scene a route leads to: `target`, `next` or `next_scene_id`; "" for none. */
+export function routeTargetOf(route: RouteRecord): string {
+  return firstText(route.target, route.next, route.next_scene_id);
 }
 
 /** Puts play at the first line of a scene (not verified: an unknown id is the broken-scene card). Changes the play state. */
@@ -58,10 +68,10 @@ export function goNext(state: PlayState, doc: StoryDoc): Moved {
     state.lineIndex += 1;
     return { to: 'line' };
   }
-  let successor = firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
+  let successor = sceneSuccessorOf(scene);
   if (!successor && Array.isArray(scene.autoRoutes)) {
     const route = firstMatchingRoute(scene.autoRoutes, statsRecord(state));
-    if (route) successor = firstText(route.target, route.next, route.next_scene_id);
+    if (route) successor = routeTargetOf(route);
   }
   if (successor) return enterScene(successor, state);
   state.lineIndex = script.length;

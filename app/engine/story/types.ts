@@ -1,6 +1,8 @@
 // Record types of the story document and of the play state. The document comes from outside
 // the runtime, so every field is optional and read through the helpers of read-fields.ts.
-import type { LineMarks } from './line-marks';
+
+/** Per scene id, the marked line indexes as flat inclusive ranges: [from, to, from, to, …], sorted, apart. */
+export type LineMarks = Record<string, number[]>;
 
 /** A value of any JSON type, as found in the story document, saves or shell payloads. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -18,8 +20,11 @@ export interface ConditionRecord {
   value?: unknown;
 }
 
-/** A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1". */
-export type ConditionInput = ConditionRecord[] | string | unknown;
+/**
+ * A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1";
+ * as read from the document it may be anything, so it is typed as such and checked when used.
+ */
+export type ConditionInput = unknown;
 
 export interface ChoiceRecord extends AnyRecord {
   text?: string;

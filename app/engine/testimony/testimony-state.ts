@@ -1,6 +1,6 @@
 // A testimony's progress in the play state (its line's progress entry) and the court's
 // credibility it takes its cost from.
-import { readLineProgress, writeLineProgress } from '../lines/line-progress';
+import { readLineProgress, writeLineProgress } from '../story/line-progress';
 import { hasOwnStat, readStat, statsRecord, toNumber } from '../story/stat-values';
 import type { PlayState } from '../story/types';
 import { readTestimonyProgress, storedTestimonyProgress, type TestimonyProgress } from './testimony-progress';

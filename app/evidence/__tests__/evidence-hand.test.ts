@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
 import { startFresh } from '../../story/progression';
 import { choiceUiState } from '../../engine/story/choice-state';

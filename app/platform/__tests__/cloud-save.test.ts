@@ -4,7 +4,7 @@ import { installFakeShell, type FakeShell } from '../../test-support/fake-shell'
 import { buildCloudArchive, cloudUploadTexts, parseCloudArchive } from '../cloud-archive';
 import { handleCloudDeleteClick, handleCloudDownloadClick, handleCloudUploadClick, resetCloudSaveState } from '../cloud-save';
 import { resetPlatformStates } from '../login-state';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
 import { readSaveIndex } from '../../saves/save-index';
 import { readSaveSlot, saveNow } from '../../saves/save-slots';

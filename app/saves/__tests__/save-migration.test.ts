@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { migrateSaveData } from '../../engine/saves/save-migration';
 import { repairSkippedMediaEffects } from '../../engine/saves/media-repair';
 import { KNIFE_LINE_KEY, saveStory, storedRecord } from './save-fixtures';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 
 beforeEach(() => {
   loadStoryDocument(saveStory({ saveSceneMigrations: { old_crime_scene: 'case01_001', renamed_twice: 'old_crime_scene', ghost: 'nowhere' } }));

@@ -1,7 +1,7 @@
 import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { setScene, startFresh } from '../../story/progression';
 import { acceptConfirmDialog } from '../../shell/confirm-dialog';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
@@ -9,7 +9,8 @@ import { saveSlotLabel } from '../../engine/saves/slot-ids';
 import { currentSavePreview, formatSaveTime, textPreview } from '../../engine/saves/save-texts';
 import { buildSaveData } from '../../engine/saves/save-record';
 import { readSaveIndex } from '../save-index';
-import { autoSaveNow, deleteSaveSlot, hasSave, readSaveSlot, requestSaveToSlot, saveNow, saveToSlot } from '../save-slots';
+import { autoSaveNow, deleteSaveSlot, hasSave, readSaveSlot, saveNow, saveToSlot } from '../save-slots';
+import { requestSaveToSlot } from '../save-panel';
 import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, securityError, type MemoryStorage } from './memory-storage';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { toast } from '../toast';
 import { closeConfirmDialog, showConfirmDialog } from '../confirm-dialog';
-import { openDrawer, openDrawerName } from '../drawers';
-import { game } from '../../engine/story/current-game';
+import { openDrawer, openDrawerName } from '../../startup/drawers';
+import { game } from '../../game/current-game';
 
 function click(selector: string) {
   (document.querySelector(selector) as HTMLElement).click();

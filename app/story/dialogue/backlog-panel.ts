@@ -1,5 +1,5 @@
 // The backlog drawer: one card per entry, newest first.
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { asText } from '../../engine/story/read-fields';
 import { ui } from '../../shell/controls-lookup';
 import { playVoiceRef } from '../../stage/voice';

@@ -1,6 +1,6 @@
 // The dialogue box's parts every line view writes: its layout mode and variants, whether it
 // shows, the line text and the dock's buttons.
-import { formatText } from './format-text';
+import { formatText } from '../../shell/format-text';
 import { ui } from '../../shell/controls-lookup';
 import type { DialogueMode } from '../../host';
 

@@ -1,6 +1,6 @@
 // An option line: the choice list, or the hand of evidence cards over a drop zone.
 import { renderEvidenceHand } from '../../evidence/evidence-hand';
-import { renderChoices } from '../choices';
+import { renderChoices } from './choice-list';
 import { addDialogueVariant, setDialogueMode } from '../dialogue/dialogue-parts';
 import { hideBoxWhenAsked } from './speaking-view';
 import type { LineTypeView } from './line-view';

@@ -1,7 +1,7 @@
 // A shown line's look around the box, by its view: the stage mode classes (a line marked
 // `noDialogueBox` stands as a cinematic line) and its card over the stage.
 import type { ShownLine } from '../../engine/lines/line-type';
-import type { StageLook } from '../../stage/stage-frame';
+import type { StageLook } from '../stage-frame';
 import { lineViewOf } from './line-views';
 
 /** The stage look of a shown line; none past the last line. */

@@ -10,14 +10,13 @@ import { collectedEvidence } from '../../engine/evidence/evidence-ownership';
 import { passesDragThreshold, pointInWidenedRect } from '../../engine/evidence/evidence-hand-rules';
 import { testimonyDisplay, type TestimonyDisplay } from '../../engine/testimony/testimony-display';
 import type { TestimonyAction } from '../../engine/lines/testimony-line';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import type { EvidenceRecord } from '../../engine/story/types';
 import { ui } from '../../shell/controls-lookup';
 import { element } from '../../shell/element';
-import { safePictureUrl } from '../../stage/picture-url';
+import { safePictureUrl } from '../../engine/stage/document-references';
 import { characterSprites } from '../../stage/character-lookup';
-import { commitPick } from '../choices';
-import { advanceRegular } from '../progression';
+import { host } from '../../host';
 import { addDockButton, setDialogueMode } from '../dialogue/dialogue-parts';
 import type { LineTypeView, ShownLineOf } from './line-view';
 
@@ -38,7 +37,7 @@ function displayOf(shown: ShownLineOf): TestimonyDisplay {
 function pick(action: TestimonyAction, index: number, evidenceId?: string): void {
   // A redraw after the move may be of another line: the picked-up card never carries over.
   if (action === 'present' || action === 'give-up') presenting = undefined;
-  commitPick({ index, action, evidenceId });
+  host.pick({ index, action, evidenceId });
 }
 
 function actionButton(text: string, action: string, handler: () => void, options: { primary?: boolean; disabled?: boolean; label?: string } = {}): HTMLButtonElement {
@@ -216,7 +215,7 @@ function draw(shown: ShownLineOf): void {
     area.replaceChildren();
     const next = addDockButton('继续 ▶', () => {
       refocus = document.activeElement === next ? 'continue' : undefined;
-      advanceRegular();
+      host.advanceRegular();
     }, true);
     if (refocus) {
       refocus = undefined;

@@ -27,7 +27,7 @@ function view() {
 }
 
 function pick(action: string, index = view().number - 1, evidenceId?: string) {
-  return pickOnLine(state, doc, { action, index, evidenceId } as LinePick);
+  return pickOnLine(state, doc, { action, index, evidenceId } as LinePick, { previous: undefined });
 }
 
 function tapUntilLeft(limit = 10): void {

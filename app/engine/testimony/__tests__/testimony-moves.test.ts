@@ -32,7 +32,7 @@ function setUp(): { testimony: Testimony; progress: TestimonyProgress } {
 }
 
 /** Taps through an exchange to its end; returns the step that ended it. */
-function finish(testimony: Testimony, progress: TestimonyProgress, court: number | undefined = undefined): TestimonyStep {
+function finish(testimony: Testimony, progress: TestimonyProgress, court?: number): TestimonyStep {
   let step: TestimonyStep = { kind: 'exchange', wrong: false };
   for (let guard = 0; step.kind === 'exchange' && guard < 20; guard += 1) step = continueExchange(testimony, progress, doc, court);
   return step;

@@ -1,9 +1,9 @@
 // Wires every control of the page to its operation, once at start-up.
+import { handleHomePrimaryClick, openLoadWithTap, requestRestartWithTap } from '../home/entry-gate';
 import { returnHome } from '../story/progression';
 import { handleStageTap } from '../story/stage-tap';
 import { openSaveLoadPanel } from '../saves/save-panel';
 import {
-  handleHomePrimaryClick,
   handlePrivacyWithdrawClick,
   handleTapTapLoginClick,
   handleTapTapLogoutClick,
@@ -13,16 +13,14 @@ import {
   openCloudSavePanel,
   openHomePrivacy,
   openHomeUserAgreement,
-  openLoadWithTap,
-  requestRestartWithTap,
 } from '../platform';
 import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } from '../phone/phone-ui';
 import { currentLine } from '../engine/story/play-state';
-import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
+import { acceptConfirmDialog, closeConfirmDialog } from '../shell/confirm-dialog';
 import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
-import { ui } from './controls-lookup';
-import { watchMissingPictures } from './missing-pictures';
-import { game } from '../engine/story/current-game';
+import { ui } from '../shell/controls-lookup';
+import { watchMissingPictures } from '../shell/missing-pictures';
+import { game } from '../game/current-game';
 import { startSkip, toggleSkip } from '../story/skip-read';
 import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
 import { wireQuickSaveHold } from '../saves/quick-save-press';

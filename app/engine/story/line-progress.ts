@@ -1,9 +1,9 @@
 // Play state a line type keeps of its own (a position in a list of statements, marks), one entry
 // per line under its line key ("scene:index:id"). The entries live in the play state's
 // `lineProgress` map, so they are saved, reloaded and snapshot for going back with the rest.
-import { isRecord } from '../story/read-fields';
-import { emptyMap, ownRecord, setOwn } from '../story/own-keys';
-import type { AnyRecord, PlayState } from '../story/types';
+import { isRecord } from './read-fields';
+import { emptyMap, ownRecord, setOwn } from './own-keys';
+import type { AnyRecord, PlayState } from './types';
 
 /** The line's progress entry as stored, or undefined when the line has none yet. Reads the state only. */
 export function readLineProgress(state: PlayState, key: string): AnyRecord | undefined {

@@ -1,18 +1,18 @@
 // The dialogue box: reset on every stage draw, its labels and text written from what the driver
 // returned, then handed to the view of the line's type.
-import { asRecord, asText } from '../../engine/story/read-fields';
 import type { ShownLine } from '../../engine/lines/line-type';
 import { describeLine } from '../../engine/lines/line-driver';
 import type { LineRecord } from '../../engine/story/types';
-import { addDockButton, setDialogueHidden, setDialogueMode, setLineText } from './dialogue-parts';
+import { addDockButton, setDialogueHidden, setDialogueMode, setLineText } from '../dialogue/dialogue-parts';
 import { ui } from '../../shell/controls-lookup';
 import { cancelEvidenceHandGesture } from '../../evidence/evidence-hand';
 import { destroyPanoramaInvestigation } from '../../minigames/panorama-investigation';
 import { stopForensicAudio, stopFrequencyLoop } from '../../minigames/frequency-match';
+import { isFrequencyLine } from '../../minigames/frequency-loop';
 import { pauseTextReveal } from '../../stage/text-reveal';
 import { host } from '../../host';
-import { game } from '../../engine/story/current-game';
-import { lineViewOf } from '../lines/line-views';
+import { game } from '../../game/current-game';
+import { lineViewOf } from './line-views';
 
 /** The reset steps shared by every draw of the box. */
 export function resetDialogueBox(line?: LineRecord): void {
@@ -30,9 +30,7 @@ export function resetDialogueBox(line?: LineRecord): void {
   ui.dialogueDock?.replaceChildren();
   pauseTextReveal();
   ui.lineText?.removeAttribute('data-reveal');
-  const isFrequencyGame =
-    asText(line?.type) === 'mini_game' && asText(asRecord(line?.miniGame).type) === 'frequency_match';
-  if (!isFrequencyGame) {
+  if (!isFrequencyLine(line)) {
     stopFrequencyLoop();
     stopForensicAudio();
   }

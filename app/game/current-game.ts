@@ -1,10 +1,10 @@
 // The page's current game: the one story document in use, the one play state over it and the
 // index of the document's phone messages. The rules never read this holder; they are handed a
 // state and a document. The page, which has one game at a time, hands them these.
-import { freshState } from './play-state';
-import { readStoryDocument, type StoryDoc } from './story-document';
-import type { PlayState } from './types';
-import { emptyPhoneIndex, type PhoneIndex } from '../phone/phone-entries';
+import { freshState } from '../engine/story/play-state';
+import { readStoryDocument, type StoryDoc } from '../engine/story/story-document';
+import type { PlayState } from '../engine/story/types';
+import { emptyPhoneIndex, type PhoneIndex } from '../engine/phone/phone-entries';
 
 /**
  * Holder of the page's game: `doc` is replaced by a document load, `phone` when start-up collects

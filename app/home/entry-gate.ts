@@ -3,17 +3,16 @@
 import { hasSave } from '../saves/save-slots';
 import { loadNow } from '../saves/save-loading';
 import { openSaveLoadPanel } from '../saves/save-panel';
-import { closeDrawers } from '../shell/drawers';
+import { host } from '../host';
 import { showConfirmDialog } from '../shell/confirm-dialog';
 import { toast } from '../shell/toast';
-import { setHomeEntryBusy } from '../shell/home-screen';
-import { nativeBridge } from './native-bridge';
-import { developerModeOn } from './developer-mode';
-import { applyDeveloperPlaytestLogin } from './developer-login';
-import { ensureHomeAgreement } from './agreement';
-import { refreshTapTapLoginStatus, requestTapTapLogin } from './tap-tap-login';
-import { requestTapTapCompliance } from './compliance';
-import { host } from '../host';
+import { setHomeEntryBusy } from './home-screen';
+import { nativeBridge } from '../native/native-bridge';
+import { developerModeOn } from '../native/launch-parameters';
+import { applyDeveloperPlaytestLogin } from '../platform/developer-login';
+import { ensureHomeAgreement } from '../platform/agreement';
+import { refreshTapTapLoginStatus, requestTapTapLogin } from '../platform/tap-tap-login';
+import { requestTapTapCompliance } from '../platform/compliance';
 
 /** The entry gate; resolves true when play may begin. Runs the compliance check on every entry. */
 export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
@@ -90,7 +89,7 @@ export async function openLoadWithTap(): Promise<void> {
 
 /** Asks before a restart; on accept runs `startFreshWithTap`. */
 export function requestRestartWithTap(): void {
-  closeDrawers();
+  host.closeDrawers();
   showConfirmDialog({
     title: '重新开始案件？',
     text: '当前自动存档会被新进度覆盖，手动存档仍会保留。',

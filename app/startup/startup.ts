@@ -1,12 +1,12 @@
 // Start-up, in its fixed order: documents, settings, controls, indexes, play state, wiring,
 // settings applied, the first render, then the shell queries.
-import { loadStoryDocument } from '../engine/story/current-game';
+import { loadStoryDocument } from '../game/current-game';
 import { freshState } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import './host-wiring';
-import { render } from './render';
+import { render } from '../story/render';
 import { lookUpControls } from '../shell/controls-lookup';
-import { wireControls } from '../shell/control-wiring';
+import { wireControls } from './control-wiring';
 import { applyGameStyles } from '../shell/game-styles';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';

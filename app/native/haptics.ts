@@ -2,10 +2,9 @@
 // vibration, rate-limited and switched off by the haptic setting. Also remembers the last
 // narrated phone buzz so the phone line right after it does not buzz a second time.
 import { settings } from '../engine/saves/settings-record';
-import { callBridge, nativeBridge } from '../platform/native-bridge';
+import { callBridge, nativeBridge } from './native-bridge';
 import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/haptic-rules';
 
-export { deviceHapticPattern } from '../engine/stage/haptic-rules';
 
 /** Time (performance clock, ms) of the last vibration handed to the device; 0 before any. */
 export let lastHapticAt = 0;
