@@ -1,13 +1,13 @@
 // The portraits' expressions in the release build: every variant the sprite layout lists loads
 // at the bust frame's size, and the shipped story shows the right expression at session two's
 // beats (an objection, the witness's crack, the client's tears at the recording, the verdict and the
-// closing), each kept as a screenshot beside the contact sheet of the art.
+// closing), each a picture kept beside the contact sheet of the art (npm run pictures).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { keptPicture, launchBrowser, openPhonePage } from './support/browser';
 import { settledForPicture } from './support/page-waits';
 import { compileStory } from '../../tools/story/compile-story';
 
@@ -82,7 +82,7 @@ describe('portrait expressions', () => {
     expect(side === 'right' ? spriteBox.x + spriteBox.width > 412 - 10 : spriteBox.x < 10).toBe(true);
     expect(spriteBox.y + spriteBox.height * 0.3).toBeLessThan(dialogueBox.y);
     await settledForPicture(page);
-    await screenshot(page, `art-beat-${beat}`);
+    await keptPicture(page, `art-beat-${beat}`);
     expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);
     await phone.close();
   });

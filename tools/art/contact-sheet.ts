@@ -1,7 +1,7 @@
 // Renders one contact sheet of every portrait variant (grouped by character, in the sprite
 // layout's order) and every background and cover, from the committed files, each labelled with
 // its file name, for review: npm run assets:sheet [out.jpg]
-// The sheet kept with the browser screenshots is tests/e2e/screenshots/art-contact-sheet.jpg.
+// The sheet kept for review is docs/pictures/art-contact-sheet.jpg (npm run pictures writes it).
 import sharp from 'sharp';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { runInNewContext } from 'node:vm';
 import { ASSET_ROOT, PROJECT_ROOT } from './lib/output.ts';
 import { FONT_MONO, FONT_SANS, INK, PAPER, SODIUM } from './lib/palette.ts';
 
-const SHEET_FILE = resolve(PROJECT_ROOT, 'tests', 'e2e', 'screenshots', 'art-contact-sheet.jpg');
+const SHEET_FILE = resolve(PROJECT_ROOT, 'docs', 'pictures', 'art-contact-sheet.jpg');
 
 const COLUMNS = 8;
 const TILE = 170;
