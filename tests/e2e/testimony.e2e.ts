@@ -3,6 +3,7 @@
 // right statement, a reload mid-testimony, going back from the backlog, and the keys.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveTestimonyPictures, testimonyStory } from './support/testimony-fixture';
 import { boxOf, centreOf, touchDrag, touchSession } from './support/touch';
@@ -29,6 +30,14 @@ async function openTestimony(browser: Browser, viewport: { width: number; height
   await phone.page.touchscreen.tap(viewport.width / 2, viewport.height * 0.3);
   await expect.poll(() => badge(phone.page)).toBe('证言 1/5');
   return phone;
+}
+
+/** The serious and critical findings of axe on the page as it stands, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 /** Taps 继续 through the exchange playing until the testimony waits for a move again. */
@@ -174,9 +183,10 @@ describe('a testimony on the stage', () => {
     await phone.close();
   });
 
-  it('is played with the keys: arrows move between statements, buttons press and present', async () => {
+  it('is played with the keys: arrows move between statements, buttons press and present; axe finds nothing serious', async () => {
     const phone = await openTestimony(browser, SIZES[1]);
     const { page } = phone;
+    const found = await seriousFindings(page);
     await button(page, 'next').focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => badge(page)).toBe('证言 2/5');
@@ -190,10 +200,15 @@ describe('a testimony on the stage', () => {
     await page.locator('.testimony-card', { hasText: '监控截图' }).focus();
     await page.keyboard.press('Enter');
     expect(await page.locator('.testimony-card[aria-pressed="true"]').innerText()).toBe('监控截图');
+    found.push(...(await seriousFindings(page)).map((line) => `tray: ${line}`));
     await button(page, 'commit').focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => badge(page)).toBe('驳回');
     expect(await page.locator('#dialogue-box').getAttribute('aria-live')).toBe('polite');
+    // The rebuttal's 继续 takes the focus, so the keys go on where the eyes are.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('继续 ▶');
+    found.push(...(await seriousFindings(page)).map((line) => `rebuttal: ${line}`));
+    expect(found).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
