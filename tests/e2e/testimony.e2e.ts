@@ -7,7 +7,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveTestimonyPictures, testimonyStory } from './support/testimony-fixture';
 import { boxOf, centreOf, touchDrag, touchSession } from './support/touch';
-import { settleAnimations } from './support/page-waits';
+import { nextFrames, settleAnimations } from './support/page-waits';
+import { checkLayoutInPage } from './support/layout-check';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -21,8 +22,10 @@ const badge = (page: Page) => page.locator('#line-badge').innerText();
 const cost = (page: Page) => page.locator('.testimony-cost-label').innerText();
 const button = (page: Page, action: string) => page.locator(`#choice-area [data-testimony-action="${action}"]`);
 
-async function openTestimony(browser: Browser, viewport: { width: number; height: number }) {
-  const phone = await openPhonePage(browser, { story: testimonyStory(), load: false, viewport });
+async function openTestimony(browser: Browser, viewport: { width: number; height: number }, textScale?: number) {
+  const settings = JSON.stringify({ textScale, reducedMotion: true });
+  const initScripts = textScale === undefined ? [] : [`localStorage.setItem('velmoraPortraitSettingsV1', ${JSON.stringify(settings)});`];
+  const phone = await openPhonePage(browser, { story: testimonyStory(), load: false, viewport, initScripts });
   await serveTestimonyPictures(phone.page);
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
@@ -133,6 +136,36 @@ describe('a testimony on the stage', () => {
     await screenshot(page, `${name}-6-break`);
     await playExchange(page);
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('证言崩溃');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it.each([0.88, 1.22])('lays out cleanly at 360×640 at text ×%s: statement, tray and exchange', async (scale) => {
+    const viewport = SIZES[0];
+    const phone = await openTestimony(browser, viewport, scale);
+    const { page } = phone;
+    const found: string[] = [];
+    const look = async (what: string) => {
+      await settleAnimations(page);
+      // The stand and the rail follow the box's published height, set in the frame after it changed.
+      await page.waitForFunction(() => {
+        const box = document.getElementById('dialogue-box');
+        return box !== null && document.getElementById('app')?.style.getPropertyValue('--dialogue-height') === `${box.offsetHeight}px`;
+      }, undefined, { polling: 'raf' });
+      await nextFrames(page, 2);
+      for (const problem of await page.evaluate(checkLayoutInPage)) found.push(`${what} ${problem.kind}: ${problem.what}`);
+    };
+    // The cards' toast is the story's, not the testimony's: it is let go before the look.
+    await page.locator('#toast').waitFor({ state: 'hidden' });
+    await look('statement');
+    await button(page, 'open-tray').tap();
+    await look('tray');
+    await screenshot(page, `testimony-360x640-text${scale}-tray`);
+    await button(page, 'cancel').tap();
+    await button(page, 'next').tap();
+    await button(page, 'press').tap();
+    await look('press');
+    expect(found).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
