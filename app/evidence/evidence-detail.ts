@@ -3,7 +3,7 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import { findEvidence } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { element } from '../shell/element';
 import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
 import { game } from '../game/current-game';

@@ -7,7 +7,7 @@ import { syncChoiceUiState } from '../engine/story/choice-state';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { openEvidenceDetail } from './evidence-detail';
 import {
   beginEvidenceHandGesture,

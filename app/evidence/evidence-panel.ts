@@ -4,7 +4,7 @@ import { asText, firstText } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import type { EvidenceRecord } from '../engine/story/types';
 import { EVIDENCE_GROUPS, asEvidenceGroup, evidenceCategory, evidenceFilterLabel, evidenceInGroup, type EvidenceGroup } from '../engine/evidence/evidence-category';
 import { collectedEvidence } from '../engine/evidence/evidence-ownership';

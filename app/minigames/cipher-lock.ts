@@ -7,7 +7,7 @@ import { renderEffectBadges } from './effect-badges';
 import { INCIDENT_MONTH } from '../engine/story/story-constants';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
 import { miniProgressKey } from '../engine/minigames/mini-progress';

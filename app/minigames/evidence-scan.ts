@@ -5,7 +5,7 @@ import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { setFxFrame } from '../stage/fx-timers';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { evidenceTitleBadges, renderSuccessModal } from './success-modal';

@@ -6,7 +6,7 @@ import { game } from '../game/current-game';
 import { findEvidence } from '../engine/story/story-document';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { openEvidenceDetail } from '../evidence/evidence-detail';
 import { host } from '../host';
 

@@ -6,7 +6,7 @@ import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { toast } from '../shell/toast';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../native/haptics';

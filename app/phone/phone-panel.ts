@@ -23,7 +23,7 @@ function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): H
   const clue = phoneClueOf(line);
   const sender = firstText(clue.friendName) || '讯';
   const rows: HTMLElement[] = [phoneTimeDivider(phoneTimeLabel(entry))];
-  const voice = lineVoiceRef(line);
+  const voice = lineVoiceRef(line, game.doc);
   const text = phoneMessageText(line);
   const tone = `tone-${phoneContactToneName(phoneFriendKeyForEntry(entry))}`;
   if (voice || text) {

@@ -37,7 +37,7 @@ export function readingDelayMs(text: unknown): number {
 /** Whether a line may move on by itself (the setting is on and the line is an ordinary one). */
 export function autoAdvanceAllowed(line: LineRecord | undefined): boolean {
   if (settings.autoAdvance !== true || !line) return false;
-  return lineRulesFor(line).autoAdvances(lineAtFor(line, game.state, game.doc));
+  return lineRulesFor(line, game.doc).autoAdvances(lineAtFor(line, game.state, game.doc));
 }
 
 /** Cancels a pending advance and the wait for the voice's end. */
@@ -83,7 +83,7 @@ export function scheduleAutoAdvance(line: LineRecord | undefined): void {
     host.advanceRegular();
   };
   const voice = currentVoice();
-  if (lineVoiceRef(line) && voice) {
+  if (lineVoiceRef(line, game.doc) && voice) {
     if (voice.ended) {
       autoAdvanceTimer = setTimeout(advance, AUTO_ADVANCE_AFTER_VOICE_MS);
       return;

@@ -4,7 +4,7 @@ import { currentScene, sceneScript } from '../engine/story/play-state';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { ui } from '../shell/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { element } from './overlay-elements';
 import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from '../engine/stage/runtime-assets';
 import { game } from '../game/current-game';

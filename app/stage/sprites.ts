@@ -7,7 +7,7 @@ import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/typ
 import { ui } from '../shell/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
 import { game } from '../game/current-game';
 

@@ -2,7 +2,7 @@
 // apart from the save slots, and what the review screen lists from it. Pure rules: the record
 // and the document are handed in.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
-import { safePictureUrl } from '../stage/document-references';
+import { safePictureUrl } from '../story/document-references';
 import { clone, freshState, sceneScript } from '../story/play-state';
 import { allEvidence, firstSceneId, sceneById, statLabels, type StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';

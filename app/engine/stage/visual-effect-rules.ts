@@ -3,7 +3,7 @@
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
 import type { AnyRecord, LineRecord } from '../story/types';
-import { safeColor } from './document-references';
+import { safeColor } from '../story/document-references';
 
 export type TransitionKind = 'fade' | 'rain_wipe' | '';
 

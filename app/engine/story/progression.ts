@@ -1,7 +1,7 @@
 // Moving through the story as rules: line by line, then to a scene's successor or first
 // matching route. Each operation changes the play state and returns what happened, so the page,
 // the story validator and the headless player take the same way through the story.
-import { asList, asText, firstText } from './read-fields';
+import { asList, asText } from './read-fields';
 import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
 import { routeConditionInput } from './condition-fields';
@@ -9,7 +9,8 @@ import { currentLine, currentScene, sceneScript } from './play-state';
 import { markAppliedLine } from './line-marks';
 import { statsRecord, type Stats } from './stat-values';
 import type { StoryDoc } from './story-document';
-import type { LineRecord, PlayState, RouteRecord, SceneRecord } from './types';
+import type { LineRecord, PlayState, RouteRecord } from './types';
+import { sceneFields } from './line-fields';
 
 /**
  * Where a move ended: the next line of the scene, the first line of another scene, past the last
@@ -42,16 +43,6 @@ export function firstMatchingRoute(routes: unknown, stats: Stats): RouteRecord |
   return undefined;
 }
 
-/** The scene a scene leads to by itself: `next`, `next_scene_id` or `nextSceneId`; "" for none. */
-export function sceneSuccessorOf(scene: SceneRecord): string {
-  return firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
-}
-
-/** The scene a route leads to: `target`, `next` or `next_scene_id`; "" for none. */
-export function routeTargetOf(route: RouteRecord): string {
-  return firstText(route.target, route.next, route.next_scene_id);
-}
-
 /** Puts play at the first line of a scene (not verified: an unknown id is the broken-scene card). Changes the play state. */
 export function enterScene(target: string, state: PlayState): Moved {
   state.sceneId = target;
@@ -68,10 +59,12 @@ export function goNext(state: PlayState, doc: StoryDoc): Moved {
     state.lineIndex += 1;
     return { to: 'line' };
   }
-  let successor = sceneSuccessorOf(scene);
-  if (!successor && Array.isArray(scene.autoRoutes)) {
-    const route = firstMatchingRoute(scene.autoRoutes, statsRecord(state));
-    if (route) successor = routeTargetOf(route);
+  const fields = sceneFields(scene, doc);
+  let successor = fields.successor;
+  if (!successor) {
+    const stats = statsRecord(state);
+    const route = fields.routes.find((candidate) => checkConditions(candidate.conditions, stats));
+    if (route) successor = route.target;
   }
   if (successor) return enterScene(successor, state);
   state.lineIndex = script.length;
