@@ -9,7 +9,7 @@ import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
 import { game } from '../game/current-game';
 
 /** Zoom of the detail picture, 1 to 2.5; back to 1 on every open. */
-export let evidenceZoom = 1;
+let evidenceZoom = 1;
 
 let detachBackdrop: (() => void) | undefined;
 let backdropLayer: HTMLElement | undefined;

@@ -12,7 +12,7 @@ import { host } from '../host';
 
 export type GestureInput = 'pointer' | 'touch' | 'mouse';
 
-export interface EvidenceHandGesture {
+interface EvidenceHandGesture {
   line: LineRecord;
   index: number;
   card: HTMLElement;
@@ -46,7 +46,7 @@ export let evidenceHandGesture: EvidenceHandGesture | undefined;
 export let evidenceHandSuppressClickUntil = 0;
 
 /** After a release, the platform's own click follows; it is swallowed for this long. */
-export const EVIDENCE_CLICK_SUPPRESS_MS = 420;
+const EVIDENCE_CLICK_SUPPRESS_MS = 420;
 const PLAY_GLIDE_MS = 180;
 const PLAY_COMMIT_DELAY_MS = 190;
 const RETURN_GLIDE_MS = 170;

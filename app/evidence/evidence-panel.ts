@@ -11,7 +11,7 @@ import { collectedEvidence } from '../engine/evidence/evidence-ownership';
 import { openEvidenceDetail } from './evidence-detail';
 
 /** The selected tab; kept across drawer closes, returns home and loads. */
-export let evidenceGroup: EvidenceGroup = 'all';
+let evidenceGroup: EvidenceGroup = 'all';
 
 const EMPTY_BAG_TEXT = '尚未收集证物。先从会见、法医复核和现场重构里补齐证据链。';
 const EMPTY_GROUP_TEXT = '此分类暂无已收录证物。';

@@ -19,7 +19,7 @@ import { ensureTapTapLoginBeforeEntry } from './entry-gate';
 import { host } from '../host';
 import { caseFile } from './case-file-record';
 
-export type CaseFileTab = 'gallery' | 'evidence' | 'outcomes' | 'chapters';
+type CaseFileTab = 'gallery' | 'evidence' | 'outcomes' | 'chapters';
 
 const TABS: readonly { tab: CaseFileTab; label: string }[] = [
   { tab: 'gallery', label: '图集' },
@@ -178,12 +178,12 @@ export function openCaseFile(tab: CaseFileTab = 'gallery'): void {
 }
 
 /** Hides the case file. */
-export function closeCaseFile(): void {
+function closeCaseFile(): void {
   if (screen) screen.hidden = true;
 }
 
 /** Starts the chapter as it stood when first reached: a new game there, after the entry gate. Replaces the play state. */
-export async function startChapter(sceneId: string): Promise<boolean> {
+async function startChapter(sceneId: string): Promise<boolean> {
   const marks = caseFile().chapters;
   if (!Object.prototype.hasOwnProperty.call(marks, sceneId)) return false;
   if (!ensureHomeAgreement() || !(await ensureTapTapLoginBeforeEntry())) return false;
@@ -197,7 +197,7 @@ export async function startChapter(sceneId: string): Promise<boolean> {
 }
 
 /** Asks before a chapter start replaces the automatic save. */
-export function requestChapterStart(sceneId: string, title: string): void {
+function requestChapterStart(sceneId: string, title: string): void {
   showConfirmDialog({
     title: `从「${title}」开始？`,
     text: '将以初次到达这一章时的数值与证物开始；当前自动存档会被覆盖，手动存档仍会保留。',

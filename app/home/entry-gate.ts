@@ -73,13 +73,8 @@ async function enterThroughGate(enter: () => void): Promise<void> {
 }
 
 /** Gate, then a new game. */
-export async function startFreshWithTap(): Promise<void> {
+async function startFreshWithTap(): Promise<void> {
   await enterThroughGate(() => host.startFresh());
-}
-
-/** Gate, then the newest save. */
-export async function loadLatestWithTap(): Promise<void> {
-  await enterThroughGate(() => loadNow(true));
 }
 
 /** Gate, then the save/load drawer in load mode. */

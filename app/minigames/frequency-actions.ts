@@ -26,7 +26,7 @@ import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
+const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 
 /** The line's entry with the frequency match's defaults, stored. Changes the play state. */
 export function ensureFrequencyProgress(line: LineRecord): FrequencyProgress {

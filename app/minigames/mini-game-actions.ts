@@ -11,7 +11,7 @@ import { host } from '../host';
 import { game } from '../game/current-game';
 
 /** How long a wrong trace stays marked. */
-export const MINI_SCAN_ERROR_CLEAR_MS = 2000;
+const MINI_SCAN_ERROR_CLEAR_MS = 2000;
 
 /** Completes the line's game once: its success effects, its message, and (unless silent) a toast. Changes the play state. */
 export function solveMini(line: LineRecord, silent = false): void {

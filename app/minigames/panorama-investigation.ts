@@ -35,7 +35,7 @@ import { game } from '../game/current-game';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
 /** The operations of a mounted viewer that the board uses. */
-export interface PanoramaViewerController {
+interface PanoramaViewerController {
   toggleMode: () => unknown;
   recenter: () => void;
   zoom: (direction: string) => void;
@@ -66,7 +66,7 @@ function boardElement(): HTMLElement | null | undefined {
 }
 
 /** The line's entry with the panorama's defaults, stored. Changes the play state. */
-export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
+function panoramaProgressFor(line: LineRecord): PanoramaProgress {
   const key = miniProgressKey(line, game.state, game.doc);
   const entry = panoramaProgressDefaults(readMiniProgress(key, game.state) || freshMiniProgress(), miniGameOf(line));
   storeMiniProgress(key, entry, game.state);
@@ -74,7 +74,7 @@ export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
 }
 
 /** Redraws the mode button for the mode. */
-export function updatePanoramaModeUi(mode: PanoramaMode): void {
+function updatePanoramaModeUi(mode: PanoramaMode): void {
   const button = boardElement()?.querySelector<HTMLButtonElement>('.panorama-mode');
   if (!button) return;
   const gravity = mode === 'gravity';
@@ -83,7 +83,7 @@ export function updatePanoramaModeUi(mode: PanoramaMode): void {
 }
 
 /** Sets the status line under the view; the viewer reports its sensor states here. */
-export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
+function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
   const status = boardElement()?.querySelector<HTMLElement>('.panorama-status');
   if (!status) return;
   status.dataset.kind = asText(kind);
@@ -93,7 +93,7 @@ export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
 }
 
 /** Refreshes the counters, the card, the chips, the finish button and the viewer's found set. */
-export function refreshPanoramaInvestigationUi(line: LineRecord): void {
+function refreshPanoramaInvestigationUi(line: LineRecord): void {
   const board = boardElement();
   if (!board) return;
   const miniGame = miniGameOf(line);
@@ -120,7 +120,7 @@ export function refreshPanoramaInvestigationUi(line: LineRecord): void {
 }
 
 /** Confirms a point (the viewer's marker callback): buzzes once, may complete the game with its toast, saves. Changes the play state. */
-export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
+function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
   const miniGame = miniGameOf(line);
   const key = miniProgressKey(line, game.state, game.doc);
   const result = applyPanoramaHotspot(miniGame, panoramaProgressFor(line), spotKey);

@@ -2,7 +2,7 @@
 // button that moves on. It absorbs taps so they never reach the stage.
 import { element } from '../shell/element';
 
-export interface SuccessModalView {
+interface SuccessModalView {
   heading: string;
   text: string;
   /** The badge strip (evidence titles or effect badges); may be empty. */

@@ -5,9 +5,9 @@ import { ui } from '../shell/controls-lookup';
 import { element } from '../shell/element';
 import { cancelFxTimer, setFxTimeout } from '../stage/fx-timers';
 
-export const TYPING_STEP_MS = 24;
+const TYPING_STEP_MS = 24;
 
-export type TypedBoard = 'scan' | 'cipher' | 'frequency';
+type TypedBoard = 'scan' | 'cipher' | 'frequency';
 
 const BOARDS: Record<TypedBoard, { slot: string; tailMs: number }> = {
   scan: { slot: 'miniScanTyping', tailMs: 1200 },

@@ -5,7 +5,7 @@ import { isRecord } from '../engine/story/read-fields';
 type BridgeObject = Record<string, unknown>;
 type Resolver = (requestId: unknown, payload: unknown) => void;
 
-export type RequestKind = 'login' | 'compliance' | 'share' | 'cloud';
+type RequestKind = 'login' | 'compliance' | 'share' | 'cloud';
 
 /** Name of the window callback through which the shell answers each kind of request. */
 export const RESOLVER_NAMES: Record<RequestKind, string> = {
@@ -134,7 +134,7 @@ export function installResolver(kind: RequestKind): void {
   });
 }
 
-export interface BridgeRequest {
+interface BridgeRequest {
   kind: RequestKind;
   requestId: string;
   timeoutMs: number;

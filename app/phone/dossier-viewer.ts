@@ -12,7 +12,7 @@ import { recordPageShown } from '../engine/phone/phone-reply-rules';
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
+const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
 function textElement(tag: string, className: string, text: string): HTMLElement {
   const node = document.createElement(tag);
@@ -89,7 +89,7 @@ export function showDossierPage(attachment: unknown, pageIndex: unknown, sourceL
 }
 
 /** Shows page `pageIndex` of a document; with `sourceLine` the message's reading record is updated. Saves. */
-export function renderDossierViewer(attachment: unknown, pageIndex: unknown, sourceLine?: LineRecord, attachmentIndex = 0): void {
+function renderDossierViewer(attachment: unknown, pageIndex: unknown, sourceLine?: LineRecord, attachmentIndex = 0): void {
   if (showDossierPage(attachment, pageIndex, sourceLine, attachmentIndex)) saveNow(false);
 }
 
@@ -102,7 +102,7 @@ export function hideDossierViewer(): void {
 }
 
 /** The viewer's close button: hides it, redraws the sheet, the phone controls and the dialogue box. Saves. */
-export function closeDossierViewer(): void {
+function closeDossierViewer(): void {
   hideDossierViewer();
   host.renderPhoneUi(currentLine(game.state, game.doc));
   host.renderDialogue();

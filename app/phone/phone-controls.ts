@@ -14,8 +14,8 @@ import { cancelChatScroll, hidePhoneSheet, isPhoneSheetOpen } from './phone-shee
 import { hideDossierViewer } from './dossier-viewer';
 import { resetPhoneView } from './phone-view-state';
 
-export const PHONE_WOBBLE_MS = 520;
-export const PHONE_ARRIVAL_HAPTIC_GAP_MS = 500;
+const PHONE_WOBBLE_MS = 520;
+const PHONE_ARRIVAL_HAPTIC_GAP_MS = 500;
 
 let wobbleTimer: ReturnType<typeof setTimeout> | undefined;
 

@@ -12,7 +12,7 @@ import { game } from '../game/current-game';
 
 export { phoneReplyResponses };
 
-export const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
+const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
 
 function composer(text: string, locked: boolean): HTMLElement {
   const row = document.createElement('div');

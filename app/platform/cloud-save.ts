@@ -22,11 +22,11 @@ import {
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const CLOUD_TIMEOUT_MS = 120000;
+const CLOUD_TIMEOUT_MS = 120000;
 const DEFAULT_MESSAGE = '云存档不会自动上传，只有你点击并确认后才会操作。';
 
-export type CloudTone = 'idle' | 'busy' | 'pending' | 'success' | 'error';
-export type CloudBusy = '' | 'upload' | 'download' | 'delete';
+type CloudTone = 'idle' | 'busy' | 'pending' | 'success' | 'error';
+type CloudBusy = '' | 'upload' | 'download' | 'delete';
 
 export const cloudSaveState = {
   checked: false,
@@ -37,7 +37,7 @@ export const cloudSaveState = {
   error: '',
 };
 
-export interface CloudResult {
+interface CloudResult {
   available: boolean;
   ok: boolean;
   code: string;

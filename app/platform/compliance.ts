@@ -8,7 +8,7 @@ import { updateTapTapLoginUi } from './login-ui';
 import { applyTapTapLoginPayload } from './tap-tap-login';
 import { host } from '../host';
 
-export const COMPLIANCE_TIMEOUT_MS = 90000;
+const COMPLIANCE_TIMEOUT_MS = 90000;
 const COMPLIANCE_EVENT_NAME = '__tapTapComplianceEvent';
 const SIGNED_OUT_CODE = 1001;
 

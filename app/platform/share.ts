@@ -7,9 +7,9 @@ import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeReques
 import { readableTapTapError } from './tap-tap-errors';
 import { game } from '../game/current-game';
 
-export const SHARE_TIMEOUT_MS = 30000;
+const SHARE_TIMEOUT_MS = 30000;
 
-export interface TapShareResult {
+interface TapShareResult {
   available: boolean;
   ok: boolean;
   resultCode: number;

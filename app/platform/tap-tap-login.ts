@@ -16,7 +16,7 @@ import { developerModeOn } from '../native/launch-parameters';
 import { applyDeveloperPlaytestLogin } from './developer-login';
 import { ensureHomeAgreement } from './agreement';
 
-export const LOGIN_TIMEOUT_MS = 30000;
+const LOGIN_TIMEOUT_MS = 30000;
 
 function loginBridge() {
   return nativeBridge('TapTapLoginBridge', 'getCurrentAccount');

@@ -47,7 +47,7 @@ function newestReadableSave(): FoundSave {
 }
 
 /** "<label>读取完成", naming the slots that were passed over because they could not be read. */
-export function loadedMessage(label: string, skipped: readonly string[]): string {
+function loadedMessage(label: string, skipped: readonly string[]): string {
   if (skipped.length === 0) return `${label}读取完成`;
   return `${label}读取完成（${skipped.map((id) => saveSlotLabel(id)).join('、')}无法读取，已跳过）`;
 }

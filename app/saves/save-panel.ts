@@ -89,7 +89,7 @@ export function openSaveLoadPanel(mode: SavePanelMode): void {
 }
 
 /** Asks before deleting; on accept deletes the slot and redraws the panel in its mode. */
-export function requestDeleteSave(slotId: string): void {
+function requestDeleteSave(slotId: string): void {
   const label = saveSlotLabel(slotId);
   showConfirmDialog({
     title: `删除${label}？`,

@@ -16,7 +16,7 @@ function percentText(value: number): string {
 }
 
 /** One slider row: the label and the value as a whole percentage above a slider in whole steps. */
-export function settingRange(key: SliderKey, label: string, value: number, minimum: number, maximum: number): HTMLElement {
+function settingRange(key: SliderKey, label: string, value: number, minimum: number, maximum: number): HTMLElement {
   const row = document.createElement('div');
   row.className = 'setting-row';
   const id = `setting-${key}`;

@@ -18,7 +18,7 @@ function aboutLocalStorage(event: StorageEvent): boolean {
 }
 
 /** Handles one `storage` event: a change of a save key redraws what lists the saves. */
-export function handleSaveStorageEvent(event: StorageEvent): void {
+function handleSaveStorageEvent(event: StorageEvent): void {
   if (event.key !== null && !isSaveStorageKey(event.key)) return;
   if (!aboutLocalStorage(event)) return;
   forgetStoredTexts(event.key);

@@ -9,22 +9,22 @@ import { lineVoiceRef } from '../engine/lines/line-rules';
 import { host } from '../host';
 import { isTextRevealing, whenTextRevealEnds } from './text-reveal';
 
-export const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
-export const READING_MS_PER_CHARACTER = 105;
-export const READING_BASE_MS = 1800;
-export const READING_MIN_MS = 2800;
-export const READING_MAX_MS = 8500;
+const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
+const READING_MS_PER_CHARACTER = 105;
+const READING_BASE_MS = 1800;
+const READING_MIN_MS = 2800;
+const READING_MAX_MS = 8500;
 
 /** What may cover the stage: the drawers, the modal dialogs, the phone, the dossier and the opening cinematic. */
 const STAGE_COVERS = '.drawer:not([hidden]), .modal:not([hidden]), #phone-panel:not([hidden]), #dossier-viewer:not([hidden]), #opening-cg:not([hidden])';
 /** How often a paused advance looks whether the stage is uncovered again. */
-export const AUTO_ADVANCE_COVER_CHECK_MS = 250;
+const AUTO_ADVANCE_COVER_CHECK_MS = 250;
 
 let autoAdvanceTimer: ReturnType<typeof setTimeout> | undefined;
 let autoAdvanceSignature = '';
 
 /** Whether a panel, drawer, dialog, the phone, the dossier or the opening cinematic covers the stage. */
-export function stageCovered(): boolean {
+function stageCovered(): boolean {
   return typeof document !== 'undefined' && document.querySelector(STAGE_COVERS) !== null;
 }
 

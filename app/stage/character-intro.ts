@@ -7,14 +7,14 @@ import { characterRoleLabel, DEFAULT_ROLE_LABEL } from './character-lookup';
 import { element } from './overlay-elements';
 import { game } from '../game/current-game';
 
-export interface CharacterIntroView {
+interface CharacterIntroView {
   roleLabel: string;
   name: string;
   quote: string;
 }
 
 /** The role label, name and quote of an intro line; an unknown speaker gets the fallbacks. */
-export function characterIntroView(line: LineRecord): CharacterIntroView {
+function characterIntroView(line: LineRecord): CharacterIntroView {
   const character = findCharacter(firstText(line.speakerId, line.speaker), game.doc);
   return {
     roleLabel: characterRoleLabel(character),

@@ -9,7 +9,7 @@ import { game } from '../game/current-game';
 export const DEFAULT_ROLE_LABEL = '案件相关人';
 
 /** A character's sprite records; the list may come as JSON text, unparsable text gives none. */
-export function characterSprites(character: CharacterRecord | undefined): SpriteRecord[] {
+function characterSprites(character: CharacterRecord | undefined): SpriteRecord[] {
   let sprites: unknown = character?.sprites;
   if (typeof sprites === 'string') {
     try {

@@ -3,8 +3,8 @@ import { asRecord } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { escapeHtml } from '../shell/format-text';
 
-export const ENDING_TYPE_DEFAULT_MS = 18;
-export const ENDING_TYPE_MIN_MS = 8;
+const ENDING_TYPE_DEFAULT_MS = 18;
+const ENDING_TYPE_MIN_MS = 8;
 
 interface EndingTypingState {
   active: boolean;

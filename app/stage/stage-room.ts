@@ -25,7 +25,7 @@ function shownBottom(node: HTMLElement | null): number {
 }
 
 /** Places the chrome for the stage as drawn now (after a render; later size changes come through the observer). */
-export function measureStageRoom(): void {
+function measureStageRoom(): void {
   const stage = ui.stage;
   if (!stage || stage.hidden) return;
   const ribbon = ui.trialRibbon;

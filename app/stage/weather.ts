@@ -11,7 +11,7 @@ export { startAtmosphericRain, stopAtmosphericRain } from './rain';
 let weatherSignature = '';
 
 /** Applies the weather; a changed signature restarts the rain with fresh drops. */
-export function syncWeatherParticles(weather: string, config: AnyRecord): void {
+function syncWeatherParticles(weather: string, config: AnyRecord): void {
   const parameters = rainParameters(config);
   const signature = weatherSignatureOf(weather, parameters);
   if (signature === weatherSignature) return;

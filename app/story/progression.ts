@@ -41,7 +41,7 @@ export function showMove(moved: Moved): void {
 }
 
 /** Draws a step: its feedback toast, then where it went. */
-export function showStep(step: Step): void {
+function showStep(step: Step): void {
   renderScores();
   showFeedback(step.feedback);
   showMove(step.moved);

@@ -14,7 +14,7 @@ export const SCORE_BARRAGE_REMOVE_MS = 3600;
 const SCORE_BARRAGE_MAX_CHIPS = 4;
 const TONES: readonly string[] = ['gain', 'loss', 'neutral'];
 
-export interface ResultNews {
+interface ResultNews {
   /** The move's own feedback sentence, "" for none. */
   headline?: string;
   /** Feedback items (or plain texts) shown as chips, at most four. */

@@ -32,7 +32,7 @@ export function lineRulesFor(line: LineRecord, doc: StoryDoc): LineTypeRules {
 }
 
 /** The current line with where it stands, or undefined past the last line or in a missing scene. */
-export function lineAt(state: PlayState, doc: StoryDoc): LineAt | undefined {
+function lineAt(state: PlayState, doc: StoryDoc): LineAt | undefined {
   const scene = currentScene(state, doc);
   const line = currentLine(state, doc);
   if (!scene || !line) return undefined;
@@ -59,7 +59,7 @@ export function phaseOf(scene: SceneRecord | undefined, line: LineRecord | undef
 }
 
 /** Appends an entry to the backlog and keeps only the newest entries. Changes the play state. */
-export function appendBacklog(state: PlayState, entry: BacklogEntry): void {
+function appendBacklog(state: PlayState, entry: BacklogEntry): void {
   state.backlog.push(entry);
   if (state.backlog.length > BACKLOG_LIMIT) state.backlog.splice(0, state.backlog.length - BACKLOG_LIMIT);
 }
@@ -142,12 +142,12 @@ export function tapLine(state: PlayState, doc: StoryDoc): TapStep {
 }
 
 /** The going-back snapshots a caller keeps: the newest one, whose texts the next one shares. */
-export interface RewindMemory {
+interface RewindMemory {
   previous: LineSnapshot | undefined;
 }
 
 /** What a pick did, with the going-back snapshot of the entry it logged. */
-export interface PickStep {
+interface PickStep {
   step: ChoiceStep | undefined;
   snapshot: LineSnapshot | undefined;
 }

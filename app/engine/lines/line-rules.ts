@@ -11,7 +11,7 @@ import type { LineAt, LineLabels, TapStep } from './line-type';
 /** The badge of a line the player taps on. */
 export const TAP_ON_BADGE = '点击继续 ▶';
 /** The hint of a phone message not yet read, when the line has none of its own. */
-export const PHONE_FIRST_HINT = '先点击手机查看消息。';
+const PHONE_FIRST_HINT = '先点击手机查看消息。';
 
 /** Whether the line carries a phone message. */
 export function hasPhoneClue(line: LineRecord): boolean {
@@ -45,7 +45,7 @@ export function spokenLabels(at: LineAt): LineLabels {
 }
 
 /** The text the backlog keeps of a line: its text, prompt, phone message, board title or title. */
-export function backlogText(line: LineRecord): string {
+function backlogText(line: LineRecord): string {
   return firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);
 }
 

@@ -4,8 +4,6 @@
 /** Per scene id, the marked line indexes as flat inclusive ranges: [from, to, from, to, …], sorted, apart. */
 export type LineMarks = Record<string, number[]>;
 
-/** A value of any JSON type, as found in the story document, saves or shell payloads. */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type AnyRecord = Record<string, unknown>;
 
 export interface EffectRecord {
@@ -24,7 +22,7 @@ export interface ConditionRecord {
  * A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1";
  * as read from the document it may be anything, so it is typed as such and checked when used.
  */
-export type ConditionInput = unknown;
+type ConditionInput = unknown;
 
 export interface ChoiceRecord extends AnyRecord {
   text?: string;

@@ -31,7 +31,7 @@ function button(className: string, text: string, handler: () => void): HTMLButto
 }
 
 /** The notes under a choice: its strategy hint when hints are on, then one note per condition. */
-export function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElement | null {
+function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElement | null {
   const notes: HTMLElement[] = [];
   const guidance = asText(choice.guidance);
   if (guidance && hintsVisible) {
