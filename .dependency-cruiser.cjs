@@ -12,7 +12,7 @@ const RANKS = [
   ['engine/casefile'],
   ['engine/lines'],
   ['game'],
-  ['host', 'shell'],
+  ['host', 'ui'],
   ['native'],
   ['stage'],
   ['saves'],
@@ -57,7 +57,7 @@ module.exports = {
       comment: 'The story validator and the headless player are handed a state and a document; only the page reads its current game.',
       severity: 'error',
       from: { path: '^tools/' },
-      to: { path: '^app/(game|host|shell|native|stage|saves|platform|evidence|phone|minigames|home|story|startup)/' },
+      to: { path: '^app/(game|host|ui|native|stage|saves|platform|evidence|phone|minigames|home|story|startup)/' },
     },
     {
       name: 'no-circle',

@@ -2,9 +2,9 @@
 // lines, with a zoomable picture and the evidence's proof scope.
 import { asText, firstText } from '../engine/story/read-fields';
 import { findEvidence } from '../engine/story/story-document';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { safePictureUrl } from '../engine/story/document-references';
-import { element } from '../shell/element';
+import { element } from '../ui/element';
 import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
 import { game } from '../game/current-game';
 

@@ -4,8 +4,8 @@
 import type { LineRecord } from '../engine/story/types';
 import { currentLine } from '../engine/story/play-state';
 import { game } from '../game/current-game';
-import { ui } from '../shell/controls-lookup';
-import { swallowClickEchoAt } from '../shell/ghost-click';
+import { ui } from '../ui/controls-lookup';
+import { swallowClickEchoAt } from '../ui/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';
 import { passesDragThreshold, pointInWidenedRect, type ScreenRect } from '../engine/evidence/evidence-hand-rules';
 import { host } from '../host';

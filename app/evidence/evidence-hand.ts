@@ -4,9 +4,9 @@
 import { asList, asText } from '../engine/story/read-fields';
 import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 import { syncChoiceUiState } from '../engine/story/choice-state';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { toast } from '../shell/toast';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { toast } from '../ui/toast';
 import { safePictureUrl } from '../engine/story/document-references';
 import { openEvidenceDetail } from './evidence-detail';
 import {

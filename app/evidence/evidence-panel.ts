@@ -2,8 +2,8 @@
 // remember the last group for as long as the app runs.
 import { asText, firstText } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { safePictureUrl } from '../engine/story/document-references';
 import type { EvidenceRecord } from '../engine/story/types';
 import { EVIDENCE_GROUPS, asEvidenceGroup, evidenceCategory, evidenceFilterLabel, evidenceInGroup, type EvidenceGroup } from '../engine/evidence/evidence-category';

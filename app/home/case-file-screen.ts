@@ -13,7 +13,7 @@ import { allEvidence } from '../engine/story/story-document';
 import { game } from '../game/current-game';
 import { OPENING_CG_PICTURES } from '../engine/stage/runtime-assets';
 import { clearVisualEffects } from '../stage/visual-effects';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { ensureHomeAgreement } from '../platform/agreement';
 import { ensureTapTapLoginBeforeEntry } from './entry-gate';
 import { host } from '../host';

@@ -3,8 +3,8 @@
 // progress pips, the typed feedback line and the success modal.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { safePictureUrl } from '../engine/story/document-references';
 import { setFxFrame } from '../stage/fx-timers';
 import { reducedMotionEnabled } from '../stage/reduced-motion';

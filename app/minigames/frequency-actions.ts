@@ -2,7 +2,7 @@
 // Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { effectiveVolume } from '../stage/sound-volume';
 import { solveMini } from './mini-game-actions';
 import { miniGameOf } from '../engine/minigames/mini-game-rules';

@@ -4,8 +4,8 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { renderEffectBadges } from './effect-badges';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
 import { miniProgressKey } from '../engine/minigames/mini-progress';
 import { renderSuccessModal } from './success-modal';

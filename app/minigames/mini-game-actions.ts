@@ -3,7 +3,7 @@
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { completeMiniGame } from '../engine/minigames/mini-game-completion';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { setFxTimeout } from '../stage/fx-timers';
 import { applyHotspotTap, miniGameOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';

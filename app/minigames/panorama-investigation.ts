@@ -3,9 +3,9 @@
 // the chips and the finish button, so the viewer keeps running and keeps its view.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { toast } from '../shell/toast';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { toast } from '../ui/toast';
 import { safePictureUrl } from '../engine/story/document-references';
 import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
@@ -186,7 +186,7 @@ function mountViewer(line: LineRecord, miniGame: AnyRecord, progress: PanoramaPr
     return;
   }
   void loadClassicScript(PANORAMA_SCRIPT).then(() => {
-    // The player may have moved on while the module loaded; only this board's host is mounted.
+    // The player may have moved on while the module loaded; only this board's mount gets the viewer.
     if (!viewerMount.isConnected || panoramaInvestigationInstance) return;
     if (viewerModule()) {
       mountLoadedViewer(line, miniGame, panoramaProgressFor(line), viewerMount);
@@ -227,7 +227,7 @@ function mountLoadedViewer(line: LineRecord, miniGame: AnyRecord, progress: Pano
       onStatus: (text: unknown, kind: unknown) => updatePanoramaStatusUi(text, kind),
     });
   } catch {
-    // The viewer could not start here (no host size, a broken module): the photograph stands in.
+    // The viewer could not start here (a mount without size, a broken module): the photograph stands in.
     destroyPanoramaInvestigation();
     showStaticPanorama(line, miniGame, progress, viewerMount, false);
     updatePanoramaStatusUi('全景初始化失败，可查看静态照片', 'error');

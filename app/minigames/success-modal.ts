@@ -1,6 +1,6 @@
 // The success panel drawn over a solved typed board: a tick, a heading, a text, badges and one
 // button that moves on. It absorbs taps so they never reach the stage.
-import { element } from '../shell/element';
+import { element } from '../ui/element';
 
 interface SuccessModalView {
   heading: string;

@@ -1,8 +1,8 @@
 // The typed feedback line of the evidence scan, cipher lock and frequency match: on every
 // drawing of a board its message is typed out again, one character every 24 ms, with a
 // blinking block cursor that goes after a tail delay. Each game has one typing slot in fxTimers.
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { cancelFxTimer, setFxTimeout } from '../stage/fx-timers';
 
 const TYPING_STEP_MS = 24;

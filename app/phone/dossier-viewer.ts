@@ -3,8 +3,8 @@
 import { asList, asRecord, firstText } from '../engine/story/read-fields';
 import { clamp, currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
 import { saveNow } from '../saves/save-slots';
 import { renderDossierPage } from './dossier-pages';
 

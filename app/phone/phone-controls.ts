@@ -4,7 +4,7 @@ import { isPhoneDone } from '../engine/phone/phone-done';
 import { asText, firstText } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../native/haptics';
 import { DEFAULT_CONTACT_NAME, isPhoneLine, phoneClueOf } from '../engine/phone/phone-entries';
 import { phoneProgressFor } from '../engine/phone/phone-progress';

@@ -1,6 +1,6 @@
 // The sheet's list of conversations, most recent contact first.
 import { host } from '../host';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { firstGlyph, phoneAvatar } from './phone-bubbles';
 import { phoneContactToneName } from './phone-contact-tone';
 import { phoneShortTimeLabel } from './phone-time-labels';

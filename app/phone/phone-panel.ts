@@ -2,7 +2,7 @@
 // messages, attachments, sent replies and the reply bar.
 import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { lineVoiceRef } from '../engine/lines/line-rules';
 import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from '../engine/phone/phone-entries';
 import { phoneContactToneName } from './phone-contact-tone';

@@ -1,9 +1,9 @@
 // Cloud save through the shell's cloud-save bridge: the drawer, its status line and the three
 // operations (upload the newest local save, download and import, delete), each after a confirmation.
 import { asRecord, asText, isRecord } from '../engine/story/read-fields';
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { formatSaveTime, saveSlotLabel } from '../engine/saves';
 import { readSaveSlot } from '../saves/save-slots';
 import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';

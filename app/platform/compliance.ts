@@ -1,7 +1,7 @@
 // Real-name and anti-addiction compliance through the shell, and its status events during play.
 import { game } from '../game/current-game';
 import { saveNow } from '../saves/save-slots';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { callBridge, hasBridgeMethod, errorMessage, installCallback, installedCallback, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from '../native/native-bridge';
 import { applyCompliancePayloadToState, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';

@@ -1,6 +1,6 @@
 // Account login through the shell's login bridge, and the home block's buttons.
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { toast } from '../ui/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import {

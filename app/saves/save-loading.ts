@@ -1,7 +1,7 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
 import { firstText } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { saveSlotLabel } from '../engine/saves/slot-ids';

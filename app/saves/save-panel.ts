@@ -1,7 +1,7 @@
 // The save and load drawer: slot cards drawn from the filled slots (the index checked against the records), and the one tap handler of
 // its list.
-import { ui } from '../shell/controls-lookup';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { ui } from '../ui/controls-lookup';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveIndex } from './save-index';
 import { flushAutoSave } from './autosave-queue';

@@ -1,5 +1,5 @@
 // The settings drawer "阅读与声音": volume and text-size sliders, three switches and the reset.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { currentLine } from '../engine/story/play-state';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { applySettings, saveSettings } from './settings';

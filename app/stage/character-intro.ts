@@ -1,7 +1,7 @@
 // The character intro card: a file card at the bottom of the screen over the speaker's portrait.
 import { asText, firstText } from '../engine/story/read-fields';
 import { findCharacter } from '../engine/story/story-document';
-import { formatText } from '../shell/format-text';
+import { formatText } from '../ui/format-text';
 import type { LineRecord } from '../engine/story/types';
 import { characterRoleLabel, DEFAULT_ROLE_LABEL } from './character-lookup';
 import { element } from './overlay-elements';

@@ -2,7 +2,7 @@
 import { asList, asText, firstText } from '../engine/story/read-fields';
 import { currentScene, sceneScript } from '../engine/story/play-state';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
 import { safePictureUrl } from '../engine/story/document-references';
 import { element } from './overlay-elements';

@@ -1,7 +1,7 @@
 // The rain itself: one 2-D canvas filling the rain layer, a bounded set of drops and one frame loop.
 // Per frame it only compares a cached layer size, so the loop never forces a layout.
 import { clamp } from '../engine/story/play-state';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import {
   RAIN_DEFAULT_DENSITY,
   RAIN_DEFAULT_SPEED,

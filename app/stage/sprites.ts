@@ -4,7 +4,7 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import { findCharacter } from '../engine/story/story-document';
 import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
 import { safePictureUrl } from '../engine/story/document-references';

@@ -1,6 +1,6 @@
 // The visual effects of a line: lasting moods on every draw, one-shot effects (transition,
 // flash, shake, strike) once per line, keyed by the line key so that redraws never replay them.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { lineKey } from '../engine/story/play-state';
 import { game } from '../game/current-game';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';

@@ -9,7 +9,7 @@ import { freshState } from '../engine/story/play-state';
 import { game } from '../game/current-game';
 import { renderScores } from './trial-status';
 import { render } from './render';
-import { clearToast, toast } from '../shell/toast';
+import { clearToast, toast } from '../ui/toast';
 import { clearResultBanner } from './score-barrage';
 import { host } from '../host';
 import { clearEndingTyping } from '../stage/ending-typewriter';

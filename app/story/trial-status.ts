@@ -9,7 +9,7 @@ import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCou
 import type { ChipTone } from '../engine/story/trial-scores';
 import { learningFeedbackForLine, renderLearningFeedback } from './learning-feedback';
 import { choiceKindLabels } from '../engine/story/choice-kinds';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { game } from '../game/current-game';
 import { statsRecord } from '../engine/story/stat-values';
