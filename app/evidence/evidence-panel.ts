@@ -13,6 +13,11 @@ import { openEvidenceDetail } from './evidence-detail';
 /** The selected tab; kept across drawer closes, returns home and loads. */
 let evidenceGroup: EvidenceGroup = 'all';
 
+/** A page starts on the first tab. */
+export function resetEvidenceGroup(): void {
+  evidenceGroup = 'all';
+}
+
 const EMPTY_BAG_TEXT = '尚未收集证物。先从会见、法医复核和现场重构里补齐证据链。';
 const EMPTY_GROUP_TEXT = '此分类暂无已收录证物。';
 

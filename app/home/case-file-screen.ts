@@ -54,6 +54,8 @@ function galleryView(): HTMLElement[] {
     image.alt = picture.title || (picture.kind === 'opening' ? '开场画面' : '场景');
     image.loading = 'lazy';
     image.decoding = 'async';
+    // A picture wider than tall (the studio's closing card) is shown whole, not cut to the tile.
+    image.addEventListener('load', () => figure.classList.toggle('is-wide', image.naturalWidth > image.naturalHeight));
     figure.append(image);
     if (picture.title) figure.append(element('figcaption', 'case-file-picture-title', picture.title));
     grid.append(figure);

@@ -24,7 +24,7 @@ export function applyTapTapCompliancePayload(payload: unknown): TapComplianceSta
   return snapshot;
 }
 
-let eventHandlerInstalled = false;
+let eventHandler: ((payload: unknown) => void) | undefined;
 
 function handleComplianceEvent(input: unknown): void {
   const payload = parseJsonText(input);
@@ -47,19 +47,22 @@ function handleComplianceEvent(input: unknown): void {
   }
 }
 
-/** Installs the compliance resolver and the status event handler, once. */
+/** Installs the compliance resolver and the status event handler (once while ours stays installed). */
 export function installComplianceResolver(): void {
   installResolver('compliance');
-  if (eventHandlerInstalled) return;
-  eventHandlerInstalled = true;
+  // Ours is installed already: wrapping it again would handle each event twice. A handler put there
+  // since (by the shell or a page script) is wrapped in turn, so its events still reach us.
+  if (eventHandler && installedCallback(COMPLIANCE_EVENT_NAME) === eventHandler) return;
   const earlier = installedCallback(COMPLIANCE_EVENT_NAME);
-  installCallback(COMPLIANCE_EVENT_NAME, (payload: unknown) => {
+  const handler = (payload: unknown) => {
     try {
       handleComplianceEvent(payload);
     } finally {
       earlier?.(payload);
     }
-  });
+  };
+  eventHandler = handler;
+  installCallback(COMPLIANCE_EVENT_NAME, handler);
 }
 
 /** Runs the compliance check for an account identifier; answers the compliance state. */

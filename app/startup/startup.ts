@@ -17,6 +17,8 @@ import { migrateLegacySave } from '../saves/legacy-save';
 import { watchSaveStorage } from '../saves/storage-events';
 import { collectPhoneEntries } from '../engine/phone/phone-entries';
 import { loadSpriteLayout } from '../stage/sprite-layout-document';
+import { resetChoiceUiState } from '../engine/story/choice-state';
+import { resetEvidenceGroup } from '../evidence/evidence-panel';
 import { playOpeningCg } from '../stage/opening-cg';
 import {
   applyDeveloperPlaytestLogin,
@@ -68,6 +70,9 @@ export function startVelmora(globals: VelmoraGlobals = window as unknown as Velm
   lookUpControls();
   game.phone = collectPhoneEntries(game.doc);
   game.state = freshState(false, game.doc);
+  // What the page shows besides the play state starts afresh with the page.
+  resetChoiceUiState();
+  resetEvidenceGroup();
   detectDeveloperPlaytestMode();
   attachSaveListHandler();
   watchSaveStorage();

@@ -152,7 +152,8 @@ describe('the frequency match with touch', () => {
     const stopsBefore = (await audio(page)).stops;
     await page.locator('.mini-success-button').tap();
     await expect.poll(() => page.locator('#line-text').innerText()).toBe('声音指出方向，不指认人。');
-    expect((await audio(page)).stops).toBe(stopsBefore + 1);
+    // The board's sound fades out over frames before it stops.
+    await expect.poll(async () => (await audio(page)).stops, { timeout: 10_000 }).toBe(stopsBefore + 1);
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.close();
   });

@@ -138,8 +138,9 @@ describe('the panorama investigation with touch', () => {
     expect(await page.locator('.panorama-count').innerText()).toBe('3 / 4');
     expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
     const host = await boxOf(page, '.panorama-host');
+    // The restored view places its markers in the frame after it opens.
+    await expect.poll(() => marker(page, 2).boundingBox()).not.toBeNull();
     const restored = await marker(page, 2).boundingBox();
-    expect(restored).not.toBeNull();
     expect(Math.abs(restored!.x + restored!.width / 2 - (host.left + host.width / 2))).toBeLessThan(host.width * 0.2);
     expect(await marker(page, 2).getAttribute('class')).toContain('is-found');
     await page.locator('#toast').waitFor({ state: 'hidden' });

@@ -199,16 +199,10 @@ describe('the case phone', () => {
     await phone.close();
   });
 
-  it('keeps every bit of phone progress across a reload', async (context) => {
+  it('keeps every bit of phone progress across a reload', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;
     await reachTangMessage(page);
-    // Until the save slots are in, nothing is written to reload from.
-    const autoSlot = await page.evaluate(() => localStorage.getItem('velmoraPortraitSaveSlotV2:auto'));
-    if (autoSlot === null) {
-      await phone.close();
-      context.skip('the automatic save slot is not written on this build yet');
-    }
     await page.locator('#phone-notice').tap();
     await page.locator('.phone-file').tap();
     await expect.poll(() => page.locator('.dossier-eyebrow').innerText()).toBe('PDF PREVIEW · 1/2');

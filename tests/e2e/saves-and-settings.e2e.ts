@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { gameStylesLoaded } from './support/page-waits';
 
 const story = {
   version: 'e2e-saves-1',
@@ -171,6 +172,7 @@ describe('saves and settings in the browser', () => {
 
     await page.reload();
     await page.locator('#home-screen').waitFor({ state: 'visible' });
+    await gameStylesLoaded(page);
     const page_ = await page.evaluate(() => ({
       scale: document.documentElement.style.getPropertyValue('--text-scale'),
       reduced: document.documentElement.classList.contains('reduce-motion'),
@@ -314,7 +316,8 @@ describe('saves and settings in the browser', () => {
       const setItem = Storage.prototype.setItem;
       let refuse = true;
       Storage.prototype.setItem = function (name: string, value: string) {
-        if (name === key && refuse) {
+        // A pending automatic save may write the index first; the refusal waits for slot 3's record.
+        if (name === key && refuse && localStorage.getItem('velmoraPortraitSaveSlotV2:slot-3') !== null) {
           refuse = false;
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
@@ -379,7 +382,8 @@ describe('saves and settings in the browser', () => {
     await page.locator('#stage').waitFor({ state: 'visible' });
     await expect.poll(() => toast(page)).toBe('自动存档读取完成');
     expect(await page.locator('#line-text').innerText()).toBe('我来接这个案子。');
-    expect(await page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
+    // Continuing draws the line again, and its automatic save, written after that frame, rewrites the index.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SAVE_INDEX_KEY)).toContain('"slot-3"');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -65,7 +65,6 @@ function transcript(run: Playthrough): string {
 describe('the shipped first case, played to each verdict', () => {
   let browser: Browser;
   let story: StoryDoc;
-  const finished = new Map<Strategy, Playthrough>();
   beforeAll(async () => {
     browser = await launchBrowser();
     const probe = await openPhonePage(browser);
@@ -76,6 +75,7 @@ describe('the shipped first case, played to each verdict', () => {
     await browser?.close();
   });
 
+  /** Each defence, what it must come to, and the index of its verdict among the decision's routes. */
   const runs: Array<[Strategy, string, number]> = [
     ['best', 'a strong defence that asks for bail ends in bail and the prosecution withdrawn (the first verdict route)', 0],
     ['bold', 'a strong defence that asks for an acquittal ends in supplementary investigation without bail (the second route)', 1],
@@ -84,7 +84,8 @@ describe('the shipped first case, played to each verdict', () => {
     ['worst', 'a clumsy defence that asks for an acquittal ends in a reserved judgment (the last route)', 4],
   ];
 
-  it.concurrent.for(runs)('%s: %s', { timeout: 480_000 }, async ([strategy, , verdictIndex], { expect }) => {
+  /** Plays one defence from a new game to the closing card and checks the verdict it reaches and the way there. */
+  async function playDefence([strategy, , verdictIndex]: [Strategy, string, number]): Promise<Playthrough> {
     const phone = await openPhonePage(browser, { load: false });
     const { page } = phone;
     const assets = await watchStoryAssets(page);
@@ -107,7 +108,7 @@ describe('the shipped first case, played to each verdict', () => {
 
     const verdicts = verdictScenes(story);
     const expected = verdicts[verdictIndex];
-    expect(run.scenes.filter((scene) => verdicts.includes(scene))).toEqual([expected]);
+    expect(run.scenes.filter((scene) => verdicts.includes(scene)), `${strategy}: the verdict reached`).toEqual([expected]);
 
     const stats = run.finalStats;
     const trial = Number(stats.trialScore);
@@ -117,34 +118,40 @@ describe('the shipped first case, played to each verdict', () => {
     const adequate = trial >= 10 && credibility >= 1;
     // Every link of the prosecution's chain broken with the evidence that answers it.
     const chainBroken = ['case01LinkTestimony', 'case01LinkWeapon', 'case01LinkTime'].every((key) => Number(stats[key]) >= 2);
-    if (strategy === 'best') expect([strong, chainBroken, request]).toEqual([true, true, 1]);
-    if (strategy === 'bold') expect([strong, chainBroken, request]).toEqual([true, true, 2]);
-    if (strategy === 'middle') expect([adequate, chainBroken, request]).toEqual([true, false, 1]);
-    if (strategy === 'pleading') expect([adequate, request]).toEqual([false, 1]);
-    if (strategy === 'worst') expect([strong && chainBroken, request]).toEqual([false, 2]);
+    const standing = `${strategy}: the defence's standing and request`;
+    if (strategy === 'best') expect([strong, chainBroken, request], standing).toEqual([true, true, 1]);
+    if (strategy === 'bold') expect([strong, chainBroken, request], standing).toEqual([true, true, 2]);
+    if (strategy === 'middle') expect([adequate, chainBroken, request], standing).toEqual([true, false, 1]);
+    if (strategy === 'pleading') expect([adequate, request], standing).toEqual([false, 1]);
+    if (strategy === 'worst') expect([strong && chainBroken, request], standing).toEqual([false, 2]);
 
     // The summary of the verdict reached, typed out rather than dropped in.
     const summary = summaryAfter(story, expected);
-    expect(run.summary?.lineId).toBe(summary?.id);
+    expect(run.summary?.lineId, `${strategy}: the summary shown`).toBe(summary?.id);
     const full = String(lineById(story, String(summary?.id))?.text || '').replace(/\s+/g, '');
-    expect(run.summary?.typed.replace(/\s+/g, '')).toBe(full);
-    expect(run.summary?.early).toBeLessThan(full.length);
+    expect(run.summary?.typed.replace(/\s+/g, ''), `${strategy}: the summary typed out`).toBe(full);
+    expect(run.summary?.early, `${strategy}: the summary typed, not dropped in`).toBeLessThan(full.length);
 
     const types = run.lines.map((line) => line.type);
-    expect(types.slice(-2)).toEqual(['production_card', 'to_be_continued']);
-    expect(run.returnedHome).toBe(true);
-    expect(await page.locator('#home-screen').isVisible()).toBe(true);
+    expect(types.slice(-2), `${strategy}: the last lines`).toEqual(['production_card', 'to_be_continued']);
+    expect(run.returnedHome, `${strategy}: back home`).toBe(true);
+    expect(await page.locator('#home-screen').isVisible(), `${strategy}: the home screen`).toBe(true);
 
-    expect(run.errorsAt).toEqual([]);
-    expect(phone.errors).toEqual([]);
-    expect(assets.missing).toEqual([]);
+    expect(run.errorsAt, `${strategy}: lines the page could not show`).toEqual([]);
+    expect(phone.errors, `${strategy}: page errors`).toEqual([]);
+    expect(assets.missing, `${strategy}: story files missing from the build`).toEqual([]);
     await phone.close();
-    finished.set(strategy, run);
-  });
+    return run;
+  }
 
-  it('takes the five defences together through every scene of the story', () => {
-    expect([...finished.keys()].sort()).toEqual(['best', 'bold', 'middle', 'pleading', 'worst']);
-    const entered = new Set([...finished.values()].flatMap((run) => run.scenes));
-    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene))).toEqual([]);
+  // The five defences play side by side in one case, because only together do they show that every
+  // scene of the story can be reached through the game's controls.
+  it('plays the five defences side by side, each to its own verdict, and together through every scene', { timeout: 480_000 }, async () => {
+    const settled = await Promise.allSettled(runs.map((run) => playDefence(run)));
+    const failed = settled.filter((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed.length > 0) throw failed[0].reason;
+    const played = settled.map((result) => (result as PromiseFulfilledResult<Playthrough>).value);
+    const entered = new Set(played.flatMap((run) => run.scenes));
+    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene)), 'scenes no defence entered').toEqual([]);
   });
 });

@@ -311,11 +311,14 @@ describe('the choice list', () => {
   });
 
   it('shows nothing to choose when every choice is hidden and locked', () => {
+    // A copy of the story whose way on is locked too; the shared fixture stays as the other cases expect it.
+    const locked = structuredClone(fixture) as { scenes: Record<string, { script: Array<{ choices?: unknown }> }> };
+    (locked.scenes.hub.script[0].choices as Record<string, unknown>[])[3].conditionRules = [{ key: 'never', op: '>=', value: 1 }];
+    mountGame(locked);
+    startFresh();
     game.state.sceneId = 'hub';
     game.state.lineIndex = 0;
     Object.assign(game.state.stats, { done_roof: 1, done_lift: 1, done_gate: 1, never: 0 });
-    const line = currentLine(game.state, game.doc) as LineRecord;
-    (line.choices as Record<string, unknown>[])[3].conditionRules = [{ key: 'never', op: '>=', value: 1 }];
     render();
     expect(choiceButtons()).toHaveLength(0);
     expect(document.querySelector('#dialogue-dock button')).toBeNull();

@@ -8,6 +8,38 @@ export const CHROMIUM_PATH = process.env.VELMORA_CHROMIUM || '/usr/bin/chromium'
 export const PHONE = { width: 412, height: 892 };
 const SCREENSHOT_DIR = resolve(__dirname, '..', 'screenshots');
 
+/**
+ * With VELMORA_E2E_LATE_FRAMES set to a number of milliseconds, every frame callback of the page
+ * runs that much later than the browser would run it. Whatever the page writes after a frame (the
+ * automatic save) is then written late every time, so a test that reads it without waiting fails
+ * at once instead of on a slow day.
+ */
+const LATE_FRAMES_MS = Number(process.env.VELMORA_E2E_LATE_FRAMES || 0);
+
+function lateFramesScript(delayMs: number): string {
+  return `(() => {
+  const request = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  const waiting = new Map();
+  let next = 1;
+  window.requestAnimationFrame = (callback) => {
+    const id = next++;
+    const timer = setTimeout(() => {
+      waiting.set(id, { frame: request((time) => { waiting.delete(id); callback(time); }) });
+    }, ${delayMs});
+    waiting.set(id, { timer });
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    const entry = waiting.get(id);
+    if (!entry) return;
+    waiting.delete(id);
+    if (entry.timer !== undefined) clearTimeout(entry.timer);
+    if (entry.frame !== undefined) cancel(entry.frame);
+  };
+})();`;
+}
+
 export interface PhonePage {
   browser: Browser;
   context: BrowserContext;
@@ -57,6 +89,7 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  if (LATE_FRAMES_MS > 0) await context.addInitScript(lateFramesScript(LATE_FRAMES_MS));
   for (const script of options.initScripts || []) await context.addInitScript(script);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -84,10 +117,24 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
   };
 }
 
-/** Saves a screenshot under tests/e2e/screenshots/ for a person to look at. */
+/** Saves a screenshot under tests/e2e/screenshots/ (not kept in git) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: resolve(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Where the pictures kept for review live; only `npm run pictures` writes there. */
+const KEPT_PICTURE_DIR = resolve(__dirname, '..', '..', '..', 'docs', 'pictures');
+
+/**
+ * A screenshot that is also one of the pictures kept in the repository: written beside the others,
+ * and into docs/pictures/ only when VELMORA_KEEP_PICTURES is set, so a test run changes no tracked file.
+ */
+export async function keptPicture(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  if (!process.env.VELMORA_KEEP_PICTURES) return;
+  mkdirSync(KEPT_PICTURE_DIR, { recursive: true });
+  await page.screenshot({ path: resolve(KEPT_PICTURE_DIR, `${name}.png`) });
 }
 
 /** Ticks the agreement box and enters a new game from the home screen, skipping the opening cinematic unless asked to keep it. */

@@ -3,6 +3,14 @@
 // dispatch of a tap being over, the scan board's tap lock lapsed, the toasts shown so far.
 import type { Page } from 'playwright-core';
 
+/** Waits until the game's own style sheet, added once the home screen has painted, has loaded. */
+export async function gameStylesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const link = document.getElementById('game-styles') as HTMLLinkElement | null;
+    return link !== null && link.sheet !== null;
+  });
+}
+
 /** Resolves once the page has drawn `count` more frames. */
 export async function nextFrames(page: Page, count = 1): Promise<void> {
   await page.evaluate(

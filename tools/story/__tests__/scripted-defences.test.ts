@@ -44,7 +44,12 @@ function play(strategy: Strategy): string[] {
 }
 
 describe('the scripted defences on the engine', () => {
+  // Each defence is played once, by whichever case asks first, so every case can run alone.
   const runs = new Map<Strategy, string[]>();
+  const scenesOf = (strategy: Strategy): string[] => {
+    if (!runs.has(strategy)) runs.set(strategy, play(strategy));
+    return runs.get(strategy)!;
+  };
   const decision = Object.values(raw.scenes).find((scene) => (scene.autoRoutes || []).filter((route) => String(route.target).startsWith('case01_022')).length >= 3);
   const verdicts = (decision?.autoRoutes || []).map((route) => String(route.target));
 
@@ -55,14 +60,13 @@ describe('the scripted defences on the engine', () => {
     ['pleading', 3],
     ['worst', 4],
   ] as Array<[Strategy, number]>)('%s reaches verdict route %i', (strategy, route) => {
-    const scenes = play(strategy);
-    runs.set(strategy, scenes);
+    const scenes = scenesOf(strategy);
     expect(scenes.filter((scene) => verdicts.includes(scene))).toEqual([verdicts[route]]);
     expect(scenes.at(-1)).toBe('case01_024_next_file');
   });
 
   it('enters every scene of the story between them', () => {
-    const entered = new Set([...runs.values()].flat());
+    const entered = new Set((['best', 'bold', 'middle', 'pleading', 'worst'] as Strategy[]).flatMap(scenesOf));
     expect(Object.keys(raw.scenes).filter((scene) => !entered.has(scene))).toEqual([]);
   });
 });
