@@ -13,7 +13,7 @@ const RANKS = [
   ['engine/testimony'],
   ['engine/lines'],
   ['game'],
-  ['host', 'shell'],
+  ['host', 'ui'],
   ['native'],
   ['stage'],
   ['saves'],
@@ -58,7 +58,7 @@ module.exports = {
       comment: 'The story validator and the headless player are handed a state and a document; only the page reads its current game.',
       severity: 'error',
       from: { path: '^tools/' },
-      to: { path: '^app/(game|host|shell|native|stage|saves|platform|evidence|phone|minigames|home|story|startup)/' },
+      to: { path: '^app/(game|host|ui|native|stage|saves|platform|evidence|phone|minigames|home|story|startup)/' },
     },
     {
       name: 'no-circle',

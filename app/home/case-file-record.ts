@@ -5,7 +5,7 @@ import { game } from '../game/current-game';
 import type { StoryDoc } from '../engine/story/story-document';
 import { readStoredText, writeStoredText } from '../saves/storage';
 
-export const CASE_FILE_KEY = 'velmoraPortraitCaseFileV1';
+const CASE_FILE_KEY = 'velmoraPortraitCaseFileV1';
 
 let record: CaseFileRecord | undefined;
 let chapterStarts: { doc: StoryDoc; ids: Set<string> } | undefined;
@@ -57,7 +57,3 @@ export function caseFileOpen(): boolean {
   return caseFile().finished;
 }
 
-/** Forgets the record read, so the next use reads storage again (tests and a storage change). */
-export function forgetCaseFile(): void {
-  record = undefined;
-}

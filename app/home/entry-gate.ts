@@ -4,8 +4,8 @@ import { hasSave } from '../saves/save-slots';
 import { loadNow } from '../saves/save-loading';
 import { openSaveLoadPanel } from '../saves/save-panel';
 import { host } from '../host';
-import { showConfirmDialog } from '../shell/confirm-dialog';
-import { toast } from '../shell/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
+import { toast } from '../ui/toast';
 import { setHomeEntryBusy } from './home-screen';
 import { nativeBridge } from '../native/native-bridge';
 import { developerModeOn } from '../native/launch-parameters';
@@ -73,13 +73,8 @@ async function enterThroughGate(enter: () => void): Promise<void> {
 }
 
 /** Gate, then a new game. */
-export async function startFreshWithTap(): Promise<void> {
+async function startFreshWithTap(): Promise<void> {
   await enterThroughGate(() => host.startFresh());
-}
-
-/** Gate, then the newest save. */
-export async function loadLatestWithTap(): Promise<void> {
-  await enterThroughGate(() => loadNow(true));
 }
 
 /** Gate, then the save/load drawer in load mode. */

@@ -2,7 +2,7 @@
 // entry is in flight (the gate is waiting on a login or a compliance check) its buttons stay off.
 import { hasSave } from '../saves/save-slots';
 import { renderCloudSavePanel, syncCloudSaveEntryVisibility } from '../platform/cloud-save';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { caseFileOpen } from './case-file-record';
 
 let entryBusy = false;

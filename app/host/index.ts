@@ -8,7 +8,7 @@ import type { LinePick, ShownLine } from '../engine/lines/line-type';
 /** The looks of the dialogue box. */
 export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start' | 'testimony';
 
-export interface Host {
+interface Host {
   /** Redraws everything from the play state. */
   render(): void;
   /** Moves to the next line, else the successor scene. Redraws. */

@@ -23,7 +23,7 @@ import { host } from '../host';
 import { game } from '../game/current-game';
 
 /** Character id of the investigator who answers wrong codes and gives the hints. */
-export const CIPHER_INVESTIGATOR_ID = 'qin_du';
+const CIPHER_INVESTIGATOR_ID = 'qin_du';
 const INVESTIGATOR_FALLBACK_NAME = '调查员';
 
 /** The investigator's display name as the story's cast gives it. */

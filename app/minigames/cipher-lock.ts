@@ -5,9 +5,9 @@ import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { renderEffectBadges } from './effect-badges';
 import { INCIDENT_MONTH } from '../engine/story/story-constants';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
 import { miniProgressKey } from '../engine/minigames/mini-progress';
@@ -39,7 +39,7 @@ function button(className: string, text: string, onClick: () => void): HTMLButto
 }
 
 /** The four code cells; all red after a refused code. */
-export function renderCipherDigits(input: string, error: boolean): HTMLElement {
+function renderCipherDigits(input: string, error: boolean): HTMLElement {
   const row = element('div', error ? 'cipher-digits is-error' : 'cipher-digits');
   row.setAttribute('aria-label', `已输入 ${input.length} 位`);
   for (let index = 0; index < CIPHER_CODE_LENGTH; index += 1) {
@@ -50,7 +50,7 @@ export function renderCipherDigits(input: string, error: boolean): HTMLElement {
 }
 
 /** The keypad, three columns, with "清除" and "确认" beside the zero. Keys are bound by the caller. */
-export function renderCipherKeypad(onKey: (key: string) => void = () => undefined): HTMLElement {
+function renderCipherKeypad(onKey: (key: string) => void = () => undefined): HTMLElement {
   const pad = element('div', 'cipher-keypad');
   for (const key of KEYPAD_ROWS) {
     const kind = key === '清除' ? ' is-clear' : key === '确认' ? ' is-confirm' : '';
@@ -72,7 +72,7 @@ function fragmentButton(className: string, fragment: CipherFragment | undefined,
 }
 
 /** The reconstruction panel: the sequence built so far, the pool and the two actions. */
-export function renderCipherReconstruction(miniGame: AnyRecord, progress: CipherProgress, line?: LineRecord): HTMLElement {
+function renderCipherReconstruction(miniGame: AnyRecord, progress: CipherProgress, line?: LineRecord): HTMLElement {
   const fragments = cipherFragments(miniGame);
   const panel = element('section', 'cipher-reconstruction');
   const header = element('header', 'cipher-reconstruction-header');
@@ -108,7 +108,7 @@ export function renderCipherReconstruction(miniGame: AnyRecord, progress: Cipher
 }
 
 /** The success modal of a solved lock, with the badges of what solving it gained. */
-export function renderCipherSuccessModal(miniGame: AnyRecord, effects: unknown): HTMLElement {
+function renderCipherSuccessModal(miniGame: AnyRecord, effects: unknown): HTMLElement {
   return renderSuccessModal({
     heading: '调取校验',
     text: asText(miniGame.successText) || '日志调取完成。',

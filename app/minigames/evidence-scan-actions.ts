@@ -8,11 +8,11 @@ import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgr
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const MINI_SCAN_TAP_LOCK_MS = 120;
-export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';
+const MINI_SCAN_TAP_LOCK_MS = 120;
+const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';
 
 /** Taps on any scan photograph before this time (performance clock) are ignored. */
-export let miniScanTapLockedUntil = 0;
+let miniScanTapLockedUntil = 0;
 
 /** Lifts the tap lock (a fresh page, as tests start from). */
 export function resetMiniScanTapLock(): void {

@@ -3,9 +3,9 @@
 // progress pips, the typed feedback line and the success modal.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { setFxFrame } from '../stage/fx-timers';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { evidenceTitleBadges, renderSuccessModal } from './success-modal';
@@ -17,7 +17,7 @@ import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgr
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
+const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
 const SCAN_ZOOM_STEP = 0.2;
 const SCAN_ZOOM_ANIMATION_MS = 170;
 
@@ -33,7 +33,7 @@ function positionBox(node: HTMLElement, spot: AnyRecord): void {
 }
 
 /** The visible marker of a hotspot: shown only when found, pending or wrong. */
-export function renderEvidenceScanMarker(spot: AnyRecord, index: number, progress: ScanProgress): HTMLElement {
+function renderEvidenceScanMarker(spot: AnyRecord, index: number, progress: ScanProgress): HTMLElement {
   const key = asText(spot.key);
   const marker = element('div', 'scan-marker', firstText(spot.label) || String(index + 1));
   marker.setAttribute('aria-hidden', 'true');
@@ -45,7 +45,7 @@ export function renderEvidenceScanMarker(spot: AnyRecord, index: number, progres
 }
 
 /** The invisible tap target of a hotspot, at least 48 px (56 px for a finger) square. */
-export function renderEvidenceScanHitArea(spot: AnyRecord, index: number): HTMLElement {
+function renderEvidenceScanHitArea(spot: AnyRecord, index: number): HTMLElement {
   const target = element('button', 'scan-hit-area');
   target.type = 'button';
   target.dataset.index = String(index);
@@ -55,7 +55,7 @@ export function renderEvidenceScanHitArea(spot: AnyRecord, index: number): HTMLE
 }
 
 /** The conclusion choice of a located trace. */
-export function renderScanInferencePanel(spot: AnyRecord, onChoose: (id: string) => void = () => undefined): HTMLElement {
+function renderScanInferencePanel(spot: AnyRecord, onChoose: (id: string) => void = () => undefined): HTMLElement {
   const panel = element('section', 'scan-inference');
   const header = element('header', 'scan-inference-header');
   header.append(element('span', 'scan-inference-caption', '痕迹已定位'), element('strong', 'scan-inference-label', firstText(spot.label) || '待判断痕迹'));
@@ -74,7 +74,7 @@ export function renderScanInferencePanel(spot: AnyRecord, onChoose: (id: string)
 }
 
 /** The success modal of a solved scan. */
-export function renderEvidenceScanSuccessModal(miniGame: AnyRecord, evidenceTitles: string[]): HTMLElement {
+function renderEvidenceScanSuccessModal(miniGame: AnyRecord, evidenceTitles: string[]): HTMLElement {
   return renderSuccessModal({
     heading: '比对完成',
     text: asText(miniGame.successText) || SOLVED_FALLBACK_TEXT,

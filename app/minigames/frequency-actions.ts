@@ -2,7 +2,7 @@
 // Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { effectiveVolume } from '../stage/sound-volume';
 import { solveMini } from './mini-game-actions';
 import { miniGameOf } from '../engine/minigames/mini-game-rules';
@@ -26,7 +26,7 @@ import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
+const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 
 /** The line's entry with the frequency match's defaults, stored. Changes the play state. */
 export function ensureFrequencyProgress(line: LineRecord): FrequencyProgress {

@@ -4,8 +4,8 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { renderEffectBadges } from './effect-badges';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
 import { miniProgressKey } from '../engine/minigames/mini-progress';
 import { renderSuccessModal } from './success-modal';
@@ -26,7 +26,7 @@ import { game } from '../game/current-game';
 export { stopFrequencyLoop } from './frequency-loop';
 export { stopForensicAudio } from './frequency-audio';
 
-export interface FrequencyPanelView {
+interface FrequencyPanelView {
   kind: 'target' | 'ref';
   caption: string;
   tag: string;
@@ -37,7 +37,7 @@ export interface FrequencyPanelView {
 }
 
 /** One waveform panel: caption and tag, the surface with its scanner line, and the listen control. */
-export function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
+function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
   const panel = element('section', `frequency-panel is-${view.look}`);
   const header = element('header', 'frequency-panel-header');
   header.append(element('span', 'frequency-panel-caption', view.caption), element('span', 'frequency-panel-tag', view.tag));
@@ -60,7 +60,7 @@ export function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
 }
 
 /** The success modal of a solved match, naming the sample's identity when the record reveals it. */
-export function renderFrequencySuccessModal(miniGame: AnyRecord, effects: unknown, selected: FrequencyOption | undefined): HTMLElement {
+function renderFrequencySuccessModal(miniGame: AnyRecord, effects: unknown, selected: FrequencyOption | undefined): HTMLElement {
   const modal = renderSuccessModal({
     heading: asText(miniGame.successTitle) || '声学特征比对完成',
     text: asText(miniGame.successText) || '低咳频段和参照录音相似，仍需进一步鉴定。',

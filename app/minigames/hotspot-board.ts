@@ -2,9 +2,9 @@
 // picture with numbered markers, chips of the spots found and the current message.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { clickHotspot } from './mini-game-actions';
 import { hotspotStyle, hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from '../engine/minigames/mini-progress';

@@ -3,7 +3,7 @@
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { completeMiniGame } from '../engine/minigames/mini-game-completion';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { setFxTimeout } from '../stage/fx-timers';
 import { applyHotspotTap, miniGameOf, tapGateOutcome } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
@@ -11,7 +11,7 @@ import { host } from '../host';
 import { game } from '../game/current-game';
 
 /** How long a wrong trace stays marked. */
-export const MINI_SCAN_ERROR_CLEAR_MS = 2000;
+const MINI_SCAN_ERROR_CLEAR_MS = 2000;
 
 /** Completes the line's game once: its success effects, its message, and (unless silent) a toast. Changes the play state. */
 export function solveMini(line: LineRecord, silent = false): void {

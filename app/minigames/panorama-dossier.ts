@@ -3,7 +3,7 @@
 // board and refreshed in place afterwards.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord } from '../engine/story/types';
-import { element } from '../shell/element';
+import { element } from '../ui/element';
 import { hotspotsOf } from '../engine/minigames/mini-game-rules';
 import { panoramaCardOf, panoramaInstructionText, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from '../engine/minigames/panorama-rules';
 

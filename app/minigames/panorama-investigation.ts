@@ -3,10 +3,10 @@
 // the chips and the finish button, so the viewer keeps running and keeps its view.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { toast } from '../shell/toast';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { toast } from '../ui/toast';
+import { safePictureUrl } from '../engine/story/document-references';
 import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { triggerDeviceHaptic } from '../native/haptics';
@@ -35,7 +35,7 @@ import { game } from '../game/current-game';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
 /** The operations of a mounted viewer that the board uses. */
-export interface PanoramaViewerController {
+interface PanoramaViewerController {
   toggleMode: () => unknown;
   recenter: () => void;
   zoom: (direction: string) => void;
@@ -66,7 +66,7 @@ function boardElement(): HTMLElement | null | undefined {
 }
 
 /** The line's entry with the panorama's defaults, stored. Changes the play state. */
-export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
+function panoramaProgressFor(line: LineRecord): PanoramaProgress {
   const key = miniProgressKey(line, game.state, game.doc);
   const entry = panoramaProgressDefaults(readMiniProgress(key, game.state) || freshMiniProgress(), miniGameOf(line));
   storeMiniProgress(key, entry, game.state);
@@ -74,7 +74,7 @@ export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
 }
 
 /** Redraws the mode button for the mode. */
-export function updatePanoramaModeUi(mode: PanoramaMode): void {
+function updatePanoramaModeUi(mode: PanoramaMode): void {
   const button = boardElement()?.querySelector<HTMLButtonElement>('.panorama-mode');
   if (!button) return;
   const gravity = mode === 'gravity';
@@ -83,7 +83,7 @@ export function updatePanoramaModeUi(mode: PanoramaMode): void {
 }
 
 /** Sets the status line under the view; the viewer reports its sensor states here. */
-export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
+function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
   const status = boardElement()?.querySelector<HTMLElement>('.panorama-status');
   if (!status) return;
   status.dataset.kind = asText(kind);
@@ -93,7 +93,7 @@ export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
 }
 
 /** Refreshes the counters, the card, the chips, the finish button and the viewer's found set. */
-export function refreshPanoramaInvestigationUi(line: LineRecord): void {
+function refreshPanoramaInvestigationUi(line: LineRecord): void {
   const board = boardElement();
   if (!board) return;
   const miniGame = miniGameOf(line);
@@ -120,7 +120,7 @@ export function refreshPanoramaInvestigationUi(line: LineRecord): void {
 }
 
 /** Confirms a point (the viewer's marker callback): buzzes once, may complete the game with its toast, saves. Changes the play state. */
-export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
+function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
   const miniGame = miniGameOf(line);
   const key = miniProgressKey(line, game.state, game.doc);
   const result = applyPanoramaHotspot(miniGame, panoramaProgressFor(line), spotKey);
@@ -186,7 +186,7 @@ function mountViewer(line: LineRecord, miniGame: AnyRecord, progress: PanoramaPr
     return;
   }
   void loadClassicScript(PANORAMA_SCRIPT).then(() => {
-    // The player may have moved on while the module loaded; only this board's host is mounted.
+    // The player may have moved on while the module loaded; only this board's mount gets the viewer.
     if (!viewerMount.isConnected || panoramaInvestigationInstance) return;
     if (viewerModule()) {
       mountLoadedViewer(line, miniGame, panoramaProgressFor(line), viewerMount);
@@ -227,7 +227,7 @@ function mountLoadedViewer(line: LineRecord, miniGame: AnyRecord, progress: Pano
       onStatus: (text: unknown, kind: unknown) => updatePanoramaStatusUi(text, kind),
     });
   } catch {
-    // The viewer could not start here (no host size, a broken module): the photograph stands in.
+    // The viewer could not start here (a mount without size, a broken module): the photograph stands in.
     destroyPanoramaInvestigation();
     showStaticPanorama(line, miniGame, progress, viewerMount, false);
     updatePanoramaStatusUi('全景初始化失败，可查看静态照片', 'error');

@@ -4,7 +4,7 @@
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { activateMiniScanHotspot, missMiniScanHotspot } from './evidence-scan-actions';
 import { miniScanHotspotAtPoint } from './scan-hit-test';
-import { swallowClickEchoAt } from '../shell/ghost-click';
+import { swallowClickEchoAt } from '../ui/ghost-click';
 
 /** A press that moves farther than this stops showing its target pressed. */
 const PRESS_SLOP_PX = 30;

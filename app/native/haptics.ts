@@ -7,7 +7,7 @@ import { buzzCoversLine, deviceHapticPattern, hapticGap } from '../engine/stage/
 
 
 /** Time (performance clock, ms) of the last vibration handed to the device; 0 before any. */
-export let lastHapticAt = 0;
+let lastHapticAt = 0;
 /** Scene id of the last shake that buzzed with the message pattern; "" before any. */
 export let lastNarratedPhoneHapticScene = '';
 /** Line index of that shake; -2 before any. */

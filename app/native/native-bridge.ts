@@ -5,7 +5,7 @@ import { isRecord } from '../engine/story/read-fields';
 type BridgeObject = Record<string, unknown>;
 type Resolver = (requestId: unknown, payload: unknown) => void;
 
-export type RequestKind = 'login' | 'compliance' | 'share' | 'cloud';
+type RequestKind = 'login' | 'compliance' | 'share' | 'cloud';
 
 /** Name of the window callback through which the shell answers each kind of request. */
 export const RESOLVER_NAMES: Record<RequestKind, string> = {
@@ -22,7 +22,8 @@ const REQUEST_PREFIXES: Record<RequestKind, string> = {
   cloud: 'velmora-tap-cloud-',
 };
 
-function host(): Record<string, unknown> {
+/** The page's window, where the Android shell puts its bridge objects and reads its callbacks. */
+function pageWindow(): Record<string, unknown> {
   return window as unknown as Record<string, unknown>;
 }
 
@@ -30,9 +31,9 @@ function host(): Record<string, unknown> {
 export function nativeBridge(name: string, ...methods: string[]): BridgeObject | undefined {
   let value: unknown;
   try {
-    value = host()[name];
+    value = pageWindow()[name];
   } catch {
-    // A host that throws on the property read has no usable bridge.
+    // A window that throws on the property read has no usable bridge.
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return undefined;
@@ -68,7 +69,7 @@ export function callBridge(bridge: BridgeObject, method: string, ...args: unknow
 /** The page's function under a callback name, or undefined (also when reading it throws). */
 export function installedCallback(name: string): ((...values: unknown[]) => unknown) | undefined {
   try {
-    const value = host()[name];
+    const value = pageWindow()[name];
     return typeof value === 'function' ? (value as (...values: unknown[]) => unknown) : undefined;
   } catch {
     // A callback slot that throws on read holds nothing we could hand answers on to.
@@ -79,8 +80,8 @@ export function installedCallback(name: string): ((...values: unknown[]) => unkn
 /** Installs a page callback for the shell; false when the page refuses the property. */
 export function installCallback(name: string, callback: (...values: never[]) => void): boolean {
   try {
-    host()[name] = callback;
-    return host()[name] === callback;
+    pageWindow()[name] = callback;
+    return pageWindow()[name] === callback;
   } catch {
     // A locked property cannot take our callback; requests answered through it then time out.
     return false;
@@ -134,7 +135,7 @@ export function installResolver(kind: RequestKind): void {
   });
 }
 
-export interface BridgeRequest {
+interface BridgeRequest {
   kind: RequestKind;
   requestId: string;
   timeoutMs: number;

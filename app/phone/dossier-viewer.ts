@@ -3,8 +3,8 @@
 import { asList, asRecord, firstText } from '../engine/story/read-fields';
 import { clamp, currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
 import { saveNow } from '../saves/save-slots';
 import { renderDossierPage } from './dossier-pages';
 
@@ -12,7 +12,7 @@ import { recordPageShown } from '../engine/phone/phone-reply-rules';
 import { host } from '../host';
 import { game } from '../game/current-game';
 
-export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
+const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
 function textElement(tag: string, className: string, text: string): HTMLElement {
   const node = document.createElement(tag);
@@ -89,7 +89,7 @@ export function showDossierPage(attachment: unknown, pageIndex: unknown, sourceL
 }
 
 /** Shows page `pageIndex` of a document; with `sourceLine` the message's reading record is updated. Saves. */
-export function renderDossierViewer(attachment: unknown, pageIndex: unknown, sourceLine?: LineRecord, attachmentIndex = 0): void {
+function renderDossierViewer(attachment: unknown, pageIndex: unknown, sourceLine?: LineRecord, attachmentIndex = 0): void {
   if (showDossierPage(attachment, pageIndex, sourceLine, attachmentIndex)) saveNow(false);
 }
 
@@ -102,7 +102,7 @@ export function hideDossierViewer(): void {
 }
 
 /** The viewer's close button: hides it, redraws the sheet, the phone controls and the dialogue box. Saves. */
-export function closeDossierViewer(): void {
+function closeDossierViewer(): void {
   hideDossierViewer();
   host.renderPhoneUi(currentLine(game.state, game.doc));
   host.renderDialogue();

@@ -24,7 +24,7 @@ import { game } from '../game/current-game';
 import { ownFlag, setOwn } from '../engine/story/own-keys';
 
 /** The small reading state on a file card. */
-export function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, index: number): string {
+function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, index: number): string {
   const key = phoneAttachmentKey(attachment, index);
   if (isPhoneAttachmentRead(line, key, game.state)) return '已读完';
   const reading = readAttachmentReading(line, key, game.state);

@@ -2,7 +2,7 @@
 import { isPhoneDone } from '../engine/phone/phone-done';
 import { firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { renderVoiceDock } from '../stage/voice';
 import { DEFAULT_CONTACT_NAME, phoneClueOf } from '../engine/phone/phone-entries';
 import { isPhoneOpened } from '../engine/phone/phone-progress';

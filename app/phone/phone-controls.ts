@@ -4,7 +4,7 @@ import { isPhoneDone } from '../engine/phone/phone-done';
 import { asText, firstText } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../native/haptics';
 import { DEFAULT_CONTACT_NAME, isPhoneLine, phoneClueOf } from '../engine/phone/phone-entries';
 import { phoneProgressFor } from '../engine/phone/phone-progress';
@@ -14,8 +14,8 @@ import { cancelChatScroll, hidePhoneSheet, isPhoneSheetOpen } from './phone-shee
 import { hideDossierViewer } from './dossier-viewer';
 import { resetPhoneView } from './phone-view-state';
 
-export const PHONE_WOBBLE_MS = 520;
-export const PHONE_ARRIVAL_HAPTIC_GAP_MS = 500;
+const PHONE_WOBBLE_MS = 520;
+const PHONE_ARRIVAL_HAPTIC_GAP_MS = 500;
 
 let wobbleTimer: ReturnType<typeof setTimeout> | undefined;
 

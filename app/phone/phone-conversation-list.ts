@@ -1,6 +1,6 @@
 // The sheet's list of conversations, most recent contact first.
 import { host } from '../host';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { firstGlyph, phoneAvatar } from './phone-bubbles';
 import { phoneContactToneName } from './phone-contact-tone';
 import { phoneShortTimeLabel } from './phone-time-labels';
@@ -8,7 +8,7 @@ import { phoneEntryPreview, visiblePhoneThreads, type PhoneThread } from './phon
 import { scheduleChatScroll, setPhoneHeading } from './phone-sheet';
 
 /** The row badge: the unread count, else "待处理" for a thread with unfinished messages, else none. */
-export function phoneThreadBadge(thread: Pick<PhoneThread, 'unread' | 'pending'>): string {
+function phoneThreadBadge(thread: Pick<PhoneThread, 'unread' | 'pending'>): string {
   if (thread.unread > 0) return String(thread.unread);
   return thread.pending ? '待处理' : '';
 }

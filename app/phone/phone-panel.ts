@@ -2,7 +2,7 @@
 // messages, attachments, sent replies and the reply bar.
 import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { lineVoiceRef } from '../engine/lines/line-rules';
 import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from '../engine/phone/phone-entries';
 import { phoneContactToneName } from './phone-contact-tone';
@@ -23,7 +23,7 @@ function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): H
   const clue = phoneClueOf(line);
   const sender = firstText(clue.friendName) || '讯';
   const rows: HTMLElement[] = [phoneTimeDivider(phoneTimeLabel(entry))];
-  const voice = lineVoiceRef(line);
+  const voice = lineVoiceRef(line, game.doc);
   const text = phoneMessageText(line);
   const tone = `tone-${phoneContactToneName(phoneFriendKeyForEntry(entry))}`;
   if (voice || text) {

@@ -2,7 +2,7 @@
 import { isPhoneDone } from '../engine/phone/phone-done';
 import type { LineRecord } from '../engine/story/types';
 import { phoneReplyResponses, sendPhoneReply } from '../engine/phone/phone-reply-rules';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { saveNow } from '../saves/save-slots';
 import type { PhoneEntry } from '../engine/phone/phone-entries';
 import { phoneQuickReplies, phoneReplyOptionText, phoneRequiresReply, readPhoneProgress } from '../engine/phone/phone-progress';
@@ -12,7 +12,7 @@ import { game } from '../game/current-game';
 
 export { phoneReplyResponses };
 
-export const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
+const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
 
 function composer(text: string, locked: boolean): HTMLElement {
   const row = document.createElement('div');

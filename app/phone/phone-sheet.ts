@@ -1,6 +1,6 @@
 // The phone sheet itself: whether it shows, its heading, and the one pending scroll of its chat.
 import { PROTAGONIST_NAME } from '../engine/story/story-constants';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 
 // One pending scroll of the chat. Scrolling waits for the next frame so that a redraw does not
 // force a layout of its own in the middle of the phone action that caused it.

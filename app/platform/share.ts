@@ -2,14 +2,14 @@
 import { storyMeta } from '../engine/story/story-document';
 import { asText, isRecord } from '../engine/story/read-fields';
 import { host } from '../host';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import { game } from '../game/current-game';
 
-export const SHARE_TIMEOUT_MS = 30000;
+const SHARE_TIMEOUT_MS = 30000;
 
-export interface TapShareResult {
+interface TapShareResult {
   available: boolean;
   ok: boolean;
   resultCode: number;

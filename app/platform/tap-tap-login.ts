@@ -1,6 +1,6 @@
 // Account login through the shell's login bridge, and the home block's buttons.
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { toast } from '../ui/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import {
@@ -16,7 +16,7 @@ import { developerModeOn } from '../native/launch-parameters';
 import { applyDeveloperPlaytestLogin } from './developer-login';
 import { ensureHomeAgreement } from './agreement';
 
-export const LOGIN_TIMEOUT_MS = 30000;
+const LOGIN_TIMEOUT_MS = 30000;
 
 function loginBridge() {
   return nativeBridge('TapTapLoginBridge', 'getCurrentAccount');

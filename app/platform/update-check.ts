@@ -1,6 +1,6 @@
 // The forced-update check through the shell: once silently at start-up, always from the menu.
 import { host } from '../host';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, parseJsonText } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 

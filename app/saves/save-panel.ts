@@ -1,7 +1,7 @@
 // The save and load drawer: slot cards drawn from the filled slots (the index checked against the records), and the one tap handler of
 // its list.
-import { ui } from '../shell/controls-lookup';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { ui } from '../ui/controls-lookup';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveIndex } from './save-index';
 import { flushAutoSave } from './autosave-queue';
@@ -89,7 +89,7 @@ export function openSaveLoadPanel(mode: SavePanelMode): void {
 }
 
 /** Asks before deleting; on accept deletes the slot and redraws the panel in its mode. */
-export function requestDeleteSave(slotId: string): void {
+function requestDeleteSave(slotId: string): void {
   const label = saveSlotLabel(slotId);
   showConfirmDialog({
     title: `删除${label}？`,

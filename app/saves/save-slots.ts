@@ -2,7 +2,7 @@
 // its index entry, so a failure between the two leaves a complete record behind.
 import { isRecord } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
 import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';

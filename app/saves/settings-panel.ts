@@ -1,5 +1,5 @@
 // The settings drawer "阅读与声音": volume and text-size sliders, three switches and the reset.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { currentLine } from '../engine/story/play-state';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { applySettings, saveSettings } from './settings';
@@ -16,7 +16,7 @@ function percentText(value: number): string {
 }
 
 /** One slider row: the label and the value as a whole percentage above a slider in whole steps. */
-export function settingRange(key: SliderKey, label: string, value: number, minimum: number, maximum: number): HTMLElement {
+function settingRange(key: SliderKey, label: string, value: number, minimum: number, maximum: number): HTMLElement {
   const row = document.createElement('div');
   row.className = 'setting-row';
   const id = `setting-${key}`;

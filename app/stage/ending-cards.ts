@@ -6,7 +6,7 @@ import { numericStat } from '../engine/story/stat-values';
 import { game } from '../game/current-game';
 import { element } from './overlay-elements';
 import { startEndingTypewriter } from './ending-typewriter';
-import { safePictureUrl } from '../engine/stage/document-references';
+import { safePictureUrl } from '../engine/story/document-references';
 
 /** What the defence put on record: the points it won in court and the evidence it presented. */
 function verdictRecord(): HTMLElement | undefined {

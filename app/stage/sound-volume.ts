@@ -4,16 +4,16 @@ import { settings } from '../engine/saves/settings-record';
 import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 
 /** What a player plays: "voice", "music", or any other named track. */
-export type SoundKind = string;
+type SoundKind = string;
 
 /** Gain of each music track so they sound alike at the same setting; every other track 1. */
-export const MUSIC_TRACK_GAIN: Readonly<Record<string, number>> = {
+const MUSIC_TRACK_GAIN: Readonly<Record<string, number>> = {
   [PROLOGUE_MUSIC_REF]: 0.416,
   [ENDING_MUSIC_REF]: 1.05,
 };
 
 /** The volume values of a settings record that the rule reads. */
-export interface VolumeSettings {
+interface VolumeSettings {
   masterVolume?: unknown;
   musicVolume?: unknown;
   voiceVolume?: unknown;

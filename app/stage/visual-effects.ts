@@ -1,6 +1,6 @@
 // The visual effects of a line: lasting moods on every draw, one-shot effects (transition,
 // flash, shake, strike) once per line, keyed by the line key so that redraws never replay them.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { lineKey } from '../engine/story/play-state';
 import { game } from '../game/current-game';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
@@ -25,7 +25,7 @@ import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 export { runTransitionEffect } from './transition-effects';
 
 /** Line key of the line whose one-shot effects were last started; "" when none. */
-export let visualSignature = '';
+let visualSignature = '';
 let glitchCycleMs = DEFAULT_GLITCH_CYCLE_MS;
 
 /** Effect states end this long after their animation, so the last frame is not cut. */
@@ -65,7 +65,7 @@ export function applyVisualEffects(_scene?: SceneRecord, line?: LineRecord): voi
 }
 
 /** A colour flash over the screen, restarted from full strength when one is running. */
-export function runFlashEffect(flash: unknown): void {
+function runFlashEffect(flash: unknown): void {
   const layer = ui.flashLayer;
   if (!layer) return;
   const { duration, color } = flashSettings(flash);
@@ -76,7 +76,7 @@ export function runFlashEffect(flash: unknown): void {
 }
 
 /** A sideways shake of the stage, with the impact or message vibration unless `haptic` is false. */
-export function runShakeEffect(shake: unknown): void {
+function runShakeEffect(shake: unknown): void {
   const { duration, haptic } = shakeSettings(shake);
   const stage = ui.stage;
   if (stage) {
@@ -90,7 +90,7 @@ export function runShakeEffect(shake: unknown): void {
 }
 
 /** The strike look on the dialogue box, with a jolt of at most 420 ms. */
-export function runStrikeEffect(strike: unknown): void {
+function runStrikeEffect(strike: unknown): void {
   const box = ui.dialogueBox;
   if (!box) return;
   const duration = strikeDuration(strike);

@@ -16,10 +16,10 @@ import {
 } from '../platform';
 import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } from '../phone/phone-ui';
 import { currentLine } from '../engine/story/play-state';
-import { acceptConfirmDialog, closeConfirmDialog } from '../shell/confirm-dialog';
+import { acceptConfirmDialog, closeConfirmDialog } from '../ui/confirm-dialog';
 import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
-import { ui } from '../shell/controls-lookup';
-import { watchMissingPictures } from '../shell/missing-pictures';
+import { ui } from '../ui/controls-lookup';
+import { watchMissingPictures } from '../ui/missing-pictures';
 import { game } from '../game/current-game';
 import { startSkip, toggleSkip } from '../story/skip-read';
 import { quickLoadNow, requestQuickSave } from '../saves/quick-save';

@@ -3,7 +3,7 @@ import { renderEvidencePanel } from '../evidence/evidence-panel';
 import { renderSettingsPanel } from '../saves/settings-panel';
 import { renderCloudSavePanel } from '../platform/cloud-save';
 import { renderBacklogPanel } from '../story/dialogue/backlog-panel';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import type { DrawerName } from '../host';
 
 export type { DrawerName };

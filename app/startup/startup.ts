@@ -5,9 +5,9 @@ import { freshState } from '../engine/story/play-state';
 import { game } from '../game/current-game';
 import './host-wiring';
 import { render } from '../story/render';
-import { lookUpControls } from '../shell/controls-lookup';
+import { lookUpControls } from '../ui/controls-lookup';
 import { wireControls } from './control-wiring';
-import { applyGameStyles } from '../shell/game-styles';
+import { applyGameStyles } from '../ui/game-styles';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
@@ -41,9 +41,9 @@ interface VelmoraGlobals {
 }
 
 /** A document global as published; one that throws when read counts as missing. */
-function documentGlobal(host: VelmoraGlobals, name: keyof VelmoraGlobals): unknown {
+function documentGlobal(globals: VelmoraGlobals, name: keyof VelmoraGlobals): unknown {
   try {
-    return host[name];
+    return globals[name];
   } catch (error) {
     // A broken document must not keep the page from starting: it plays as no document at all.
     console.warn(`${name} could not be read: ${String(error)}`);
@@ -63,9 +63,9 @@ function loadReadableDocument(input: unknown): void {
 }
 
 /** Runs the whole start-up sequence against the page's globals. */
-export function startVelmora(host: VelmoraGlobals = window as unknown as VelmoraGlobals): void {
-  loadReadableDocument(documentGlobal(host, 'TRIAL_STORY_DATA'));
-  loadSpriteLayout(documentGlobal(host, 'VELMORA_SPRITE_LAYOUT'));
+export function startVelmora(globals: VelmoraGlobals = window as unknown as VelmoraGlobals): void {
+  loadReadableDocument(documentGlobal(globals, 'TRIAL_STORY_DATA'));
+  loadSpriteLayout(documentGlobal(globals, 'VELMORA_SPRITE_LAYOUT'));
   readSettings();
   lookUpControls();
   game.phone = collectPhoneEntries(game.doc);

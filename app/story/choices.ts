@@ -7,7 +7,7 @@ import { pickOnLine } from '../engine/lines/line-driver';
 import type { LinePick } from '../engine/lines/line-type';
 import type { LineRecord } from '../engine/story/types';
 import { game } from '../game/current-game';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { latestSnapshot, rememberSnapshot } from './rewind';
 import { renderScores } from './trial-status';
 import { showResultBanner } from './score-barrage';

@@ -9,7 +9,7 @@ import { freshState } from '../engine/story/play-state';
 import { game } from '../game/current-game';
 import { renderScores } from './trial-status';
 import { render } from './render';
-import { clearToast, toast } from '../shell/toast';
+import { clearToast, toast } from '../ui/toast';
 import { clearResultBanner } from './score-barrage';
 import { host } from '../host';
 import { clearEndingTyping } from '../stage/ending-typewriter';
@@ -41,7 +41,7 @@ export function showMove(moved: Moved): void {
 }
 
 /** Draws a step: its feedback toast, then where it went. */
-export function showStep(step: Step): void {
+function showStep(step: Step): void {
   renderScores();
   showFeedback(step.feedback);
   showMove(step.moved);

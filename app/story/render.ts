@@ -11,8 +11,8 @@ import { resetDialogueBox } from './lines/dialogue-box';
 import { latestSnapshot, rememberSnapshot } from './rewind';
 import { stageLookOf } from './lines/stage-look';
 
-import { ui } from '../shell/controls-lookup';
-import { applyGameStyles } from '../shell/game-styles';
+import { ui } from '../ui/controls-lookup';
+import { applyGameStyles } from '../ui/game-styles';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from './stage-frame';

@@ -8,8 +8,8 @@ import { restoreLineSnapshot, type LineSnapshot } from '../engine/story/rewind-s
 import { resetChoiceUiState } from '../engine/story/choice-state';
 import { game } from '../game/current-game';
 import type { BacklogEntry, PlayState } from '../engine/story/types';
-import { showConfirmDialog } from '../shell/confirm-dialog';
-import { toast } from '../shell/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
+import { toast } from '../ui/toast';
 import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { hidePhoneUi } from '../phone/phone-ui';

@@ -7,7 +7,7 @@ import { SKIP_STEP_MS, skipHoldsAt } from '../engine/lines/skip-rules';
 import { game } from '../game/current-game';
 import { settings } from '../engine/saves/settings-record';
 import { showTap } from './progression';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { setTextRevealSuppressed } from '../stage/text-reveal';
 

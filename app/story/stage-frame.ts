@@ -2,7 +2,7 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import type { ShownLine } from '../engine/lines/line-type';
 import { storyMeta } from '../engine/story/story-document';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { renderPhoneUi } from '../phone/phone-ui';
 import { renderWeather } from '../stage/weather';
 import { clearEndingTyping } from '../stage/ending-typewriter';

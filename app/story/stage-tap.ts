@@ -30,7 +30,7 @@ export function handleStageTap(event?: Event): void {
     scheduleAutoAdvance(line);
     return;
   }
-  const view = lineViewOf(lineRulesFor(line).type);
+  const view = lineViewOf(lineRulesFor(line, game.doc).type);
   if (view.tapFirst) {
     const shown = describeLine(game.state, game.doc);
     if (shown?.line && view.tapFirst({ ...shown, line: shown.line })) return;

@@ -9,7 +9,7 @@ import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCou
 import type { ChipTone } from '../engine/story/trial-scores';
 import { learningFeedbackForLine, renderLearningFeedback } from './learning-feedback';
 import { choiceKindLabels } from '../engine/story/choice-kinds';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { game } from '../game/current-game';
 import { statsRecord } from '../engine/story/stat-values';
@@ -21,7 +21,7 @@ export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from
 const RIBBON_NAME = '案件完成度、连续洞见与论证状态';
 
 /** One chip: label and value on a line, a meter filled to `pct` (0..100), an optional detail. */
-export function scoreChip(label: string, value: string, pct: number, detail: string, tone: ChipTone): HTMLElement {
+function scoreChip(label: string, value: string, pct: number, detail: string, tone: ChipTone): HTMLElement {
   const chip = document.createElement('div');
   chip.className = `score-chip tone-${tone}`;
   chip.setAttribute('role', 'listitem');
@@ -102,7 +102,7 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
 }
 
 /** The plain one-line hint of a line, "" for none. */
-export function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
   if (line && asText(line.type) === 'option') return choiceKindLabels(scene, line).caseHint;
   const feedback = asText(line?.evidenceFeedback);
   if (feedback) return feedback;

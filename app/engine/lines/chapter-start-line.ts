@@ -6,7 +6,7 @@ import { advanceTap, labelledBacklogEntry, never, TAP_ON_BADGE } from './line-ru
 import type { LineTypeRules } from './line-type';
 
 /** A chapter card's title on one line: the non-empty lines of its `title`, else the scene's chapter. */
-export function chapterStartTitle(scene: SceneRecord | undefined, line: LineRecord): string {
+function chapterStartTitle(scene: SceneRecord | undefined, line: LineRecord): string {
   const rows = asText(line.title).split(/\r?\n/).map((row) => row.trim()).filter((row) => row !== '');
   return rows.length > 0 ? rows.join(' · ') : asText(scene?.chapter).trim();
 }

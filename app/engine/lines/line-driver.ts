@@ -3,7 +3,7 @@
 // background, phase, whether skipping stops), what a tap and a pick on it do. The page, the
 // headless player, the story validator and the tests all play lines through these operations;
 // the line's own behaviour comes from its row of the line table.
-import { asText, firstText } from '../story/read-fields';
+import { firstText } from '../story/read-fields';
 import { currentLine, currentScene, lineKey } from '../story/play-state';
 import { markSeenLine } from '../story/line-marks';
 import { BACKLOG_LIMIT } from '../story/constants';
@@ -13,8 +13,8 @@ import { isPrologueScene, scenePhaseOf, type ScenePhase } from '../story/trial-p
 import { takeLineSnapshot, type LineSnapshot } from '../story/rewind-snapshots';
 import type { ChoiceStep } from '../story/choose-rule';
 import type { BacklogEntry, LineRecord, PlayState, SceneRecord } from '../story/types';
-import { safePictureUrl } from '../stage/document-references';
-import { hasPhoneClue } from './line-rules';
+import { safePictureUrl } from '../story/document-references';
+import { lineFields, sceneFields } from '../story/line-fields';
 import { isLineTypeName, LINE_TYPES } from './line-types';
 import type { LineAt, LinePick, LineTypeRules, ShownLine, TapStep } from './line-type';
 
@@ -25,14 +25,14 @@ const SPEAKING_TYPES = new Set(['', 'dialogue', 'narration']);
  * The rules a line is played by: its type's row; a speaking line that carries a phone message is a
  * phone line; a line of a type the table does not hold speaks as dialogue.
  */
-export function lineRulesFor(line: LineRecord): LineTypeRules {
-  const type = asText(line.type);
-  if (hasPhoneClue(line) && (SPEAKING_TYPES.has(type) || !isLineTypeName(type))) return LINE_TYPES.phone_message;
+export function lineRulesFor(line: LineRecord, doc: StoryDoc): LineTypeRules {
+  const { type, phoneMessage } = lineFields(line, doc);
+  if (phoneMessage && (SPEAKING_TYPES.has(type) || !isLineTypeName(type))) return LINE_TYPES.phone_message;
   return isLineTypeName(type) ? LINE_TYPES[type] : LINE_TYPES.dialogue;
 }
 
 /** The current line with where it stands, or undefined past the last line or in a missing scene. */
-export function lineAt(state: PlayState, doc: StoryDoc): LineAt | undefined {
+function lineAt(state: PlayState, doc: StoryDoc): LineAt | undefined {
   const scene = currentScene(state, doc);
   const line = currentLine(state, doc);
   if (!scene || !line) return undefined;
@@ -46,27 +46,20 @@ export function lineAtFor(line: LineRecord, state: PlayState, doc: StoryDoc): Li
 
 /** The stage picture of a line: none on a bare-stage card, else line, scene, then the story's cover; "" for a refused address. */
 export function lineBackground(scene: SceneRecord | undefined, line: LineRecord | undefined, doc: StoryDoc): string {
-  if (line && lineRulesFor(line).bareStage === true) return '';
-  return safePictureUrl(firstText(
-    line?.background,
-    line?.backgroundImage,
-    line?.image,
-    scene?.background,
-    scene?.backgroundImage,
-    scene?.image,
-    storyMeta(doc).cover,
-  ));
+  if (line && lineRulesFor(line, doc).bareStage === true) return '';
+  const own = line ? lineFields(line, doc).picture : '';
+  return safePictureUrl(own || (scene ? sceneFields(scene, doc).picture : '') || firstText(storyMeta(doc).cover));
 }
 
 /** The story phase at a line: hidden without one and in the prologue, else the type's, else the scene's. */
 export function phaseOf(scene: SceneRecord | undefined, line: LineRecord | undefined, state: PlayState, doc: StoryDoc): ScenePhase {
   if (!line || isPrologueScene(scene)) return 'hidden';
   const at = { ...lineAtFor(line, state, doc), scene: scene ?? {} };
-  return lineRulesFor(line).phase?.(at) ?? scenePhaseOf(scene);
+  return lineRulesFor(line, doc).phase?.(at) ?? scenePhaseOf(scene);
 }
 
 /** Appends an entry to the backlog and keeps only the newest entries. Changes the play state. */
-export function appendBacklog(state: PlayState, entry: BacklogEntry): void {
+function appendBacklog(state: PlayState, entry: BacklogEntry): void {
   state.backlog.push(entry);
   if (state.backlog.length > BACKLOG_LIMIT) state.backlog.splice(0, state.backlog.length - BACKLOG_LIMIT);
 }
@@ -81,7 +74,7 @@ function describeAt(scene: SceneRecord, at: LineAt | undefined, key: string, doc
     const background = lineBackground(scene, undefined, doc);
     return { scene, key, background, phase: 'hidden', firstShown, backlogEntry, snapshot, evidenceGranted, line: undefined, rules: undefined, type: '', kind: 'other', labels: { speaker: '', badge: '', text: '' }, skipHolds: true, autoAdvances: false };
   }
-  const rules = lineRulesFor(at.line);
+  const rules = lineRulesFor(at.line, at.doc);
   const phase: ScenePhase = isPrologueScene(scene) ? 'hidden' : rules.phase?.(at) ?? scenePhaseOf(scene);
   return {
     scene,
@@ -125,7 +118,7 @@ export function describeLineFor(line: LineRecord, state: PlayState, doc: StoryDo
 export function showLine(state: PlayState, doc: StoryDoc, rewind?: RewindMemory): ShownLine | undefined {
   const at = lineAt(state, doc);
   if (!at) return describeLine(state, doc);
-  const rules = lineRulesFor(at.line);
+  const rules = lineRulesFor(at.line, at.doc);
   let firstShown = false;
   let backlogEntry: BacklogEntry | undefined;
   let snapshot: LineSnapshot | undefined;
@@ -145,16 +138,16 @@ export function showLine(state: PlayState, doc: StoryDoc, rewind?: RewindMemory)
 export function tapLine(state: PlayState, doc: StoryDoc): TapStep {
   const at = lineAt(state, doc);
   if (!at) return { kind: 'hold', hint: '' };
-  return lineRulesFor(at.line).tap(at);
+  return lineRulesFor(at.line, at.doc).tap(at);
 }
 
 /** The going-back snapshots a caller keeps: the newest one, whose texts the next one shares. */
-export interface RewindMemory {
+interface RewindMemory {
   previous: LineSnapshot | undefined;
 }
 
 /** What a pick did, with the going-back snapshot of the entry it logged. */
-export interface PickStep {
+interface PickStep {
   step: ChoiceStep | undefined;
   snapshot: LineSnapshot | undefined;
 }
@@ -162,7 +155,7 @@ export interface PickStep {
 /** A pick on the current line (a choice, a card, a statement); the step is undefined when the line has no such pick. Changes the play state unless refused. */
 export function pickOnLine(state: PlayState, doc: StoryDoc, pick: LinePick, rewind?: RewindMemory): PickStep {
   const at = lineAt(state, doc);
-  const rules = at && lineRulesFor(at.line);
+  const rules = at && lineRulesFor(at.line, at.doc);
   if (!at || !rules?.choose) return { step: undefined, snapshot: undefined };
   // The snapshot is of the question, before the pick's effects: going back asks it again.
   const before = rewind && takeLineSnapshot(state, rewind.previous);

@@ -3,14 +3,15 @@
 import { isPhoneDone } from '../phone/phone-done';
 import { asRecord, asText, firstText } from '../story/read-fields';
 import { advance } from '../story/progression';
-import { safeAudioUrl } from '../stage/document-references';
+import { lineFields } from '../story/line-fields';
+import type { StoryDoc } from '../story/story-document';
 import type { BacklogEntry, LineRecord } from '../story/types';
 import type { LineAt, LineLabels, TapStep } from './line-type';
 
 /** The badge of a line the player taps on. */
 export const TAP_ON_BADGE = '点击继续 ▶';
 /** The hint of a phone message not yet read, when the line has none of its own. */
-export const PHONE_FIRST_HINT = '先点击手机查看消息。';
+const PHONE_FIRST_HINT = '先点击手机查看消息。';
 
 /** Whether the line carries a phone message. */
 export function hasPhoneClue(line: LineRecord): boolean {
@@ -22,15 +23,9 @@ export function phoneHolds(at: LineAt): boolean {
   return hasPhoneClue(at.line) && !isPhoneDone(at.line, at.state);
 }
 
-/** The voice reference of a line as written: `voice`, `voiceUrl`, `audio` or `audioUrl`; "" for none. */
-export function lineVoiceField(line: LineRecord | undefined): string {
-  if (!line) return '';
-  return firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl);
-}
-
-/** The voice reference of a line, checked; "" for none or a refused address. */
-export function lineVoiceRef(line: LineRecord | undefined): string {
-  return safeAudioUrl(lineVoiceField(line));
+/** The voice reference of a line, checked, as read with the document; "" for none or a refused address. */
+export function lineVoiceRef(line: LineRecord | undefined, doc: StoryDoc): string {
+  return line ? lineFields(line, doc).voice : '';
 }
 
 /** The ordinary tap: the line's effects once, then the next line. Changes the play state. */
@@ -50,7 +45,7 @@ export function spokenLabels(at: LineAt): LineLabels {
 }
 
 /** The text the backlog keeps of a line: its text, prompt, phone message, board title or title. */
-export function backlogText(line: LineRecord): string {
+function backlogText(line: LineRecord): string {
   return firstText(line.text, line.prompt, asRecord(line.phoneClue).text, asRecord(line.miniGame).title, line.title);
 }
 
@@ -63,7 +58,7 @@ export function labelledBacklogEntry(at: LineAt, labels: LineLabels): BacklogEnt
     badge: labels.badge,
     text,
     scene: asText(at.scene.title),
-    voice: lineVoiceRef(at.line),
+    voice: lineVoiceRef(at.line, at.doc),
     type: asText(at.line.type) || 'line',
   };
 }

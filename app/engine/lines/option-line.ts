@@ -3,10 +3,10 @@
 // stage does nothing; a pick takes the choice and logs it under the choice kind's labels, taken
 // before its effects so going back returns to the question. Skipping and auto-advance stop here.
 import { asText } from '../story/read-fields';
-import { choiceAt, takeChoice } from '../story/choose-rule';
+import { choiceAt, lockedChoiceText, takeChoice } from '../story/choose-rule';
 import { CHOICE_KIND_LABELS, choiceKindFor, choiceKindLabels } from '../story/choice-kinds';
 import { lineKind } from '../story/line-kinds';
-import { ensureEvidenceHandPlayable } from '../evidence/evidence-hand-rules';
+import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable } from '../evidence/evidence-hand-rules';
 import { never } from './line-rules';
 import type { LineTypeRules } from './line-type';
 
@@ -28,6 +28,8 @@ export const optionLine: LineTypeRules = {
   choose(at, pick) {
     const choice = choiceAt(at.line, pick.index);
     if (!choice) return undefined;
+    // A card of a hand is played only when it is held and its conditions hold, as the hand shows it.
+    if (lineKind(at.line, at.doc) === 'hand' && !evidenceHandChoiceAvailable(choice, at.state, at.doc)) return { taken: false, lockedText: lockedChoiceText(choice) };
     const labels = choiceKindLabels(at.scene, at.line);
     const step = takeChoice(at.line, pick.index, at.state, at.doc);
     if (!step?.taken) return step;

@@ -12,5 +12,5 @@ export const SKIP_STEP_MS = 80;
 /** Whether skipping must stop on this line, as if play stood on it (no line at all also holds it). */
 export function skipHoldsAt(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): boolean {
   if (!line) return true;
-  return !lineRulesFor(line).skipPasses(lineAtFor(line, state, doc));
+  return !lineRulesFor(line, doc).skipPasses(lineAtFor(line, state, doc));
 }

@@ -5,7 +5,7 @@
 // lead where the writer says. Skipping and auto-advance stop here: only the player presents.
 import { applyEffects } from '../story/effects';
 import { effectFeedbackItems, type FeedbackItem } from '../story/effect-feedback';
-import { applyLineEffectsOnce, enterScene, goNext, type Moved, type Step } from '../story/progression';
+import { advance, enterScene, type Moved, type Step } from '../story/progression';
 import type { ChoiceStep } from '../story/choose-rule';
 import { readTestimony, type Testimony } from '../testimony/testimony-record';
 import { visibleStatements, type TestimonyProgress } from '../testimony/testimony-progress';
@@ -22,6 +22,7 @@ import { courtCredibility, penaltyEffects, storeTestimonyProgress, testimonyProg
 import { EXCHANGE_BADGES, testimonyDisplayOf, type TestimonyDisplay } from '../testimony/testimony-display';
 import { appendTestimonyEntry, exchangeEntry, giveUpEntry, presentEntry, pressEntry, statementEntry } from '../testimony/testimony-backlog';
 import { asText } from '../story/read-fields';
+import { ownsEvidence } from '../evidence/evidence-ownership';
 import { never } from './line-rules';
 import type { LineAt, LinePick, LineTypeRules, TapStep } from './line-type';
 import type { BacklogEntry } from '../story/types';
@@ -39,6 +40,7 @@ const REFUSALS: Readonly<Record<string, string>> = {
   'no-evidence': '先选一件证物。',
   statement: '这句证言不在证词里。',
   'no-give-up': '此处不能放弃质证。',
+  'not-held': '证物袋里没有这件证物。',
 };
 
 interface Open {
@@ -65,8 +67,8 @@ function logShown(at: LineAt, entry: BacklogEntry | undefined): void {
 
 /** Leaves the testimony line: its own effects once, then the writer's scene or the next line. Changes the play state. */
 function leave(at: LineAt, next: string): Step {
-  const feedback = applyLineEffectsOnce(at.line, at.state, at.doc);
-  return { feedback, moved: next ? enterScene(next, at.state) : goNext(at.state, at.doc) };
+  const step = advance(at.state, at.doc);
+  return next ? { feedback: step.feedback, moved: enterScene(next, at.state) } : step;
 }
 
 /**
@@ -130,6 +132,8 @@ function choose(at: LineAt, pick: LinePick): ChoiceStep | undefined {
     }
     case 'present': {
       const evidenceId = pick.evidenceId ?? '';
+      // Only a card in the bag can be laid; a pick naming another changes nothing.
+      if (evidenceId && !ownsEvidence(evidenceId, at.state)) return refusedStep({ kind: 'refused', reason: 'not-held' });
       const court = courtCredibility(at.state);
       // The log names the statement as it read when the card was laid on it.
       const statementView = target ? viewOf(at, { ...opened, progress: { ...progress, at: target.id } }) : before;

@@ -6,7 +6,7 @@ import type { AnyRecord } from '../story/types';
 import { CIPHER_FAULTY_FLOOR, CIPHER_INCIDENT_DAY } from '../story/story-constants';
 import { completeMiniProgress, type MiniProgress } from './mini-progress';
 
-export type CipherPhase = 'pin' | 'reconstruct' | 'done';
+type CipherPhase = 'pin' | 'reconstruct' | 'done';
 
 export interface CipherProgress extends MiniProgress {
   input: string;
@@ -33,7 +33,7 @@ export interface CipherStep {
 
 export const CIPHER_CODE_LENGTH = 4;
 /** The terminal's own voice in the feedback tag. */
-export const CIPHER_TERMINAL_SPEAKER = '校验';
+const CIPHER_TERMINAL_SPEAKER = '校验';
 export const CIPHER_PROMPT_TEXT = '请根据调取单输入4位日志校验码，以载入原始记录。';
 const RECONSTRUCT_DEFAULT_TEXT = '校验通过。导出的日志被分成数段，请按时间顺序还原。';
 
@@ -108,7 +108,7 @@ export function cipherPool(fragments: CipherFragment[], selected: string[]): Cip
 }
 
 /** The true order: `logOrder` when it is a list, else the fragments in list order. */
-export function cipherExpectedOrder(miniGame: AnyRecord): string[] {
+function cipherExpectedOrder(miniGame: AnyRecord): string[] {
   if (Array.isArray(miniGame.logOrder)) return miniGame.logOrder.map(asText);
   return cipherFragments(miniGame).map((fragment) => fragment.id);
 }

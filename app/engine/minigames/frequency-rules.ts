@@ -7,7 +7,7 @@ import type { AnyRecord } from '../story/types';
 import { VICTIM_NAME } from '../story/story-constants';
 import { completeMiniProgress, type MiniProgress } from './mini-progress';
 
-export type FrequencyPattern = 'match' | 'high' | 'flat' | 'noise';
+type FrequencyPattern = 'match' | 'high' | 'flat' | 'noise';
 
 export interface FrequencyOption {
   value: string;
@@ -19,7 +19,7 @@ export interface FrequencyOption {
   failText: string;
 }
 
-export interface FrequencySegment {
+interface FrequencySegment {
   id: string;
   label: string;
 }
@@ -40,14 +40,14 @@ export interface FrequencyStep {
 }
 
 export const FREQUENCY_WAVE_BARS = 92;
-export const FREQUENCY_FIRST_STEP_MS = 16;
-export const FREQUENCY_MAX_STEP_MS = 48;
+const FREQUENCY_FIRST_STEP_MS = 16;
+const FREQUENCY_MAX_STEP_MS = 48;
 /** Progress per millisecond of the reference waveform's generation and of the comparison scanner. */
-export const FREQUENCY_GENERATE_RATE = 0.13;
-export const FREQUENCY_SCAN_RATE = 0.08;
-export const FREQUENCY_WAITING_TEXT = '等待载入对比样本...';
-export const FREQUENCY_DEFAULT_FAIL_TEXT = '音频噪声太重，先排除背景雨声。';
-export const FREQUENCY_DEFAULT_MATCH_FEEDBACK = '低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。';
+const FREQUENCY_GENERATE_RATE = 0.13;
+const FREQUENCY_SCAN_RATE = 0.08;
+const FREQUENCY_WAITING_TEXT = '等待载入对比样本...';
+const FREQUENCY_DEFAULT_FAIL_TEXT = '音频噪声太重，先排除背景雨声。';
+const FREQUENCY_DEFAULT_MATCH_FEEDBACK = '低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。';
 /** The refusal of a segment other than the one with the cough; it names the recording's length. */
 export const FREQUENCY_WRONG_SEGMENT_TEXT = '该片段主要是环境噪声，不能用于低咳特征比对。请重新定位九秒录音。';
 
@@ -219,7 +219,7 @@ export function frequencyFrameStep(now: number, previous: number | undefined): n
   return Math.min(FREQUENCY_MAX_STEP_MS, Math.max(0, now - previous));
 }
 
-export type FrequencyFrameEvent = 'generated' | 'analyzed' | '';
+type FrequencyFrameEvent = 'generated' | 'analyzed' | '';
 
 /** One frame of progress: generation first, then the comparison scanner. */
 export function advanceFrequencyFrame(entry: FrequencyProgress, step: number, option: FrequencyOption | undefined): { entry: FrequencyProgress; event: FrequencyFrameEvent } {

@@ -6,9 +6,9 @@ import type { AnyRecord, LineRecord } from '../story/types';
 import type { HotspotProgress, MiniProgress } from './mini-progress';
 
 export const SOLVED_FALLBACK_TEXT = '分析完成，证物链已更新。';
-export const MISSING_TRACES_TEXT = '还差关键痕迹没有标出。';
+const MISSING_TRACES_TEXT = '还差关键痕迹没有标出。';
 
-export interface HotspotBox {
+interface HotspotBox {
   x: number;
   y: number;
   w: number;
@@ -65,13 +65,13 @@ export function isCountingSpot(spot: AnyRecord): boolean {
 }
 
 /** Whether every counting hotspot has been found. */
-export function allCountingFound(miniGame: AnyRecord, found: string[]): boolean {
+function allCountingFound(miniGame: AnyRecord, found: string[]): boolean {
   return hotspotsOf(miniGame)
     .filter(isCountingSpot)
     .every((spot) => found.includes(asText(spot.key)));
 }
 
-export interface HotspotTapResult {
+interface HotspotTapResult {
   entry: HotspotProgress;
   /** Complete the game (silently) after storing. */
   solve: boolean;
@@ -141,7 +141,7 @@ export function applyScanInference(miniGame: AnyRecord, entry: HotspotProgress, 
   return { entry: next, solve: allCountingFound(miniGame, next.found) };
 }
 
-export type TapGateOutcome = { kind: 'toast'; text: string } | { kind: 'solve-then-next' } | { kind: 'next' };
+type TapGateOutcome = { kind: 'toast'; text: string } | { kind: 'solve-then-next' } | { kind: 'next' };
 
 const UNSOLVED_TEXTS: Record<string, string> = {
   panorama_investigation: '先确认全景中全部高亮复核点。',

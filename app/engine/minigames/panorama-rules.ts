@@ -8,7 +8,7 @@ import { completeMiniProgress, type MiniProgress } from './mini-progress';
 
 export type PanoramaMode = 'gravity' | 'manual';
 
-export interface PanoramaView {
+interface PanoramaView {
   yaw?: number;
   pitch?: number;
   fov?: number;
@@ -25,10 +25,10 @@ export interface PanoramaCounts {
   total: number;
 }
 
-export const PANORAMA_DEFAULT_START_YAW = -18;
-export const PANORAMA_DEFAULT_START_PITCH = -8;
-export const PANORAMA_DEFAULT_FOV = 96;
-export const PANORAMA_DEFAULT_BOUNDARY = '该照片仅用于圈定复检方向，不能单独完成身份或因果认定。';
+const PANORAMA_DEFAULT_START_YAW = -18;
+const PANORAMA_DEFAULT_START_PITCH = -8;
+const PANORAMA_DEFAULT_FOV = 96;
+const PANORAMA_DEFAULT_BOUNDARY = '该照片仅用于圈定复检方向，不能单独完成身份或因果认定。';
 export const PANORAMA_UNSOLVED_TEXT = '先确认全景中全部高亮复核点。';
 
 function finiteNumber(value: unknown): number | undefined {
@@ -112,7 +112,7 @@ export function panoramaTrackerLabel(spot: AnyRecord, index: number, confirmed: 
   return refreshed ? '未确认证物' : `未确认证物 ${panoramaPositionText(index)}`;
 }
 
-export interface PanoramaCard {
+interface PanoramaCard {
   heading: string;
   observation: string;
   boundary: string;
@@ -129,7 +129,7 @@ export function panoramaCardOf(miniGame: AnyRecord, entry: PanoramaProgress): Pa
   };
 }
 
-export interface PanoramaTapResult {
+interface PanoramaTapResult {
   entry: PanoramaProgress;
   /** The point was confirmed just now (the device buzzes once). */
   firstFind: boolean;

@@ -14,7 +14,7 @@ export interface PhoneEntry {
   order: number;
 }
 
-export const UNKNOWN_CONTACT_KEY = 'unknown_contact';
+const UNKNOWN_CONTACT_KEY = 'unknown_contact';
 export const DEFAULT_CONTACT_NAME = '联系人';
 
 /** The phone messages of a document: every entry in story order, and the first entry of each key. */

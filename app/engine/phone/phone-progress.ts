@@ -13,7 +13,7 @@ export interface PhoneResponse {
 }
 
 /** Progress of one message. Fields other than the two maps may hold anything an old save wrote. */
-export interface PhoneProgress extends AnyRecord {
+interface PhoneProgress extends AnyRecord {
   opened?: unknown;
   replied?: unknown;
   done?: unknown;

@@ -23,7 +23,7 @@ export function phoneReplyResponses(line: LineRecord, reply: unknown): PhoneResp
 }
 
 /** What sending a reply did: the feedback of its effects, as barrage items and as texts. */
-export interface PhoneReplySent {
+interface PhoneReplySent {
   scoreItems: FeedbackItem[];
   feedback: string[];
 }

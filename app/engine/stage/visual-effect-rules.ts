@@ -3,16 +3,16 @@
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
 import type { AnyRecord, LineRecord } from '../story/types';
-import { safeColor } from './document-references';
+import { safeColor } from '../story/document-references';
 
-export type TransitionKind = 'fade' | 'rain_wipe' | '';
+type TransitionKind = 'fade' | 'rain_wipe' | '';
 
-export const DEFAULT_TRANSITION_MS = 700;
-export const DEFAULT_FLASH_MS = 200;
-export const DEFAULT_SHAKE_MS = 220;
-export const DEFAULT_STRIKE_MS = 420;
+const DEFAULT_TRANSITION_MS = 700;
+const DEFAULT_FLASH_MS = 200;
+const DEFAULT_SHAKE_MS = 220;
+const DEFAULT_STRIKE_MS = 420;
 export const DEFAULT_GLITCH_CYCLE_MS = 520;
-export const DEFAULT_FLASH_COLOR = '#ffffff';
+const DEFAULT_FLASH_COLOR = '#ffffff';
 
 /** The transition a name asks for; hyphens count as underscores; unknown names ask for none. */
 export function transitionKind(name: unknown): TransitionKind {

@@ -11,7 +11,7 @@ import type { StoryDoc } from './story-document';
 import type { BacklogEntry, ChoiceRecord, LineRecord, PlayState } from './types';
 
 /** The text shown for a locked choice without its own. */
-export const LOCKED_CHOICE_TEXT = '条件不足，先补齐证物链。';
+const LOCKED_CHOICE_TEXT = '条件不足，先补齐证物链。';
 
 /** What taking a choice did: refused with a text, or its feedback and where play went. */
 export type ChoiceStep =

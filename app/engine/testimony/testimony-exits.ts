@@ -24,6 +24,8 @@ export interface TestimonyWalk {
   breaks: { statement: string; evidence: string }[];
   /** Whether some held card is wrong somewhere, so the cost can be paid at all. */
   canMiss: boolean;
+  /** The first wrong card found and the statement it was laid on, when there is one. */
+  miss: { statement: string; evidence: string } | undefined;
 }
 
 function copy(progress: TestimonyProgress): TestimonyProgress {
@@ -62,7 +64,7 @@ export function walkTestimony(line: LineRecord, held: readonly string[], court: 
   const testimony = readTestimony(line);
   const pressed = pressedThrough(testimony, doc);
   const breaks: { statement: string; evidence: string; next: string }[] = [];
-  let canMiss = false;
+  let miss: TestimonyWalk['miss'];
   for (const statement of visibleStatements(testimony, pressed)) {
     for (const evidence of held) {
       const trial = copy(pressed);
@@ -70,9 +72,10 @@ export function walkTestimony(line: LineRecord, held: readonly string[], court: 
       if (trial.outcome === 'broken') {
         const contradiction = statement.contradictions.find((item) => item.evidence === evidence);
         breaks.push({ statement: statement.id, evidence, next: contradiction?.next ?? '' });
-      } else if (trial.wrong.length > 0) canMiss = true;
+      } else if (trial.wrong.length > 0) miss ??= { statement: statement.id, evidence };
     }
   }
+  const canMiss = miss !== undefined;
   // How many wrong cards leave the testimony open: each takes the penalty from both what it allows and the court.
   let open = 0;
   for (const probe = copy(pressed); canMiss; open += 1) {
@@ -86,5 +89,5 @@ export function walkTestimony(line: LineRecord, held: readonly string[], court: 
     if (testimony.giveUp) exits.push({ outcome: 'gave-up', next: testimony.giveUp.next, wrongCards });
   }
   if (canMiss) exits.push({ outcome: 'exhausted', next: testimony.exhausted.next, wrongCards: Math.max(1, open) });
-  return { exits, breaks: breaks.map(({ statement, evidence }) => ({ statement, evidence })), canMiss };
+  return { exits, breaks: breaks.map(({ statement, evidence }) => ({ statement, evidence })), canMiss, miss };
 }

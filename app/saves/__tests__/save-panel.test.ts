@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
 import { setScene, startFresh } from '../../story/progression';
-import { acceptConfirmDialog } from '../../shell/confirm-dialog';
+import { acceptConfirmDialog } from '../../ui/confirm-dialog';
 import { openDrawerName } from '../../startup/drawers';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { slotCards } from '../slot-cards';

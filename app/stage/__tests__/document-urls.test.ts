@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf } from '../../test-support/page';
 import { game } from '../../game/current-game';
 import { render } from '../../story/render';
-import { safeColor, safeMediaUrl } from '../../engine/stage/document-references';
+import { safeColor, safeMediaUrl } from '../../engine/story/document-references';
 import { playVoiceRef } from '../voice';
 
 describe('the address rule', () => {

@@ -84,9 +84,9 @@ describe('auto-advance rules', () => {
   });
 
   it('reads the voice from the first non-empty of its four fields', () => {
-    expect(lineVoiceRef({ voice: '', voiceUrl: 'a.mp3', audio: 'b.mp3' })).toBe('a.mp3');
-    expect(lineVoiceRef({ audioUrl: 'c.m4a' })).toBe('c.m4a');
-    expect(lineVoiceRef(undefined)).toBe('');
+    expect(lineVoiceRef({ voice: '', voiceUrl: 'a.mp3', audio: 'b.mp3' }, game.doc)).toBe('a.mp3');
+    expect(lineVoiceRef({ audioUrl: 'c.m4a' }, game.doc)).toBe('c.m4a');
+    expect(lineVoiceRef(undefined, game.doc)).toBe('');
   });
 });
 

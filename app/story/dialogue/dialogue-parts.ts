@@ -1,7 +1,7 @@
 // The dialogue box's parts every line view writes: its layout mode and variants, whether it
 // shows, the line text and the dock's buttons.
-import { formatText } from '../../shell/format-text';
-import { ui } from '../../shell/controls-lookup';
+import { formatText } from '../../ui/format-text';
+import { ui } from '../../ui/controls-lookup';
 import type { DialogueMode } from '../../host';
 
 const MODE_CLASSES = [

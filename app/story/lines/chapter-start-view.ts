@@ -1,7 +1,7 @@
 // A chapter's opening: its title over the stage, the box in chapter-start mode (no speaker row,
 // the line's text) with its footer as a note in the dock.
 import { asText } from '../../engine/story/read-fields';
-import { ui } from '../../shell/controls-lookup';
+import { ui } from '../../ui/controls-lookup';
 import { renderChapterTitle } from '../../stage/transition-cards';
 import { setDialogueMode, setLineText } from '../dialogue/dialogue-parts';
 import type { LineTypeView } from './line-view';

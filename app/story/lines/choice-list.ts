@@ -9,8 +9,8 @@ import { choiceActionLabel } from '../../engine/story/choice-kinds';
 import { choiceConditionNotes, isChoiceAvailable } from '../../engine/story/choice-locks';
 import { choiceUiState, syncChoiceUiState } from '../../engine/story/choice-state';
 import { host } from '../../host';
-import { ui } from '../../shell/controls-lookup';
-import { toast } from '../../shell/toast';
+import { ui } from '../../ui/controls-lookup';
+import { toast } from '../../ui/toast';
 import type { ChoiceRecord, LineRecord } from '../../engine/story/types';
 import { game } from '../../game/current-game';
 import { statsRecord } from '../../engine/story/stat-values';
@@ -31,7 +31,7 @@ function button(className: string, text: string, handler: () => void): HTMLButto
 }
 
 /** The notes under a choice: its strategy hint when hints are on, then one note per condition. */
-export function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElement | null {
+function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElement | null {
   const notes: HTMLElement[] = [];
   const guidance = asText(choice.guidance);
   if (guidance && hintsVisible) {

@@ -2,7 +2,7 @@
 // close together as one gesture, so the second one must not move the selection.
 
 /** The double-tap interval of phone platforms, in milliseconds. */
-export const CHOICE_DOUBLE_TAP_MS = 300;
+const CHOICE_DOUBLE_TAP_MS = 300;
 
 /** One tap on a choice: the option line it belongs to, the choice's index and the event time (ms). */
 export interface ChoiceTap {

@@ -4,7 +4,7 @@ import type { ShownLine } from '../../engine/lines/line-type';
 import { describeLine } from '../../engine/lines/line-driver';
 import type { LineRecord } from '../../engine/story/types';
 import { addDockButton, setDialogueHidden, setDialogueMode, setLineText } from '../dialogue/dialogue-parts';
-import { ui } from '../../shell/controls-lookup';
+import { ui } from '../../ui/controls-lookup';
 import { cancelEvidenceHandGesture } from '../../evidence/evidence-hand';
 import { destroyPanoramaInvestigation } from '../../minigames/panorama-investigation';
 import { stopForensicAudio, stopFrequencyLoop } from '../../minigames/frequency-match';

@@ -18,7 +18,7 @@ import { toBeContinuedView } from './to-be-continued-view';
 import { isLineTypeName } from '../../engine/lines/line-types';
 import type { LineTypeView, LineViewTable } from './line-view';
 
-export const LINE_VIEWS: LineViewTable = {
+const LINE_VIEWS: LineViewTable = {
   narration: narrationView,
   dialogue: dialogueView,
   character_intro: characterIntroView,

@@ -1,6 +1,6 @@
 // The drawing every speaking line shares: the text revealed as it is read, the voice's replay
 // button; a line marked `noDialogueBox` stands without the box.
-import { ui } from '../../shell/controls-lookup';
+import { ui } from '../../ui/controls-lookup';
 import { startTextReveal } from '../../stage/text-reveal';
 import { renderVoiceDock } from '../../stage/voice';
 import { setDialogueHidden } from '../dialogue/dialogue-parts';

@@ -12,9 +12,9 @@ import { testimonyDisplay, type TestimonyDisplay } from '../../engine/testimony/
 import type { TestimonyAction } from '../../engine/lines/testimony-line';
 import { game } from '../../game/current-game';
 import type { EvidenceRecord } from '../../engine/story/types';
-import { ui } from '../../shell/controls-lookup';
-import { element } from '../../shell/element';
-import { safePictureUrl } from '../../engine/stage/document-references';
+import { ui } from '../../ui/controls-lookup';
+import { element } from '../../ui/element';
+import { safePictureUrl } from '../../engine/story/document-references';
 import { characterSprites } from '../../stage/character-lookup';
 import { host } from '../../host';
 import { addDockButton, setDialogueMode } from '../dialogue/dialogue-parts';

@@ -127,7 +127,8 @@ function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string,
   return { tracked: [...values.keys()].sort(), bounds };
 }
 
-function touchesTracked(model: { bounds: Map<string, [number, number]> }, effects: unknown): boolean {
+/** Whether any of the effects changes a tracked stat or the bag's tracked evidence. */
+export function touchesTracked(model: { bounds: Map<string, [number, number]> }, effects: unknown): boolean {
   return asList(effects).some((effect) => {
     if (!isRecord(effect)) return false;
     const key = asText(effect.key);

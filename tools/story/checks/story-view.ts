@@ -4,9 +4,8 @@
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Place } from './finding';
-import { routeTargetOf, sceneSuccessorOf } from '../../../app/engine/story/progression';
 import { choiceTarget as engineChoiceTarget } from '../../../app/engine/story/choose-rule';
-import { lineVoiceField } from '../../../app/engine/lines/line-rules';
+import { lineVoiceField, routeTargetOf, sceneSuccessorOf } from '../../../app/engine/story/line-fields';
 import { visualEffectForLine } from '../../../app/engine/stage/visual-effect-rules';
 import { isPhoneLine, phoneClueOf as enginePhoneClueOf } from '../../../app/engine/phone/phone-entries';
 import { miniGameOf as engineMiniGameOf, successEffectsOf } from '../../../app/engine/minigames/mini-game-rules';

@@ -5,7 +5,7 @@ import { readStoryDocument } from '../../story/story-document';
 import type { LineRecord } from '../../story/types';
 
 const doc = readStoryDocument({ scenes: { s: { id: 's', script: [] } } });
-const labelsOf = (line: LineRecord) => lineRulesFor(line).labels(lineAtFor(line, freshState(true, doc), doc));
+const labelsOf = (line: LineRecord) => lineRulesFor(line, doc).labels(lineAtFor(line, freshState(true, doc), doc));
 const speakerName = (line: LineRecord) => labelsOf(line).speaker;
 const lineBadge = (line: LineRecord) => labelsOf(line).badge;
 /** The text a line without its own shows: every case here has no `text` but where it is the fallback. */

@@ -134,6 +134,7 @@ describe('picks on a testimony', () => {
     ['press a statement without a press', { action: 'press', index: 0 }, '这句证言无从追问。'],
     ['present nothing', { action: 'present', index: 0 }, '先选一件证物。'],
     ['present on a statement not shown', { action: 'present', index: 9, evidenceId: 'ev_photo' }, '这句证言不在证词里。'],
+    ['present a card not in the bag', { action: 'present', index: 3, evidenceId: 'ev_elsewhere' }, '证物袋里没有这件证物。'],
   ])('refuses to %s, changing nothing', (_name, move, text) => {
     showLine(state, doc);
     const before = JSON.stringify(state);

@@ -12,7 +12,7 @@ export function safeColor(value: unknown, fallback: string): string {
   return SAFE_COLOR.test(color) ? color : fallback;
 }
 
-export type MediaKind = 'image' | 'audio';
+type MediaKind = 'image' | 'audio';
 
 /**
  * The address when it is relative (backslashes read as "/"), http(s), blob, or inline data of the

@@ -78,7 +78,7 @@ function lookUp() {
   };
 }
 
-export type Controls = ReturnType<typeof lookUp>;
+type Controls = ReturnType<typeof lookUp>;
 
 /** The looked-up controls; every entry is null until `lookUpControls` runs. */
 export const ui = {} as Controls;

@@ -1,7 +1,7 @@
 // The one short message near the bottom of the screen.
 import { ui } from './controls-lookup';
 
-export const TOAST_DURATION_MS = 2300;
+const TOAST_DURATION_MS = 2300;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Shows the text, replacing any toast on screen; hides it 2300 ms later. */

@@ -1,7 +1,7 @@
 // The confirm dialog: one pending action, run at most once when accepted.
 import { ui } from './controls-lookup';
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   title?: string;
   text?: string;
   acceptText?: string;
