@@ -3,7 +3,7 @@
 // them once (`app/story/host-wiring.ts`), so a board, the phone, the stage, the saves or the
 // platform reach them without importing the folders above, and the imports only point down.
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import type { LinePick, ShownLine } from '../engine/lines/line-type';
+import type { LinePick } from '../engine/lines/line-type';
 
 /** The looks of the dialogue box. */
 export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start' | 'testimony';
@@ -31,8 +31,6 @@ interface Host {
   showScoreBarrage(items: unknown): void;
   /** Redraws the dialogue box for the current line, read afresh. */
   renderDialogue(): void;
-  /** Draws the dialogue box for a line the driver showed. */
-  drawDialogue(shown: ShownLine): void;
   /** Switches the dialogue box to a look. */
   setDialogueMode(mode: DialogueMode): void;
   /** Adds a variant class to the dialogue box. */
@@ -83,7 +81,6 @@ export const host: Host = {
   renderCaseHint: () => notWired('renderCaseHint'),
   showScoreBarrage: () => notWired('showScoreBarrage'),
   renderDialogue: () => notWired('renderDialogue'),
-  drawDialogue: () => notWired('drawDialogue'),
   setDialogueMode: () => notWired('setDialogueMode'),
   addDialogueVariant: () => notWired('addDialogueVariant'),
   setLineText: () => notWired('setLineText'),

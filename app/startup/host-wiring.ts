@@ -10,7 +10,7 @@ import { renderHomeButtons } from '../home/home-screen';
 import { closeDrawers, openDrawer } from './drawers';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { autoSaveNow } from '../saves/save-slots';
-import { drawDialogue, renderDialogue } from '../story/lines/dialogue-box';
+import { renderDialogue } from '../story/lines/dialogue-box';
 import { addDialogueVariant, addDockButton, setDialogueMode, setLineText } from '../story/dialogue/dialogue-parts';
 
 import { stopForensicAudio, stopFrequencyLoop } from '../minigames/frequency-match';
@@ -47,7 +47,6 @@ registerHost({
   renderCaseHint,
   showScoreBarrage,
   renderDialogue,
-  drawDialogue,
   setDialogueMode,
   addDialogueVariant,
   setLineText,

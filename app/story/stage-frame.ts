@@ -14,7 +14,8 @@ import { STAGE_MODE_CLASSES } from '../stage/stage-modes';
 import { cssBackgroundUrl } from '../stage/backgrounds';
 import { watchDialogueHeight } from '../stage/dialogue-height';
 import { scheduleStageRoom, watchStageRoom } from '../stage/stage-room';
-import { host } from '../host';
+import { drawDialogue } from './lines/dialogue-box';
+import { renderCaseHint, renderScores } from './trial-status';
 import { game } from '../game/current-game';
 
 /** The style picture value of the current background, or "" for none. */
@@ -98,11 +99,11 @@ export function renderStage(shown: ShownLine, look: StageLook): void {
   if (ui.chapterTitle) ui.chapterTitle.textContent = firstText(scene.chapter, storyMeta(game.doc).title) || 'Velmora';
   if (ui.sceneTitle) ui.sceneTitle.textContent = asText(scene.title);
   renderWeather(scene, line);
-  host.renderScores(scene, line);
-  host.renderCaseHint(scene, line);
+  renderScores(scene, line);
+  renderCaseHint(scene, line);
   drawOverlay(line ? look.overlay : undefined);
   renderSprites(line);
-  host.drawDialogue(shown);
+  drawDialogue(shown);
   syncLineVoice(line);
   scheduleAutoAdvance(line);
   renderPhoneUi(line);

@@ -41,7 +41,8 @@ export interface StoryView {
   charactersByName: Map<string, AnyRecord>;
 }
 
-export const LINE_TYPES = [
+/** The kinds of line the first case shows at least once (the coverage check asks for each). */
+export const COVERED_LINE_TYPES = [
   'narration',
   'dialogue',
   'character_intro',
