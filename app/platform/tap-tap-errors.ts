@@ -13,7 +13,7 @@ const ERROR_TABLE: Array<[string[], string]> = [
 
 /** The player's wording of an error text; empty gives "TapTap 登录失败". */
 export function readableTapTapError(value: unknown): string {
-  const text = (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)).trim();
+  const text = (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '').trim();
   if (!text) return 'TapTap 登录失败';
   for (const [fragments, result] of ERROR_TABLE) {
     if (fragments.some((fragment) => text.includes(fragment))) return result;

@@ -1,24 +1,12 @@
 // Choosing a line's background and preparing a background reference for other uses.
-import { asText, firstText } from '../engine/story/read-fields';
+import { asText } from '../engine/story/read-fields';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { storyMeta } from '../engine/story/story-document';
-import { game } from '../engine/story/current-game';
-import { safePictureUrl } from './picture-url';
+import { game } from '../game/current-game';
+import { lineBackground } from '../engine/lines/line-driver';
 
-const NO_BACKGROUND_TYPES = ['prologue_transition', 'chapter_start', 'case_ending_summary', 'to_be_continued'];
-
-/** The background reference of a line: line, then scene, then the story cover; "" for none or for a refused address. */
+/** The background reference of a line as the driver picks it; "" for none or for a refused address. */
 export function backgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
-  if (NO_BACKGROUND_TYPES.includes(asText(line?.type))) return '';
-  return safePictureUrl(firstText(
-    line?.background,
-    line?.backgroundImage,
-    line?.image,
-    scene?.background,
-    scene?.backgroundImage,
-    scene?.image,
-    storyMeta(game.doc).cover,
-  ));
+  return lineBackground(scene, line, game.doc);
 }
 
 /** The reference with backslashes as "/" and in lower case, as the weather tests match it. */

@@ -153,7 +153,8 @@ describe('the case file after the ending', () => {
     await expect.poll(() => wide.count()).toBe(1);
     expect(await wide.getAttribute('src')).toContain('production_brand.webp');
     // Contained, the whole 16:9 card fits the tile's width; a tall background still fills its tile.
-    expect(await wide.evaluate((image) => getComputedStyle(image).objectFit)).toBe('contain');
+    // The rule is in the game's style sheet, which loads after the home screen has painted.
+    await expect.poll(() => wide.evaluate((image) => getComputedStyle(image).objectFit)).toBe('contain');
     const tall = page.locator('#case-file .case-file-picture:not(.is-wide) img').first();
     expect(await tall.evaluate((image) => getComputedStyle(image).objectFit)).toBe('cover');
     await settleAnimations(page);

@@ -11,7 +11,7 @@ import { sceneOf } from './record-fields';
 const fingerprints = new WeakMap<StoryDoc, Map<string, string>>();
 
 /** A short hash of the scene's line ids in order (FNV-1a), "" for a scene the document lacks. */
-export function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
+function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
   let known = fingerprints.get(doc);
   if (!known) {
     known = new Map();

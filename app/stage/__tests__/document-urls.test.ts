@@ -2,9 +2,9 @@
 // rule decides which reach a `src`, a style or a player, and a refused one is drawn as missing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
-import { safeColor, safeMediaUrl } from '../../engine/stage/document-references';
+import { safeColor, safeMediaUrl } from '../../engine/story/document-references';
 import { playVoiceRef } from '../voice';
 
 describe('the address rule', () => {

@@ -19,6 +19,7 @@ import { checkSpriteVariants } from './sprite-variants';
 import { checkStats } from './stats';
 import { checkStoryRules } from './story-rules';
 import { viewStory } from './story-view';
+import { checkTestimonies } from './testimony';
 import { checkTextIndex } from './text-index';
 import { checkVisualEffects } from './visual-effects';
 
@@ -77,6 +78,7 @@ export function validateStory(input: ValidationInput): ValidationResult {
     ...checkGuidance(view),
     ...checkMiniGames(view, [...characterNames(view), ...(victim ? [victim] : [])]),
     ...checkPhone(view),
+    ...checkTestimonies(view),
     ...checkVisualEffects(view),
     ...checkAssetPaths(assets),
     ...checkSpriteLayout(view, input.spriteLayout, input.spriteLayoutFile),
