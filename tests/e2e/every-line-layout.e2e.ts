@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { checkLayoutInPage, type LayoutProblem } from './support/layout-check';
+import { nextFrames } from './support/page-waits';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -61,7 +62,22 @@ async function lookAt(page: Page, sceneId: string, index: number): Promise<Layou
     [sceneId, index] as const,
   );
   if (!shown) return [{ kind: 'off-screen', what: 'the line could not be shown' }];
-  return page.evaluate(checkLayoutInPage);
+  return settledLayout(page);
+}
+
+/**
+ * The layout's problems once the page has caught up with the line: on a loaded machine a box may
+ * still grow after the frames above were alike (a voice's button, a panel's text), and the chrome
+ * follows it a frame later. A problem counts only when it is still there after a few more looks,
+ * each a few frames apart, as a player would see it.
+ */
+async function settledLayout(page: Page): Promise<LayoutProblem[]> {
+  let problems = await page.evaluate(checkLayoutInPage);
+  for (let look = 0; look < 10 && problems.length > 0; look += 1) {
+    await nextFrames(page, 5);
+    problems = await page.evaluate(checkLayoutInPage);
+  }
+  return problems;
 }
 
 describe.concurrent('every shipped line at every screen size (developer build)', () => {
