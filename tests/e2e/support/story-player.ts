@@ -423,12 +423,16 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     expect(await overlaps(page, FLOATING, ['#dialogue-box .line-text', '.testimony-title-bar']), `over testimony ${lineId}`).toEqual([]);
     await shootOnce(`testimony-${lineId}`);
     const move = pickTestimonyMove(options.strategy, line, saved, stand);
-    // To the statement the move is for, one 下一句 at a time as a player reads on.
+    // To the statement the move is for, one 下一句 or 上一句 at a time, whichever way is shorter.
     let now = at;
+    const from = shown.findIndex((statement) => statement.id === at);
+    const to = shown.findIndex((statement) => statement.id === move.statement);
+    const ahead = (to - from + shown.length) % shown.length;
+    const step = ahead <= shown.length - ahead ? 1 : -1;
     while (now !== move.statement) {
       const index = shown.findIndex((statement) => statement.id === now);
-      const following = shown[(index + 1) % shown.length];
-      await button('next').tap();
+      const following = shown[(index + step + shown.length) % shown.length];
+      await button(step === 1 ? 'next' : 'previous').tap();
       await expect.poll(() => page.locator('#line-text').innerText()).toBe(statementShown(line, stand, text(following.id)));
       now = text(following.id);
     }
