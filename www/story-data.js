@@ -2872,185 +2872,187 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，证人说大堂的摄像头拍得到电梯口。你有什么要出示的？",
+          "text": "证人，把你刚才说的，从头再说一遍。辩护人可以逐句发问，也可以出示证据。",
           "id": "case01_001d2_first_hand_l01",
           "speaker": "周既明",
           "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l01.text"
         },
         {
-          "id": "case01_001d2_first_hand_option",
-          "type": "option",
-          "text": "赵永年：“大堂那个摄像头拍得到一楼电梯口。”——哪一张证物回答这一句？",
-          "choices": [
+          "type": "testimony",
+          "witness": "zhao_yongnian",
+          "title": "证言 · 十点半以后",
+          "statements": [
             {
-              "evidenceId": "ev_guard_statement",
-              "text": "把他自己的笔录念给他听",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "陆衡：“笔录和他今天说的一字不差。拿证言反驳它自己？”",
-              "next_scene": "case01_001d2_no",
-              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.0.text",
-              "next_scene_id": "case01_001d2_no",
-              "nextScene": "case01_001d2_no",
-              "target": "case01_001d2_no",
-              "conditionRules": [],
-              "condition": []
+              "id": "s1",
+              "text": "十点二十八，一个穿灰大衣的姑娘进来，刷了访客卡，上的十二楼。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "十二楼，你是怎么知道的？"
+                  },
+                  {
+                    "speaker": "赵永年",
+                    "text": "访客卡刷的就是十二楼。她进电梯那会儿，电梯还好好的，屏上一格一格往上跳。"
+                  }
+                ]
+              },
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l02.statements.s1.text"
             },
             {
-              "evidenceId": "ev_lobby_cctv",
-              "text": "摊开大堂那两帧截图：画面只到正门",
-              "effects": [
+              "id": "s2",
+              "text": "我就坐在保安室，一直盯着监控，一步没离开。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "两个多小时，一步都没离开？"
+                  },
+                  {
+                    "speaker": "赵永年",
+                    "text": "……上过一趟厕所。就两分钟！干了十几年了，两分钟能出啥事？"
+                  }
+                ],
+                "revises": [
+                  {
+                    "statement": "s2",
+                    "text": "我一直在保安室盯着监控，就上过一趟厕所，前后两分钟。"
+                  }
+                ]
+              },
+              "rebuttals": [
                 {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
-                },
-                {
-                  "key": "record_lobbyBlind",
-                  "op": "set",
-                  "value": 1
+                  "evidence": "ev_guard_statement",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "反对。笔录和证人今天说的一字不差。拿证言去驳它自己？"
+                    }
+                  ]
                 }
               ],
-              "branchFeedback": "书记员记下：大堂摄像头拍不到地库和楼梯。",
-              "next_scene": "case01_001n_lobby_blind",
-              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.1.text",
-              "next_scene_id": "case01_001n_lobby_blind",
-              "nextScene": "case01_001n_lobby_blind",
-              "target": "case01_001n_lobby_blind",
-              "conditionRules": [],
-              "condition": []
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l02.statements.s2.text"
             },
             {
-              "evidenceId": "ev_mic_stand",
-              "text": "举起支架的照片",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "陆衡：“证人说的是摄像头。支架跟摄像头有什么关系？”",
-              "next_scene": "case01_001d2_no",
-              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.2.text",
-              "next_scene_id": "case01_001d2_no",
-              "nextScene": "case01_001d2_no",
-              "target": "case01_001d2_no",
-              "conditionRules": [],
-              "condition": []
+              "id": "s3",
+              "text": "电梯里那个摄像头是老毛病，隔三岔五黑一阵。那天黑了十来分钟，不碍事。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "轿厢里黑了十来分钟，那段时间有没有人上楼，你凭什么说得准？"
+                  },
+                  {
+                    "speaker": "赵永年",
+                    "text": "电梯里拍不着，大堂拍得着啊！谁往电梯口走，都得从大堂那格里过。"
+                  }
+                ]
+              },
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l02.statements.s3.text"
             },
             {
-              "evidenceId": "ev_autopsy_report",
-              "text": "翻到尸检报告的死亡时间",
-              "effects": [
+              "id": "s4",
+              "text": "大堂那个摄像头拍得到一楼电梯口。谁上楼，我在大堂那格里看得一清二楚。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "大堂那一格，从哪儿拍到哪儿？"
+                  },
+                  {
+                    "speaker": "赵永年",
+                    "text": "正门、前台、电梯口……反正该拍的都拍着。截图不是在你们手里吗？"
+                  }
+                ]
+              },
+              "contradictions": [
                 {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
+                  "evidence": "ev_lobby_cctv",
+                  "lines": [
+                    {
+                      "speaker": "许砚",
+                      "text": "证人，截图就在这里。请你指一指，电梯口在哪一格。"
+                    },
+                    {
+                      "speaker": "赵永年",
+                      "text": "……这个，柱子……"
+                    }
+                  ],
+                  "next": "case01_001n_lobby_blind"
                 }
               ],
-              "branchFeedback": "陆衡：“死亡时间回答不了摄像头拍到哪儿。”",
-              "next_scene": "case01_001d2_no",
-              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.3.text",
-              "next_scene_id": "case01_001d2_no",
-              "nextScene": "case01_001d2_no",
-              "target": "case01_001d2_no",
-              "conditionRules": [],
-              "condition": []
+              "rebuttals": [
+                {
+                  "evidence": "ev_mic_stand",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "反对。证人说的是摄像头，支架跟摄像头有什么关系？"
+                    }
+                  ]
+                },
+                {
+                  "evidence": "ev_autopsy_report",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "反对。死亡时间回答不了摄像头拍到哪儿。"
+                    }
+                  ]
+                }
+              ],
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l02.statements.s4.text"
+            },
+            {
+              "id": "s5",
+              "text": "十点五十三，她慌慌张张从楼里出去，头都没回。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "她从哪个门出去的？"
+                  },
+                  {
+                    "speaker": "赵永年",
+                    "text": "正门呗。大堂拍着她出去的，你们自己看。"
+                  }
+                ]
+              },
+              "rebuttals": [
+                {
+                  "evidence": "ev_lobby_cctv",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "截图上二十二点五十三分，被告人确实从正门离开。辩护人这是在替公诉人举证？"
+                    }
+                  ]
+                }
+              ],
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l02.statements.s5.text"
             }
           ],
-          "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.text"
-        }
-      ]
-    },
-    "case01_001d2_no": {
-      "id": "case01_001d2_no",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "质证 · 大堂摄像头",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_001m_cut",
-          "condition": [
+          "rebuttal": [
             {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
+              "speaker": "陆衡",
+              "text": "反对。辩护人出示的证物，回答不了证人说的这一句。"
+            },
+            {
+              "speaker": "周既明",
+              "text": "反对有效。辩护人，证物要回答证言说的那件事。"
             }
           ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_001d2_first_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "反对。辩护人出示的证物，回答不了证人说的这一句。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_001d2_no_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_001d2_no.case01_001d2_no_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "反对有效。辩护人，证物要回答证言说的那件事。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_001d2_no_l02",
-          "speaker": "周既明",
-          "textKey": "case01_001d2_no.case01_001d2_no_l02.text"
+          "exhausted": {
+            "lines": [],
+            "next": "case01_001m_cut"
+          },
+          "portraits": {
+            "calm": "assets/velmora/characters/zhao_yongnian.webp",
+            "pressed": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+            "broken": "assets/velmora/characters/zhao_yongnian_cracked.webp"
+          },
+          "id": "case01_001d2_first_hand_l02",
+          "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l02.text"
         }
       ]
     },
@@ -3099,6 +3101,18 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，这是控方随案移送的大堂监控截图。画面右下角是正门，左边一半被柱子挡住。电梯口在柱子后面。",
+          "effects": [
+            {
+              "key": "trialScore",
+              "op": "add",
+              "value": 2
+            },
+            {
+              "key": "record_lobbyBlind",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_001n_lobby_blind_l01",
           "speaker": "许砚",
           "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l01.text"
@@ -12209,7 +12223,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zou_chuang",
-          "text": "笔录上说的都对。严总在车里打电话，我一个人上的楼，穿着皮鞋，合同放在录音棚门口就走了，露台我没去。",
+          "text": "笔录上说的都对。我再说一遍也是这些。",
           "spriteUrl": "assets/velmora/characters/zou_chuang_defiant.webp",
           "id": "case01_021_third_session_l05",
           "speaker": "邹闯",
@@ -12218,44 +12232,10 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人可以发问。",
+          "text": "证人，把那天晚上的经过向法庭陈述一遍。辩护人可以逐句发问。",
           "id": "case01_021_third_session_l06",
           "speaker": "周既明",
           "textKey": "case01_021_third_session.case01_021_third_session_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "证人，你穿多大的鞋？",
-          "id": "case01_021_third_session_l07",
-          "speaker": "许砚",
-          "textKey": "case01_021_third_session.case01_021_third_session_l07.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zou_chuang",
-          "text": "……四十三。问这个干吗？",
-          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
-          "id": "case01_021_third_session_l08",
-          "speaker": "邹闯",
-          "textKey": "case01_021_third_session.case01_021_third_session_l08.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "公司那辆面包车上，有没有一双工装靴？",
-          "id": "case01_021_third_session_l09",
-          "speaker": "许砚",
-          "textKey": "case01_021_third_session.case01_021_third_session_l09.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zou_chuang",
-          "text": "有。干活穿的，一直扔在后座底下。",
-          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
-          "id": "case01_021_third_session_l10",
-          "speaker": "邹闯",
-          "textKey": "case01_021_third_session.case01_021_third_session_l10.text"
         }
       ]
     },
@@ -12273,184 +12253,197 @@ window.TRIAL_STORY_DATA = {
       "sceneRole": "courtroom",
       "script": [
         {
-          "id": "case01_021a_driver_hand_option",
-          "type": "option",
-          "text": "邹闯：“我穿着皮鞋上去的，露台我没去。”——哪一张证物回答他？",
-          "choices": [
+          "type": "testimony",
+          "witness": "zou_chuang",
+          "title": "证言 · 一个人上的楼",
+          "statements": [
             {
-              "evidenceId": "ev_fake_work_order",
-              "text": "举起工单：工号 HS-0716，是你的手机尾号",
-              "effects": [
+              "id": "s1",
+              "text": "十六号晚上，我开公司的面包车送严总去澜汀大厦。严总在车里打电话，一直没下车。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "车停在哪儿？道闸是谁抬的？"
+                  },
+                  {
+                    "speaker": "邹闯",
+                    "text": "地库坡道，道闸跟前。我把工单从保安室小窗递进去，里头就抬了杆。"
+                  }
+                ]
+              },
+              "rebuttals": [
                 {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
+                  "evidence": "ev_barrier_log",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "道闸记录二十二点三十分进、二十二点四十七分出，和证人说的一分钟都不差。"
+                    }
+                  ]
                 }
               ],
-              "branchFeedback": "邹闯：“对，工单是我写的，我笔录里认了。这有什么矛盾？”",
-              "next_scene": "case01_021a_no",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.0.text",
-              "next_scene_id": "case01_021a_no",
-              "nextScene": "case01_021a_no",
-              "target": "case01_021a_no",
-              "conditionRules": [],
-              "condition": []
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_l01.statements.s1.text"
             },
             {
-              "evidenceId": "ev_barrier_log",
-              "text": "念道闸记录：22:30 进，22:47 出",
-              "effects": [
+              "id": "s2",
+              "text": "工单是我写的，写的修电梯，不然保安不放。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "工号 HS-0716，是你手机号的后四位？"
+                  },
+                  {
+                    "speaker": "邹闯",
+                    "text": "随手写的。写个号，犯法吗？"
+                  }
+                ]
+              },
+              "rebuttals": [
                 {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
+                  "evidence": "ev_fake_work_order",
+                  "lines": [
+                    {
+                      "speaker": "邹闯",
+                      "text": "对，工单是我写的，笔录里我认了。这有什么对不上的？"
+                    }
+                  ]
                 }
               ],
-              "branchFeedback": "陆衡：“证人说的时间，和这份记录一分钟都不差。”",
-              "next_scene": "case01_021a_no",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.1.text",
-              "next_scene_id": "case01_021a_no",
-              "nextScene": "case01_021a_no",
-              "target": "case01_021a_no",
-              "conditionRules": [],
-              "condition": []
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_l01.statements.s2.text"
             },
             {
-              "evidenceId": "ev_stairwell_cctv",
-              "text": "调出 22:52 楼梯间出口",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "陆衡：“拍的是被告人下楼，和证人穿什么鞋无关。”",
-              "next_scene": "case01_021a_no",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.2.text",
-              "next_scene_id": "case01_021a_no",
-              "nextScene": "case01_021a_no",
-              "target": "case01_021a_no",
-              "conditionRules": [],
-              "condition": []
+              "id": "s3",
+              "text": "我一个人坐电梯上的十二楼，脚上是皮鞋。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "你穿多大的鞋？"
+                  },
+                  {
+                    "speaker": "邹闯",
+                    "text": "……四十三。问这个干吗？"
+                  },
+                  {
+                    "speaker": "许砚",
+                    "text": "公司那辆面包车上，有没有一双工装靴？"
+                  },
+                  {
+                    "speaker": "邹闯",
+                    "text": "有。干活穿的，一直扔在后座底下。"
+                  }
+                ],
+                "revises": [
+                  {
+                    "statement": "s3",
+                    "text": "我一个人坐电梯上的十二楼，脚上是皮鞋。四十三码的工装靴扔在车上，没穿。"
+                  }
+                ],
+                "reveals": [
+                  "fact_boots43"
+                ]
+              },
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_l01.statements.s3.text"
             },
             {
-              "evidenceId": "ev_boot_print",
-              "text": "摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥",
-              "effects": [
+              "id": "s4",
+              "text": "合同我放在录音棚门口就下来了。露台，我没去。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "录音棚门口离露台的玻璃门有多远？"
+                  },
+                  {
+                    "speaker": "邹闯",
+                    "text": "……几步吧。我没往那边走。"
+                  }
+                ]
+              },
+              "contradictions": [
                 {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 3
-                },
-                {
-                  "key": "debateWins",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "record_driverBroken",
-                  "op": "set",
-                  "value": 1
+                  "evidence": "ev_boot_print",
+                  "fact": "fact_boots43",
+                  "lines": [
+                    {
+                      "speaker": "许砚",
+                      "text": "四十三码，工装靴，鞋底是机房门口的黄泥。证人，这双靴子那天晚上在谁脚上？"
+                    },
+                    {
+                      "speaker": "邹闯",
+                      "text": "……"
+                    }
+                  ],
+                  "next": "case01_021b_driver_breaks"
                 }
               ],
-              "branchFeedback": "邹闯低头看了一眼自己的鞋。",
-              "next_scene": "case01_021b_driver_breaks",
-              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.3.text",
-              "next_scene_id": "case01_021b_driver_breaks",
-              "nextScene": "case01_021b_driver_breaks",
-              "target": "case01_021b_driver_breaks",
-              "conditionRules": [],
-              "condition": []
+              "rebuttals": [
+                {
+                  "evidence": "ev_boot_print",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "一枚靴印。证人说他穿的是皮鞋，辩护人凭什么说这是他的？"
+                    },
+                    {
+                      "speaker": "周既明",
+                      "text": "辩护人，先问清楚，再出示。"
+                    }
+                  ]
+                },
+                {
+                  "evidence": "ev_stairwell_cctv",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "二十二点五十二分的楼梯间，拍的是被告人下楼，和证人穿什么鞋无关。"
+                    }
+                  ]
+                }
+              ],
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_l01.statements.s4.text"
+            },
+            {
+              "id": "s5",
+              "text": "到了露台门口，我看见一个穿灰大衣的女的在外面跟韩朔吵。我没敢过去。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "你站在哪儿看见的？"
+                  },
+                  {
+                    "speaker": "邹闯",
+                    "text": "玻璃门里头。外面下着雨，我没出去。"
+                  }
+                ]
+              },
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_l01.statements.s5.text"
             }
           ],
-          "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.text"
-        }
-      ]
-    },
-    "case01_021a_no": {
-      "id": "case01_021a_no",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 司机",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_021m_cut",
-          "condition": [
+          "rebuttal": [
             {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
+              "speaker": "陆衡",
+              "text": "审判长，辩方出示的，恰好印证了证人的笔录。"
+            },
+            {
+              "speaker": "周既明",
+              "text": "辩护人，请围绕证人刚才的陈述发问。"
             }
           ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_021a_driver_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，辩方出示的，恰好印证了证人的笔录。",
-          "id": "case01_021a_no_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_021a_no.case01_021a_no_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请围绕证人刚才的陈述发问。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021a_no_l02",
-          "speaker": "周既明",
-          "textKey": "case01_021a_no.case01_021a_no_l02.text"
+          "exhausted": {
+            "lines": [],
+            "next": "case01_021m_cut"
+          },
+          "portraits": {
+            "calm": "assets/velmora/characters/zou_chuang_defiant.webp",
+            "pressed": "assets/velmora/characters/zou_chuang_nervous.webp",
+            "broken": "assets/velmora/characters/zou_chuang_ashamed.webp"
+          },
+          "id": "case01_021a_driver_hand_l01",
+          "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_l01.text"
         }
       ]
     },
@@ -12504,6 +12497,23 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，这是现场勘验时拍下的原始照片：录音棚玻璃门外的雨檐下，一枚 43 码工装靴印，鞋底带着黄泥。露台铺的是瓷砖，黄泥只有机房门口那段检修通道才有。",
+          "effects": [
+            {
+              "key": "trialScore",
+              "op": "add",
+              "value": 3
+            },
+            {
+              "key": "debateWins",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_021b_driver_breaks_l01",
           "speaker": "许砚",
           "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l01.text"
@@ -12658,176 +12668,121 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_l01.text"
         },
         {
-          "id": "case01_021d_yan_hand_option",
-          "type": "option",
-          "text": "严绍：“那天晚上我在车里打电话，一直没下车。”——哪一张证物回答他？",
-          "choices": [
+          "type": "testimony",
+          "witness": "yan_shao",
+          "title": "证言 · 车里的电话",
+          "statements": [
             {
-              "evidenceId": "ev_cough_match",
-              "text": "递上低咳比对：录音里露台上那一声，和谈判录音里的咳嗽相近",
-              "effects": [
+              "id": "s1",
+              "text": "那天晚上我在车里打电话，一直没下车。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "给谁打的？打了多久？"
+                  },
+                  {
+                    "speaker": "严绍",
+                    "text": "一位投资人，二十来分钟。生意上的事，不方便细说，法庭要查，我可以提供号码。"
+                  }
+                ]
+              },
+              "contradictions": [
                 {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
-                },
-                {
-                  "key": "debateWins",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "record_coughHeard",
-                  "op": "set",
-                  "value": 1
+                  "evidence": "ev_cough_match",
+                  "lines": [
+                    {
+                      "speaker": "许砚",
+                      "text": "证人，你在车里打电话。那么二十二点三十七分，露台上咳的那一声，是谁？"
+                    },
+                    {
+                      "speaker": "严绍",
+                      "text": "……"
+                    }
+                  ],
+                  "next": "case01_021e_cough"
                 }
               ],
-              "branchFeedback": "严绍把拳头从嘴边放了下来。",
-              "next_scene": "case01_021e_cough",
-              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.0.text",
-              "next_scene_id": "case01_021e_cough",
-              "nextScene": "case01_021e_cough",
-              "target": "case01_021e_cough",
-              "conditionRules": [],
-              "condition": []
+              "rebuttals": [
+                {
+                  "evidence": "ev_contract_papers",
+                  "lines": [
+                    {
+                      "speaker": "严绍",
+                      "text": "协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？"
+                    }
+                  ]
+                }
+              ],
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_l02.statements.s1.text"
             },
             {
-              "evidenceId": "ev_contract_papers",
-              "text": "拿出那份墨貂起草的转让协议",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "严绍：“协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？”",
-              "next_scene": "case01_021d_no",
-              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.1.text",
-              "next_scene_id": "case01_021d_no",
-              "nextScene": "case01_021d_no",
-              "target": "case01_021d_no",
-              "conditionRules": [],
-              "condition": []
+              "id": "s2",
+              "text": "小邹刚才说的话，我很意外，也很痛心。他大概是压力太大了。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "他说你在车里换上了他的工装、帽子和靴子。"
+                  },
+                  {
+                    "speaker": "严绍",
+                    "text": "律师，您看看我这个身板，再看看小邹。他的衣服，我穿得进去吗？"
+                  }
+                ]
+              },
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_l02.statements.s2.text"
             },
             {
-              "evidenceId": "ev_mic_stand",
-              "text": "举起支架的照片",
-              "effects": [
+              "id": "s3",
+              "text": "我嗓子不好，抽烟抽的，这不是秘密。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "你抽什么烟？"
+                  },
+                  {
+                    "speaker": "严绍",
+                    "text": "乌金。怎么，法庭还要查烟的牌子？"
+                  }
+                ]
+              },
+              "rebuttals": [
                 {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
+                  "evidence": "ev_cough_match",
+                  "lines": [
+                    {
+                      "speaker": "严绍",
+                      "text": "我说我嗓子不好，您就拿来一份比对，证明我嗓子不好。谢谢。"
+                    },
+                    {
+                      "speaker": "周既明",
+                      "text": "辩护人，证人没有否认这一点。"
+                    }
+                  ]
                 }
               ],
-              "branchFeedback": "陆衡：“证人说的是他在哪里。支架和这个没有关系。”",
-              "next_scene": "case01_021d_no",
-              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.2.text",
-              "next_scene_id": "case01_021d_no",
-              "nextScene": "case01_021d_no",
-              "target": "case01_021d_no",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_autopsy_report",
-              "text": "翻开尸检报告",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "陆衡：“尸检报告说明不了证人坐在哪儿。”",
-              "next_scene": "case01_021d_no",
-              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.3.text",
-              "next_scene_id": "case01_021d_no",
-              "nextScene": "case01_021d_no",
-              "target": "case01_021d_no",
-              "conditionRules": [],
-              "condition": []
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_l02.statements.s3.text"
             }
           ],
-          "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.text"
-        }
-      ]
-    },
-    "case01_021d_no": {
-      "id": "case01_021d_no",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 严绍",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_018d_cut",
-          "condition": [
+          "rebuttal": [
             {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
+              "speaker": "周既明",
+              "text": "辩护人，证人说他没有下车。请围绕这一点发问。"
             }
           ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_021d_yan_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，证人说他没有下车。请围绕这一点发问。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021d_no_l01",
-          "speaker": "周既明",
-          "textKey": "case01_021d_no.case01_021d_no_l01.text"
+          "exhausted": {
+            "lines": [],
+            "next": "case01_018d_cut"
+          },
+          "portraits": {
+            "calm": "assets/velmora/characters/yan_shao_smile.webp",
+            "pressed": "assets/velmora/characters/yan_shao_cough.webp",
+            "broken": "assets/velmora/characters/yan_shao_cornered.webp"
+          },
+          "id": "case01_021d_yan_hand_l02",
+          "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_l02.text"
         }
       ]
     },
@@ -12848,6 +12803,23 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场；证人的司机刚才说，证人嗓子一直不好。",
+          "effects": [
+            {
+              "key": "trialScore",
+              "op": "add",
+              "value": 2
+            },
+            {
+              "key": "debateWins",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "record_coughHeard",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_021e_cough_l01",
           "speaker": "许砚",
           "textKey": "case01_021e_cough.case01_021e_cough_l01.text"
@@ -12886,166 +12858,126 @@ window.TRIAL_STORY_DATA = {
       "sceneRole": "courtroom",
       "script": [
         {
-          "id": "case01_021f_yan_terrace_hand_option",
-          "type": "option",
-          "text": "严绍：“我没上过露台。”——露台上留下了什么？",
-          "choices": [
+          "type": "testimony",
+          "witness": "yan_shao",
+          "title": "证言 · 露台",
+          "statements": [
             {
-              "evidenceId": "ev_cigarette_butt",
-              "text": "摊开排水沟里那枚烟蒂：黑滤嘴，金圈，乌金",
-              "effects": [
+              "id": "s1",
+              "text": "我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "谈合约那天，你在露台上抽过烟吗？"
+                  },
+                  {
+                    "speaker": "严绍",
+                    "text": "没有。我这个人有个规矩，不在别人的地方抽烟。"
+                  }
+                ],
+                "adds": [
+                  "s2"
+                ]
+              },
+              "contradictions": [
                 {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
+                  "evidence": "ev_cigarette_butt",
+                  "lines": [
+                    {
+                      "speaker": "许砚",
+                      "text": "露台上没去过。那么这一枚，是谁留下的？"
+                    }
+                  ],
+                  "next": "case01_021g_butt"
                 }
               ],
-              "branchFeedback": "严绍看了一眼那张照片，又看了一眼自己的西装口袋。",
-              "next_scene": "case01_021g_butt",
-              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.0.text",
-              "next_scene_id": "case01_021g_butt",
-              "nextScene": "case01_021g_butt",
-              "target": "case01_021g_butt",
-              "conditionRules": [],
-              "condition": []
+              "rebuttals": [
+                {
+                  "evidence": "ev_voice_2237",
+                  "lines": [
+                    {
+                      "speaker": "严绍",
+                      "text": "“墨貂的人”？墨貂有三百个员工。"
+                    }
+                  ]
+                },
+                {
+                  "evidence": "ev_boot_print",
+                  "lines": [
+                    {
+                      "speaker": "严绍",
+                      "text": "四十三码的工装靴。我穿四十一码的皮鞋。小邹的话，您也听见了，他今天刚改过一次口。"
+                    }
+                  ]
+                }
+              ],
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_l01.statements.s1.text"
             },
             {
-              "evidenceId": "ev_voice_2237",
-              "text": "再放一遍那九秒",
-              "effects": [
+              "id": "s2",
+              "text": "我从不在别人的地方抽烟。",
+              "hidden": true,
+              "contradictions": [
                 {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
+                  "evidence": "ev_cigarette_butt",
+                  "lines": [
+                    {
+                      "speaker": "许砚",
+                      "text": "不在别人的地方抽烟。那么露台排水沟里这一枚，是谁的？"
+                    }
+                  ],
+                  "next": "case01_021g_butt"
                 }
               ],
-              "branchFeedback": "严绍：“‘墨貂的人’？墨貂有三百个员工。”",
-              "next_scene": "case01_021f_no",
-              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.1.text",
-              "next_scene_id": "case01_021f_no",
-              "nextScene": "case01_021f_no",
-              "target": "case01_021f_no",
-              "conditionRules": [],
-              "condition": []
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_l01.statements.s2.text"
             },
             {
-              "evidenceId": "ev_lobby_cctv",
-              "text": "大堂截图：正门没有他",
-              "effects": [
+              "id": "s3",
+              "text": "那一夜的雨谁都看见了。露台上就算有过什么，也早冲干净了。",
+              "press": {
+                "lines": [
+                  {
+                    "speaker": "许砚",
+                    "text": "你怎么知道露台上有什么要冲？"
+                  },
+                  {
+                    "speaker": "严绍",
+                    "text": "我是说，假如。律师，您很会抓字眼。"
+                  }
+                ]
+              },
+              "rebuttals": [
                 {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
+                  "evidence": "ev_lobby_cctv",
+                  "lines": [
+                    {
+                      "speaker": "陆衡",
+                      "text": "证人说的是露台，辩护人出示的是一楼的东西。"
+                    }
+                  ]
                 }
               ],
-              "branchFeedback": "陆衡：“证人说他没上露台，辩护人出示的是一楼的东西。”",
-              "next_scene": "case01_021f_no",
-              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.2.text",
-              "next_scene_id": "case01_021f_no",
-              "nextScene": "case01_021f_no",
-              "target": "case01_021f_no",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "evidenceId": "ev_guard_statement",
-              "text": "念赵永年最早的笔录",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "陆衡：“那份笔录，赵永年自己已经推翻了。”",
-              "next_scene": "case01_021f_no",
-              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.3.text",
-              "next_scene_id": "case01_021f_no",
-              "nextScene": "case01_021f_no",
-              "target": "case01_021f_no",
-              "conditionRules": [],
-              "condition": []
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_l01.statements.s3.text"
             }
           ],
-          "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.text"
-        }
-      ]
-    },
-    "case01_021f_no": {
-      "id": "case01_021f_no",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "交叉询问 · 露台",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "sceneRole": "courtroom",
-      "autoRoutes": [
-        {
-          "target": "case01_018d_cut",
-          "condition": [
+          "rebuttal": [
             {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
+              "speaker": "周既明",
+              "text": "辩护人，请注意证明目的。证人说他没上过露台。"
             }
           ],
-          "conditionRules": [
-            {
-              "key": "credibility",
-              "op": "<=",
-              "value": 0
-            }
-          ]
-        },
-        {
-          "target": "case01_021f_yan_terrace_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请注意证明目的。证人说他没上过露台。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_021f_no_l01",
-          "speaker": "周既明",
-          "textKey": "case01_021f_no.case01_021f_no_l01.text"
+          "exhausted": {
+            "lines": [],
+            "next": "case01_018d_cut"
+          },
+          "portraits": {
+            "calm": "assets/velmora/characters/yan_shao_smile.webp",
+            "pressed": "assets/velmora/characters/yan_shao_cough.webp",
+            "broken": "assets/velmora/characters/yan_shao_cornered.webp"
+          },
+          "id": "case01_021f_yan_terrace_hand_l01",
+          "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_l01.text"
         }
       ]
     },
@@ -13090,6 +13022,13 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "现场原始照片：露台排水沟的格栅里，一枚烟蒂，黑色滤嘴，一道金圈，乌金牌。被告人不抽烟，被害人抽青岚。",
+          "effects": [
+            {
+              "key": "trialScore",
+              "op": "add",
+              "value": 2
+            }
+          ],
           "id": "case01_021g_butt_l01",
           "speaker": "许砚",
           "textKey": "case01_021g_butt.case01_021g_butt_l01.text"

@@ -4,19 +4,11 @@
 // the court's ruling on them before the recess that opens the investigation.
 import { bg, voiceKey } from '../assets';
 import { add, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
-import { hand, type HandCard } from '../court-hands';
+import { cross, ex } from '../court-testimony';
 
 const CHAPTER = '第一案 · 雨夜证词';
 
 const memory = { background: bg('witness_memory'), visualEffect: { noise: true, vignette: true } };
-
-/** The session's one contest: the guard's "I watched the screens; the lobby camera sees the lift". */
-const FIRST_CONTEST: HandCard[] = [
-  { evidenceId: 'ev_guard_statement', text: '把他自己的笔录念给他听', objection: '陆衡：“笔录和他今天说的一字不差。拿证言反驳它自己？”' },
-  { evidenceId: 'ev_lobby_cctv', text: '摊开大堂那两帧截图：画面只到正门', answer: 'case01_001n_lobby_blind', effects: [add('trialScore', 2), set('record_lobbyBlind', 1)], feedback: '书记员记下：大堂摄像头拍不到地库和楼梯。' },
-  { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“证人说的是摄像头。支架跟摄像头有什么关系？”' },
-  { evidenceId: 'ev_autopsy_report', text: '翻到尸检报告的死亡时间', objection: '陆衡：“死亡时间回答不了摄像头拍到哪儿。”' },
-];
 
 export const scenes: SceneSource[] = [
   {
@@ -222,17 +214,84 @@ export const scenes: SceneSource[] = [
       sayAs('lin_xiaoman', 'determined', '（压低声音）砚姐，他自己提了摄像头。'),
     ],
   },
-  ...hand({
+  ...cross({
     id: 'case01_001d2_first_hand',
     chapter: CHAPTER,
     title: '质证 · 大堂摄像头',
     room: 'court_witness_stand',
-    lead: [say('zhou_jiming', '辩护人，证人说大堂的摄像头拍得到电梯口。你有什么要出示的？')],
-    prompt: '赵永年：“大堂那个摄像头拍得到一楼电梯口。”——哪一张证物回答这一句？',
-    cards: FIRST_CONTEST,
+    lead: [say('zhou_jiming', '证人，把你刚才说的，从头再说一遍。辩护人可以逐句发问，也可以出示证据。')],
+    witness: 'zhao_yongnian',
+    faces: { calm: '', pressed: 'nervous', broken: 'cracked' },
+    testimony: '证言 · 十点半以后',
+    statements: [
+      {
+        id: 's1',
+        text: '十点二十八，一个穿灰大衣的姑娘进来，刷了访客卡，上的十二楼。',
+        press: {
+          lines: [
+            ex('protagonist', '十二楼，你是怎么知道的？'),
+            ex('zhao_yongnian', '访客卡刷的就是十二楼。她进电梯那会儿，电梯还好好的，屏上一格一格往上跳。'),
+          ],
+        },
+      },
+      {
+        id: 's2',
+        text: '我就坐在保安室，一直盯着监控，一步没离开。',
+        press: {
+          lines: [
+            ex('protagonist', '两个多小时，一步都没离开？'),
+            ex('zhao_yongnian', '……上过一趟厕所。就两分钟！干了十几年了，两分钟能出啥事？'),
+          ],
+          revises: [{ statement: 's2', text: '我一直在保安室盯着监控，就上过一趟厕所，前后两分钟。' }],
+        },
+        rebuttals: [{ evidence: 'ev_guard_statement', lines: [ex('lu_heng', '反对。笔录和证人今天说的一字不差。拿证言去驳它自己？')] }],
+      },
+      {
+        id: 's3',
+        text: '电梯里那个摄像头是老毛病，隔三岔五黑一阵。那天黑了十来分钟，不碍事。',
+        press: {
+          lines: [
+            ex('protagonist', '轿厢里黑了十来分钟，那段时间有没有人上楼，你凭什么说得准？'),
+            ex('zhao_yongnian', '电梯里拍不着，大堂拍得着啊！谁往电梯口走，都得从大堂那格里过。'),
+          ],
+        },
+      },
+      {
+        id: 's4',
+        text: '大堂那个摄像头拍得到一楼电梯口。谁上楼，我在大堂那格里看得一清二楚。',
+        press: {
+          lines: [
+            ex('protagonist', '大堂那一格，从哪儿拍到哪儿？'),
+            ex('zhao_yongnian', '正门、前台、电梯口……反正该拍的都拍着。截图不是在你们手里吗？'),
+          ],
+        },
+        contradictions: [
+          {
+            evidence: 'ev_lobby_cctv',
+            lines: [ex('protagonist', '证人，截图就在这里。请你指一指，电梯口在哪一格。'), ex('zhao_yongnian', '……这个，柱子……')],
+            next: 'case01_001n_lobby_blind',
+          },
+        ],
+        rebuttals: [
+          { evidence: 'ev_mic_stand', lines: [ex('lu_heng', '反对。证人说的是摄像头，支架跟摄像头有什么关系？')] },
+          { evidence: 'ev_autopsy_report', lines: [ex('lu_heng', '反对。死亡时间回答不了摄像头拍到哪儿。')] },
+        ],
+      },
+      {
+        id: 's5',
+        text: '十点五十三，她慌慌张张从楼里出去，头都没回。',
+        press: {
+          lines: [
+            ex('protagonist', '她从哪个门出去的？'),
+            ex('zhao_yongnian', '正门呗。大堂拍着她出去的，你们自己看。'),
+          ],
+        },
+        rebuttals: [{ evidence: 'ev_lobby_cctv', lines: [ex('lu_heng', '截图上二十二点五十三分，被告人确实从正门离开。辩护人这是在替公诉人举证？')] }],
+      },
+    ],
     rebuttal: [
-      sayAs('lu_heng', 'objection', '反对。辩护人出示的证物，回答不了证人说的这一句。'),
-      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，证物要回答证言说的那件事。'),
+      ex('lu_heng', '反对。辩护人出示的证物，回答不了证人说的这一句。'),
+      ex('zhou_jiming', '反对有效。辩护人，证物要回答证言说的那件事。'),
     ],
     cut: {
       id: 'case01_001m_cut',
@@ -250,7 +309,9 @@ export const scenes: SceneSource[] = [
     background: bg('court_witness_stand'),
     next: 'case01_001g_defence_application',
     script: [
-      say('protagonist', '审判长，这是控方随案移送的大堂监控截图。画面右下角是正门，左边一半被柱子挡住。电梯口在柱子后面。'),
+      say('protagonist', '审判长，这是控方随案移送的大堂监控截图。画面右下角是正门，左边一半被柱子挡住。电梯口在柱子后面。', {
+        effects: [add('trialScore', 2), set('record_lobbyBlind', 1)],
+      }),
       say('protagonist', '证人，大堂这一格，看得见地库上来的电梯吗？看得见消防楼梯吗？'),
       sayAs('zhao_yongnian', 'nervous', '……地库那边，是看不见。'),
       sayAs('lu_heng', 'objection', '审判长，画面的覆盖范围是事实，公诉人不持异议。但这不能证明当晚有人从地库上楼。'),

@@ -5,7 +5,7 @@
 // butt that the custody register kept. What either of them says enters the record only there.
 import { bg } from '../assets';
 import { add, narrate, say, sayAs, sayPending, set, type SceneSource } from '../lines';
-import { hand } from '../court-hands';
+import { cross, ex } from '../court-testimony';
 
 const CHAPTER = '第一案 · 雨夜证词';
 const COURT = 'courtroom';
@@ -89,31 +89,93 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '现在继续开庭。传证人邹闯到庭。证人，你应当如实作证，有意作伪证或者隐匿罪证，要负法律责任。'),
       sayPending('zou_chuang', 'nervous', '……明白。'),
       narrate('证人席上的男人瘦高，短寸头，夹克洗得发白。他的两只手一直放在膝盖上，像是不知道该往哪儿搁。'),
-      sayPending('zou_chuang', 'defiant', '笔录上说的都对。严总在车里打电话，我一个人上的楼，穿着皮鞋，合同放在录音棚门口就走了，露台我没去。'),
-      say('zhou_jiming', '辩护人可以发问。'),
-      say('protagonist', '证人，你穿多大的鞋？'),
-      sayPending('zou_chuang', 'nervous', '……四十三。问这个干吗？'),
-      say('protagonist', '公司那辆面包车上，有没有一双工装靴？'),
-      sayPending('zou_chuang', 'nervous', '有。干活穿的，一直扔在后座底下。'),
+      sayPending('zou_chuang', 'defiant', '笔录上说的都对。我再说一遍也是这些。'),
+      say('zhou_jiming', '证人，把那天晚上的经过向法庭陈述一遍。辩护人可以逐句发问。'),
     ],
   },
-  ...hand({
+  ...cross({
     id: 'case01_021a_driver_hand',
     chapter: CHAPTER,
     title: '交叉询问 · 司机',
     room: 'court_witness_stand',
     sceneRole: COURT,
     lead: [],
-    prompt: '邹闯：“我穿着皮鞋上去的，露台我没去。”——哪一张证物回答他？',
-    cards: [
-      { evidenceId: 'ev_fake_work_order', text: '举起工单：工号 HS-0716，是你的手机尾号', objection: '邹闯：“对，工单是我写的，我笔录里认了。这有什么矛盾？”' },
-      { evidenceId: 'ev_barrier_log', text: '念道闸记录：22:30 进，22:47 出', objection: '陆衡：“证人说的时间，和这份记录一分钟都不差。”' },
-      { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口', objection: '陆衡：“拍的是被告人下楼，和证人穿什么鞋无关。”' },
-      { evidenceId: 'ev_boot_print', text: '摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥', answer: 'case01_021b_driver_breaks', effects: [add('trialScore', 3), add('debateWins', 1), set('record_driverBroken', 1)], feedback: '邹闯低头看了一眼自己的鞋。' },
+    witness: 'zou_chuang',
+    faces: { calm: 'defiant', pressed: 'nervous', broken: 'ashamed' },
+    testimony: '证言 · 一个人上的楼',
+    statements: [
+      {
+        id: 's1',
+        text: '十六号晚上，我开公司的面包车送严总去澜汀大厦。严总在车里打电话，一直没下车。',
+        press: {
+          lines: [
+            ex('protagonist', '车停在哪儿？道闸是谁抬的？'),
+            ex('zou_chuang', '地库坡道，道闸跟前。我把工单从保安室小窗递进去，里头就抬了杆。'),
+          ],
+        },
+        rebuttals: [{ evidence: 'ev_barrier_log', lines: [ex('lu_heng', '道闸记录二十二点三十分进、二十二点四十七分出，和证人说的一分钟都不差。')] }],
+      },
+      {
+        id: 's2',
+        text: '工单是我写的，写的修电梯，不然保安不放。',
+        press: {
+          lines: [
+            ex('protagonist', '工号 HS-0716，是你手机号的后四位？'),
+            ex('zou_chuang', '随手写的。写个号，犯法吗？'),
+          ],
+        },
+        rebuttals: [{ evidence: 'ev_fake_work_order', lines: [ex('zou_chuang', '对，工单是我写的，笔录里我认了。这有什么对不上的？')] }],
+      },
+      {
+        id: 's3',
+        text: '我一个人坐电梯上的十二楼，脚上是皮鞋。',
+        press: {
+          lines: [
+            ex('protagonist', '你穿多大的鞋？'),
+            ex('zou_chuang', '……四十三。问这个干吗？'),
+            ex('protagonist', '公司那辆面包车上，有没有一双工装靴？'),
+            ex('zou_chuang', '有。干活穿的，一直扔在后座底下。'),
+          ],
+          revises: [{ statement: 's3', text: '我一个人坐电梯上的十二楼，脚上是皮鞋。四十三码的工装靴扔在车上，没穿。' }],
+          reveals: ['fact_boots43'],
+        },
+      },
+      {
+        id: 's4',
+        text: '合同我放在录音棚门口就下来了。露台，我没去。',
+        press: {
+          lines: [
+            ex('protagonist', '录音棚门口离露台的玻璃门有多远？'),
+            ex('zou_chuang', '……几步吧。我没往那边走。'),
+          ],
+        },
+        contradictions: [
+          {
+            evidence: 'ev_boot_print',
+            fact: 'fact_boots43',
+            lines: [ex('protagonist', '四十三码，工装靴，鞋底是机房门口的黄泥。证人，这双靴子那天晚上在谁脚上？'), ex('zou_chuang', '……')],
+            next: 'case01_021b_driver_breaks',
+          },
+        ],
+        rebuttals: [
+          { evidence: 'ev_boot_print', lines: [ex('lu_heng', '一枚靴印。证人说他穿的是皮鞋，辩护人凭什么说这是他的？'), ex('zhou_jiming', '辩护人，先问清楚，再出示。')] },
+          { evidence: 'ev_stairwell_cctv', lines: [ex('lu_heng', '二十二点五十二分的楼梯间，拍的是被告人下楼，和证人穿什么鞋无关。')] },
+        ],
+      },
+      {
+        id: 's5',
+        text: '到了露台门口，我看见一个穿灰大衣的女的在外面跟韩朔吵。我没敢过去。',
+        press: {
+          lines: [
+            ex('protagonist', '你站在哪儿看见的？'),
+            ex('zou_chuang', '玻璃门里头。外面下着雨，我没出去。'),
+          ],
+        },
+      },
     ],
     rebuttal: [
-      say('lu_heng', '审判长，辩方出示的，恰好印证了证人的笔录。'),
-      sayAs('zhou_jiming', 'stern', '辩护人，请围绕证人刚才的陈述发问。'),
+      ex('lu_heng', '审判长，辩方出示的，恰好印证了证人的笔录。'),
+      ex('zhou_jiming', '辩护人，请围绕证人刚才的陈述发问。'),
     ],
     cut: {
       id: 'case01_021m_cut',
@@ -132,7 +194,9 @@ export const scenes: SceneSource[] = [
     background: bg('zhao_cracks'),
     next: 'case01_021c_yan_stand',
     script: [
-      say('protagonist', '审判长，这是现场勘验时拍下的原始照片：录音棚玻璃门外的雨檐下，一枚 43 码工装靴印，鞋底带着黄泥。露台铺的是瓷砖，黄泥只有机房门口那段检修通道才有。'),
+      say('protagonist', '审判长，这是现场勘验时拍下的原始照片：录音棚玻璃门外的雨檐下，一枚 43 码工装靴印，鞋底带着黄泥。露台铺的是瓷砖，黄泥只有机房门口那段检修通道才有。', {
+        effects: [add('trialScore', 3), add('debateWins', 1), set('record_driverBroken', 1)],
+      }),
       say('protagonist', '证人，你说你穿皮鞋上楼，合同放在门口，没去露台。那么穿着 43 码工装靴、从机房那边走到玻璃门外的，是谁？'),
       narrate('邹闯张了张嘴。他看向旁听席最后一排，那里坐着一个穿灰西装的胖男人。'),
       sayPending('zou_chuang', 'ashamed', '……靴子那晚不在我脚上。'),
@@ -159,23 +223,58 @@ export const scenes: SceneSource[] = [
       narrate('法庭里很静。那一声咳嗽，有人在四天前的录音里听过。'),
     ],
   },
-  ...hand({
+  ...cross({
     id: 'case01_021d_yan_hand',
     chapter: CHAPTER,
     title: '交叉询问 · 严绍',
     room: 'court_witness_stand',
     sceneRole: COURT,
     lead: [say('zhou_jiming', '辩护人可以发问。')],
-    prompt: '严绍：“那天晚上我在车里打电话，一直没下车。”——哪一张证物回答他？',
-    cards: [
-      { evidenceId: 'ev_cough_match', text: '递上低咳比对：录音里露台上那一声，和谈判录音里的咳嗽相近', answer: 'case01_021e_cough', effects: [add('trialScore', 2), add('debateWins', 1), set('record_coughHeard', 1)], feedback: '严绍把拳头从嘴边放了下来。' },
-      { evidenceId: 'ev_contract_papers', text: '拿出那份墨貂起草的转让协议', objection: '严绍：“协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？”' },
-      { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“证人说的是他在哪里。支架和这个没有关系。”' },
-      { evidenceId: 'ev_autopsy_report', text: '翻开尸检报告', objection: '陆衡：“尸检报告说明不了证人坐在哪儿。”' },
+    witness: 'yan_shao',
+    faces: { calm: 'smile', pressed: 'cough', broken: 'cornered' },
+    testimony: '证言 · 车里的电话',
+    statements: [
+      {
+        id: 's1',
+        text: '那天晚上我在车里打电话，一直没下车。',
+        press: {
+          lines: [
+            ex('protagonist', '给谁打的？打了多久？'),
+            ex('yan_shao', '一位投资人，二十来分钟。生意上的事，不方便细说，法庭要查，我可以提供号码。'),
+          ],
+        },
+        contradictions: [
+          {
+            evidence: 'ev_cough_match',
+            lines: [ex('protagonist', '证人，你在车里打电话。那么二十二点三十七分，露台上咳的那一声，是谁？'), ex('yan_shao', '……')],
+            next: 'case01_021e_cough',
+          },
+        ],
+        rebuttals: [{ evidence: 'ev_contract_papers', lines: [ex('yan_shao', '协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？')] }],
+      },
+      {
+        id: 's2',
+        text: '小邹刚才说的话，我很意外，也很痛心。他大概是压力太大了。',
+        press: {
+          lines: [
+            ex('protagonist', '他说你在车里换上了他的工装、帽子和靴子。'),
+            ex('yan_shao', '律师，您看看我这个身板，再看看小邹。他的衣服，我穿得进去吗？'),
+          ],
+        },
+      },
+      {
+        id: 's3',
+        text: '我嗓子不好，抽烟抽的，这不是秘密。',
+        press: {
+          lines: [
+            ex('protagonist', '你抽什么烟？'),
+            ex('yan_shao', '乌金。怎么，法庭还要查烟的牌子？'),
+          ],
+        },
+        rebuttals: [{ evidence: 'ev_cough_match', lines: [ex('yan_shao', '我说我嗓子不好，您就拿来一份比对，证明我嗓子不好。谢谢。'), ex('zhou_jiming', '辩护人，证人没有否认这一点。')] }],
+      },
     ],
-    rebuttal: [
-      sayAs('zhou_jiming', 'stern', '辩护人，证人说他没有下车。请围绕这一点发问。'),
-    ],
+    rebuttal: [ex('zhou_jiming', '辩护人，证人说他没有下车。请围绕这一点发问。')],
     cut: { id: 'case01_018d_cut' },
   }),
   {
@@ -186,28 +285,59 @@ export const scenes: SceneSource[] = [
     background: bg('court_witness_stand'),
     next: 'case01_021f_yan_terrace_hand',
     script: [
-      say('protagonist', '审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场；证人的司机刚才说，证人嗓子一直不好。'),
+      say('protagonist', '审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场；证人的司机刚才说，证人嗓子一直不好。', {
+        effects: [add('trialScore', 2), add('debateWins', 1), set('record_coughHeard', 1)],
+      }),
       sayPending('yan_shao', 'smile', '我嗓子不好，这不是秘密。一份“相近”的比对，就能把我放到露台上？律师，你自己也说，这不是鉴定。'),
       sayPending('yan_shao', 'smile', '我再说一遍：我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。'),
     ],
   },
-  ...hand({
+  ...cross({
     id: 'case01_021f_yan_terrace_hand',
     chapter: CHAPTER,
     title: '交叉询问 · 露台',
     room: 'court_witness_stand',
     sceneRole: COURT,
     lead: [],
-    prompt: '严绍：“我没上过露台。”——露台上留下了什么？',
-    cards: [
-      { evidenceId: 'ev_cigarette_butt', text: '摊开排水沟里那枚烟蒂：黑滤嘴，金圈，乌金', answer: 'case01_021g_butt', effects: [add('trialScore', 2)], feedback: '严绍看了一眼那张照片，又看了一眼自己的西装口袋。' },
-      { evidenceId: 'ev_voice_2237', text: '再放一遍那九秒', objection: '严绍：“‘墨貂的人’？墨貂有三百个员工。”' },
-      { evidenceId: 'ev_lobby_cctv', text: '大堂截图：正门没有他', objection: '陆衡：“证人说他没上露台，辩护人出示的是一楼的东西。”' },
-      { evidenceId: 'ev_guard_statement', text: '念赵永年最早的笔录', objection: '陆衡：“那份笔录，赵永年自己已经推翻了。”' },
+    witness: 'yan_shao',
+    faces: { calm: 'smile', pressed: 'cough', broken: 'cornered' },
+    testimony: '证言 · 露台',
+    statements: [
+      {
+        id: 's1',
+        text: '我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。',
+        press: {
+          lines: [
+            ex('protagonist', '谈合约那天，你在露台上抽过烟吗？'),
+            ex('yan_shao', '没有。我这个人有个规矩，不在别人的地方抽烟。'),
+          ],
+          adds: ['s2'],
+        },
+        contradictions: [{ evidence: 'ev_cigarette_butt', lines: [ex('protagonist', '露台上没去过。那么这一枚，是谁留下的？')], next: 'case01_021g_butt' }],
+        rebuttals: [
+          { evidence: 'ev_voice_2237', lines: [ex('yan_shao', '“墨貂的人”？墨貂有三百个员工。')] },
+          { evidence: 'ev_boot_print', lines: [ex('yan_shao', '四十三码的工装靴。我穿四十一码的皮鞋。小邹的话，您也听见了，他今天刚改过一次口。')] },
+        ],
+      },
+      {
+        id: 's2',
+        text: '我从不在别人的地方抽烟。',
+        hidden: true,
+        contradictions: [{ evidence: 'ev_cigarette_butt', lines: [ex('protagonist', '不在别人的地方抽烟。那么露台排水沟里这一枚，是谁的？')], next: 'case01_021g_butt' }],
+      },
+      {
+        id: 's3',
+        text: '那一夜的雨谁都看见了。露台上就算有过什么，也早冲干净了。',
+        press: {
+          lines: [
+            ex('protagonist', '你怎么知道露台上有什么要冲？'),
+            ex('yan_shao', '我是说，假如。律师，您很会抓字眼。'),
+          ],
+        },
+        rebuttals: [{ evidence: 'ev_lobby_cctv', lines: [ex('lu_heng', '证人说的是露台，辩护人出示的是一楼的东西。')] }],
+      },
     ],
-    rebuttal: [
-      sayAs('zhou_jiming', 'stern', '辩护人，请注意证明目的。证人说他没上过露台。'),
-    ],
+    rebuttal: [ex('zhou_jiming', '辩护人，请注意证明目的。证人说他没上过露台。')],
     cut: { id: 'case01_018d_cut' },
   }),
   {
@@ -221,7 +351,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_021i_butt_gone', condition: [] },
     ],
     script: [
-      say('protagonist', '现场原始照片：露台排水沟的格栅里，一枚烟蒂，黑色滤嘴，一道金圈，乌金牌。被告人不抽烟，被害人抽青岚。'),
+      say('protagonist', '现场原始照片：露台排水沟的格栅里，一枚烟蒂，黑色滤嘴，一道金圈，乌金牌。被告人不抽烟，被害人抽青岚。', { effects: [add('trialScore', 2)] }),
       sayPending('yan_shao', 'smile', '乌金，满大街都有卖。露台上的雨下了一夜，保洁扫了一遍又一遍，一张照片能证明什么？'),
     ],
   },

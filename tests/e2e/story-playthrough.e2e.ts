@@ -24,17 +24,19 @@ const MOMENTS: Record<Strategy, Set<string>> = {
   best: new Set([
     'first-prologue_card', 'first-character_intro', 'first-dialogue', 'first-chapter_start', 'phone-thread', 'dossier',
     'phone-replied', 'choice-selected', 'first-media', 'cipher-board', 'scan-inference', 'frequency-solved', 'panorama-point',
-    'hand-case01_001d2_first_hand_option', 'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option',
+    'testimony-case01_001d2_first_hand_l02', 'testimony-case01_001d2_first_hand_l02-press', 'testimony-case01_001d2_first_hand_l02-tray',
+    'testimony-case01_001d2_first_hand_l02-break', 'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option',
     'hand-case01_018a_round3_hand_option', 'hand-case01_018h_reversal_hand_option', 'hand-case01_018j_reversal_hand_option',
-    'hand-case01_021a_driver_hand_option', 'hand-case01_021d_yan_hand_option', 'hand-case01_021f_yan_terrace_hand_option',
+    'testimony-case01_021a_driver_hand_l01', 'testimony-case01_021a_driver_hand_l01-break', 'testimony-case01_021d_yan_hand_l02-press',
+    'testimony-case01_021d_yan_hand_l02-break', 'testimony-case01_021f_yan_terrace_hand_l01', 'testimony-case01_021f_yan_terrace_hand_l01-break',
     'ending-summary', 'production-card', 'closing-card',
   ]),
   bold: new Set(['ending-summary', 'hand-case01_016g2_order_hand_option']),
   pleading: new Set(['ending-summary']),
   middle: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option']),
   worst: new Set(['ending-summary', 'scan-refused', 'frequency-refused', 'closing-card']),
-  brute: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option']),
-  hasty: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option']),
+  brute: new Set(['ending-summary', 'testimony-case01_001d2_first_hand_l02-rebuttal', 'testimony-case01_001d2_first_hand_l02-exhausted', 'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option']),
+  hasty: new Set(['ending-summary', 'testimony-case01_021a_driver_hand_l01-rebuttal', 'hand-case01_016d_round1_hand_option']),
 };
 
 /** The facts of the court's record the document declares (the request aside). */

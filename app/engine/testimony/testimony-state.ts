@@ -14,9 +14,15 @@ export function testimonyProgressAt(state: PlayState, key: string, testimony: Te
   return readTestimonyProgress(readLineProgress(state, key), testimony);
 }
 
-/** Stores the testimony's progress under its line key. Changes the play state. */
+/**
+ * Stores the testimony's progress under its line key. A testimony that has ended with nothing left
+ * to play keeps only how it ended: nothing reads its presses or wrong cards again (going back from
+ * the backlog restores the snapshot taken before), and a save carries every testimony a case has
+ * played. Changes the play state.
+ */
 export function storeTestimonyProgress(state: PlayState, key: string, progress: TestimonyProgress): void {
-  writeLineProgress(state, key, storedTestimonyProgress(progress));
+  const ended = progress.outcome !== '' && progress.exchange === undefined;
+  writeLineProgress(state, key, ended ? { outcome: progress.outcome } : storedTestimonyProgress(progress));
 }
 
 /** The court's credibility as a number, or undefined when the story keeps no such stat. */

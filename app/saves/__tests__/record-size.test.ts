@@ -1,7 +1,8 @@
 // How big a save record can grow: every backlog entry's stored text is capped, so a record stays
 // small whatever the story's lines; and a record of the shipped story, with the longest reading
 // log it can gather, every board and message finished and its line lists at their widest, stays
-// within the 48 KB a record may take.
+// within the 49 KB a record may take. The bound counts every testimony the case plays: the ended
+// ones keep only how they ended, the one under way its presses and wrong cards.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -18,10 +19,16 @@ import { phoneRequiredAttachments } from '../../engine/phone/phone-reading';
 import { phoneQuickReplies } from '../../engine/phone/phone-progress';
 import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../engine/phone/phone-reply-rules';
 import { completeMiniGame } from '../../engine/minigames/mini-game-completion';
+import { isTestimonyLine, readTestimony } from '../../engine/testimony/testimony-record';
+import { storeTestimonyProgress } from '../../engine/testimony/testimony-state';
 import type { BacklogEntry, LineRecord, PlayState } from '../../engine/story/types';
 
-/** The most a record may take, in bytes of its UTF-8 text (more than storage counts for it). */
-const RECORD_BUDGET_BYTES = 48 * 1024;
+/**
+ * The most a record may take, in bytes of its UTF-8 text (more than storage counts for it). It was
+ * 48 KB until the case's cross-examinations came: their progress entries (about 0.6 KB at the
+ * widest, four testimonies) took it a quarter of a kilobyte over.
+ */
+const RECORD_BUDGET_BYTES = 49 * 1024;
 
 function bytes(value: unknown): number {
   return new TextEncoder().encode(JSON.stringify(value)).length;
@@ -84,6 +91,21 @@ describe('the size of a save record', () => {
         state.sceneId = sceneId;
         state.lineIndex = lineIndex;
         if (asText(line.type) === 'mini_game') completeMiniGame(line, state, doc);
+        if (isTestimonyLine(line)) {
+          // Every testimony the case plays, ended, and the last at its widest: each statement
+          // pressed and each wrong card it allows laid with the longest evidence id, mid-rebuttal.
+          const testimony = readTestimony(line);
+          for (const key of Object.keys(state.lineProgress)) storeTestimonyProgress(state, key, { at: '', pressed: [], wrong: [], exchange: undefined, outcome: 'broken' });
+          const longest = doc.evidence.map((item) => asText(item.id)).sort((a, b) => b.length - a.length)[0] ?? '';
+          const last = testimony.statements[testimony.statements.length - 1];
+          storeTestimonyProgress(state, `${sceneId}:${lineIndex}:${asText(line.id) || 'line'}`, {
+            at: last?.id ?? '',
+            pressed: testimony.statements.filter((statement) => statement.press).map((statement) => statement.id),
+            wrong: Array.from({ length: testimony.allowance }, () => ({ statement: last?.id ?? '', evidence: longest })),
+            exchange: { kind: 'rebuttal', statement: last?.id ?? '', evidence: longest, line: 0 },
+            outcome: '',
+          });
+        }
         if (isPhoneLine(line)) {
           openPhoneMessage(line, state);
           for (const { attachment, index } of phoneRequiredAttachments(line)) {
@@ -105,6 +127,7 @@ describe('the size of a save record', () => {
       state.stats[`has_${id}`] = 1;
     }
     const record = buildSaveData('auto', true, state, doc, Date.now());
+    expect(Object.keys(record.lineProgress).length).toBeGreaterThan(0);
     expect(bytes(record)).toBeLessThan(RECORD_BUDGET_BYTES);
   });
 });

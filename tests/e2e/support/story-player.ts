@@ -2,7 +2,8 @@
 // the game's own automatic save (scene, line, stats, evidence), looks the line up in the story
 // document the page loaded, checks that the screen shows that line, and acts on it with the
 // game's own controls: a tap on the stage, a choice selected then confirmed, a card dragged onto
-// the drop area (or presented from the keyboard), a media card closed, the case phone opened,
+// the drop area (or presented from the keyboard), a testimony's statements stepped through,
+// pressed (追问) and a card laid on one from the tray (出示), a media card closed, the case phone opened,
 // its documents paged through and a reply sent, a board solved. Choices follow a strategy that
 // reads the story data (story-strategy.ts); nothing here knows a choice by its position.
 import type { ExpectStatic } from 'vitest';
@@ -10,7 +11,7 @@ import { errors, type CDPSession, type Page } from 'playwright-core';
 import { PHONE, tapStage } from './browser';
 import { settledForPicture, watchInput } from './page-waits';
 import { boxOf, centreOf, touchDrag, touchSession } from './touch';
-import { isHandLine, pickChoice, pickReply, type Position, type StoryDoc, type Strategy } from './story-strategy';
+import { isHandLine, pickChoice, pickReply, pickTestimonyMove, shownStatements, type Position, type StoryDoc, type Strategy, type TestimonyStand } from './story-strategy';
 import { solveMiniGame } from './story-mini-games';
 
 type Rec = Record<string, unknown>;
@@ -66,6 +67,8 @@ export interface PlayerOptions {
 interface Saved extends Position {
   sceneId: string;
   lineIndex: number;
+  /** The lines' own progress entries (a testimony's position, presses, wrong cards). */
+  lineProgress: Record<string, Rec>;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -83,6 +86,7 @@ interface Look {
   home: boolean;
   stageText: string;
   lineText: string;
+  speaker: string;
   sceneTitle: string;
 }
 
@@ -100,10 +104,12 @@ async function look(page: Page, withText = true): Promise<Look> {
           lineIndex: Number(record.lineIndex),
           stats: (record.stats || {}) as Record<string, unknown>,
           evidenceItems: (record.evidenceItems || []) as string[],
+          lineProgress: (record.lineProgress || {}) as Record<string, Record<string, unknown>>,
         },
         home: !home.hidden && home.getBoundingClientRect().height > 0,
         stageText: texts && !stage.hidden ? stage.innerText : '',
         lineText: textOf('line-text'),
+        speaker: textOf('speaker-name'),
         sceneTitle: textOf('scene-title'),
       };
     },
@@ -235,6 +241,36 @@ const COVERED_BY_TYPE: Record<string, string[]> = {
   character_intro: ['text:.character-card'],
 };
 
+/** The key of a line's progress entry in the save: scene, index and the line's id. */
+const progressKey = (saved: Saved, line: Rec): string => `${saved.sceneId}:${saved.lineIndex}:${text(line.id) || 'line'}`;
+
+/**
+ * Waits until the automatic save shows the game moved: to another line, or, on a line that keeps
+ * progress of its own (a testimony), to another entry of it. False when it never moves.
+ */
+async function progressedFrom(page: Page, before: string, key: string, entry: string): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      ([slot, was, progressKey, wasEntry]) => {
+        const home = document.getElementById('home-screen') as HTMLElement;
+        if (!home.hidden && home.getBoundingClientRect().height > 0) return true;
+        const raw = localStorage.getItem(slot);
+        const record = raw ? (JSON.parse(raw) as Record<string, unknown>) : undefined;
+        if (!record) return false;
+        if (`${String(record.sceneId)}:${Number(record.lineIndex)}` !== was) return true;
+        const progress = (record.lineProgress || {}) as Record<string, unknown>;
+        return JSON.stringify(progress[progressKey] ?? null) !== wasEntry;
+      },
+      [AUTO_SLOT_KEY, before, key, entry] as const,
+      { timeout: MOVE_TIMEOUT_MS },
+    );
+    return true;
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return false;
+    throw error;
+  }
+}
+
 /** Waits until the game stands on another line (or on the home screen); false when it never moves. */
 async function movedFrom(page: Page, before: string, timeout = MOVE_TIMEOUT_MS): Promise<boolean> {
   try {
@@ -343,6 +379,99 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     record.choices.push({ lineId: text(line.id), index, text: text(choice.text), by: 'drag' });
   }
 
+  /** The statement's text as the testimony shows it: its last revision by a press made, else its own. */
+  function statementShown(line: Rec, stand: TestimonyStand, id: string): string {
+    let shown = text(list(line.statements).find((statement) => statement.id === id)?.text);
+    for (const statement of list(line.statements)) {
+      if (!stand.pressed.includes(text(statement.id))) continue;
+      for (const revision of list((statement.press as Rec | undefined)?.revises)) if (revision.statement === id) shown = text(revision.text);
+    }
+    return shown;
+  }
+
+  /**
+   * One move on a testimony, as a player makes it: through the exchange playing with 继续; else to
+   * the statement the strategy wants with 下一句, then 追问, or 出示 with the card tapped in the
+   * tray and committed (from the keyboard where the player uses keys).
+   */
+  async function playTestimony(line: Rec, saved: Saved, before: string): Promise<void> {
+    const key = progressKey(saved, line);
+    const progress = saved.lineProgress[key] as (Rec & Partial<TestimonyStand>) | undefined;
+    let entry = JSON.stringify(progress ?? null);
+    const lineId = text(line.id);
+    const button = (action: string) => page.locator(`#choice-area [data-testimony-action="${action}"]`);
+    const moved = async (what: string) => {
+      if (!(await progressedFrom(page, before, key, entry))) throw new Error(`${what} on testimony ${lineId} does not move it on.`);
+    };
+    if (progress?.exchange) {
+      const kind = text((progress.exchange as Rec).kind);
+      await shootOnce(`testimony-${lineId}-${kind}`);
+      const next = page.locator('#dialogue-dock .dock-button', { hasText: '继续' });
+      if (await next.count()) await next.tap();
+      else await tapStage(page);
+      return moved('继续');
+    }
+    if (progress?.outcome) {
+      await tapOn(page, before);
+      return;
+    }
+    const stand: TestimonyStand = { pressed: list(progress?.pressed).map(String), wrong: list(progress?.wrong) as TestimonyStand['wrong'] };
+    const shown = shownStatements(line, stand);
+    const at = text(progress?.at) || text(shown[0]?.id);
+    await expect.poll(() => page.locator('#line-text').innerText(), { message: `testimony ${lineId} shows its statement` }).toBe(statementShown(line, stand, at));
+    await expect.poll(() => page.locator('#line-badge').innerText()).toContain(`证言 ${shown.findIndex((statement) => statement.id === at) + 1}/${shown.length}`);
+    expect(await overlaps(page, FLOATING, ['#dialogue-box .line-text', '.testimony-title-bar']), `over testimony ${lineId}`).toEqual([]);
+    await shootOnce(`testimony-${lineId}`);
+    const move = pickTestimonyMove(options.strategy, line, saved, stand);
+    // To the statement the move is for, one 下一句 or 上一句 at a time, whichever way is shorter.
+    let now = at;
+    const from = shown.findIndex((statement) => statement.id === at);
+    const to = shown.findIndex((statement) => statement.id === move.statement);
+    const ahead = (to - from + shown.length) % shown.length;
+    const step = ahead <= shown.length - ahead ? 1 : -1;
+    while (now !== move.statement) {
+      const index = shown.findIndex((statement) => statement.id === now);
+      const following = shown[(index + step + shown.length) % shown.length];
+      await button(step === 1 ? 'next' : 'previous').tap();
+      await expect.poll(() => page.locator('#line-text').innerText()).toBe(statementShown(line, stand, text(following.id)));
+      now = text(following.id);
+    }
+    if (now !== at) {
+      // The move is judged against the save written after the last 下一句, not the one before it.
+      const savedEntry = () => page.evaluate(([slot, progressKey]) => {
+        const raw = localStorage.getItem(slot);
+        const lines = raw ? ((JSON.parse(raw) as Record<string, unknown>).lineProgress as Record<string, unknown> | undefined) : undefined;
+        return JSON.stringify(lines?.[progressKey] ?? null);
+      }, [AUTO_SLOT_KEY, key] as const);
+      await expect.poll(async () => (JSON.parse(await savedEntry()) as Rec | null)?.at).toBe(move.statement);
+      entry = await savedEntry();
+    }
+    if (move.action === 'press') {
+      await button('press').tap();
+      record.choices.push({ lineId, index: shown.findIndex((statement) => statement.id === move.statement), text: `追问：${statementShown(line, stand, move.statement)}`, by: 'confirm' });
+      return moved('追问');
+    }
+    await button('open-tray').tap();
+    const card = page.locator(`.testimony-card[data-evidence-id="${move.evidence}"]`);
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    if (options.keyboardHand) {
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
+      await button('commit').focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await card.tap();
+      await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
+      await shootOnce(`testimony-${lineId}-tray`);
+      await button('commit').tap();
+    }
+    const title = story.evidence.find((item) => item.id === move.evidence)?.title ?? move.evidence;
+    record.choices.push({ lineId, index: shown.findIndex((statement) => statement.id === move.statement), text: `出示「${title}」→ ${statementShown(line, stand, move.statement)}`, by: options.keyboardHand ? 'keyboard' : 'confirm' });
+    return moved('出示');
+  }
+
   async function readDossier(filename: string): Promise<void> {
     await page.locator('#phone-chat .phone-file', { hasText: filename }).tap();
     await page.locator('#dossier-viewer').waitFor({ state: 'visible' });
@@ -414,7 +543,8 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     const line = scene?.script[saved.lineIndex] as Rec | undefined;
     if (!line) throw new Error(`The game stands at ${before}, where the story has no line.`);
     if (record.scenes[record.scenes.length - 1] !== saved.sceneId) record.scenes.push(saved.sceneId);
-    record.lines.push({ sceneId: saved.sceneId, lineId: text(line.id), type: text(line.type), speaker: text(line.speaker), text: text(line.text) });
+    const shownText = text(line.type) === 'testimony' ? `${seen.speaker}：${seen.lineText}` : text(line.text);
+    record.lines.push({ sceneId: saved.sceneId, lineId: text(line.id), type: text(line.type), speaker: text(line.speaker), text: shownText });
     await expectLineShown(expect, page, story, line, seen);
     const type = text(line.type);
     await shootOnce(`first-${type}`);
@@ -430,6 +560,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
       return;
     }
     if (line.phoneClue) return answerPhone(line, before);
+    if (type === 'testimony') return playTestimony(line, saved, before);
     if (type === 'mini_game') {
       await page.locator('#media-slot .mini-board, #media-slot .panorama-board').first().waitFor();
       expect(await overlaps(page, FLOATING, ['#trial-ribbon', 'text:.top-titles'])).toEqual([]);

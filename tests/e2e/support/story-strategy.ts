@@ -290,7 +290,7 @@ export function withEffects(stats: Stats, effects: Effect[]): Stats {
 
 /**
  * The scenes a contest plays only when the defence lays a wrong card or has spent the court's
- * patience: the prosecutor's rebuttals and the judge cutting the contest short. The scripted
+ * patience: the prosecutor's rebuttals and the judge cutting the contest (or the testimony) short. The scripted
  * defences play what a defence chooses; these the headless player's systematic runs and the
  * every-line layout test show.
  */
@@ -303,10 +303,95 @@ export function contestDetours(story: StoryDoc): Set<string> {
         if (effectsOf(choice).some((effect) => effect.key === 'credibility' && effect.op === 'add' && num(effect.value) < 0)) detours.add(choiceTarget(choice));
       }
     }
+    for (const line of scene.script) {
+      const ending = line.type === 'testimony' && isRec(line.exhausted) ? line.exhausted : undefined;
+      if (ending && typeof ending.next === 'string' && ending.next) detours.add(ending.next);
+    }
     for (const route of scene.autoRoutes || []) {
       const spent = list<Condition>(route.condition).some((condition) => condition.key === 'credibility' && condition.op === '<=' && num(condition.value) <= 0);
       if (spent) detours.add(String(route.target));
     }
   }
   return detours;
+}
+
+/** Where the player stands in a testimony, as the save keeps it (the line's progress entry). */
+export interface TestimonyStand {
+  pressed: string[];
+  wrong: Array<{ statement: string; evidence: string }>;
+}
+
+/** A move on a testimony: press a statement, or present a card on one (statements by id). */
+export type TestimonyMove = { action: 'press'; statement: string } | { action: 'present'; statement: string; evidence: string };
+
+/** The statements a testimony shows: those not hidden, and those the presses made so far added. */
+export function shownStatements(line: Rec, stand: TestimonyStand): Rec[] {
+  const statements = list(line.statements);
+  const added = new Set<string>();
+  for (const statement of statements) {
+    if (stand.pressed.includes(String(statement.id))) for (const id of list<string>((statement.press as Rec | undefined)?.adds)) added.add(id);
+  }
+  return statements.filter((statement) => statement.hidden !== true || added.has(String(statement.id)));
+}
+
+/** The facts the presses made so far brought out. */
+function factsPressed(line: Rec, stand: TestimonyStand): Set<string> {
+  const facts = new Set<string>();
+  for (const statement of list(line.statements)) {
+    if (stand.pressed.includes(String(statement.id))) for (const fact of list<string>((statement.press as Rec | undefined)?.reveals)) facts.add(fact);
+  }
+  return facts;
+}
+
+/**
+ * The move a player of the given kind makes on a testimony, from the story document and the bag:
+ * - best, bold: press every statement that can be pressed, then present the card that
+ *   contradicts a statement (with the fact its press brought out) on that statement;
+ * - middle, hasty: press nothing and present at once each card a statement's contradiction
+ *   names, without the fact a press would have brought out, never twice on the same statement
+ *   (so a testimony that only breaks after a press stays whole);
+ * - worst, pleading: never press; lay the cards that answer nothing on the statement that the
+ *   testimony can be broken on, one after another, before the one that answers;
+ * - brute: never press; on each statement in turn lay the cards the statement is written with
+ *   (its contradictions', then its rebuttals'), then every other card in the bag in the bag's
+ *   order, until one answers or the court has had enough.
+ * With no card that answers in the bag, every kind lays the cards it has not tried.
+ */
+export function pickTestimonyMove(strategy: Strategy, line: Rec, position: Position, stand: TestimonyStand): TestimonyMove {
+  const shown = shownStatements(line, stand);
+  const facts = factsPressed(line, stand);
+  const tried = (statement: string, evidence: string) => stand.wrong.some((item) => item.statement === statement && item.evidence === evidence);
+  const held = position.evidenceItems;
+  const quick = strategy === 'middle' || strategy === 'hasty';
+  const thinking = strategy === 'best' || strategy === 'bold';
+  if (quick) {
+    const named = shown.flatMap((statement) =>
+      list(statement.contradictions)
+        .filter((item) => held.includes(String(item.evidence)) && !tried(String(statement.id), String(item.evidence)))
+        .map((item) => ({ statement: String(statement.id), evidence: String(item.evidence) })),
+    );
+    if (named.length) return { action: 'present', ...named[0] };
+  }
+  if (thinking) {
+    const unpressed = shown.find((statement) => isRec(statement.press) && !stand.pressed.includes(String(statement.id)));
+    if (unpressed) return { action: 'press', statement: String(unpressed.id) };
+  }
+  const breaks = shown.flatMap((statement) =>
+    list(statement.contradictions)
+      .filter((item) => held.includes(String(item.evidence)) && (!item.fact || facts.has(String(item.fact))))
+      .map((item) => ({ statement: String(statement.id), evidence: String(item.evidence) })),
+  );
+  if (thinking && breaks.length) return { action: 'present', ...breaks[0] };
+  const answering = new Set(shown.flatMap((statement) => list(statement.contradictions).map((item) => `${String(statement.id)}|${String(item.evidence)}`)));
+  const order = strategy === 'brute' ? shown : [...shown.filter((statement) => list(statement.contradictions).length > 0), ...shown];
+  for (const statement of order) {
+    const id = String(statement.id);
+    const named = [...list(statement.contradictions), ...list(statement.rebuttals)].map((item) => String(item.evidence));
+    const untried = (strategy === 'brute' ? [...new Set([...named.filter((evidence) => held.includes(evidence)), ...held])] : held).filter((evidence) => !tried(id, evidence));
+    // Worse players lay the cards that answer nothing first; brute lays them as the bag lists them.
+    const pick = strategy === 'brute' ? untried[0] : untried.find((evidence) => !answering.has(`${id}|${evidence}`)) ?? untried[0];
+    if (pick) return { action: 'present', statement: id, evidence: pick };
+  }
+  if (breaks.length) return { action: 'present', ...breaks[0] };
+  throw new Error(`No move left on testimony ${String(line.id)}.`);
 }

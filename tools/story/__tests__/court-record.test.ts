@@ -60,6 +60,25 @@ function miniStory(): Rec {
   };
 }
 
+/** The same story with its contest a testimony: the log breaks the statement and the scene it leads to enters the fact. */
+function testimonyStory(): Rec {
+  const doc = miniStory();
+  doc.scenes.hand.script = [
+    {
+      type: 'testimony',
+      witness: '证人',
+      title: '证言 · 没人上楼',
+      statements: [
+        { id: 's1', text: '没人上楼。', contradictions: [{ evidence: 'ev_log', next: 'broken' }], rebuttals: [{ evidence: 'ev_photo', lines: [{ speaker: '公诉人', text: '无关。' }] }] },
+      ],
+      exhausted: { next: 'speech' },
+    },
+  ];
+  doc.scenes.broken = { id: 'broken', next: 'speech', script: [narration({ effects: [{ key: 'record_lift', op: 'set', value: 1 }] })] };
+  delete doc.scenes.rebuttal;
+  return doc;
+}
+
 function reports(doc: Rec): string[] {
   return checkCourtRecord(viewStory(doc)).map((item) => formatFinding(item, 'story.js'));
 }
@@ -121,6 +140,46 @@ describe('the checks of the court record', () => {
     ],
   ])('report %s', (_, breakIt, expected) => {
     const doc = miniStory();
+    breakIt(doc);
+    expect(reports(doc)).toEqual([expect.stringMatching(expected)]);
+  });
+
+  it('count a testimony as a contest: its break enters the fact, its rebutted cards are laid', () => {
+    expect(reports(testimonyStory())).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a key evidence whose break enters no fact',
+      (doc: Rec) => {
+        doc.scenes.broken.script[0].effects = [];
+      },
+      /the key evidence "ev_log" answers no statement in any contest/,
+    ],
+    [
+      'an evidence the testimony neither breaks nor rebuts',
+      (doc: Rec) => {
+        doc.scenes.hand.script[0].statements[0].rebuttals = [];
+      },
+      /the evidence "ev_photo" is laid in no contest/,
+    ],
+    [
+      'credibility given back after a testimony without a mark',
+      (doc: Rec) => {
+        delete doc.scenes.speech.script[0].effects[0].earned;
+      },
+      /scene speech, line 1: the line gives credibility back after the first contest/,
+    ],
+    [
+      'a line that speaks of a fact the way through the testimony has not set',
+      (doc: Rec) => {
+        doc.scenes.start.script[0].effects = [];
+        doc.scenes.broken.script[0].effects.push({ key: 'fact_seen', op: 'set', value: 1 });
+      },
+      /scene speech, line 1: speaks of "fact_seen", which some way to this line has not set yet/,
+    ],
+  ])('report, with the contest a testimony, %s', (_, breakIt, expected) => {
+    const doc = testimonyStory();
     breakIt(doc);
     expect(reports(doc)).toEqual([expect.stringMatching(expected)]);
   });

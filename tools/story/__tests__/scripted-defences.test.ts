@@ -15,7 +15,8 @@ import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
 import { workPhoneMessage } from '../../../app/engine/phone/phone-reply-rules';
 import { pickOnLine, showLine, tapLine } from '../../../app/engine/lines/line-driver';
 import type { LineRecord } from '../../../app/engine/story/types';
-import { contestDetours, pickChoice, pickReply, type StoryDoc, type Strategy } from '../../../tests/e2e/support/story-strategy';
+import { contestDetours, pickChoice, pickReply, pickTestimonyMove, shownStatements, type StoryDoc, type Strategy, type TestimonyStand } from '../../../tests/e2e/support/story-strategy';
+import { readLineProgress } from '../../../app/engine/story/line-progress';
 
 const published = loadPublished(readFileSync(resolve(__dirname, '../../../www/story-data.js'), 'utf8'), 'TRIAL_STORY_DATA', 'www/story-data.js');
 const raw = published.value as StoryDoc;
@@ -37,6 +38,17 @@ function play(strategy: Strategy): { scenes: string[]; stats: Record<string, unk
       tried[id].push(index);
       pickOnLine(state, doc, { index });
       continue;
+    }
+    if (shown?.type === 'testimony') {
+      const key = `${state.sceneId}:${state.lineIndex}:${String(line.id || 'line')}`;
+      const progress = readLineProgress(state, key) as Partial<TestimonyStand & { exchange: unknown; outcome: string }> | undefined;
+      if (!progress?.exchange && !progress?.outcome) {
+        const stand: TestimonyStand = { pressed: progress?.pressed ?? [], wrong: progress?.wrong ?? [] };
+        const move = pickTestimonyMove(strategy, line as Record<string, unknown>, { stats: state.stats, evidenceItems: state.evidenceItems }, stand);
+        const index = shownStatements(line as Record<string, unknown>, stand).findIndex((statement) => statement.id === move.statement);
+        pickOnLine(state, doc, move.action === 'press' ? { action: 'press', index } : { action: 'present', index, evidenceId: move.evidence });
+        continue;
+      }
     }
     if (isPhoneLine(line) && !isPhoneDone(line, state)) workPhoneMessage(line, state, doc, (replies) => pickReply(strategy, replies as Record<string, unknown>[]));
     if (shown?.type === 'mini_game') completeMiniGame(line, state, doc);

@@ -8,6 +8,9 @@ import { asList, asRecord, asText, isRecord } from '../../../app/engine/story/re
 import type { AnyRecord } from '../../../app/engine/story/types';
 import { comparisonsOf } from './condition-analysis';
 import { finding, type Finding, type Place } from './finding';
+import { testimonyLinks } from './testimony';
+import { isTestimonyLine, readTestimony } from '../../../app/engine/testimony/testimony-record';
+import type { LineRecord } from '../../../app/engine/story/types';
 import {
   choiceConditions,
   choiceTarget,
@@ -88,10 +91,32 @@ interface Card {
   place: Place;
 }
 
+/** Whether a line is a contest: an evidence hand, or a testimony the defence cross-examines. */
+function isContestLine(view: StoryView, line: AnyRecord): boolean {
+  return isEvidenceHandLine(view, line) || isTestimonyLine(line as LineRecord);
+}
+
+/** The effects of the lines of the scene a contradiction leads to: a break enters its fact there. */
+function breakEffects(view: StoryView, sceneId: string): AnyRecord[] {
+  return asList(view.scenes.get(sceneId)?.script).filter(isRecord).flatMap((line) => effectList(line.effects));
+}
+
+/**
+ * The cards of every contest: a hand's choices, and a testimony's contradictions (with the effects
+ * of the scene each leads to) and the cards its statements rebut by name.
+ */
 function contestCards(view: StoryView): Card[] {
   return view.lines
-    .filter((site) => isEvidenceHandLine(view, site.line))
-    .flatMap((site) => lineChoices(site.line).map((choice) => ({ evidenceId: evidenceIdForChoice(view, choice), choice, place: site.place })));
+    .filter((site) => isContestLine(view, site.line))
+    .flatMap((site) => {
+      if (!isTestimonyLine(site.line as LineRecord)) {
+        return lineChoices(site.line).map((choice) => ({ evidenceId: evidenceIdForChoice(view, choice), choice, place: site.place }));
+      }
+      return readTestimony(site.line as LineRecord).statements.flatMap((statement) => [
+        ...statement.contradictions.map((item) => ({ evidenceId: item.evidence, choice: { effects: breakEffects(view, item.next) } as AnyRecord, place: site.place })),
+        ...statement.rebuttals.map((item) => ({ evidenceId: item.evidence, choice: {} as AnyRecord, place: site.place })),
+      ]);
+    });
 }
 
 function checkEvidenceInContests(view: StoryView, record: Set<string>, out: Finding[]): void {
@@ -121,7 +146,7 @@ function lineEffects(line: AnyRecord): { effects: unknown; what: string }[] {
 }
 
 function checkCredibilityBudget(view: StoryView, out: Finding[]): void {
-  const first = view.lines.findIndex((site) => isEvidenceHandLine(view, site.line));
+  const first = view.lines.findIndex((site) => isContestLine(view, site.line));
   if (first < 0) return;
   for (const site of view.lines.slice(first)) {
     for (const { effects, what } of lineEffects(site.line)) {
@@ -166,6 +191,7 @@ function factsOnEntry(view: StoryView, facts: Set<string>, firstScene: string): 
         };
         apply(line.effects, held);
         if (asText(line.type) === 'mini_game') apply(miniGameSuccessEffects(miniGameOf(line)), held);
+        if (isTestimonyLine(line as LineRecord)) for (const link of testimonyLinks(line)) if (meet(link.to, new Set(held))) changed = true;
         for (const choice of lineChoices(line)) {
           const target = choiceTarget(choice);
           if (!target) continue;

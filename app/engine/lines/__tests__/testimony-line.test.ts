@@ -165,3 +165,25 @@ describe('a testimony in a save', () => {
     expect(again.stats.credibility).toBe(4);
   });
 });
+
+describe('a testimony that has ended', () => {
+  it.each([
+    ['broken', () => pick('present', 3, 'ev_umbrella')],
+    ['exhausted', () => {
+      pick('present', 0, 'ev_photo');
+      tapLine(state, doc);
+      pick('present', 1, 'ev_photo');
+    }],
+  ])('keeps only how it ended (%s) once play has left it, and the credibility it took stays taken', (outcome, play) => {
+    showLine(state, doc);
+    pick('go', 2);
+    pick('press');
+    tapLine(state, doc);
+    play();
+    tapUntilLeft();
+    const key = Object.keys(state.lineProgress)[0];
+    expect(state.lineProgress[key]).toEqual({ outcome });
+    const loaded = playStateFromSave(JSON.parse(JSON.stringify(buildSaveData('slot-1', false, state, doc, 1))) as Record<string, unknown>, doc);
+    expect([loaded.lineProgress[key], loaded.stats.credibility]).toEqual([{ outcome }, state.stats.credibility]);
+  });
+});

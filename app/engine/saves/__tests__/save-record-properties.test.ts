@@ -81,6 +81,11 @@ function play(picks: number[]): PlayState {
       for (let offset = 0; offset < count && !taken; offset += 1) taken = pickOnLine(state, shipped, { index: (pick + offset) % count }).step?.taken === true;
       if (taken) continue;
     }
+    if (line.type === 'testimony') {
+      // A statement pressed, or a card from the bag laid on one; while an exchange plays both are refused and the tap goes on.
+      const move = pick % 3 === 0 ? { action: 'press', index: pick } : { action: 'present', index: pick, evidenceId: state.evidenceItems[pick % Math.max(1, state.evidenceItems.length)] };
+      if (pickOnLine(state, shipped, move).step?.taken === true) continue;
+    }
     if (line.miniGame && pick % 2 === 0) completeMiniGame(line, state, shipped);
     if (isPhoneLine(line)) {
       openPhoneMessage(line, state);
