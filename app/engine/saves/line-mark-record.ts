@@ -1,33 +1,70 @@
-// The seen and applied lines of a save record: written as ranges per scene with a fingerprint of
-// each scene's line ids, read back from that or from the one-key-per-line maps of older records.
-// A scene whose lines changed since the record was written loses its marks, as a line whose id
-// no longer matches lost its key before.
+// The seen and applied lines of a save record: written as ranges per scene with a digest of each
+// scene's line ids (a few characters per line), read back from that or from the one-key-per-line
+// maps of older records. After a story update a mark is kept exactly where the line at its index
+// still has the id it had, as a line key would have matched.
 import { asList, asText, isRecord } from '../story/read-fields';
 import { emptyLineMarks, type LineMarks } from '../story/line-marks';
 import type { StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';
 import { sceneOf } from './record-fields';
 
-const fingerprints = new WeakMap<StoryDoc, Map<string, string>>();
+/** Marks a digest of one short hash per line; a stored text without it is a whole-scene fingerprint of older builds. */
+const LINE_DIGEST_PREFIX = '~';
+/** Characters of one line's hash in the digest: 36³ values, so a changed id passes for the old one about once in 46 656. */
+const LINE_HASH_WIDTH = 3;
 
-/** A short hash of the scene's line ids in order (FNV-1a), "" for a scene the document lacks. */
+const digests = new WeakMap<StoryDoc, Map<string, string>>();
+
+/** FNV-1a of the text, unsigned. */
+function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at += 1) hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
+  return hash >>> 0;
+}
+
+function lineIdsOf(sceneId: string, doc: StoryDoc): string[] | undefined {
+  const scene = sceneOf(sceneId, doc);
+  return scene ? asList(scene.script).map((line) => (isRecord(line) ? asText(line.id) || 'line' : '')) : undefined;
+}
+
+/** The whole-scene fingerprint older builds stored, "" for a scene the document lacks. */
+function sceneFingerprint(sceneId: string, doc: StoryDoc): string {
+  const ids = lineIdsOf(sceneId, doc);
+  return ids ? hashText(ids.join('\n')).toString(36) : '';
+}
+
+/** The digest of the scene's line ids in order (one fixed-width hash per line), "" for a scene the document lacks. */
 export function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
-  let known = fingerprints.get(doc);
+  let known = digests.get(doc);
   if (!known) {
     known = new Map();
-    fingerprints.set(doc, known);
+    digests.set(doc, known);
   }
   const cached = known.get(sceneId);
   if (cached !== undefined) return cached;
-  const scene = sceneOf(sceneId, doc);
-  let hash = 0x811c9dc5;
-  if (scene) {
-    const text = asList(scene.script).map((line) => (isRecord(line) ? asText(line.id) || 'line' : '')).join('\n');
-    for (let at = 0; at < text.length; at += 1) hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
+  const ids = lineIdsOf(sceneId, doc);
+  const size = 36 ** LINE_HASH_WIDTH;
+  const digest = ids ? LINE_DIGEST_PREFIX + ids.map((id) => (hashText(id) % size).toString(36).padStart(LINE_HASH_WIDTH, '0')).join('') : '';
+  known.set(sceneId, digest);
+  return digest;
+}
+
+/**
+ * Which line indexes of a scene keep their marks under the stored print: all of them (undefined)
+ * when it matches or is missing; where a per-line digest differs, those whose line hash is unchanged; an
+ * older whole-scene fingerprint that differs keeps none.
+ */
+function keptIndexes(sceneId: string, print: unknown, doc: StoryDoc): ((index: number) => boolean) | undefined {
+  const current = sceneLinesFingerprint(sceneId, doc);
+  if (typeof print !== 'string' || print === current) return undefined;
+  if (!print.startsWith(LINE_DIGEST_PREFIX)) {
+    return print === sceneFingerprint(sceneId, doc) ? undefined : () => false;
   }
-  const fingerprint = scene ? (hash >>> 0).toString(36) : '';
-  known.set(sceneId, fingerprint);
-  return fingerprint;
+  const width = LINE_HASH_WIDTH;
+  return (index) => {
+    const at = LINE_DIGEST_PREFIX.length + index * width;
+    return at + width <= print.length && print.slice(at, at + width) === current.slice(at, at + width);
+  };
 }
 
 /** The fingerprint of every scene the state has marks in, for the record. */
@@ -64,8 +101,8 @@ function rangesFrom(pairs: Map<string, Array<[number, number]>>): LineMarks {
 const OLD_KEY = /^([^:]*):(\d+):(.*)$/;
 
 /**
- * The marks a stored value stands for in the document: ranges per scene (kept where the scene's
- * fingerprint still matches), or an older record's "scene:index:lineId" keys (kept where the
+ * The marks a stored value stands for in the document: ranges per scene (kept where the line at
+ * the index still has the id it had when written), or an older record's "scene:index:lineId" keys (kept where the
  * document's line at that index still has that id). Anything else is no mark.
  */
 export function readLineMarks(value: unknown, scenes: unknown, doc: StoryDoc): LineMarks {
@@ -81,15 +118,31 @@ export function readLineMarks(value: unknown, scenes: unknown, doc: StoryDoc): L
     if (!list) pairs.set(sceneId, (list = []));
     list.push([low, high]);
   };
+  /** The range, split around the indexes whose lines changed since it was written. */
+  const addKept = (sceneId: string, from: number, to: number, kept: (index: number) => boolean) => {
+    const low = Math.max(0, Math.floor(from));
+    const high = Math.min(lineCount(sceneId, doc) - 1, Math.floor(to));
+    let start = -1;
+    for (let index = low; index <= high + 1; index += 1) {
+      if (index <= high && kept(index)) {
+        if (start < 0) start = index;
+      } else if (start >= 0) {
+        add(sceneId, start, index - 1);
+        start = -1;
+      }
+    }
+  };
   for (const key of Object.keys(value)) {
     const entry = value[key];
     if (Array.isArray(entry)) {
       const print = Object.prototype.hasOwnProperty.call(stored, key) ? stored[key] : undefined;
-      if (typeof print === 'string' && print !== sceneLinesFingerprint(key, doc)) continue;
+      const kept = keptIndexes(key, print, doc);
       for (let at = 0; at + 1 < entry.length; at += 2) {
         const from: unknown = entry[at];
         const to: unknown = entry[at + 1];
-        if (typeof from === 'number' && typeof to === 'number') add(key, from, to);
+        if (typeof from !== 'number' || typeof to !== 'number') continue;
+        if (kept) addKept(key, from, to, kept);
+        else add(key, from, to);
       }
       continue;
     }

@@ -58,6 +58,33 @@ describe('the stored text of a backlog entry', () => {
   });
 });
 
+describe('the ending summaries in a record', () => {
+  const doc = shippedStory();
+  const endings = Object.entries(doc.scenes).flatMap(([sceneId, scene]) =>
+    asList(scene.script)
+      .filter((line): line is LineRecord => isRecord(line) && asText(line.type) === 'case_ending_summary')
+      .map((line) => [sceneId, asText(line.text)] as const),
+  );
+
+  it('are the five of the shipped story, each longer than an ordinary line keeps', () => {
+    expect(endings).toHaveLength(5);
+    for (const [, text] of endings) expect(text.length).toBeGreaterThan(SAVE_BACKLOG_TEXT_LIMIT);
+  });
+
+  it.each(endings)('keeps the summary of %s whole through a save and a reload', (_sceneId, text) => {
+    const state = freshState(true, doc);
+    state.backlog.push(entry('雨下了一整夜。'), entry(text, { speaker: '', type: 'case_ending_summary' }));
+    const stored = JSON.parse(JSON.stringify(buildSaveData('auto', true, state, doc, 0))) as { backlog: BacklogEntry[] };
+    expect(stored.backlog.map((logged) => logged.text)).toEqual(['雨下了一整夜。', text]);
+  });
+
+  it('still bounds a huge ending text', () => {
+    const stored = storedBacklogEntry(entry('终'.repeat(700_000), { type: 'case_ending_summary' }));
+    expect(stored.text.length).toBeGreaterThan(245);
+    expect(stored.text.length).toBeLessThan(2000);
+  });
+});
+
 describe('the size of a save record', () => {
   it('stays within the budget when eight lines of 700 KB were read, and the play state keeps them whole', () => {
     const doc = readStoryDocument({ config: { firstScene: 's' }, scenes: { s: { id: 's', script: [{ id: 'l', text: 'x' }] } } });
