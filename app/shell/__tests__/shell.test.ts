@@ -72,6 +72,19 @@ describe('the application shell', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps an open confirmation when another asks meanwhile, and tells the refused one', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const refused = vi.fn();
+    expect(showConfirmDialog({ title: '上传并替换云存档？', onConfirm: first })).toBe(true);
+    expect(showConfirmDialog({ title: '永久删除云存档？', danger: true, onConfirm: second, onCancel: refused })).toBe(false);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(text('#confirm-title')).toBe('上传并替换云存档？');
+    click('#confirm-accept');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('dismisses the confirmation from its backdrop without acting, but not from inside its card', () => {
     const action = vi.fn();
     showConfirmDialog({ onConfirm: action });
