@@ -22,6 +22,7 @@ export {
   openLoadWithTap,
   requestRestartWithTap,
   handleHomePrimaryClick,
+  cancelHomeEntry,
 } from './entry-gate';
 export { checkTapTapForceUpdate, handleTapTapUpdateClick } from './update-check';
 export { requestTapTapShare, handleTapTapShareClick, defaultTapTapSharePayload, normalizeTapTapShareResult } from './share';

@@ -3,6 +3,7 @@ import { returnHome } from '../story/progression';
 import { handleStageTap } from '../story/stage-tap';
 import { openSaveLoadPanel } from '../saves/save-panel';
 import {
+  cancelHomeEntry,
   handleHomePrimaryClick,
   handlePrivacyWithdrawClick,
   handleTapTapLoginClick,
@@ -66,6 +67,7 @@ export function wireControls(): void {
   onClick(ui.homeLoadButton, () => void openLoadWithTap());
   onClick(ui.homeCloudButton, () => openCloudSavePanel());
   onClick(document.getElementById('home-case-file'), () => openCaseFile());
+  onClick(document.getElementById('home-entry-cancel'), () => cancelHomeEntry());
   onClick(ui.loginButton, () => void handleTapTapLoginClick());
   onClick(ui.logoutButton, () => handleTapTapLogoutClick());
   onClick(ui.userAgreementLink, () => openHomeUserAgreement());
