@@ -46,8 +46,13 @@ export interface CloudResult {
   data: Record<string, unknown>;
 }
 
+/** What the drawer needs of the bridge: its status and the three operations. */
+const CLOUD_METHODS = ['getStatus', 'uploadSave', 'downloadLatest', 'clearCloudSave'];
+
+/** The cloud bridge when it offers every method the drawer needs; a part of one shows no entry. */
 function cloudBridge() {
-  return nativeBridge('TapTapCloudSaveBridge', 'getStatus', 'uploadSave', 'downloadLatest', 'clearCloudSave');
+  const bridge = nativeBridge('TapTapCloudSaveBridge', ...CLOUD_METHODS);
+  return bridge && CLOUD_METHODS.every((method) => hasBridgeMethod(bridge, method)) ? bridge : undefined;
 }
 
 export function cloudSaveBridgePresent(): boolean {
@@ -250,10 +255,12 @@ export function installCloudSaveResolver(): void {
 
 /** Sends one cloud operation; answers the normalised result. */
 export async function requestTapTapCloud(action: string, args: { payload?: string; summary?: string; extra?: string } = {}): Promise<CloudResult> {
-  const bridge = cloudBridge();
+  // The object as it is now: a method gone since the entry showed is reported as such below.
+  const bridge = nativeBridge('TapTapCloudSaveBridge');
   if (!bridge) return normalizeTapTapCloudResult({ available: false, ok: false, message: 'TapTap 云存档桥不可用' });
   const method = action === 'upload' ? 'uploadSave' : action === 'download' ? 'downloadLatest' : action === 'delete' ? 'clearCloudSave' : '';
   if (!method) return normalizeTapTapCloudResult({ available: true, ok: false, message: '未知云存档操作' });
+  if (!hasBridgeMethod(bridge, method)) return normalizeTapTapCloudResult({ available: true, ok: false, message: '当前 TapTap 版本不支持这项云存档操作' });
   installCloudSaveResolver();
   const requestId = nextRequestId('cloud', action);
   const answer = await sendBridgeRequest({

@@ -26,6 +26,8 @@ export const SAVE_BACKLOG_TEXT_LIMIT = 120;
 export const SAVE_BACKLOG_ENDING_TEXT_LIMIT = 1200;
 /** The line type whose log entries keep the longer text. */
 export const ENDING_SUMMARY_TYPE = 'case_ending_summary';
+/** The most characters of a stored slot label the page shows. */
+export const SAVE_LABEL_LENGTH = 20;
 /** Length of a slot's preview text, in 16-bit text units. */
 export const SAVE_PREVIEW_LENGTH = 54;
 /** The label the legacy move gives the record it copies into the first manual slot. */

@@ -180,6 +180,33 @@ describe('the cloud save drawer', () => {
     expect((document.querySelector('[data-cloud-action="download"]') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([
+    ['only getStatus', ['getStatus']],
+    ['every method but uploadSave', ['getStatus', 'downloadLatest', 'clearCloudSave']],
+    ['every method but getStatus', ['uploadSave', 'downloadLatest', 'clearCloudSave']],
+  ])('hides the cloud entries for a bridge offering %s', (_name, methods) => {
+    const bridge = Object.fromEntries(methods.map((method) => [method, () => JSON.stringify({ available: true })]));
+    (window as unknown as Record<string, unknown>).TapTapCloudSaveBridge = bridge;
+    mountGame(story);
+    expect(document.getElementById('home-cloud')?.hidden).toBe(true);
+    expect(document.getElementById('menu-cloud')?.hidden).toBe(true);
+    click('#home-cloud');
+    expect(text('#toast')).toBe('当前环境未接入 TapTap 云存档');
+    delete (window as unknown as Record<string, unknown>).TapTapCloudSaveBridge;
+  });
+
+  it('fails in Chinese, never with the raw bridge error, when an operation goes missing after the entry showed', async () => {
+    const fake = start({ loggedIn: true, openId: 'o1' });
+    startFresh();
+    saveNow(false);
+    click('#home-cloud');
+    await handleCloudUploadClick();
+    delete ((window as unknown as Record<string, Record<string, unknown>>).TapTapCloudSaveBridge).uploadSave;
+    click('#confirm-accept');
+    await vi.waitFor(() => expect(text('#toast')).toBe('当前 TapTap 版本不支持这项云存档操作'));
+    expect(fake.calls.map((call) => call.method)).not.toContain('uploadSave');
+  });
+
   it('says the cloud is absent on a plain page', () => {
     mountGame(story);
     expect(document.getElementById('home-cloud')?.hidden).toBe(true);

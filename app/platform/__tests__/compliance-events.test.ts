@@ -44,3 +44,22 @@ describe('compliance events before any compliance check', () => {
     expect(text('#home-primary')).toBe('继续游戏');
   });
 });
+
+describe('what the player reads when the compliance service says little', () => {
+  const CHANGED = '防沉迷状态已变化，请重新认证后继续';
+  const SIGNED_OUT = 'TapTap 账号已退出登录，请重新登录后继续';
+  const NOT_PASSED = '实名认证与防沉迷检查未通过，请重试';
+  it.each([
+    ['a garbled event', '{oops', CHANGED, NOT_PASSED],
+    ['a failing event without a message', { ok: false, code: 1030 }, CHANGED, NOT_PASSED],
+    ['the sign-out event 1001 without a message', { ok: false, code: 1001 }, SIGNED_OUT, SIGNED_OUT],
+    ['the sign-out event 1001 as text', JSON.stringify({ code: 1001 }), SIGNED_OUT, SIGNED_OUT],
+  ])('%s during play: the toast and the sign-in line say what happened, never "TapTap 登录失败"', (_name, payload, toastText, stateError) => {
+    mountGame(storyOf({ s: { script: [narration('s1', '开场'), narration('s2', '后来')] } }));
+    startFresh();
+    sendEvent(payload);
+    expect(game.state.started).toBe(false);
+    expect(text('#toast')).toBe(toastText);
+    expect(tapComplianceState.error).toBe(stateError);
+  });
+});
