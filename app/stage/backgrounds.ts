@@ -7,10 +7,13 @@ import { safePictureUrl } from './picture-url';
 
 const NO_BACKGROUND_TYPES = ['prologue_transition', 'chapter_start', 'case_ending_summary', 'to_be_continued'];
 
-/** The background reference of a line: line, then scene, then the story cover; "" for none or for a refused address. */
-export function backgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+/**
+ * The background a line names (line, then scene, then the story cover), as written; "" for none.
+ * The weather reads the picture's name from it, whether or not the page can show the address.
+ */
+export function namedBackgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
   if (NO_BACKGROUND_TYPES.includes(asText(line?.type))) return '';
-  return safePictureUrl(firstText(
+  return firstText(
     line?.background,
     line?.backgroundImage,
     line?.image,
@@ -18,7 +21,12 @@ export function backgroundForLine(scene: SceneRecord | undefined, line: LineReco
     scene?.backgroundImage,
     scene?.image,
     storyMeta(game.doc).cover,
-  ));
+  );
+}
+
+/** The background reference of a line: line, then scene, then the story cover; "" for none or for a refused address. */
+export function backgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+  return safePictureUrl(namedBackgroundForLine(scene, line));
 }
 
 /** The reference with backslashes as "/" and in lower case, as the weather tests match it. */
