@@ -158,3 +158,23 @@ describe('pictures that fail to load', () => {
     expect(picture.classList.contains('is-missing')).toBe(false);
   });
 });
+
+describe('the studio the game names', () => {
+  it('is the one of the home screen\'s studio line, on the story\'s production card and in the legal pages', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { resolve } = await import('node:path');
+    const { loadPublished } = await import('../../../tools/story/load-published');
+    const read = (file: string) => readFileSync(resolve(__dirname, '../../../www', file), 'utf8');
+    const page = new DOMParser().parseFromString(read('index.html'), 'text/html');
+    const studio = page.querySelector('.home-studio-name')?.textContent;
+    expect([page.querySelector('.home-monogram')?.textContent, studio]).toEqual(['HF', 'HOLLOWFERN']);
+    const story = loadPublished(read('story-data.js'), 'TRIAL_STORY_DATA', 'story-data.js').value as { scenes: Record<string, { script?: Array<Record<string, unknown>> }> };
+    const cards = Object.values(story.scenes).flatMap((scene) => (scene.script ?? []).filter((line) => line.type === 'production_card'));
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(String(card.title).toUpperCase()).toContain('HOLLOWFERN');
+    for (const legal of ['user-agreement.html', 'privacy-policy.html']) {
+      expect(read(legal)).toContain('HOLLOWFERN 工作室');
+      expect(read(legal)).not.toMatch(/orrinwood/i);
+    }
+  });
+});

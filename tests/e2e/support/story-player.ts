@@ -401,7 +401,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     }
     if (type === 'production_card') {
       const picture = page.locator('#scene-overlay .production-picture');
-      await expect.poll(() => picture.getAttribute('alt')).toBe(text(line.title) || 'Orrinwood作品');
+      await expect.poll(() => picture.getAttribute('alt')).toBe(text(line.title) || 'Hollowfern作品');
       await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).complete)).toBe(true);
     }
     await shootOnce(type === 'production_card' ? 'production-card' : 'closing-card');
