@@ -19,6 +19,7 @@ import { render } from './render';
 import { clearToast, toast } from '../shell/toast';
 import { clearResultBanner } from './score-barrage';
 import { closeDrawers } from '../shell/drawers';
+import { closeConfirmDialog } from '../shell/confirm-dialog';
 import { clearEndingTyping } from '../stage/cinematic-lines';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
@@ -80,6 +81,8 @@ export function setScene(target: string): void {
   resetVisualEffectSignature();
   enterScene(target, game.state);
   closeDrawers();
+  // A question about the game left behind (going back, overwriting a slot) has no game to act on.
+  closeConfirmDialog();
   hidePhoneUi();
   render();
 }
@@ -104,6 +107,8 @@ export function returnHome(): void {
   clearEndingTyping();
   clearVisualEffects();
   closeDrawers();
+  // A question about the game left behind (going back, overwriting a slot) has no game to act on.
+  closeConfirmDialog();
   hidePhoneUi();
   render();
 }

@@ -3,6 +3,10 @@ import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { game } from '../../engine/story/current-game';
 import { startFresh } from '../../story/progression';
 import { resetPlatformStates, tapComplianceState } from '../login-state';
+import { requestRewindTo } from '../../story/rewind';
+import { handleStageTap } from '../../story/stage-tap';
+import { acceptConfirmDialog } from '../../shell/confirm-dialog';
+import { readSaveSlot, requestSaveToSlot, saveNow } from '../../saves/save-slots';
 
 const host = window as unknown as Record<string, unknown>;
 type EventHandler = (payload: unknown) => void;
@@ -61,5 +65,38 @@ describe('what the player reads when the compliance service says little', () => 
     expect(game.state.started).toBe(false);
     expect(text('#toast')).toBe(toastText);
     expect(tapComplianceState.error).toBe(stateError);
+  });
+});
+
+describe('a question open when a compliance event sends play home', () => {
+  it.each([
+    ['回到这句？', () => requestRewindTo(game.state.backlog[0])],
+    ['覆盖存档 1？', () => requestSaveToSlot('slot-1')],
+  ])('closes "%s" with the game, and nothing acts on it afterwards', (title, ask) => {
+    mountGame(storyOf({ s: { script: [narration('s1', '开场'), narration('s2', '后来'), narration('s3', '再后来')] } }));
+    startFresh();
+    handleStageTap(new Event('click'));
+    handleStageTap(new Event('click'));
+    saveNow(false, 'slot-1');
+    const before = readSaveSlot('slot-1');
+    ask();
+    expect(text('#confirm-title')).toBe(title);
+    sendEvent({ ok: false, code: 1030, message: '今日游戏时长已用完' });
+    expect(document.getElementById('confirm-dialog')?.hidden).toBe(true);
+    acceptConfirmDialog();
+    expect(game.state.started).toBe(false);
+    expect(text('#toast')).toBe('今日游戏时长已用完');
+    expect(readSaveSlot('slot-1')).toEqual(before);
+  });
+
+  it('does not say 已回到这句 when the game ended under an accepted question', () => {
+    mountGame(storyOf({ s: { script: [narration('s1', '开场'), narration('s2', '后来'), narration('s3', '再后来')] } }));
+    startFresh();
+    handleStageTap(new Event('click'));
+    const entry = game.state.backlog[0];
+    requestRewindTo(entry);
+    game.state.started = false;
+    acceptConfirmDialog();
+    expect(text('#toast')).toBe('无法回到这句');
   });
 });
