@@ -23,6 +23,7 @@ import { acceptConfirmDialog, closeConfirmDialog } from './confirm-dialog';
 import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
 import { ui } from './controls-lookup';
 import { watchMissingPictures } from './missing-pictures';
+import { swallowSecondTapOf } from './ghost-click';
 import { game } from '../engine/story/current-game';
 import { startSkip, toggleSkip } from '../story/skip-read';
 import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
@@ -94,7 +95,10 @@ export function wireControls(): void {
     button.addEventListener('click', () => closePhonePanel());
   });
 
-  onClick(ui.confirmAccept, () => acceptConfirmDialog());
+  onClick(ui.confirmAccept, (event) => {
+    swallowSecondTapOf(event);
+    acceptConfirmDialog();
+  });
   onClick(ui.confirmCancel, () => closeConfirmDialog());
   onClick(ui.confirmDialog, (event) => {
     if (event.target === ui.confirmDialog) closeConfirmDialog();

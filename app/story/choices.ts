@@ -7,6 +7,7 @@ import { currentScene } from '../engine/story/play-state';
 import { choiceAt, lockedChoiceText, takeChoice } from '../engine/story/choose-rule';
 import { renderScores } from './trial-status';
 import { choiceActionLabel } from '../engine/story/choice-kinds';
+import { swallowSecondTapOf } from '../shell/ghost-click';
 import { choiceConditionNotes, isChoiceAvailable } from '../engine/story/choice-locks';
 import { choiceUiState, resetChoiceUiState, syncChoiceUiState } from '../engine/story/choice-state';
 import { recordChoiceBacklog } from './choice-backlog';
@@ -30,7 +31,7 @@ function choicesOf(line: LineRecord | undefined): unknown[] {
   return asList(line?.choices);
 }
 
-function button(className: string, text: string, handler: () => void): HTMLButtonElement {
+function button(className: string, text: string, handler: (event: MouseEvent) => void): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = className;
@@ -110,7 +111,10 @@ function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
       choiceUiState.selected = -1;
       renderChoices(line);
     }),
-    button('choice-commit', choiceActionLabel(currentScene(game.state, game.doc), line), () => choose(line, choiceUiState.selected)),
+    button('choice-commit', choiceActionLabel(currentScene(game.state, game.doc), line), (event) => {
+      swallowSecondTapOf(event);
+      choose(line, choiceUiState.selected);
+    }),
   ]);
 }
 
