@@ -82,7 +82,7 @@ export function resetDialogueBox(line?: LineRecord): void {
     ui.choiceArea.className = 'choice-area';
   }
   ui.dialogueDock?.replaceChildren();
-  pauseTextReveal();
+  pauseTextReveal(lineKey(game.state, game.doc));
   ui.lineText?.removeAttribute('data-reveal');
   const isFrequencyGame =
     asText(line?.type) === 'mini_game' && asText(asRecord(line?.miniGame).type) === 'frequency_match';
