@@ -14,6 +14,7 @@ import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from '../stage/stage-frame';
 import { requestAutoSave } from '../saves/autosave-queue';
 import { noteCaseFileLine } from '../home/case-file-record';
+import { noteReadLine } from '../saves/read-lines';
 import { backgroundForLine } from '../stage/backgrounds';
 
 /** Redraws everything from the play state; in a started game also asks for the automatic save (written after the frame). */
@@ -40,6 +41,7 @@ export function render(): void {
   recordBacklog(scene, line);
   renderStage(scene, line);
   noteCaseFileLine(backgroundForLine(scene, line));
+  if (line) noteReadLine(game.state.sceneId, game.state.lineIndex);
   requestAutoSave();
 }
 

@@ -69,8 +69,13 @@ function keptIndexes(sceneId: string, print: unknown, doc: StoryDoc): ((index: n
 
 /** The fingerprint of every scene the state has marks in, for the record. */
 export function lineMarkScenes(state: PlayState, doc: StoryDoc): Record<string, string> {
+  return lineMarkScenesOf([state.seenLines, state.appliedLines], doc);
+}
+
+/** The fingerprint of every scene any of the mark sets has marks in. */
+export function lineMarkScenesOf(markSets: readonly LineMarks[], doc: StoryDoc): Record<string, string> {
   const scenes: Record<string, string> = {};
-  for (const marks of [state.seenLines, state.appliedLines]) {
+  for (const marks of markSets) {
     for (const sceneId of Object.keys(marks)) {
       if (!Object.prototype.hasOwnProperty.call(scenes, sceneId)) Object.defineProperty(scenes, sceneId, { value: sceneLinesFingerprint(sceneId, doc), enumerable: true, writable: true, configurable: true });
     }
