@@ -17,14 +17,20 @@ const DOUBLE_TAP_MS = 300;
  * click (`detail` above 0) can begin a double tap.
  */
 export function swallowSecondTapOf(event: MouseEvent): void {
-  if (event.detail > 0) swallowClickEchoAt(event.clientX, event.clientY, DOUBLE_TAP_MS);
+  if (event.detail > 0) swallowClickEchoAt(event.clientX, event.clientY, DOUBLE_TAP_MS, true);
 }
 
-/** Swallows the next click near (x, y) within half a second (or the given time); a later tap is not touched. */
-export function swallowClickEchoAt(x: number, y: number, windowMs = ECHO_WINDOW_MS): void {
+/**
+ * Swallows the next click near (x, y) within half a second (or the given time); a later tap is
+ * not touched. With `nextOnly`, a click elsewhere first ends the wait: it was no double tap.
+ */
+export function swallowClickEchoAt(x: number, y: number, windowMs = ECHO_WINDOW_MS, nextOnly = false): void {
   stopWaiting?.();
   const onClick = (event: MouseEvent) => {
-    if (Math.hypot(event.clientX - x, event.clientY - y) > ECHO_RADIUS_PX) return;
+    if (Math.hypot(event.clientX - x, event.clientY - y) > ECHO_RADIUS_PX) {
+      if (nextOnly) finish();
+      return;
+    }
     event.stopPropagation();
     event.preventDefault();
     finish();
