@@ -8,15 +8,15 @@ type Character = CharacterRecord & { id: string; name: string };
 
 /** The expressions of each character besides the neutral default, by the variant names lines use. */
 export const EXPRESSIONS: Record<string, readonly string[]> = {
-  protagonist: ['worried', 'resolve', 'surprised'],
-  tang_qi: ['detained', 'defiant', 'tears'],
+  protagonist: ['worried', 'resolve', 'surprised', 'objection', 'thinking'],
+  tang_qi: ['detained', 'defiant', 'tears', 'shaken'],
   zhao_yongnian: ['nervous', 'cracked'],
-  han_xu: ['grief'],
-  zhou_jiming: ['concerned', 'stern', 'surprised'],
-  lu_heng: ['pressed', 'objection', 'surprised'],
-  shen_que: ['firm'],
-  lin_xiaoman: ['worried', 'determined', 'relieved'],
-  qin_du: ['rain', 'wary', 'grim', 'surprised'],
+  han_xu: ['grief', 'resolute'],
+  zhou_jiming: ['concerned', 'stern', 'surprised', 'ruling'],
+  lu_heng: ['pressed', 'objection', 'surprised', 'confident'],
+  shen_que: ['firm', 'explaining'],
+  lin_xiaoman: ['worried', 'determined', 'relieved', 'eager'],
+  qin_du: ['rain', 'wary', 'grim', 'surprised', 'wry'],
 };
 
 function person(id: string, name: string, caption: string, description: string, role = 'npc'): Character {

@@ -17,14 +17,14 @@ window.VELMORA_SPRITE_LAYOUT = {
     "zhao_yongnian": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.1, "height": 580 }
   },
   "variants": {
-    "protagonist": ["protagonist", "protagonist_worried", "protagonist_resolve", "protagonist_surprised"],
-    "tang_qi": ["tang_qi", "tang_qi_detained", "tang_qi_defiant", "tang_qi_tears"],
+    "protagonist": ["protagonist", "protagonist_worried", "protagonist_resolve", "protagonist_surprised", "protagonist_objection", "protagonist_thinking"],
+    "tang_qi": ["tang_qi", "tang_qi_detained", "tang_qi_defiant", "tang_qi_tears", "tang_qi_shaken"],
     "zhao_yongnian": ["zhao_yongnian", "zhao_yongnian_nervous", "zhao_yongnian_cracked"],
-    "han_xu": ["han_xu", "han_xu_grief"],
-    "zhou_jiming": ["zhou_jiming", "zhou_jiming_concerned", "zhou_jiming_stern", "zhou_jiming_surprised"],
-    "lu_heng": ["lu_heng", "lu_heng_pressed", "lu_heng_objection", "lu_heng_surprised"],
-    "shen_que": ["shen_que", "shen_que_firm"],
-    "lin_xiaoman": ["lin_xiaoman", "lin_xiaoman_worried", "lin_xiaoman_determined", "lin_xiaoman_relieved"],
-    "qin_du": ["qin_du", "qin_du_rain", "qin_du_wary", "qin_du_grim", "qin_du_surprised"]
+    "han_xu": ["han_xu", "han_xu_grief", "han_xu_resolute"],
+    "zhou_jiming": ["zhou_jiming", "zhou_jiming_concerned", "zhou_jiming_stern", "zhou_jiming_surprised", "zhou_jiming_ruling"],
+    "lu_heng": ["lu_heng", "lu_heng_pressed", "lu_heng_objection", "lu_heng_surprised", "lu_heng_confident"],
+    "shen_que": ["shen_que", "shen_que_firm", "shen_que_explaining"],
+    "lin_xiaoman": ["lin_xiaoman", "lin_xiaoman_worried", "lin_xiaoman_determined", "lin_xiaoman_relieved", "lin_xiaoman_eager"],
+    "qin_du": ["qin_du", "qin_du_rain", "qin_du_wary", "qin_du_grim", "qin_du_surprised", "qin_du_wry"]
   }
 };

@@ -283,6 +283,18 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/protagonist_surprised.webp",
           "name": "法律援助律师",
           "group": "protagonist"
+        },
+        {
+          "id": "protagonist_objection",
+          "url": "assets/velmora/characters/protagonist_objection.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
+        },
+        {
+          "id": "protagonist_thinking",
+          "url": "assets/velmora/characters/protagonist_thinking.webp",
+          "name": "法律援助律师",
+          "group": "protagonist"
         }
       ]
     },
@@ -313,6 +325,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "tang_qi_tears",
           "url": "assets/velmora/characters/tang_qi_tears.webp",
+          "name": "被告人 · 独立歌手",
+          "group": "tang_qi"
+        },
+        {
+          "id": "tang_qi_shaken",
+          "url": "assets/velmora/characters/tang_qi_shaken.webp",
           "name": "被告人 · 独立歌手",
           "group": "tang_qi"
         }
@@ -361,6 +379,12 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/han_xu_grief.webp",
           "name": "被害人之妹",
           "group": "han_xu"
+        },
+        {
+          "id": "han_xu_resolute",
+          "url": "assets/velmora/characters/han_xu_resolute.webp",
+          "name": "被害人之妹",
+          "group": "han_xu"
         }
       ]
     },
@@ -391,6 +415,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "zhou_jiming_surprised",
           "url": "assets/velmora/characters/zhou_jiming_surprised.webp",
+          "name": "审判长",
+          "group": "zhou_jiming"
+        },
+        {
+          "id": "zhou_jiming_ruling",
+          "url": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "name": "审判长",
           "group": "zhou_jiming"
         }
@@ -425,6 +455,12 @@ window.TRIAL_STORY_DATA = {
           "url": "assets/velmora/characters/lu_heng_surprised.webp",
           "name": "公诉人",
           "group": "lu_heng"
+        },
+        {
+          "id": "lu_heng_confident",
+          "url": "assets/velmora/characters/lu_heng_confident.webp",
+          "name": "公诉人",
+          "group": "lu_heng"
         }
       ]
     },
@@ -443,6 +479,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "shen_que_firm",
           "url": "assets/velmora/characters/shen_que_firm.webp",
+          "name": "法医 · 司法鉴定人",
+          "group": "shen_que"
+        },
+        {
+          "id": "shen_que_explaining",
+          "url": "assets/velmora/characters/shen_que_explaining.webp",
           "name": "法医 · 司法鉴定人",
           "group": "shen_que"
         }
@@ -475,6 +517,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "lin_xiaoman_relieved",
           "url": "assets/velmora/characters/lin_xiaoman_relieved.webp",
+          "name": "法援中心助理",
+          "group": "lin_xiaoman"
+        },
+        {
+          "id": "lin_xiaoman_eager",
+          "url": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "name": "法援中心助理",
           "group": "lin_xiaoman"
         }
@@ -513,6 +561,12 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "qin_du_surprised",
           "url": "assets/velmora/characters/qin_du_surprised.webp",
+          "name": "前刑警 · 私家调查员",
+          "group": "qin_du"
+        },
+        {
+          "id": "qin_du_wry",
+          "url": "assets/velmora/characters/qin_du_wry.webp",
           "name": "前刑警 · 私家调查员",
           "group": "qin_du"
         }
@@ -994,7 +1048,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "太整齐了。整齐得像是先有了答案，再回头去找题目。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "prologue_002_assignment_l08",
           "speaker": "许砚",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l08.text"
@@ -1072,6 +1126,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "“一直盯着监控，十点半以后除了她没人上楼。”——一个人，能一眨不眨盯两个多小时的屏幕？",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "prologue_003_file_reading_l05",
           "speaker": "许砚",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l05.text"
@@ -1080,6 +1135,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "他是这么说的，警察也是这么记的。不过你看勘验笔录附页这一行：电梯轿厢监控，22:31 至 22:43，设备故障，无画面。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "prologue_003_file_reading_l06",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l06.text"
@@ -1651,6 +1707,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "prologue_006_old_classmate_l05",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l05.text"
@@ -1667,6 +1724,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "我记得。我也记得，那一场你输了。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "prologue_006_old_classmate_l07",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l07.text"
@@ -1763,6 +1821,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "电梯监控空了十二分钟，保安却说他一直盯着。凶器上的指纹，没有时间。还有那个从没出现在卷宗里的“检修”。",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "prologue_007_rain_transition_l02",
           "speaker": "许砚",
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l02.text"
@@ -1771,6 +1830,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "三个问题。明天在庭上，只有一次机会问出第一个。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "prologue_007_rain_transition_l03",
           "speaker": "许砚",
           "textKey": "prologue_007_rain_transition.prologue_007_rain_transition_l03.text"
@@ -1856,6 +1916,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "有。我没有杀他。我走的时候，他还活着。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
           "id": "case01_001_first_session_l08",
           "speaker": "唐栖",
           "textKey": "case01_001_first_session.case01_001_first_session_l08.text"
@@ -1900,6 +1961,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "十点半不到。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_001j_questioning_l03",
           "speaker": "唐栖",
           "textKey": "case01_001j_questioning.case01_001j_questioning_l03.text"
@@ -2026,6 +2088,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "我按了电梯，电梯屏上写着“检修”，按了不动。我就走的楼梯。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_001k_lift_answer_l01",
           "speaker": "唐栖",
           "textKey": "case01_001k_lift_answer.case01_001k_lift_answer_l01.text"
@@ -2423,7 +2486,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_001d_gap_question_l01",
           "speaker": "赵永年",
           "textKey": "case01_001d_gap_question.case01_001d_gap_question_l01.text"
@@ -2440,7 +2503,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
           "text": "那、那我哪记得清。十来分钟吧。",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_001d_gap_question_l03",
           "speaker": "赵永年",
           "textKey": "case01_001d_gap_question.case01_001d_gap_question_l03.text"
@@ -2466,6 +2529,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "反对部分有效。辩护人，请直接发问，不要替证人作总结。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_001d_gap_question_l06",
           "speaker": "周既明",
           "textKey": "case01_001d_gap_question.case01_001d_gap_question_l06.text"
@@ -2594,6 +2658,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_001f_objection_l02",
           "speaker": "周既明",
           "textKey": "case01_001f_objection.case01_001f_objection_l02.text"
@@ -2656,6 +2721,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "有。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_001g_defence_application_l02",
           "speaker": "许砚",
           "textKey": "case01_001g_defence_application.case01_001g_defence_application_l02.text"
@@ -2751,6 +2817,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人，法庭调查尚未结束。有罪无罪，要在全部证据质证之后由合议庭评判。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_001i_overreach_l01",
           "speaker": "周既明",
           "textKey": "case01_001i_overreach.case01_001i_overreach_l01.text"
@@ -2759,7 +2826,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "辩方只有一个结论，没有一份证据。公诉人无须回应。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_001i_overreach_l02",
           "speaker": "陆衡",
           "textKey": "case01_001i_overreach.case01_001i_overreach_l02.text"
@@ -2774,6 +2841,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……辩护人更正：申请对创口形态与致伤物重新鉴定。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_001i_overreach_l04",
           "speaker": "许砚",
           "textKey": "case01_001i_overreach.case01_001i_overreach_l04.text"
@@ -2863,6 +2931,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "id": "case01_001h_recess_l01",
           "speaker": "周既明",
           "textKey": "case01_001h_recess.case01_001h_recess_l01.text"
@@ -2877,6 +2946,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……谢谢。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_001h_recess_l03",
           "speaker": "唐栖",
           "textKey": "case01_001h_recess.case01_001h_recess_l03.text"
@@ -2926,6 +2996,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……走吧。判决之前，她不是杀人犯。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_002_court_lobby_l04",
           "speaker": "许砚",
           "textKey": "case01_002_court_lobby.case01_002_court_lobby_l04.text"
@@ -2972,6 +3043,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "别。我不要你的抱歉。我只问一句：你真觉得不是她？",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_002a_han_xu_l04",
           "speaker": "韩絮",
           "textKey": "case01_002a_han_xu.case01_002a_han_xu_l04.text"
@@ -2988,6 +3060,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "对你们来说不一样。对我来说，就是我哥白死了。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_002a_han_xu_l06",
           "speaker": "韩絮",
           "textKey": "case01_002a_han_xu.case01_002a_han_xu_l06.text"
@@ -3022,6 +3095,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "砚姐，电子数据那一本我又从头过了一遍。你看这个——我拍给你，你对着原件看。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_003_phone_packet_l02",
           "speaker": "林小满",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l02.text"
@@ -3236,6 +3310,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "case01_003_phone_packet_l08",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l08.text"
@@ -3330,6 +3405,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "还有，收费按天算。法援那点补贴我知道，给你打对折。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_004_qin_office_l09",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l09.text"
@@ -3419,6 +3495,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "五环。你先押一环：哪一环最先断？",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_005_case_board_l03",
           "speaker": "秦渡",
           "textKey": "case01_005_case_board.case01_005_case_board_l03.text"
@@ -4108,6 +4185,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "case01_007b_machine_room_l04",
           "speaker": "许砚",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
@@ -4216,6 +4294,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "learningFeedback": {
             "summary": "日志证明的是电梯，不是人。",
             "confirmed": [
@@ -4269,7 +4348,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——",
-          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_007c_route_reconstruction_l01",
           "speaker": "林小满",
           "textKey": "case01_007c_route_reconstruction.case01_007c_route_reconstruction_l01.text"
@@ -4389,6 +4468,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_007d_overreach_l01",
           "speaker": "秦渡",
           "textKey": "case01_007d_overreach.case01_007d_overreach_l01.text"
@@ -4669,6 +4749,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "learningFeedback": {
             "summary": "现场照片里，有第三人留下的痕迹。",
             "confirmed": [
@@ -4700,6 +4781,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "黑滤嘴，金圈。保安室柜顶上那条，也是这个。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
           "id": "case01_008a_original_photos_l06",
           "speaker": "许砚",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l06.text"
@@ -4752,6 +4834,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "这个问题，检材答得了。“是谁干的”，检材答不了。",
+          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_008b_forensic_center_l05",
           "speaker": "沈确",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l05.text"
@@ -4782,6 +4865,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_008c_wound_scan_l01",
           "speaker": "沈确",
           "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l01.text"
@@ -4924,6 +5008,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "learningFeedback": {
             "summary": "创口告诉我们凶器的形状，不告诉我们凶手是谁。",
             "confirmed": [
@@ -4967,6 +5052,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_008d_lab_retest_l02",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l02.text"
@@ -4991,6 +5077,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。",
+          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_008d_lab_retest_l05",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l05.text"
@@ -5060,6 +5147,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "委托事项是形态推断。那一题，不在我的委托书上。",
+          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
           "id": "case01_008d_lab_retest_l09",
           "speaker": "沈确",
           "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l09.text"
@@ -5150,6 +5238,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "你来干什么？给她找证据，还是来找我的麻烦？",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_009_victim_family_l03",
           "speaker": "韩絮",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l03.text"
@@ -5166,6 +5255,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009_victim_family_l05",
           "speaker": "韩絮",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l05.text"
@@ -5294,7 +5384,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_009f_sable_visits_l01",
           "speaker": "韩絮",
           "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l01.text"
@@ -5303,7 +5393,6 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009f_sable_visits_l02",
           "speaker": "韩絮",
           "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l02.text"
@@ -5326,7 +5415,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "你少拿这个压我。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_009g_still_out_l01",
           "speaker": "韩絮",
           "textKey": "case01_009g_still_out.case01_009g_still_out_l01.text"
@@ -5390,6 +5479,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "……拷吧。但你得答应我：要是最后查出来还是她，你别躲。",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_009h_negotiation_tape_l04",
           "speaker": "韩絮",
           "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l04.text"
@@ -5654,6 +5744,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "还有那声咳嗽。不是韩朔的，他正在说话。",
+          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
           "id": "case01_009a_voice_arrives_l12",
           "speaker": "许砚",
           "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l12.text"
@@ -5795,6 +5886,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。",
+          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "learningFeedback": {
             "summary": "声音指出方向，不指认人。",
             "confirmed": [
@@ -5831,6 +5923,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "他不是去谈合约的。他是去堵一张嘴。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_009b_voice_match_l08",
           "speaker": "许砚",
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_l08.text"
@@ -5908,7 +6001,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "他说……是他话说重了？",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_shaken.webp",
           "id": "case01_009c_client_second_visit_l05",
           "speaker": "唐栖",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l05.text"
@@ -5981,7 +6074,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "许律师……如果那天我没走，他是不是就不会……",
-          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
           "id": "case01_009c_client_second_visit_l10",
           "speaker": "唐栖",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l10.text"
@@ -6012,7 +6105,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。",
-          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
+          "spriteUrl": "assets/velmora/characters/tang_qi_shaken.webp",
           "id": "case01_009c2_client_opens_l01",
           "speaker": "唐栖",
           "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l01.text"
@@ -6058,7 +6151,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。",
-          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_009d_stairwell_walk_l02",
           "speaker": "秦渡",
           "textKey": "case01_009d_stairwell_walk.case01_009d_stairwell_walk_l02.text"
@@ -6198,7 +6291,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
-          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_010_evidence_board_l05",
           "speaker": "林小满",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
@@ -6621,6 +6714,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "声学比对不是法定的鉴定意见。我会质证。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_012_prosecutor_office_l05",
           "speaker": "陆衡",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l05.text"
@@ -6637,6 +6731,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_012_prosecutor_office_l07",
           "speaker": "陆衡",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l07.text"
@@ -6752,6 +6847,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_012b_exchange_goes_on_l01",
           "speaker": "陆衡",
           "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l01.text"
@@ -6940,6 +7036,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "输的是分数。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_012d_lu_old_question_l04",
           "speaker": "陆衡",
           "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l04.text"
@@ -7479,6 +7576,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_013b_mock_cross_l01",
           "speaker": "林小满",
           "textKey": "case01_013b_mock_cross.case01_013b_mock_cross_l01.text"
@@ -7557,6 +7655,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
           "id": "case01_013f_mock_sharp_l01",
           "speaker": "林小满",
           "textKey": "case01_013f_mock_sharp.case01_013f_mock_sharp_l01.text"
@@ -8686,6 +8785,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_016f1_car_admitted_l01",
           "speaker": "许砚",
           "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l01.text"
@@ -8694,6 +8794,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "证人，那两次抬杆，是谁按的？",
+          "spriteUrl": "assets/velmora/characters/protagonist_objection.webp",
           "id": "case01_016f1_car_admitted_l02",
           "speaker": "许砚",
           "textKey": "case01_016f1_car_admitted.case01_016f1_car_admitted_l02.text"
@@ -9009,7 +9110,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "spriteUrl": "assets/velmora/characters/protagonist_objection.webp",
           "id": "case01_016f_zhao_cracks_l03",
           "speaker": "许砚",
           "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l03.text"
@@ -9372,6 +9473,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_017_weapon_dispute_l02",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
@@ -9733,6 +9835,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_017c_shen_testimony_l02",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l02.text"
@@ -9741,6 +9844,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_017c_shen_testimony_l03",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l03.text"
@@ -9850,6 +9954,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_017d_tool_question_l01",
           "speaker": "沈确",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l01.text"
@@ -9858,6 +9963,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_017d_tool_question_l02",
           "speaker": "许砚",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l02.text"
@@ -10131,6 +10237,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "这个问题，被害人自己回答过。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "effects": [
             {
               "key": "case01LinkTime",
@@ -10325,7 +10432,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人对这条语音的证明目的有两点意见。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_018g_recording_attacked_l01",
           "speaker": "陆衡",
           "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l01.text"
@@ -10352,6 +10459,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_018g_recording_attacked_l04",
           "speaker": "陆衡",
           "textKey": "case01_018g_recording_attacked.case01_018g_recording_attacked_l04.text"
@@ -10544,6 +10652,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "effects": [
             {
               "key": "case01ReversalMissed",
@@ -10724,7 +10833,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "spriteUrl": "assets/velmora/characters/protagonist_objection.webp",
           "id": "case01_018l_reversal_won_l04",
           "speaker": "许砚",
           "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l04.text"
@@ -11000,6 +11109,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_018k_point_stands_l01",
           "speaker": "陆衡",
           "textKey": "case01_018k_point_stands.case01_018k_point_stands_l01.text"
@@ -11162,6 +11272,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_018f_overclaim_l03",
           "speaker": "许砚",
           "textKey": "case01_018f_overclaim.case01_018f_overclaim_l03.text"
@@ -11231,6 +11342,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_019_admissibility_l01",
           "speaker": "陆衡",
           "textKey": "case01_019_admissibility.case01_019_admissibility_l01.text"
@@ -12022,6 +12134,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_020a7_request_bail_l01",
           "speaker": "许砚",
           "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l01.text"
@@ -12058,6 +12171,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_020a8_request_acquittal_l01",
           "speaker": "许砚",
           "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l01.text"
@@ -12308,7 +12422,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_020g_lu_maintains_l01",
           "speaker": "陆衡",
           "textKey": "case01_020g_lu_maintains.case01_020g_lu_maintains_l01.text"
@@ -12415,6 +12529,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "那天我走的时候，对他说了很难听的话。这辈子都收不回来了。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_020h_last_statement_l02",
           "speaker": "唐栖",
           "textKey": "case01_020h_last_statement.case01_020h_last_statement_l02.text"
@@ -12512,6 +12627,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "han_xu",
           "text": "如果不是她……那个人，还在外面。",
+          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
           "id": "case01_020b_recess_corridor_l05",
           "speaker": "韩絮",
           "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l05.text"
@@ -12699,6 +12815,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "现在宣布合议庭的决定。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "id": "case01_020c_decision_l02",
           "speaker": "周既明",
           "textKey": "case01_020c_decision.case01_020c_decision_l02.text"
@@ -12721,6 +12838,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -12823,6 +12941,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "不用谢我。起诉书写早了，是我的问题。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_022e_withdrawal_l06",
           "speaker": "陆衡",
           "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l06.text"
@@ -12919,7 +13038,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -13050,7 +13169,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人的无罪意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -13311,6 +13430,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "你在台上算那四分钟的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
           "id": "case01_023a2_lu_notebook_l02",
           "speaker": "陆衡",
           "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l02.text"
@@ -13452,6 +13572,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "转角八十八度，节距一点二毫米。这两个数我量了三遍。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
           "id": "case01_023b2_shen_data_l01",
           "speaker": "沈确",
           "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l01.text"
@@ -13632,6 +13753,7 @@ window.TRIAL_STORY_DATA = {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "……你开车。我膝盖不好。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
           "id": "case01_023c2_qin_gum_l04",
           "speaker": "秦渡",
           "textKey": "case01_023c2_qin_gum.case01_023c2_qin_gum_l04.text"

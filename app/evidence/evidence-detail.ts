@@ -2,14 +2,14 @@
 // lines, with a zoomable picture and the evidence's proof scope.
 import { asText, firstText } from '../engine/story/read-fields';
 import { findEvidence } from '../engine/story/story-document';
-import { ui } from '../shell/controls-lookup';
-import { safePictureUrl } from '../stage/picture-url';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { safePictureUrl } from '../engine/story/document-references';
+import { element } from '../ui/element';
 import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Zoom of the detail picture, 1 to 2.5; back to 1 on every open. */
-export let evidenceZoom = 1;
+let evidenceZoom = 1;
 
 let detachBackdrop: (() => void) | undefined;
 let backdropLayer: HTMLElement | undefined;

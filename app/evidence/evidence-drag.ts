@@ -3,16 +3,16 @@
 // moved only by a transform, at most once per display frame, with no layout reads while moving.
 import type { LineRecord } from '../engine/story/types';
 import { currentLine } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
-import { ui } from '../shell/controls-lookup';
-import { swallowClickEchoAt } from '../shell/ghost-click';
+import { game } from '../game/current-game';
+import { ui } from '../ui/controls-lookup';
+import { swallowClickEchoAt } from '../ui/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';
 import { isSidewaysSwipe, passesDragThreshold, pointInWidenedRect, type ScreenRect } from '../engine/evidence/evidence-hand-rules';
 import { host } from '../host';
 
 export type GestureInput = 'pointer' | 'touch' | 'mouse';
 
-export interface EvidenceHandGesture {
+interface EvidenceHandGesture {
   line: LineRecord;
   index: number;
   card: HTMLElement;
@@ -48,7 +48,7 @@ export let evidenceHandGesture: EvidenceHandGesture | undefined;
 export let evidenceHandSuppressClickUntil = 0;
 
 /** After a release, the platform's own click follows; it is swallowed for this long. */
-export const EVIDENCE_CLICK_SUPPRESS_MS = 420;
+const EVIDENCE_CLICK_SUPPRESS_MS = 420;
 const PLAY_GLIDE_MS = 180;
 const PLAY_COMMIT_DELAY_MS = 190;
 const RETURN_GLIDE_MS = 170;

@@ -4,10 +4,10 @@
 import { asList, asText } from '../engine/story/read-fields';
 import type { ChoiceRecord, LineRecord } from '../engine/story/types';
 import { syncChoiceUiState } from '../engine/story/choice-state';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { toast } from '../shell/toast';
-import { safePictureUrl } from '../stage/picture-url';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { toast } from '../ui/toast';
+import { safePictureUrl } from '../engine/story/document-references';
 import { openEvidenceDetail } from './evidence-detail';
 import {
   beginEvidenceHandGesture,
@@ -32,10 +32,9 @@ export {
   updateEvidenceHandGesture,
 } from './evidence-drag';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
-export { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice, isEvidenceHandLine } from '../engine/evidence/evidence-hand-rules';
+import { game } from '../game/current-game';
 
-export const LOCKED_CARD_TEXT = '这张证物尚未取得。';
+const LOCKED_CARD_TEXT = '这张证物尚未取得。';
 const DENY_MARK_MS = 380;
 
 let denyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,7 +44,7 @@ let deniedCard: HTMLElement | undefined;
 const hasPointerEvents = (): boolean => typeof window !== 'undefined' && typeof window.PointerEvent === 'function';
 
 /** Shakes a locked card (restarting a shake in progress) and says it is not held yet. */
-export function denyEvidenceHandCard(card: HTMLElement): void {
+function denyEvidenceHandCard(card: HTMLElement): void {
   if (denyTimer !== undefined) clearTimeout(denyTimer);
   if (denyFrame) cancelAnimationFrame(denyFrame);
   deniedCard?.classList.remove('is-denied');
@@ -188,7 +187,7 @@ function bindTouchAndMouse(line: LineRecord, card: HTMLElement): void {
 }
 
 /** Attaches the input handling of one card of the line. */
-export function bindEvidenceHandCard(line: LineRecord, card: HTMLElement): void {
+function bindEvidenceHandCard(line: LineRecord, card: HTMLElement): void {
   card.addEventListener('dragstart', (event) => event.preventDefault());
   card.addEventListener('click', () => tapCard(card));
   card.addEventListener('keydown', (event) => {

@@ -1,17 +1,17 @@
 // The evidence bag drawer: collected evidence in acquisition order, filtered by tabs that
 // remember the last group for as long as the app runs.
 import { asText, firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/current-game';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../stage/picture-url';
+import { game } from '../game/current-game';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import type { EvidenceRecord } from '../engine/story/types';
 import { EVIDENCE_GROUPS, asEvidenceGroup, evidenceCategory, evidenceFilterLabel, evidenceInGroup, type EvidenceGroup } from '../engine/evidence/evidence-category';
 import { collectedEvidence } from '../engine/evidence/evidence-ownership';
 import { openEvidenceDetail } from './evidence-detail';
 
 /** The selected tab; kept across drawer closes, returns home and loads. */
-export let evidenceGroup: EvidenceGroup = 'all';
+let evidenceGroup: EvidenceGroup = 'all';
 
 /** A page starts on the first tab. */
 export function resetEvidenceGroup(): void {

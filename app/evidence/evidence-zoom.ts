@@ -1,8 +1,8 @@
 // The zoom steps of the evidence detail picture.
 
-export const EVIDENCE_ZOOM_MIN = 1;
-export const EVIDENCE_ZOOM_MAX = 2.5;
-export const EVIDENCE_ZOOM_STEP = 0.25;
+const EVIDENCE_ZOOM_MIN = 1;
+const EVIDENCE_ZOOM_MAX = 2.5;
+const EVIDENCE_ZOOM_STEP = 0.25;
 
 /** The zoom after one step up (+1) or down (-1), kept within 1 to 2.5. */
 export function nextEvidenceZoom(zoom: number, direction: 1 | -1): number {

@@ -1,11 +1,11 @@
 // The case file's record on the page: read once from storage, noted on every drawn line, and
 // stored again only when something new was seen. It is kept apart from the save slots.
 import { chapterEntries, emptyCaseFile, noteShownLine, readCaseFile, type CaseFileRecord } from '../engine/casefile/case-file-rules';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { StoryDoc } from '../engine/story/story-document';
 import { readStoredText, writeStoredText } from '../saves/storage';
 
-export const CASE_FILE_KEY = 'velmoraPortraitCaseFileV1';
+const CASE_FILE_KEY = 'velmoraPortraitCaseFileV1';
 
 let record: CaseFileRecord | undefined;
 let chapterStarts: { doc: StoryDoc; ids: Set<string> } | undefined;
@@ -57,7 +57,3 @@ export function caseFileOpen(): boolean {
   return caseFile().finished;
 }
 
-/** Forgets the record read, so the next use reads storage again (tests and a storage change). */
-export function forgetCaseFile(): void {
-  record = undefined;
-}

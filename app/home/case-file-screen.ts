@@ -10,17 +10,17 @@ import {
 } from '../engine/casefile/case-file-rules';
 import { asText } from '../engine/story/read-fields';
 import { allEvidence } from '../engine/story/story-document';
-import { game } from '../engine/story/current-game';
-import { OPENING_CG_PICTURES } from '../stage/runtime-assets';
-import { safePictureUrl } from '../stage/picture-url';
+import { game } from '../game/current-game';
+import { OPENING_CG_PICTURES } from '../engine/stage/runtime-assets';
+import { safePictureUrl } from '../engine/story/document-references';
 import { clearVisualEffects } from '../stage/visual-effects';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { ensureHomeAgreement } from '../platform/agreement';
-import { ensureTapTapLoginBeforeEntry } from '../platform/entry-gate';
+import { ensureTapTapLoginBeforeEntry } from './entry-gate';
 import { host } from '../host';
 import { caseFile } from './case-file-record';
 
-export type CaseFileTab = 'gallery' | 'evidence' | 'outcomes' | 'chapters';
+type CaseFileTab = 'gallery' | 'evidence' | 'outcomes' | 'chapters';
 
 const TABS: readonly { tab: CaseFileTab; label: string }[] = [
   { tab: 'gallery', label: '图集' },
@@ -55,6 +55,8 @@ function galleryView(): HTMLElement[] {
     image.alt = picture.title || (picture.kind === 'opening' ? '开场画面' : '场景');
     image.loading = 'lazy';
     image.decoding = 'async';
+    // A picture wider than tall (the studio's closing card) is shown whole, not cut to the tile.
+    image.addEventListener('load', () => figure.classList.toggle('is-wide', image.naturalWidth > image.naturalHeight));
     figure.append(image);
     if (picture.title) figure.append(element('figcaption', 'case-file-picture-title', picture.title));
     grid.append(figure);
@@ -179,12 +181,12 @@ export function openCaseFile(tab: CaseFileTab = 'gallery'): void {
 }
 
 /** Hides the case file. */
-export function closeCaseFile(): void {
+function closeCaseFile(): void {
   if (screen) screen.hidden = true;
 }
 
 /** Starts the chapter as it stood when first reached: a new game there, after the entry gate. Replaces the play state. */
-export async function startChapter(sceneId: string): Promise<boolean> {
+async function startChapter(sceneId: string): Promise<boolean> {
   const marks = caseFile().chapters;
   if (!Object.prototype.hasOwnProperty.call(marks, sceneId)) return false;
   if (!ensureHomeAgreement() || !(await ensureTapTapLoginBeforeEntry())) return false;
@@ -198,7 +200,7 @@ export async function startChapter(sceneId: string): Promise<boolean> {
 }
 
 /** Asks before a chapter start replaces the automatic save. */
-export function requestChapterStart(sceneId: string, title: string): void {
+function requestChapterStart(sceneId: string, title: string): void {
   showConfirmDialog({
     title: `从「${title}」开始？`,
     text: '将以初次到达这一章时的数值与证物开始；当前自动存档会被覆盖，手动存档仍会保留。',

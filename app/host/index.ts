@@ -3,11 +3,12 @@
 // them once (`app/story/host-wiring.ts`), so a board, the phone, the stage, the saves or the
 // platform reach them without importing the folders above, and the imports only point down.
 import type { LineRecord, SceneRecord } from '../engine/story/types';
+import type { LinePick } from '../engine/lines/line-type';
 
 /** The looks of the dialogue box. */
-export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start';
+export type DialogueMode = 'plain' | 'choice' | 'mini-game' | 'media' | 'phone' | 'chapter-start' | 'testimony';
 
-export interface Host {
+interface Host {
   /** Redraws everything from the play state. */
   render(): void;
   /** Moves to the next line, else the successor scene. Redraws. */
@@ -16,6 +17,8 @@ export interface Host {
   advanceRegular(): void;
   /** Commits a choice of an option line. Changes the play state and redraws. */
   choose(line: LineRecord, index: number): void;
+  /** Commits a pick of the current line's own action (a testimony's press or card). Changes the play state and redraws. */
+  pick(pick: LinePick): void;
   /** Back to the home screen. */
   returnHome(): void;
   /** A new game from the first line. */
@@ -26,8 +29,8 @@ export interface Host {
   renderCaseHint(scene?: SceneRecord, line?: LineRecord): void;
   /** Shows the score barrage of a batch of effects. */
   showScoreBarrage(items: unknown): void;
-  /** Redraws the dialogue box for the line. */
-  renderDialogue(scene: SceneRecord | undefined, line: LineRecord | undefined): void;
+  /** Redraws the dialogue box for the current line, read afresh. */
+  renderDialogue(): void;
   /** Switches the dialogue box to a look. */
   setDialogueMode(mode: DialogueMode): void;
   /** Adds a variant class to the dialogue box. */
@@ -46,6 +49,16 @@ export interface Host {
   closeDrawers(): void;
   /** Ends the opening cinematic at once. */
   finishOpeningCg(): void;
+  /** Redraws the phone after an action: the open sheet, the dialogue box, the stage phone controls. */
+  redrawPhone(): void;
+  /** Redraws the open phone sheet for the line it shows. */
+  renderPhoneSheet(): void;
+  /** Opens the conversation of one contact on the phone sheet, at the given message when there is one. */
+  openPhoneThread(friendKey: string, preferredLine?: LineRecord): void;
+  /** Redraws the stage's phone button and notice for the line. */
+  renderPhoneUi(line: LineRecord | undefined): void;
+  /** Stops what a board runs on its own: the frequency game's loop and sound, the panorama viewer. */
+  stopBoards(): void;
 }
 
 /** The drawers of the page. */
@@ -61,6 +74,7 @@ export const host: Host = {
   goNext: () => notWired('goNext'),
   advanceRegular: () => notWired('advanceRegular'),
   choose: () => notWired('choose'),
+  pick: () => notWired('pick'),
   returnHome: () => notWired('returnHome'),
   startFresh: () => notWired('startFresh'),
   renderScores: () => notWired('renderScores'),
@@ -76,6 +90,11 @@ export const host: Host = {
   autoSaveNow: () => notWired('autoSaveNow'),
   closeDrawers: () => notWired('closeDrawers'),
   finishOpeningCg: () => notWired('finishOpeningCg'),
+  stopBoards: () => notWired('stopBoards'),
+  redrawPhone: () => notWired('redrawPhone'),
+  renderPhoneSheet: () => notWired('renderPhoneSheet'),
+  openPhoneThread: () => notWired('openPhoneThread'),
+  renderPhoneUi: () => notWired('renderPhoneUi'),
 };
 
 /** Registers page operations; later registrations replace earlier ones. */

@@ -20,10 +20,10 @@ import {
   type CipherStep,
 } from '../engine/minigames/cipher-lock-rules';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Character id of the investigator who answers wrong codes and gives the hints. */
-export const CIPHER_INVESTIGATOR_ID = 'qin_du';
+const CIPHER_INVESTIGATOR_ID = 'qin_du';
 const INVESTIGATOR_FALLBACK_NAME = '调查员';
 
 /** The investigator's display name as the story's cast gives it. */

@@ -5,9 +5,9 @@ import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { renderEffectBadges } from './effect-badges';
 import { INCIDENT_MONTH } from '../engine/story/story-constants';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../stage/picture-url';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
 import { miniProgressKey } from '../engine/minigames/mini-progress';
@@ -27,7 +27,7 @@ import {
   submitCipherPin,
 } from './cipher-lock-actions';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 const KEYPAD_ROWS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '清除', '0', '确认'];
 
@@ -39,7 +39,7 @@ function button(className: string, text: string, onClick: () => void): HTMLButto
 }
 
 /** The four code cells; all red after a refused code. */
-export function renderCipherDigits(input: string, error: boolean): HTMLElement {
+function renderCipherDigits(input: string, error: boolean): HTMLElement {
   const row = element('div', error ? 'cipher-digits is-error' : 'cipher-digits');
   row.setAttribute('aria-label', `已输入 ${input.length} 位`);
   for (let index = 0; index < CIPHER_CODE_LENGTH; index += 1) {
@@ -50,7 +50,7 @@ export function renderCipherDigits(input: string, error: boolean): HTMLElement {
 }
 
 /** The keypad, three columns, with "清除" and "确认" beside the zero. Keys are bound by the caller. */
-export function renderCipherKeypad(onKey: (key: string) => void = () => undefined): HTMLElement {
+function renderCipherKeypad(onKey: (key: string) => void = () => undefined): HTMLElement {
   const pad = element('div', 'cipher-keypad');
   for (const key of KEYPAD_ROWS) {
     const kind = key === '清除' ? ' is-clear' : key === '确认' ? ' is-confirm' : '';
@@ -72,8 +72,8 @@ function fragmentButton(className: string, fragment: CipherFragment | undefined,
 }
 
 /** The reconstruction panel: the sequence built so far, the pool and the two actions. */
-export function renderCipherReconstruction(game: AnyRecord, progress: CipherProgress, line?: LineRecord): HTMLElement {
-  const fragments = cipherFragments(game);
+function renderCipherReconstruction(miniGame: AnyRecord, progress: CipherProgress, line?: LineRecord): HTMLElement {
+  const fragments = cipherFragments(miniGame);
   const panel = element('section', 'cipher-reconstruction');
   const header = element('header', 'cipher-reconstruction-header');
   header.append(element('span', 'cipher-reconstruction-title', '重建日志顺序'), element('span', 'cipher-reconstruction-count', `${progress.selectedLogs.length}/${fragments.length}`));
@@ -108,10 +108,10 @@ export function renderCipherReconstruction(game: AnyRecord, progress: CipherProg
 }
 
 /** The success modal of a solved lock, with the badges of what solving it gained. */
-export function renderCipherSuccessModal(game: AnyRecord, effects: unknown): HTMLElement {
+function renderCipherSuccessModal(miniGame: AnyRecord, effects: unknown): HTMLElement {
   return renderSuccessModal({
     heading: '调取校验',
-    text: asText(game.successText) || '日志调取完成。',
+    text: asText(miniGame.successText) || '日志调取完成。',
     badges: renderEffectBadges(effects),
     button: '继续调查',
     onButton: () => host.goNext(),
@@ -145,11 +145,11 @@ function handleKey(line: LineRecord, key: string): void {
 export function renderCipherLockMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
-  const game = miniGameOf(line);
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const miniGame = miniGameOf(line);
+  const key = miniProgressKey(line, game.state, game.doc);
   const progress = ensureCipherProgress(line);
   const investigator = cipherInvestigatorName();
-  const target = cipherTarget(game);
+  const target = cipherTarget(miniGame);
   ui.lineText?.replaceChildren();
   ui.dialogueDock?.replaceChildren();
 
@@ -157,11 +157,11 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   board.classList.toggle('is-reduced-motion', reducedMotionEnabled());
   const header = element('header', 'cipher-header');
   const titles = element('div', 'cipher-titles');
-  titles.append(element('span', 'cipher-caption', '电梯日志终端'), element('h3', 'mini-title', firstText(game.title, line.text) || '核验日志副本'));
-  header.append(titles, element('span', 'cipher-level', asText(game.level) || '日志校验'));
+  titles.append(element('span', 'cipher-caption', '电梯日志终端'), element('h3', 'mini-title', firstText(miniGame.title, line.text) || '核验日志副本'));
+  header.append(titles, element('span', 'cipher-level', asText(miniGame.level) || '日志校验'));
   board.append(header);
 
-  const picture = safePictureUrl(game.image);
+  const picture = safePictureUrl(miniGame.image);
   if (picture) {
     const image = element('img', 'cipher-image');
     image.src = picture;
@@ -169,9 +169,9 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
     image.draggable = false;
     board.append(image);
   }
-  board.append(element('p', 'cipher-story', asText(game.storyText) || '物业主机日志出现灰色空洞，十二分钟的缺口。'));
+  board.append(element('p', 'cipher-story', asText(miniGame.storyText) || '物业主机日志出现灰色空洞，十二分钟的缺口。'));
   const hint = element('p', 'cipher-hint');
-  hint.append(element('strong', '', firstText(game.clue, game.hint) || '根据调取单输入 4 位日志校验码。'));
+  hint.append(element('strong', '', firstText(miniGame.clue, miniGame.hint) || '根据调取单输入 4 位日志校验码。'));
   board.append(hint);
 
   const terminal = element('section', 'cipher-terminal');
@@ -182,7 +182,7 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   const status = element('p', progress.pinError ? 'cipher-status is-error' : 'cipher-status', cipherStatusText(progress, target));
   status.setAttribute('role', 'status');
   terminal.append(status);
-  if (progress.phase === 'reconstruct') terminal.append(renderCipherReconstruction(game, progress, line));
+  if (progress.phase === 'reconstruct') terminal.append(renderCipherReconstruction(miniGame, progress, line));
   board.append(terminal);
 
   if (progress.phase === 'pin') board.append(renderCipherKeypad((pressed) => handleKey(line, pressed)));
@@ -195,7 +195,7 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   feedback.append(speaker, renderTypedFeedbackLine('cipher'));
   footer.append(feedback);
   board.append(footer);
-  if (progress.solved) board.append(renderCipherSuccessModal(game, successEffectsOf(game)));
+  if (progress.solved) board.append(renderCipherSuccessModal(miniGame, successEffectsOf(miniGame)));
 
   slot.replaceChildren(board);
   startCipherTyping(key, progress.message);

@@ -3,7 +3,7 @@
 import { asText, isRecord } from '../engine/story/read-fields';
 import { findEvidence } from '../engine/story/story-document';
 import { effectFeedbackItems } from '../engine/story/effect-feedback';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 function badge(glyph: string, text: string, kind: 'evidence' | 'stat'): HTMLLIElement {
   const item = document.createElement('li');

@@ -6,13 +6,13 @@ import { clickHotspot, solveMini } from './mini-game-actions';
 import { applyScanInference, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const MINI_SCAN_TAP_LOCK_MS = 120;
-export const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';
+const MINI_SCAN_TAP_LOCK_MS = 120;
+const DEFAULT_MISS_TEXT = '这里似乎没有值得注意的异常痕迹。';
 
 /** Taps on any scan photograph before this time (performance clock) are ignored. */
-export let miniScanTapLockedUntil = 0;
+let miniScanTapLockedUntil = 0;
 
 /** Lifts the tap lock (a fresh page, as tests start from). */
 export function resetMiniScanTapLock(): void {
@@ -39,21 +39,21 @@ export function activateMiniScanHotspot(line: LineRecord, index: number): void {
 }
 
 /** A tap on the photograph that hit no hotspot: the miss text, unless solved or locked. Changes the play state. */
-export function missMiniScanHotspot(game: AnyRecord, progress: AnyRecord, key: string): void {
+export function missMiniScanHotspot(miniGame: AnyRecord, progress: AnyRecord, key: string): void {
   if (progress.solved === true || tapLocked()) return;
   lockTaps();
-  progress.message = asText(game.missText) || DEFAULT_MISS_TEXT;
-  storeMiniProgress(key, progress, currentGame.state);
+  progress.message = asText(miniGame.missText) || DEFAULT_MISS_TEXT;
+  storeMiniProgress(key, progress, game.state);
   host.render();
 }
 
 /** Chooses a conclusion for the pending trace; identifiers that match nothing are ignored. Changes the play state. */
 export function selectScanInference(line: LineRecord, inferenceId: unknown): void {
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
-  const entry = completeScanProgress(readMiniProgress(key, currentGame.state) || freshMiniProgress());
+  const key = miniProgressKey(line, game.state, game.doc);
+  const entry = completeScanProgress(readMiniProgress(key, game.state) || freshMiniProgress());
   const result = applyScanInference(miniGameOf(line), entry, inferenceId);
   if (!result) return;
-  storeMiniProgress(key, result.entry, currentGame.state);
+  storeMiniProgress(key, result.entry, game.state);
   if (result.solve) solveMini(line, true);
   host.render();
 }

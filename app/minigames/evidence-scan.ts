@@ -3,9 +3,9 @@
 // progress pips, the typed feedback line and the success modal.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../stage/picture-url';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { setFxFrame } from '../stage/fx-timers';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 import { evidenceTitleBadges, renderSuccessModal } from './success-modal';
@@ -15,9 +15,9 @@ import { selectScanInference } from './evidence-scan-actions';
 import { evidenceTitlesFromEffects, hotspotStyle, hotspotsOf, inferencesOf, isCountingSpot, miniGameOf, pendingSpotOf, successEffectsOf, SOLVED_FALLBACK_TEXT } from '../engine/minigames/mini-game-rules';
 import { completeScanProgress, freshMiniProgress, miniProgressKey, readMiniProgress, SCAN_ZOOM_MAX, SCAN_ZOOM_MIN, storeMiniProgress, type ScanProgress } from '../engine/minigames/mini-progress';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
+const SCAN_READY_TEXT = '系统就绪。请点击影像，标出关键痕迹。';
 const SCAN_ZOOM_STEP = 0.2;
 const SCAN_ZOOM_ANIMATION_MS = 170;
 
@@ -33,7 +33,7 @@ function positionBox(node: HTMLElement, spot: AnyRecord): void {
 }
 
 /** The visible marker of a hotspot: shown only when found, pending or wrong. */
-export function renderEvidenceScanMarker(spot: AnyRecord, index: number, progress: ScanProgress): HTMLElement {
+function renderEvidenceScanMarker(spot: AnyRecord, index: number, progress: ScanProgress): HTMLElement {
   const key = asText(spot.key);
   const marker = element('div', 'scan-marker', firstText(spot.label) || String(index + 1));
   marker.setAttribute('aria-hidden', 'true');
@@ -45,7 +45,7 @@ export function renderEvidenceScanMarker(spot: AnyRecord, index: number, progres
 }
 
 /** The invisible tap target of a hotspot, at least 48 px (56 px for a finger) square. */
-export function renderEvidenceScanHitArea(spot: AnyRecord, index: number): HTMLElement {
+function renderEvidenceScanHitArea(spot: AnyRecord, index: number): HTMLElement {
   const target = element('button', 'scan-hit-area');
   target.type = 'button';
   target.dataset.index = String(index);
@@ -55,7 +55,7 @@ export function renderEvidenceScanHitArea(spot: AnyRecord, index: number): HTMLE
 }
 
 /** The conclusion choice of a located trace. */
-export function renderScanInferencePanel(spot: AnyRecord, onChoose: (id: string) => void = () => undefined): HTMLElement {
+function renderScanInferencePanel(spot: AnyRecord, onChoose: (id: string) => void = () => undefined): HTMLElement {
   const panel = element('section', 'scan-inference');
   const header = element('header', 'scan-inference-header');
   header.append(element('span', 'scan-inference-caption', '痕迹已定位'), element('strong', 'scan-inference-label', firstText(spot.label) || '待判断痕迹'));
@@ -74,10 +74,10 @@ export function renderScanInferencePanel(spot: AnyRecord, onChoose: (id: string)
 }
 
 /** The success modal of a solved scan. */
-export function renderEvidenceScanSuccessModal(game: AnyRecord, evidenceTitles: string[]): HTMLElement {
+function renderEvidenceScanSuccessModal(miniGame: AnyRecord, evidenceTitles: string[]): HTMLElement {
   return renderSuccessModal({
     heading: '比对完成',
-    text: asText(game.successText) || SOLVED_FALLBACK_TEXT,
+    text: asText(miniGame.successText) || SOLVED_FALLBACK_TEXT,
     badges: evidenceTitleBadges(evidenceTitles),
     button: '推进推论',
     onButton: () => host.goNext(),
@@ -117,13 +117,13 @@ function narrowPortrait(): boolean {
 export function renderEvidenceScanMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
-  const game = miniGameOf(line);
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
-  const progress = completeScanProgress(readMiniProgress(key, currentGame.state) || freshMiniProgress());
-  const spots = hotspotsOf(game);
+  const miniGame = miniGameOf(line);
+  const key = miniProgressKey(line, game.state, game.doc);
+  const progress = completeScanProgress(readMiniProgress(key, game.state) || freshMiniProgress());
+  const spots = hotspotsOf(miniGame);
   const counting = spots.filter(isCountingSpot);
   const foundCount = counting.filter((spot) => progress.found.includes(asText(spot.key))).length;
-  const pending = pendingSpotOf(game, progress);
+  const pending = pendingSpotOf(miniGame, progress);
   ui.lineText?.replaceChildren();
   ui.dialogueDock?.replaceChildren();
 
@@ -131,19 +131,19 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   board.classList.toggle('is-reduced-motion', reducedMotionEnabled());
   const header = element('header', 'scan-header');
   const titles = element('div', 'scan-titles');
-  titles.append(element('span', 'scan-caption', 'Autopsy Scan'), element('h3', 'mini-title', firstText(game.title, line.text) || '证据操作'));
-  header.append(titles, element('span', 'scan-level', asText(game.level) || 'L05'));
+  titles.append(element('span', 'scan-caption', 'Autopsy Scan'), element('h3', 'mini-title', firstText(miniGame.title, line.text) || '证据操作'));
+  header.append(titles, element('span', 'scan-level', asText(miniGame.level) || 'L05'));
   board.append(header);
-  const story = asText(game.storyText);
+  const story = asText(miniGame.storyText);
   if (story) board.append(element('p', 'scan-story', story));
   const hint = element('p', 'scan-hint');
-  hint.append(element('strong', '', firstText(game.hint, game.clue) || '完成证据操作。'));
+  hint.append(element('strong', '', firstText(miniGame.hint, miniGame.clue) || '完成证据操作。'));
   board.append(hint);
 
   board.append(
     zoomTools((direction) => {
       progress.zoom = Math.min(SCAN_ZOOM_MAX, Math.max(SCAN_ZOOM_MIN, Math.round((progress.zoom + direction * SCAN_ZOOM_STEP) * 100) / 100));
-      storeMiniProgress(key, progress, currentGame.state);
+      storeMiniProgress(key, progress, game.state);
       host.render();
     }, progress.zoom),
   );
@@ -151,7 +151,7 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   const frame = element('div', 'scan-frame');
   const layer = element('div', 'scan-zoom-layer');
   layer.style.transform = `scale(${progress.zoom})`;
-  const picture = safePictureUrl(game.image);
+  const picture = safePictureUrl(miniGame.image);
   if (picture) {
     const image = element('img', 'scan-image');
     image.src = picture;
@@ -164,7 +164,7 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   spots.forEach((spot, index) => layer.append(renderEvidenceScanHitArea(spot, index)));
   frame.append(layer);
   board.append(frame);
-  bindMiniScanTapInput(line, game, progress, key, frame);
+  bindMiniScanTapInput(line, miniGame, progress, key, frame);
 
   // The conclusion panel, the progress and the feedback stay together, so a refused conclusion
   // is read right under the panel that refused it.
@@ -182,11 +182,11 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
   pips.append(row);
   footer.append(pips, renderTypedFeedbackLine('scan'));
   board.append(footer);
-  if (progress.solved) board.append(renderEvidenceScanSuccessModal(game, evidenceTitlesFromEffects(successEffectsOf(game), currentGame.doc)));
+  if (progress.solved) board.append(renderEvidenceScanSuccessModal(miniGame, evidenceTitlesFromEffects(successEffectsOf(miniGame), game.doc)));
 
   slot.replaceChildren(board);
   animateZoom(layer, key, progress.zoom);
-  startMiniScanTyping(key, progress.message || asText(game.initialText) || SCAN_READY_TEXT);
+  startMiniScanTyping(key, progress.message || asText(miniGame.initialText) || SCAN_READY_TEXT);
   if (panel && !narrowPortrait()) {
     const target = panel;
     setFxFrame('miniScanPanelScroll', () => {

@@ -2,7 +2,7 @@
 // Each choice takes the entry with its defaults, applies one rule, stores it and redraws.
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { effectiveVolume } from '../stage/sound-volume';
 import { solveMini } from './mini-game-actions';
 import { miniGameOf } from '../engine/minigames/mini-game-rules';
@@ -24,22 +24,22 @@ import {
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
+const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
 
 /** The line's entry with the frequency match's defaults, stored. Changes the play state. */
 export function ensureFrequencyProgress(line: LineRecord): FrequencyProgress {
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
-  const entry = frequencyProgressDefaults(readMiniProgress(key, currentGame.state) || freshMiniProgress(), miniGameOf(line));
-  storeMiniProgress(key, entry, currentGame.state);
+  const key = miniProgressKey(line, game.state, game.doc);
+  const entry = frequencyProgressDefaults(readMiniProgress(key, game.state) || freshMiniProgress(), miniGameOf(line));
+  storeMiniProgress(key, entry, game.state);
   return entry;
 }
 
 function act(line: LineRecord, rule: (entry: FrequencyProgress) => FrequencyStep | undefined): void {
   const step = rule(ensureFrequencyProgress(line));
   if (!step) return;
-  storeMiniProgress(miniProgressKey(line, currentGame.state, currentGame.doc), step.entry, currentGame.state);
+  storeMiniProgress(miniProgressKey(line, game.state, game.doc), step.entry, game.state);
   host.render();
 }
 
@@ -60,16 +60,16 @@ export function startFrequencyAnalysis(line: LineRecord): void {
 
 /** Ends the comparison: a refusal, or completion with the match feedback. Changes the play state and redraws. */
 export function finishFrequencyAnalysis(line: LineRecord): void {
-  const game = miniGameOf(line);
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
-  const step = applyFrequencyAnalysisFinish(ensureFrequencyProgress(line), game, frequencyOptions(game));
-  storeMiniProgress(key, step.entry, currentGame.state);
+  const miniGame = miniGameOf(line);
+  const key = miniProgressKey(line, game.state, game.doc);
+  const step = applyFrequencyAnalysisFinish(ensureFrequencyProgress(line), miniGame, frequencyOptions(miniGame));
+  storeMiniProgress(key, step.entry, game.state);
   if (step.solve) {
     solveMini(line, true);
     const solved = ensureFrequencyProgress(line);
-    solved.message = frequencyMatchFeedback(game);
+    solved.message = frequencyMatchFeedback(miniGame);
     solved.error = false;
-    storeMiniProgress(key, solved, currentGame.state);
+    storeMiniProgress(key, solved, game.state);
   }
   host.render();
 }
@@ -83,13 +83,13 @@ export function playFrequencySample(line: LineRecord, kind: 'target' | 'ref'): v
     toast(FREQUENCY_NO_AUDIO_TEXT);
     return;
   }
-  const game = miniGameOf(line);
+  const miniGame = miniGameOf(line);
   const entry = ensureFrequencyProgress(line);
-  const option = kind === 'ref' ? frequencyOptionByValue(frequencyOptions(game), entry.selected) : undefined;
+  const option = kind === 'ref' ? frequencyOptionByValue(frequencyOptions(miniGame), entry.selected) : undefined;
   if (kind === 'ref' && !option) return;
   const pattern = option ? option.pattern : 'target';
   const seconds = frequencySampleSeconds(kind);
-  const played = playForensicSamples(miniProgressKey(line, currentGame.state, currentGame.doc), (rate) => synthesizeFrequencySample(pattern, rate, seconds), effectiveVolume('sfx'));
+  const played = playForensicSamples(miniProgressKey(line, game.state, game.doc), (rate) => synthesizeFrequencySample(pattern, rate, seconds), effectiveVolume('sfx'));
   if (!played) {
     toast(FREQUENCY_NO_AUDIO_TEXT);
     return;

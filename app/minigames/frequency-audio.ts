@@ -12,8 +12,8 @@ let forensicOwner = '';
 
 function audioContextClass(): AudioContextClass | undefined {
   if (typeof window === 'undefined') return undefined;
-  const host = window as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
-  return host.AudioContext || host.webkitAudioContext;
+  const pageWindow = window as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  return pageWindow.AudioContext || pageWindow.webkitAudioContext;
 }
 
 /** Whether the device can play computed sound at all. */

@@ -11,7 +11,7 @@ import { advanceFrequencyFrame, frequencyFrameStep, frequencyOptionByValue, freq
 import { drawFrequencyWave, FREQUENCY_EMPTY_COLOUR, FREQUENCY_REFERENCE_COLOUR, FREQUENCY_TARGET_COLOUR, moveFrequencyScanner } from './frequency-waveform';
 import { finishFrequencyAnalysis } from './frequency-actions';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export const FREQUENCY_LOOP_SLOT = 'frequencyLoop';
 /** Element ids of the board's two surfaces and scanners. */
@@ -23,7 +23,8 @@ export const FREQUENCY_REFERENCE_SCANNER_ID = 'frequency-scanner-ref';
 /** Frame time of the loop's previous frame; undefined before its first. */
 let previousFrameAt: number | undefined;
 
-function isFrequencyLine(line: LineRecord | undefined): line is LineRecord {
+/** Whether the line is a frequency-match board, whose loop and sound outlive a redraw of the box. */
+export function isFrequencyLine(line: LineRecord | undefined): line is LineRecord {
   return asText(line?.type) === 'mini_game' && asText(miniGameOf(line).type) === 'frequency_match';
 }
 
@@ -33,19 +34,19 @@ function surface(id: string): HTMLCanvasElement | undefined {
 }
 
 function frame(key: string, now: number): void {
-  const line = currentLine(currentGame.state, currentGame.doc);
-  if (!isFrequencyLine(line) || miniProgressKey(line, currentGame.state, currentGame.doc) !== key) {
+  const line = currentLine(game.state, game.doc);
+  if (!isFrequencyLine(line) || miniProgressKey(line, game.state, game.doc) !== key) {
     stopFrequencyLoop();
     return;
   }
-  const game = miniGameOf(line);
-  const options = frequencyOptions(game);
-  const entry = frequencyProgressDefaults(readMiniProgress(key, currentGame.state) || freshMiniProgress(), game);
+  const miniGame = miniGameOf(line);
+  const options = frequencyOptions(miniGame);
+  const entry = frequencyProgressDefaults(readMiniProgress(key, game.state) || freshMiniProgress(), miniGame);
   const option = frequencyOptionByValue(options, entry.selected);
   const step = frequencyFrameStep(now, previousFrameAt);
   previousFrameAt = now;
   const { entry: next, event } = advanceFrequencyFrame(entry, step, option);
-  storeMiniProgress(key, next, currentGame.state);
+  storeMiniProgress(key, next, game.state);
   if (event === 'generated') {
     host.render();
     return;
@@ -68,7 +69,7 @@ function frame(key: string, now: number): void {
 
 /** Runs the loop for the line's game, unless it already runs for it. */
 export function startFrequencyLoop(line: LineRecord): void {
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const key = miniProgressKey(line, game.state, game.doc);
   if (fxTimerTag(FREQUENCY_LOOP_SLOT) === key) return;
   stopFrequencyLoop();
   setFxFrame(FREQUENCY_LOOP_SLOT, (time) => frame(key, time), key);

@@ -4,8 +4,8 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { renderEffectBadges } from './effect-badges';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rules';
 import { miniProgressKey } from '../engine/minigames/mini-progress';
 import { renderSuccessModal } from './success-modal';
@@ -21,12 +21,12 @@ import {
   startFrequencyLoop,
 } from './frequency-loop';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export { stopFrequencyLoop } from './frequency-loop';
 export { stopForensicAudio } from './frequency-audio';
 
-export interface FrequencyPanelView {
+interface FrequencyPanelView {
   kind: 'target' | 'ref';
   caption: string;
   tag: string;
@@ -37,7 +37,7 @@ export interface FrequencyPanelView {
 }
 
 /** One waveform panel: caption and tag, the surface with its scanner line, and the listen control. */
-export function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
+function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
   const panel = element('section', `frequency-panel is-${view.look}`);
   const header = element('header', 'frequency-panel-header');
   header.append(element('span', 'frequency-panel-caption', view.caption), element('span', 'frequency-panel-tag', view.tag));
@@ -60,10 +60,10 @@ export function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
 }
 
 /** The success modal of a solved match, naming the sample's identity when the record reveals it. */
-export function renderFrequencySuccessModal(game: AnyRecord, effects: unknown, selected: FrequencyOption | undefined): HTMLElement {
+function renderFrequencySuccessModal(miniGame: AnyRecord, effects: unknown, selected: FrequencyOption | undefined): HTMLElement {
   const modal = renderSuccessModal({
-    heading: asText(game.successTitle) || '声学特征比对完成',
-    text: asText(game.successText) || '低咳频段和参照录音相似，仍需进一步鉴定。',
+    heading: asText(miniGame.successTitle) || '声学特征比对完成',
+    text: asText(miniGame.successText) || '低咳频段和参照录音相似，仍需进一步鉴定。',
     badges: renderEffectBadges(effects),
     button: '继续推进',
     onButton: () => host.goNext(),
@@ -85,11 +85,11 @@ function choiceButton(className: string, text: string, chosen: boolean, disabled
 export function renderFrequencyMatchMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
-  const game = miniGameOf(line);
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
+  const miniGame = miniGameOf(line);
+  const key = miniProgressKey(line, game.state, game.doc);
   const progress = ensureFrequencyProgress(line);
-  const options = frequencyOptions(game);
-  const segments = frequencySegments(game);
+  const options = frequencyOptions(miniGame);
+  const segments = frequencySegments(miniGame);
   const chosen = frequencyOptionByValue(options, progress.selected);
   const busy = isFrequencyBusy(progress);
   // Another match line's sound must not play on over this one.
@@ -100,18 +100,18 @@ export function renderFrequencyMatchMiniGame(line: LineRecord): void {
   const board = element('section', 'mini-board frequency-board');
   const header = element('header', 'frequency-header');
   const titles = element('div', 'frequency-titles');
-  titles.append(element('span', 'frequency-caption', '声学特征检验'), element('h3', 'mini-title', firstText(game.title, line.text) || '比对低咳频率'));
-  header.append(titles, element('span', 'frequency-level', asText(game.level) || '初步筛查'));
-  board.append(header, element('p', 'frequency-story', asText(game.storyText) || '22:37语音里夹着一声被压低的咳嗽。'));
+  titles.append(element('span', 'frequency-caption', '声学特征检验'), element('h3', 'mini-title', firstText(miniGame.title, line.text) || '比对低咳频率'));
+  header.append(titles, element('span', 'frequency-level', asText(miniGame.level) || '初步筛查'));
+  board.append(header, element('p', 'frequency-story', asText(miniGame.storyText) || '22:37语音里夹着一声被压低的咳嗽。'));
   const hint = element('p', 'frequency-hint');
-  hint.append(element('strong', '', asText(game.hint) || '寻找频段特征相符的参照录音。'));
+  hint.append(element('strong', '', asText(miniGame.hint) || '寻找频段特征相符的参照录音。'));
   board.append(hint);
 
   const workspace = element('div', 'frequency-workspace');
   workspace.append(
     renderFrequencyPanel({
       kind: 'target',
-      caption: asText(game.sourceLabel) || '来源：22:37 未发送语音',
+      caption: asText(miniGame.sourceLabel) || '来源：22:37 未发送语音',
       tag: '待检录音',
       look: 'target',
       listenDisabled: false,
@@ -131,7 +131,7 @@ export function renderFrequencyMatchMiniGame(line: LineRecord): void {
   workspace.append(
     renderFrequencyPanel({
       kind: 'ref',
-      caption: chosen ? `参照：${chosen.label}` : asText(game.emptyReferenceLabel) || '等待选择参照录音',
+      caption: chosen ? `参照：${chosen.label}` : asText(miniGame.emptyReferenceLabel) || '等待选择参照录音',
       tag: '参照录音',
       look: 'ref',
       listenDisabled: !chosen,
@@ -155,7 +155,7 @@ export function renderFrequencyMatchMiniGame(line: LineRecord): void {
   const feedback = element('div', 'frequency-feedback');
   feedback.append(element('span', progress.error ? 'frequency-feedback-tag is-error' : 'frequency-feedback-tag', progress.error ? '异常' : '检验'), renderTypedFeedbackLine('frequency'));
   board.append(feedback);
-  if (progress.solved) board.append(renderFrequencySuccessModal(game, successEffectsOf(game), chosen));
+  if (progress.solved) board.append(renderFrequencySuccessModal(miniGame, successEffectsOf(miniGame), chosen));
 
   slot.replaceChildren(board);
   startFrequencyTyping(key, progress.message);

@@ -2,9 +2,9 @@
 // formula per pattern (a muffled cough, a glass knock, rain noise), as a mono sample buffer.
 // Pure functions; playback lives in frequency-audio.ts.
 
-export const FREQUENCY_DEFAULT_SAMPLE_RATE = 44100;
-export const FREQUENCY_TARGET_SECONDS = 3;
-export const FREQUENCY_REFERENCE_SECONDS = 2.2;
+const FREQUENCY_DEFAULT_SAMPLE_RATE = 44100;
+const FREQUENCY_TARGET_SECONDS = 3;
+const FREQUENCY_REFERENCE_SECONDS = 2.2;
 
 const PARK_MILLER_MODULUS = 2147483647;
 const PARK_MILLER_MULTIPLIER = 16807;

@@ -13,7 +13,7 @@ function pixelRatio(): number {
 }
 
 /** Number of bars drawn at a progress of 0 to 100. */
-export function frequencyBarsToDraw(progress: number): number {
+function frequencyBarsToDraw(progress: number): number {
   const share = Number.isFinite(progress) ? Math.min(100, Math.max(0, progress)) : 0;
   return Math.floor((share / 100) * FREQUENCY_WAVE_BARS);
 }

@@ -2,27 +2,27 @@
 // picture with numbered markers, chips of the spots found and the current message.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../stage/picture-url';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { clickHotspot } from './mini-game-actions';
 import { hotspotStyle, hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, ensureMiniProgress, miniProgressKey } from '../engine/minigames/mini-progress';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Draws the hotspot board of the line into the media slot; the line text stays. Stores a fresh entry. */
 export function renderHotspotBoard(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
-  const game = miniGameOf(line);
-  const entry = completeHotspotProgress(ensureMiniProgress(miniProgressKey(line, currentGame.state, currentGame.doc), currentGame.state));
-  const spots = hotspotsOf(game);
+  const miniGame = miniGameOf(line);
+  const entry = completeHotspotProgress(ensureMiniProgress(miniProgressKey(line, game.state, game.doc), game.state));
+  const spots = hotspotsOf(miniGame);
   const board = element('section', 'mini-board hotspot-board');
   board.append(
-    element('h3', 'mini-title', firstText(game.title, line.text) || '证据操作'),
-    element('p', 'mini-hint', firstText(game.hint, game.clue) || '完成证据操作。'),
+    element('h3', 'mini-title', firstText(miniGame.title, line.text) || '证据操作'),
+    element('p', 'mini-hint', firstText(miniGame.hint, miniGame.clue) || '完成证据操作。'),
   );
-  const picture = safePictureUrl(game.image);
+  const picture = safePictureUrl(miniGame.image);
   if (picture) {
     const frame = element('div', 'hotspot-picture');
     const image = element('img');

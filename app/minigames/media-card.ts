@@ -2,11 +2,11 @@
 // detail, the title, the text and archive note, and a close control that moves on.
 import { asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { findEvidence } from '../engine/story/story-document';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { safePictureUrl } from '../stage/picture-url';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { safePictureUrl } from '../engine/story/document-references';
 import { openEvidenceDetail } from '../evidence/evidence-detail';
 import { host } from '../host';
 

@@ -3,27 +3,27 @@
 // board and refreshed in place afterwards.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord } from '../engine/story/types';
-import { element } from '../shell/element';
+import { element } from '../ui/element';
 import { hotspotsOf } from '../engine/minigames/mini-game-rules';
 import { panoramaCardOf, panoramaInstructionText, panoramaPositionText, panoramaTrackerLabel, type PanoramaProgress } from '../engine/minigames/panorama-rules';
 
 /** Shows the record's instruction until the first point is confirmed, then hides it. */
-export function fillPanoramaInstruction(node: HTMLElement, game: AnyRecord, progress: PanoramaProgress): void {
-  const text = panoramaInstructionText(game, progress);
+export function fillPanoramaInstruction(node: HTMLElement, miniGame: AnyRecord, progress: PanoramaProgress): void {
+  const text = panoramaInstructionText(miniGame, progress);
   node.textContent = text;
   node.hidden = !text;
 }
 
 /** The card of the active point, or an empty card when it is not confirmed. */
-export function panoramaClueMarkup(game: AnyRecord, progress: PanoramaProgress): HTMLElement {
+export function panoramaClueMarkup(miniGame: AnyRecord, progress: PanoramaProgress): HTMLElement {
   const card = element('article', 'panorama-clue');
-  fillPanoramaClue(card, game, progress);
+  fillPanoramaClue(card, miniGame, progress);
   return card;
 }
 
 /** Rewrites a card in place. */
-export function fillPanoramaClue(card: HTMLElement, game: AnyRecord, progress: PanoramaProgress): void {
-  const view = panoramaCardOf(game, progress);
+export function fillPanoramaClue(card: HTMLElement, miniGame: AnyRecord, progress: PanoramaProgress): void {
+  const view = panoramaCardOf(miniGame, progress);
   card.replaceChildren();
   card.hidden = !view;
   if (!view) return;
@@ -35,9 +35,9 @@ export function fillPanoramaClue(card: HTMLElement, game: AnyRecord, progress: P
 }
 
 /** The tracker: one chip per point, in list order, lit when confirmed. */
-export function panoramaTrackerMarkup(game: AnyRecord, progress: PanoramaProgress): HTMLElement {
+export function panoramaTrackerMarkup(miniGame: AnyRecord, progress: PanoramaProgress): HTMLElement {
   const tracker = element('ol', 'panorama-tracker');
-  hotspotsOf(game).forEach((spot, index) => {
+  hotspotsOf(miniGame).forEach((spot, index) => {
     const confirmed = progress.found.includes(asText(spot.key));
     const chip = element('li', confirmed ? 'panorama-chip is-found' : 'panorama-chip');
     chip.dataset.spot = asText(spot.key);
@@ -49,9 +49,9 @@ export function panoramaTrackerMarkup(game: AnyRecord, progress: PanoramaProgres
 }
 
 /** Relights the chips of a tracker drawn earlier and renames them. */
-export function refreshPanoramaTracker(tracker: HTMLElement, game: AnyRecord, progress: PanoramaProgress): void {
+export function refreshPanoramaTracker(tracker: HTMLElement, miniGame: AnyRecord, progress: PanoramaProgress): void {
   const chips = Array.from(tracker.querySelectorAll<HTMLElement>('.panorama-chip'));
-  hotspotsOf(game).forEach((spot, index) => {
+  hotspotsOf(miniGame).forEach((spot, index) => {
     const chip = chips[index];
     if (!chip) return;
     const confirmed = progress.found.includes(asText(spot.key));

@@ -3,13 +3,13 @@
 // the chips and the finish button, so the viewer keeps running and keeps its view.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
-import { toast } from '../shell/toast';
-import { safePictureUrl } from '../stage/picture-url';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
+import { toast } from '../ui/toast';
+import { safePictureUrl } from '../engine/story/document-references';
 import { loadClassicScript } from '../stage/classic-script';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
-import { triggerDeviceHaptic } from '../stage/haptics';
+import { triggerDeviceHaptic } from '../native/haptics';
 import { hotspotsOf, miniGameOf } from '../engine/minigames/mini-game-rules';
 import { solveMini } from './mini-game-actions';
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from '../engine/minigames/mini-progress';
@@ -30,13 +30,12 @@ import {
 import { fillPanoramaClue, fillPanoramaInstruction, panoramaClueMarkup, panoramaTrackerMarkup, refreshPanoramaTracker } from './panorama-dossier';
 import { refreshStaticPanorama, renderStaticPanorama } from './panorama-static';
 import { host } from '../host';
-import { game as currentGame } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export { panoramaSpotByKey } from '../engine/minigames/panorama-rules';
 export { panoramaClueMarkup, panoramaTrackerMarkup } from './panorama-dossier';
 
 /** The operations of a mounted viewer that the board uses. */
-export interface PanoramaViewerController {
+interface PanoramaViewerController {
   toggleMode: () => unknown;
   recenter: () => void;
   zoom: (direction: string) => void;
@@ -45,7 +44,7 @@ export interface PanoramaViewerController {
 }
 
 interface PanoramaViewerModule {
-  mount: (host: HTMLElement, options: Record<string, unknown>) => PanoramaViewerController;
+  mount: (viewerMount: HTMLElement, options: Record<string, unknown>) => PanoramaViewerController;
 }
 
 const CONFIRM_HAPTIC_GAP_MS = 80;
@@ -67,15 +66,15 @@ function boardElement(): HTMLElement | null | undefined {
 }
 
 /** The line's entry with the panorama's defaults, stored. Changes the play state. */
-export function panoramaProgressFor(line: LineRecord): PanoramaProgress {
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
-  const entry = panoramaProgressDefaults(readMiniProgress(key, currentGame.state) || freshMiniProgress(), miniGameOf(line));
-  storeMiniProgress(key, entry, currentGame.state);
+function panoramaProgressFor(line: LineRecord): PanoramaProgress {
+  const key = miniProgressKey(line, game.state, game.doc);
+  const entry = panoramaProgressDefaults(readMiniProgress(key, game.state) || freshMiniProgress(), miniGameOf(line));
+  storeMiniProgress(key, entry, game.state);
   return entry;
 }
 
 /** Redraws the mode button for the mode. */
-export function updatePanoramaModeUi(mode: PanoramaMode): void {
+function updatePanoramaModeUi(mode: PanoramaMode): void {
   const button = boardElement()?.querySelector<HTMLButtonElement>('.panorama-mode');
   if (!button) return;
   const gravity = mode === 'gravity';
@@ -84,7 +83,7 @@ export function updatePanoramaModeUi(mode: PanoramaMode): void {
 }
 
 /** Sets the status line under the view; the viewer reports its sensor states here. */
-export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
+function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
   const status = boardElement()?.querySelector<HTMLElement>('.panorama-status');
   if (!status) return;
   status.dataset.kind = asText(kind);
@@ -94,25 +93,25 @@ export function updatePanoramaStatusUi(text: unknown, kind: unknown): void {
 }
 
 /** Refreshes the counters, the card, the chips, the finish button and the viewer's found set. */
-export function refreshPanoramaInvestigationUi(line: LineRecord): void {
+function refreshPanoramaInvestigationUi(line: LineRecord): void {
   const board = boardElement();
   if (!board) return;
-  const game = miniGameOf(line);
+  const miniGame = miniGameOf(line);
   const progress = panoramaProgressFor(line);
-  const counts = panoramaCounts(game, progress);
+  const counts = panoramaCounts(miniGame, progress);
   board.querySelectorAll('.panorama-count').forEach((node) => (node.textContent = panoramaCountText(counts)));
   const dossierCount = board.querySelector('.panorama-dossier-count');
   if (dossierCount) dossierCount.textContent = `${panoramaCountText(counts)} 已确认`;
   const card = board.querySelector<HTMLElement>('.panorama-clue');
-  if (card) fillPanoramaClue(card, game, progress);
+  if (card) fillPanoramaClue(card, miniGame, progress);
   const tracker = board.querySelector<HTMLElement>('.panorama-tracker');
-  if (tracker) refreshPanoramaTracker(tracker, game, progress);
+  if (tracker) refreshPanoramaTracker(tracker, miniGame, progress);
   const finish = board.querySelector<HTMLButtonElement>('.panorama-finish');
   if (finish) setFinishState(finish, counts, progress.solved);
   const instruction = board.querySelector<HTMLElement>('.panorama-instruction');
-  if (instruction) fillPanoramaInstruction(instruction, game, progress);
-  const host = board.querySelector<HTMLElement>('.panorama-host.is-static');
-  if (host) refreshStaticPanorama(host, progress.found);
+  if (instruction) fillPanoramaInstruction(instruction, miniGame, progress);
+  const viewerMount = board.querySelector<HTMLElement>('.panorama-host.is-static');
+  if (viewerMount) refreshStaticPanorama(viewerMount, progress.found);
   try {
     panoramaInvestigationInstance?.setFound(progress.found.slice());
   } catch {
@@ -121,13 +120,13 @@ export function refreshPanoramaInvestigationUi(line: LineRecord): void {
 }
 
 /** Confirms a point (the viewer's marker callback): buzzes once, may complete the game with its toast, saves. Changes the play state. */
-export function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
-  const game = miniGameOf(line);
-  const key = miniProgressKey(line, currentGame.state, currentGame.doc);
-  const result = applyPanoramaHotspot(game, panoramaProgressFor(line), spotKey);
+function activatePanoramaHotspot(line: LineRecord, spotKey: unknown): void {
+  const miniGame = miniGameOf(line);
+  const key = miniProgressKey(line, game.state, game.doc);
+  const result = applyPanoramaHotspot(miniGame, panoramaProgressFor(line), spotKey);
   if (!result) return;
   if (result.firstFind) triggerDeviceHaptic('confirm', CONFIRM_HAPTIC_GAP_MS);
-  storeMiniProgress(key, result.entry, currentGame.state);
+  storeMiniProgress(key, result.entry, game.state);
   if (result.solve) solveMini(line);
   refreshPanoramaInvestigationUi(line);
   host.autoSaveNow();
@@ -167,46 +166,46 @@ function control(className: string, label: string, parts: Array<string | HTMLEle
 function storeEntryField(line: LineRecord, change: (entry: PanoramaProgress) => void): void {
   const entry = panoramaProgressFor(line);
   change(entry);
-  storeMiniProgress(miniProgressKey(line, currentGame.state, currentGame.doc), entry, currentGame.state);
+  storeMiniProgress(miniProgressKey(line, game.state, game.doc), entry, game.state);
 }
 
 /**
  * The board without a viewer: the whole photograph with a tap target per point, so the line can
  * still be completed; the view's controls have nothing to steer and are hidden.
  */
-function showStaticPanorama(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement, noteWhenMissing: boolean): void {
-  renderStaticPanorama(host, safePictureUrl(game.image), hotspotsOf(game), progress.found.slice(), (key) => activatePanoramaHotspot(line, key), noteWhenMissing);
+function showStaticPanorama(line: LineRecord, miniGame: AnyRecord, progress: PanoramaProgress, viewerMount: HTMLElement, noteWhenMissing: boolean): void {
+  renderStaticPanorama(viewerMount, safePictureUrl(miniGame.image), hotspotsOf(miniGame), progress.found.slice(), (key) => activatePanoramaHotspot(line, key), noteWhenMissing);
   const controls = boardElement()?.querySelector<HTMLElement>('.panorama-controls');
   if (controls) controls.hidden = true;
 }
 
 /** Mounts the viewer, loading its module first when this page has not yet; the static photograph stands in when it cannot be had. */
-function mountViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement): void {
+function mountViewer(line: LineRecord, miniGame: AnyRecord, progress: PanoramaProgress, viewerMount: HTMLElement): void {
   if (viewerModule()) {
-    mountLoadedViewer(line, game, progress, host);
+    mountLoadedViewer(line, miniGame, progress, viewerMount);
     return;
   }
   void loadClassicScript(PANORAMA_SCRIPT).then(() => {
-    // The player may have moved on while the module loaded; only this board's host is mounted.
-    if (!host.isConnected || panoramaInvestigationInstance) return;
+    // The player may have moved on while the module loaded; only this board's mount gets the viewer.
+    if (!viewerMount.isConnected || panoramaInvestigationInstance) return;
     if (viewerModule()) {
-      mountLoadedViewer(line, game, panoramaProgressFor(line), host);
+      mountLoadedViewer(line, miniGame, panoramaProgressFor(line), viewerMount);
       return;
     }
-    showStaticPanorama(line, game, panoramaProgressFor(line), host, true);
+    showStaticPanorama(line, miniGame, panoramaProgressFor(line), viewerMount, true);
     updatePanoramaStatusUi('全景模块未载入', 'error');
   });
 }
 
-function mountLoadedViewer(line: LineRecord, game: AnyRecord, progress: PanoramaProgress, host: HTMLElement): void {
-  const image = safePictureUrl(game.image);
+function mountLoadedViewer(line: LineRecord, miniGame: AnyRecord, progress: PanoramaProgress, viewerMount: HTMLElement): void {
+  const image = safePictureUrl(miniGame.image);
   const viewer = viewerModule();
   if (!viewer) return;
-  const start = panoramaStartView(game);
+  const start = panoramaStartView(miniGame);
   try {
-    panoramaInvestigationInstance = viewer.mount(host, {
+    panoramaInvestigationInstance = viewer.mount(viewerMount, {
       image,
-      hotspots: hotspotsOf(game),
+      hotspots: hotspotsOf(miniGame),
       found: progress.found.slice(),
       initialView: progress.view ? { ...progress.view } : undefined,
       mode: progress.mode,
@@ -228,9 +227,9 @@ function mountLoadedViewer(line: LineRecord, game: AnyRecord, progress: Panorama
       onStatus: (text: unknown, kind: unknown) => updatePanoramaStatusUi(text, kind),
     });
   } catch {
-    // The viewer could not start here (no host size, a broken module): the photograph stands in.
+    // The viewer could not start here (a mount without size, a broken module): the photograph stands in.
     destroyPanoramaInvestigation();
-    showStaticPanorama(line, game, progress, host, false);
+    showStaticPanorama(line, miniGame, progress, viewerMount, false);
     updatePanoramaStatusUi('全景初始化失败，可查看静态照片', 'error');
   }
 }
@@ -261,12 +260,12 @@ function handleFinishClick(line: LineRecord): void {
   host.goNext();
 }
 
-function renderViewPart(line: LineRecord, game: AnyRecord, countText: string): { part: HTMLElement; host: HTMLElement } {
+function renderViewPart(line: LineRecord, miniGame: AnyRecord, countText: string): { part: HTMLElement; viewerMount: HTMLElement } {
   const part = element('div', 'panorama-view');
-  const host = element('div', 'panorama-host');
+  const viewerMount = element('div', 'panorama-host');
   const header = element('header', 'panorama-view-header');
   const titles = element('div', 'panorama-titles');
-  titles.append(element('span', 'panorama-level', asText(game.level) || 'PHOTO / 360°'), element('h3', 'panorama-title', asText(game.title) || '现场照片回溯'));
+  titles.append(element('span', 'panorama-level', asText(miniGame.level) || 'PHOTO / 360°'), element('h3', 'panorama-title', asText(miniGame.title) || '现场照片回溯'));
   header.append(titles, element('span', 'panorama-count', countText));
   const footer = element('div', 'panorama-view-footer');
   const status = element('p', 'panorama-status');
@@ -281,23 +280,23 @@ function renderViewPart(line: LineRecord, game: AnyRecord, countText: string): {
     control('panorama-zoom-in', '放大', [element('span', 'panorama-control-glyph', '＋')], () => panoramaInvestigationInstance?.zoom('in')),
   );
   footer.append(status, controls);
-  part.append(host, header, footer);
-  return { part, host };
+  part.append(viewerMount, header, footer);
+  return { part, viewerMount };
 }
 
 /** Draws the panorama board of the line, mounts the viewer and binds the controls. Stores the entry. */
 export function renderPanoramaInvestigationMiniGame(line: LineRecord): void {
   const slot = ui.mediaSlot;
   if (!slot) return;
-  const game = miniGameOf(line);
+  const miniGame = miniGameOf(line);
   const progress = panoramaProgressFor(line);
-  const counts = panoramaCounts(game, progress);
+  const counts = panoramaCounts(miniGame, progress);
   ui.dialogueBox?.classList.add('mode-panorama');
   ui.lineText?.replaceChildren();
   ui.dialogueDock?.replaceChildren();
 
   const board = element('section', 'mini-board panorama-board');
-  const { part, host } = renderViewPart(line, game, panoramaCountText(counts));
+  const { part, viewerMount } = renderViewPart(line, miniGame, panoramaCountText(counts));
   const dossier = element('section', 'panorama-dossier');
   const header = element('header', 'panorama-dossier-header');
   header.append(element('span', 'panorama-dossier-caption', '原始照片 · 复核记录'), element('span', 'panorama-dossier-count', `${panoramaCountText(counts)} 已确认`));
@@ -309,14 +308,14 @@ export function renderPanoramaInvestigationMiniGame(line: LineRecord): void {
     handleFinishClick(line);
   });
   const instruction = element('p', 'panorama-instruction');
-  fillPanoramaInstruction(instruction, game, progress);
-  dossier.append(header, instruction, panoramaClueMarkup(game, progress), panoramaTrackerMarkup(game, progress), finish);
+  fillPanoramaInstruction(instruction, miniGame, progress);
+  dossier.append(header, instruction, panoramaClueMarkup(miniGame, progress), panoramaTrackerMarkup(miniGame, progress), finish);
   board.append(part, dossier);
   slot.replaceChildren(board);
 
   updatePanoramaModeUi(progress.mode);
   // A viewer mounted in manual mode reports no sensor state; say what a switch to manual says.
   if (progress.mode === 'manual') updatePanoramaStatusUi(MANUAL_STATUS_TEXT, 'manual');
-  mountViewer(line, game, progress, host);
+  mountViewer(line, miniGame, progress, viewerMount);
 }
 

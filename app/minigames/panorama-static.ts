@@ -2,13 +2,13 @@
 // as a tap target where the photograph shows it, so the board can still be completed.
 import { asText } from '../engine/story/read-fields';
 import type { AnyRecord } from '../engine/story/types';
-import { element } from '../shell/element';
+import { element } from '../ui/element';
 import { panoramaPicturePosition } from '../engine/minigames/panorama-rules';
 
 const MISSING_MODULE_NOTE = '全景模块未载入。';
 
-/** Fills the host with the photograph (or the note without one) and a target per point. */
-export function renderStaticPanorama(host: HTMLElement, image: string, spots: AnyRecord[], found: string[], onTap: (key: string) => void, noteWhenMissing: boolean): void {
+/** Fills the viewer's mount with the photograph (or the note without one) and a target per point. */
+export function renderStaticPanorama(viewerMount: HTMLElement, image: string, spots: AnyRecord[], found: string[], onTap: (key: string) => void, noteWhenMissing: boolean): void {
   const frame = element('div', 'panorama-static-frame');
   if (image) {
     const picture = element('img', 'panorama-static');
@@ -35,14 +35,14 @@ export function renderStaticPanorama(host: HTMLElement, image: string, spots: An
     });
     frame.append(target);
   }
-  host.classList.add('is-static');
-  host.replaceChildren(frame);
-  refreshStaticPanorama(host, found);
+  viewerMount.classList.add('is-static');
+  viewerMount.replaceChildren(frame);
+  refreshStaticPanorama(viewerMount, found);
 }
 
 /** Restyles the targets of a static photograph: confirmed points are lit. */
-export function refreshStaticPanorama(host: HTMLElement, found: string[]): void {
-  host.querySelectorAll<HTMLElement>('.panorama-static-marker').forEach((target) => {
+export function refreshStaticPanorama(viewerMount: HTMLElement, found: string[]): void {
+  viewerMount.querySelectorAll<HTMLElement>('.panorama-static-marker').forEach((target) => {
     target.classList.toggle('is-found', found.includes(target.dataset.hotspotKey || ''));
   });
 }

@@ -1,15 +1,15 @@
 // Hit-testing a tap on the scan photograph: a tap target under the finger wins; otherwise the
 // nearest target within the assist radius, scored by edge and centre distance.
 
-export interface HitRect {
+interface HitRect {
   left: number;
   top: number;
   width: number;
   height: number;
 }
 
-export const COARSE_ASSIST_RADIUS_PX = 20;
-export const FINE_ASSIST_RADIUS_PX = 10;
+const COARSE_ASSIST_RADIUS_PX = 20;
+const FINE_ASSIST_RADIUS_PX = 10;
 
 /** 0 inside the rectangle, else the distance to its nearest point. */
 export function edgeDistance(x: number, y: number, rect: HitRect): number {
@@ -44,7 +44,7 @@ export function assistRadius(coarsePointer: boolean): number {
 }
 
 /** Whether the primary pointer is coarse (a finger). */
-export function coarsePointer(): boolean {
+function coarsePointer(): boolean {
   try {
     return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
   } catch {

@@ -4,7 +4,7 @@
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { activateMiniScanHotspot, missMiniScanHotspot } from './evidence-scan-actions';
 import { miniScanHotspotAtPoint } from './scan-hit-test';
-import { swallowClickEchoAt } from '../shell/ghost-click';
+import { swallowClickEchoAt } from '../ui/ghost-click';
 
 /** A press that moves farther than this stops showing its target pressed. */
 const PRESS_SLOP_PX = 30;
@@ -23,11 +23,11 @@ function targetIndex(target: HTMLElement): number {
 }
 
 /** Binds the tap handling of one drawing of the photograph frame. */
-export function bindMiniScanTapInput(line: LineRecord, game: AnyRecord, progress: AnyRecord, key: string, container: HTMLElement): void {
+export function bindMiniScanTapInput(line: LineRecord, miniGame: AnyRecord, progress: AnyRecord, key: string, container: HTMLElement): void {
   const hitAt = (x: number, y: number, target: EventTarget | null) => miniScanHotspotAtPoint(container, x, y, target);
   const resolve = (target: HTMLElement | undefined) => {
     if (target) activateMiniScanHotspot(line, targetIndex(target));
-    else missMiniScanHotspot(game, progress, key);
+    else missMiniScanHotspot(miniGame, progress, key);
   };
 
   if (typeof window.PointerEvent !== 'function') {

@@ -1,8 +1,8 @@
 // The success panel drawn over a solved typed board: a tick, a heading, a text, badges and one
 // button that moves on. It absorbs taps so they never reach the stage.
-import { element } from '../shell/element';
+import { element } from '../ui/element';
 
-export interface SuccessModalView {
+interface SuccessModalView {
   heading: string;
   text: string;
   /** The badge strip (evidence titles or effect badges); may be empty. */

@@ -1,13 +1,13 @@
 // The typed feedback line of the evidence scan, cipher lock and frequency match: on every
 // drawing of a board its message is typed out again, one character every 24 ms, with a
 // blinking block cursor that goes after a tail delay. Each game has one typing slot in fxTimers.
-import { ui } from '../shell/controls-lookup';
-import { element } from '../shell/element';
+import { ui } from '../ui/controls-lookup';
+import { element } from '../ui/element';
 import { cancelFxTimer, setFxTimeout } from '../stage/fx-timers';
 
-export const TYPING_STEP_MS = 24;
+const TYPING_STEP_MS = 24;
 
-export type TypedBoard = 'scan' | 'cipher' | 'frequency';
+type TypedBoard = 'scan' | 'cipher' | 'frequency';
 
 const BOARDS: Record<TypedBoard, { slot: string; tailMs: number }> = {
   scan: { slot: 'miniScanTyping', tailMs: 1200 },

@@ -16,7 +16,7 @@ function blockItems(value: unknown): unknown[] | undefined {
 }
 
 /** Label-value rows; each field is a pair [label, value]. */
-export function renderDossierFields(fields: unknown[]): HTMLElement {
+function renderDossierFields(fields: unknown[]): HTMLElement {
   const list = element('dl', 'dossier-fields');
   for (const field of fields) {
     const pair = asList(field);
@@ -25,7 +25,7 @@ export function renderDossierFields(fields: unknown[]): HTMLElement {
   return list;
 }
 
-export function renderDossierBody(paragraphs: unknown[]): HTMLElement {
+function renderDossierBody(paragraphs: unknown[]): HTMLElement {
   const body = element('div', 'dossier-body');
   for (const paragraph of paragraphs) body.append(element('p', '', asText(paragraph)));
   return body;
@@ -37,7 +37,7 @@ function bulletList(className: string, lines: unknown[]): HTMLElement {
   return list;
 }
 
-export function renderDossierSections(sections: unknown[]): HTMLElement {
+function renderDossierSections(sections: unknown[]): HTMLElement {
   const wrap = element('div', 'dossier-sections');
   for (const section of sections.map(asRecord)) {
     const block = element('section', 'dossier-section');
@@ -49,7 +49,7 @@ export function renderDossierSections(sections: unknown[]): HTMLElement {
   return wrap;
 }
 
-export function renderDossierTimeline(entries: unknown[]): HTMLElement {
+function renderDossierTimeline(entries: unknown[]): HTMLElement {
   const list = element('ol', 'dossier-timeline');
   for (const entry of entries.map(asRecord)) {
     const item = element('li', '');
@@ -59,7 +59,7 @@ export function renderDossierTimeline(entries: unknown[]): HTMLElement {
   return list;
 }
 
-export function renderDossierQuotes(quotes: unknown[]): HTMLElement {
+function renderDossierQuotes(quotes: unknown[]): HTMLElement {
   const wrap = element('div', 'dossier-quotes');
   for (const quote of quotes.map(asRecord)) {
     const block = element('blockquote', 'dossier-quote');
@@ -71,7 +71,7 @@ export function renderDossierQuotes(quotes: unknown[]): HTMLElement {
   return wrap;
 }
 
-export function renderDossierEvidence(rows: unknown[]): HTMLElement {
+function renderDossierEvidence(rows: unknown[]): HTMLElement {
   const table = element('table', 'dossier-evidence');
   const body = element('tbody', '');
   for (const row of rows.map(asRecord)) {
@@ -91,7 +91,7 @@ export function renderDossierEvidence(rows: unknown[]): HTMLElement {
   return table;
 }
 
-export function renderDossierChecklist(items: unknown[]): HTMLElement {
+function renderDossierChecklist(items: unknown[]): HTMLElement {
   return bulletList('dossier-checklist', items);
 }
 

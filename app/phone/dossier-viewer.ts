@@ -1,19 +1,18 @@
 // The dossier viewer: a case document shown page by page over the phone sheet. Showing a page
 // is what counts as reading it, so every page turn updates the document's reading record.
 import { asList, asRecord, firstText } from '../engine/story/read-fields';
-import { clamp, currentLine, currentScene } from '../engine/story/play-state';
+import { clamp, currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
 import { saveNow } from '../saves/save-slots';
 import { renderDossierPage } from './dossier-pages';
-import { renderPhoneUi } from './phone-controls';
 
 import { recordPageShown } from '../engine/phone/phone-reply-rules';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
+const DOSSIER_EMPTY_TOAST = '这个附件没有可预览内容。';
 
 function textElement(tag: string, className: string, text: string): HTMLElement {
   const node = document.createElement(tag);
@@ -90,7 +89,7 @@ export function showDossierPage(attachment: unknown, pageIndex: unknown, sourceL
 }
 
 /** Shows page `pageIndex` of a document; with `sourceLine` the message's reading record is updated. Saves. */
-export function renderDossierViewer(attachment: unknown, pageIndex: unknown, sourceLine?: LineRecord, attachmentIndex = 0): void {
+function renderDossierViewer(attachment: unknown, pageIndex: unknown, sourceLine?: LineRecord, attachmentIndex = 0): void {
   if (showDossierPage(attachment, pageIndex, sourceLine, attachmentIndex)) saveNow(false);
 }
 
@@ -103,9 +102,9 @@ export function hideDossierViewer(): void {
 }
 
 /** The viewer's close button: hides it, redraws the sheet, the phone controls and the dialogue box. Saves. */
-export function closeDossierViewer(): void {
+function closeDossierViewer(): void {
   hideDossierViewer();
-  renderPhoneUi(currentLine(game.state, game.doc));
-  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  host.renderPhoneUi(currentLine(game.state, game.doc));
+  host.renderDialogue();
   saveNow(false);
 }

@@ -1,16 +1,17 @@
 // Opening and closing the phone sheet and moving between its list and a conversation.
-import { currentLine, currentScene } from '../engine/story/play-state';
+import { currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
 import { saveNow } from '../saves/save-slots';
 import { isPhoneLine, phoneEntryForLine, phoneFriendKeyForEntry } from '../engine/phone/phone-entries';
 import { openPhoneMessage } from '../engine/phone/phone-reply-rules';
 import { phoneEntriesForFriend } from './phone-threads';
-import { hidePhoneSheet, renderPhonePanel, showPhoneSheet } from './phone-panel';
+import { renderPhonePanel } from './phone-panel';
+import { hidePhoneSheet, showPhoneSheet } from './phone-sheet';
 import { hidePhoneNotice, renderPhoneControls } from './phone-controls';
 import { hideDossierViewer } from './dossier-viewer';
 import { phoneViewState, resetPhoneView } from './phone-view-state';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** The phone button: the sheet on its conversation list. Saves. */
 export function openPhonePanel(): void {
@@ -45,7 +46,7 @@ export function openPhoneThread(friendKey: string, preferredLine?: LineRecord): 
   phoneViewState.activePhoneFriendKey = friendKey;
   for (const entry of entries) openPhoneMessage(entry.line, game.state);
   renderPhonePanel(preferredLine || entries[entries.length - 1].line);
-  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  host.renderDialogue();
   renderPhoneControls(currentLine(game.state, game.doc));
   saveNow(false);
 }
@@ -63,7 +64,7 @@ export function closePhonePanel(): void {
   hideDossierViewer();
   resetPhoneView();
   renderPhoneControls(currentLine(game.state, game.doc));
-  host.renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc));
+  host.renderDialogue();
   saveNow(false);
 }
 

@@ -1,11 +1,13 @@
 // Attachments under a message: file cards that open the dossier viewer, information cards and
 // plain attachment bubbles; and opening a file, which starts its reading record.
+import { host } from '../host';
+import { markPhoneDoneIfComplete } from '../engine/phone/phone-done';
 import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
 import { clamp } from '../engine/story/play-state';
 import type { AnyRecord, LineRecord } from '../engine/story/types';
 import { saveNow } from '../saves/save-slots';
 import { phoneEntryByKey, type PhoneEntry } from '../engine/phone/phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor, readPhoneProgress } from '../engine/phone/phone-progress';
+import { phoneProgressFor, readPhoneProgress } from '../engine/phone/phone-progress';
 import {
   isOpenablePhoneAttachment,
   isPhoneAttachmentRead,
@@ -18,12 +20,11 @@ import {
 } from '../engine/phone/phone-reading';
 import { phoneBubble, phoneRow } from './phone-bubbles';
 import { showDossierPage } from './dossier-viewer';
-import { redrawAfterPhoneAction } from './phone-redraw';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { ownFlag, setOwn } from '../engine/story/own-keys';
 
 /** The small reading state on a file card. */
-export function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, index: number): string {
+function phoneFileReadingLabel(line: LineRecord, attachment: AnyRecord, index: number): string {
   const key = phoneAttachmentKey(attachment, index);
   if (isPhoneAttachmentRead(line, key, game.state)) return '已读完';
   const reading = readAttachmentReading(line, key, game.state);
@@ -98,6 +99,6 @@ export function openPhoneAttachment(line: LineRecord, index: number): void {
   setOwn(phoneProgressFor(line, game.state).openedAttachments, phoneAttachmentKey(attachment, index), true);
   markPhoneDoneIfComplete(line, game.state);
   showDossierPage(attachment, reading.page, line, index);
-  redrawAfterPhoneAction();
+  host.redrawPhone();
   saveNow(false);
 }

@@ -1,13 +1,14 @@
 // The dialogue box while a phone message is the current line: what arrived and what to do.
+import { isPhoneDone } from '../engine/phone/phone-done';
 import { firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { renderVoiceDock } from '../stage/voice';
 import { DEFAULT_CONTACT_NAME, phoneClueOf } from '../engine/phone/phone-entries';
-import { isPhoneDone, isPhoneOpened } from '../engine/phone/phone-progress';
+import { isPhoneOpened } from '../engine/phone/phone-progress';
 import { openPhoneForLine } from './phone-actions';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Fills the dialogue box for a line with a phone clue. */
 export function renderPhoneClue(line: LineRecord): void {

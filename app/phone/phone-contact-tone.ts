@@ -1,8 +1,8 @@
 // The avatar colour of a contact, fixed by its thread key.
 
 /** Avatar colours in tone order: teal, red, blue, amber, slate grey. */
-export const PHONE_CONTACT_TONES = ['teal', 'red', 'blue', 'amber', 'slate'] as const;
-export type PhoneContactTone = (typeof PHONE_CONTACT_TONES)[number];
+const PHONE_CONTACT_TONES = ['teal', 'red', 'blue', 'amber', 'slate'] as const;
+type PhoneContactTone = (typeof PHONE_CONTACT_TONES)[number];
 
 /** 0 to 4: each code unit times (its position + 3), summed modulo 5. */
 export function phoneContactTone(friendKey: string): number {

@@ -1,19 +1,21 @@
 // The phone's controls on the stage: the case phone button with its red dot and wobble, the
 // arrival notice, and the one vibration per message.
+import { isPhoneDone } from '../engine/phone/phone-done';
 import { asText, firstText } from '../engine/story/read-fields';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../stage/haptics';
+import { ui } from '../ui/controls-lookup';
+import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../native/haptics';
 import { DEFAULT_CONTACT_NAME, isPhoneLine, phoneClueOf } from '../engine/phone/phone-entries';
-import { isPhoneDone, phoneProgressFor } from '../engine/phone/phone-progress';
+import { phoneProgressFor } from '../engine/phone/phone-progress';
 import { hasUnreadPhoneEntries } from './phone-threads';
-import { cancelChatScroll, hidePhoneSheet, isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
+import { renderPhonePanel } from './phone-panel';
+import { cancelChatScroll, hidePhoneSheet, isPhoneSheetOpen } from './phone-sheet';
 import { hideDossierViewer } from './dossier-viewer';
 import { resetPhoneView } from './phone-view-state';
 
-export const PHONE_WOBBLE_MS = 520;
-export const PHONE_ARRIVAL_HAPTIC_GAP_MS = 500;
+const PHONE_WOBBLE_MS = 520;
+const PHONE_ARRIVAL_HAPTIC_GAP_MS = 500;
 
 let wobbleTimer: ReturnType<typeof setTimeout> | undefined;
 

@@ -1,14 +1,14 @@
 // The sheet's list of conversations, most recent contact first.
-import { ui } from '../shell/controls-lookup';
+import { host } from '../host';
+import { ui } from '../ui/controls-lookup';
 import { firstGlyph, phoneAvatar } from './phone-bubbles';
 import { phoneContactToneName } from './phone-contact-tone';
 import { phoneShortTimeLabel } from './phone-time-labels';
 import { phoneEntryPreview, visiblePhoneThreads, type PhoneThread } from './phone-threads';
-import { openPhoneThread } from './phone-actions';
-import { scheduleChatScroll, setPhoneHeading } from './phone-panel';
+import { scheduleChatScroll, setPhoneHeading } from './phone-sheet';
 
 /** The row badge: the unread count, else "待处理" for a thread with unfinished messages, else none. */
-export function phoneThreadBadge(thread: Pick<PhoneThread, 'unread' | 'pending'>): string {
+function phoneThreadBadge(thread: Pick<PhoneThread, 'unread' | 'pending'>): string {
   if (thread.unread > 0) return String(thread.unread);
   return thread.pending ? '待处理' : '';
 }
@@ -35,7 +35,7 @@ function renderThreadRow(thread: PhoneThread): HTMLElement {
   const badge = phoneThreadBadge(thread);
   if (badge) side.append(span(thread.unread > 0 ? 'phone-badge is-count' : 'phone-badge is-pending', badge));
   row.append(avatar, body, side);
-  row.addEventListener('click', () => openPhoneThread(thread.key, thread.latest.line));
+  row.addEventListener('click', () => host.openPhoneThread(thread.key, thread.latest.line));
   return row;
 }
 

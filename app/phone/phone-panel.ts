@@ -2,9 +2,8 @@
 // messages, attachments, sent replies and the reply bar.
 import { asList, asRecord, asText, firstText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { PROTAGONIST_NAME } from '../engine/story/story-constants';
-import { ui } from '../shell/controls-lookup';
-import { lineVoiceRef } from '../stage/voice';
+import { ui } from '../ui/controls-lookup';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 import { phoneClueOf, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from '../engine/phone/phone-entries';
 import { phoneContactToneName } from './phone-contact-tone';
 import { phoneQuickReplies, phoneReplyMessageText, readPhoneProgress } from '../engine/phone/phone-progress';
@@ -15,54 +14,8 @@ import { renderPhoneAttachment } from './phone-attachments';
 import { renderPhoneReplyBar } from './phone-replies';
 import { renderPhoneConversationList } from './phone-conversation-list';
 import { isPhoneThreadView, phoneViewState, resetPhoneView } from './phone-view-state';
-import { game } from '../engine/story/current-game';
-
-// One pending scroll of the chat. Scrolling waits for the next frame so that a redraw does not
-// force a layout of its own in the middle of the phone action that caused it.
-let chatScrollFrame: number | undefined;
-
-/** Scrolls the chat to its end or its top on the next frame, replacing a scroll still pending. */
-export function scheduleChatScroll(toEnd: boolean): void {
-  cancelChatScroll();
-  const chat = ui.phoneChat;
-  if (!chat) return;
-  chatScrollFrame = requestAnimationFrame(() => {
-    chatScrollFrame = undefined;
-    chat.scrollTop = toEnd ? chat.scrollHeight : 0;
-  });
-}
-
-export function cancelChatScroll(): void {
-  if (chatScrollFrame !== undefined) cancelAnimationFrame(chatScrollFrame);
-  chatScrollFrame = undefined;
-}
-
-/** The glyph on the player's own sent messages. */
-export function playerAvatarName(): string {
-  return PROTAGONIST_NAME || '我';
-}
-
-export function isPhoneSheetOpen(): boolean {
-  return ui.phonePanel ? !ui.phonePanel.hidden : false;
-}
-
-export function showPhoneSheet(): void {
-  if (ui.phonePanel) ui.phonePanel.hidden = false;
-  ui.app?.classList.add('is-phone-open');
-}
-
-export function hidePhoneSheet(): void {
-  if (ui.phonePanel) ui.phonePanel.hidden = true;
-  ui.app?.classList.remove('is-phone-open');
-}
-
-/** Sets the sheet's eyebrow and title, and shows the back button in the conversation view only. */
-export function setPhoneHeading(eyebrow: string, title: string, inThread: boolean): void {
-  if (ui.phoneEyebrow) ui.phoneEyebrow.textContent = eyebrow;
-  if (ui.phoneTitle) ui.phoneTitle.textContent = title;
-  if (ui.phoneBackButton) ui.phoneBackButton.hidden = !inThread;
-  ui.phonePanel?.classList.toggle('is-thread', inThread);
-}
+import { game } from '../game/current-game';
+import { playerAvatarName, scheduleChatScroll, setPhoneHeading } from './phone-sheet';
 
 /** The rows of one message: time, the contact's bubble, attachments and, once answered, the exchange. */
 function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): HTMLElement[] {
@@ -70,7 +23,7 @@ function renderMessageRows(entry: PhoneEntry, active: PhoneEntry | undefined): H
   const clue = phoneClueOf(line);
   const sender = firstText(clue.friendName) || '讯';
   const rows: HTMLElement[] = [phoneTimeDivider(phoneTimeLabel(entry))];
-  const voice = lineVoiceRef(line);
+  const voice = lineVoiceRef(line, game.doc);
   const text = phoneMessageText(line);
   const tone = `tone-${phoneContactToneName(phoneFriendKeyForEntry(entry))}`;
   if (voice || text) {

@@ -1,20 +1,18 @@
 // The reply bar under a conversation and sending a quick reply.
+import { isPhoneDone } from '../engine/phone/phone-done';
 import type { LineRecord } from '../engine/story/types';
 import { phoneReplyResponses, sendPhoneReply } from '../engine/phone/phone-reply-rules';
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 import { saveNow } from '../saves/save-slots';
 import type { PhoneEntry } from '../engine/phone/phone-entries';
-import { isPhoneDone, phoneQuickReplies, phoneReplyOptionText, phoneRequiresReply, readPhoneProgress } from '../engine/phone/phone-progress';
+import { phoneQuickReplies, phoneReplyOptionText, phoneRequiresReply, readPhoneProgress } from '../engine/phone/phone-progress';
 import { firstUnreadAttachmentName, phoneRequiredAttachmentsRead } from '../engine/phone/phone-reading';
-import { redrawAfterPhoneAction } from './phone-redraw';
-import { isPhoneSheetOpen, renderPhonePanel } from './phone-panel';
-import { phoneViewState } from './phone-view-state';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export { phoneReplyResponses };
 
-export const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
+const PHONE_REPLY_LOCKED_TOAST = '先打开卷宗 PDF，再回复。';
 
 function composer(text: string, locked: boolean): HTMLElement {
   const row = document.createElement('div');
@@ -70,7 +68,7 @@ export function choosePhoneReply(line: LineRecord, index: number): void {
   if (readPhoneProgress(line, game.state)?.replied === true) return;
   if (!phoneRequiredAttachmentsRead(line, game.state)) {
     toast(PHONE_REPLY_LOCKED_TOAST);
-    if (isPhoneSheetOpen()) renderPhonePanel(phoneViewState.sheetLine);
+    host.renderPhoneSheet();
     return;
   }
   const sent = sendPhoneReply(line, index, game.state, game.doc);
@@ -79,6 +77,6 @@ export function choosePhoneReply(line: LineRecord, index: number): void {
   const { scoreItems: items, feedback: changes } = sent;
   if (items.length > 0) host.showScoreBarrage(items);
   else if (changes.length > 0) toast(changes.join(' / '));
-  redrawAfterPhoneAction();
+  host.redrawPhone();
   saveNow(false);
 }

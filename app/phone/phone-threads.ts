@@ -1,17 +1,12 @@
 // Which messages the phone shows, how they group into threads by contact, which message of a
 // thread is the one to answer, and the one-line preview of a message.
+import { isPhoneDone } from '../engine/phone/phone-done';
 import { asList, asRecord, asText } from '../engine/story/read-fields';
 import { currentLine } from '../engine/story/play-state';
 import type { LineRecord } from '../engine/story/types';
-import {
-  phoneEntryForLine,
-  phoneFriendKeyForEntry,
-  phoneFriendNameForEntry,
-  phoneMessageText,
-  type PhoneEntry,
-} from '../engine/phone/phone-entries';
-import { isPhoneDone, readPhoneProgress } from '../engine/phone/phone-progress';
-import { game } from '../engine/story/current-game';
+import { phoneEntryForLine, phoneFriendKeyForEntry, phoneFriendNameForEntry, phoneMessageText, type PhoneEntry } from '../engine/phone/phone-entries';
+import { readPhoneProgress } from '../engine/phone/phone-progress';
+import { game } from '../game/current-game';
 
 /** One contact's conversation. */
 export interface PhoneThread {

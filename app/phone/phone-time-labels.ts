@@ -3,7 +3,7 @@ import { firstText } from '../engine/story/read-fields';
 import { phoneClueOf, type PhoneEntry } from '../engine/phone/phone-entries';
 
 /** Labels of the shipped story's messages that carry no time of their own. */
-export const PHONE_FALLBACK_TIME_LABELS: Readonly<Record<string, string>> = {
+const PHONE_FALLBACK_TIME_LABELS: Readonly<Record<string, string>> = {
   phone_tang_prologue_packet: '2026年6月3日 08:42',
   phone_tang_transcript: '2026年6月4日 10:17',
   phone_tang_monitor_repair: '2026年6月4日 10:24',
@@ -11,10 +11,10 @@ export const PHONE_FALLBACK_TIME_LABELS: Readonly<Record<string, string>> = {
   phone_tang_sable: '2026年6月5日 14:26',
 };
 
-export const PHONE_NO_TIME_LABEL = '时间未记录';
+const PHONE_NO_TIME_LABEL = '时间未记录';
 
 /** An ISO time as "date clock": the first "T" becomes a blank and the offset from "+" on is dropped. */
-export function sentAtLabel(sentAt: string): string {
+function sentAtLabel(sentAt: string): string {
   const spaced = sentAt.replace('T', ' ');
   const plus = spaced.indexOf('+');
   return plus >= 0 ? spaced.slice(0, plus) : spaced;

@@ -1,7 +1,7 @@
 // What the phone sheet shows, in memory only: the list or one contact's conversation.
 import type { LineRecord } from '../engine/story/types';
 
-export type PhonePanelView = 'list' | 'thread';
+type PhonePanelView = 'list' | 'thread';
 
 export const phoneViewState: {
   phonePanelView: PhonePanelView;

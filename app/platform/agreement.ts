@@ -1,7 +1,7 @@
 // The agreement rule: entry needs the ticked user agreement and privacy policy box.
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
-import { developerModeOn } from './developer-mode';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
+import { developerModeOn } from '../native/launch-parameters';
 
 /** Passes when the box is ticked (or absent); otherwise says so and refuses. */
 export function ensureHomeAgreement(): boolean {

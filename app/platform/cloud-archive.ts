@@ -17,10 +17,10 @@ import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/
 import { readSaveSlot } from '../saves/save-slots';
 import { flushAutoSave } from '../saves/autosave-queue';
 import { writeStoredText } from '../saves/storage';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const CLOUD_ARCHIVE_FORMAT = 'velmora-cloud-save';
-export const CLOUD_EXPORT_VERSION = 1;
+const CLOUD_ARCHIVE_FORMAT = 'velmora-cloud-save';
+const CLOUD_EXPORT_VERSION = 1;
 const SUMMARY_LIMIT = 120;
 
 export interface CloudCandidate {
@@ -28,7 +28,7 @@ export interface CloudCandidate {
   record: StoredSaveRecord;
 }
 
-export interface CloudArchive {
+interface CloudArchive {
   format: string;
   exportVersion: number;
   storyBuild: string;
@@ -37,7 +37,7 @@ export interface CloudArchive {
   save: StoredSaveRecord;
 }
 
-export interface ParsedCloudArchive {
+interface ParsedCloudArchive {
   record: StoredSaveRecord;
   targetSlot: string;
   storyBuild: string;

@@ -1,12 +1,12 @@
 // Cloud save through the shell's cloud-save bridge: the drawer, its status line and the three
 // operations (upload the newest local save, download and import, delete), each after a confirmation.
 import { asRecord, asText, isRecord } from '../engine/story/read-fields';
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { formatSaveTime, saveSlotLabel } from '../engine/saves';
 import { readSaveSlot } from '../saves/save-slots';
-import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
+import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import { ensureHomeAgreement } from './agreement';
 import { tapLoginState } from './login-state';
@@ -20,13 +20,13 @@ import {
   type CloudCandidate,
 } from './cloud-archive';
 import { host } from '../host';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const CLOUD_TIMEOUT_MS = 120000;
+const CLOUD_TIMEOUT_MS = 120000;
 const DEFAULT_MESSAGE = '云存档不会自动上传，只有你点击并确认后才会操作。';
 
-export type CloudTone = 'idle' | 'busy' | 'pending' | 'success' | 'error';
-export type CloudBusy = '' | 'upload' | 'download' | 'delete';
+type CloudTone = 'idle' | 'busy' | 'pending' | 'success' | 'error';
+type CloudBusy = '' | 'upload' | 'download' | 'delete';
 
 export const cloudSaveState = {
   checked: false,
@@ -37,7 +37,7 @@ export const cloudSaveState = {
   error: '',
 };
 
-export interface CloudResult {
+interface CloudResult {
   available: boolean;
   ok: boolean;
   code: string;

@@ -1,14 +1,14 @@
 // Real-name and anti-addiction compliance through the shell, and its status events during play.
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { saveNow } from '../saves/save-slots';
-import { toast } from '../shell/toast';
-import { callBridge, hasBridgeMethod, errorMessage, installCallback, installedCallback, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from './native-bridge';
+import { toast } from '../ui/toast';
+import { callBridge, hasBridgeMethod, errorMessage, installCallback, installedCallback, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from '../native/native-bridge';
 import { applyCompliancePayloadToState, SIGNED_OUT_CODE, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';
 import { applyTapTapLoginPayload } from './tap-tap-login';
 import { host } from '../host';
 
-export const COMPLIANCE_TIMEOUT_MS = 90000;
+const COMPLIANCE_TIMEOUT_MS = 90000;
 const COMPLIANCE_EVENT_NAME = '__tapTapComplianceEvent';
 
 /** 1 to 160 characters, each an ASCII letter or digit or one of _ - + / = . , : */

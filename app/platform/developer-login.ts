@@ -1,5 +1,5 @@
 // The developer build's test account, which stands in for the shell's login and compliance.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { applyCompliancePayloadToState, applyLoginPayloadToState, snapshotTapLoginState, type TapLoginState } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';
 

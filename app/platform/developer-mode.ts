@@ -1,53 +1,14 @@
-// Developer launch parameters. They exist only in developer builds: in a release build
+// The developer build's jump to any line (launch parameters or `velmoraShowLine`). It exists only in developer builds: in a release build
 // `__VELMORA_DEVELOPER__` is false and everything behind it is dropped by the bundler.
 import { allEvidence, sceneById } from '../engine/story/story-document';
 import { statsRecord, writeStat } from '../engine/story/stat-values';
 import { setOwn } from '../engine/story/own-keys';
 import { clamp, freshState, sceneScript } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { asText } from '../engine/story/read-fields';
 import { freshPhoneProgress } from '../engine/phone/phone-progress';
 import { host } from '../host';
-
-let playtestMode: boolean | undefined;
-
-/** Whether developer mode is on for this page (always false in a release build). */
-export function developerModeOn(): boolean {
-  if (!__VELMORA_DEVELOPER__) return false;
-  if (playtestMode === undefined) playtestMode = detectDeveloperPlaytestMode();
-  return playtestMode;
-}
-
-/** Reads the developer flag and launch parameters once at start-up. */
-export function detectDeveloperPlaytestMode(): boolean {
-  if (!__VELMORA_DEVELOPER__) return false;
-  const flag = (window as unknown as { VelmoraDevLogin?: unknown }).VelmoraDevLogin;
-  playtestMode =
-    flag === true || ['devLogin', 'playtestDevLogin'].some((name) => /^(1|true|yes|on)$/i.test(rawQueryValue(name)));
-  return playtestMode;
-}
-
-function rawQueryValue(name: string): string {
-  const query = window.location.search.replace(/^\?/, '');
-  for (const part of query.split('&')) {
-    const [rawName, ...rest] = part.split('=');
-    if (rawName.toLowerCase() !== name.toLowerCase()) continue;
-    const raw = rest.join('=').replace(/\+/g, ' ');
-    try {
-      return decodeURIComponent(raw);
-    } catch {
-      // A malformed escape keeps the raw text, as typed.
-      return raw;
-    }
-  }
-  return '';
-}
-
-/** The first launch parameter of that name (case ignored), decoded; "" outside developer mode. */
-export function developerQueryValue(name: string): string {
-  if (!__VELMORA_DEVELOPER__ || !developerModeOn()) return '';
-  return rawQueryValue(name);
-}
+import { developerModeOn, developerQueryValue } from '../native/launch-parameters';
 
 /** A started play state at a line of a scene, with every card and phone message when asked. */
 function developerState(sceneId: string, line: string, evidence: boolean, phone: boolean) {
@@ -76,7 +37,7 @@ function developerState(sceneId: string, line: string, evidence: boolean, phone:
 function showDeveloperLine(sceneId: unknown, line: unknown): boolean {
   if (typeof sceneId !== 'string' || !Object.prototype.hasOwnProperty.call(game.doc.scenes, sceneId)) return false;
   host.closeDrawers();
-  game.state = developerState(sceneId, String(line ?? ''), true, true);
+  game.state = developerState(sceneId, typeof line === 'string' || typeof line === 'number' ? String(line) : '', true, true);
   host.finishOpeningCg();
   host.render();
   return true;

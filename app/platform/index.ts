@@ -1,6 +1,6 @@
 // Platform services: the native bridge, login and compliance with the entry gate, cloud save,
 // share and update check, the legal pages and the developer build's launch parameters.
-export { nativeBridge, callBridge, parseJsonText, nextRequestId, installResolver, sendBridgeRequest, RESOLVER_NAMES } from './native-bridge';
+export { nativeBridge, callBridge, parseJsonText, nextRequestId, installResolver, sendBridgeRequest, RESOLVER_NAMES } from '../native/native-bridge';
 export { readableTapTapError } from './tap-tap-errors';
 export { tapLoginState, tapComplianceState, snapshotTapLoginState, snapshotTapComplianceState } from './login-state';
 export { updateTapTapLoginUi, loginStatusText } from './login-ui';
@@ -15,15 +15,6 @@ export {
 } from './tap-tap-login';
 export { requestTapTapCompliance, applyTapTapCompliancePayload, isTapTapComplianceUserIdentifier, installComplianceResolver } from './compliance';
 export { ensureHomeAgreement } from './agreement';
-export {
-  ensureTapTapLoginBeforeEntry,
-  startFreshWithTap,
-  loadLatestWithTap,
-  openLoadWithTap,
-  requestRestartWithTap,
-  handleHomePrimaryClick,
-  cancelHomeEntry,
-} from './entry-gate';
 export { checkTapTapForceUpdate, handleTapTapUpdateClick } from './update-check';
 export { requestTapTapShare, handleTapTapShareClick, defaultTapTapSharePayload, normalizeTapTapShareResult } from './share';
 export {
@@ -46,5 +37,6 @@ export {
 } from './cloud-save';
 export { buildCloudArchive, parseCloudArchive, importCloudArchive, latestCloudSaveCandidate } from './cloud-archive';
 export { openHomeUserAgreement, openHomePrivacy, openAgeRating } from './legal-pages';
-export { developerModeOn, detectDeveloperPlaytestMode, developerQueryValue, applyDeveloperSceneOverride } from './developer-mode';
+export { applyDeveloperSceneOverride } from './developer-mode';
+export { developerModeOn, detectDeveloperPlaytestMode, developerQueryValue } from '../native/launch-parameters';
 export { applyDeveloperPlaytestLogin, developerPlaytestLoginPayload } from './developer-login';

@@ -1,11 +1,11 @@
 // The legal and age-rating documents beside the page, opened in the game's own view.
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 
 function navigateTo(page: string, failureText: string): void {
   try {
     window.location.href = `${page}.html`;
   } catch {
-    // Navigation refused by the host: tell the player instead of failing silently.
+    // Navigation refused by the web view: tell the player instead of failing silently.
     toast(failureText);
   }
 }

@@ -1,6 +1,6 @@
 // The in-memory login and compliance states and the rules that apply shell payloads to them.
 import { asText } from '../engine/story/read-fields';
-import { parseJsonText } from './native-bridge';
+import { parseJsonText } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 
 export interface TapLoginState {

@@ -1,7 +1,7 @@
 // The sign-in block of the home screen, drawn from the login and compliance states.
-import { ui } from '../shell/controls-lookup';
-import { developerModeOn } from './developer-mode';
-import { nativeBridge } from './native-bridge';
+import { ui } from '../ui/controls-lookup';
+import { developerModeOn } from '../native/launch-parameters';
+import { nativeBridge } from '../native/native-bridge';
 import { tapComplianceState, tapLoginState } from './login-state';
 
 function signInBlock(): HTMLElement | null {

@@ -1,15 +1,15 @@
 // Sharing the game to TapTap through the shell's social bridge.
 import { storyMeta } from '../engine/story/story-document';
 import { asText, isRecord } from '../engine/story/read-fields';
-import { closeDrawers } from '../shell/drawers';
-import { toast } from '../shell/toast';
-import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
+import { host } from '../host';
+import { toast } from '../ui/toast';
+import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export const SHARE_TIMEOUT_MS = 30000;
+const SHARE_TIMEOUT_MS = 30000;
 
-export interface TapShareResult {
+interface TapShareResult {
   available: boolean;
   ok: boolean;
   resultCode: number;
@@ -65,7 +65,7 @@ export async function requestTapTapShare(options?: unknown): Promise<TapShareRes
 
 /** The menu entry "分享到 TapTap". */
 export async function handleTapTapShareClick(): Promise<void> {
-  closeDrawers();
+  host.closeDrawers();
   const result = await requestTapTapShare();
   if (result.ok) toast(result.message || '已唤起 TapTap 分享');
   else toast(result.error || result.message || 'TapTap 分享失败');

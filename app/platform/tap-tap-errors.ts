@@ -13,7 +13,7 @@ const ERROR_TABLE: Array<[string[], string]> = [
 
 /** The player's wording of an error text; empty gives the fallback ("TapTap 登录失败" unless the caller speaks of another service). */
 export function readableTapTapError(value: unknown, fallback = 'TapTap 登录失败'): string {
-  const text = (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)).trim();
+  const text = (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '').trim();
   if (!text) return fallback;
   for (const [fragments, result] of ERROR_TABLE) {
     if (fragments.some((fragment) => text.includes(fragment))) return result;

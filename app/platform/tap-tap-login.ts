@@ -1,7 +1,7 @@
 // Account login through the shell's login bridge, and the home block's buttons.
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
-import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from './native-bridge';
+import { toast } from '../ui/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
+import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import {
   applyLoginPayloadToState,
@@ -12,11 +12,11 @@ import {
   type TapLoginState,
 } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';
-import { developerModeOn } from './developer-mode';
+import { developerModeOn } from '../native/launch-parameters';
 import { applyDeveloperPlaytestLogin } from './developer-login';
 import { ensureHomeAgreement } from './agreement';
 
-export const LOGIN_TIMEOUT_MS = 30000;
+const LOGIN_TIMEOUT_MS = 30000;
 
 function loginBridge() {
   return nativeBridge('TapTapLoginBridge', 'getCurrentAccount');

@@ -1,7 +1,7 @@
 // The forced-update check through the shell: once silently at start-up, always from the menu.
-import { closeDrawers } from '../shell/drawers';
-import { toast } from '../shell/toast';
-import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, parseJsonText } from './native-bridge';
+import { host } from '../host';
+import { toast } from '../ui/toast';
+import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, parseJsonText } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 
 let tapForceUpdateChecked = false;
@@ -35,7 +35,7 @@ export function checkTapTapForceUpdate(showMessage = false): Record<string, unkn
 
 /** The menu entry "检查更新". */
 export function handleTapTapUpdateClick(): void {
-  closeDrawers();
+  host.closeDrawers();
   checkTapTapForceUpdate(true);
 }
 

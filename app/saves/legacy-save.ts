@@ -8,7 +8,7 @@ import { saveMetaFromData } from '../engine/saves/save-record';
 import { writeSaveIndex } from './save-index';
 import { hasSave, readSaveSlot } from './save-slots';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Moves the legacy save into "slot-1" while no slot holds a save, then removes the legacy key. Writes storage; silent. */
 export function migrateLegacySave(): void {

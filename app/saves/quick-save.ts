@@ -2,15 +2,15 @@
 // same confirmation and failure texts as the manual slots.
 import { isRecord } from '../engine/story/read-fields';
 import { shownSlotLabel } from '../engine/saves/slot-ids';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { QUICK_SAVE_LABEL, QUICK_SAVE_SLOT_ID, QUICK_SAVE_STORAGE_KEY, quickSaveRecordView } from '../engine/saves/quick-slot';
 import { slotCard, type SavePanelMode, type SlotCardView } from './slot-cards';
 import { saveMetaFromData } from '../engine/saves/save-record';
 import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { applySaveData } from './save-loading';
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { toast } from '../ui/toast';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { host } from '../host';
@@ -36,7 +36,7 @@ export function readQuickSave(): StoredSaveRecord | undefined {
 }
 
 /** The quick slot's entry for the save panel, or undefined when it holds no readable record. */
-export function quickSaveEntry(): SaveIndexEntry | undefined {
+function quickSaveEntry(): SaveIndexEntry | undefined {
   const record = readQuickSave();
   return record ? saveMetaFromData(record, game.doc, 0) : undefined;
 }
@@ -95,7 +95,7 @@ export function quickLoadNow(): boolean {
 }
 
 /** Empties the quick slot (a failure is ignored) and says "快速存档已删除". */
-export function deleteQuickSave(): void {
+function deleteQuickSave(): void {
   try {
     removeStoredText(QUICK_SAVE_STORAGE_KEY);
   } catch {
@@ -106,7 +106,7 @@ export function deleteQuickSave(): void {
 }
 
 /** Asks before emptying the quick slot, with the delete texts of the other slots. */
-export function requestDeleteQuickSave(): void {
+function requestDeleteQuickSave(): void {
   showConfirmDialog({
     title: `删除${QUICK_SAVE_LABEL}？`,
     text: '该档位的案件进度将被永久移除。',

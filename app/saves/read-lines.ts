@@ -1,6 +1,6 @@
 // The player's record of read lines on the page: read once from storage, noted on every drawn
 // line, stored again only when a line was new. Kept apart from the saves, across new games and loads.
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { emptyReadLines, hasReadLine, markReadLine, readReadLines, storedReadLines, type ReadLinesRecord } from '../engine/saves/read-lines-record';
 import type { StoryDoc } from '../engine/story/story-document';
 import { readStoredText, writeStoredText } from './storage';

@@ -10,7 +10,7 @@ import { saveMetaFromData } from '../engine/saves/save-record';
 import { readStoredText, storedTextsGeneration, writeStoredText } from './storage';
 import type { SaveIndexEntry } from '../engine/saves/types';
 import type { StoryDoc } from '../engine/story/story-document';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 /** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
 function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {
@@ -21,7 +21,7 @@ function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {
 }
 
 /** A stored entry with every field of its proper type ("" or 0 where the stored value is unusable). */
-export function readIndexEntry(raw: Record<string, unknown>): SaveIndexEntry {
+function readIndexEntry(raw: Record<string, unknown>): SaveIndexEntry {
   return {
     id: asText(raw.id),
     label: firstText(raw.label),
@@ -107,7 +107,7 @@ export interface SlotRecordState {
 }
 
 /** A slot that promises a save (listed by the stored index, or text under its key) that cannot be read. */
-export interface UnreadableSlot {
+interface UnreadableSlot {
   id: string;
   /** The time the stored index gives it; undefined when unknown. */
   savedAt?: number;

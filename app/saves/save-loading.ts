@@ -1,6 +1,6 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
-import { game } from '../engine/story/current-game';
-import { toast } from '../shell/toast';
+import { game } from '../game/current-game';
+import { toast } from '../ui/toast';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { saveSlotLabel, shownSlotLabel } from '../engine/saves/slot-ids';
@@ -46,7 +46,7 @@ function newestReadableSave(): FoundSave {
 }
 
 /** "<label>读取完成", naming the slots that were passed over because they could not be read. */
-export function loadedMessage(label: string, skipped: readonly string[]): string {
+function loadedMessage(label: string, skipped: readonly string[]): string {
   if (skipped.length === 0) return `${label}读取完成`;
   return `${label}读取完成（${skipped.map((id) => saveSlotLabel(id)).join('、')}无法读取，已跳过）`;
 }

@@ -1,11 +1,11 @@
 // The save and load drawer: slot cards drawn from the filled slots (the index checked against the records), and the one tap handler of
 // its list.
-import { ui } from '../shell/controls-lookup';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { ui } from '../ui/controls-lookup';
+import { showConfirmDialog } from '../ui/confirm-dialog';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveListing, type SaveListing } from './save-index';
 import { flushAutoSave } from './autosave-queue';
-import { deleteSaveSlot, requestSaveToSlot } from './save-slots';
+import { deleteSaveSlot, readSaveSlot, saveNow } from './save-slots';
 import { loadNow } from './save-loading';
 import { isSavePanelMode, panelHeading, slotCards, type SavePanelMode, type SlotAction, type SlotCardView } from './slot-cards';
 import { host } from '../host';
@@ -99,7 +99,7 @@ export function openSaveLoadPanel(mode: SavePanelMode): void {
 }
 
 /** Asks before deleting; on accept deletes the slot and redraws the panel in its mode. */
-export function requestDeleteSave(slotId: string): void {
+function requestDeleteSave(slotId: string): void {
   const label = saveSlotLabel(slotId);
   showConfirmDialog({
     title: `删除${label}？`,
@@ -141,5 +141,25 @@ export function attachSaveListHandler(): void {
   saveList()?.addEventListener('click', handleSaveListClick);
   setQuickSlotChangeAction(() => {
     if (ui.saveDrawer && !ui.saveDrawer.hidden) renderSaveLoadPanel(savePanelMode());
+  });
+}
+
+function saveFromPanel(slotId: string): void {
+  if (saveNow(true, slotId)) renderSaveLoadPanel('save');
+}
+
+/** The save panel's manual save: asks before overwriting a slot that holds a readable record. */
+export function requestSaveToSlot(slotId: string): void {
+  if (!readSaveSlot(slotId)) {
+    saveFromPanel(slotId);
+    return;
+  }
+  const label = saveSlotLabel(slotId);
+  showConfirmDialog({
+    title: `覆盖${label}？`,
+    text: '该档位原有进度将被当前案件进度替换。',
+    acceptText: '覆盖存档',
+    danger: false,
+    onConfirm: () => saveFromPanel(slotId),
   });
 }

@@ -1,15 +1,13 @@
 // Writing, reading and deleting the seven save slots. A slot's record is always written before
 // its index entry, so a failure between the two leaves a complete record behind.
 import { isRecord } from '../engine/story/read-fields';
-import { game } from '../engine/story/current-game';
-import { toast } from '../shell/toast';
-import { showConfirmDialog } from '../shell/confirm-dialog';
+import { game } from '../game/current-game';
+import { toast } from '../ui/toast';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
 import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
 import { readSaveIndex, readSaveIndexForUpdate, rememberSlotRecord, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
-import { renderSaveLoadPanel } from './save-panel';
 import { noteAutoSaveFailure, requestPersistentStorage } from './storage-health';
 import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
 import { host } from '../host';
@@ -113,23 +111,4 @@ export function deleteSaveSlot(slotId: string): boolean {
   return removed;
 }
 
-function saveFromPanel(slotId: string): void {
-  if (saveNow(true, slotId)) renderSaveLoadPanel('save');
-}
-
-/** The save panel's manual save: asks before overwriting a slot that holds a readable record. */
-export function requestSaveToSlot(slotId: string): void {
-  if (!readSaveSlot(slotId)) {
-    saveFromPanel(slotId);
-    return;
-  }
-  const label = saveSlotLabel(slotId);
-  showConfirmDialog({
-    title: `覆盖${label}？`,
-    text: '该档位原有进度将被当前案件进度替换。',
-    acceptText: '覆盖存档',
-    danger: false,
-    onConfirm: () => saveFromPanel(slotId),
-  });
-}
 

@@ -1,17 +1,10 @@
 // The settings drawer "阅读与声音": volume and text-size sliders, three switches and the reset.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { currentLine } from '../engine/story/play-state';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
-import {
-  applySettings,
-  DEFAULT_SETTINGS,
-  replaceSettings,
-  saveSettings,
-  settings,
-  type SliderKey,
-  type SwitchKey,
-} from './settings';
-import { game } from '../engine/story/current-game';
+import { applySettings, saveSettings } from './settings';
+import { DEFAULT_SETTINGS, replaceSettings, settings, type SliderKey, type SwitchKey } from '../engine/saves/settings-record';
+import { game } from '../game/current-game';
 import { textSpeedRow } from './text-speed-setting';
 
 function settingsBody(): HTMLElement | null {
@@ -23,7 +16,7 @@ function percentText(value: number): string {
 }
 
 /** One slider row: the label and the value as a whole percentage above a slider in whole steps. */
-export function settingRange(key: SliderKey, label: string, value: number, minimum: number, maximum: number): HTMLElement {
+function settingRange(key: SliderKey, label: string, value: number, minimum: number, maximum: number): HTMLElement {
   const row = document.createElement('div');
   row.className = 'setting-row';
   const id = `setting-${key}`;

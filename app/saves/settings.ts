@@ -7,7 +7,6 @@ import { currentMusicRef, musicVolumeFor, setMusicVolumeNow } from '../stage/mus
 import { setVoiceVolumeNow } from '../stage/voice';
 import { readStoredText, writeStoredText } from './storage';
 
-export * from '../engine/saves/settings-record';
 
 /** Reads the stored record into `settings` (the defaults when it is missing or unreadable) and returns it. */
 export function readSettings(): Settings {

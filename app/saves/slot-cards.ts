@@ -26,7 +26,7 @@ export function isSavePanelMode(value: unknown): value is SavePanelMode {
 }
 
 /** Save mode lists the six manual slots, load mode all seven; always in slot order, never by time. */
-export function panelSlotIds(mode: SavePanelMode): readonly string[] {
+function panelSlotIds(mode: SavePanelMode): readonly string[] {
   return mode === 'save' ? MANUAL_SAVE_SLOT_IDS : ALL_SAVE_SLOT_IDS;
 }
 

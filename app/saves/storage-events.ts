@@ -1,7 +1,7 @@
 // Another page of the game (a second tab, a second web view) writing or deleting a save: the
 // browser says so with the `storage` event. The copy of the save keys is dropped, and the home
 // buttons and an open save panel are drawn afresh, so no card offers a save that is gone.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { forgetStoredTexts, isSaveStorageKey } from './storage';
 import { renderSaveLoadPanel, savePanelMode } from './save-panel';
 import { host } from '../host';
@@ -18,7 +18,7 @@ function aboutLocalStorage(event: StorageEvent): boolean {
 }
 
 /** Handles one `storage` event: a change of a save key redraws what lists the saves. */
-export function handleSaveStorageEvent(event: StorageEvent): void {
+function handleSaveStorageEvent(event: StorageEvent): void {
   if (event.key !== null && !isSaveStorageKey(event.key)) return;
   if (!aboutLocalStorage(event)) return;
   forgetStoredTexts(event.key);

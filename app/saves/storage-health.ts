@@ -1,7 +1,7 @@
 // Keeping the saves kept: the browser is asked once, at the first save, to keep this page's
 // storage through its clean-ups, and the player is told once per session when the automatic save
 // no longer fits in the storage (a manual save into another slot may still fit).
-import { toast } from '../shell/toast';
+import { toast } from '../ui/toast';
 
 /** Shown once per session when the automatic save is refused for want of space. */
 export const AUTO_SAVE_FULL_TEXT = '自动存档失败：存储空间不足，进度暂未保存。可删除不用的存档，或手动存入其他档位。';

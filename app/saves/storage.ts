@@ -41,7 +41,7 @@ export function storedTextsGeneration(): number {
 
 function keyValueStorage(): KeyValueStorage {
   if (replacement) return replacement;
-  // Reading `localStorage` itself throws a SecurityError when the host has storage turned off.
+  // Reading `localStorage` itself throws a SecurityError when the browser has storage turned off.
   const storage = typeof window === 'undefined' ? null : window.localStorage;
   if (!storage) throw new Error('The key-value storage of this page is not available.');
   return storage;

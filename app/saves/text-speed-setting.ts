@@ -1,8 +1,9 @@
 // The text-speed row of the settings drawer: four choices, from "即时" to "快".
 import { TEXT_SPEEDS, type TextSpeed } from '../engine/saves/settings-record';
-import { applySettings, saveSettings, settings } from './settings';
+import { applySettings, saveSettings } from './settings';
+import { settings } from '../engine/saves/settings-record';
 
-export const TEXT_SPEED_LABELS: Readonly<Record<TextSpeed, string>> = Object.freeze({
+const TEXT_SPEED_LABELS: Readonly<Record<TextSpeed, string>> = Object.freeze({
   instant: '即时',
   slow: '慢',
   normal: '中',

@@ -1,5 +1,5 @@
 // The platform's audio playback, reached only through here: making, starting and releasing
-// players. Every call tolerates a host that refuses or lacks playback.
+// players. Every call tolerates a browser that refuses or lacks playback.
 
 /** Makes a player for the file that loads at once, at the given (clamped) volume. */
 export function createAudioPlayer(source: string, options: { loop: boolean; volume: number }): HTMLAudioElement {
@@ -31,7 +31,7 @@ export function setPlayerVolume(player: HTMLAudioElement, volume: number): void 
   try {
     player.volume = safe;
   } catch {
-    // A host without volume control plays at its own level.
+    // A browser without volume control plays at its own level.
   }
 }
 

@@ -1,35 +1,30 @@
 // Auto-advance of plain lines: after the voice ends, or after a reading time set by the text.
-import { asText } from '../engine/story/read-fields';
+import { lineAtFor, lineRulesFor } from '../engine/lines/line-driver';
 import { clamp, lineKey } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
 import { settings } from '../engine/saves/settings-record';
-import { currentVoice, lineVoiceRef } from './voice';
+import { currentVoice } from './voice';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 import { host } from '../host';
 import { isTextRevealing, whenTextRevealEnds } from './text-reveal';
 
-export const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
-export const READING_MS_PER_CHARACTER = 105;
-export const READING_BASE_MS = 1800;
-export const READING_MIN_MS = 2800;
-export const READING_MAX_MS = 8500;
-
-/** Line types that always wait for a tap. */
-const TAP_ONLY_TYPES = [
-  'option', 'mini_game', 'media', 'prologue_card', 'prologue_image', 'prologue_transition',
-  'chapter_start', 'case_ending_summary', 'production_card', 'to_be_continued',
-];
+const AUTO_ADVANCE_AFTER_VOICE_MS = 500;
+const READING_MS_PER_CHARACTER = 105;
+const READING_BASE_MS = 1800;
+const READING_MIN_MS = 2800;
+const READING_MAX_MS = 8500;
 
 /** What may cover the stage: the drawers, the modal dialogs, the phone, the dossier and the opening cinematic. */
 const STAGE_COVERS = '.drawer:not([hidden]), .modal:not([hidden]), #phone-panel:not([hidden]), #dossier-viewer:not([hidden]), #opening-cg:not([hidden])';
 /** How often a paused advance looks whether the stage is uncovered again. */
-export const AUTO_ADVANCE_COVER_CHECK_MS = 250;
+const AUTO_ADVANCE_COVER_CHECK_MS = 250;
 
 let autoAdvanceTimer: ReturnType<typeof setTimeout> | undefined;
 let autoAdvanceSignature = '';
 
 /** Whether a panel, drawer, dialog, the phone, the dossier or the opening cinematic covers the stage. */
-export function stageCovered(): boolean {
+function stageCovered(): boolean {
   return typeof document !== 'undefined' && document.querySelector(STAGE_COVERS) !== null;
 }
 
@@ -42,8 +37,7 @@ export function readingDelayMs(text: unknown): number {
 /** Whether a line may move on by itself (the setting is on and the line is an ordinary one). */
 export function autoAdvanceAllowed(line: LineRecord | undefined): boolean {
   if (settings.autoAdvance !== true || !line) return false;
-  if (line.phoneClue) return false;
-  return !TAP_ONLY_TYPES.includes(asText(line.type));
+  return lineRulesFor(line, game.doc).autoAdvances(lineAtFor(line, game.state, game.doc));
 }
 
 /** Cancels a pending advance and the wait for the voice's end. */
@@ -89,7 +83,7 @@ export function scheduleAutoAdvance(line: LineRecord | undefined): void {
     host.advanceRegular();
   };
   const voice = currentVoice();
-  if (lineVoiceRef(line) && voice) {
+  if (lineVoiceRef(line, game.doc) && voice) {
     if (voice.ended) {
       autoAdvanceTimer = setTimeout(advance, AUTO_ADVANCE_AFTER_VOICE_MS);
       return;

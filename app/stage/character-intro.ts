@@ -1,20 +1,20 @@
 // The character intro card: a file card at the bottom of the screen over the speaker's portrait.
 import { asText, firstText } from '../engine/story/read-fields';
 import { findCharacter } from '../engine/story/story-document';
-import { formatText } from '../story/dialogue/format-text';
+import { formatText } from '../ui/format-text';
 import type { LineRecord } from '../engine/story/types';
 import { characterRoleLabel, DEFAULT_ROLE_LABEL } from './character-lookup';
 import { element } from './overlay-elements';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
-export interface CharacterIntroView {
+interface CharacterIntroView {
   roleLabel: string;
   name: string;
   quote: string;
 }
 
 /** The role label, name and quote of an intro line; an unknown speaker gets the fallbacks. */
-export function characterIntroView(line: LineRecord): CharacterIntroView {
+function characterIntroView(line: LineRecord): CharacterIntroView {
   const character = findCharacter(firstText(line.speakerId, line.speaker), game.doc);
   return {
     roleLabel: characterRoleLabel(character),

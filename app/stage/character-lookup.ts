@@ -4,7 +4,7 @@ import { findCharacter } from '../engine/story/story-document';
 import { asText, isRecord } from '../engine/story/read-fields';
 import type { CharacterRecord, SpriteRecord } from '../engine/story/types';
 import { PROTAGONIST_ID, PROTAGONIST_NAME } from '../engine/story/story-constants';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 export const DEFAULT_ROLE_LABEL = '案件相关人';
 

@@ -1,6 +1,6 @@
 // Keeps the CSS variable --dialogue-height on the app in step with the dialogue box, so the
 // tool rail, the toast and the score barrage sit above the box however tall its choices make it.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 
 let dialogueHeightObserver: ResizeObserver | undefined;
 let watchedBox: HTMLElement | null = null;

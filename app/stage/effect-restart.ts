@@ -12,6 +12,7 @@ export function motionMs(durationMs: number): number {
  */
 export function restartStateClass(element: HTMLElement, className: string): void {
   element.classList.remove(className);
-  void element.offsetWidth;
+  // Reading the layout makes the removal take effect, so the class added next starts anew.
+  element.getBoundingClientRect();
   element.classList.add(className);
 }

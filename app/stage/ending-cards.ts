@@ -3,10 +3,10 @@ import { asText } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
 import { allEvidence } from '../engine/story/story-document';
 import { numericStat } from '../engine/story/stat-values';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { element } from './overlay-elements';
 import { startEndingTypewriter } from './ending-typewriter';
-import { safePictureUrl } from './picture-url';
+import { safePictureUrl } from '../engine/story/document-references';
 
 /** What the defence put on record: the points it won in court and the evidence it presented. */
 function verdictRecord(): HTMLElement | undefined {

@@ -1,10 +1,10 @@
 // The typewriter of the ending summary: one character per tick, finished early by a stage tap.
 import { asRecord } from '../engine/story/read-fields';
 import type { LineRecord } from '../engine/story/types';
-import { escapeHtml } from '../story/dialogue/format-text';
+import { escapeHtml } from '../ui/format-text';
 
-export const ENDING_TYPE_DEFAULT_MS = 18;
-export const ENDING_TYPE_MIN_MS = 8;
+const ENDING_TYPE_DEFAULT_MS = 18;
+const ENDING_TYPE_MIN_MS = 8;
 
 interface EndingTypingState {
   active: boolean;

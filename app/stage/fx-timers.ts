@@ -2,7 +2,7 @@
 // own a slot by name; arming a slot cancels what it held, and `cancelAllFxTimers` empties the
 // table when a game starts, loads or returns home.
 
-export interface FxTimer {
+interface FxTimer {
   /** Stops the pending timer or frame request. */
   cancel: () => void;
   /** A free text the owner keeps with the slot (the typing runs keep their signature here). */

@@ -4,9 +4,8 @@ import { clamp } from '../engine/story/play-state';
 import type { SceneRecord } from '../engine/story/types';
 import { createAudioPlayer, releasePlayer, requestPlay, setPlayerVolume } from './audio-players';
 import { musicVolumeFor } from './sound-volume';
-import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 
-export { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
 export { musicVolumeFor } from './sound-volume';
 export const MUSIC_FADE_IN_MS = 900;
 export const MUSIC_FADE_OUT_MS = 700;

@@ -5,7 +5,7 @@ import { loadClassicScript } from './classic-script';
 
 const TIMELINE_SCRIPT = './vendor/gsap.min.js';
 
-export type TweenTargets = Element | Element[];
+type TweenTargets = Element | Element[];
 export type TweenVars = Record<string, unknown>;
 
 export interface OpeningTimeline {

@@ -18,7 +18,7 @@ import {
   STANDARD_EASE,
 } from './opening-cg-shots';
 
-export interface FallbackActions {
+interface FallbackActions {
   caption: (index: number) => void;
   gate: (index: number) => void;
   clearGate: () => void;
@@ -28,7 +28,7 @@ export interface FallbackActions {
 const CAPTION_LOW = 'translateY(14px)';
 
 /** Runs the action after the delay; the timer is recorded so that closing can cancel it. */
-export function scheduleOpeningCgFallback(action: () => void, delayMs: number): void {
+function scheduleOpeningCgFallback(action: () => void, delayMs: number): void {
   const timer = setTimeout(() => {
     openingCg.fallbackTimers = openingCg.fallbackTimers.filter((pending) => pending !== timer);
     action();
@@ -95,7 +95,7 @@ function activateShot(screen: OpeningCgScreen, index: number, reducedMotion: boo
   openingCg.fallbackFrame = requestAnimationFrame(() => {
     openingCg.fallbackFrame = undefined;
     // The start positions must be in effect before the transitions are set, or nothing would move.
-    void getComputedStyle(parts.shot).opacity;
+    getComputedStyle(parts.shot).getPropertyValue('opacity');
     if (previous) {
       showShot(parts, '1', `opacity ${FALLBACK_CROSSFADE_MS}ms ${STANDARD_EASE}`);
       setStyle(previous.shot, `opacity ${FALLBACK_CROSSFADE_MS}ms ${STANDARD_EASE}`, { opacity: '0' });

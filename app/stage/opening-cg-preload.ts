@@ -1,7 +1,7 @@
 // Preloading the opening cinematic's pictures once per run, with the progress on its loading panel.
 import { openingCgScreen } from './opening-cg-screen';
 
-export interface PreloadResult {
+interface PreloadResult {
   total: number;
   failed: number;
 }
@@ -12,7 +12,7 @@ let openingCgPreloadLoaded = 0;
 let openingCgPreloadTotal = 0;
 
 /** Every distinct picture of the screen (the client's picture of shots 3 and 4 counts once). */
-export function openingCgAssetImages(): HTMLImageElement[] {
+function openingCgAssetImages(): HTMLImageElement[] {
   const screen = openingCgScreen();
   if (!screen) return [];
   const seen = new Set<string>();
@@ -34,7 +34,7 @@ export function openingCgLoadingText(loaded: number, total: number): { text: str
   return { text: `正在载入画面 ${loaded} / ${total}`, percent: Math.round((loaded / total) * 100) };
 }
 
-export function updateOpeningCgLoading(loaded: number, total: number): void {
+function updateOpeningCgLoading(loaded: number, total: number): void {
   const screen = openingCgScreen();
   if (!screen) return;
   const view = openingCgLoadingText(loaded, total);
@@ -48,7 +48,7 @@ export function showOpeningCgProgress(): void {
 }
 
 /** True once the picture has loaded with a size and, where the platform can, been decoded. */
-export function decodeOpeningCgImage(image: HTMLImageElement): Promise<boolean> {
+function decodeOpeningCgImage(image: HTMLImageElement): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
     const finish = (ok: boolean) => {

@@ -1,6 +1,6 @@
 // The opening cinematic's screen, built once inside #opening-cg: four shots, flash, shade, loading
 // panel, caption, continue mark and skip button. Only builds and writes elements.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { OPENING_CG_SHOTS, openingShotParts } from './opening-cg-shots';
 
 export interface OpeningShotElements {

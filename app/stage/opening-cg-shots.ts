@@ -1,8 +1,8 @@
 // The opening cinematic's four shots: captions, pictures and placements, the motion of both paths,
 // and the timing rules that place shots, captions and gates. Data and pure functions only.
-import { OPENING_CG_PICTURES } from './runtime-assets';
+import { OPENING_CG_PICTURES } from '../engine/stage/runtime-assets';
 
-export interface OpeningShot {
+interface OpeningShot {
   kicker: string;
   title: string;
   text: string;
@@ -38,7 +38,7 @@ export const OPENING_CG_SHOTS: readonly OpeningShot[] = [
 ];
 
 /** Where a shot's character stands, in percent of the frame. */
-export interface CharacterPlacement {
+interface CharacterPlacement {
   height: number;
   bottom: number;
   right?: number;
@@ -46,7 +46,7 @@ export interface CharacterPlacement {
   darkened: boolean;
 }
 
-export interface OpeningShotParts {
+interface OpeningShotParts {
   background: string;
   character: string;
   placement: CharacterPlacement;
@@ -86,13 +86,13 @@ export function openingCgPictureSources(): string[] {
 
 // Timeline path ---------------------------------------------------------------------------------
 
-export const SHOT_MIN_LENGTH_S = 5.8;
+const SHOT_MIN_LENGTH_S = 5.8;
 /** Overlap of each shot with the next one, in seconds. */
 export const SHOT_OVERLAPS_S = [0.72, 0.78, 0.82];
 export const CAPTION_IN_DELAY_S = 0.36;
 export const CAPTION_IN_S = 0.62;
 export const CAPTION_OUT_S = 0.5;
-export const MIN_HOLD_S = 4.2;
+const MIN_HOLD_S = 4.2;
 
 export function shotLengthS(index: number): number {
   return Math.max(SHOT_MIN_LENGTH_S, OPENING_CG_SHOTS[index]?.duration ?? 0);
@@ -127,14 +127,14 @@ export interface PartPose {
   scale?: number;
 }
 
-export interface PartMove {
+interface PartMove {
   from: PartPose;
   to: PartPose;
   /** Seconds; the background always moves over the shot's length. */
   duration: number;
 }
 
-export interface ShotMotion {
+interface ShotMotion {
   background: PartMove;
   character: PartMove;
   prop?: PartMove;
@@ -162,7 +162,7 @@ export const SHOT_MOTION: readonly ShotMotion[] = [
   },
 ];
 
-export interface ExitMove {
+interface ExitMove {
   at: number;
   duration: number;
   to: PartPose;

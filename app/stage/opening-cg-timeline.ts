@@ -18,7 +18,7 @@ import {
   type PartPose,
 } from './opening-cg-shots';
 
-export interface OpeningCgActions {
+interface OpeningCgActions {
   caption: (index: number) => void;
   gate: (index: number) => void;
 }

@@ -1,6 +1,6 @@
 // The opening cinematic played over the first scene of a new game: the loading state, the choice
 // of playback path, the gates at which each shot waits for a tap, and closing.
-import { developerQueryValue } from '../platform/developer-mode';
+import { developerQueryValue } from '../native/launch-parameters';
 import { reducedMotionEnabled } from './reduced-motion';
 import { openingCg } from './opening-cg-state';
 import { builtOpeningCgScreen, openingCgScreen, type OpeningCgScreen } from './opening-cg-screen';
@@ -33,7 +33,7 @@ function installListeners(screen: OpeningCgScreen): void {
 }
 
 /** Fills the caption with the shot's texts and makes it the current shot. */
-export function setOpeningCgCaption(index: number): void {
+function setOpeningCgCaption(index: number): void {
   const screen = openingCgScreen();
   const valid = index >= 0 && index < OPENING_CG_SHOTS.length ? index : 0;
   const shot = OPENING_CG_SHOTS[valid];
@@ -46,7 +46,7 @@ export function setOpeningCgCaption(index: number): void {
 }
 
 /** Stops at a shot's gate: the continue mark shows and the timeline pauses. */
-export function holdOpeningCgAtGate(index: number): void {
+function holdOpeningCgAtGate(index: number): void {
   const screen = openingCgScreen();
   if (!isShown(screen) || openingCg.waiting) return;
   openingCg.waitingShot = index;
@@ -56,7 +56,7 @@ export function holdOpeningCgAtGate(index: number): void {
   openingCg.timeline?.pause();
 }
 
-export function clearOpeningCgGate(): void {
+function clearOpeningCgGate(): void {
   openingCg.waiting = false;
   openingCg.waitingShot = -1;
   const screen = builtOpeningCgScreen();

@@ -2,15 +2,15 @@
 import { asList, asText, firstText } from '../engine/story/read-fields';
 import { currentScene, sceneScript } from '../engine/story/play-state';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { cssBackgroundUrl } from './backgrounds';
-import { safePictureUrl } from './picture-url';
+import { safePictureUrl } from '../engine/story/document-references';
 import { element } from './overlay-elements';
-import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from './runtime-assets';
-import { game } from '../engine/story/current-game';
+import { PROLOGUE_CARD_FIRST_ART, PROLOGUE_CARD_LATER_ART } from '../engine/stage/runtime-assets';
+import { game } from '../game/current-game';
 
 /** What one prologue card shows, decided from the line and its scene. */
-export interface PrologueCardView {
+interface PrologueCardView {
   kicker: string;
   heading: string;
   leadRows: string[];
@@ -23,8 +23,8 @@ export interface PrologueCardView {
 }
 
 /** Entrance timing: row i starts 130 + 110 × i ms after drawing and takes 520 ms. */
-export const PROLOGUE_ROW_FIRST_DELAY_MS = 130;
-export const PROLOGUE_ROW_STAGGER_MS = 110;
+const PROLOGUE_ROW_FIRST_DELAY_MS = 130;
+const PROLOGUE_ROW_STAGGER_MS = 110;
 
 function bodyItems(line: LineRecord): string[] {
   const body = asList(line.body).map(asText).filter((item) => item !== '');

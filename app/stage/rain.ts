@@ -1,7 +1,7 @@
 // The rain itself: one 2-D canvas filling the rain layer, a bounded set of drops and one frame loop.
 // Per frame it only compares a cached layer size, so the loop never forces a layout.
 import { clamp } from '../engine/story/play-state';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import {
   RAIN_DEFAULT_DENSITY,
   RAIN_DEFAULT_SPEED,
@@ -41,7 +41,7 @@ function surfaceHeight(): number {
 }
 
 /** Creates the canvas on first use and, once per run, the resize handlers. False without a 2-D context. */
-export function ensureRainCanvas(): boolean {
+function ensureRainCanvas(): boolean {
   if (rainCanvas && rainContext) return true;
   const layer = ui.rainLayer;
   if (!layer) return false;
@@ -83,7 +83,7 @@ function clearSurface(): void {
 }
 
 /** Follows the layer's size and the pixel ratio (at most 2); reallocates only on a real change. */
-export function resizeRainCanvas(resetDrops: boolean): boolean {
+function resizeRainCanvas(resetDrops: boolean): boolean {
   if (!rainCanvas || !rainContext) return false;
   const width = Math.max(1, Math.round(layerSize.width || window.innerWidth || 1));
   const height = Math.max(1, Math.round(layerSize.height || window.innerHeight || 1));
@@ -104,12 +104,12 @@ export function resizeRainCanvas(resetDrops: boolean): boolean {
 }
 
 /** New random values for one drop; a restarting drop begins above the top edge. */
-export function resetRainParticle(drop: RainDrop, initial: boolean): RainDrop {
+function resetRainParticle(drop: RainDrop, initial: boolean): RainDrop {
   return resetDrop(drop, Math.random, surfaceWidth(), surfaceHeight(), rainRuntime.speed, initial);
 }
 
 /** A fresh set of drops for the running density. */
-export function resetRainParticles(initial: boolean): void {
+function resetRainParticles(initial: boolean): void {
   const count = rainParticleCount(rainRuntime.density);
   const drops: RainDrop[] = [];
   for (let index = 0; index < count; index += 1) {
@@ -120,7 +120,7 @@ export function resetRainParticles(initial: boolean): void {
 }
 
 /** One frame: fade the old streaks, move and draw every drop, ask for the next frame. */
-export function drawAtmosphericRain(time: number): void {
+function drawAtmosphericRain(time: number): void {
   const context = rainContext;
   if (!context || !rainCanvas) {
     rainAnimationFrame = undefined;
@@ -171,9 +171,4 @@ export function stopAtmosphericRain(): void {
   rainLastFrameAt = 0;
   rainParticles = [];
   clearSurface();
-}
-
-/** What the rain is doing, for tests and the benchmark. */
-export function rainStatus(): { running: boolean; particles: number; density: number; speed: number; width: number; height: number; ratio: number } {
-  return { running: rainAnimationFrame !== undefined, particles: rainParticles.length, ...rainRuntime, ...rainMetrics };
 }

@@ -7,7 +7,7 @@ export function reducedMotionEnabled(): boolean {
   try {
     return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   } catch {
-    // A host without media queries simply has no preference.
+    // A browser without media queries simply has no preference.
     return false;
   }
 }

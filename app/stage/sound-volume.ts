@@ -1,18 +1,19 @@
 // The volume rule: channel volume times master, and the per-track gain of the music.
 import { clamp } from '../engine/story/play-state';
 import { settings } from '../engine/saves/settings-record';
-import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from './runtime-assets';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../engine/stage/runtime-assets';
 
-export type SoundKind = 'voice' | 'music' | string;
+/** What a player plays: "voice", "music", or any other named track. */
+type SoundKind = string;
 
 /** Gain of each music track so they sound alike at the same setting; every other track 1. */
-export const MUSIC_TRACK_GAIN: Readonly<Record<string, number>> = {
+const MUSIC_TRACK_GAIN: Readonly<Record<string, number>> = {
   [PROLOGUE_MUSIC_REF]: 0.416,
   [ENDING_MUSIC_REF]: 1.05,
 };
 
 /** The volume values of a settings record that the rule reads. */
-export interface VolumeSettings {
+interface VolumeSettings {
   masterVolume?: unknown;
   musicVolume?: unknown;
   voiceVolume?: unknown;

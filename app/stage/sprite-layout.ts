@@ -6,7 +6,7 @@ import type { AnyRecord } from '../engine/story/types';
 export type SpriteSide = 'left' | 'right';
 
 /** Values used when the merged layout lacks a field or holds something that is not a finite number. */
-export const SPRITE_LAYOUT_FALLBACKS = {
+const SPRITE_LAYOUT_FALLBACKS = {
   width: 300,
   height: 580,
   bottom: 0,

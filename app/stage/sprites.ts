@@ -4,24 +4,24 @@
 import { asText, firstText } from '../engine/story/read-fields';
 import { findCharacter } from '../engine/story/story-document';
 import type { AnyRecord, CharacterRecord, LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { spriteLayout } from './sprite-layout-document';
 import { defaultSpriteUrl, isProtagonist } from './character-lookup';
-import { safePictureUrl } from './picture-url';
+import { safePictureUrl } from '../engine/story/document-references';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 
 const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
 
 /** What a line's portrait shows, decided before anything is drawn. */
-export interface LineSprite {
+interface LineSprite {
   url: string;
   speaker: string;
   placement: SpritePlacement;
 }
 
 /** The merged placement record of a reference (and the character it found, if any). */
-export function spriteLayoutFor(reference: unknown, character: CharacterRecord | undefined): AnyRecord {
+function spriteLayoutFor(reference: unknown, character: CharacterRecord | undefined): AnyRecord {
   return mergeSpriteLayout(spriteLayout, reference, character ? asText(character.id) : undefined);
 }
 
@@ -53,7 +53,7 @@ function screenScale(): number {
 }
 
 /** Places one sprite box and its picture (writes inline styles only). */
-export function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, placement: SpritePlacement, side: SpriteSide): void {
+function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, placement: SpritePlacement, side: SpriteSide): void {
   const style = box.style;
   style.width = `${placement.width}px`;
   style.height = `${placement.height}px`;

@@ -1,27 +1,16 @@
-// The stage mode flags of a line, recomputed on every draw.
-import { asRecord, asText } from '../engine/story/read-fields';
-import type { LineRecord } from '../engine/story/types';
-import { lineKind } from '../engine/story/line-kinds';
-import { game } from '../engine/story/current-game';
-
-export type StageModeFlags = Record<string, boolean>;
-
-/** Every flag with whether it is on for the line (no line: all off). */
-export function stageModeFlags(line: LineRecord | undefined): StageModeFlags {
-  const type = asText(line?.type);
-  const gameType = asText(asRecord(line?.miniGame).type);
-  return {
-    'is-prologue-subtitle-line': type === 'prologue_card',
-    'is-cinematic-line': type === 'prologue_image' || line?.noDialogueBox === true,
-    'is-transition-line': type === 'prologue_transition',
-    'is-chapter-start-line': type === 'chapter_start',
-    'is-ending-line': type === 'case_ending_summary' || type === 'production_card' || type === 'to_be_continued',
-    'is-ending-summary-line': type === 'case_ending_summary',
-    'is-ending-brand-line': type === 'production_card',
-    'is-to-be-continued-line': type === 'to_be_continued',
-    'is-mini-game-line': type === 'mini_game',
-    'is-panorama-search-line': type === 'mini_game' && gameType === 'panorama_investigation',
-    'is-media-line': type === 'media',
-    'is-evidence-hand-line': line !== undefined && lineKind(line, game.doc) === 'hand',
-  };
-}
+// The stage mode classes a line may turn on; which ones a line turns on is its view's answer.
+export const STAGE_MODE_CLASSES: readonly string[] = [
+  'is-prologue-subtitle-line',
+  'is-cinematic-line',
+  'is-transition-line',
+  'is-chapter-start-line',
+  'is-ending-line',
+  'is-ending-summary-line',
+  'is-ending-brand-line',
+  'is-to-be-continued-line',
+  'is-mini-game-line',
+  'is-panorama-search-line',
+  'is-media-line',
+  'is-evidence-hand-line',
+  'is-testimony-line',
+];

@@ -4,7 +4,7 @@
 // rail action stays in the menu). Measured in the frame after each render (never inside the tap
 // that drew it, which would force a layout the frame does anyway) and whenever one of those boxes
 // changes size later.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 
 const RAIL_ASIDE_CLASS = 'is-rail-aside';
 /** The gap the rail keeps from the chrome above. */
@@ -25,7 +25,7 @@ function shownBottom(node: HTMLElement | null): number {
 }
 
 /** Places the chrome for the stage as drawn now (after a render; later size changes come through the observer). */
-export function measureStageRoom(): void {
+function measureStageRoom(): void {
   const stage = ui.stage;
   if (!stage || stage.hidden) return;
   const ribbon = ui.trialRibbon;

@@ -19,7 +19,7 @@ interface Reveal {
 }
 
 /** Attribute on the text area: "typing" while a line reveals, "done" once it stands whole. */
-export const REVEAL_ATTRIBUTE = 'data-reveal';
+const REVEAL_ATTRIBUTE = 'data-reveal';
 
 let reveal: Reveal | undefined;
 let revealTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,5 @@
 // The scene transitions over the whole screen: a fade from black and a rain wipe.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { setFxTimeout } from './fx-timers';
 import { motionMs, restartStateClass } from './effect-restart';
 import { transitionDuration, transitionKind } from '../engine/stage/visual-effect-rules';

@@ -1,15 +1,14 @@
 // The visual effects of a line: lasting moods on every draw, one-shot effects (transition,
 // flash, shake, strike) once per line, keyed by the line key so that redraws never replay them.
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { lineKey } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
-import { stopForensicAudio, stopFrequencyLoop } from '../minigames/frequency-match';
-import { destroyPanoramaInvestigation } from '../minigames/panorama-investigation';
+import { host } from '../host';
 import { reducedMotionEnabled } from './reduced-motion';
 import { cancelAllFxTimers, setFxTimeout } from './fx-timers';
 import { motionMs, restartStateClass } from './effect-restart';
-import { rememberNarratedPhoneHaptic, triggerDeviceHaptic } from './haptics';
+import { rememberNarratedPhoneHaptic, triggerDeviceHaptic } from '../native/haptics';
 import { resetTransitionLayer, runTransitionEffect } from './transition-effects';
 import {
   DEFAULT_GLITCH_CYCLE_MS,
@@ -21,12 +20,12 @@ import {
   shakeSettings,
   strikeDuration,
 } from '../engine/stage/visual-effect-rules';
-import { visualEffectForLine } from './weather-rules';
+import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 
 export { runTransitionEffect } from './transition-effects';
 
 /** Line key of the line whose one-shot effects were last started; "" when none. */
-export let visualSignature = '';
+let visualSignature = '';
 let glitchCycleMs = DEFAULT_GLITCH_CYCLE_MS;
 
 /** Effect states end this long after their animation, so the last frame is not cut. */
@@ -66,7 +65,7 @@ export function applyVisualEffects(_scene?: SceneRecord, line?: LineRecord): voi
 }
 
 /** A colour flash over the screen, restarted from full strength when one is running. */
-export function runFlashEffect(flash: unknown): void {
+function runFlashEffect(flash: unknown): void {
   const layer = ui.flashLayer;
   if (!layer) return;
   const { duration, color } = flashSettings(flash);
@@ -77,7 +76,7 @@ export function runFlashEffect(flash: unknown): void {
 }
 
 /** A sideways shake of the stage, with the impact or message vibration unless `haptic` is false. */
-export function runShakeEffect(shake: unknown): void {
+function runShakeEffect(shake: unknown): void {
   const { duration, haptic } = shakeSettings(shake);
   const stage = ui.stage;
   if (stage) {
@@ -91,7 +90,7 @@ export function runShakeEffect(shake: unknown): void {
 }
 
 /** The strike look on the dialogue box, with a jolt of at most 420 ms. */
-export function runStrikeEffect(strike: unknown): void {
+function runStrikeEffect(strike: unknown): void {
   const box = ui.dialogueBox;
   if (!box) return;
   const duration = strikeDuration(strike);
@@ -103,10 +102,8 @@ export function runStrikeEffect(strike: unknown): void {
 /** Ends every effect at once: timers of the shared table, the frequency game's loop and sound, all states. */
 export function clearVisualEffects(): void {
   visualSignature = '';
-  stopFrequencyLoop();
-  stopForensicAudio();
-  // The home screen draws no dialogue, so a panorama viewer would otherwise keep drawing behind it.
-  destroyPanoramaInvestigation();
+  // The home screen draws no dialogue, so a board's loop, sound or panorama viewer would otherwise keep running behind it.
+  host.stopBoards();
   cancelAllFxTimers();
   ui.stage?.classList.remove('is-noise', 'is-vignette', 'is-glitch', 'is-shaking');
   ui.flashLayer?.classList.remove('is-flashing');

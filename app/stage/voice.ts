@@ -1,28 +1,24 @@
 // Line voices: one voice at a time, started once per drawn line, and the replay button.
-import { asText, firstText } from '../engine/story/read-fields';
+import { asText } from '../engine/story/read-fields';
+import { safeAudioUrl } from '../engine/story/document-references';
 import { currentLine } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { LineRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
-import { toast } from '../shell/toast';
+import { ui } from '../ui/controls-lookup';
+import { toast } from '../ui/toast';
 import { createAudioPlayer, pauseAndRewind, requestPlay, setPlayerVolume } from './audio-players';
 import { effectiveVolume } from './sound-volume';
 import { host } from '../host';
-import { safeAudioUrl } from './picture-url';
+import { lineVoiceRef } from '../engine/lines/line-rules';
 
 let currentVoicePlayer: HTMLAudioElement | undefined;
 /** The signature of the voice that is current, "" when none. */
 export let currentVoiceSignature = '';
 
-/** The line's voice file: the first non-empty of `voice`, `voiceUrl`, `audio`, `audioUrl`; "" when its address is refused. */
-export function lineVoiceRef(line: LineRecord | undefined): string {
-  if (!line) return '';
-  return safeAudioUrl(firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl));
-}
 
 /** Scene id, line index, line id ("" when none) and voice reference of the current position, joined by ":". */
 export function lineVoiceSignature(line: LineRecord): string {
-  return `${game.state.sceneId}:${game.state.lineIndex}:${asText(line.id)}:${lineVoiceRef(line)}`;
+  return `${game.state.sceneId}:${game.state.lineIndex}:${asText(line.id)}:${lineVoiceRef(line, game.doc)}`;
 }
 
 /** The player of the current voice, if any (auto-advance waits for its end). */
@@ -56,7 +52,7 @@ export function stopCurrentVoice(): void {
 
 /** Starts the voice of a drawn line once; a redraw of the same line leaves it playing. */
 export function syncLineVoice(line: LineRecord | undefined): void {
-  const reference = lineVoiceRef(line);
+  const reference = lineVoiceRef(line, game.doc);
   if (!line || !reference) {
     if (currentVoicePlayer) stopCurrentVoice();
     return;
@@ -69,7 +65,7 @@ export function syncLineVoice(line: LineRecord | undefined): void {
 /** Plays the current line's voice again from the start. */
 export function replayCurrentVoice(): void {
   const line = currentLine(game.state, game.doc);
-  const reference = lineVoiceRef(line);
+  const reference = lineVoiceRef(line, game.doc);
   if (!line || !reference) {
     toast('当前对白没有语音。');
     return;
@@ -80,7 +76,7 @@ export function replayCurrentVoice(): void {
 /** Adds the replay button to the dialogue box for a voiced line. */
 export function renderVoiceDock(line: LineRecord): void {
   const box = ui.dialogueBox;
-  if (!box || !lineVoiceRef(line)) return;
+  if (!box || !lineVoiceRef(line, game.doc)) return;
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'voice-replay';

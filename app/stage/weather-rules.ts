@@ -1,20 +1,21 @@
 // Weather rules: whether a line rains (its visual effect record, else its background picture), the
 // rain's density and speed, and the particle model. Pure functions, no page or timers.
-import { asRecord, asText, isRecord } from '../engine/story/read-fields';
+import { asRecord, asText } from '../engine/story/read-fields';
+import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 import { clamp } from '../engine/story/play-state';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
 import { namedBackgroundForLine, normalizedBackgroundKey } from './backgrounds';
 
 export const RAIN_DEFAULT_DENSITY = 30;
 export const RAIN_DEFAULT_SPEED = 1;
-export const RAIN_MAX_DENSITY = 80;
-export const RAIN_MIN_SPEED = 0.25;
-export const RAIN_MAX_SPEED = 3;
-export const RAIN_MIN_PARTICLES = 120;
-export const RAIN_MAX_PARTICLES = 560;
-export const RAIN_FRAME_MS = 16.67;
-export const RAIN_MIN_FRAME_FACTOR = 0.35;
-export const RAIN_MAX_FRAME_FACTOR = 2.2;
+const RAIN_MAX_DENSITY = 80;
+const RAIN_MIN_SPEED = 0.25;
+const RAIN_MAX_SPEED = 3;
+const RAIN_MIN_PARTICLES = 120;
+const RAIN_MAX_PARTICLES = 560;
+const RAIN_FRAME_MS = 16.67;
+const RAIN_MIN_FRAME_FACTOR = 0.35;
+const RAIN_MAX_FRAME_FACTOR = 2.2;
 
 /** Pictures of indoor places, which never get rain. */
 const INDOOR_NAMES = new Set([
@@ -29,12 +30,12 @@ const RAINY_NAME = 'terrace_rain';
 const PICTURE_FILE = /\/([^/]+)\.(png|jpg|jpeg|webp|svg)$/i;
 
 /** The weather of one line and its optional configuration. */
-export interface WeatherDecision {
+interface WeatherDecision {
   weather: string;
   config: AnyRecord;
 }
 
-export interface RainParameters {
+interface RainParameters {
   density: number;
   speed: number;
 }
@@ -49,12 +50,6 @@ export interface RainDrop {
   opacity: number;
 }
 
-/** The line's `visualEffect` record, else its `visual` record, else undefined. */
-export function visualEffectForLine(line: LineRecord | undefined): AnyRecord | undefined {
-  if (isRecord(line?.visualEffect)) return line.visualEffect;
-  if (isRecord(line?.visual)) return line.visual;
-  return undefined;
-}
 
 /** The picture's file name without extension ("" when the key does not end in "/name.ext"). */
 export function backgroundFileName(reference: unknown): string {

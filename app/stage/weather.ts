@@ -1,17 +1,17 @@
 // The weather of each drawn line: switches the rain layer and starts, changes or stops the rain
 // only when the weather, density or speed actually change.
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { rainParameters, weatherDecision, weatherSignatureOf } from './weather-rules';
 import { startAtmosphericRain, stopAtmosphericRain } from './rain';
 
-export { isIndoorWeatherBackground, isRainy, rainParticleCount, visualEffectForLine } from './weather-rules';
+export { isIndoorWeatherBackground, isRainy, rainParticleCount } from './weather-rules';
 export { startAtmosphericRain, stopAtmosphericRain } from './rain';
 
 let weatherSignature = '';
 
 /** Applies the weather; a changed signature restarts the rain with fresh drops. */
-export function syncWeatherParticles(weather: string, config: AnyRecord): void {
+function syncWeatherParticles(weather: string, config: AnyRecord): void {
   const parameters = rainParameters(config);
   const signature = weatherSignatureOf(weather, parameters);
   if (signature === weatherSignature) return;

@@ -18,7 +18,7 @@ export function feedbackTextList(value: unknown): string[] {
     const text = firstText(value.text, value.label, value.title, value.summary);
     return text ? [text] : [];
   }
-  const text = String(value).trim();
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
   return text ? [text] : [];
 }
 

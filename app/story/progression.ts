@@ -2,33 +2,24 @@
 // turns where a move ended into the page (toast, drawers closed, redraw, home screen); starting a
 // new game and returning home.
 import { flushAutoSave } from '../saves/autosave-queue';
-import {
-  advance,
-  applyLineEffectsOnce as applyLineEffectRecords,
-  enterScene,
-  firstMatchingRoute,
-  goNext as moveNext,
-  type Moved,
-  type Step,
-} from '../engine/story/progression';
+import { enterScene, goNext as moveNext, type Moved, type Step } from '../engine/story/progression';
+import { tapLine } from '../engine/lines/line-driver';
+import type { TapStep } from '../engine/lines/line-type';
 import { freshState } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
-import type { LineRecord } from '../engine/story/types';
+import { game } from '../game/current-game';
 import { renderScores } from './trial-status';
 import { render } from './render';
-import { clearToast, toast } from '../shell/toast';
+import { clearToast, toast } from '../ui/toast';
 import { clearResultBanner } from './score-barrage';
-import { closeDrawers } from '../shell/drawers';
-import { closeConfirmDialog } from '../shell/confirm-dialog';
-import { clearEndingTyping } from '../stage/cinematic-lines';
+import { host } from '../host';
+import { closeConfirmDialog } from '../ui/confirm-dialog';
+import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
 import { saveNow } from '../saves/save-slots';
 import { hidePhoneUi } from '../phone/phone-ui';
 import { noteOpeningSeen } from '../home/case-file-record';
 
-export { firstMatchingRoute };
-export type { Moved, Step };
 
 /** Shows the feedback texts of a step in one toast; nothing when there are none. */
 function showFeedback(feedback: string[]): void {
@@ -44,30 +35,29 @@ export function showMove(moved: Moved): void {
   if (moved.to === 'scene') {
     clearEndingTyping();
     resetVisualEffectSignature();
-    closeDrawers();
+    host.closeDrawers();
     hidePhoneUi();
   }
   render();
 }
 
 /** Draws a step: its feedback toast, then where it went. */
-export function showStep(step: Step): void {
+function showStep(step: Step): void {
   renderScores();
   showFeedback(step.feedback);
   showMove(step.moved);
 }
 
-/** Applies the line's effects once per line key; toasts and returns the feedback texts. Changes the play state. */
-export function applyLineEffectsOnce(line: LineRecord | undefined): string[] {
-  const changes = applyLineEffectRecords(line, game.state, game.doc);
-  if (line) renderScores();
-  showFeedback(changes);
-  return changes;
+/** Draws what a tap did: the step it took, the hint it was refused with, or the way home. */
+export function showTap(tap: TapStep): void {
+  if (tap.kind === 'home') returnHome();
+  else if (tap.kind === 'hold') showFeedback(tap.hint ? [tap.hint] : []);
+  else showStep(tap.step);
 }
 
-/** Leaves the current line the ordinary way: its effects, then the next line. Changes the play state and redraws. */
+/** Leaves the current line as a tap would (auto-advance, skipping). Changes the play state and redraws. */
 export function advanceRegular(): void {
-  showStep(advance(game.state, game.doc));
+  showTap(tapLine(game.state, game.doc));
 }
 
 /** Moves to the next line, else the successor scene, else past the last line. Redraws. */
@@ -80,9 +70,7 @@ export function setScene(target: string): void {
   clearEndingTyping();
   resetVisualEffectSignature();
   enterScene(target, game.state);
-  closeDrawers();
-  // A question about the game left behind (going back, overwriting a slot) has no game to act on.
-  closeConfirmDialog();
+  host.closeDrawers();
   hidePhoneUi();
   render();
 }
@@ -106,7 +94,7 @@ export function returnHome(): void {
   game.state.started = false;
   clearEndingTyping();
   clearVisualEffects();
-  closeDrawers();
+  host.closeDrawers();
   // A question about the game left behind (going back, overwriting a slot) has no game to act on.
   closeConfirmDialog();
   hidePhoneUi();

@@ -1,27 +1,31 @@
-// The render pass: the one place every change of the play state ends, and the broken-scene card.
-import { currentLine, currentScene } from '../engine/story/play-state';
-import { game } from '../engine/story/current-game';
+// The render pass: the one place every change of the play state ends. Showing the line is the
+// driver's (seen mark, backlog, going-back snapshot, evidence granted); what it returned is then
+// drawn, noted in the case file and saved automatically after the frame.
+import { game } from '../game/current-game';
 import { storyMeta } from '../engine/story/story-document';
 import { asText } from '../engine/story/read-fields';
-import { recordBacklog } from './dialogue/backlog';
-import { addDockButton, resetDialogueBox } from './dialogue/dialogue-box';
-import { returnHome } from './progression';
-import { renderHomeButtons } from '../shell/home-screen';
-import { ui } from '../shell/controls-lookup';
-import { applyGameStyles } from '../shell/game-styles';
+import { showLine } from '../engine/lines/line-driver';
+import type { ShownLine } from '../engine/lines/line-type';
+import { addDockButton } from './dialogue/dialogue-parts';
+import { resetDialogueBox } from './lines/dialogue-box';
+import { latestSnapshot, rememberSnapshot } from './rewind';
+import { stageLookOf } from './lines/stage-look';
+
+import { ui } from '../ui/controls-lookup';
+import { applyGameStyles } from '../ui/game-styles';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
-import { clearStageModes, renderStage } from '../stage/stage-frame';
+import { clearStageModes, renderStage } from './stage-frame';
 import { requestAutoSave } from '../saves/autosave-queue';
 import { noteCaseFileLine } from '../home/case-file-record';
 import { noteReadLine } from '../saves/read-lines';
-import { backgroundForLine } from '../stage/backgrounds';
+import { host } from '../host';
 
-/** Redraws everything from the play state; in a started game also asks for the automatic save (written after the frame). */
+/** Shows the current line through the driver and draws it; in a started game also asks for the automatic save (written after the frame). */
 export function render(): void {
   const started = game.state.started;
   // In a started game the automatic save asked for below relabels the home buttons after its write.
-  if (!started) renderHomeButtons();
+  if (!started) host.renderHomeButtons();
   if (ui.homeScreen) ui.homeScreen.hidden = started;
   if (ui.stage) ui.stage.hidden = !started;
   if (!started) {
@@ -30,19 +34,23 @@ export function render(): void {
     return;
   }
   applyGameStyles();
-  const scene = currentScene(game.state, game.doc);
-  if (!scene) {
+  const shown = showLine(game.state, game.doc, { previous: latestSnapshot() });
+  if (!shown) {
     stopCurrentMusic();
     renderBrokenScene();
     return;
   }
-  const line = currentLine(game.state, game.doc);
-  syncMusic(musicForScene(scene));
-  recordBacklog(scene, line);
-  renderStage(scene, line);
-  noteCaseFileLine(backgroundForLine(scene, line));
-  if (line) noteReadLine(game.state.sceneId, game.state.lineIndex);
+  if (shown.backlogEntry && shown.snapshot) rememberSnapshot(shown.backlogEntry, shown.snapshot);
+  drawShownLine(shown);
+  noteCaseFileLine(shown.background);
+  if (shown.line) noteReadLine(game.state.sceneId, game.state.lineIndex);
   requestAutoSave();
+}
+
+/** Draws what the driver returned for a line: music, stage, dialogue box. Writes the page only. */
+export function drawShownLine(shown: ShownLine): void {
+  syncMusic(musicForScene(shown.scene));
+  renderStage(shown, stageLookOf(shown));
 }
 
 /** The card shown when the current scene id names no scene. */
@@ -58,5 +66,5 @@ export function renderBrokenScene(): void {
     paragraph.textContent = `场景不存在：${game.state.sceneId}`;
     ui.lineText.replaceChildren(paragraph);
   }
-  addDockButton('返回封面', () => returnHome(), true);
+  addDockButton('返回封面', () => host.returnHome(), true);
 }

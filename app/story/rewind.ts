@@ -4,13 +4,13 @@
 import { BACKLOG_LIMIT } from '../engine/story/constants';
 import { currentScene } from '../engine/story/play-state';
 import { asText } from '../engine/story/read-fields';
-import { restoreLineSnapshot, takeLineSnapshot, type LineSnapshot } from '../engine/story/rewind-snapshots';
+import { restoreLineSnapshot, type LineSnapshot } from '../engine/story/rewind-snapshots';
 import { resetChoiceUiState } from '../engine/story/choice-state';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import type { BacklogEntry, PlayState } from '../engine/story/types';
-import { showConfirmDialog } from '../shell/confirm-dialog';
-import { toast } from '../shell/toast';
-import { clearEndingTyping } from '../stage/cinematic-lines';
+import { showConfirmDialog } from '../ui/confirm-dialog';
+import { toast } from '../ui/toast';
+import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { hidePhoneUi } from '../phone/phone-ui';
 import { host } from '../host';
@@ -27,16 +27,21 @@ interface Remembered {
 
 const remembered: Remembered[] = [];
 
-/** Remembers the play state for the entry about to be appended to the backlog. */
-export function rememberBacklogSnapshot(entry: BacklogEntry): void {
+/** The snapshot of the newest remembered entry of this game, for the next one to share its texts. */
+export function latestSnapshot(): LineSnapshot | undefined {
+  const last = remembered[remembered.length - 1];
+  return last && last.state === game.state ? last.snapshot : undefined;
+}
+
+/** Remembers the play state the driver took for an entry it appended to the backlog. */
+export function rememberSnapshot(entry: BacklogEntry, snapshot: LineSnapshot): void {
   const state = game.state;
   // A new game or a load starts afresh: the snapshots of the state it replaced can never be used.
   if (remembered.length > 0 && remembered[remembered.length - 1].state !== state) remembered.length = 0;
-  const previous = remembered[remembered.length - 1]?.snapshot;
   remembered.push({
     entry,
     state,
-    snapshot: takeLineSnapshot(state, previous),
+    snapshot,
     chapter: asText(currentScene(state, game.doc)?.chapter),
     keepsEntry: entry.type !== 'choice',
   });

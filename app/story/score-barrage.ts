@@ -4,7 +4,7 @@
 // in it) or neutral. It is the one place a result is told, announced politely to assistive technology.
 import { isRecord, asText } from '../engine/story/read-fields';
 import { resultTone, type FeedbackTone, type ResultTone } from '../engine/story/effect-feedback';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 
 /** How long one chip rises and fades. */
@@ -14,7 +14,7 @@ export const SCORE_BARRAGE_REMOVE_MS = 3600;
 const SCORE_BARRAGE_MAX_CHIPS = 4;
 const TONES: readonly string[] = ['gain', 'loss', 'neutral'];
 
-export interface ResultNews {
+interface ResultNews {
   /** The move's own feedback sentence, "" for none. */
   headline?: string;
   /** Feedback items (or plain texts) shown as chips, at most four. */

@@ -1,14 +1,14 @@
 // Skipping (快进): lines already read pass at a readable pace, their effects applied as a tap
 // would, until an unread line, a line that asks something of the player, or an open panel.
-import { advance } from '../engine/story/progression';
+import { tapLine } from '../engine/lines/line-driver';
 import { currentLine } from '../engine/story/play-state';
 import { hasSeenLine } from '../engine/story/seen-lines';
 import { playerHasRead } from '../saves/read-lines';
-import { SKIP_STEP_MS, skipHoldsAt } from '../engine/story/skip-rules';
-import { game } from '../engine/story/current-game';
+import { SKIP_STEP_MS, skipHoldsAt } from '../engine/lines/skip-rules';
+import { game } from '../game/current-game';
 import { settings } from '../engine/saves/settings-record';
-import { showStep } from './progression';
-import { ui } from '../shell/controls-lookup';
+import { showTap } from './progression';
+import { ui } from '../ui/controls-lookup';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { setTextRevealSuppressed } from '../stage/text-reveal';
 
@@ -53,17 +53,17 @@ export function stopSkip(): void {
 function skipStep(): void {
   skipTimer = undefined;
   const line = currentLine(game.state, game.doc);
-  if (!game.state.started || panelOpen() || skipHoldsAt(line, game.state)) {
+  if (!game.state.started || panelOpen() || skipHoldsAt(line, game.state, game.doc)) {
     stopSkip();
     return;
   }
   clearAutoAdvance();
-  const step = advance(game.state, game.doc);
-  // Read before the draw: drawing a line records it as seen. The player's own record counts lines
+  const tap = tapLine(game.state, game.doc);
+  // Read before the draw: showing a line records it as seen. The player's own record counts lines
   // read in any game, so a load or going back does not make read text unread.
   const { sceneId, lineIndex } = game.state;
   const readBefore = playerHasRead(sceneId, lineIndex) || hasSeenLine(game.state, sceneId, lineIndex);
-  showStep(step);
+  showTap(tap);
   if (!readBefore && settings.skipUnread !== true) {
     stopSkip();
     return;

@@ -1,20 +1,20 @@
-// A tap anywhere on the stage, decided by the first rule that applies.
-import { asRecord, asText } from '../engine/story/read-fields';
+// A tap anywhere on the stage: the page's own answers first (skipping, the text still revealing,
+// the line's view finishing what it types), then the driver's tap on the line, shown.
 import { currentLine } from '../engine/story/play-state';
-import { advanceRegular, returnHome } from './progression';
-import { toast } from '../shell/toast';
+import { lineRulesFor, tapLine } from '../engine/lines/line-driver';
+import { showTap } from './progression';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { completeTextReveal, isTextRevealing } from '../stage/text-reveal';
-import { finishEndingTyping, isEndingTyping } from '../stage/cinematic-lines';
-import { isPhoneDone } from '../engine/phone/phone-entries';
-import { advanceMiniGameByTap } from '../minigames/mini-game-frame';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { isSkipping, stopSkip } from './skip-read';
+import { lineViewOf } from './lines/line-views';
+import { describeLine } from '../engine/lines/line-driver';
 
 /** Controls inside the stage that have their own handlers. */
 const OWN_HANDLER_SELECTOR =
   'button, a, input, textarea, select, .drawer, #tool-rail, #phone-panel, #phone-notice, #phone-button, #dossier-viewer';
 
+/** Handles a tap on the stage. Changes the play state and redraws when play moves. */
 export function handleStageTap(event?: Event): void {
   const target = event?.target;
   if (target instanceof Element && target.closest(OWN_HANDLER_SELECTOR)) return;
@@ -30,23 +30,10 @@ export function handleStageTap(event?: Event): void {
     scheduleAutoAdvance(line);
     return;
   }
-  const type = asText(line.type);
-  if (type === 'case_ending_summary' && isEndingTyping()) {
-    finishEndingTyping();
-    return;
+  const view = lineViewOf(lineRulesFor(line, game.doc).type);
+  if (view.tapFirst) {
+    const shown = describeLine(game.state, game.doc);
+    if (shown?.line && view.tapFirst({ ...shown, line: shown.line })) return;
   }
-  if (type === 'to_be_continued' && asText(line.action) === 'return_home') {
-    returnHome();
-    return;
-  }
-  if (type === 'option') return;
-  if (line.phoneClue && !isPhoneDone(line, game.state)) {
-    toast(asText(asRecord(line.phoneClue).fallbackHint) || '先点击手机查看消息。');
-    return;
-  }
-  if (type === 'mini_game') {
-    advanceMiniGameByTap(line);
-    return;
-  }
-  advanceRegular();
+  showTap(tapLine(game.state, game.doc));
 }

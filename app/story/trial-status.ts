@@ -3,30 +3,17 @@
 // chips are rebuilt only when what they show changed.
 import { asText } from '../engine/story/read-fields';
 import { currentLine, currentScene } from '../engine/story/play-state';
-import { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
+import { isCourtroomScene } from '../engine/story/trial-phase';
+import { phaseOf } from '../engine/lines/line-driver';
 import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCount, verdictHint } from '../engine/story/trial-scores';
 import type { ChipTone } from '../engine/story/trial-scores';
 import { learningFeedbackForLine, renderLearningFeedback } from './learning-feedback';
 import { choiceKindLabels } from '../engine/story/choice-kinds';
-import { ui } from '../shell/controls-lookup';
+import { ui } from '../ui/controls-lookup';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
-import { game } from '../engine/story/current-game';
+import { game } from '../game/current-game';
 import { statsRecord } from '../engine/story/stat-values';
 
-export { scenePhase, isCourtroomScene } from '../engine/story/trial-phase';
-export type { ScenePhase } from '../engine/story/trial-phase';
-export {
-  SCORE_MAX,
-  argumentStateFor,
-  argumentPercentage,
-  caseCompletion,
-  hypothesisSummary,
-  insightStreakForPhase,
-  rareInsightCount,
-  verdictHint,
-} from '../engine/story/trial-scores';
-export type { ArgumentState, ChipTone, HypothesisSummary } from '../engine/story/trial-scores';
-export { hypothesisDisposition } from '../engine/story/hypotheses';
 export { learningFeedbackForLine, feedbackTextList, renderLearningFeedback } from './learning-feedback';
 export type { LearningFeedback } from './learning-feedback';
 export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from './score-barrage';
@@ -34,7 +21,7 @@ export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from
 const RIBBON_NAME = '案件完成度、连续洞见与论证状态';
 
 /** One chip: label and value on a line, a meter filled to `pct` (0..100), an optional detail. */
-export function scoreChip(label: string, value: string, pct: number, detail: string, tone: ChipTone): HTMLElement {
+function scoreChip(label: string, value: string, pct: number, detail: string, tone: ChipTone): HTMLElement {
   const chip = document.createElement('div');
   chip.className = `score-chip tone-${tone}`;
   chip.setAttribute('role', 'listitem');
@@ -72,7 +59,7 @@ let drawnRibbon: { ribbon: HTMLElement; doc: unknown; inputs: string; key: strin
 export function renderScores(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
   const ribbon = ui.trialRibbon;
   if (!ribbon) return;
-  const phase = scenePhase(scene, line);
+  const phase = phaseOf(scene, line, game.state, game.doc);
   ribbon.dataset.phase = phase;
   if (phase === 'hidden') {
     ribbon.hidden = true;
@@ -115,7 +102,7 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
 }
 
 /** The plain one-line hint of a line, "" for none. */
-export function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
   if (line && asText(line.type) === 'option') return choiceKindLabels(scene, line).caseHint;
   const feedback = asText(line?.evidenceFeedback);
   if (feedback) return feedback;

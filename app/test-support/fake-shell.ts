@@ -36,14 +36,14 @@ const BRIDGE_NAMES = [
 ];
 
 export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
-  const host = window as unknown as Record<string, unknown>;
+  const pageWindow = window as unknown as Record<string, unknown>;
   const calls: Call[] = [];
   const record = (method: string) => (...args: unknown[]) => {
     calls.push({ method, args });
     return undefined;
   };
   if (options.login !== false && (options.account !== undefined || options.login)) {
-    host.TapTapLoginBridge = {
+    pageWindow.TapTapLoginBridge = {
       getCurrentAccount: () => {
         calls.push({ method: 'getCurrentAccount', args: [] });
         const account = typeof options.account === 'function' ? options.account() : options.account;
@@ -55,15 +55,15 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
     };
   }
   if (options.compliance) {
-    host.TapTapComplianceBridge = {
+    pageWindow.TapTapComplianceBridge = {
       startup: record('startup'),
       ...(options.cancelStartup ? { cancelStartup: record('cancelStartup') } : {}),
       exit: record('exit'),
     };
   }
-  if (options.social) host.TapTapSocialBridge = { share: record('share') };
+  if (options.social) pageWindow.TapTapSocialBridge = { share: record('share') };
   if (options.update) {
-    host.TapTapUpdateBridge = {
+    pageWindow.TapTapUpdateBridge = {
       checkForceUpdate: () => {
         calls.push({ method: 'checkForceUpdate', args: [] });
         return options.update?.();
@@ -72,7 +72,7 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
   }
   if (options.cloud) {
     const status = options.cloud;
-    host.TapTapCloudSaveBridge = {
+    pageWindow.TapTapCloudSaveBridge = {
       getStatus: () => {
         calls.push({ method: 'getStatus', args: [] });
         return JSON.stringify(status);
@@ -82,18 +82,19 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
       clearCloudSave: record('clearCloudSave'),
     };
   }
-  if (options.privacy) host.PrivacyControlBridge = { withdrawConsent: record('withdrawConsent') };
+  if (options.privacy) pageWindow.PrivacyControlBridge = { withdrawConsent: record('withdrawConsent') };
   return {
     calls,
     answer: (resolverName, requestId, payload) => {
-      (host[resolverName] as (id: string, payload: unknown) => void)(requestId, payload);
+      (pageWindow[resolverName] as (id: string, payload: unknown) => void)(requestId, payload);
     },
     lastRequestId: (method) => {
       const call = [...calls].reverse().find((entry) => entry.method === method);
-      return String(call?.args[0] ?? '');
+      const id = call?.args[0];
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
     },
     remove: () => {
-      for (const name of BRIDGE_NAMES) delete host[name];
+      for (const name of BRIDGE_NAMES) delete pageWindow[name];
     },
   };
 }

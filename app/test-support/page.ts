@@ -1,7 +1,7 @@
 // Test support: the real page markup in happy-dom with a fixture story started on it.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startVelmora } from '../story/startup';
+import { startVelmora } from '../startup/startup';
 import type { StoryDocument } from '../engine/story/types';
 
 const PAGE_HTML = readFileSync(resolve(__dirname, '../../www/index.html'), 'utf8');

@@ -136,7 +136,7 @@ export const scenes: SceneSource[] = [
       },
       say('protagonist', '“不予供认。”整本起诉书里，只有这四个字是她自己的话。'),
       narrate('许砚把那页证据目录看了三遍。五份证据，每一份都指向同一个名字。'),
-      sayAs('protagonist', 'worried', '太整齐了。整齐得像是先有了答案，再回头去找题目。'),
+      sayAs('protagonist', 'thinking', '太整齐了。整齐得像是先有了答案，再回头去找题目。'),
     ],
   },
   {
@@ -151,8 +151,8 @@ export const scenes: SceneSource[] = [
       say('lin_xiaoman', '法院阅卷室复制的，全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。'),
       say('protagonist', '先看保安的笔录。控方整条时间线，都压在这个人身上。'),
       present('ev_guard_statement', '案发次日，澜汀大厦夜班保安赵永年在派出所所作的询问笔录。', '控方时间线的第一环：他说十点半以后没人上楼。'),
-      say('protagonist', '“一直盯着监控，十点半以后除了她没人上楼。”——一个人，能一眨不眨盯两个多小时的屏幕？'),
-      say('lin_xiaoman', '他是这么说的，警察也是这么记的。不过你看勘验笔录附页这一行：电梯轿厢监控，22:31 至 22:43，设备故障，无画面。'),
+      sayAs('protagonist', 'thinking', '“一直盯着监控，十点半以后除了她没人上楼。”——一个人，能一眨不眨盯两个多小时的屏幕？'),
+      sayAs('lin_xiaoman', 'eager', '他是这么说的，警察也是这么记的。不过你看勘验笔录附页这一行：电梯轿厢监控，22:31 至 22:43，设备故障，无画面。'),
       sayAs('protagonist', 'surprised', '十二分钟的空白。笔录里，他一个字都没提。'),
       present('ev_lobby_cctv', '大堂摄像头的两帧截图。画面右下角是正门，左边一半被柱子挡住。', '大堂摄像头只对着正门。'),
       say('protagonist', '大堂摄像头只拍正门。地库、消防楼梯，都在它看不见的地方。'),
@@ -273,9 +273,9 @@ export const scenes: SceneSource[] = [
       introduce('lu_heng', '证据目录我排了三遍。你要挑，就挑能挑出来的。'),
       say('lu_heng', '许砚。毕业六年，第一次在刑庭门口碰见你。——唐栖案？'),
       say('protagonist', '法援指派。公诉人是你？'),
-      say('lu_heng', '是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。'),
+      sayAs('lu_heng', 'confident', '是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。'),
       say('protagonist', '第五十五条还有第三项：综合全案证据，对所认定事实已排除合理怀疑。这一项，你当年在模拟法庭上念得最响。'),
-      say('lu_heng', '我记得。我也记得，那一场你输了。'),
+      sayAs('lu_heng', 'confident', '我记得。我也记得，那一场你输了。'),
       say('lu_heng', '……不过，你要是在卷宗里找到我漏掉的东西，我不会装作没看见。公诉人不是只管定罪的。'),
       {
         type: 'option',
@@ -301,8 +301,8 @@ export const scenes: SceneSource[] = [
     next: 'case01_001_first_session',
     script: [
       narrate('开庭前一夜，又下雨了。', { visualEffect: { vignette: true, noise: true } }),
-      say('protagonist', '电梯监控空了十二分钟，保安却说他一直盯着。凶器上的指纹，没有时间。还有那个从没出现在卷宗里的“检修”。'),
-      say('protagonist', '三个问题。明天在庭上，只有一次机会问出第一个。'),
+      sayAs('protagonist', 'thinking', '电梯监控空了十二分钟，保安却说他一直盯着。凶器上的指纹，没有时间。还有那个从没出现在卷宗里的“检修”。'),
+      sayAs('protagonist', 'resolve', '三个问题。明天在庭上，只有一次机会问出第一个。'),
       {
         type: 'prologue_transition',
         text: '所有人都认定了答案。\n五份证据，一个名字。',

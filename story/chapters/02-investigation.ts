@@ -18,7 +18,7 @@ export const scenes: SceneSource[] = [
       narrate('法院一楼大厅，警戒线外挤满了镜头。'),
       sayAs('lin_xiaoman', 'worried', '砚姐，别停，别看镜头，往右拐——'),
       narrate('有人隔着人群喊：“许律师！给杀人犯辩护，你良心过得去吗？”'),
-      say('protagonist', '……走吧。判决之前，她不是杀人犯。'),
+      sayAs('protagonist', 'resolve', '……走吧。判决之前，她不是杀人犯。'),
     ],
   },
   {
@@ -31,9 +31,9 @@ export const scenes: SceneSource[] = [
       introduce('han_xu', '我哥死在露台上，淋了一夜的雨。你们在里面，讨论的是摄像头。'),
       say('han_xu', '许律师。我叫韩絮，韩朔是我哥。'),
       say('protagonist', '韩女士，我很抱歉——'),
-      say('han_xu', '别。我不要你的抱歉。我只问一句：你真觉得不是她？'),
+      sayAs('han_xu', 'resolute', '别。我不要你的抱歉。我只问一句：你真觉得不是她？'),
       say('protagonist', '我觉得现在的证据，还不足以证明是她。这两句话不一样。'),
-      say('han_xu', '对你们来说不一样。对我来说，就是我哥白死了。'),
+      sayAs('han_xu', 'grief', '对你们来说不一样。对我来说，就是我哥白死了。'),
       narrate('她把那朵白花别回领口，转身走了。走出几步又停了一下，像是想说什么，最后什么也没说。'),
     ],
   },
@@ -45,7 +45,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_004_qin_office',
     script: [
       narrate('当天傍晚，法援中心。'),
-      say('lin_xiaoman', '砚姐，电子数据那一本我又从头过了一遍。你看这个——我拍给你，你对着原件看。'),
+      sayAs('lin_xiaoman', 'eager', '砚姐，电子数据那一本我又从头过了一遍。你看这个——我拍给你，你对着原件看。'),
       buzz('手机震了一下。'),
       {
         id: 'case01_003_phone_packet_phone',
@@ -127,7 +127,7 @@ export const scenes: SceneSource[] = [
       say('protagonist', '一条发送失败的语音，22:37，九秒。他妹妹没收到，办案的人没点开。'),
       say('lin_xiaoman', '提取了，封存了，但没人点开。就这么在镜像里躺了四个月。'),
       present('ev_missed_call', '提取报告第二页：被害人手机的通话记录。', '通话记录：22:39，唐栖来电未接。'),
-      say('protagonist', '22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？'),
+      sayAs('protagonist', 'thinking', '22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？'),
       say('protagonist', '小满，调取申请里写清楚：我们要的不是一个说法，是原件。'),
     ],
   },
@@ -146,7 +146,7 @@ export const scenes: SceneSource[] = [
       sayAs('qin_du', 'grim', '赵永年这个人，你们上庭再问。我不去堵他，你也别去。'),
       say('protagonist', '为什么？'),
       sayAs('qin_du', 'wary', '我当刑警那几年，见过“找证人聊聊”聊出来的证言。上了庭，对方律师一句“你们私下见过几次”，全完。'),
-      say('qin_du', '还有，收费按天算。法援那点补贴我知道，给你打对折。'),
+      sayAs('qin_du', 'wry', '还有，收费按天算。法援那点补贴我知道，给你打对折。'),
       {
         type: 'option',
         text: '秦渡把一只擦得很干净的空烟灰缸推到桌角，等你开口。',
@@ -167,7 +167,7 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('夜里，法援中心的白板被三个人写满了。'),
       say('lin_xiaoman', '我来总结控方的链：保安说没人上楼，监控只拍到唐栖，凶器上有她的指纹，她有吵架的动机，死亡时间对得上。'),
-      say('qin_du', '五环。你先押一环：哪一环最先断？'),
+      sayAs('qin_du', 'wry', '五环。你先押一环：哪一环最先断？'),
       {
         type: 'option',
         text: '先凭卷宗预判：控方的哪一环最先会断？',

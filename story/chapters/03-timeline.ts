@@ -73,7 +73,7 @@ export const scenes: SceneSource[] = [
         id: 'case01_007b_machine_room_terminal',
         voice: voiceKey('elevator_terminal_prompt'),
       }),
-      say('protagonist', '维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。'),
+      sayAs('protagonist', 'thinking', '维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。'),
       say('qin_du', '警察那张故障摘要，你还记得写的是什么吧。'),
       narrate('工具墙上挂着一排扳手和钥匙。松闸扳手按检验规定刷成红色，挂在原位；它旁边一格空着，轮廓用绿漆描出，方头、长柄，标签写着：方头扳手。'),
       say('qin_du', '这一格，钱经理说不清什么时候空的。机房里的家伙，都刷这种绿漆。'),
@@ -104,7 +104,7 @@ export const scenes: SceneSource[] = [
           successEffects: [...gain('ev_elevator_log'), add('evidenceScore', 2), add('insightStreak', 1)],
         },
       },
-      say('protagonist', '不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。', {
+      sayAs('protagonist', 'resolve', '不是故障。有人在 B1 打开了轿内的检修开关，摄像机跟着断了电。然后，电梯从地库直接上了十二层。22:29 那一行，是唐栖的访客卡。', {
         learningFeedback: {
           summary: '日志证明的是电梯，不是人。',
           confirmed: ['22:34 电梯在检修模式下从 B1 上到 12 层，开门 46 秒', '摄像机断电是检修开关带的，不是设备故障'],
@@ -122,7 +122,7 @@ export const scenes: SceneSource[] = [
     title: '三条颜色的线',
     background: bg('route_reconstruction'),
     script: [
-      sayAs('lin_xiaoman', 'determined', '我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——'),
+      sayAs('lin_xiaoman', 'eager', '我把大堂监控、道闸、电梯日志叠到一张图上了。砚姐你看——'),
       narrate('平板上，大楼的剖面图被三种颜色的线穿过。'),
       say('lin_xiaoman', '22:28 唐栖进大堂，22:29 电梯载她上 12 层。22:30 面包车进地库，22:31 电梯下到 B1——检修，黑屏。'),
       say('lin_xiaoman', '22:34 电梯检修运行上 12 层，开门四十六秒。22:43 回到 B1，22:47 面包车开走。'),
@@ -155,7 +155,7 @@ export const scenes: SceneSource[] = [
     background: bg('route_reconstruction'),
     next: 'case01_006_investigation_hub',
     script: [
-      say('qin_du', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
+      sayAs('qin_du', 'grim', '停。道闸是他按的，说明他放了人进来，不说明他自己上了楼。电梯在十二层开门那四十六秒，保安室里有没有他？'),
       sayAs('lin_xiaoman', 'worried', '……有。保安室自己的摄像头，22:35，他在泡面。'),
       sayAs('protagonist', 'worried', '是我跳得太快了。日志证明的是电梯，不是人。'),
       say('qin_du', '在白板上跳，擦了就是。在法庭上跳，陆衡会替你记一辈子。', {

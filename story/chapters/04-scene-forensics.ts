@@ -108,7 +108,7 @@ export const scenes: SceneSource[] = [
           successEffects: [...gain('ev_boot_print'), ...gain('ev_cigarette_butt'), add('evidenceScore', 2), add('insightStreak', 1)],
         },
       },
-      say('protagonist', '43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。', {
+      sayAs('protagonist', 'thinking', '43 码的工装靴，唐栖穿 36 码。棚里烟灰缸里是韩朔的青岚，排水沟里这一枚黑滤嘴金圈，不是他的；唐栖不抽烟。还有那块本该立在电梯口的告示牌。', {
         learningFeedback: {
           summary: '现场照片里，有第三人留下的痕迹。',
           confirmed: ['雨停之前，有人穿 43 码工装靴到过玻璃门外', '有人在露台上吸过烟', '机房门当晚被人打开过'],
@@ -117,7 +117,7 @@ export const scenes: SceneSource[] = [
         },
       }),
       say('qin_du', '雨点坑叠在靴印上面，说明印子是下雨的时候踩的。出警的人六点多才到，那时雨已经停了四个钟头。'),
-      say('protagonist', '黑滤嘴，金圈。保安室柜顶上那条，也是这个。'),
+      sayAs('protagonist', 'surprised', '黑滤嘴，金圈。保安室柜顶上那条，也是这个。'),
     ],
   },
   {
@@ -131,7 +131,7 @@ export const scenes: SceneSource[] = [
       introduce('shen_que', '先说方法，再看数据。结论写在最后一页，不会提前。'),
       say('shen_que', '许律师，陆检察官。扫描和取样已经做完，今天只说明做了什么、看到了什么。双方都在，我开始。'),
       say('protagonist', '我只想知道一件事：那只麦克风支架，能不能打出这样的伤。'),
-      say('shen_que', '这个问题，检材答得了。“是谁干的”，检材答不了。'),
+      sayAs('shen_que', 'firm', '这个问题，检材答得了。“是谁干的”，检材答不了。'),
       say('lu_heng', '公诉人也只问这一件。'),
     ],
   },
@@ -142,7 +142,7 @@ export const scenes: SceneSource[] = [
     background: bg('autopsy_scan'),
     next: 'case01_008d_lab_retest',
     script: [
-      say('shen_que', '三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。'),
+      sayAs('shen_que', 'explaining', '三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。'),
       {
         id: 'case01_008c_wound_scan_scan',
         type: 'mini_game',
@@ -212,7 +212,7 @@ export const scenes: SceneSource[] = [
           successEffects: [add('evidenceScore', 1), add('insightStreak', 1), set('hypothesis_weapon_mismatch', '待核验')],
         },
       },
-      say('shen_que', '直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。', {
+      sayAs('shen_que', 'explaining', '直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。', {
         learningFeedback: {
           summary: '创口告诉我们凶器的形状，不告诉我们凶手是谁。',
           confirmed: ['致伤物有近似直角的棱边', '致伤物的击打部位有菱形滚花', '创口里留有绿色涂层微粒'],
@@ -230,10 +230,10 @@ export const scenes: SceneSource[] = [
     next: 'case01_006_investigation_hub',
     script: [
       narrate('两天后，实验室。显微镜下，那几粒绿色微粒像碎掉的玻璃糖纸。'),
-      say('shen_que', '红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。'),
+      sayAs('shen_que', 'explaining', '红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。'),
       say('shen_que', '麦克风支架：镀铬圆管，管径二十五毫米，表面没有任何漆层。底座缝隙做了鲁米诺，阴性。'),
       say('lu_heng', '数据我看过了。沈老师，意见书的结论部分，会写到哪一项为止？'),
-      say('shen_que', '写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。'),
+      sayAs('shen_que', 'firm', '写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。'),
       say('lu_heng', '……可以。这个结论，我会认。'),
       present('ev_wound_retest', '补充鉴定意见的初稿：三张显微照片，一张滚花压痕的拓印，一页光谱图。', '鉴定意见：致伤物与麦克风支架不符。', [
         add('evidenceScore', 1),
@@ -241,7 +241,7 @@ export const scenes: SceneSource[] = [
         set('case01InvestigationSceneComplete', 1),
       ]),
       say('protagonist', '带直角棱边、滚花握把、刷着绿漆的金属工具……这栋楼里，什么地方会有这样的东西？'),
-      say('shen_que', '委托事项是形态推断。那一题，不在我的委托书上。'),
+      sayAs('shen_que', 'firm', '委托事项是形态推断。那一题，不在我的委托书上。'),
       {
         type: 'option',
         text: '沈确摘下手套，等你说完再关灯。',

@@ -16,9 +16,9 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请。许可书昨天下午下来了，夹在她的文件袋最上面。'),
       narrate('韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。'),
-      say('han_xu', '你来干什么？给她找证据，还是来找我的麻烦？'),
+      sayAs('han_xu', 'resolute', '你来干什么？给她找证据，还是来找我的麻烦？'),
       say('protagonist', '法院准许我来，但给不给，要你点头。我想找的是韩朔那天晚上最后说过的话。'),
-      say('han_xu', '……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。'),
+      sayAs('han_xu', 'grief', '……他什么都没跟我说。那天晚上我给他打了两个电话，他都没接。'),
       {
         type: 'option',
         text: '她背对着你剪花枝，剪刀一下比一下重。',
@@ -51,8 +51,8 @@ export const scenes: SceneSource[] = [
     background: bg('victim_family_home'),
     next: 'case01_009h_negotiation_tape',
     script: [
-      sayAs('han_xu', 'grief', '墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。'),
-      sayAs('han_xu', 'grief', '我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。'),
+      sayAs('han_xu', 'resolute', '墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。'),
+      say('han_xu', '我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。'),
     ],
   },
   {
@@ -62,7 +62,7 @@ export const scenes: SceneSource[] = [
     background: bg('victim_family_home'),
     next: 'case01_009h_negotiation_tape',
     script: [
-      sayAs('han_xu', 'grief', '你少拿这个压我。'),
+      sayAs('han_xu', 'resolute', '你少拿这个压我。'),
       narrate('她把剪刀拍在柜台上，过了很久，才又拿起来。'),
       sayAs('han_xu', 'grief', '……要真是那样，我这四个月恨错了人，他还在外面喝咖啡。你让我怎么办？'),
     ],
@@ -77,7 +77,7 @@ export const scenes: SceneSource[] = [
       sayAs('han_xu', 'grief', '出事前一个礼拜，我哥发给我一段录音，说是跟墨貂的严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”'),
       sayAs('han_xu', 'grief', '我一直没敢听。'),
       say('protagonist', '能给我拷一份吗？只用来做声音比对和质证，不作别的用途。收集笔录要你签字。'),
-      say('han_xu', '……拷吧。但你得答应我：要是最后查出来还是她，你别躲。'),
+      sayAs('han_xu', 'resolute', '……拷吧。但你得答应我：要是最后查出来还是她，你别躲。'),
       say('protagonist', '我答应你。'),
     ],
   },
@@ -157,7 +157,7 @@ export const scenes: SceneSource[] = [
       present('ev_voice_2237', '从封存镜像导出的语音原件，九秒，写入手机的时间 22:37:12，旁边一个红色感叹号：发送失败。', '语音：录下这段话时，韩朔还活着，身边另有一个男人。'),
       say('protagonist', '“她走了。”他录这段话的时候，唐栖已经不在他身边。'),
       sayAs('protagonist', 'surprised', '“说是修电梯的。”——一个自称修电梯的人，站在他旁边。'),
-      say('protagonist', '还有那声咳嗽。不是韩朔的，他正在说话。'),
+      sayAs('protagonist', 'thinking', '还有那声咳嗽。不是韩朔的，他正在说话。'),
     ],
   },
   {
@@ -226,7 +226,7 @@ export const scenes: SceneSource[] = [
         },
       },
       narrate('老朋友拆开信封，把那张纸推过来，用指甲在“样本 3”那一行底下划了一道。'),
-      say('qin_du', '样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。', {
+      sayAs('qin_du', 'grim', '样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。', {
         learningFeedback: {
           summary: '声音指出方向，不指认人。',
           confirmed: ['22:37 的低咳与严绍咳嗽的核心频段相近', '盲比中，四份参照里只有样本 3 的特征对得上'],
@@ -236,7 +236,7 @@ export const scenes: SceneSource[] = [
       }),
       narrate('那天夜里，许砚把谈判录音从头听到了尾。后半段，严绍不笑了。'),
       narrate('“小唐这份约，我已经押给投资方了，对赌，年底见不到人就爆。”“那是你的事。你再逼她，你那套阴阳合同，我交给投资方，也交给公安。”', { visualEffect: { vignette: true } }),
-      say('protagonist', '他不是去谈合约的。他是去堵一张嘴。'),
+      sayAs('protagonist', 'resolve', '他不是去谈合约的。他是去堵一张嘴。'),
     ],
   },
   {
@@ -253,7 +253,7 @@ export const scenes: SceneSource[] = [
       say('protagonist', '唐栖，我想再问一遍那天的时间。这一次，一分钟一分钟地问。'),
       sayAs('tang_qi', 'detained', '……你们找到什么了？'),
       say('protagonist', '找到了一段语音。22:37，韩朔说：“刚跟小唐吵完，她走了。”还说，“是我话说重了。”'),
-      sayAs('tang_qi', 'detained', '他说……是他话说重了？'),
+      sayAs('tang_qi', 'shaken', '他说……是他话说重了？'),
       narrate('她低下头，很久没有说话。玻璃上映着会见室的日光灯，一闪一闪。'),
       sayAs('tang_qi', 'detained', '我下楼的时候，在七楼坐下来，给他打了个电话。我想说对不起，合同的事，我再想想。'),
       sayAs('tang_qi', 'detained', '他没接。我以为他还在生气……我就坐在那儿一直哭，哭到听见楼下有人关铁门，才下去。'),
@@ -266,7 +266,7 @@ export const scenes: SceneSource[] = [
           { text: '“谢谢你告诉我。这一次，换我替你把话说完整。”', effects: [add('case01ClientTrust', 1), add('empathy', 1)] },
         ],
       },
-      sayAs('tang_qi', 'detained', '许律师……如果那天我没走，他是不是就不会……'),
+      sayAs('tang_qi', 'tears', '许律师……如果那天我没走，他是不是就不会……'),
       say('protagonist', '你走，是因为你在生气，不是因为你做了什么。'),
     ],
   },
@@ -277,7 +277,7 @@ export const scenes: SceneSource[] = [
     background: bg('client_detention_visit'),
     next: 'case01_009d_stairwell_walk',
     script: [
-      sayAs('tang_qi', 'tears', '……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。'),
+      sayAs('tang_qi', 'shaken', '……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。'),
       sayAs('tang_qi', 'detained', '我以为是修电梯的。我还想，正好，修好了我就坐电梯下去。'),
       say('protagonist', '这句话，我记下了。它证明不了什么，可它和别的东西对得上。'),
     ],
@@ -290,7 +290,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_006_investigation_hub',
     script: [
       narrate('当天晚上，澜汀大厦的消防楼梯。秦渡掐着秒表。'),
-      sayAs('qin_du', 'grim', '十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。'),
+      sayAs('qin_du', 'wry', '十二层走到一楼。我四十一了，膝盖也不好——三分四十秒。'),
       say('protagonist', '唐栖是十点半出头进的楼梯间，22:53 才走出大堂。多出来的十五分钟，她说自己坐在七楼。'),
       narrate('七楼平台的灯是声控的。许砚咳了一声，灯亮了。这里没有摄像头，只有墙上一块写着“7F”的绿色标牌。'),
       say('qin_du', '楼梯间里没有摄像头，一楼出口有。那张随案光盘里，这一路民警当时也拷了，没人看过。'),

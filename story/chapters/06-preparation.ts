@@ -55,7 +55,7 @@ export const scenes: SceneSource[] = [
       say('lin_xiaoman', '时间我就不念了，图上都有，三种颜色。我只念我没想通的：那个人 22:34 上的楼，22:43 下的楼。中间九分钟。'),
       say('qin_du', '露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。'),
       say('protagonist', '创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。'),
-      sayAs('lin_xiaoman', 'determined', '所以凶器就是那把扳手？！'),
+      sayAs('lin_xiaoman', 'eager', '所以凶器就是那把扳手？！'),
       say('protagonist', '我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。'),
       {
         type: 'option',
@@ -159,9 +159,9 @@ export const scenes: SceneSource[] = [
       say('lu_heng', '你的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有沈老师的补充意见。'),
       say('lu_heng', '我只问一句：这些，你都能当庭说清来源？'),
       say('protagonist', '每一份都有来源。电梯日志是物业同意后，当着钱经理的面导出的，全程录像；恒升电梯的书面回复盖了章；声学比对的方法和参照样本的来源，都写在说明里。'),
-      say('lu_heng', '声学比对不是法定的鉴定意见。我会质证。'),
+      sayAs('lu_heng', 'confident', '声学比对不是法定的鉴定意见。我会质证。'),
       say('protagonist', '它本来就不用来定罪。它用来说明：该查的人，还没有查。'),
-      say('lu_heng', '还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。'),
+      sayAs('lu_heng', 'confident', '还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。'),
       {
         type: 'option',
         text: '他把那一页证据目录推回给你。',
@@ -201,7 +201,7 @@ export const scenes: SceneSource[] = [
     background: bg('prosecutor_office'),
     next: 'case01_012a_lu_warning',
     script: [
-      say('lu_heng', '……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。'),
+      sayAs('lu_heng', 'pressed', '……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。'),
       {
         type: 'option',
         text: '他把眼镜摘下来，擦了很久。',
@@ -242,7 +242,7 @@ export const scenes: SceneSource[] = [
       say('lu_heng', '……许砚。模拟法庭那次，你问证人的第一个问题，我到现在还记得。'),
       say('lu_heng', '你问他：“你说你看见了。那天的路灯，是亮的吗？”我后来办的每一个案子，都先去看路灯。'),
       say('protagonist', '那一场我输了。'),
-      say('lu_heng', '输的是分数。'),
+      sayAs('lu_heng', 'confident', '输的是分数。'),
     ],
   },
   {
@@ -397,7 +397,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_014_pretrial_strategy', condition: [] },
     ],
     script: [
-      say('lin_xiaoman', '我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”'),
+      sayAs('lin_xiaoman', 'eager', '我来演赵永年！咳咳——“我干了十几年保安，谁进谁出，我门儿清！”'),
       say('protagonist', '证人，你当晚在保安室，操作过地库道闸吗？'),
       say('lin_xiaoman', '“没有！那玩意儿自己会抬！”——砚姐，他要是这么说呢？'),
       say('protagonist', '那就把道闸记录放到他面前：手动抬杆，两次。问题要一个一个问，每一个只问一件事，不替他下结论。'),
@@ -413,7 +413,7 @@ export const scenes: SceneSource[] = [
     background: bg('mock_cross'),
     next: 'case01_014_pretrial_strategy',
     script: [
-      say('lin_xiaoman', '再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”'),
+      sayAs('lin_xiaoman', 'eager', '再来一轮！这回我不按剧本演了——“律师同志，道闸是我按的，可电梯口我一直看着呢！”'),
       say('protagonist', '那就别跟他争电梯口。把电梯自己的日志放到他面前：22:34，十二层，开门四十六秒。他看的是一楼，日志记的是 B1。'),
       sayAs('lin_xiaoman', 'determined', '……他会先认车，再守“人没上楼”。你得准备两张牌。'),
     ],

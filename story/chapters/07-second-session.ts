@@ -192,8 +192,8 @@ export const scenes: SceneSource[] = [
     background: bg('court_witness_stand'),
     next: 'case01_016f2_second_hand',
     script: [
-      say('protagonist', '审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。'),
-      say('protagonist', '证人，那两次抬杆，是谁按的？'),
+      sayAs('protagonist', 'resolve', '审判长，这是地库道闸的记录：22:30 手动抬杆，一辆未登记的面包车驶入；22:47 手动抬杆驶出。手动抬杆只能在保安室里操作。'),
+      sayAs('protagonist', 'objection', '证人，那两次抬杆，是谁按的？'),
       sayAs('zhao_yongnian', 'nervous', '……是我按的。车我是放了。人家说是来干活的。'),
       sayAs('zhao_yongnian', 'nervous', '可人没上楼！他就在地库里待着，拾掇他那些家伙什。我拿脑袋担保，电梯口没人！'),
       say('lu_heng', '审判长，证人的补充与原证言并不矛盾：放车进地库，不等于有人上楼。'),
@@ -241,7 +241,7 @@ export const scenes: SceneSource[] = [
         visualEffect: courtFlash,
       }),
       sayAs('protagonist', 'resolve', '22:34，检修运行到十二层，开门四十六秒；22:43，返回 B1。'),
-      sayAs('protagonist', 'resolve', '证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？'),
+      sayAs('protagonist', 'objection', '证人，检修开关要用钥匙打开。当晚这栋楼的检修钥匙，在谁手里？'),
       narrate('“十点半以后，没人上楼。”——这句证言，在屏幕上那一行字面前，裂开了。', {
         visualEffect: { strike: { duration: 520 }, flash: { enable: true, mode: 'flash', color: '#ffd9d9', duration: 160 } },
       }),
@@ -335,7 +335,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_017a_round2_hand',
     script: [
       say('lu_heng', '审判长。即便当晚另有人进楼，也改变不了：露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。'),
-      say('lu_heng', '被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。'),
+      sayAs('lu_heng', 'confident', '被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。'),
       say('zhou_jiming', '辩护人，对致伤物的认定，有什么意见？'),
     ],
   },
@@ -384,8 +384,8 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     script: [
       say('zhou_jiming', '传鉴定人沈确出庭。'),
-      say('shen_que', '鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。'),
-      say('shen_que', '结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。'),
+      sayAs('shen_que', 'explaining', '鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。'),
+      sayAs('shen_que', 'explaining', '结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。'),
       say('lu_heng', '鉴定人，支架会不会在击打之后被清洗过？'),
       sayAs('shen_que', 'firm', '清洗去除的是附着物。直角和滚花是形状，漆是涂层。支架上三样都不存在，清洗改变不了这一点。'),
       say('lu_heng', '那么，鉴定人个人认为，致伤物是什么？'),
@@ -416,8 +416,8 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018_time_window',
     script: [
-      say('shen_que', '方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。'),
-      say('protagonist', '审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。'),
+      sayAs('shen_que', 'explaining', '方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。'),
+      sayAs('protagonist', 'resolve', '审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。'),
       sayAs('lu_heng', 'objection', '反对。辩护人在引导鉴定人作超出鉴定事项的推测。'),
       sayAs('zhou_jiming', 'stern', '反对有效。鉴定人的回答记录在案；辩护人关于机房工具的说明，作为辩护意见，由合议庭综合判断。'),
       narrate('法庭没有采纳那一步推论。可它已经说出来了，记下来了。'),
@@ -464,7 +464,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_018c_voice_played',
     script: [
       say('lu_heng', '打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？'),
-      say('protagonist', '这个问题，被害人自己回答过。', { effects: [set('case01LinkTime', 1)] }),
+      sayAs('protagonist', 'resolve', '这个问题，被害人自己回答过。', { effects: [set('case01LinkTime', 1)] }),
     ],
   },
   rebuttal('case01_018d_round3_miss', '替控方举证', 'case01_018a_round3_hand', [
@@ -505,10 +505,10 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018h_reversal_hand',
     script: [
-      sayAs('lu_heng', 'objection', '审判长，公诉人对这条语音的证明目的有两点意见。'),
+      sayAs('lu_heng', 'confident', '审判长，公诉人对这条语音的证明目的有两点意见。'),
       sayAs('lu_heng', 'objection', '第一，22:37:12 是这条语音发送失败、写入手机存储的时刻，不是录下它的时刻。它可能录于当晚任何一个钟点，被害人按下发送，网络不通，才留下这个时间。'),
       sayAs('lu_heng', 'objection', '第二，“她走了”——走到哪里？录音棚的玻璃门外就是露台。被告人完全可以是摔门走出录音棚，去了露台。'),
-      say('lu_heng', '因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。'),
+      sayAs('lu_heng', 'confident', '因此，这条语音既不能确定录音时刻，也不能确定被告人已经离开被害人。'),
       narrate('法庭里一片安静。许砚感到后背的衬衫贴在了椅子上。陆衡没有说错一个字。'),
       say('zhou_jiming', '辩护人，回应公诉人的意见。'),
     ],
@@ -541,7 +541,7 @@ export const scenes: SceneSource[] = [
     script: [
       sayAs('protagonist', 'resolve', '被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。'),
       sayAs('protagonist', 'resolve', '一个“修电梯的”人，不可能在电梯进入检修之前上到十二层。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。'),
-      say('lu_heng', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。', { effects: [set('case01ReversalMissed', 0)] }),
+      sayAs('lu_heng', 'pressed', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。', { effects: [set('case01ReversalMissed', 0)] }),
       say('zhou_jiming', '辩护人？'),
     ],
   },
@@ -573,7 +573,7 @@ export const scenes: SceneSource[] = [
       sayAs('protagonist', 'resolve', '审判长，大堂监控：被告人 22:28 进楼。电梯日志：22:29，访客卡 V-1203 刷卡上到十二层。她到录音棚，最早是 22:29。', { visualEffect: courtFlash }),
       sayAs('protagonist', 'resolve', '她在会见中说，离开时按过电梯，电梯显示“检修”，按了不动。电梯 22:31 才进入检修。也就是说，这一架，从 22:29 吵到 22:31 以后，前后大约四分钟。'),
       sayAs('protagonist', 'resolve', '22:34，“修电梯的”人从电梯里出来，走上露台。被害人录这段话的时候，人就在露台上——录音里是雨打铁皮的声音，棚里听不到这个。'),
-      sayAs('protagonist', 'resolve', '他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。'),
+      sayAs('protagonist', 'objection', '他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。'),
       sayAs('lu_heng', 'surprised', '……公诉人撤回关于“走到露台”的意见。', { effects: [set('hypothesis_client_on_terrace', '不成立')] }),
       narrate('陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。'),
     ],
@@ -600,7 +600,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018e_cough_followup',
     script: [
-      say('lu_heng', '辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。'),
+      sayAs('lu_heng', 'confident', '辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。'),
       sayAs('zhou_jiming', 'concerned', '控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。'),
       narrate('九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。许砚把电梯日志和大堂截图并排放在桌上，太晚了。', { effects: [set('case01LinkTime', 1)] }),
     ],
@@ -643,7 +643,7 @@ export const scenes: SceneSource[] = [
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在法庭上指认一名未到案、未经审查的人为凶手，依据只是一份不属于法定鉴定意见的声学比对。'),
       sayAs('zhou_jiming', 'stern', '反对有效。辩护人，本庭审理的是起诉书指控的事实。对他人的怀疑，请以申请调查的方式提出。'),
-      say('protagonist', '……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。'),
+      sayAs('protagonist', 'worried', '……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。'),
       narrate('更正记进了笔录。可合议庭看向辩护席的目光，已经冷了一度。'),
     ],
   },
@@ -658,7 +658,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_019b_admissibility_reply', condition: [] },
     ],
     script: [
-      say('lu_heng', '审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。'),
+      sayAs('lu_heng', 'confident', '审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。'),
     ],
   },
   {

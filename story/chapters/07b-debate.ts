@@ -118,7 +118,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: 'case01_020e_prosecutor_reply',
     script: [
-      say('protagonist', '辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。'),
+      sayAs('protagonist', 'resolve', '辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。'),
       say('protagonist', '同时，辩护人当庭递交取保候审申请书：本案证据链存在重大缺口，继续羁押被告人已无必要。'),
       narrate('书记员接过申请书，盖了收件章。'),
     ],
@@ -130,7 +130,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: 'case01_020e_prosecutor_reply',
     script: [
-      say('protagonist', '综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。'),
+      sayAs('protagonist', 'resolve', '综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。'),
       narrate('旁听席上有人低声说了句什么。许砚没有回头。'),
     ],
   },
@@ -174,7 +174,7 @@ export const scenes: SceneSource[] = [
       { target: 'case01_020h_last_statement', condition: [] },
     ],
     script: [
-      sayAs('lu_heng', 'pressed', '公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。'),
+      sayAs('lu_heng', 'confident', '公诉人坚持起诉意见。辩方的新证据说明当晚另有人进楼，却没有排除被告人作案。辩方提出的几个疑点，有的有证据，有的只有推论。'),
       say('lu_heng', '对辩方提出的第三人问题，公诉人庭后会移送侦查机关核查，但这不影响本案的审理。'),
     ],
   },
@@ -209,7 +209,7 @@ export const scenes: SceneSource[] = [
     next: 'case01_020b_recess_corridor',
     script: [
       say('zhou_jiming', '法庭辩论终结。被告人，你有最后陈述的权利。'),
-      say('tang_qi', '那天我走的时候，对他说了很难听的话。这辈子都收不回来了。'),
+      sayAs('tang_qi', 'detained', '那天我走的时候，对他说了很难听的话。这辈子都收不回来了。'),
       sayAs('tang_qi', 'tears', '可我没有杀他。请你们……找到那个人。'),
       say('zhou_jiming', '休庭，合议庭评议。'),
     ],
@@ -233,7 +233,7 @@ export const scenes: SceneSource[] = [
           { text: '“等真相出来，你再跟我说话。”', effects: [add('resolve', 1)] },
         ],
       },
-      say('han_xu', '如果不是她……那个人，还在外面。'),
+      sayAs('han_xu', 'resolute', '如果不是她……那个人，还在外面。'),
       say('protagonist', '所以今天要的不是一个结束，是一个开始。'),
       narrate('法警推开门：“合议庭评议结束，请控辩双方入庭。”'),
     ],
@@ -252,7 +252,7 @@ export const scenes: SceneSource[] = [
     ],
     script: [
       narrate('全体起立。'),
-      say('zhou_jiming', '现在宣布合议庭的决定。'),
+      sayAs('zhou_jiming', 'ruling', '现在宣布合议庭的决定。'),
     ],
   },
 ];

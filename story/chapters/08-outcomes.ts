@@ -35,7 +35,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: 'case01_022e_withdrawal',
     script: [
-      say('zhou_jiming', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。', { effects: verdict(4) }),
+      sayAs('zhou_jiming', 'ruling', '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。', { effects: verdict(4) }),
       say('zhou_jiming', '辩护人当庭递交的取保候审申请，合议庭将在三日以内作出决定。现在闭庭。'),
       narrate('法警把唐栖带向侧门。她回头看辩护席，这一次没有说谢谢，只是用力点了一下头。'),
       narrate('4月1日下午，法院送达《取保候审决定书》：对被告人唐栖取保候审，责令交纳保证金人民币三万元；未经批准不得离开澜州市，传讯时及时到案。'),
@@ -55,7 +55,7 @@ export const scenes: SceneSource[] = [
       say('lu_heng', '排水沟那枚烟蒂的 DNA，与严绍的比中。他在侦查机关承认，当晚是去“再谈一次”，韩朔说要把对赌协议的事交给投资方和公安。'),
       say('lu_heng', '检察院已经决定撤回对唐栖的起诉，法院今天裁定准许。公安机关以故意杀人罪对严绍立案侦查，赵永年收钱作伪证的事，另案处理。'),
       say('protagonist', '……谢谢。'),
-      say('lu_heng', '不用谢我。起诉书写早了，是我的问题。'),
+      sayAs('lu_heng', 'pressed', '不用谢我。起诉书写早了，是我的问题。'),
       {
         type: 'case_ending_summary',
         result: '首案结果 · 撤回起诉',
@@ -99,7 +99,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: AFTER,
     script: [
-      sayAs('zhou_jiming', 'concerned', '辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。', { effects: verdict(2) }),
+      sayAs('zhou_jiming', 'ruling', '辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。', { effects: verdict(2) }),
       say('zhou_jiming', '辩护人递交的取保候审申请，本庭将在三日以内作出决定。现在闭庭。'),
       narrate('唐栖被带出去的时候，回头看了一眼。这一次，她眼睛里有一点光，也有一点怕。'),
       bailRefused('4月2日'),
@@ -146,7 +146,7 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: AFTER,
     script: [
-      sayAs('zhou_jiming', 'stern', '辩护人的无罪意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。', { effects: verdict(1) }),
+      sayAs('zhou_jiming', 'ruling', '辩护人的无罪意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。', { effects: verdict(1) }),
       narrate('法警给唐栖戴上手铐。她没有挣扎，只是看着辩护席。'),
       sayAs('qin_du', 'grim', '无罪，是要法官今天就认下一个还没到案的人。他们不会在今天认。'),
       {
@@ -201,7 +201,7 @@ export const scenes: SceneSource[] = [
     autoRoutes: letterOrNext,
     script: [
       narrate('陆衡把笔记本递过来，翻到庭上那一页。上面只有一行字：22:29 + 4 分钟。'),
-      say('lu_heng', '你在台上算那四分钟的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。'),
+      sayAs('lu_heng', 'confident', '你在台上算那四分钟的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。'),
       say('protagonist', '下次开庭，我们还是各做各的事。'),
       say('lu_heng', '当然。'),
     ],
@@ -225,7 +225,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_corridor'),
     autoRoutes: letterOrNext,
     script: [
-      say('shen_que', '转角八十八度，节距一点二毫米。这两个数我量了三遍。'),
+      sayAs('shen_que', 'explaining', '转角八十八度，节距一点二毫米。这两个数我量了三遍。'),
       say('shen_que', '意见书里每一句，我都能在庭上指出它的图和数。没有图和数的话，我一句也没写。'),
       say('shen_que', '下次你的案子需要鉴定，按程序委托。数据我照样量三遍。'),
     ],
@@ -254,7 +254,7 @@ export const scenes: SceneSource[] = [
       say('qin_du', '那个被我做成口供的人，出来以后在城西开了个修车铺。这么多年，我一直没敢去。'),
       say('qin_du', '今天看你在台上一环一环地拆，结果怎么写，那些缝都在。我想，明天去一趟。'),
       say('protagonist', '要我陪你吗？'),
-      say('qin_du', '……你开车。我膝盖不好。'),
+      sayAs('qin_du', 'wry', '……你开车。我膝盖不好。'),
     ],
   },
   {

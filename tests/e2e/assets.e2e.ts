@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { baseUrl, enterNewGame, launchBrowser, loadPanoramaModule, openPhonePage, screenshot, tapStage } from './support/browser';
-import { OPENING_CG_PICTURES } from '../../app/stage/runtime-assets';
+import { OPENING_CG_PICTURES } from '../../app/engine/stage/runtime-assets';
 import { TERRACE_SPOTS } from '../../tools/art/panorama/terrace';
 import { VOICE_MESSAGES } from '../../tools/audio/render-voices';
 import { compileStory } from '../../tools/story/compile-story';

@@ -142,4 +142,24 @@ describe('the case file after the ending', () => {
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
+  it('shows a wide picture of the gallery whole, so the studio card keeps its full name', async () => {
+    const brand = 'assets/velmora/covers/production_brand.webp';
+    const record = { version: 1, finished: true, backgrounds: [BG('court_main_hall'), brand], evidence: [], openingSeen: false, outcomes: [], chapters: {} };
+    const phone = await openPhonePage(browser, { story, initScripts: [`localStorage.setItem('velmoraPortraitCaseFileV1', ${JSON.stringify(JSON.stringify(record))});`] });
+    const { page } = phone;
+    await page.locator('#home-case-file').tap();
+    await page.locator('#case-file').waitFor({ state: 'visible' });
+    const wide = page.locator('#case-file .case-file-picture.is-wide img');
+    await expect.poll(() => wide.count()).toBe(1);
+    expect(await wide.getAttribute('src')).toContain('production_brand.webp');
+    // Contained, the whole 16:9 card fits the tile's width; a tall background still fills its tile.
+    // The rule is in the game's style sheet, which loads after the home screen has painted.
+    await expect.poll(() => wide.evaluate((image) => getComputedStyle(image).objectFit)).toBe('contain');
+    const tall = page.locator('#case-file .case-file-picture:not(.is-wide) img').first();
+    expect(await tall.evaluate((image) => getComputedStyle(image).objectFit)).toBe('cover');
+    await settleAnimations(page);
+    await screenshot(page, 'case-file-gallery-wide');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
 });

@@ -1,29 +1,63 @@
 // The portraits' expressions in the release build: every variant the sprite layout lists loads
-// at the bust frame's size, and the shipped story shows the right expression at session two's
-// beats (an objection, the witness's crack, the client's tears at the recording, the verdict and the
-// closing), each a picture kept beside the contact sheet of the art (npm run pictures).
+// at the bust frame's size, and the shipped story shows the right expression at its beats (the
+// first question to the guard, an objection, the witness's crack, the client's tears at the
+// recording, the verdict and the closing), and the culprit's portrait breaks on the stand, each a
+// picture kept beside the contact sheet of the art (npm run pictures).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { keptPicture, launchBrowser, openPhonePage } from './support/browser';
+import { enterNewGame, keptPicture, launchBrowser, openPhonePage } from './support/browser';
 import { settledForPicture } from './support/page-waits';
 import { compileStory } from '../../tools/story/compile-story';
 
 const A = 'assets/velmora';
 
-function layoutVariants(): Record<string, string[]> {
-  const sandbox: { window: { VELMORA_SPRITE_LAYOUT?: { variants?: Record<string, string[]> } } } = { window: {} };
+interface SpriteLayout {
+  characters?: Record<string, unknown>;
+  variants?: Record<string, string[]>;
+}
+
+function spriteLayout(): SpriteLayout {
+  const sandbox: { window: { VELMORA_SPRITE_LAYOUT?: SpriteLayout } } = { window: {} };
   runInNewContext(readFileSync(resolve(__dirname, '../../www/sprite-layout.js'), 'utf8'), sandbox);
-  return sandbox.window.VELMORA_SPRITE_LAYOUT?.variants ?? {};
+  return sandbox.window.VELMORA_SPRITE_LAYOUT ?? {};
+}
+
+function layoutVariants(): Record<string, string[]> {
+  return spriteLayout().variants ?? {};
+}
+
+/** The culprit on the stand at the moment he breaks, in a one-line story of its own until the shipped story brings him on. */
+const CULPRIT_TEXT = '……那天晚上，我上了露台。';
+function culpritStory() {
+  return {
+    version: 'e2e-culprit-break-1',
+    meta: { title: '恢复庭审' },
+    config: { firstScene: 'case01_030_culprit', stats: {} },
+    characters: [
+      { id: 'protagonist', name: '许砚', role: 'protagonist', sprites: [{ id: 'protagonist_default', url: `${A}/characters/protagonist.webp`, name: '许砚' }] },
+      { id: 'yan_shao', name: '严绍', role: 'npc', sprites: [{ id: 'yan_shao_default', url: `${A}/characters/yan_shao.webp`, name: '严绍' }, { id: 'yan_shao_cracked', url: `${A}/characters/yan_shao_cracked.webp`, name: '严绍' }] },
+    ],
+    scenes: {
+      case01_030_culprit: {
+        id: 'case01_030_culprit',
+        chapter: '第一案',
+        title: '露台上的人',
+        background: `${A}/backgrounds/court_witness_stand.webp`,
+        script: [{ id: 'l1', type: 'dialogue', speaker: '严绍', speakerId: 'yan_shao', spriteUrl: `${A}/characters/yan_shao_cracked.webp`, text: CULPRIT_TEXT }],
+      },
+    },
+  };
 }
 
 const BEATS = [
+  { beat: 'first-question', text: '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。', sprite: 'zhao_yongnian_nervous', side: 'left', background: 'court_witness_stand' },
   { beat: 'objection', text: '反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。', sprite: 'lu_heng_objection', side: 'left', background: 'court_witness_stand' },
   { beat: 'crack', text: '……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……', sprite: 'zhao_yongnian_cracked', side: 'left', background: 'zhao_cracks' },
   { beat: 'recording-tears', text: '……他说，是他话说重了。', sprite: 'tang_qi_tears', side: 'left', background: 'court_main_hall' },
-  { beat: 'verdict', text: '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。', sprite: 'zhou_jiming', side: 'left', background: 'court_main_hall' },
+  { beat: 'verdict', text: '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。', sprite: 'zhou_jiming_ruling', side: 'left', background: 'court_main_hall' },
   { beat: 'closing', text: '审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。', sprite: 'protagonist_resolve', side: 'right', background: 'court_main_hall' },
 ] as const;
 
@@ -83,6 +117,25 @@ describe('portrait expressions', () => {
     expect(spriteBox.y + spriteBox.height * 0.3).toBeLessThan(dialogueBox.y);
     await settledForPicture(page);
     await keptPicture(page, `art-beat-${beat}`);
+    expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);
+    await phone.close();
+  });
+  it('shows the culprit breaking on the stand, his portrait placed like the other witnesses', async () => {
+    const layout = spriteLayout();
+    const witness = (layout.characters ?? {}).zhao_yongnian;
+    const phone = await openPhonePage(browser, { story: culpritStory(), spriteLayout: { ...layout, characters: { ...layout.characters, yan_shao: witness } } });
+    const { page } = phone;
+    await enterNewGame(page);
+    await expect.poll(() => page.locator('#line-text').innerText()).toBe(CULPRIT_TEXT);
+    const portrait = page.locator('#sprite-layer img').first();
+    await expect.poll(() => portrait.getAttribute('src')).toContain('/characters/yan_shao_cracked.webp');
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(720);
+    const spriteBox = (await portrait.boundingBox())!;
+    const dialogueBox = (await page.locator('#dialogue-box').boundingBox())!;
+    expect(spriteBox.x).toBeLessThan(10);
+    expect(spriteBox.y + spriteBox.height * 0.3).toBeLessThan(dialogueBox.y);
+    await settledForPicture(page);
+    await keptPicture(page, 'art-beat-culprit-break');
     expect(phone.errors.filter((error) => !error.includes('404'))).toEqual([]);
     await phone.close();
   });

@@ -1,15 +1,15 @@
-// Renders one contact sheet of every portrait variant (grouped by character, in the sprite
-// layout's order) and every background and cover, from the committed files, each labelled with
-// its file name, for review: npm run assets:sheet [out.jpg]
+// Renders one contact sheet of every portrait variant (a row per character, in the cast's order,
+// then the people drawn ahead of the cast), every background and cover and the cut-ins, from the
+// committed files, each labelled with its file name, for review: npm run assets:sheet [out.jpg]
 // The sheet kept for review is docs/pictures/art-contact-sheet.jpg (npm run pictures writes it).
 import sharp from 'sharp';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { ASSET_ROOT, PROJECT_ROOT } from './lib/output.ts';
 import { FONT_MONO, FONT_SANS, INK, PAPER, SODIUM } from './lib/palette.ts';
+import { ARRIVING, CHARACTER_PORTRAITS } from './portraits/index.ts';
 
 const SHEET_FILE = resolve(PROJECT_ROOT, 'docs', 'pictures', 'art-contact-sheet.jpg');
 
@@ -24,24 +24,28 @@ interface SheetSection {
   files: string[];
 }
 
-/** The portrait variants by character (the layout's own list), then the backgrounds and covers. */
+/** The portrait variants by character, then the backgrounds and covers, then the cut-ins. */
 function sheetSections(): SheetSection[] {
-  const source = readFileSync(resolve(PROJECT_ROOT, 'www', 'sprite-layout.js'), 'utf8');
-  const sandbox: { window: { VELMORA_SPRITE_LAYOUT?: { variants?: Record<string, string[]> } } } = { window: {} };
-  runInNewContext(source, sandbox);
-  const variants = sandbox.window.VELMORA_SPRITE_LAYOUT?.variants ?? {};
-  const portraits = Object.values(variants).flat().map((name) => `characters/${name}.webp`);
-  const listed = (folder: string) => readdirSync(join(ASSET_ROOT, folder)).filter((name) => /\.(webp|png)$/.test(name)).sort().map((name) => `${folder}/${name}`);
+  const portraits = Object.entries(CHARACTER_PORTRAITS).map(([id, character]) => ({
+    title: `${id}${ARRIVING.has(id) ? '（待登场）' : ''} · ${Object.keys(character.variants).length} 张`,
+    files: Object.keys(character.variants).map((name) => `characters/${name}.webp`),
+  }));
+  const listed = (folder: string, pattern = /\.(webp|png)$/) => readdirSync(join(ASSET_ROOT, folder)).filter((name) => pattern.test(name)).sort().map((name) => `${folder}/${name}`);
   return [
-    { title: `角色立绘 · ${portraits.length} 张`, files: portraits },
+    ...portraits,
     { title: '背景与封面', files: [...listed('backgrounds'), ...listed('covers')] },
+    { title: '庭审切入', files: listed('ui', /^cut_in_.*\.webp$/) },
   ];
 }
 
 async function main(): Promise<void> {
   const out = resolve(process.argv[2] ?? SHEET_FILE);
   const sections = sheetSections();
-  const heightOf = (file: string) => (file.startsWith('characters/') ? Math.round((TILE * 1392) / 720) : Math.round((TILE * 2340) / 1080));
+  const heightOf = (file: string) => {
+    if (file.startsWith('characters/')) return Math.round((TILE * 1392) / 720);
+    if (file.startsWith('ui/cut_in_')) return Math.round((TILE * 560) / 1080);
+    return Math.round((TILE * 2340) / 1080);
+  };
   const rowsOf = (files: string[]) => Array.from({ length: Math.ceil(files.length / COLUMNS) }, (_, r) => files.slice(r * COLUMNS, r * COLUMNS + COLUMNS));
   const width = COLUMNS * TILE + (COLUMNS + 1) * GAP;
   let height = GAP;

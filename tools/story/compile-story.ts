@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AnyRecord } from '../../app/engine/story/types';
 import { storySource, type StorySource } from '../../story/index';
+import { statementIndexKey } from './checks/text-index';
 
 const PROJECT = resolve(import.meta.dirname, '..', '..');
 export const STORY_DATA_PATH = resolve(PROJECT, 'www/story-data.js');
@@ -134,6 +135,19 @@ export function compileStory(source: StorySource = storySource): CompiledStory {
           const key = `${sceneId}.${lineId}.choices.${choiceIndex}.text`;
           const compiled = compileChoice(isRec(choice) ? choice : {}, key);
           indexChoices[key] = { sceneId, lineId, choiceIndex, text: text(compiled.text), target: text(compiled.next_scene) };
+          return compiled;
+        });
+      }
+      if (text(line.type) === 'testimony' && Array.isArray(line.statements)) {
+        // The index lists a testimony's statements only when the story has one, so a story without stays as it was.
+        const indexStatements = (index.statements ??= {}) as Rec;
+        line.statements = (line.statements as unknown[]).map((statement, statementIndex) => {
+          const compiled: Rec = { ...(isRec(statement) ? statement : {}) };
+          const statementId = text(compiled.id) || `s${statementIndex + 1}`;
+          const key = statementIndexKey(sceneId, lineId, statementId);
+          compiled.id = statementId;
+          compiled.textKey = key;
+          indexStatements[key] = { sceneId, lineId, statementId, text: text(compiled.text) };
           return compiled;
         });
       }

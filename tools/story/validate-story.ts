@@ -6,7 +6,7 @@ import { existsSync, openSync, readFileSync, readSync, closeSync, readdirSync, s
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import * as storyConstants from '../../app/engine/story/story-constants';
-import * as runtimeAssets from '../../app/stage/runtime-assets';
+import * as runtimeAssets from '../../app/engine/stage/runtime-assets';
 import { distinctPaths } from './checks/asset-refs';
 import { formatFinding, validateAssetFiles, validateStory, type AssetFact, type Finding, type SourceText, type StoryConstants } from './checks/index';
 import { loadPublished } from './load-published';

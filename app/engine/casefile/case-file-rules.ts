@@ -2,15 +2,15 @@
 // apart from the save slots, and what the review screen lists from it. Pure rules: the record
 // and the document are handed in.
 import { asList, asText, firstText, isRecord } from '../story/read-fields';
-import { safePictureUrl } from '../stage/document-references';
+import { safePictureUrl } from '../story/document-references';
 import { clone, freshState, sceneScript } from '../story/play-state';
 import { allEvidence, firstSceneId, sceneById, statLabels, type StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';
 
-export const CASE_FILE_VERSION = 1;
+const CASE_FILE_VERSION = 1;
 
 /** What a chapter held the first time play reached its first line. */
-export interface ChapterMark {
+interface ChapterMark {
   stats: Record<string, unknown>;
   evidenceItems: string[];
 }
@@ -65,7 +65,7 @@ export function readCaseFile(value: unknown): CaseFileRecord {
   };
 }
 
-export interface ChapterEntry {
+interface ChapterEntry {
   sceneId: string;
   title: string;
 }
@@ -86,7 +86,7 @@ export function chapterEntries(doc: StoryDoc): ChapterEntry[] {
   return entries;
 }
 
-export interface OutcomeEntry {
+interface OutcomeEntry {
   sceneId: string;
   result: string;
   title: string;
@@ -139,7 +139,7 @@ export function chapterStartState(mark: ChapterMark, sceneId: string, doc: Story
   return state;
 }
 
-export interface GalleryPicture {
+interface GalleryPicture {
   kind: 'background' | 'evidence' | 'opening';
   src: string;
   title: string;

@@ -3,7 +3,7 @@
 import { asText } from '../story/read-fields';
 import type { EvidenceRecord } from '../story/types';
 
-export type EvidenceCategory = 'timeline' | 'location' | 'motive' | 'other';
+type EvidenceCategory = 'timeline' | 'location' | 'motive' | 'other';
 export type EvidenceGroup = 'all' | 'timeline' | 'location' | 'motive' | 'key';
 
 /** The bag's tabs, in the order shown. */

@@ -11,9 +11,9 @@ import { evidenceCategory, evidenceFilterLabel } from './evidence-category';
 import { grantEvidence, ownsEvidence } from './evidence-ownership';
 
 /** A move this far from the press (or farther) starts a drag. */
-export const EVIDENCE_DRAG_THRESHOLD_PX = 7;
+const EVIDENCE_DRAG_THRESHOLD_PX = 7;
 /** The drop area counts this much wider on every side. */
-export const EVIDENCE_DROP_MARGIN_PX = 16;
+const EVIDENCE_DROP_MARGIN_PX = 16;
 
 // Which evidence a choice presents and which option lines are hands are read with the story document.
 export { choiceConditionInput, conditionKeys, evidenceIdForChoice, isEvidenceHandLine } from '../story/evidence-choices';
@@ -23,8 +23,7 @@ export function evidenceHandChoiceAvailable(choice: unknown, state: PlayState, d
   if (!isRecord(choice)) return false;
   const id = evidenceIdForChoice(choice, doc);
   if (!id || !ownsEvidence(id, state)) return false;
-  const conditions = choiceConditionInput(choice);
-  return checkConditions(conditions === undefined ? [] : conditions, statsRecord(state));
+  return checkConditions(choiceConditionInput(choice), statsRecord(state));
 }
 
 /**
@@ -39,7 +38,7 @@ export function ensureEvidenceHandPlayable(line: LineRecord, choices: ChoiceReco
   if (list.some((choice) => evidenceIdForChoice(choice, doc) === fallback)) grantEvidence(fallback, state);
 }
 
-export interface EvidenceCardView {
+interface EvidenceCardView {
   evidenceId: string;
   record: EvidenceRecord | undefined;
   picture: string;

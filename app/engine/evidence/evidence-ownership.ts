@@ -2,16 +2,19 @@
 import { asText, isRecord } from '../story/read-fields';
 import { findEvidence, type StoryDoc } from '../story/story-document';
 import type { EvidenceRecord, PlayState } from '../story/types';
-import { readStat, statsRecord, writeStat } from '../story/stat-values';
+import { readStat, statsRecord, toNumber, writeStat } from '../story/stat-values';
 
 /** The stat that flags ownership of an evidence id. */
 export function evidenceFlagKey(id: string): string {
   return `has_${id}`;
 }
 
-/** A flag value that counts as owned: a number (or numeric text) of 1 or more. */
-function flagHolds(value: unknown): boolean {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+/**
+ * Whether an ownership flag's value counts as owned: 1 or more read as every stat is read (so
+ * `true` is 1, as a condition `has_ev_… >= 1` reads it); the save repair uses the same rule.
+ */
+export function evidenceFlagHolds(value: unknown): boolean {
+  const number = toNumber(value);
   return Number.isFinite(number) && number >= 1;
 }
 
@@ -20,7 +23,7 @@ export function ownsEvidence(id: unknown, state: PlayState): boolean {
   const wanted = asText(id);
   if (!wanted) return false;
   if (Array.isArray(state.evidenceItems) && state.evidenceItems.includes(wanted)) return true;
-  return isRecord(state.stats) && flagHolds(readStat(evidenceFlagKey(wanted), state.stats));
+  return isRecord(state.stats) && evidenceFlagHolds(readStat(evidenceFlagKey(wanted), state.stats));
 }
 
 /** Makes the player own the evidence: appended to the list when missing, its flag set to 1. Changes the play state. */

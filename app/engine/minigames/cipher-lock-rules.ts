@@ -6,7 +6,7 @@ import type { AnyRecord } from '../story/types';
 import { CIPHER_FAULTY_FLOOR, CIPHER_INCIDENT_DAY } from '../story/story-constants';
 import { completeMiniProgress, type MiniProgress } from './mini-progress';
 
-export type CipherPhase = 'pin' | 'reconstruct' | 'done';
+type CipherPhase = 'pin' | 'reconstruct' | 'done';
 
 export interface CipherProgress extends MiniProgress {
   input: string;
@@ -33,13 +33,13 @@ export interface CipherStep {
 
 export const CIPHER_CODE_LENGTH = 4;
 /** The terminal's own voice in the feedback tag. */
-export const CIPHER_TERMINAL_SPEAKER = '校验';
+const CIPHER_TERMINAL_SPEAKER = '校验';
 export const CIPHER_PROMPT_TEXT = '请根据调取单输入4位日志校验码，以载入原始记录。';
 const RECONSTRUCT_DEFAULT_TEXT = '校验通过。导出的日志被分成数段，请按时间顺序还原。';
 
 /** The check code: the record's `target`, else the two halves the story fixes. */
-export function cipherTarget(game: AnyRecord): string {
-  return asText(game.target) || `${CIPHER_INCIDENT_DAY}${CIPHER_FAULTY_FLOOR}`;
+export function cipherTarget(miniGame: AnyRecord): string {
+  return asText(miniGame.target) || `${CIPHER_INCIDENT_DAY}${CIPHER_FAULTY_FLOOR}`;
 }
 
 /** The two halves of a code, as the incident record prints them: the day, then the floor. */
@@ -55,7 +55,7 @@ function phaseOf(value: unknown, solved: boolean): CipherPhase {
 }
 
 /** The entry with every default applied, in place; `investigator` speaks the phase change. */
-export function cipherProgressDefaults(raw: AnyRecord, game: AnyRecord, investigator: string): CipherProgress {
+export function cipherProgressDefaults(raw: AnyRecord, miniGame: AnyRecord, investigator: string): CipherProgress {
   const entry = completeMiniProgress(raw) as CipherProgress;
   entry.input = asText(entry.input).replace(/\D/g, '').slice(0, CIPHER_CODE_LENGTH);
   entry.phase = phaseOf(entry.phase, entry.solved);
@@ -67,7 +67,7 @@ export function cipherProgressDefaults(raw: AnyRecord, game: AnyRecord, investig
   entry.hintShown = entry.hintShown === true;
   if (!entry.message) {
     if (entry.phase === 'reconstruct' && entry.selectedLogs.length === 0) {
-      entry.message = asText(game.hackIntro) || RECONSTRUCT_DEFAULT_TEXT;
+      entry.message = asText(miniGame.hackIntro) || RECONSTRUCT_DEFAULT_TEXT;
       entry.speaker = investigator;
     } else {
       entry.message = CIPHER_PROMPT_TEXT;
@@ -86,9 +86,9 @@ export function cipherStatusText(progress: CipherProgress, _target?: string): st
 }
 
 /** The log fragments of the record that carry an id, in list order. */
-export function cipherFragments(game: AnyRecord): CipherFragment[] {
+export function cipherFragments(miniGame: AnyRecord): CipherFragment[] {
   const fragments: CipherFragment[] = [];
-  for (const item of asList(game.logFragments)) {
+  for (const item of asList(miniGame.logFragments)) {
     const record = asRecord(item);
     const id = asText(record.id);
     if (!id) continue;
@@ -108,9 +108,9 @@ export function cipherPool(fragments: CipherFragment[], selected: string[]): Cip
 }
 
 /** The true order: `logOrder` when it is a list, else the fragments in list order. */
-export function cipherExpectedOrder(game: AnyRecord): string[] {
-  if (Array.isArray(game.logOrder)) return game.logOrder.map(asText);
-  return cipherFragments(game).map((fragment) => fragment.id);
+function cipherExpectedOrder(miniGame: AnyRecord): string[] {
+  if (Array.isArray(miniGame.logOrder)) return miniGame.logOrder.map(asText);
+  return cipherFragments(miniGame).map((fragment) => fragment.id);
 }
 
 function copy(entry: CipherProgress): CipherProgress {
@@ -154,46 +154,46 @@ export function applyCipherClear(entry: CipherProgress): CipherStep | undefined 
 }
 
 /** The confirm key: too short, wrong (the investigator answers) or right (on to the fragments). */
-export function applyCipherPinSubmit(entry: CipherProgress, game: AnyRecord, investigator: string): CipherStep | undefined {
+export function applyCipherPinSubmit(entry: CipherProgress, miniGame: AnyRecord, investigator: string): CipherStep | undefined {
   if (!inCodePhase(entry)) return undefined;
   const next = copy(entry);
   if (next.input.length < CIPHER_CODE_LENGTH) {
     next.pinError = true;
     next.message = '校验码不足四位，无法载入调取副本。';
     next.speaker = CIPHER_TERMINAL_SPEAKER;
-  } else if (next.input !== cipherTarget(game)) {
+  } else if (next.input !== cipherTarget(miniGame)) {
     next.pinError = true;
-    next.message = asText(game.firstWrongText) || asText(game.failText) || '维护界面拒绝访问。';
+    next.message = asText(miniGame.firstWrongText) || asText(miniGame.failText) || '维护界面拒绝访问。';
     next.speaker = investigator;
   } else {
     next.pinError = false;
     next.phase = 'reconstruct';
     next.selectedLogs = [];
     next.logAttempts = 0;
-    next.message = asText(game.hackIntro) || '校验通过。请按真实发生顺序重建日志。';
+    next.message = asText(miniGame.hackIntro) || '校验通过。请按真实发生顺序重建日志。';
     next.speaker = investigator;
   }
   return { entry: next, solve: false };
 }
 
 /** The one hint of the game, in either phase, spoken by the investigator. */
-export function applyCipherHint(entry: CipherProgress, game: AnyRecord, investigator: string): CipherStep | undefined {
+export function applyCipherHint(entry: CipherProgress, miniGame: AnyRecord, investigator: string): CipherStep | undefined {
   if (entry.solved || entry.hintShown) return undefined;
   const next = copy(entry);
   next.hintShown = true;
   next.message =
     next.phase === 'reconstruct'
-      ? asText(game.reconstructHint) || '先核对时间戳。'
-      : asText(game.cipherHelp) || '回到调取单核对案发日和故障楼层。';
+      ? asText(miniGame.reconstructHint) || '先核对时间戳。'
+      : asText(miniGame.cipherHelp) || '回到调取单核对案发日和故障楼层。';
   next.speaker = investigator;
   return { entry: next, solve: false };
 }
 
 /** Puts a fragment of the pool at the end of the sequence. */
-export function applyCipherLogSelect(entry: CipherProgress, game: AnyRecord, id: unknown): CipherStep | undefined {
+export function applyCipherLogSelect(entry: CipherProgress, miniGame: AnyRecord, id: unknown): CipherStep | undefined {
   const wanted = asText(id);
   if (!inReconstruction(entry) || entry.selectedLogs.includes(wanted)) return undefined;
-  if (!cipherFragments(game).some((fragment) => fragment.id === wanted)) return undefined;
+  if (!cipherFragments(miniGame).some((fragment) => fragment.id === wanted)) return undefined;
   const next = copy(entry);
   next.selectedLogs.push(wanted);
   next.message = `已放入第 ${next.selectedLogs.length} 段日志。`;
@@ -221,9 +221,9 @@ export function applyCipherLogReset(entry: CipherProgress): CipherStep | undefin
 }
 
 /** Checks a complete sequence against the true order; from the second refusal on the investigator hints. */
-export function applyCipherLogSubmit(entry: CipherProgress, game: AnyRecord, investigator: string): CipherStep | undefined {
+export function applyCipherLogSubmit(entry: CipherProgress, miniGame: AnyRecord, investigator: string): CipherStep | undefined {
   if (!inReconstruction(entry)) return undefined;
-  const expected = cipherExpectedOrder(game);
+  const expected = cipherExpectedOrder(miniGame);
   if (entry.selectedLogs.length !== expected.length) return undefined;
   const next = copy(entry);
   if (expected.some((id, index) => next.selectedLogs[index] !== id)) {
@@ -233,7 +233,7 @@ export function applyCipherLogSubmit(entry: CipherProgress, game: AnyRecord, inv
       next.message = '时间线存在倒置，恢复校验未通过。';
       next.speaker = CIPHER_TERMINAL_SPEAKER;
     } else {
-      next.message = asText(game.reconstructHint) || '先按时间戳排序，再核对操作关系。';
+      next.message = asText(miniGame.reconstructHint) || '先按时间戳排序，再核对操作关系。';
       next.speaker = investigator;
     }
     return { entry: next, solve: false };

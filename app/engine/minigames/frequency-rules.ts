@@ -7,7 +7,7 @@ import type { AnyRecord } from '../story/types';
 import { VICTIM_NAME } from '../story/story-constants';
 import { completeMiniProgress, type MiniProgress } from './mini-progress';
 
-export type FrequencyPattern = 'match' | 'high' | 'flat' | 'noise';
+type FrequencyPattern = 'match' | 'high' | 'flat' | 'noise';
 
 export interface FrequencyOption {
   value: string;
@@ -19,7 +19,7 @@ export interface FrequencyOption {
   failText: string;
 }
 
-export interface FrequencySegment {
+interface FrequencySegment {
   id: string;
   label: string;
 }
@@ -40,14 +40,14 @@ export interface FrequencyStep {
 }
 
 export const FREQUENCY_WAVE_BARS = 92;
-export const FREQUENCY_FIRST_STEP_MS = 16;
-export const FREQUENCY_MAX_STEP_MS = 48;
+const FREQUENCY_FIRST_STEP_MS = 16;
+const FREQUENCY_MAX_STEP_MS = 48;
 /** Progress per millisecond of the reference waveform's generation and of the comparison scanner. */
-export const FREQUENCY_GENERATE_RATE = 0.13;
-export const FREQUENCY_SCAN_RATE = 0.08;
-export const FREQUENCY_WAITING_TEXT = '等待载入对比样本...';
-export const FREQUENCY_DEFAULT_FAIL_TEXT = '音频噪声太重，先排除背景雨声。';
-export const FREQUENCY_DEFAULT_MATCH_FEEDBACK = '低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。';
+const FREQUENCY_GENERATE_RATE = 0.13;
+const FREQUENCY_SCAN_RATE = 0.08;
+const FREQUENCY_WAITING_TEXT = '等待载入对比样本...';
+const FREQUENCY_DEFAULT_FAIL_TEXT = '音频噪声太重，先排除背景雨声。';
+const FREQUENCY_DEFAULT_MATCH_FEEDBACK = '低咳的核心频段接近，但只能作为继续核查的方向，不能单独确认身份。';
 /** The refusal of a segment other than the one with the cough; it names the recording's length. */
 export const FREQUENCY_WRONG_SEGMENT_TEXT = '该片段主要是环境噪声，不能用于低咳特征比对。请重新定位九秒录音。';
 
@@ -80,10 +80,10 @@ export function frequencyFailTextForValue(value: unknown): string {
 }
 
 /** The reference samples of a record; a correct first option goes last, so the answer is not the first guess. */
-export function frequencyOptions(game: AnyRecord): FrequencyOption[] {
-  const target = asText(game.target);
+export function frequencyOptions(miniGame: AnyRecord): FrequencyOption[] {
+  const target = asText(miniGame.target);
   const options: FrequencyOption[] = [];
-  for (const item of asList(game.frequencies)) {
+  for (const item of asList(miniGame.frequencies)) {
     const record = asRecord(item);
     const value = firstText(record.value, record.id, record.label);
     if (!value) continue;
@@ -108,9 +108,9 @@ export function frequencyOptionByValue(options: FrequencyOption[], value: unknow
 }
 
 /** The time segments of a record that carry an id. */
-export function frequencySegments(game: AnyRecord): FrequencySegment[] {
+export function frequencySegments(miniGame: AnyRecord): FrequencySegment[] {
   const segments: FrequencySegment[] = [];
-  for (const item of asList(game.segments)) {
+  for (const item of asList(miniGame.segments)) {
     const record = asRecord(item);
     const id = asText(record.id);
     if (id) segments.push({ id, label: firstText(record.label, id) });
@@ -119,7 +119,7 @@ export function frequencySegments(game: AnyRecord): FrequencySegment[] {
 }
 
 /** The entry with every default applied, in place. */
-export function frequencyProgressDefaults(raw: AnyRecord, game: AnyRecord): FrequencyProgress {
+export function frequencyProgressDefaults(raw: AnyRecord, miniGame: AnyRecord): FrequencyProgress {
   const entry = completeMiniProgress(raw) as FrequencyProgress;
   entry.selected = asText(entry.selected);
   entry.segment = asText(entry.segment);
@@ -128,7 +128,7 @@ export function frequencyProgressDefaults(raw: AnyRecord, game: AnyRecord): Freq
   entry.generating = entry.generating === true;
   entry.analyzing = entry.analyzing === true;
   entry.error = entry.error === true;
-  if (!entry.message) entry.message = asText(game.initialText) || FREQUENCY_WAITING_TEXT;
+  if (!entry.message) entry.message = asText(miniGame.initialText) || FREQUENCY_WAITING_TEXT;
   return entry;
 }
 
@@ -188,11 +188,11 @@ export function applyFrequencyAnalysisStart(entry: FrequencyProgress): Frequency
 }
 
 /** The end of a comparison: the wrong segment, the right sample (solve) or the sample's refusal. */
-export function applyFrequencyAnalysisFinish(entry: FrequencyProgress, game: AnyRecord, options: FrequencyOption[]): FrequencyStep {
+export function applyFrequencyAnalysisFinish(entry: FrequencyProgress, miniGame: AnyRecord, options: FrequencyOption[]): FrequencyStep {
   const next = copy(entry);
   next.analyzing = false;
   next.scanProgress = 0;
-  const correctSegment = asText(game.correctSegment);
+  const correctSegment = asText(miniGame.correctSegment);
   if (correctSegment && next.segment !== correctSegment) {
     next.error = true;
     next.message = FREQUENCY_WRONG_SEGMENT_TEXT;
@@ -204,13 +204,13 @@ export function applyFrequencyAnalysisFinish(entry: FrequencyProgress, game: Any
     return { entry: next, solve: true };
   }
   next.error = true;
-  next.message = option?.failText || asText(game.failText) || FREQUENCY_DEFAULT_FAIL_TEXT;
+  next.message = option?.failText || asText(miniGame.failText) || FREQUENCY_DEFAULT_FAIL_TEXT;
   return { entry: next, solve: false };
 }
 
 /** The feedback after a successful comparison, which replaces the success text under the modal. */
-export function frequencyMatchFeedback(game: AnyRecord): string {
-  return asText(game.matchFeedback) || FREQUENCY_DEFAULT_MATCH_FEEDBACK;
+export function frequencyMatchFeedback(miniGame: AnyRecord): string {
+  return asText(miniGame.matchFeedback) || FREQUENCY_DEFAULT_MATCH_FEEDBACK;
 }
 
 /** Milliseconds a frame counts for: 16 on the first frame, else the time since the last, at most 48. */
@@ -219,7 +219,7 @@ export function frequencyFrameStep(now: number, previous: number | undefined): n
   return Math.min(FREQUENCY_MAX_STEP_MS, Math.max(0, now - previous));
 }
 
-export type FrequencyFrameEvent = 'generated' | 'analyzed' | '';
+type FrequencyFrameEvent = 'generated' | 'analyzed' | '';
 
 /** One frame of progress: generation first, then the comparison scanner. */
 export function advanceFrequencyFrame(entry: FrequencyProgress, step: number, option: FrequencyOption | undefined): { entry: FrequencyProgress; event: FrequencyFrameEvent } {

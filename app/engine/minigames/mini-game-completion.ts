@@ -8,7 +8,7 @@ import { miniGameOf, SOLVED_FALLBACK_TEXT, successEffectsOf } from './mini-game-
 import { freshMiniProgress, miniProgressKey, readMiniProgress, storeMiniProgress } from './mini-progress';
 
 /** What completing a game did: the message it shows and the feedback texts of its effects. */
-export interface MiniCompletion {
+interface MiniCompletion {
   message: string;
   feedback: string[];
 }

@@ -6,9 +6,9 @@ import type { AnyRecord, LineRecord } from '../story/types';
 import type { HotspotProgress, MiniProgress } from './mini-progress';
 
 export const SOLVED_FALLBACK_TEXT = '分析完成，证物链已更新。';
-export const MISSING_TRACES_TEXT = '还差关键痕迹没有标出。';
+const MISSING_TRACES_TEXT = '还差关键痕迹没有标出。';
 
-export interface HotspotBox {
+interface HotspotBox {
   x: number;
   y: number;
   w: number;
@@ -21,8 +21,8 @@ export function miniGameOf(line: LineRecord | undefined): AnyRecord {
 }
 
 /** The hotspot records of a game, by list position (entries that are not records read as empty). */
-export function hotspotsOf(game: AnyRecord): AnyRecord[] {
-  return asList(game.hotspots).map((spot) => asRecord(spot));
+export function hotspotsOf(miniGame: AnyRecord): AnyRecord[] {
+  return asList(miniGame.hotspots).map((spot) => asRecord(spot));
 }
 
 function percent(value: unknown, fallback: number): number {
@@ -54,9 +54,9 @@ export function evidenceTitlesFromEffects(effects: unknown, doc: StoryDoc): stri
 }
 
 /** The effects a completed game applies: `successEffects` when present (even empty), else `effects`. */
-export function successEffectsOf(game: AnyRecord): unknown[] {
-  if (game.successEffects !== undefined) return asList(game.successEffects);
-  return asList(game.effects);
+export function successEffectsOf(miniGame: AnyRecord): unknown[] {
+  if (miniGame.successEffects !== undefined) return asList(miniGame.successEffects);
+  return asList(miniGame.effects);
 }
 
 /** Whether a hotspot counts toward completion. */
@@ -65,13 +65,13 @@ export function isCountingSpot(spot: AnyRecord): boolean {
 }
 
 /** Whether every counting hotspot has been found. */
-export function allCountingFound(game: AnyRecord, found: string[]): boolean {
-  return hotspotsOf(game)
+function allCountingFound(miniGame: AnyRecord, found: string[]): boolean {
+  return hotspotsOf(miniGame)
     .filter(isCountingSpot)
     .every((spot) => found.includes(asText(spot.key)));
 }
 
-export interface HotspotTapResult {
+interface HotspotTapResult {
   entry: HotspotProgress;
   /** Complete the game (silently) after storing. */
   solve: boolean;
@@ -80,8 +80,8 @@ export interface HotspotTapResult {
 }
 
 /** A tap on the hotspot at `index`: the next entry, or undefined when there is no such hotspot. */
-export function applyHotspotTap(game: AnyRecord, entry: HotspotProgress, index: number): HotspotTapResult | undefined {
-  const list = asList(game.hotspots);
+export function applyHotspotTap(miniGame: AnyRecord, entry: HotspotProgress, index: number): HotspotTapResult | undefined {
+  const list = asList(miniGame.hotspots);
   if (!Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
   const spot = asRecord(list[index]);
   const key = asText(spot.key);
@@ -103,7 +103,7 @@ export function applyHotspotTap(game: AnyRecord, entry: HotspotProgress, index: 
   }
   next.found.push(key);
   next.message = asText(spot.successText) || '痕迹成立。';
-  return { entry: next, solve: allCountingFound(game, next.found), errorSpot: '' };
+  return { entry: next, solve: allCountingFound(miniGame, next.found), errorSpot: '' };
 }
 
 /** The inferences of a spot, each with its identifier: its `id`, else its position from 0. */
@@ -115,14 +115,14 @@ export function inferencesOf(spot: AnyRecord): Array<{ id: string; record: AnyRe
 }
 
 /** The pending counting spot of an entry, or undefined. */
-export function pendingSpotOf(game: AnyRecord, entry: HotspotProgress): AnyRecord | undefined {
+export function pendingSpotOf(miniGame: AnyRecord, entry: HotspotProgress): AnyRecord | undefined {
   if (!entry.pendingSpot) return undefined;
-  return hotspotsOf(game).find((spot) => asText(spot.key) === entry.pendingSpot && isCountingSpot(spot));
+  return hotspotsOf(miniGame).find((spot) => asText(spot.key) === entry.pendingSpot && isCountingSpot(spot));
 }
 
 /** Choosing a conclusion for the pending spot: the next entry, or undefined when nothing applies. */
-export function applyScanInference(game: AnyRecord, entry: HotspotProgress, inferenceId: unknown): { entry: HotspotProgress; solve: boolean } | undefined {
-  const spot = pendingSpotOf(game, entry);
+export function applyScanInference(miniGame: AnyRecord, entry: HotspotProgress, inferenceId: unknown): { entry: HotspotProgress; solve: boolean } | undefined {
+  const spot = pendingSpotOf(miniGame, entry);
   if (!spot) return undefined;
   const wanted = asText(inferenceId);
   const choice = inferencesOf(spot).find((item) => item.id === wanted);
@@ -138,10 +138,10 @@ export function applyScanInference(game: AnyRecord, entry: HotspotProgress, infe
   next.pendingSpot = '';
   next.errorKey = '';
   next.message = asText(spot.successText) || '痕迹与结论匹配。';
-  return { entry: next, solve: allCountingFound(game, next.found) };
+  return { entry: next, solve: allCountingFound(miniGame, next.found) };
 }
 
-export type TapGateOutcome = { kind: 'toast'; text: string } | { kind: 'solve-then-next' } | { kind: 'next' };
+type TapGateOutcome = { kind: 'toast'; text: string } | { kind: 'solve-then-next' } | { kind: 'next' };
 
 const UNSOLVED_TEXTS: Record<string, string> = {
   panorama_investigation: '先确认全景中全部高亮复核点。',
@@ -150,10 +150,10 @@ const UNSOLVED_TEXTS: Record<string, string> = {
 };
 
 /** What a stage tap on a mini-game line does, given its entry (undefined when none was made yet). */
-export function tapGateOutcome(game: AnyRecord, entry: MiniProgress | undefined): TapGateOutcome {
+export function tapGateOutcome(miniGame: AnyRecord, entry: MiniProgress | undefined): TapGateOutcome {
   if (entry?.solved === true) return { kind: 'next' };
-  const kind = asText(game.type);
+  const kind = asText(miniGame.type);
   if (Object.prototype.hasOwnProperty.call(UNSOLVED_TEXTS, kind)) return { kind: 'toast', text: UNSOLVED_TEXTS[kind] };
-  if (asList(game.hotspots).length > 0) return { kind: 'toast', text: MISSING_TRACES_TEXT };
+  if (asList(miniGame.hotspots).length > 0) return { kind: 'toast', text: MISSING_TRACES_TEXT };
   return { kind: 'solve-then-next' };
 }

@@ -71,11 +71,6 @@ export function readMiniProgress(key: string, state: PlayState): MiniProgress | 
   return entry ? completeMiniProgress(entry) : undefined;
 }
 
-/** The entry under a key, or a fresh one that is not stored yet. */
-export function miniProgressOrFresh(key: string, state: PlayState): MiniProgress {
-  return readMiniProgress(key, state) || freshMiniProgress();
-}
-
 /** Stores an entry under a key. Changes the play state. */
 export function storeMiniProgress(key: string, entry: AnyRecord, state: PlayState): void {
   setOwn(progressMap(state), key, entry);

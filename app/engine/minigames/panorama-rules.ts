@@ -8,7 +8,7 @@ import { completeMiniProgress, type MiniProgress } from './mini-progress';
 
 export type PanoramaMode = 'gravity' | 'manual';
 
-export interface PanoramaView {
+interface PanoramaView {
   yaw?: number;
   pitch?: number;
   fov?: number;
@@ -25,10 +25,10 @@ export interface PanoramaCounts {
   total: number;
 }
 
-export const PANORAMA_DEFAULT_START_YAW = -18;
-export const PANORAMA_DEFAULT_START_PITCH = -8;
-export const PANORAMA_DEFAULT_FOV = 96;
-export const PANORAMA_DEFAULT_BOUNDARY = '该照片仅用于圈定复检方向，不能单独完成身份或因果认定。';
+const PANORAMA_DEFAULT_START_YAW = -18;
+const PANORAMA_DEFAULT_START_PITCH = -8;
+const PANORAMA_DEFAULT_FOV = 96;
+const PANORAMA_DEFAULT_BOUNDARY = '该照片仅用于圈定复检方向，不能单独完成身份或因果认定。';
 export const PANORAMA_UNSOLVED_TEXT = '先确认全景中全部高亮复核点。';
 
 function finiteNumber(value: unknown): number | undefined {
@@ -52,11 +52,11 @@ export function panoramaViewOf(value: unknown): PanoramaView | undefined {
 }
 
 /** The entry with every default applied, in place. */
-export function panoramaProgressDefaults(raw: AnyRecord, game: AnyRecord): PanoramaProgress {
+export function panoramaProgressDefaults(raw: AnyRecord, miniGame: AnyRecord): PanoramaProgress {
   const entry = completeMiniProgress(raw) as PanoramaProgress;
   entry.mode = asText(entry.mode) === 'manual' ? 'manual' : 'gravity';
   entry.activeSpot = asText(entry.activeSpot);
-  if (!entry.message) entry.message = asText(game.initialText);
+  if (!entry.message) entry.message = asText(miniGame.initialText);
   const view = panoramaViewOf(entry.view);
   if (view) entry.view = view;
   else delete entry.view;
@@ -64,10 +64,10 @@ export function panoramaProgressDefaults(raw: AnyRecord, game: AnyRecord): Panor
 }
 
 /** The start view of a record: yaw −18 and pitch −8 when absent, a field of view of 96 when absent or 0. */
-export function panoramaStartView(game: AnyRecord): { startYaw: number; startPitch: number; fov: number } {
-  const yaw = finiteNumber(game.startYaw);
-  const pitch = finiteNumber(game.startPitch);
-  const fov = finiteNumber(game.fov);
+export function panoramaStartView(miniGame: AnyRecord): { startYaw: number; startPitch: number; fov: number } {
+  const yaw = finiteNumber(miniGame.startYaw);
+  const pitch = finiteNumber(miniGame.startPitch);
+  const fov = finiteNumber(miniGame.fov);
   return {
     startYaw: yaw === undefined ? PANORAMA_DEFAULT_START_YAW : yaw,
     startPitch: pitch === undefined ? PANORAMA_DEFAULT_START_PITCH : pitch,
@@ -76,15 +76,15 @@ export function panoramaStartView(game: AnyRecord): { startYaw: number; startPit
 }
 
 /** The point whose key equals the given one as text; undefined for no key or no such point. */
-export function panoramaSpotByKey(game: AnyRecord, spotKey: unknown): AnyRecord | undefined {
+export function panoramaSpotByKey(miniGame: AnyRecord, spotKey: unknown): AnyRecord | undefined {
   const wanted = asText(spotKey);
   if (!wanted) return undefined;
-  return hotspotsOf(game).find((spot) => asText(spot.key) === wanted);
+  return hotspotsOf(miniGame).find((spot) => asText(spot.key) === wanted);
 }
 
 /** How many points the record has and how many of them are confirmed. */
-export function panoramaCounts(game: AnyRecord, entry: PanoramaProgress): PanoramaCounts {
-  const spots = hotspotsOf(game);
+export function panoramaCounts(miniGame: AnyRecord, entry: PanoramaProgress): PanoramaCounts {
+  const spots = hotspotsOf(miniGame);
   return { total: spots.length, found: spots.filter((spot) => entry.found.includes(asText(spot.key))).length };
 }
 
@@ -112,15 +112,15 @@ export function panoramaTrackerLabel(spot: AnyRecord, index: number, confirmed: 
   return refreshed ? '未确认证物' : `未确认证物 ${panoramaPositionText(index)}`;
 }
 
-export interface PanoramaCard {
+interface PanoramaCard {
   heading: string;
   observation: string;
   boundary: string;
 }
 
 /** What the card shows: the active point when it is confirmed, else nothing. */
-export function panoramaCardOf(game: AnyRecord, entry: PanoramaProgress): PanoramaCard | undefined {
-  const spot = panoramaSpotByKey(game, entry.activeSpot);
+export function panoramaCardOf(miniGame: AnyRecord, entry: PanoramaProgress): PanoramaCard | undefined {
+  const spot = panoramaSpotByKey(miniGame, entry.activeSpot);
   if (!spot || !entry.found.includes(asText(spot.key))) return undefined;
   return {
     heading: firstText(spot.label, spot.key),
@@ -129,7 +129,7 @@ export function panoramaCardOf(game: AnyRecord, entry: PanoramaProgress): Panora
   };
 }
 
-export interface PanoramaTapResult {
+interface PanoramaTapResult {
   entry: PanoramaProgress;
   /** The point was confirmed just now (the device buzzes once). */
   firstFind: boolean;
@@ -138,8 +138,8 @@ export interface PanoramaTapResult {
 }
 
 /** A tap on a point's marker: confirms it, or moves the card back to it. Undefined for an unknown key. */
-export function applyPanoramaHotspot(game: AnyRecord, entry: PanoramaProgress, spotKey: unknown): PanoramaTapResult | undefined {
-  const spot = panoramaSpotByKey(game, spotKey);
+export function applyPanoramaHotspot(miniGame: AnyRecord, entry: PanoramaProgress, spotKey: unknown): PanoramaTapResult | undefined {
+  const spot = panoramaSpotByKey(miniGame, spotKey);
   if (!spot) return undefined;
   const key = asText(spot.key);
   const next: PanoramaProgress = { ...entry, found: entry.found.slice() };
@@ -152,7 +152,7 @@ export function applyPanoramaHotspot(game: AnyRecord, entry: PanoramaProgress, s
   } else {
     next.message = `已重新定位“${firstText(spot.label, key)}”。`;
   }
-  const spots = hotspotsOf(game);
+  const spots = hotspotsOf(miniGame);
   const all = spots.length > 0 && spots.every((candidate) => next.found.includes(asText(candidate.key)));
   return { entry: next, firstFind, solve: all && !entry.solved };
 }
@@ -169,8 +169,8 @@ export function panoramaPicturePosition(spot: AnyRecord): { x: number; y: number
 }
 
 /** The instruction shown until the first point is confirmed; empty once one is, or when the record has none. */
-export function panoramaInstructionText(game: AnyRecord, entry: PanoramaProgress): string {
-  return entry.found.length > 0 ? '' : asText(game.initialText);
+export function panoramaInstructionText(miniGame: AnyRecord, entry: PanoramaProgress): string {
+  return entry.found.length > 0 ? '' : asText(miniGame.initialText);
 }
 
 /** The colour tone of a status kind: calm for a locked sensor, alarming for refusals and errors. */

@@ -14,7 +14,7 @@ export interface PhoneEntry {
   order: number;
 }
 
-export const UNKNOWN_CONTACT_KEY = 'unknown_contact';
+const UNKNOWN_CONTACT_KEY = 'unknown_contact';
 export const DEFAULT_CONTACT_NAME = '联系人';
 
 /** The phone messages of a document: every entry in story order, and the first entry of each key. */
@@ -99,4 +99,3 @@ export function phoneMessageText(line: LineRecord): string {
 }
 
 // The done test lives with the progress records; the stage tap and the badge import it from here.
-export { isPhoneDone } from './phone-progress';

@@ -3,7 +3,6 @@
 import { asList, asRecord, firstText, isRecord } from '../story/read-fields';
 import type { AnyRecord, LineRecord, PlayState } from '../story/types';
 import { isPhoneLine, phoneClueOf, phoneLineKey } from './phone-entries';
-import { phoneRequiredAttachmentsRead } from './phone-reading';
 import { ownRecord, setOwn } from '../story/own-keys';
 
 /** A follow-up message stored with a sent reply. */
@@ -14,7 +13,7 @@ export interface PhoneResponse {
 }
 
 /** Progress of one message. Fields other than the two maps may hold anything an old save wrote. */
-export interface PhoneProgress extends AnyRecord {
+interface PhoneProgress extends AnyRecord {
   opened?: unknown;
   replied?: unknown;
   done?: unknown;
@@ -87,17 +86,3 @@ export function phoneReplyMessageText(reply: unknown): string {
   return firstText(record.sendText, record.message, record.replyText, record.text) || phoneReplyOptionText(record);
 }
 
-/** Whether the message has been finished: opened, its required documents read and, if asked, answered. */
-export function isPhoneDone(line: LineRecord | undefined, state: PlayState): boolean {
-  if (!isPhoneLine(line)) return true;
-  const record = readPhoneProgress(line, state);
-  if (!record || record.opened !== true) return false;
-  if (!phoneRequiredAttachmentsRead(line, state)) return false;
-  if (phoneRequiresReply(line)) return record.replied === true || record.done === true;
-  return true;
-}
-
-/** Marks the message done when it needs no reply and every required document is read. Changes the play state. */
-export function markPhoneDoneIfComplete(line: LineRecord, state: PlayState): void {
-  if (!phoneRequiresReply(line) && phoneRequiredAttachmentsRead(line, state)) phoneProgressFor(line, state).done = true;
-}

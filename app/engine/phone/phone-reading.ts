@@ -7,13 +7,13 @@ import { phoneProgressFor, readPhoneProgress } from './phone-progress';
 import { ownFlag, ownRecord, setOwn } from '../story/own-keys';
 
 /** How far a document has been paged through. */
-export interface AttachmentReading {
+interface AttachmentReading {
   page: number;
   maxPage: number;
   complete: boolean;
 }
 
-export interface RequiredAttachment {
+interface RequiredAttachment {
   attachment: AnyRecord;
   index: number;
   key: string;

@@ -1,14 +1,15 @@
 // Answering and reading phone messages as rules: opening a message, reading a document through,
 // sending a quick reply with its effects. The page draws the returned texts; the headless player
 // works the phone through the same rules.
+import { markPhoneDoneIfComplete } from './phone-done';
 import { asList, asRecord, asText, firstText } from '../story/read-fields';
 import { applyEffects } from '../story/effects';
 import { effectFeedbackItems, type FeedbackItem } from '../story/effect-feedback';
 import type { StoryDoc } from '../story/story-document';
 import type { LineRecord, PlayState } from '../story/types';
 import { DEFAULT_CONTACT_NAME, phoneClueOf } from './phone-entries';
-import { markPhoneDoneIfComplete, phoneProgressFor, phoneQuickReplies, phoneReplyMessageText, readPhoneProgress, type PhoneResponse } from './phone-progress';
-import { phoneAttachmentProgress, phoneRequiredAttachmentsRead } from './phone-reading';
+import { phoneProgressFor, phoneQuickReplies, phoneReplyMessageText, phoneRequiresReply, readPhoneProgress, type PhoneResponse } from './phone-progress';
+import { phoneAttachmentProgress, phoneRequiredAttachments, phoneRequiredAttachmentsRead } from './phone-reading';
 import { clamp } from '../story/play-state';
 
 /** The follow-up messages a reply stores: its own list, else one "收到。" from the contact. */
@@ -22,7 +23,7 @@ export function phoneReplyResponses(line: LineRecord, reply: unknown): PhoneResp
 }
 
 /** What sending a reply did: the feedback of its effects, as barrage items and as texts. */
-export interface PhoneReplySent {
+interface PhoneReplySent {
   scoreItems: FeedbackItem[];
   feedback: string[];
 }
@@ -62,4 +63,23 @@ export function recordPageShown(line: LineRecord, attachment: unknown, attachmen
   reading.maxPage = Math.max(clamp(reading.maxPage, 0, pageCount - 1), page);
   reading.complete = reading.complete === true || reading.maxPage >= pageCount - 1;
   markPhoneDoneIfComplete(line, state);
+}
+
+/**
+ * Works a line's phone message as a player at the phone does: opens it, reads every page of each
+ * file it requires, and, when it asks for a reply, sends the one `pickReply` picks from its quick
+ * replies (a negative pick sends none). For players without a page: the headless player and the
+ * tests that play the story. Changes the play state.
+ */
+export function workPhoneMessage(line: LineRecord, state: PlayState, doc: StoryDoc, pickReply: (replies: unknown[]) => number): void {
+  openPhoneMessage(line, state);
+  for (const { attachment, index } of phoneRequiredAttachments(line)) {
+    const pages = asList(asRecord(attachment).pages).length;
+    for (let page = 0; page < pages; page += 1) recordPageShown(line, attachment, index, page, pages, state);
+  }
+  if (!phoneRequiresReply(line)) return;
+  const replies = phoneQuickReplies(line);
+  if (replies.length === 0) return;
+  const pick = pickReply(replies);
+  if (pick >= 0) sendPhoneReply(line, pick, state, doc);
 }

@@ -34,7 +34,7 @@ function sceneFingerprint(sceneId: string, doc: StoryDoc): string {
 }
 
 /** The digest of the scene's line ids in order (one fixed-width hash per line), "" for a scene the document lacks. */
-export function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
+function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
   let known = digests.get(doc);
   if (!known) {
     known = new Map();

@@ -7,13 +7,12 @@ import { CREDIBILITY_MAX, CREDIBILITY_MIN } from './constants';
 import { ownValue, setOwn, statNumber } from './record-fields';
 import { addLineMark, hasLineMark } from '../story/line-marks';
 import { readLineMarks } from './line-mark-record';
+import { evidenceFlagHolds, evidenceFlagKey } from '../evidence/evidence-ownership';
 
-function ownershipFlag(evidenceId: string): string {
-  return `has_${evidenceId}`;
-}
+const ownershipFlag = evidenceFlagKey;
 
 function flagIsSet(stats: Record<string, unknown>, evidenceId: string): boolean {
-  return (statNumber(ownValue(stats, ownershipFlag(evidenceId))) ?? 0) >= 1;
+  return evidenceFlagHolds(ownValue(stats, ownershipFlag(evidenceId)));
 }
 
 /** A copy of a value from the story document, so the play state never shares an object with it. */

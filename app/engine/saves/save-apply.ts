@@ -18,6 +18,7 @@ export function playStateFromSave(record: StoredSaveRecord, doc: StoryDoc): Play
   state.backlog = saved.backlog;
   state.miniProgress = saved.miniProgress;
   state.phoneProgress = saved.phoneProgress;
+  state.lineProgress = saved.lineProgress;
   state.appliedLines = saved.appliedLines;
   state.seenLines = saved.seenLines;
   state.started = true;

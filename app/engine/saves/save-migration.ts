@@ -54,6 +54,8 @@ export function migrateSaveData(input: unknown, doc: StoryDoc): MigratedSaveReco
     : [];
   record.miniProgress = mapOrEmpty(record.miniProgress);
   record.phoneProgress = mapOrEmpty(record.phoneProgress);
+  // Records written before lines kept progress of their own have none: every such line starts afresh.
+  record.lineProgress = mapOrEmpty(record.lineProgress);
   record.appliedLines = readLineMarks(record.appliedLines, record.lineMarkScenes, doc);
   record.seenLines = readLineMarks(record.seenLines, record.lineMarkScenes, doc);
   delete record.lineMarkScenes;

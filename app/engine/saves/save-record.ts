@@ -33,6 +33,7 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
     evidenceItems: state.evidenceItems,
     miniProgress: state.miniProgress,
     phoneProgress: state.phoneProgress,
+    lineProgress: state.lineProgress,
     backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry),
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,

@@ -42,7 +42,7 @@ export function formatSaveTime(savedAt: unknown): string {
     // The formatter takes the time as a number; one outside the range of dates throws.
     return saveTimeFormat().format(time);
   } catch {
-    // A number outside the range of dates, or a host without the locale data.
+    // A number outside the range of dates, or a browser without the locale data.
     return '时间未知';
   }
 }

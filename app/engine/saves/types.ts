@@ -17,6 +17,7 @@ export interface SaveRecord {
   evidenceItems: string[];
   miniProgress: Record<string, AnyRecord>;
   phoneProgress: Record<string, AnyRecord>;
+  lineProgress: Record<string, AnyRecord>;
   backlog: BacklogEntry[];
   appliedLines: LineMarks;
   seenLines: LineMarks;

@@ -1,9 +1,9 @@
 // Vibration patterns and the rate limit between vibrations.
 
 /** The gap used when a caller gives none. */
-export const DEFAULT_HAPTIC_GAP_MS = 120;
+const DEFAULT_HAPTIC_GAP_MS = 120;
 /** No caller can ask for vibrations closer together than this. */
-export const MIN_HAPTIC_GAP_MS = 80;
+const MIN_HAPTIC_GAP_MS = 80;
 
 /** Durations in ms, alternating wait and vibrate, starting with a wait. */
 export function deviceHapticPattern(kind: unknown): number[] {

@@ -2,7 +2,7 @@
 import type { TextSpeed } from '../saves/settings-record';
 
 /** Milliseconds per character at each speed; instant shows the whole line at once. */
-export const REVEAL_MS_PER_CHARACTER: Readonly<Record<TextSpeed, number>> = Object.freeze({
+const REVEAL_MS_PER_CHARACTER: Readonly<Record<TextSpeed, number>> = Object.freeze({
   instant: 0,
   slow: 60,
   normal: 32,

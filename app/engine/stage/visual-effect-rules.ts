@@ -2,17 +2,17 @@
 // each effect. No page access here.
 import { asRecord, asText, isRecord } from '../story/read-fields';
 import { clamp } from '../story/play-state';
-import type { AnyRecord } from '../story/types';
-import { safeColor } from './document-references';
+import type { AnyRecord, LineRecord } from '../story/types';
+import { safeColor } from '../story/document-references';
 
-export type TransitionKind = 'fade' | 'rain_wipe' | '';
+type TransitionKind = 'fade' | 'rain_wipe' | '';
 
-export const DEFAULT_TRANSITION_MS = 700;
-export const DEFAULT_FLASH_MS = 200;
-export const DEFAULT_SHAKE_MS = 220;
-export const DEFAULT_STRIKE_MS = 420;
+const DEFAULT_TRANSITION_MS = 700;
+const DEFAULT_FLASH_MS = 200;
+const DEFAULT_SHAKE_MS = 220;
+const DEFAULT_STRIKE_MS = 420;
 export const DEFAULT_GLITCH_CYCLE_MS = 520;
-export const DEFAULT_FLASH_COLOR = '#ffffff';
+const DEFAULT_FLASH_COLOR = '#ffffff';
 
 /** The transition a name asks for; hyphens count as underscores; unknown names ask for none. */
 export function transitionKind(name: unknown): TransitionKind {
@@ -78,4 +78,11 @@ export function lastingMoods(effect: AnyRecord): { noise: boolean; vignette: boo
 /** A flag is set when it is present and not false, null, 0 or empty. */
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** The line's `visualEffect` record, else its `visual` record, else undefined. */
+export function visualEffectForLine(line: LineRecord | undefined): AnyRecord | undefined {
+  if (isRecord(line?.visualEffect)) return line.visualEffect;
+  if (isRecord(line?.visual)) return line.visual;
+  return undefined;
 }

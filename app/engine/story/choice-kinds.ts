@@ -4,9 +4,9 @@ import { asList, firstText, isRecord } from './read-fields';
 import { isCourtroomScene } from './trial-phase';
 import type { LineRecord, SceneRecord } from './types';
 
-export type ChoiceKind = 'courtroom' | 'reply' | 'relationship' | 'route';
+type ChoiceKind = 'courtroom' | 'reply' | 'relationship' | 'route';
 
-export interface ChoiceKindLabels {
+interface ChoiceKindLabels {
   speaker: string;
   confirm: string;
   backlogSpeaker: string;

@@ -2,16 +2,15 @@
 import { asText, isRecord } from './read-fields';
 import { checkConditionRecord, checkConditions } from './conditions';
 import { parseConditionString } from './condition-text';
+import { choiceConditionInput } from './condition-fields';
 import { shortStatLabel } from './effect-feedback';
 import { findEvidence, statLabels, type StoryDoc } from './story-document';
 import type { Stats } from './stat-values';
 import type { ChoiceRecord } from './types';
 
-/** The choice's raw conditions: `conditionRules`, else `condition`, else none. */
+/** The choice's conditions as written (see condition-fields.ts); none for a choice that is not a record. */
 function rawConditions(choice: ChoiceRecord | undefined): unknown {
-  if (!isRecord(choice)) return undefined;
-  if (choice.conditionRules !== undefined && choice.conditionRules !== null) return choice.conditionRules;
-  return choice.condition;
+  return isRecord(choice) ? choiceConditionInput(choice) : [];
 }
 
 /** Whether the choice's conditions hold over the stats. */

@@ -6,7 +6,7 @@ import { lineKey } from './play-state';
 import type { StoryDoc } from './story-document';
 import type { LineRecord, PlayState } from './types';
 
-export interface ChoiceUiState {
+interface ChoiceUiState {
   key: string;
   selected: number;
   hintsVisible: boolean;
@@ -16,7 +16,7 @@ export interface ChoiceUiState {
 export const choiceUiState: ChoiceUiState = { key: '', selected: -1, hintsVisible: false };
 
 /** The key an option line is known by: its id, else the line key of the play state's position. */
-export function choiceLineKey(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string {
+function choiceLineKey(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string {
   return asText(line?.id) || lineKey(state, doc);
 }
 

@@ -8,15 +8,15 @@ import { isChoiceAvailable } from './choice-locks';
 import { enterScene, goNext, type Moved } from './progression';
 import { statsRecord } from './stat-values';
 import type { StoryDoc } from './story-document';
-import type { ChoiceRecord, LineRecord, PlayState } from './types';
+import type { BacklogEntry, ChoiceRecord, LineRecord, PlayState } from './types';
 
 /** The text shown for a locked choice without its own. */
-export const LOCKED_CHOICE_TEXT = '条件不足，先补齐证物链。';
+const LOCKED_CHOICE_TEXT = '条件不足，先补齐证物链。';
 
 /** What taking a choice did: refused with a text, or its feedback and where play went. */
 export type ChoiceStep =
   | { taken: false; lockedText: string }
-  | { taken: true; scoreItems: FeedbackItem[]; feedback: string[]; branchFeedback: string; moved: Moved };
+  | { taken: true; scoreItems: FeedbackItem[]; feedback: string[]; branchFeedback: string; moved: Moved; backlogEntry?: BacklogEntry };
 
 /** Choice `index` of the line when it is a record; undefined for any other index or entry. */
 export function choiceAt(line: LineRecord | undefined, index: number): ChoiceRecord | undefined {

@@ -51,7 +51,7 @@ export function checkConditionString(text: string, stats: Stats): boolean {
  * The condition records a condition value is checked as: a list's elements as they are, a
  * text's parsed parts, nothing for anything else (which holds).
  */
-export function conditionRecords(conditions: unknown): unknown[] {
+function conditionRecords(conditions: unknown): unknown[] {
   if (conditions === undefined || conditions === null || conditions === '' || conditions === false || conditions === 0) return [];
   if (typeof conditions === 'string') return parseConditionString(conditions);
   return Array.isArray(conditions) ? conditions : [];

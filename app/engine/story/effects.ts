@@ -58,7 +58,7 @@ function addToStat(stats: Record<string, unknown>, key: string, amount: unknown)
 
 /**
  * Applies effect records to the play state in order; returns up to four distinct feedback texts
- * for the host to show, evidence named by the document's titles. Changes the play state.
+ * for the page to show, evidence named by the document's titles. Changes the play state.
  */
 export function applyEffects(effects: unknown, state: PlayState, doc: StoryDoc): string[] {
   const stats = statsRecord(state);

@@ -1,23 +1,15 @@
 // Which evidence a choice presents, and whether an option line is played with evidence cards: rules
 // over a line and the document's catalogue, read when the document is read (see line-kinds.ts).
 import { asList, asText, firstText, isRecord } from './read-fields';
-import type { ChoiceRecord, LineRecord, StoryDoc } from './types';
+import { choiceConditionInput } from './condition-fields';
+import { parseConditionString } from './condition-text';
+import type { LineRecord, StoryDoc } from './types';
 
-const CONDITION_PART = /^\s*([A-Za-z0-9_]+)\s*(>=|<=|==|!=|>|<)\s*-?\d+\s*$/;
-
-/** The choice's conditions: `conditionRules`, else `condition`; undefined when it has neither. */
-export function choiceConditionInput(choice: ChoiceRecord): unknown {
-  return choice.conditionRules !== undefined ? choice.conditionRules : choice.condition;
-}
+export { choiceConditionInput } from './condition-fields';
 
 /** The keys a choice's conditions ask about, in order, whether given as a list, one record or a text. */
 export function conditionKeys(input: unknown): string[] {
-  if (typeof input === 'string') {
-    return input
-      .split('&&')
-      .map((part) => CONDITION_PART.exec(part)?.[1] || '')
-      .filter(Boolean);
-  }
+  if (typeof input === 'string') return parseConditionString(input).map((record) => asText(record.key)).filter(Boolean);
   const records = Array.isArray(input) ? input : isRecord(input) ? [input] : [];
   return records.map((record) => (isRecord(record) ? asText(record.key) : '')).filter(Boolean);
 }

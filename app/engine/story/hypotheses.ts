@@ -1,7 +1,7 @@
 // How a hypothesis value reads: confirmed, rejected or still open. Shared by the effect
 // feedback and the argument chip of the status ribbon.
 
-export type HypothesisDisposition = 'confirmed' | 'rejected' | 'open';
+type HypothesisDisposition = 'confirmed' | 'rejected' | 'open';
 
 const CONFIRMED_WORDS = ['confirmed', 'supported', 'verified', 'proved', 'true', 'yes', 'accepted', 'established'];
 const REJECTED_WORDS = ['rejected', 'disproved', 'refuted', 'false', 'excluded', 'denied'];

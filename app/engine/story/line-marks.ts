@@ -1,10 +1,9 @@
 // Which lines of each scene have been seen (shown and logged) and applied (their effects taken):
 // per scene, sorted inclusive ranges of line indexes, so a state holds a few numbers per scene
 // however many lines were played. Read and written only through these operations.
-import type { PlayState } from './types';
+import type { LineMarks, PlayState } from './types';
 
-/** Per scene id, the marked line indexes as flat inclusive ranges: [from, to, from, to, …], sorted, apart. */
-export type LineMarks = Record<string, number[]>;
+export type { LineMarks } from './types';
 
 export function emptyLineMarks(): LineMarks {
   return Object.create(null) as LineMarks;

@@ -34,9 +34,3 @@ export function ownFlag(record: AnyRecord, key: string): boolean {
   return ownValue(record, key) === true;
 }
 
-/** A copy with the same own keys and values ("__proto__" stays an own key), on a prototype-free map. */
-export function copyMap<T>(record: Record<string, T>): Record<string, T> {
-  const copy = emptyMap<T>();
-  for (const key of Object.keys(record)) copy[key] = record[key];
-  return copy;
-}

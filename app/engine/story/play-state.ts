@@ -28,6 +28,7 @@ export function freshState(started: boolean, doc: StoryDoc): PlayState {
     evidenceItems: [],
     miniProgress: {},
     phoneProgress: {},
+    lineProgress: {},
     backlog: [],
     appliedLines: emptyLineMarks(),
     seenLines: emptyLineMarks(),

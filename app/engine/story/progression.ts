@@ -1,14 +1,15 @@
 // Moving through the story as rules: line by line, then to a scene's successor or first
 // matching route. Each operation changes the play state and returns what happened, so the page,
 // the story validator and the headless player take the same way through the story.
-import { asList, asText, firstText } from './read-fields';
+import { asText } from './read-fields';
 import { applyEffects } from './effects';
 import { checkConditions } from './conditions';
 import { currentLine, currentScene, sceneScript } from './play-state';
 import { markAppliedLine } from './line-marks';
-import { statsRecord, type Stats } from './stat-values';
+import { statsRecord } from './stat-values';
 import type { StoryDoc } from './story-document';
-import type { LineRecord, PlayState, RouteRecord } from './types';
+import type { LineRecord, PlayState } from './types';
+import { sceneFields } from './line-fields';
 
 /**
  * Where a move ended: the next line of the scene, the first line of another scene, past the last
@@ -23,23 +24,13 @@ export interface Step {
 }
 
 /** Applies the line's effects once per line key; returns the feedback texts. Changes the play state. */
-export function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string[] {
+function applyLineEffectsOnce(line: LineRecord | undefined, state: PlayState, doc: StoryDoc): string[] {
   if (!line) return [];
   if (!markAppliedLine(state, state.sceneId, state.lineIndex)) return [];
   const changes = applyEffects(line.effects, state, doc);
   const feedback = asText(line.evidenceFeedback);
   if (feedback) changes.unshift(feedback);
   return changes;
-}
-
-/** The first route whose conditions hold over the stats, or undefined. */
-export function firstMatchingRoute(routes: RouteRecord[] | unknown, stats: Stats): RouteRecord | undefined {
-  for (const route of asList<RouteRecord>(routes)) {
-    if (!route || typeof route !== 'object') continue;
-    const condition = route.condition !== undefined ? route.condition : route.conditionRules !== undefined ? route.conditionRules : [];
-    if (checkConditions(condition, stats)) return route;
-  }
-  return undefined;
 }
 
 /** Puts play at the first line of a scene (not verified: an unknown id is the broken-scene card). Changes the play state. */
@@ -58,10 +49,12 @@ export function goNext(state: PlayState, doc: StoryDoc): Moved {
     state.lineIndex += 1;
     return { to: 'line' };
   }
-  let successor = firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
-  if (!successor && Array.isArray(scene.autoRoutes)) {
-    const route = firstMatchingRoute(scene.autoRoutes, statsRecord(state));
-    if (route) successor = firstText(route.target, route.next, route.next_scene_id);
+  const fields = sceneFields(scene, doc);
+  let successor = fields.successor;
+  if (!successor) {
+    const stats = statsRecord(state);
+    const route = fields.routes.find((candidate) => checkConditions(candidate.conditions, stats));
+    if (route) successor = route.target;
   }
   if (successor) return enterScene(successor, state);
   state.lineIndex = script.length;

@@ -13,6 +13,7 @@ export interface LineSnapshot {
   evidenceItems: string;
   miniProgress: string;
   phoneProgress: string;
+  lineProgress: string;
   /** The seen lines: per scene, `"sceneId":[ranges]` as JSON text. */
   seenLines: string[];
   /** The applied lines, the same way. */
@@ -43,6 +44,7 @@ export function takeLineSnapshot(state: PlayState, previous?: LineSnapshot): Lin
     evidenceItems: shared(state.evidenceItems, previous?.evidenceItems),
     miniProgress: shared(state.miniProgress, previous?.miniProgress),
     phoneProgress: shared(state.phoneProgress, previous?.phoneProgress),
+    lineProgress: shared(state.lineProgress, previous?.lineProgress),
     seenLines: sharedScenes(state.seenLines, previous?.seenLines),
     appliedLines: sharedScenes(state.appliedLines, previous?.appliedLines),
   };
@@ -67,8 +69,8 @@ function parsedRecord(text: string): Record<string, never> {
 }
 
 /**
- * Puts the play state back where the snapshot stood: position, stats, evidence, mini-game and
- * phone progress, the seen and applied lines, and the backlog cut to its first `backlogLength`
+ * Puts the play state back where the snapshot stood: position, stats, evidence, mini-game,
+ * phone and line progress, the seen and applied lines, and the backlog cut to its first `backlogLength`
  * entries. Changes the play state.
  */
 export function restoreLineSnapshot(state: PlayState, snapshot: LineSnapshot, backlogLength: number): void {
@@ -79,6 +81,7 @@ export function restoreLineSnapshot(state: PlayState, snapshot: LineSnapshot, ba
   state.evidenceItems = Array.isArray(evidence) ? evidence.filter((id): id is string => typeof id === 'string') : [];
   state.miniProgress = parsedRecord(snapshot.miniProgress);
   state.phoneProgress = parsedRecord(snapshot.phoneProgress);
+  state.lineProgress = parsedRecord(snapshot.lineProgress);
   state.seenLines = parsedLineMarks(snapshot.seenLines);
   state.appliedLines = parsedLineMarks(snapshot.appliedLines);
   state.backlog.splice(Math.max(0, backlogLength));
@@ -88,7 +91,7 @@ export function restoreLineSnapshot(state: PlayState, snapshot: LineSnapshot, ba
 export function snapshotTextUnits(snapshots: readonly LineSnapshot[]): number {
   const texts = new Set<string>();
   for (const snapshot of snapshots) {
-    texts.add(snapshot.stats).add(snapshot.evidenceItems).add(snapshot.miniProgress).add(snapshot.phoneProgress);
+    texts.add(snapshot.stats).add(snapshot.evidenceItems).add(snapshot.miniProgress).add(snapshot.phoneProgress).add(snapshot.lineProgress);
     for (const text of snapshot.seenLines) texts.add(text);
     for (const text of snapshot.appliedLines) texts.add(text);
   }

@@ -3,7 +3,7 @@
 // decides what each line is); the lookups read only the record they are given.
 import { asList, asRecord, asText, isRecord } from './read-fields';
 import type { AnyRecord, CharacterRecord, EvidenceRecord, LineRecord, SceneRecord, StoryDocument, StoryDoc } from './types';
-import { resolveLineKind } from './line-kinds';
+import { readLineFields, readSceneFields } from './line-fields';
 import { emptyMap, hasOwn, ownValue } from './own-keys';
 
 export type { StoryDoc } from './types';
@@ -41,10 +41,12 @@ export function readStoryDocument(input: unknown): StoryDoc {
     evidence: asList(story.evidence).filter(isRecord) as EvidenceRecord[],
     charactersById,
     charactersByName,
-    lineKinds: new Map(),
+    lines: new Map(),
+    sceneFields: new Map(),
   };
   for (const scene of Object.values(scenes)) {
-    for (const line of asList(scene.script)) if (isRecord(line)) doc.lineKinds.set(line as LineRecord, resolveLineKind(line as LineRecord, doc));
+    doc.sceneFields.set(scene, readSceneFields(scene));
+    for (const line of asList(scene.script)) if (isRecord(line)) doc.lines.set(line as LineRecord, readLineFields(line as LineRecord, doc));
   }
   return doc;
 }

@@ -1,15 +1,13 @@
 // Which phase the story is in (hidden, investigation, courtroom, result): it decides whether
 // the status ribbon shows and how the argument chip is scored.
 import { asText } from './read-fields';
-import { choiceKindFor } from './choice-kinds';
-import type { LineRecord, SceneRecord } from './types';
+import type { SceneRecord } from './types';
 
 export type ScenePhase = 'hidden' | 'investigation' | 'courtroom' | 'result';
 
 const COURTROOM_ROLES = ['courtroom', 'trial', 'hearing'];
 const COURTROOM_STEPS = ['case01_001', 'case01_016', 'case01_017', 'case01_018', 'case01_019', 'case01_020'];
 const COURTROOM_TITLE_WORDS = ['第二次开庭', '辩论', '庭审', '质证', '交叉询问', '最终陈述'];
-const HIDDEN_LINE_PREFIXES = ['prologue_', 'chapter_start', 'production_card', 'to_be_continued'];
 
 /** Whether the id is the step itself, or the step followed by "_" or a lower-case letter. */
 function isStepId(id: string, step: string): boolean {
@@ -30,15 +28,13 @@ export function isCourtroomScene(scene: SceneRecord | undefined): boolean {
   return COURTROOM_TITLE_WORDS.some((word) => title.includes(word));
 }
 
-/** The phase of the scene at the line (no line: hidden). */
-export function scenePhase(scene: SceneRecord | undefined, line: LineRecord | undefined): ScenePhase {
-  const type = asText(line?.type);
-  const id = asText(scene?.id);
-  if (!line || asText(scene?.sceneRole) === 'prologue' || id.startsWith('prologue_')) return 'hidden';
-  if (HIDDEN_LINE_PREFIXES.some((prefix) => type.startsWith(prefix))) return 'hidden';
-  if (type === 'case_ending_summary') return 'result';
-  if (type === 'option') return choiceKindFor(scene, line) === 'courtroom' ? 'courtroom' : 'investigation';
-  if (id.startsWith('case01_022')) return 'result';
-  if (isCourtroomScene(scene)) return 'courtroom';
-  return 'investigation';
+/** Whether the scene belongs to the prologue, where the status ribbon never shows. */
+export function isPrologueScene(scene: SceneRecord | undefined): boolean {
+  return asText(scene?.sceneRole) === 'prologue' || asText(scene?.id).startsWith('prologue_');
+}
+
+/** The phase a scene gives its ordinary lines: the result scenes, the courtroom, else the investigation. */
+export function scenePhaseOf(scene: SceneRecord | undefined): ScenePhase {
+  if (asText(scene?.id).startsWith('case01_022')) return 'result';
+  return isCourtroomScene(scene) ? 'courtroom' : 'investigation';
 }

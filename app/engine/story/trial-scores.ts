@@ -12,21 +12,21 @@ export const SCORE_MAX = { trialScore: 18, credibility: 5, debateWins: 6 } as co
 
 export type ChipTone = 'strong' | 'active' | 'muted' | 'warning' | 'rare';
 
-export interface ArgumentState {
+interface ArgumentState {
   label: string;
   detail: string;
   pct: number;
   tone: ChipTone;
 }
 
-export interface HypothesisSummary {
+interface HypothesisSummary {
   confirmed: number;
   rejected: number;
   open: number;
   total: number;
 }
 
-export interface CaseCompletion {
+interface CaseCompletion {
   unique: number;
   total: number;
   completion: number;
@@ -76,7 +76,7 @@ export function hypothesisSummary(stats: Stats): HypothesisSummary {
 }
 
 /** The weighted argument percentage of the courtroom phases, 0..100. */
-export function argumentPercentage(stats: Stats): number {
+function argumentPercentage(stats: Stats): number {
   const weighted =
     (numericStat('trialScore', stats) / SCORE_MAX.trialScore) * 62 +
     (numericStat('credibility', stats) / SCORE_MAX.credibility) * 23 +

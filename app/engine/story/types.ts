@@ -1,9 +1,9 @@
 // Record types of the story document and of the play state. The document comes from outside
 // the runtime, so every field is optional and read through the helpers of read-fields.ts.
-import type { LineMarks } from './line-marks';
 
-/** A value of any JSON type, as found in the story document, saves or shell payloads. */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/** Per scene id, the marked line indexes as flat inclusive ranges: [from, to, from, to, …], sorted, apart. */
+export type LineMarks = Record<string, number[]>;
+
 export type AnyRecord = Record<string, unknown>;
 
 export interface EffectRecord {
@@ -18,8 +18,11 @@ export interface ConditionRecord {
   value?: unknown;
 }
 
-/** A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1". */
-export type ConditionInput = ConditionRecord[] | string | unknown;
+/**
+ * A list of condition records, or a condition text such as "trialScore >= 10 && credibility >= 1";
+ * as read from the document it may be anything, so it is typed as such and checked when used.
+ */
+type ConditionInput = unknown;
 
 export interface ChoiceRecord extends AnyRecord {
   text?: string;
@@ -142,6 +145,8 @@ export interface PlayState {
   evidenceItems: string[];
   miniProgress: Record<string, AnyRecord>;
   phoneProgress: Record<string, AnyRecord>;
+  /** Progress a line type keeps of its own, per line key; read through `readLineProgress`. */
+  lineProgress: Record<string, AnyRecord>;
   backlog: BacklogEntry[];
   /** Lines whose effects were applied, per scene; read through `hasAppliedLine`. */
   appliedLines: LineMarks;
@@ -167,6 +172,40 @@ export interface StoryDoc {
   evidence: EvidenceRecord[];
   charactersById: Map<string, CharacterRecord>;
   charactersByName: Map<string, CharacterRecord>;
-  /** What each line of the document's scenes is, resolved when the document is read. */
-  lineKinds: Map<LineRecord, LineKind>;
+  /** The fields of each line of the document's scenes, read when the document is read (line-fields.ts). */
+  lines: Map<LineRecord, LineFields>;
+  /** The fields of each scene, read when the document is read. */
+  sceneFields: Map<SceneRecord, SceneFields>;
+}
+
+/** What a line is and carries, as read. */
+export interface LineFields {
+  /** Its `type` as written ("" when it is not text). */
+  type: string;
+  /** Whether its option line is played with evidence cards (`hand`), other choices, or neither. */
+  kind: LineKind;
+  /** Whether it carries a phone message. */
+  phoneMessage: boolean;
+  /** Its voice reference, checked ("" for none or a refused address). */
+  voice: string;
+  /** Its own stage picture as written (`background`, `backgroundImage`, `image`), "" for none. */
+  picture: string;
+}
+
+/** One of a scene's routes, as read. */
+export interface RouteFields {
+  route: RouteRecord;
+  /** The scene it leads to ("" for none). */
+  target: string;
+  /** Its conditions (`condition`, else `conditionRules`). */
+  conditions: unknown;
+}
+
+/** Where a scene leads and what it shows, as read. */
+export interface SceneFields {
+  /** The scene it leads to by itself ("" for none: its routes decide). */
+  successor: string;
+  routes: RouteFields[];
+  /** Its stage picture as written, "" for none. */
+  picture: string;
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { returnHome, startFresh } from '../../story/progression';
-import { openDrawer } from '../../shell/drawers';
+import { openDrawer } from '../../startup/drawers';
 import { closeEvidenceDetail, openEvidenceDetail } from '../evidence-detail';
 import { ownsEvidence } from '../../engine/evidence/evidence-ownership';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
 import { startFresh } from '../../story/progression';
-import { choiceUiState } from '../../story/choices';
+import { choiceUiState } from '../../engine/story/choice-state';
 import { evidenceHandGesture, finishEvidenceHandGesture, resetEvidenceHandInput, updateEvidenceHandGesture } from '../evidence-drag';
 
 const evidence = [

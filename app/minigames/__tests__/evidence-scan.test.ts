@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
 import { render } from '../../story/render';
 import { handleStageTap } from '../../story/stage-tap';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { goNext, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
 import { render } from '../../story/render';

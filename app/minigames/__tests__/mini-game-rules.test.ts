@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
 import { applyHotspotTap, applyScanInference, evidenceTitlesFromEffects, hotspotStyle, successEffectsOf, tapGateOutcome } from '../../engine/minigames/mini-game-rules';
 import { completeHotspotProgress, freshMiniProgress, type HotspotProgress } from '../../engine/minigames/mini-progress';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 
 const entry = (fields: Partial<HotspotProgress> = {}): HotspotProgress => ({ ...completeHotspotProgress(freshMiniProgress()), ...fields });
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { returnHome, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
 import { render } from '../../story/render';
-import { resetHapticMemory } from '../../stage/haptics';
+import { resetHapticMemory } from '../../native/haptics';
 import { panoramaInvestigationInstance } from '../panorama-investigation';
 
 const POINTS = [

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
 import { setScene, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
-import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../../stage/haptics';
+import { narratedBuzzCoversPhoneLine, triggerDeviceHaptic } from '../../native/haptics';
 import { readSaveSlot } from '../../saves/save-slots';
 import { currentVoiceSignature } from '../../stage/voice';
 import { choosePhoneReply } from '../phone-replies';
@@ -14,9 +14,9 @@ import { readPhoneProgress } from '../../engine/phone/phone-progress';
 import { currentLine } from '../../engine/story/play-state';
 import { dossier, phoneStory } from './fixtures';
 
-// A self-contained stand-in for the device's vibration: the real module sits in an import cycle
-// with the settings and the stage, which would let the phone see the original instead.
-vi.mock('../../stage/haptics', () => ({
+// A stand-in for the device's vibration, so the test counts the buzzes the phone asks for and
+// decides itself whether a narrated buzz already covered the line.
+vi.mock('../../native/haptics', () => ({
   triggerDeviceHaptic: vi.fn(() => true),
   narratedBuzzCoversPhoneLine: vi.fn(() => false),
   rememberNarratedPhoneHaptic: vi.fn(),

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isPhoneDone } from '../../engine/phone/phone-done';
 import { mountGame, narration, storyOf } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import type { LineRecord } from '../../engine/story/types';
 import { phoneEntryForLine, phoneLineKey, type PhoneEntry } from '../../engine/phone/phone-entries';
-import { isPhoneDone, phoneProgressFor, phoneReplyMessageText, phoneReplyOptionText } from '../../engine/phone/phone-progress';
+import { phoneProgressFor, phoneReplyMessageText, phoneReplyOptionText } from '../../engine/phone/phone-progress';
 import {
   firstUnreadAttachmentName,
   phoneAttachmentKey,

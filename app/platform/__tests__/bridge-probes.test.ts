@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
-import { nativeBridge } from '../native-bridge';
-import { handleHomePrimaryClick } from '../entry-gate';
+import { game } from '../../game/current-game';
+import { nativeBridge } from '../../native/native-bridge';
+import { handleHomePrimaryClick } from '../../home/entry-gate';
 import { resetPlatformStates } from '../login-state';
 import { checkTapTapForceUpdate, resetForceUpdateCheck } from '../update-check';
 import { refreshCloudSaveAvailability } from '../cloud-save';
 import { handleTapTapLogoutClick } from '../tap-tap-login';
-import { triggerDeviceHaptic, resetHapticMemory } from '../../stage/haptics';
+import { triggerDeviceHaptic, resetHapticMemory } from '../../native/haptics';
 
 const host = window as unknown as Record<string, unknown>;
 const BRIDGES = ['TapTapLoginBridge', 'TapTapComplianceBridge', 'TapTapUpdateBridge', 'TapTapSocialBridge', 'TapTapCloudSaveBridge', 'PrivacyControlBridge', 'DeviceFeedbackBridge'];

@@ -5,9 +5,11 @@ import { buildCloudArchive, cloudUploadTexts, parseCloudArchive } from '../cloud
 import { handleCloudDeleteClick, handleCloudDownloadClick, handleCloudUploadClick, resetCloudSaveState } from '../cloud-save';
 import { resetPlatformStates } from '../login-state';
 import { refreshTapTapLoginStatus } from '../tap-tap-login';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
-import { readSaveIndex, readSaveSlot, saveNow, saveSlotLabel } from '../../saves';
+import { readSaveIndex } from '../../saves/save-index';
+import { readSaveSlot, saveNow } from '../../saves/save-slots';
+import { saveSlotLabel } from '../../engine/saves/slot-ids';
 
 const story = storyOf(
   { s: { title: '开场', chapter: '序章', script: [narration('s1', '开场白'), narration('s2', '后来')] }, t: { script: [] } },

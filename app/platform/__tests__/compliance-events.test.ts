@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
 import { resetPlatformStates, tapComplianceState } from '../login-state';
 import { requestRewindTo } from '../../story/rewind';
 import { handleStageTap } from '../../story/stage-tap';
-import { acceptConfirmDialog } from '../../shell/confirm-dialog';
-import { readSaveSlot, requestSaveToSlot, saveNow } from '../../saves/save-slots';
+import { acceptConfirmDialog } from '../../ui/confirm-dialog';
+import { readSaveSlot, saveNow } from '../../saves/save-slots';
+import { requestSaveToSlot } from '../../saves/save-panel';
 
 const host = window as unknown as Record<string, unknown>;
 type EventHandler = (payload: unknown) => void;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
-import { ensureTapTapLoginBeforeEntry } from '../entry-gate';
+import { ensureTapTapLoginBeforeEntry } from '../../home/entry-gate';
 import { isTapTapComplianceUserIdentifier } from '../compliance';
 import { resetPlatformStates } from '../login-state';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
 
 let shell: FakeShell | undefined;

@@ -3,7 +3,7 @@ import { mountGame, narration, storyOf } from '../../test-support/page';
 import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
 import { resetPlatformStates } from '../login-state';
 import { saveNow } from '../../saves/save-slots';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { freshState } from '../../engine/story/play-state';
 
 let shell: FakeShell | undefined;

@@ -3,7 +3,7 @@ import { mountGame, storyOf, text } from '../../test-support/page';
 import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
 import { defaultTapTapSharePayload, handleTapTapShareClick, normalizeTapTapShareResult } from '../share';
 import { checkTapTapForceUpdate, resetForceUpdateCheck } from '../update-check';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 
 let shell: FakeShell | undefined;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { advanceRegular, returnHome, startFresh } from '../../story/progression';
 import { SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { autoSavePending } from '../autosave-queue';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument, game } from '../../engine/story/current-game';
+import { loadStoryDocument, game } from '../../game/current-game';
 import { migrateSaveData } from '../../engine/saves/save-migration';
 import { buildSaveData } from '../../engine/saves/save-record';
 import { playStateFromSave } from '../../engine/saves/save-apply';

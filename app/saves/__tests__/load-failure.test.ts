@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';

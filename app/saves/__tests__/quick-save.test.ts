@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { goNext, startFresh } from '../../story/progression';
-import { acceptConfirmDialog } from '../../shell/confirm-dialog';
+import { acceptConfirmDialog } from '../../ui/confirm-dialog';
 import { SAVE_INDEX_KEY } from '../../engine/saves/constants';
 import { QUICK_SAVE_STORAGE_KEY } from '../../engine/saves/quick-slot';
 import { quickLoadNow, quickSaveNow, readQuickSave, requestQuickSave } from '../quick-save';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
-import { renderHomeButtons } from '../../shell/home-screen';
-import { handleHomePrimaryClick } from '../../platform/entry-gate';
+import { renderHomeButtons } from '../../home/home-screen';
+import { handleHomePrimaryClick } from '../../home/entry-gate';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { reconcileSaveIndex, readSaveIndex, type SlotRecordState } from '../save-index';
 import { hasSave, latestSaveMeta, readSaveSlot } from '../save-slots';

@@ -1,9 +1,9 @@
 import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { advanceRegular, setScene, startFresh } from '../../story/progression';
-import { openDrawer, openDrawerName } from '../../shell/drawers';
+import { openDrawer, openDrawerName } from '../../startup/drawers';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../../engine/saves/constants';
 import { applySaveData, loadNow } from '../save-loading';
 import { readSaveIndex } from '../save-index';
@@ -190,7 +190,7 @@ describe('migrateLegacySave at start-up', () => {
     expect(hasSave()).toBe(true);
     const kept = new Map(storage.data);
     kept.delete(SAVE_INDEX_KEY);
-    for (const key of [...kept.keys()]) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
+    for (const key of Array.from(kept.keys())) if (key.startsWith(SAVE_SLOT_PREFIX)) kept.delete(key);
     boot(Object.fromEntries(kept));
     expect(readSaveIndex()).toEqual([]);
     expect(text('#home-primary')).toBe('进入游戏');

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { migrateSaveData } from '../../engine/saves/save-migration';
 import { repairSkippedMediaEffects } from '../../engine/saves/media-repair';
 import { KNIFE_LINE_KEY, saveStory, storedRecord } from './save-fixtures';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 
 beforeEach(() => {
   loadStoryDocument(saveStory({ saveSceneMigrations: { old_crime_scene: 'case01_001', renamed_twice: 'old_crime_scene', ghost: 'nowhere' } }));
@@ -68,6 +68,15 @@ describe('migrateSaveData: stamp and collections', () => {
     expect(record.evidenceItems).toEqual(['ev_note']);
     expect(record.backlog).toEqual([{ text: '保留' }]);
     expect(record).toMatchObject({ miniProgress: {}, phoneProgress: {}, appliedLines: {}, seenLines: {} });
+  });
+
+  it.each([
+    ['a record written before lines kept progress', undefined, {}],
+    ['progress of the wrong type', ['s1'], {}],
+    ['progress of a line', { 'court:1:line': { at: 's2' } }, { 'court:1:line': { at: 's2' } }],
+  ])('reads the line progress of %s', (_name, lineProgress, expected) => {
+    const record = migrateSaveData(storedRecord(lineProgress === undefined ? {} : { lineProgress }), game.doc);
+    expect(record.lineProgress).toEqual(expected);
   });
 
   it('gives the same record when run twice', () => {

@@ -1,10 +1,10 @@
 import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { setScene, startFresh } from '../../story/progression';
-import { acceptConfirmDialog } from '../../shell/confirm-dialog';
-import { openDrawerName } from '../../shell/drawers';
+import { acceptConfirmDialog } from '../../ui/confirm-dialog';
+import { openDrawerName } from '../../startup/drawers';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { slotCards } from '../slot-cards';
 import { openSaveLoadPanel } from '../save-panel';

@@ -1,15 +1,16 @@
 import { flushAutoSave } from '../autosave-queue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { setScene, startFresh } from '../../story/progression';
-import { acceptConfirmDialog } from '../../shell/confirm-dialog';
+import { acceptConfirmDialog } from '../../ui/confirm-dialog';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { saveSlotLabel } from '../../engine/saves/slot-ids';
 import { currentSavePreview, formatSaveTime, textPreview } from '../../engine/saves/save-texts';
 import { buildSaveData } from '../../engine/saves/save-record';
 import { readSaveIndex } from '../save-index';
-import { autoSaveNow, deleteSaveSlot, hasSave, readSaveSlot, requestSaveToSlot, saveNow, saveToSlot } from '../save-slots';
+import { autoSaveNow, deleteSaveSlot, hasSave, readSaveSlot, saveNow, saveToSlot } from '../save-slots';
+import { requestSaveToSlot } from '../save-panel';
 import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, securityError, type MemoryStorage } from './memory-storage';
@@ -56,7 +57,7 @@ describe('buildSaveData', () => {
     const record = buildSaveData('slot-2', false, game.state, game.doc, Date.now());
     expect(Object.keys(record)).toEqual([
       'version', 'storyVersion', 'slotId', 'label', 'sceneId', 'lineIndex', 'chapter', 'sceneTitle', 'preview', 'stats',
-      'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines', 'lineMarkScenes', 'savedAt', 'autoSave',
+      'evidenceItems', 'miniProgress', 'phoneProgress', 'lineProgress', 'backlog', 'appliedLines', 'seenLines', 'lineMarkScenes', 'savedAt', 'autoSave',
     ]);
     expect(record).toMatchObject({
       version: 5, storyVersion: 'test-1', slotId: 'slot-2', label: '存档 2', sceneId: 'prologue_001', lineIndex: 0,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { startFresh, goNext } from '../../story/progression';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, SETTINGS_KEY } from '../../engine/saves/constants';
 import { openSaveLoadPanel } from '../save-panel';

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
-import { openDrawer } from '../../shell/drawers';
+import { openDrawer } from '../../startup/drawers';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../../stage/auto-advance';
 import { setMusicVolumeNow } from '../../stage/music';
 import { setVoiceVolumeNow } from '../../stage/voice';
 import { reducedMotionEnabled } from '../../stage/reduced-motion';
 import { SETTINGS_KEY } from '../../engine/saves/constants';
-import { applySettings, clampSettings, DEFAULT_SETTINGS, mergeSettings, readSettings, settings } from '../settings';
+import { applySettings, readSettings } from '../settings';
+import { clampSettings, DEFAULT_SETTINGS, mergeSettings, settings } from '../../engine/saves/settings-record';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';
 import { saveStory } from './save-fixtures';

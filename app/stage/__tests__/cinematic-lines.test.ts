@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { prologueCardView } from '../prologue-cards';
 import { endingSummaryMarkup, endingTypewriterSpeed, isEndingTyping } from '../ending-typewriter';
 import { chapterTitleRows } from '../transition-cards';
-import { isEndingLine } from '../cinematic-lines';
+import { stageLookOf } from '../../story/lines/stage-look';
+import { describeLineFor } from '../../engine/lines/line-driver';
+import { freshState } from '../../engine/story/play-state';
+import type { LineRecord } from '../../engine/story/types';
+
+/** Whether the line is drawn as one of the ending cards, by its view's stage modes. */
+const isEndingLine = (line: LineRecord) => stageLookOf(describeLineFor(line, freshState(true, game.doc), game.doc)).modes.includes('is-ending-line');
 
 function tap() {
   handleStageTap({ target: document.getElementById('stage') } as unknown as Event);

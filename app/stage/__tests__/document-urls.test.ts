@@ -2,12 +2,12 @@
 // rule decides which reach a `src`, a style or a player, and a refused one is drawn as missing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
-import { safeColor, safeMediaUrl } from '../../engine/stage/document-references';
+import { safeColor, safeMediaUrl } from '../../engine/story/document-references';
 import { playVoiceRef } from '../voice';
 import { caseFile } from '../../home/case-file-record';
-import { closeCaseFile, openCaseFile } from '../../home/case-file-screen';
+import { openCaseFile } from '../../home/case-file-screen';
 
 describe('the address rule', () => {
   it.each([
@@ -77,7 +77,6 @@ describe('the case file', () => {
     const sources = [...document.querySelectorAll('.case-file-evidence-image')].map((image) => image.getAttribute('src') ?? '');
     expect(sources).toEqual(['assets/velmora/props_opaque/knife.webp']);
     expect(sources.filter(holdsRefusedAddress)).toEqual([]);
-    closeCaseFile();
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../saves/settings';
+import { settings } from '../../engine/saves/settings-record';
 import { deviceHapticPattern, hapticGap } from '../../engine/stage/haptic-rules';
-import { narratedBuzzCoversPhoneLine, rememberNarratedPhoneHaptic, resetHapticMemory, triggerDeviceHaptic } from '../haptics';
+import { narratedBuzzCoversPhoneLine, rememberNarratedPhoneHaptic, resetHapticMemory, triggerDeviceHaptic } from '../../native/haptics';
 
 const host = window as unknown as Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { openingCgLoadingText } from '../opening-cg-preload';
 import { advanceOpeningCgShot, beginOpeningCgPlayback, finishOpeningCg, playOpeningCg } from '../opening-cg';
 import { openingCg } from '../opening-cg-state';
 import { mountGame, storyOf } from '../../test-support/page';
-import { settings } from '../../saves/settings';
+import { settings } from '../../engine/saves/settings-record';
 
 describe('timeline timing', () => {
   it.each([

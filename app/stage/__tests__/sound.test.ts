@@ -2,18 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf, text } from '../../test-support/page';
 import { returnHome, setScene, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
-import { openDrawer, closeDrawers } from '../../shell/drawers';
-import { settings } from '../../saves/settings';
+import { openDrawer, closeDrawers } from '../../startup/drawers';
+import { settings } from '../../engine/saves/settings-record';
 import { effectiveVolumeFrom, musicVolumeFrom } from '../sound-volume';
-import { currentMusicRef, ENDING_MUSIC_REF, musicForScene, PROLOGUE_MUSIC_REF } from '../music';
-import { currentVoiceSignature, lineVoiceRef } from '../voice';
+import { currentMusicRef, musicForScene } from '../music';
+import { ENDING_MUSIC_REF, PROLOGUE_MUSIC_REF } from '../../engine/stage/runtime-assets';
+import { currentVoiceSignature } from '../voice';
+import { lineVoiceRef } from '../../engine/lines/line-rules';
 import { autoAdvanceAllowed, readingDelayMs, scheduleAutoAdvance } from '../auto-advance';
 import { finishOpeningCg, playOpeningCg } from '../opening-cg';
 import { closePhonePanel, openPhonePanel } from '../../phone/phone-actions';
-import { renderDialogue } from '../../story/dialogue/dialogue-box';
-import { currentLine, currentScene } from '../../engine/story/play-state';
+import { renderDialogue } from '../../story/lines/dialogue-box';
 
 const DEFAULTS = { masterVolume: 1, voiceVolume: 1, musicVolume: 0.7, sfxVolume: 0.85 };
 
@@ -85,9 +86,9 @@ describe('auto-advance rules', () => {
   });
 
   it('reads the voice from the first non-empty of its four fields', () => {
-    expect(lineVoiceRef({ voice: '', voiceUrl: 'a.mp3', audio: 'b.mp3' })).toBe('a.mp3');
-    expect(lineVoiceRef({ audioUrl: 'c.m4a' })).toBe('c.m4a');
-    expect(lineVoiceRef(undefined)).toBe('');
+    expect(lineVoiceRef({ voice: '', voiceUrl: 'a.mp3', audio: 'b.mp3' }, game.doc)).toBe('a.mp3');
+    expect(lineVoiceRef({ audioUrl: 'c.m4a' }, game.doc)).toBe('c.m4a');
+    expect(lineVoiceRef(undefined, game.doc)).toBe('');
   });
 });
 
@@ -252,7 +253,7 @@ describe('auto-advance of a line that is still typing', () => {
       openPhonePanel();
       closePhonePanel();
     }],
-    ['normal', 'the dialogue box redrawn', () => renderDialogue(currentScene(game.state, game.doc), currentLine(game.state, game.doc))],
+    ['normal', 'the dialogue box redrawn', () => renderDialogue()],
     ['fast', 'a drawer opened and closed', () => {
       openDrawer('backlog');
       closeDrawers();

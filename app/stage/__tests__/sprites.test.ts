@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findCharacter } from '../../engine/story/story-document';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { loadSpriteLayout } from '../sprite-layout-document';
 import { mergeSpriteLayout, numberOr, spritePlacement, spriteSide } from '../sprite-layout';
 import { characterRoleLabel, defaultSpriteUrl, isProtagonist } from '../character-lookup';
 import { spriteForLine } from '../sprites';
 import { mountGame, storyOf } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 
 const LAYOUT = {
   defaults: { width: 300, height: 580, bottom: 0, left: -34, right: -34, x: 0, y: 0, scale: 1 },

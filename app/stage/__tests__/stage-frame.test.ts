@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { backgroundForLine, cssBackgroundUrl, normalizedBackgroundKey } from '../backgrounds';
-import { currentBackgroundCss } from '../stage-frame';
-import { stageModeFlags } from '../stage-modes';
-import { loadStoryDocument } from '../../engine/story/current-game';
-import { game } from '../../engine/story/current-game';
+import { currentBackgroundCss } from '../../story/stage-frame';
+import { stageLookOf } from '../../story/lines/stage-look';
+import { describeLineFor } from '../../engine/lines/line-driver';
+import { freshState } from '../../engine/story/play-state';
+import { loadStoryDocument } from '../../game/current-game';
+import { game } from '../../game/current-game';
 import { render } from '../../story/render';
 import { startFresh } from '../../story/progression';
 import type { LineRecord, SceneRecord } from '../../engine/story/types';
@@ -58,10 +60,7 @@ describe('background references as text', () => {
 
 describe('stageModeFlags', () => {
   const on = (line: LineRecord | undefined) =>
-    Object.entries(stageModeFlags(line))
-      .filter(([, value]) => value)
-      .map(([flag]) => flag)
-      .sort();
+    line ? [...stageLookOf(describeLineFor(line, freshState(true, game.doc), game.doc)).modes].sort() : [];
 
   it.each([
     [{ type: 'prologue_card' }, ['is-prologue-subtitle-line']],

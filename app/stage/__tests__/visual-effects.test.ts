@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
 import { render } from '../../story/render';
 import { goNext, startFresh } from '../../story/progression';
-import { settings } from '../../saves/settings';
+import { settings } from '../../engine/saves/settings-record';
 import { fxTimers, setFxTimeout } from '../fx-timers';
-import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../haptics';
+import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../../native/haptics';
 import { clearVisualEffects } from '../visual-effects';
 import { flashSettings, glitchCycle, shakeSettings, strikeDuration, transitionDuration, transitionKind } from '../../engine/stage/visual-effect-rules';
 

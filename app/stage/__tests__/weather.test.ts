@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  backgroundFileName,
-  isIndoorWeatherBackground,
-  isRainy,
-  rainFrameFactor,
-  rainParameters,
-  rainParticleCount,
-  resetDrop,
-  visualEffectForLine,
-  weatherDecision,
-} from '../weather-rules';
+import { backgroundFileName, isIndoorWeatherBackground, isRainy, rainFrameFactor, rainParameters, rainParticleCount, resetDrop, weatherDecision } from '../weather-rules';
+import { visualEffectForLine } from '../../engine/stage/visual-effect-rules';
 import { mountGame, storyOf } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';

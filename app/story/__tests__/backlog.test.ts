@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasSeenLine } from '../../engine/story/line-marks';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { goNext, setScene, startFresh } from '../progression';
-import { openDrawer } from '../../shell/drawers';
+import { openDrawer } from '../../startup/drawers';
 
 describe('the backlog', () => {
   beforeEach(() => vi.useFakeTimers());

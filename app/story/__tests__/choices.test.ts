@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import {
-  choiceActionLabel,
-  choiceConditions,
-  choiceKindFor,
-  choiceUiState,
-  choose,
-  describeCondition,
-  normalizedChoiceKind,
-  resetChoiceUiState,
-  selectChoice,
-} from '../choices';
-import { isSecondTapOfDoubleTap } from '../choice-taps';
+import { selectChoice } from '../lines/choice-list';
+import { choose } from '../choices';
+import { choiceActionLabel, choiceKindFor, normalizedChoiceKind } from '../../engine/story/choice-kinds';
+import { choiceConditions, describeCondition } from '../../engine/story/choice-locks';
+import { choiceUiState, resetChoiceUiState } from '../../engine/story/choice-state';
+import { isSecondTapOfDoubleTap } from '../lines/choice-taps';
 import { currentLine } from '../../engine/story/play-state';
-import { game } from '../../engine/story/current-game';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { render } from '../render';
 import { startFresh } from '../progression';
 import type { LineRecord, SceneRecord } from '../../engine/story/types';

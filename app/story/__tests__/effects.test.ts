@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  applyEffects,
-  compactChanges,
-  effectFeedbackItems,
-  hasOwnStat,
-  isVisibleEffect,
-  numericStat,
-  rawEffectFeedback,
-  semanticEffectFeedback,
-  shortStatLabel,
-  signed,
-} from '../effects';
+import { compactChanges, effectFeedbackItems, hasOwnStat, isVisibleEffect, numericStat, rawEffectFeedback, semanticEffectFeedback, shortStatLabel, signed } from '../../engine/story/effects';
+import { applyEffectsOnPage as applyEffects } from '../effects';
 import { effectTone, resultTone } from '../../engine/story/effect-feedback';
 import { renderEffectBadges } from '../../minigames/effect-badges';
 import { freshState } from '../../engine/story/play-state';
-import { game } from '../../engine/story/current-game';
-import { loadStoryDocument } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
+import { loadStoryDocument } from '../../game/current-game';
 import { AFFECTION_DISPLAY_NAMES } from '../../engine/story/story-constants';
 import { statsRecord } from '../../engine/story/stat-values';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatText } from '../dialogue/format-text';
+import { formatText } from '../../ui/format-text';
 
 describe('formatText', () => {
   it.each([

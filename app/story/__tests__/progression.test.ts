@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { lineKey } from '../../engine/story/play-state';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { goNext, returnHome, setScene, startFresh } from '../progression';
 import { handleStageTap } from '../stage-tap';
 

@@ -3,7 +3,7 @@ import { mountGame, mountWithGlobals, narration, storyOf, text } from '../../tes
 import { installFakeShell, type FakeShell } from '../../test-support/fake-shell';
 import { resetForceUpdateCheck } from '../../platform/update-check';
 import { resetPlatformStates } from '../../platform/login-state';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 
 let shell: FakeShell | undefined;
 

@@ -1,9 +1,10 @@
 // Keys taken from story data are any text: names Object.prototype already holds must neither
 // change the prototype nor become unreachable, as a scene, line, stat, evidence, attachment,
 // mini-game or phone-thread key, and through a save's round trip.
+import { isPhoneDone } from '../../engine/phone/phone-done';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mountGame } from '../../test-support/page';
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { readStoryDocument, sceneById } from '../../engine/story/story-document';
 import { currentLine, freshState } from '../../engine/story/play-state';
 import { advance } from '../../engine/story/progression';
@@ -12,7 +13,6 @@ import { completeMiniGame } from '../../engine/minigames/mini-game-completion';
 import { miniProgressKey, readMiniProgress } from '../../engine/minigames/mini-progress';
 import { isPhoneAttachmentRead, phoneAttachmentKey } from '../../engine/phone/phone-reading';
 import { recordPageShown } from '../../engine/phone/phone-reply-rules';
-import { isPhoneDone } from '../../engine/phone/phone-progress';
 import { collectPhoneEntries } from '../../engine/phone/phone-entries';
 import { buildSaveData } from '../../engine/saves/save-record';
 import { playStateFromSave } from '../../engine/saves/save-apply';
@@ -20,7 +20,7 @@ import { grantEvidence, ownsEvidence } from '../../engine/evidence/evidence-owne
 import { migrateSaveData } from '../../engine/saves/save-migration';
 import { visiblePhoneThreads } from '../../phone/phone-threads';
 import { openPhoneAttachment } from '../../phone/phone-attachments';
-import { recordBacklog } from '../dialogue/backlog';
+import { showLine } from '../../engine/lines/line-driver';
 import { hasSeenLine } from '../../engine/story/line-marks';
 import type { LineRecord, PlayState } from '../../engine/story/types';
 
@@ -81,7 +81,7 @@ afterAll(() => {
 
 function lineAt(state: PlayState, index: number): LineRecord {
   const scene = sceneById(state.sceneId, game.doc);
-  return (scene?.script as LineRecord[])[index];
+  return ((scene?.script ?? []) as LineRecord[])[index];
 }
 
 describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
@@ -113,7 +113,7 @@ describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
     expect(ownsEvidence(key, state)).toBe(true);
 
     collectPhoneEntries(doc);
-    const message = (sceneById(key, doc)?.script as LineRecord[])[1];
+    const message = ((sceneById(key, doc)?.script ?? []) as LineRecord[])[1];
     const file = (message.phoneClue as { attachments: unknown[] }).attachments[0];
     expect(phoneAttachmentKey(file, 0)).toBe(key);
     expect(isPhoneAttachmentRead(message, key, state)).toBe(false);
@@ -162,7 +162,7 @@ describe.each(HOSTILE_KEYS)('the story-data key "%s"', (key) => {
     expect(isPhoneDone(message, game.state)).toBe(false);
     game.state.phoneProgress[Object.keys(game.state.phoneProgress)[0]].opened = true;
     expect(isPhoneDone(message, game.state)).toBe(true);
-    recordBacklog(sceneById(key, game.doc), message);
+    showLine(game.state, game.doc);
     expect(hasSeenLine(game.state, key, 1)).toBe(true);
     expect(hasSeenLine(game.state, key, 0)).toBe(false);
     expect(({} as Record<string, unknown>).page).toBeUndefined();

@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
-import {
-  argumentStateFor,
-  feedbackTextList,
-  hypothesisDisposition,
-  hypothesisSummary,
-  insightStreakForPhase,
-  isCourtroomScene,
-  learningFeedbackForLine,
-  rareInsightCount,
-  renderCaseHint,
-  renderScores,
-  scenePhase,
-  showScoreBarrage,
-  SCORE_MAX,
-  verdictHint,
-} from '../trial-status';
-import { applyEffects } from '../effects';
+import { feedbackTextList, learningFeedbackForLine, renderCaseHint, renderScores, showScoreBarrage } from '../trial-status';
+import { argumentStateFor, hypothesisSummary, insightStreakForPhase, rareInsightCount, SCORE_MAX, verdictHint } from '../../engine/story/trial-scores';
+import { hypothesisDisposition } from '../../engine/story/hypotheses';
+import { applyEffectsOnPage as applyEffects } from '../effects';
+import { isCourtroomScene } from '../../engine/story/trial-phase';
+import { phaseOf } from '../../engine/lines/line-driver';
+import { readStoryDocument } from '../../engine/story/story-document';
 import { freshState } from '../../engine/story/play-state';
-import { game } from '../../engine/story/current-game';
-import { loadStoryDocument } from '../../engine/story/current-game';
-import { settings } from '../../saves/settings';
+import { game } from '../../game/current-game';
+import { loadStoryDocument } from '../../game/current-game';
+import { settings } from '../../engine/saves/settings-record';
 import type { LineRecord, SceneRecord } from '../../engine/story/types';
 import { statsRecord } from '../../engine/story/stat-values';
 
@@ -66,6 +56,8 @@ describe('isCourtroomScene', () => {
 });
 
 describe('scenePhase', () => {
+  const doc = readStoryDocument({});
+  const scenePhase = (scene: SceneRecord, line: LineRecord | undefined) => phaseOf(scene, line, freshState(true, doc), doc);
   const plain: LineRecord = { type: 'narration', text: '...' };
   it.each([
     ['no line', { id: 'case01_016' }, undefined, 'hidden'],

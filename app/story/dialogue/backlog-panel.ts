@@ -1,7 +1,7 @@
 // The backlog drawer: one card per entry, newest first.
-import { game } from '../../engine/story/current-game';
+import { game } from '../../game/current-game';
 import { asText } from '../../engine/story/read-fields';
-import { ui } from '../../shell/controls-lookup';
+import { ui } from '../../ui/controls-lookup';
 import { playVoiceRef } from '../../stage/voice';
 import { canRewindTo, requestRewindTo } from '../rewind';
 

@@ -15,7 +15,7 @@ import { VOICE_MESSAGES } from '../../audio/render-voices.ts';
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { PROJECT_ROOT } from '../lib/output.ts';
-import { PORTRAITS } from '../portraits/index.ts';
+import { ARRIVING, CHARACTER_PORTRAITS } from '../portraits/index.ts';
 import { cast } from '../../../story/cast.ts';
 
 function walk(dir: string): string[] {
@@ -60,6 +60,7 @@ describe('the shapes of the pictures', () => {
     ['evidence pictures', /^props_opaque\//, [1024, 1024], false],
     ['opening props', /_prop\.webp$/, [1080, 1920], true],
     ['opening backgrounds', /^opening_cg_v2\/.*_bg\.webp$/, [1440, 2560], false],
+    ['courtroom cut-ins', /^ui\/cut_in_/, [1080, 560], true],
   ] as const)('draws %s at their size, transparent only where they stand over a picture', async (_name, pattern, size, alpha) => {
     const group = pictures.filter((f) => pattern.test(f.path));
     expect(group.length).toBeGreaterThan(0);
@@ -104,7 +105,15 @@ describe('the portrait variants', () => {
   it('are the same in the sprite layout, the cast and the drawings, default first', () => {
     const fromCast = Object.fromEntries(cast.map((character) => [character.id, (character.sprites as Array<{ url: string }>).map((sprite) => sprite.url.replace(/^.*\/|\.webp$/g, ''))]));
     expect(variants).toEqual(fromCast);
-    expect(Object.values(variants).flat().sort()).toEqual(Object.keys(PORTRAITS).sort());
+    const drawn = Object.fromEntries(Object.entries(CHARACTER_PORTRAITS).filter(([id]) => id in fromCast).map(([id, character]) => [id, Object.keys(character.variants)]));
+    expect(drawn).toEqual(fromCast);
     for (const [id, names] of Object.entries(variants)) expect([id, names[0]]).toEqual([id, id]);
+  });
+
+  it('are drawn ahead of the cast only for the people listed as arriving, each with its neutral default first', () => {
+    const castIds = new Set(cast.map((character) => character.id));
+    const ahead = Object.keys(CHARACTER_PORTRAITS).filter((id) => !castIds.has(id));
+    expect(ahead.sort()).toEqual([...ARRIVING].filter((id) => !castIds.has(id)).sort());
+    for (const id of ARRIVING) expect([id, Object.keys(CHARACTER_PORTRAITS[id]?.variants ?? {})[0]]).toEqual([id, id]);
   });
 });

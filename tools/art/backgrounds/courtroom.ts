@@ -142,7 +142,8 @@ function bench(view: View, options: { judges: boolean; lights: number }): void {
   woodFront(view, -1.05, 0, 1.05, 0.78, -4.9, 2);
   box(view, [0.3, 0.78, -5.3], [0.85, 1.12, -5.25], { front: '#0d1116' });
   glow3(view, [0.57, 0.98, -5.2], 0.35, '#9fd3ff', 0.18);
-  namePlate(view, '书记员', -0.25, 0.78, -4.95, 0.15);
+  // The clerk's plate sits at the desk's far end, clear of the defendant's plate in front of it.
+  namePlate(view, '书记员', -0.7, 0.78, -4.95, 0.15);
 }
 
 /** A seated judge in a black robe behind the bench: only head and shoulders above it. */
@@ -192,7 +193,8 @@ function defendantSeat(view: View): void {
   woodFront(view, -0.8, 0, 0.8, 0.86, -3.35, 2);
   box(view, [-0.8, 0, -4.4], [-0.72, 0.86, -3.45], { front: WOOD.dark, side: WOOD.dark });
   box(view, [0.72, 0, -4.4], [0.8, 0.86, -3.45], { front: WOOD.dark, side: WOOD.dark });
-  namePlate(view, '被告人', 0, 0.86, -3.38, 0.12);
+  // Fixed to the rail's front, below the clerk's desk behind it, so the two plates never touch.
+  namePlate(view, '被告人', 0, 0.6, -3.33, 0.12);
 }
 
 /** The witness stand: a panelled box with a rail, a microphone and a glass of water. */

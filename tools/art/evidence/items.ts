@@ -156,44 +156,78 @@ function micStand(sheet: Sheet): void {
   });
 }
 
+/** The seven torn pieces of the agreement, as outlines over its 540 × 720 page. */
+const CONTRACT_PIECES: ReadonlyArray<ReadonlyArray<readonly [number, number]>> = [
+  [[-270, -360], [-40, -360], [-80, -130], [-270, -170]],
+  [[-40, -360], [270, -360], [270, -200], [60, -110], [-80, -130]],
+  [[-270, -170], [-80, -130], [-120, 90], [-270, 60]],
+  [[-80, -130], [60, -110], [270, -200], [270, 40], [80, 110], [-120, 90]],
+  [[-270, 60], [-120, 90], [-60, 360], [-270, 360]],
+  [[-120, 90], [80, 110], [120, 360], [-60, 360]],
+  [[80, 110], [270, 40], [270, 360], [120, 360]],
+];
+
+/** The agreement's page: letterhead, title, parties and the typed clauses. */
+function contractPage(ctx: Sheet['ctx']): void {
+  ctx.fillStyle = '#2a2a30';
+  ctx.font = `600 18px ${FONT_SANS}`;
+  ctx.fillText('墨貂传媒有限公司', -240, -320);
+  ctx.fillStyle = '#1b1b1f';
+  ctx.font = `700 30px ${FONT_SERIF}`;
+  ctx.fillText('经纪合约转让协议', -130, -270);
+  ctx.font = `600 18px ${FONT_SANS}`;
+  ctx.fillStyle = '#2a2a30';
+  ctx.fillText('甲方：旧回声工作室（韩朔）', -230, -210);
+  ctx.fillText('乙方：墨貂传媒有限公司', -230, -180);
+  ctx.fillText('转让艺人：唐栖', -230, -150);
+  ctx.fillStyle = rgba(PAPER_INK, 0.55);
+  for (let l = 0; l < 16; l += 1) ctx.fillRect(-230, -110 + l * 26, l % 5 === 4 ? 260 : 460, 5);
+  ctx.fillStyle = rgba('#b8413a', 0.8);
+  ctx.font = `600 18px ${FONT_SANS}`;
+  ctx.fillText('转让价款：人民币捌拾万元整', -230, 318);
+}
+
 function contractPapers(sheet: Sheet): void {
   const { ctx, random } = sheet;
   turned(ctx, C, C - 30, 0.03, () => {
     dropShadow(ctx, 640, 780);
     ctx.fillStyle = rgba('#dfeaf5', 0.06);
     ctx.fillRect(-320, -390, 640, 780);
-    // Pieces of the torn agreement, laid back together with gaps between them.
-    const cols = 3;
-    const rows = 4;
-    for (let r = 0; r < rows; r += 1) {
-      for (let c = 0; c < cols; c += 1) {
-        const x = -270 + c * 180 + between(random, -6, 6);
-        const y = -340 + r * 170 + between(random, -6, 6);
-        ctx.save();
-        ctx.translate(x + 85, y + 80);
-        ctx.rotate(between(random, -0.04, 0.04));
-        ctx.fillStyle = PAPER;
-        ctx.beginPath();
-        ctx.moveTo(-85 + between(random, 0, 8), -80);
-        for (let k = 0; k <= 8; k += 1) ctx.lineTo(-85 + k * 21, -80 + between(random, -6, 6));
-        ctx.lineTo(85, 80 + between(random, -6, 6));
-        for (let k = 8; k >= 0; k -= 1) ctx.lineTo(-85 + k * 21, 80 + between(random, -6, 6));
-        ctx.closePath();
-        ctx.fill();
-        ctx.fillStyle = rgba(PAPER_INK, 0.55);
-        for (let l = 0; l < 6; l += 1) ctx.fillRect(-70, -50 + l * 22, between(random, 80, 140), 5);
-        ctx.restore();
-      }
+    // The agreement torn into the seven pieces its card counts, laid back together with gaps
+    // between them: each piece shows its own part of the one page beneath.
+    for (const piece of CONTRACT_PIECES) {
+      const cx = piece.reduce((sum, p) => sum + p[0], 0) / piece.length;
+      const cy = piece.reduce((sum, p) => sum + p[1], 0) / piece.length;
+      const len = Math.hypot(cx, cy) || 1;
+      ctx.save();
+      ctx.translate(cx + (cx / len) * 14, cy + (cy / len) * 14);
+      ctx.rotate(between(random, -0.035, 0.035));
+      ctx.translate(-cx, -cy);
+      ctx.beginPath();
+      piece.forEach(([x, y], i) => {
+        const [nx, ny] = piece[(i + 1) % piece.length];
+        if (i === 0) ctx.moveTo(x, y);
+        // Torn edges go ragged; the page's own edges stay straight.
+        const outer = (Math.abs(x) === 270 && x === nx) || (Math.abs(y) === 360 && y === ny);
+        const steps = outer ? 1 : Math.max(3, Math.round(Math.hypot(nx - x, ny - y) / 18));
+        for (let k = 1; k <= steps; k += 1) {
+          const t = k / steps;
+          const jag = k === steps || outer ? 0 : between(random, -7, 7);
+          ctx.lineTo(x + (nx - x) * t + jag, y + (ny - y) * t + jag);
+        }
+      });
+      ctx.closePath();
+      ctx.fillStyle = rgba('#000000', 0.35);
+      ctx.save();
+      ctx.translate(6, 8);
+      ctx.fill();
+      ctx.restore();
+      ctx.fillStyle = PAPER;
+      ctx.fill();
+      ctx.clip();
+      contractPage(ctx);
+      ctx.restore();
     }
-    ctx.fillStyle = '#1b1b1f';
-    ctx.font = `700 30px ${FONT_SERIF}`;
-    ctx.fillText('经纪合约转让协议', -130, -300);
-    ctx.font = `600 18px ${FONT_SANS}`;
-    ctx.fillStyle = '#2a2a30';
-    ctx.fillText('墨貂传媒有限公司', -268, -350);
-    ctx.fillText('甲方：旧回声工作室（韩朔）', -250, -220);
-    ctx.fillText('乙方：墨貂传媒有限公司', -250, -190);
-    ctx.fillText('转让艺人：唐栖', -250, -160);
     // The plastic sleeve over it all.
     ctx.strokeStyle = rgba('#eef5ff', 0.4);
     ctx.lineWidth = 3;

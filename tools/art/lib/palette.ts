@@ -27,6 +27,8 @@ export const ACCENTS = {
   shen_que: '#3fb6c9',
   lin_xiaoman: '#e08a3c',
   qin_du: '#6d7f99',
+  yan_shao: '#8a5bb8',
+  zou_chuang: '#a3b83c',
 } as const;
 
 export type CharacterId = keyof typeof ACCENTS;

@@ -12,6 +12,8 @@ import {
 } from '../backgrounds/kit.ts';
 import { deskLamp, paper, screenFront } from '../backgrounds/furniture.ts';
 import { project } from '../lib/perspective.ts';
+import { bandOutline, part, type Tone } from '../portraits/kit/cel.ts';
+import { SKINS } from '../portraits/kit/face.ts';
 
 const BG = { width: 1440, height: 2560 };
 const PROP = { width: 1080, height: 1920 };
@@ -231,7 +233,29 @@ function contractProp(): Canvas {
   return canvas;
 }
 
-/** The phone with the unsent voice draft, held up in the lower middle of the frame. */
+/** Skin and sleeve in the studio's night: the victim's hands, darkened like his figure. */
+const NIGHT_SKIN: Tone = { base: mix(SKINS.warm.base, '#2a2630', 0.38), shade: mix(SKINS.warm.shade, '#151822', 0.5), line: '#1a0f0c' };
+const NIGHT_SLEEVE: Tone = { base: '#1f242d', shade: '#12151b', line: '#07080a' };
+
+/** The hand under the phone: the forearm in its hoodie sleeve from the lower edge, the palm behind the phone's lower half. */
+function holdingHandBehind(ctx: Ctx): void {
+  part(ctx, bandOutline([[120, 1000], [70, 760], [30, 560]], [230, 210, 190]), NIGHT_SLEEVE, { cast: [-14, -10] });
+  part(ctx, [[-190, 420], [-150, 230], [-40, 190], [150, 190], [236, 250], [226, 470], [130, 580], [-60, 590], [-170, 520]], NIGHT_SKIN, { cast: [-10, -12] });
+}
+
+/** The thumb along the phone's left edge and the fingertips curled round its right edge, over the phone. */
+function holdingHandFront(ctx: Ctx, w: number): void {
+  part(ctx, bandOutline([[-w / 2 - 40, 420], [-w / 2 - 22, 260], [-w / 2 + 18, 150]], [70, 62, 52]), NIGHT_SKIN, { cast: [-6, -8], line: 2.6 });
+  // Four fingertips round the right edge, each a rounded pad with its nail towards the screen.
+  for (let i = 0; i < 4; i += 1) {
+    const y = 150 + i * 66;
+    const r = 27 - i * 2;
+    part(ctx, [[w / 2 + 30, y - r], [w / 2 - 4, y - r * 0.9], [w / 2 - 18, y], [w / 2 - 4, y + r * 0.9], [w / 2 + 30, y + r]], NIGHT_SKIN, { cast: [-4, -5], line: 2.4 });
+    part(ctx, [[w / 2 - 2, y - r * 0.45], [w / 2 - 12, y], [w / 2 - 2, y + r * 0.45], [w / 2 + 6, y]], { base: mix(NIGHT_SKIN.base, '#ffffff', 0.18), shade: NIGHT_SKIN.base }, { noLine: true });
+  }
+}
+
+/** The phone with the unsent voice draft, held up in the lower middle of the frame in the victim's hand. */
 function phoneProp(): Canvas {
   const { canvas, ctx } = surface(PROP.width, PROP.height);
   const cx = PROP.width * 0.5;
@@ -241,6 +265,7 @@ function phoneProp(): Canvas {
   ctx.rotate(-0.08);
   const w = 440;
   const h = 860;
+  holdingHandBehind(ctx);
   ctx.fillStyle = rgba('#000000', 0.5);
   ctx.fillRect(-w / 2 + 20, -h / 2 + 30, w, h);
   ctx.fillStyle = '#0b0d11';
@@ -272,6 +297,7 @@ function phoneProp(): Canvas {
   ctx.fillText('22:37', 70, 60);
   ctx.font = `400 24px ${FONT_SANS}`;
   ctx.fillText('发送失败', 70, 100);
+  holdingHandFront(ctx, w);
   ctx.restore();
   glow(ctx, cx, cy - 100, 420, '#9fd3ff', 0.14);
   return canvas;

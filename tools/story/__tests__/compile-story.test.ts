@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import { storySource, type StorySource } from '../../../story/index';
+import { checkTextIndex } from '../checks/text-index';
+import { viewStory } from '../checks/story-view';
 import { STORY_DATA_PATH, TEXT_INDEX_PATH, compileStory, storyDataFileText, textIndexFileText } from '../compile-story';
 import { loadPublished } from '../load-published';
 
@@ -74,6 +76,31 @@ describe('published story files', () => {
 });
 
 describe('compileStory', () => {
+  it('keys every statement of a testimony to its entry in the text index, which the validator then accepts', () => {
+    const testimony = {
+      type: 'testimony',
+      witness: 'protagonist',
+      title: '证言 · 便条',
+      statements: [{ id: 'note', text: '便条是我写的。', contradictions: [{ evidence: 'ev_note' }] }, { text: '那天我不在。' }],
+    };
+    const { document, textIndex } = compileStory(fixture([{ id: 'case01_001_a', title: 'A', script: [testimony] }]));
+    const [line] = linesOf(scenesOf(document)[0]);
+    expect(line.statements).toMatchObject([
+      { id: 'note', textKey: 'case01_001_a.case01_001_a_l01.statements.note.text' },
+      { id: 's2', textKey: 'case01_001_a.case01_001_a_l01.statements.s2.text' },
+    ]);
+    expect((textIndex as Rec).statements).toEqual({
+      'case01_001_a.case01_001_a_l01.statements.note.text': { sceneId: 'case01_001_a', lineId: 'case01_001_a_l01', statementId: 'note', text: '便条是我写的。' },
+      'case01_001_a.case01_001_a_l01.statements.s2.text': { sceneId: 'case01_001_a', lineId: 'case01_001_a_l01', statementId: 's2', text: '那天我不在。' },
+    });
+    expect(checkTextIndex(viewStory(document), textIndex, 'index')).toEqual([]);
+    const stale = JSON.parse(JSON.stringify(textIndex)) as Record<string, Record<string, Rec>>;
+    stale.statements['case01_001_a.case01_001_a_l01.statements.s2.text'].text = '旧的证言';
+    expect(checkTextIndex(viewStory(document), stale, 'index').map((item) => item.message)).toEqual([
+      'entry "case01_001_a.case01_001_a_l01.statements.s2.text" is out of date (text is "旧的证言", the document has "那天我不在。") — regenerate the index.',
+    ]);
+  });
+
   it('fills the mirrors of a successor, background, choice target and condition authored under one name', () => {
     const { document } = compileStory(
       fixture([

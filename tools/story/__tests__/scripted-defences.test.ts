@@ -1,23 +1,19 @@
 // The five scripted defences of the browser playthrough, played on the engine over the shipped
 // story: each reaches the outcome its play and its closing request lead to, and together they
 // enter every scene, so the slow browser run can only fail on what the page itself does.
+import { isPhoneDone } from '../../../app/engine/phone/phone-done';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadPublished } from '../load-published';
 import { loadForPlay } from '../headless/play-many';
-import { asList, asRecord } from '../../../app/engine/story/read-fields';
 import { currentLine, freshState } from '../../../app/engine/story/play-state';
-import { advance, goNext } from '../../../app/engine/story/progression';
-import { takeChoice } from '../../../app/engine/story/choose-rule';
 import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
-import { isPhoneDone, phoneQuickReplies, phoneRequiresReply } from '../../../app/engine/phone/phone-progress';
 import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
-import { phoneRequiredAttachments } from '../../../app/engine/phone/phone-reading';
-import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../../app/engine/phone/phone-reply-rules';
-import { ensureEvidenceHandPlayable } from '../../../app/engine/evidence/evidence-hand-rules';
-import type { ChoiceRecord, LineRecord } from '../../../app/engine/story/types';
-import { isHandLine, pickChoice, pickReply, type StoryDoc, type Strategy } from '../../../tests/e2e/support/story-strategy';
+import { workPhoneMessage } from '../../../app/engine/phone/phone-reply-rules';
+import { pickOnLine, showLine, tapLine } from '../../../app/engine/lines/line-driver';
+import type { LineRecord } from '../../../app/engine/story/types';
+import { pickChoice, pickReply, type StoryDoc, type Strategy } from '../../../tests/e2e/support/story-strategy';
 
 const published = loadPublished(readFileSync(resolve(__dirname, '../../../www/story-data.js'), 'utf8'), 'TRIAL_STORY_DATA', 'www/story-data.js');
 const raw = published.value as StoryDoc;
@@ -32,31 +28,17 @@ function play(strategy: Strategy): string[] {
     if (!scenes.includes(state.sceneId)) scenes.push(state.sceneId);
     const line = currentLine(state, doc) as LineRecord | undefined;
     if (!line || line.type === 'to_be_continued') break;
-    if (line.type === 'option') {
-      if (isHandLine(line as Record<string, unknown>)) ensureEvidenceHandPlayable(line, line.choices as ChoiceRecord[], state, doc);
+    const shown = showLine(state, doc);
+    if (shown?.type === 'option') {
       const id = String(line.id);
       const index = pickChoice(strategy, raw, line as Record<string, unknown>, { stats: state.stats, evidenceItems: state.evidenceItems }, (tried[id] ||= []));
       tried[id].push(index);
-      takeChoice(line, index, state, doc);
+      pickOnLine(state, doc, { index });
       continue;
     }
-    if (isPhoneLine(line) && !isPhoneDone(line, state)) {
-      openPhoneMessage(line, state);
-      for (const { attachment, index } of phoneRequiredAttachments(line)) {
-        const pages = asList(asRecord(attachment).pages).length;
-        for (let page = 0; page < pages; page += 1) recordPageShown(line, attachment, index, page, pages, state);
-      }
-      if (phoneRequiresReply(line)) {
-        const reply = pickReply(strategy, phoneQuickReplies(line) as Record<string, unknown>[]);
-        if (reply >= 0) sendPhoneReply(line, reply, state, doc);
-      }
-    }
-    if (line.type === 'mini_game') {
-      completeMiniGame(line, state, doc);
-      goNext(state, doc);
-      continue;
-    }
-    advance(state, doc);
+    if (isPhoneLine(line) && !isPhoneDone(line, state)) workPhoneMessage(line, state, doc, (replies) => pickReply(strategy, replies as Record<string, unknown>[]));
+    if (shown?.type === 'mini_game') completeMiniGame(line, state, doc);
+    if (tapLine(state, doc).kind !== 'step') break;
   }
   return scenes;
 }

@@ -10,7 +10,7 @@ import {
   defaultSpriteUrl,
   isCourtroomScene,
   isEvidenceHandLine,
-  LINE_TYPES,
+  COVERED_LINE_TYPES,
   lineChoices,
   lineVoiceRef,
   MINI_GAME_KINDS,
@@ -149,7 +149,7 @@ export function checkCoverage(view: StoryView): Finding[] {
     if (!defaultSpriteUrl(character)) out.push(finding({}, `character "${firstText(character.id, character.name)}" has no sprite — give it a first sprite with a url.`));
   }
   const types = new Set(view.lines.map((site) => asText(site.line.type)));
-  const missingTypes = LINE_TYPES.filter((type) => !types.has(type));
+  const missingTypes = COVERED_LINE_TYPES.filter((type) => !types.has(type));
   need(missingTypes.length === 0, `no line uses the type${missingTypes.length > 1 ? 's' : ''} ${missingTypes.join(', ')}; the story uses all fourteen line types.`);
   const games = view.lines.filter((site) => asText(site.line.type) === 'mini_game').map((site) => miniGameOf(site.line));
   const kinds = new Set(games.map((game) => asText(game.type)));

@@ -6,7 +6,8 @@ import type { AnyRecord } from '../../../app/engine/story/types';
 import { ignoredConditionParts } from './condition-analysis';
 import type { Finding } from './finding';
 import { expectField, expectTexts, report, scoped, type FieldScope } from './shape';
-import { LINE_TYPES, type StoryView } from './story-view';
+import { type StoryView } from './story-view';
+import { isLineTypeName, LINE_TYPE_NAMES } from '../../../app/engine/lines/line-types';
 
 const EFFECT_OPS = ['add', 'set', 'append'];
 
@@ -89,8 +90,8 @@ function checkLine(out: Finding[], sceneKey: string, index: number, line: unknow
   expectField(scope, lineRecord, 'id', 'text', true);
   expectField(scope, lineRecord, 'type', 'text', true);
   const type = asText(lineRecord.type);
-  if (type && !(LINE_TYPES as readonly string[]).includes(type)) {
-    report(scope, `type "${type}" is not a line type of the game, so it plays as narration — use one of ${LINE_TYPES.join(', ')}.`);
+  if (type && !isLineTypeName(type)) {
+    report(scope, `type "${type}" is not a line type of the game, so it plays as narration — use one of ${LINE_TYPE_NAMES.join(', ')}.`);
   }
   expectTexts(scope, lineRecord, ['text', 'textKey', 'speaker', 'speakerId', 'spriteUrl', 'evidenceFeedback', 'background', 'backgroundImage', 'image', 'voice', 'voiceUrl', 'audio', 'audioUrl', 'prompt', 'title']);
   expectField(scope, lineRecord, 'noDialogueBox', 'boolean');

@@ -17,6 +17,7 @@ import { checkSpriteVariants } from './sprite-variants';
 import { checkStats } from './stats';
 import { checkStoryRules } from './story-rules';
 import { viewStory } from './story-view';
+import { checkTestimonies } from './testimony';
 import { checkTextIndex } from './text-index';
 import { checkVisualEffects } from './visual-effects';
 
@@ -73,6 +74,7 @@ export function validateStory(input: ValidationInput): ValidationResult {
     ...checkStoryRules(view),
     ...checkMiniGames(view, [...characterNames(view), ...(victim ? [victim] : [])]),
     ...checkPhone(view),
+    ...checkTestimonies(view),
     ...checkVisualEffects(view),
     ...checkAssetPaths(assets),
     ...checkSpriteLayout(view, input.spriteLayout, input.spriteLayoutFile),

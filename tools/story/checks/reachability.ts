@@ -8,29 +8,23 @@
 // stats no later scene reads, and by remembering which once-only effects were applied only
 // inside scenes that can be replayed (play-model.ts).
 import { asList, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
-import type { AnyRecord, ChoiceRecord } from '../../../app/engine/story/types';
+import type { AnyRecord, LineRecord, PlayState } from '../../../app/engine/story/types';
+import type { Moved } from '../../../app/engine/story/progression';
+import { hasAppliedLine } from '../../../app/engine/story/seen-lines';
+import { markAppliedLine } from '../../../app/engine/story/line-marks';
+import { lineRulesFor, pickOnLine, showLine, tapLine } from '../../../app/engine/lines/line-driver';
+import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
+import { freshMiniProgress, miniProgressKey, storeMiniProgress } from '../../../app/engine/minigames/mini-progress';
+import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
+import { phoneProgressFor, phoneQuickReplies, phoneRequiresReply } from '../../../app/engine/phone/phone-progress';
+import { workPhoneMessage } from '../../../app/engine/phone/phone-reply-rules';
 import { comparisonsOf, describeConditions } from './condition-analysis';
-import { firstMatchingRoute } from '../../../app/engine/story/progression';
-import { isChoiceAvailable } from '../../../app/engine/story/choice-locks';
-import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable } from '../../../app/engine/evidence/evidence-hand-rules';
 import { finding, type Finding } from './finding';
-import { applyEffects, buildModel, clampStat, lineRef, playStateOf, statsAfter, type Model, type State, type Stats } from './search-bounds';
+import { buildModel, clampStat, lineRef, playStateOf, statsAfter, touchesTracked, type Model, type State, type Stats } from './search-bounds';
 import { sceneLinks, type SceneLink } from './scene-graph';
-import {
-  choiceConditions,
-  choiceTarget,
-  isEvidenceHandLine,
-  miniGameOf,
-  miniGameSuccessEffects,
-  phoneClueOf,
-  phoneRequiresReply,
-  placeOf,
-  quickReplies,
-  routeConditions,
-  routeTarget,
-  sceneSuccessor,
-  type StoryView,
-} from './story-view';
+import { testimonyPressScenes, testimonySearchFindings, type TestimonySeen } from './testimony';
+import { playTestimonyPlan, testimonyPlans } from './testimony-search';
+import { choiceConditions, isEvidenceHandLine, placeOf, routeConditions, type StoryView } from './story-view';
 
 /** Room for the shipped first case, about a million play states once bonds, traits and links are tracked. */
 export const DEFAULT_MAX_STATES = 3_000_000;
@@ -42,6 +36,7 @@ interface Observed {
   choicesAvailable: Set<string>;
   stuck: Map<string, { place: ReturnType<typeof placeOf> | { scene: string }; message: string }>;
   closed: boolean;
+  testimonies: Map<string, TestimonySeen>;
 }
 
 function stateKey(model: Model, state: State): string {
@@ -57,7 +52,7 @@ function describeStats(state: State, keys: string[]): string {
 /** Runs the search; `complete` is false when it hit the state bound before covering every play state. */
 function search(model: Model, start: string, maxStates: number): { observed: Observed; states: number; complete: boolean } {
   const { view } = model;
-  const observed: Observed = { scenes: new Set(), lines: new Set(), choicesAvailable: new Set(), stuck: new Map(), closed: false };
+  const observed: Observed = { scenes: new Set(), lines: new Set(), choicesAvailable: new Set(), stuck: new Map(), closed: false, testimonies: new Map() };
   const initial: Stats = {};
   const configured = isRecord(view.config.stats) ? view.config.stats : {};
   for (const key of model.tracked) if (key in configured) initial[key] = clampStat(model, key, configured[key]);
@@ -78,40 +73,20 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
     for (const key of Object.keys(stats)) if (live.has(key)) kept[key] = stats[key];
     push({ scene: target, index: 0, stats: kept, once: sameComponent ? from.once : [] });
   };
-  const goNext = (state: State, stats: Stats, once: string[]) => {
-    const scene = view.scenes.get(state.scene)!;
+  /** Reports that play stops after the scene's last line: no successor, and no route holds with the stats reached. */
+  const reportEnd = (here: State) => {
+    const scene = view.scenes.get(here.scene)!;
     const script = asList(scene.script);
-    if (state.index < script.length - 1) {
-      push({ scene: state.scene, index: state.index + 1, stats, once });
-      return;
-    }
-    const here: State = { ...state, stats, once };
-    const successor = sceneSuccessor(scene);
-    if (successor) {
-      enterScene(here, successor, stats);
-      return;
-    }
     const routes = asList(scene.autoRoutes);
-    const route = firstMatchingRoute(routes, stats);
-    if (route) {
-      enterScene(here, routeTarget(route), stats);
-      return;
-    }
     const last = script.length - 1;
-    const key = `end:${state.scene}`;
-    if (!observed.stuck.has(key)) {
-      const line = isRecord(script[last]) ? (script[last] as AnyRecord) : {};
-      const routeKeys = routes.flatMap((route) => (isRecord(route) ? comparisonsOf(routeConditions(route)).map((item) => item.key) : []));
-      const message = routes.length
-        ? `play can stop after this last line: none of the scene's routes holds (reached ${describeStats(here, routeKeys)}) — end the routes with one without condition.`
-        : 'play stops after this last line: the scene has no successor, no route and no closing card — give it a successor.';
-      observed.stuck.set(key, { place: last >= 0 ? placeOf(state.scene, last, line) : { scene: state.scene }, message });
-    }
-  };
-  const applyOnce = (ref: string, stats: Stats, effects: unknown, once: string[]): { stats: Stats; once: string[] } => {
-    if (!model.onceSources.has(ref)) return { stats: applyEffects(model, stats, effects), once };
-    if (once.includes(ref)) return { stats, once };
-    return { stats: applyEffects(model, stats, effects), once: [...once, ref].sort() };
+    const key = `end:${here.scene}`;
+    if (observed.stuck.has(key)) return;
+    const line = isRecord(script[last]) ? (script[last] as AnyRecord) : {};
+    const routeKeys = routes.flatMap((route) => (isRecord(route) ? comparisonsOf(routeConditions(route)).map((item) => item.key) : []));
+    const message = routes.length
+      ? `play can stop after this last line: none of the scene's routes holds (reached ${describeStats(here, routeKeys)}) — end the routes with one without condition.`
+      : 'play stops after this last line: the scene has no successor, no route and no closing card — give it a successor.';
+    observed.stuck.set(key, { place: last >= 0 ? placeOf(here.scene, last, line) : { scene: here.scene }, message });
   };
 
   push({ scene: start, index: 0, stats: initial, once: [] });
@@ -130,31 +105,46 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
       if (script.length === 0) observed.stuck.set(`empty:${state.scene}`, { place: { scene: state.scene }, message: 'the scene has no lines, so play stops in it.' });
       continue;
     }
-    const line = raw;
+    const line = raw as LineRecord;
     const ref = lineRef(state.scene, state.index);
     observed.lines.add(ref);
-    const type = asText(line.type);
-    if (type === 'option') {
+    const doc = view.engineDoc;
+    const rules = lineRulesFor(line, doc);
+    /** The engine's play state of this search state: its stats and bag, at the line, its once-only effects marked taken. */
+    const playAt = (stats: Stats): PlayState => {
+      const played = playStateOf(stats);
+      played.sceneId = state.scene;
+      played.lineIndex = state.index;
+      if (state.once.includes(ref)) markAppliedLine(played, state.scene, state.index);
+      return played;
+    };
+    /** Goes where the driver's step went, with the stats and the once-only marks it left. */
+    const follow = (before: Stats, played: PlayState, moved: Moved, extraOnce: string[] = [], changed = true) => {
+      const stats = changed ? statsAfter(model, before, played) : before;
+      let once = state.once;
+      const taken = [...extraOnce];
+      if (model.onceSources.has(ref) && hasAppliedLine(played, state.scene, state.index)) taken.push(ref);
+      const fresh = taken.filter((item) => !once.includes(item));
+      if (fresh.length > 0) once = [...once, ...fresh].sort();
+      if (moved.to === 'line') push({ scene: state.scene, index: state.index + 1, stats, once });
+      else if (moved.to === 'scene') enterScene({ ...state, once }, moved.sceneId, stats);
+      else if (moved.to === 'end') reportEnd({ ...state, stats, once });
+    };
+    if (rules.type === 'option') {
+      // The driver shows the line (a hand grants its fallback card), then each pick is tried on its own copy.
+      const shownState = playAt(state.stats);
+      showLine(shownState, doc);
+      const stats = statsAfter(model, state.stats, shownState);
       const hand = isEvidenceHandLine(view, line);
       const choices = asList(line.choices);
-      let stats = state.stats;
-      // The engine's own rules decide which cards and choices are open, and grant the fallback card.
-      let handState = hand ? playStateOf(stats) : undefined;
-      if (handState) {
-        ensureEvidenceHandPlayable(line, choices as ChoiceRecord[], handState, view.engineDoc);
-        stats = statsAfter(model, stats, handState);
-        handState = playStateOf(stats);
-      }
-      const available = (choice: unknown) => isRecord(choice) && (handState ? evidenceHandChoiceAvailable(choice, handState, view.engineDoc) : isChoiceAvailable(choice, stats));
       let any = false;
-      choices.forEach((choice, index) => {
-        if (!available(choice)) return;
+      choices.forEach((_choice, index) => {
+        const played = playAt(stats);
+        const { step } = pickOnLine(played, doc, { index });
+        if (!step?.taken) return;
         any = true;
         observed.choicesAvailable.add(`${ref}#${index}`);
-        const after = applyEffects(model, stats, (choice as AnyRecord).effects);
-        const target = choiceTarget(choice as AnyRecord);
-        if (target) enterScene(state, target, after);
-        else goNext(state, after, state.once);
+        follow(stats, played, step.moved);
       });
       if (!any && !observed.stuck.has(ref)) {
         const keys = choices.flatMap((choice) => (isRecord(choice) ? comparisonsOf(choiceConditions(choice)).map((item) => item.key) : []));
@@ -163,30 +153,44 @@ function search(model: Model, start: string, maxStates: number): { observed: Obs
       }
       continue;
     }
-    if (type === 'to_be_continued' && asText(line.action) === 'return_home') {
-      observed.closed = true;
-      continue;
-    }
-    if (type === 'mini_game') {
-      const done = applyOnce(ref, state.stats, miniGameSuccessEffects(miniGameOf(line)), state.once);
-      goNext(state, done.stats, done.once);
-      continue;
-    }
-    const clue = phoneClueOf(line);
-    const replyRef = `${ref}#reply`;
-    if (clue && phoneRequiresReply(clue) && !state.once.includes(replyRef)) {
-      for (const reply of quickReplies(clue)) {
-        let stats = applyEffects(model, state.stats, reply.effects);
-        let once = model.onceSources.has(ref) ? [...state.once, replyRef].sort() : state.once;
-        const applied = applyOnce(ref, stats, line.effects, once);
-        stats = applied.stats;
-        once = applied.once;
-        goNext(state, stats, once);
+    if (rules.type === 'testimony') {
+      // A press may play a scene's lines inside the testimony: that scene is reached with it.
+      for (const pressScene of testimonyPressScenes(line)) if (view.scenes.has(pressScene)) observed.scenes.add(pressScene);
+      for (const plan of testimonyPlans(line, placeOf(state.scene, state.index, line), state.stats, doc, observed.testimonies)) {
+        const played = playAt(state.stats);
+        const moved = playTestimonyPlan(played, line, plan, doc);
+        if (moved) follow(state.stats, played, moved);
       }
       continue;
     }
-    const applied = applyOnce(ref, state.stats, line.effects, state.once);
-    goNext(state, applied.stats, applied.once);
+    if (rules.type === 'mini_game') {
+      // The player solves the board (its success effects once), then taps on.
+      const played = playAt(state.stats);
+      if (state.once.includes(ref)) storeMiniProgress(miniProgressKey(line, played, doc), { ...freshMiniProgress(), solved: true }, played);
+      else completeMiniGame(line, played, doc);
+      const tap = tapLine(played, doc);
+      if (tap.kind === 'step') follow(state.stats, played, tap.step.moved, model.onceSources.has(ref) ? [ref] : []);
+      continue;
+    }
+    const replyRef = `${ref}#reply`;
+    if (isPhoneLine(line)) {
+      const replies = phoneRequiresReply(line) ? phoneQuickReplies(line) : [];
+      // An answer once given in a replayable part stands: the message is done without a new reply.
+      const picks = replies.length === 0 || state.once.includes(replyRef) ? [-1] : replies.map((_reply, index) => index);
+      for (const pick of picks) {
+        const played = playAt(state.stats);
+        workPhoneMessage(line, played, doc, () => pick);
+        if (pick < 0 && replies.length > 0) Object.assign(phoneProgressFor(line, played), { opened: true, replied: true, done: true });
+        const tap = tapLine(played, doc);
+        if (tap.kind === 'step') follow(state.stats, played, tap.step.moved, pick >= 0 && model.onceSources.has(ref) ? [replyRef] : []);
+      }
+      continue;
+    }
+    const played = playAt(state.stats);
+    const tap = tapLine(played, doc);
+    if (tap.kind === 'home') observed.closed = true;
+    // A line whose effects touch no tracked stat leaves the search state's stats as they were.
+    else if (tap.kind === 'step') follow(state.stats, played, tap.step.moved, [], touchesTracked(model, raw.effects));
   }
   return { observed, states, complete: true };
 }
@@ -208,6 +212,7 @@ export function checkReachability(view: StoryView, maxStates = DEFAULT_MAX_STATE
     out.push(finding({}, `the reachability search stopped after ${states} play states without covering every way through the story, so unreached scenes cannot be reported — simplify the stat effects that conditions depend on.`));
     return out;
   }
+  out.push(...testimonySearchFindings(view, observed.testimonies));
   if (!observed.closed) out.push(finding({}, 'no play-through reaches a closing card with action "return_home".'));
   for (const key of view.sceneKeys) {
     if (observed.scenes.has(key)) continue;

@@ -2,12 +2,13 @@
 // strongly connected parts, so that the search knows which scenes can be played a second time.
 import { asList, asRecord } from '../../../app/engine/story/read-fields';
 import { choiceTarget, routeTarget, sceneSuccessor, type StoryView } from './story-view';
+import { testimonyLinks } from './testimony';
 
 /** One link from a scene to another, with where it is written. */
 export interface SceneLink {
   from: string;
   to: string;
-  /** "successor", "route 2", or "line 4, choice 1". */
+  /** "successor", "route 2", "line 4, choice 1" or "line 4, statement s2, contradiction 1". */
   via: string;
   /** Line index of a choice link. */
   line?: number;
@@ -24,6 +25,9 @@ export function sceneLinks(view: StoryView): SceneLink[] {
       if (target) links.push({ from: key, to: target, via: `route ${index + 1}` });
     });
     asList(scene.script).forEach((line, lineIndex) => {
+      if (asRecord(line).type === 'testimony') {
+        for (const link of testimonyLinks(asRecord(line))) links.push({ from: key, to: link.to, via: `line ${lineIndex + 1}, ${link.via}`, line: lineIndex });
+      }
       asList(asRecord(line).choices).forEach((choice, index) => {
         const target = choiceTarget(asRecord(choice));
         if (target) links.push({ from: key, to: target, via: `line ${lineIndex + 1}, choice ${index + 1}`, line: lineIndex });

@@ -18,6 +18,7 @@ import {
   routeConditions,
   type StoryView,
 } from './story-view';
+import { testimonyEvidenceIds } from './testimony';
 
 /** Stats are kept at most this far beyond the smallest and largest number a condition compares them with. */
 export const STAT_MARGIN = 24;
@@ -97,6 +98,14 @@ function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string,
   }
   for (const site of view.lines) {
     const hand = isEvidenceHandLine(view, site.line);
+    // A testimony is broken by holding its cards; a wrong card costs the court's credibility.
+    if (asText(site.line.type) === 'testimony') {
+      for (const id of testimonyEvidenceIds(site.line)) {
+        note(`has_${id}`, 1);
+        note(ownedKey(id), 1);
+      }
+      note('credibility', 0);
+    }
     for (const choice of asList(site.line.choices)) {
       if (!isRecord(choice)) continue;
       for (const item of comparisonsOf(choiceConditions(choice))) note(item.key, item.value);
@@ -118,7 +127,8 @@ function trackedStats(view: StoryView): { tracked: string[]; bounds: Map<string,
   return { tracked: [...values.keys()].sort(), bounds };
 }
 
-function touchesTracked(model: { bounds: Map<string, [number, number]> }, effects: unknown): boolean {
+/** Whether any of the effects changes a tracked stat or the bag's tracked evidence. */
+export function touchesTracked(model: { bounds: Map<string, [number, number]> }, effects: unknown): boolean {
   return asList(effects).some((effect) => {
     if (!isRecord(effect)) return false;
     const key = asText(effect.key);
@@ -134,6 +144,10 @@ function keysReadIn(view: StoryView, sceneKey: string): Set<string> {
   for (const route of asList(scene.autoRoutes)) if (isRecord(route)) for (const item of comparisonsOf(routeConditions(route))) keys.add(item.key);
   for (const line of asList(scene.script)) {
     if (!isRecord(line)) continue;
+    if (asText(line.type) === 'testimony') {
+      for (const id of testimonyEvidenceIds(line)) keys.add(`has_${id}`).add(ownedKey(id));
+      keys.add('credibility');
+    }
     const hand = isEvidenceHandLine(view, line);
     for (const choice of asList(line.choices)) {
       if (!isRecord(choice)) continue;
@@ -201,7 +215,7 @@ export function playStateOf(stats: Stats): PlayState {
       if (stats[key] === 1) evidenceItems.push(key.slice(1));
     } else plain[key] = stats[key];
   }
-  return { started: true, sceneId: '', lineIndex: 0, stats: plain, evidenceItems, miniProgress: {}, phoneProgress: {}, backlog: [], appliedLines: {}, seenLines: {} };
+  return { started: true, sceneId: '', lineIndex: 0, stats: plain, evidenceItems, miniProgress: {}, phoneProgress: {}, lineProgress: {}, backlog: [], appliedLines: {}, seenLines: {} };
 }
 
 /** The search state's stats after the engine changed `state`: tracked stats within their bounds, the bag as "@" keys. */

@@ -4,6 +4,13 @@
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import type { Place } from './finding';
+import { choiceTarget as engineChoiceTarget } from '../../../app/engine/story/choose-rule';
+import { lineVoiceField, routeTargetOf, sceneSuccessorOf } from '../../../app/engine/story/line-fields';
+import { visualEffectForLine } from '../../../app/engine/stage/visual-effect-rules';
+import { isPhoneLine, phoneClueOf as enginePhoneClueOf } from '../../../app/engine/phone/phone-entries';
+import { miniGameOf as engineMiniGameOf, successEffectsOf } from '../../../app/engine/minigames/mini-game-rules';
+import { isCourtroomScene as engineIsCourtroomScene } from '../../../app/engine/story/trial-phase';
+import { choiceConditionInput, routeConditionInput } from '../../../app/engine/story/condition-fields';
 import { readStoryDocument, type StoryDoc } from '../../../app/engine/story/story-document';
 import { evidenceIdForChoice as engineEvidenceIdForChoice, isEvidenceHandLine as engineIsEvidenceHandLine } from '../../../app/engine/evidence/evidence-hand-rules';
 
@@ -34,7 +41,8 @@ export interface StoryView {
   charactersByName: Map<string, AnyRecord>;
 }
 
-export const LINE_TYPES = [
+/** The kinds of line the first case shows at least once (the coverage check asks for each). */
+export const COVERED_LINE_TYPES = [
   'narration',
   'dialogue',
   'character_intro',
@@ -139,29 +147,25 @@ export function defaultSpriteUrl(character: AnyRecord | undefined): string {
 }
 
 export function sceneSuccessor(scene: AnyRecord): string {
-  return firstText(scene.next, scene.next_scene_id, scene.nextSceneId);
+  return sceneSuccessorOf(scene);
 }
 
 export function routeTarget(route: AnyRecord): string {
-  return firstText(route.target, route.next, route.next_scene_id);
+  return routeTargetOf(route);
 }
 
-/** The conditions of a route: `condition`, else `conditionRules`, else none. */
+/** The conditions of a route, by the engine's rule. */
 export function routeConditions(route: AnyRecord): unknown {
-  if (route.condition !== undefined && route.condition !== null) return route.condition;
-  if (route.conditionRules !== undefined && route.conditionRules !== null) return route.conditionRules;
-  return [];
+  return routeConditionInput(route);
 }
 
 export function choiceTarget(choice: AnyRecord): string {
-  return firstText(choice.next_scene, choice.next_scene_id, choice.nextScene, choice.target);
+  return engineChoiceTarget(choice);
 }
 
-/** The conditions of a choice: `conditionRules` whenever present, else `condition`, else none. */
+/** The conditions of a choice, by the engine's rule. */
 export function choiceConditions(choice: AnyRecord): unknown {
-  if (choice.conditionRules !== undefined && choice.conditionRules !== null) return choice.conditionRules;
-  if (choice.condition !== undefined && choice.condition !== null) return choice.condition;
-  return [];
+  return choiceConditionInput(choice);
 }
 
 export function lineChoices(line: AnyRecord): AnyRecord[] {
@@ -178,28 +182,26 @@ export function isEvidenceHandLine(view: StoryView, line: AnyRecord): boolean {
   return engineIsEvidenceHandLine(line, view.engineDoc);
 }
 
+/** The voice reference as written (the asset checks report a refused one), by the engine's field reader. */
 export function lineVoiceRef(line: AnyRecord): string {
-  return firstText(line.voice, line.voiceUrl, line.audio, line.audioUrl);
+  return lineVoiceField(line);
 }
 
 export function visualEffectOf(line: AnyRecord): AnyRecord | undefined {
-  if (isRecord(line.visualEffect)) return line.visualEffect;
-  if (isRecord(line.visual)) return line.visual;
-  return undefined;
+  return visualEffectForLine(line);
 }
 
 export function phoneClueOf(line: AnyRecord): AnyRecord | undefined {
-  return isRecord(line.phoneClue) ? line.phoneClue : undefined;
+  return isPhoneLine(line) ? enginePhoneClueOf(line) : undefined;
 }
 
 export function miniGameOf(line: AnyRecord): AnyRecord {
-  return asRecord(line.miniGame);
+  return engineMiniGameOf(line);
 }
 
-/** The effects a mini-game applies on completion: `successEffects` when present, else `effects`. */
+/** The effects a mini-game applies on completion, by the engine's rule. */
 export function miniGameSuccessEffects(game: AnyRecord): unknown[] {
-  if (game.successEffects !== undefined) return asList(game.successEffects);
-  return asList(game.effects);
+  return successEffectsOf(game);
 }
 
 export function quickReplies(clue: AnyRecord): AnyRecord[] {
@@ -223,13 +225,7 @@ export function backgroundOf(scene: AnyRecord, line: AnyRecord | undefined): str
   return firstText(line?.background, line?.backgroundImage, line?.image, scene.background, scene.backgroundImage, scene.image);
 }
 
-/** Whether the game treats the scene as a courtroom scene. */
-export function isCourtroomScene(sceneKey: string, scene: AnyRecord): boolean {
-  const role = asText(scene.sceneRole).toLowerCase();
-  if (role === 'courtroom' || role === 'trial' || role === 'hearing') return true;
-  const id = asText(scene.id) || sceneKey;
-  if (/^case01_(001|016|017|018|019)(_|[a-z]|$)/.test(id)) return true;
-  if (/^case01_020(_|[a-z]|$)/.test(id) && !id.startsWith('case01_020b_')) return true;
-  const title = asText(scene.title);
-  return ['第二次开庭', '辩论', '庭审', '质证', '交叉询问', '最终陈述'].some((word) => title.includes(word));
+/** Whether the game treats the scene as a courtroom scene, by the engine's rule. */
+export function isCourtroomScene(_sceneKey: string, scene: AnyRecord): boolean {
+  return engineIsCourtroomScene(scene);
 }

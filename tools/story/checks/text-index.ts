@@ -1,6 +1,6 @@
-// The script text index mirrors the document: every line, choice and quick reply carries its
-// index key in `textKey`, and the index holds exactly those entries with the same texts, plus the
-// scene titles and the document's meta.
+// The script text index mirrors the document: every line, choice, quick reply and testimony
+// statement carries its index key in `textKey`, and the index holds exactly those entries with the
+// same texts, plus the scene titles and the document's meta.
 import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import { fileFinding, finding, type Finding } from './finding';
@@ -8,6 +8,7 @@ import { choiceTarget, lineChoices, phoneClueOf, quickReplies, replyMessageText,
 
 export const lineIndexKey = (sceneId: string, lineId: string) => `${sceneId}.${lineId}.text`;
 export const choiceIndexKey = (sceneId: string, lineId: string, n: number) => `${sceneId}.${lineId}.choices.${n}.text`;
+export const statementIndexKey = (sceneId: string, lineId: string, statementId: string) => `${sceneId}.${lineId}.statements.${statementId}.text`;
 export const replyIndexKey = (sceneId: string, lineId: string, n: number) => `${sceneId}.${lineId}.phoneReplies.${n}.text`;
 
 /** The text a line puts on screen, as the index mirrors it: its text, else its paragraphs, else its title. */
@@ -39,11 +40,12 @@ function compareEntry(out: Finding[], file: string, key: string, entry: unknown,
 
 export function checkTextIndex(view: StoryView, index: unknown, file: string): Finding[] {
   const out: Finding[] = [];
-  const seen = { lines: new Set<string>(), choices: new Set<string>(), phoneReplies: new Set<string>() };
+  const seen = { lines: new Set<string>(), choices: new Set<string>(), phoneReplies: new Set<string>(), statements: new Set<string>() };
   const doc = asRecord(index);
   const lines = asRecord(doc.lines);
   const choices = asRecord(doc.choices);
   const replies = asRecord(doc.phoneReplies);
+  const statements = asRecord(doc.statements);
   const haveIndex = isRecord(index);
   if (!haveIndex) out.push(fileFinding(file, 'is missing or not a JSON object — generate it from the story document.'));
   for (const site of view.lines) {
@@ -67,6 +69,19 @@ export function checkTextIndex(view: StoryView, index: unknown, file: string): F
       seen.choices.add(textKey);
       if (haveIndex) compareEntry(out, file, textKey, choices[textKey], { sceneId, lineId, choiceIndex: n, text: asText(choice.text), target: choiceTarget(choice) });
     });
+    if (asText(site.line.type) === 'testimony') {
+      asList(site.line.statements).forEach((statement, position) => {
+        if (!isRecord(statement)) return;
+        const statementId = asText(statement.id) || `s${position + 1}`;
+        const expected = statementIndexKey(sceneId, lineId, statementId);
+        if (asText(statement.textKey) !== expected) {
+          out.push(finding(site.place, `statement ${position + 1}: textKey is ${JSON.stringify(statement.textKey ?? null)}; it must be "${expected}".`));
+          return;
+        }
+        seen.statements.add(expected);
+        if (haveIndex) compareEntry(out, file, expected, statements[expected], { sceneId, lineId, statementId, text: asText(statement.text) });
+      });
+    }
     const clue = phoneClueOf(site.line);
     if (!clue) continue;
     quickReplies(clue).forEach((reply, position) => {
@@ -92,7 +107,7 @@ export function checkTextIndex(view: StoryView, index: unknown, file: string): F
     compareEntry(out, file, `scenes.${key}`, scenes[key], { title: asText(scene.title), chapter: asText(scene.chapter) });
   }
   for (const key of Object.keys(scenes)) if (!view.scenes.has(key)) out.push(fileFinding(file, `lists scene "${key}", which the document no longer has — regenerate the index.`));
-  for (const [name, table] of [['lines', lines], ['choices', choices], ['phoneReplies', replies]] as const) {
+  for (const [name, table] of [['lines', lines], ['choices', choices], ['phoneReplies', replies], ['statements', statements]] as const) {
     for (const key of Object.keys(table)) {
       if (!seen[name].has(key)) out.push(fileFinding(file, `${name} entry "${key}" matches nothing in the document — regenerate the index.`));
     }

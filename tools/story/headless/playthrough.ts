@@ -3,26 +3,27 @@
 // completed, phone messages opened, read and answered. It reports what the page could not show
 // (a missing scene, a line of a kind it does not draw, a card without its evidence), where play
 // stops without a closing card, and every state that does not survive a save round trip.
-import { asList, asRecord, asText, firstText, isRecord } from '../../../app/engine/story/read-fields';
+import { isPhoneDone } from '../../../app/engine/phone/phone-done';
+import { asList, firstText, isRecord } from '../../../app/engine/story/read-fields';
 import { currentLine, currentScene, freshState, sceneScript } from '../../../app/engine/story/play-state';
 import { findEvidence, type StoryDoc } from '../../../app/engine/story/story-document';
-import { advance, goNext } from '../../../app/engine/story/progression';
 import { isChoiceAvailable } from '../../../app/engine/story/choice-locks';
-import { takeChoice } from '../../../app/engine/story/choose-rule';
-import { ensureEvidenceHandPlayable, evidenceHandChoiceAvailable, evidenceIdForChoice } from '../../../app/engine/evidence/evidence-hand-rules';
 import { lineKind } from '../../../app/engine/story/line-kinds';
-import { miniGameOf, tapGateOutcome } from '../../../app/engine/minigames/mini-game-rules';
-import { miniProgressKey, readMiniProgress } from '../../../app/engine/minigames/mini-progress';
+import { evidenceHandChoiceAvailable, evidenceIdForChoice } from '../../../app/engine/evidence/evidence-hand-rules';
+import { miniGameOf } from '../../../app/engine/minigames/mini-game-rules';
 import { completeMiniGame } from '../../../app/engine/minigames/mini-game-completion';
-import { isPhoneDone, phoneQuickReplies, phoneRequiresReply } from '../../../app/engine/phone/phone-progress';
 import { isPhoneLine } from '../../../app/engine/phone/phone-entries';
-import { phoneRequiredAttachments } from '../../../app/engine/phone/phone-reading';
-import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../../app/engine/phone/phone-reply-rules';
+import { workPhoneMessage } from '../../../app/engine/phone/phone-reply-rules';
 import { statsRecord } from '../../../app/engine/story/stat-values';
+import { pickOnLine, showLine, tapLine } from '../../../app/engine/lines/line-driver';
+import type { ShownLine } from '../../../app/engine/lines/line-type';
+import { LINE_TYPE_NAMES } from '../../../app/engine/lines/line-types';
 import type { ChoiceRecord, LineRecord, PlayState } from '../../../app/engine/story/types';
-import { LINE_TYPES, MINI_GAME_KINDS } from '../checks/story-view';
+import { MINI_GAME_KINDS } from '../checks/story-view';
 import { pickChoice, type StrategyName } from './strategies';
 import { saveRoundTrip } from './save-round-trip';
+import { playTestimonyMove } from './testimony-play';
+import { TESTIMONY_LINE_TYPE } from '../../../app/engine/testimony/testimony-record';
 
 /** A playthrough longer than this many taps is stopped and counted as running on. */
 export const MAX_STEPS = 2_000;
@@ -56,7 +57,7 @@ export interface PlayOptions {
   onLine?: (state: PlayState, line: LineRecord) => boolean;
 }
 
-const DRAWN_TYPES = new Set<string>(LINE_TYPES);
+const DRAWN_TYPES = new Set<string>(LINE_TYPE_NAMES);
 const BOARD_KINDS = new Set<string>(MINI_GAME_KINDS);
 
 /** The game a playthrough plays: its document and its play state (replaced by a reload). */
@@ -71,11 +72,11 @@ function here(play: Play): string {
 
 /** Why the page could not show the line, or "". */
 function unshowable(line: LineRecord, doc: StoryDoc): string {
-  const type = asText(line.type);
-  if (type && !DRAWN_TYPES.has(type)) return `a line of type "${type}", which the stage does not draw`;
+  const type = typeof line.type === 'string' ? line.type : '';
+  if (type && !DRAWN_TYPES.has(type)) return `a line of type "${type}", which the line table does not hold`;
   if (type === 'mini_game') {
     const mini = miniGameOf(line);
-    const kind = asText(mini.type);
+    const kind = typeof mini.type === 'string' ? mini.type : '';
     if (kind && !BOARD_KINDS.has(kind) && asList(mini.hotspots).length === 0) return `a board of kind "${kind}", which the mini-game frame does not draw`;
   }
   if (lineKind(line, doc) === 'hand') {
@@ -87,30 +88,15 @@ function unshowable(line: LineRecord, doc: StoryDoc): string {
   return '';
 }
 
-/** The choices the page offers on an option line right now (granting the fallback card first, as the hand does). */
-function openChoices(line: LineRecord, play: Play): number[] {
-  const choices = asList(line.choices);
-  const hand = lineKind(line, play.doc) === 'hand';
-  if (hand) ensureEvidenceHandPlayable(line, line.choices, play.state, play.doc);
+/** The choices the page offers on a shown option line (the driver has granted the hand's fallback card). */
+function openChoices(shown: ShownLine & { line: LineRecord }, play: Play): number[] {
+  const hand = shown.kind === 'hand';
   const open: number[] = [];
-  choices.forEach((choice, index) => {
+  asList(shown.line.choices).forEach((choice, index) => {
     if (!isRecord(choice)) return;
     if (hand ? evidenceHandChoiceAvailable(choice, play.state, play.doc) : isChoiceAvailable(choice as ChoiceRecord, statsRecord(play.state))) open.push(index);
   });
   return open;
-}
-
-/** Opens, reads and (when asked) answers the line's phone message, as a player at the phone would. */
-function workPhone(line: LineRecord, play: Play, options: PlayOptions): void {
-  openPhoneMessage(line, play.state);
-  for (const { attachment, index } of phoneRequiredAttachments(line)) {
-    const pages = asList(asRecord(attachment).pages).length;
-    for (let page = 0; page < pages; page += 1) recordPageShown(line, attachment, index, page, pages, play.state);
-  }
-  if (phoneRequiresReply(line)) {
-    const replies = phoneQuickReplies(line).map((_, index) => index);
-    if (replies.length > 0) sendPhoneReply(line, pickChoice(options.strategy, replies, phoneQuickReplies(line), options.random), play.state, play.doc);
-  }
 }
 
 /** Plays the document from a new game until the closing card, a dead end or the step bound. */
@@ -147,15 +133,16 @@ export function playOnce(doc: StoryDoc, options: PlayOptions): Playthrough {
       if (trip.difference) result.problems.push({ kind: 'save-round-trip', place: here(play), message: `a save and reload changes the play state (${trip.difference})` });
       play.state = trip.state;
     }
-    const type = asText(line.type);
-    if (type === 'case_ending_summary') result.outcomes.push(firstText(line.result, line.title));
-    if (type === 'to_be_continued' && asText(line.action) === 'return_home') {
-      result.end = 'closed';
-      result.at = here(play);
-      return result;
+    const shown = showLine(play.state, doc) as ShownLine & { line: LineRecord };
+    if (shown.type === 'case_ending_summary') result.outcomes.push(firstText(line.result, line.title));
+    if (shown.type === TESTIMONY_LINE_TYPE) {
+      if (playTestimonyMove(play.state, doc, options.strategy, options.random) === 'stuck') {
+        return stop('dead-end', 'the testimony cannot end: the player holds no card to lay, every statement is pressed and giving up is not allowed');
+      }
+      continue;
     }
-    if (type === 'option') {
-      const open = openChoices(line, play);
+    if (shown.type === 'option') {
+      const open = openChoices(shown, play);
       if (open.length === 0) return stop('dead-end', 'no choice or evidence card is open, so play cannot go on');
       // A player who saw a card refused tries another before that one again; chance players may repeat.
       const key = here(play);
@@ -163,20 +150,22 @@ export function playOnce(doc: StoryDoc, options: PlayOptions): Playthrough {
       const fresh = options.strategy === 'random' ? open : open.filter((index) => !before.includes(index));
       const picked = pickChoice(options.strategy, fresh.length ? fresh : open, asList(line.choices), options.random);
       tried.set(key, [...before, picked]);
-      takeChoice(line, picked, play.state, doc);
+      pickOnLine(play.state, doc, { index: picked });
       continue;
     }
+    // What a player does before tapping on: works the phone, solves the board.
     if (isPhoneLine(line) && !isPhoneDone(line, play.state)) {
-      workPhone(line, play, options);
+      workPhoneMessage(line, play.state, doc, (replies) => pickChoice(options.strategy, replies.map((_, index) => index), replies, options.random));
       if (!isPhoneDone(line, play.state)) return stop('dead-end', 'the phone message cannot be finished, so the stage never lets play go on');
     }
-    if (type === 'mini_game') {
-      const outcome = tapGateOutcome(miniGameOf(line), readMiniProgress(miniProgressKey(line, play.state, doc), play.state));
-      if (outcome.kind !== 'next') completeMiniGame(line, play.state, doc);
-      goNext(play.state, doc);
-      continue;
+    if (shown.type === 'mini_game') completeMiniGame(line, play.state, doc);
+    const tap = tapLine(play.state, doc);
+    if (tap.kind === 'home') {
+      result.end = 'closed';
+      result.at = here(play);
+      return result;
     }
-    advance(play.state, doc);
+    if (tap.kind === 'hold') return stop('dead-end', `a tap is refused${tap.hint ? ` ("${tap.hint}")` : ''}, so play cannot go on`);
   }
   result.at = here(play);
   return result;

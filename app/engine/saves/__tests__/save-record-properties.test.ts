@@ -8,8 +8,7 @@ import fc from 'fast-check';
 import { loadPublished } from '../../../../tools/story/load-published';
 import { firstSceneId, readStoryDocument, sceneById, type StoryDoc } from '../../story/story-document';
 import { currentLine, freshState } from '../../story/play-state';
-import { advance } from '../../story/progression';
-import { takeChoice } from '../../story/choose-rule';
+import { pickOnLine, showLine, tapLine } from '../../lines/line-driver';
 import { completeMiniGame } from '../../minigames/mini-game-completion';
 import { isPhoneLine } from '../../phone/phone-entries';
 import { openPhoneMessage, recordPageShown, sendPhoneReply } from '../../phone/phone-reply-rules';
@@ -17,7 +16,7 @@ import { phoneAttachments, phoneAttachmentPageCount } from '../../phone/phone-re
 import { migrateSaveData } from '../save-migration';
 import { playStateFromSave } from '../save-apply';
 import { buildSaveData } from '../save-record';
-import type { LineRecord, PlayState } from '../../story/types';
+import type { PlayState } from '../../story/types';
 import { anyKey, anyStoredValue, anyValue, prototypeNames, storyDocument } from '../../story/__tests__/hostile-values';
 
 const SETTINGS = { numRuns: 200, seed: 1225 };
@@ -74,11 +73,12 @@ function play(picks: number[]): PlayState {
   for (const pick of picks) {
     const line = currentLine(state, shipped);
     if (!line) break;
+    showLine(state, shipped);
     if (Array.isArray(line.choices) && line.choices.length > 0) {
       // The picked choice, else the first one open to the player (as a player facing a locked one would).
       const count = line.choices.length;
       let taken = false;
-      for (let offset = 0; offset < count && !taken; offset += 1) taken = takeChoice(line as LineRecord, (pick + offset) % count, state, shipped)?.taken === true;
+      for (let offset = 0; offset < count && !taken; offset += 1) taken = pickOnLine(state, shipped, { index: (pick + offset) % count }).step?.taken === true;
       if (taken) continue;
     }
     if (line.miniGame && pick % 2 === 0) completeMiniGame(line, state, shipped);
@@ -92,7 +92,9 @@ function play(picks: number[]): PlayState {
     }
     // Past the story's last line there is nothing to show: play stays on that line, where a reload puts it.
     const before = state.lineIndex;
-    if (advance(state, shipped).moved.to === 'end') {
+    const tap = tapLine(state, shipped);
+    if (tap.kind === 'home') break;
+    if (tap.kind === 'step' && tap.step.moved.to === 'end') {
       state.lineIndex = before;
       break;
     }

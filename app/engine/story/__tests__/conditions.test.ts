@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { checkConditions, checkConditionString } from '../conditions';
 import { parseConditionString } from '../condition-text';
 import { freshState } from '../play-state';
-import { game } from '../current-game';
-import { loadStoryDocument } from '../current-game';
+import { game } from '../../../game/current-game';
+import { loadStoryDocument } from '../../../game/current-game';
 import { statsRecord } from '../stat-values';
 
 function withStats(stats: Record<string, unknown>) {

@@ -17,14 +17,14 @@ describe('lineKind', () => {
     ['an option line with a choice that presents none', choices, 'choices'],
     ['any other line', narration, 'other'],
   ])('reads %s as read with the document', (_what, line, kind) => {
-    expect(doc.lineKinds.get(line)).toBe(kind);
+    expect(doc.lines.get(line)?.kind).toBe(kind);
     expect(lineKind(line, doc)).toBe(kind);
   });
 
   it('decides a line from outside the document by the same rules', () => {
     const loose: LineRecord = { type: 'option', choices: [{ text: '出示电梯日志' }, { text: '出示折叠刀' }] };
-    expect(doc.lineKinds.has(loose)).toBe(false);
+    expect(doc.lines.has(loose)).toBe(false);
     expect(lineKind(loose, doc)).toBe('hand');
-    expect(doc.lineKinds.size).toBe(3);
+    expect(doc.lines.size).toBe(3);
   });
 });

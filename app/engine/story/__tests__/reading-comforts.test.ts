@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshState } from '../play-state';
 import { readStoryDocument } from '../story-document';
-import { skipHoldsAt, SKIP_MIN_LINE_MS, SKIP_STEP_MS } from '../skip-rules';
+import { skipHoldsAt as skipHoldsOn, SKIP_MIN_LINE_MS, SKIP_STEP_MS } from '../../lines/skip-rules';
 import { restoreLineSnapshot, snapshotTextUnits, takeLineSnapshot } from '../rewind-snapshots';
 import { hasAppliedLine, hasSeenLine } from '../seen-lines';
 import { markAppliedLine, markSeenLine } from '../line-marks';
@@ -10,6 +10,7 @@ import { revealedLengths, revealStepMs } from '../../stage/text-reveal-rules';
 import { mergeSettings } from '../../saves/settings-record';
 import type { LineRecord } from '../types';
 
+const skipHoldsAt = (line: LineRecord | undefined, state: ReturnType<typeof freshState>) => skipHoldsOn(line, state, doc);
 const doc = readStoryDocument({ config: { firstScene: 's', stats: { trialScore: 0 } }, scenes: { s: { script: [{ type: 'narration', text: '雨。' }] } } });
 
 describe('where skipping stops', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { game, loadStoryDocument } from '../current-game';
+import { game, loadStoryDocument } from '../../../game/current-game';
 import { currentLine, freshState } from '../play-state';
 import { readStoryDocument } from '../story-document';
 import { advance, goNext } from '../progression';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findCharacter, findEvidence, firstSceneId, normalizeCharacters } from '../story-document';
-import { game, loadStoryDocument } from '../current-game';
+import { game, loadStoryDocument } from '../../../game/current-game';
 import { freshState } from '../play-state';
 
 describe('reading the story document', () => {

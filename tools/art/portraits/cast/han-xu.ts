@@ -4,20 +4,20 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
-import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#16161c', shade: '#0a0a0e', light: '#3c3f52', line: '#040406' };
 const KNIT = tone('#24252b', 0.45);
 const APRON = tone(ACCENTS.han_xu, 0.42);
 const FACE: FaceStyle = { skin: SKINS.fair, iris: '#2e3a34', brow: '#16161c', lashes: true, shape: { jaw: 0.94, chin: 1, wide: 0.96 } };
-const HEAD: HeadPlace = { x: 350, y: 344, scale: 1.08 };
+export const HEAD: HeadPlace = { x: 350, y: 344, scale: 1.08 };
 const CX = 372;
 
-function hair(ctx: Ctx, front: boolean): void {
-  atHead(ctx, HEAD, () => {
+function hair(ctx: Ctx, head: HeadPlace, front: boolean): void {
+  atHead(ctx, head, () => {
     if (!front) {
       part(ctx, [[-130, -90], [-90, -200], [10, -226], [120, -200], [166, -110], [172, 40], [160, 130, 1], [-130, 130, 1]], HAIR, { cast: [-12, -6] });
       return;
@@ -51,18 +51,23 @@ function body(ctx: Ctx): void {
   part(ctx, [[CX - 60, 1020], [CX - 46, 1020], [CX - 44, 1070], [CX - 62, 1070]], tone('#9aa2ac', 0.3), { line: 1.8 });
 }
 
-function hanXu(expression: Expression): () => Canvas {
+const FRAME: PoseFrame = { cx: CX, breadth: 0.88, sleeve: KNIT, skin: SKINS.fair };
+
+function hanXu(expression: Expression, pose: Pose = 'down'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hair(ctx, false);
-      armsDown(ctx, CX, 0.88, KNIT);
+      const head = headFor(HEAD, expression);
+      hair(ctx, head, false);
+      poseBehind(ctx, pose, FRAME);
       body(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hair(ctx, true);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hair(ctx, head, true);
+      poseFront(ctx, pose, FRAME, head);
     }, { accent: ACCENTS.han_xu });
 }
 
 export const HAN_XU = {
   han_xu: hanXu({ open: 0.85, look: [-0.16, 0.04], knit: 0.25, smile: -0.15 }),
-  han_xu_grief: hanXu({ open: 0.6, look: [-0.04, 0.3], knit: -1, smile: -0.4, tears: true, tired: true }),
+  han_xu_grief: hanXu({ open: 0.5, look: [-0.04, 0.34], knit: -1.3, raise: 0.2, smile: -0.7, mouthOpen: 0.14, tears: true, tired: true, head: { tilt: 0.12, dx: 8, dy: 22 } }, 'clasp'),
+  han_xu_resolute: hanXu({ open: 0.9, squint: 0.3, look: [-0.26, 0], knit: 0.9, smile: -0.4, tired: true, head: { tilt: -0.05, dx: -10, dy: -4 } }, 'folded'),
 };

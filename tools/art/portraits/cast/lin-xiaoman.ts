@@ -4,20 +4,21 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { hand } from '../kit/hands.ts';
 import { bust, neck, sleeve, torsoOutline } from '../kit/bust.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#3a2720', shade: '#22150f', light: '#6e4d3c', line: '#120a07' };
 const CARDIGAN = tone('#cdb48c', 0.4);
 const BLOUSE: Tone = { base: '#f1eee8', shade: '#c5bfb4', line: '#6a645a' };
 const FACE: FaceStyle = { skin: SKINS.warm, iris: '#5a3a28', brow: '#3a2720', lashes: true, shape: { jaw: 0.9, chin: 0.9, wide: 1.04 } };
-const HEAD: HeadPlace = { x: 352, y: 380, scale: 1.12 };
+export const HEAD: HeadPlace = { x: 352, y: 380, scale: 1.12 };
 const CX = 372;
 
-function hair(ctx: Ctx, front: boolean): void {
-  atHead(ctx, HEAD, () => {
+function hair(ctx: Ctx, head: HeadPlace, front: boolean): void {
+  atHead(ctx, head, () => {
     if (!front) {
       // The high ponytail swinging out behind the crown.
       part(ctx, [[90, -190], [150, -230], [210, -200], [230, -110], [220, 10], [196, 110, 1], [186, 10], [170, -90], [130, -150]], HAIR, { cast: [-10, -8], highlights: [[[150, -214], [196, -196], [170, -180]]] });
@@ -63,20 +64,29 @@ function files(ctx: Ctx): void {
   hand(ctx, 'grip', { x: CX - 80, y: 950, angle: Math.PI + 0.15, scale: 0.9, flip: true }, SKINS.warm);
 }
 
-function lin(expression: Expression): () => Canvas {
+const FRAME: PoseFrame = { cx: CX, breadth: 0.84, sleeve: CARDIGAN, skin: SKINS.warm, shoulderY: 650 };
+
+/** Her own rest pose hugs the stack of files; the others are the kit's. */
+type Stance = 'files' | Pose;
+
+function lin(expression: Expression, stance: Stance = 'files'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hair(ctx, false);
+      const head = headFor(HEAD, expression);
+      hair(ctx, head, false);
+      if (stance !== 'files') poseBehind(ctx, stance, FRAME);
       body(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hair(ctx, true);
-      files(ctx);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hair(ctx, head, true);
+      if (stance === 'files') files(ctx);
+      else poseFront(ctx, stance, FRAME, head);
     }, { accent: ACCENTS.lin_xiaoman });
 }
 
 export const LIN_XIAOMAN = {
   lin_xiaoman: lin({ open: 1.05, look: [-0.1, 0], smile: 0.55, blush: 0.5 }),
-  lin_xiaoman_worried: lin({ open: 1, look: [-0.02, 0.12], knit: -1, raise: 0.2, smile: -0.6, blush: 0.2 }),
-  lin_xiaoman_determined: lin({ open: 1, look: [-0.16, 0], knit: 0.6, smile: 0.3, mouthOpen: 0.24, mouthWide: 0.9, blush: 0.4 }),
-  lin_xiaoman_relieved: lin({ open: 0, closedCurve: 1, smile: 1, mouthOpen: 0.3, mouthWide: 1, blush: 1 }),
+  lin_xiaoman_worried: lin({ open: 1.05, look: [0.06, 0.24], knit: -1.3, raise: 0.4, smile: -0.8, mouthOpen: 0.12, blush: 0.2, sweat: true, head: { tilt: 0.1, dx: 8, dy: 14 } }, 'clasp'),
+  lin_xiaoman_determined: lin({ open: 1.05, look: [-0.22, 0], knit: 1, smile: 0.4, mouthOpen: 0.36, mouthWide: 1, teeth: true, blush: 0.5, head: { tilt: -0.07, dx: -12, dy: -4 } }, 'fist'),
+  lin_xiaoman_relieved: lin({ open: 0, closedCurve: 1, smile: 1.2, mouthOpen: 0.4, mouthWide: 1.05, blush: 1, head: { tilt: 0.12, dx: 6, dy: 4 } }),
+  lin_xiaoman_eager: lin({ open: 1.25, look: [-0.26, -0.06], raise: 0.9, smile: 0.9, mouthOpen: 0.5, mouthWide: 1, blush: 0.7, head: { tilt: -0.08, dx: -16, dy: -8 } }, 'point'),
 };

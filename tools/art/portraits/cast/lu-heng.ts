@@ -4,10 +4,10 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
-import { hand } from '../kit/hands.ts';
-import { bust, neck, sleeve } from '../kit/bust.ts';
-import { armsDown, cuff, suit } from '../kit/outfits.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { bust, neck } from '../kit/bust.ts';
+import { suit } from '../kit/outfits.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 import type { P } from '../kit/shapes.ts';
 
 const HAIR: Tone = { base: '#1a1c22', shade: '#0c0d11', light: '#3e4556', line: '#050507' };
@@ -15,15 +15,15 @@ const JACKET = tone('#24334f', 0.45);
 const SHIRT: Tone = { base: '#eceff3', shade: '#b6bfcc', line: '#56607a' };
 const TIE = tone('#8e2a32', 0.4);
 const FACE: FaceStyle = { skin: SKINS.fair, iris: '#33434f', brow: '#1a1c22', glasses: 'rimless', eyeHeight: 0.82, shape: { jaw: 1.04, chin: 1.06, wide: 0.98 } };
-const HEAD: HeadPlace = { x: 352, y: 326, scale: 1.08 };
+export const HEAD: HeadPlace = { x: 352, y: 326, scale: 1.08 };
 const CX = 374;
 
-function hairBack(ctx: Ctx): void {
-  atHead(ctx, HEAD, () => part(ctx, [[-118, -90], [-92, -198], [10, -226], [112, -202], [158, -120], [162, -20], [146, 64], [116, 74], [-104, -20]], HAIR, { cast: [-12, -6] }));
+function hairBack(ctx: Ctx, head: HeadPlace): void {
+  atHead(ctx, head, () => part(ctx, [[-118, -90], [-92, -198], [10, -226], [112, -202], [158, -120], [162, -20], [146, 64], [116, 74], [-104, -20]], HAIR, { cast: [-12, -6] }));
 }
 
-function hairFront(ctx: Ctx): void {
-  atHead(ctx, HEAD, () => {
+function hairFront(ctx: Ctx, head: HeadPlace): void {
+  atHead(ctx, head, () => {
     const shape: P[] = [
       [-108, -44, 1], [-124, -120], [-84, -200], [10, -228], [108, -206], [152, -136], [156, -52], [138, 12, 1], [120, -40], [110, -96], [80, -126],
       [40, -134], [4, -122, 1], [-30, -134], [-70, -128], [-96, -104],
@@ -43,28 +43,25 @@ function body(ctx: Ctx): void {
   part(ctx, [[CX - 84, 690], [CX - 74, 690], [CX - 70, 730], [CX - 80, 730]], tone(ACCENTS.lu_heng, 0.3), { line: 1.8 });
 }
 
-type Pose = 'down' | 'point';
+const FRAME: PoseFrame = { cx: CX, breadth: 0.95, sleeve: JACKET, cuff: SHIRT, skin: SKINS.fair };
 
 function luHeng(expression: Expression, pose: Pose = 'down'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hairBack(ctx);
-      armsDown(ctx, CX, 0.95, JACKET, pose === 'down' ? 'both' : 'far');
+      const head = headFor(HEAD, expression);
+      hairBack(ctx, head);
+      poseBehind(ctx, pose, FRAME);
       body(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hairFront(ctx);
-      if (pose === 'point') {
-        // The arm thrown across the court, the index finger on the witness.
-        sleeve(ctx, [[CX + 216, 640], [CX + 170, 790], [CX - 20, 770], [CX - 180, 716]], [104, 94, 80, 70], JACKET, [[[CX + 60, 770], [CX + 90, 810]], [[CX + 150, 720], [CX + 180, 770]]]);
-        cuff(ctx, CX - 186, 714, -0.3, SHIRT, 1);
-        hand(ctx, 'point', { x: CX - 196, y: 712, angle: Math.PI + 0.2, scale: 1.02, flip: true }, SKINS.fair);
-      }
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hairFront(ctx, head);
+      poseFront(ctx, pose, FRAME, head);
     }, { accent: ACCENTS.lu_heng });
 }
 
 export const LU_HENG = {
   lu_heng: luHeng({ open: 0.9, look: [-0.14, 0], smile: 0 }),
-  lu_heng_pressed: luHeng({ open: 0.8, look: [0.08, 0.14], knit: -0.5, raise: -0.1, smile: -0.5, sweat: true }),
-  lu_heng_objection: luHeng({ open: 1, look: [-0.2, 0], knit: 1, mouthOpen: 0.5, mouthWide: 0.95, teeth: true }, 'point'),
-  lu_heng_surprised: luHeng({ open: 1.2, look: [-0.06, 0], raise: 1, mouthOpen: 0.26, mouthWide: 0.7 }),
+  lu_heng_pressed: luHeng({ open: 0.78, look: [0.3, 0.22], knit: -0.9, raise: 0.1, smile: -0.9, mouthOpen: 0.14, teeth: true, sweat: true, head: { tilt: 0.07, dx: 10, dy: 16 } }, 'fist'),
+  lu_heng_objection: luHeng({ open: 1.1, look: [-0.24, 0], knit: 1.2, mouthOpen: 0.62, mouthWide: 1, teeth: true, shadow: 0.4, head: { tilt: -0.08, dx: -16, dy: 4 } }, 'point'),
+  lu_heng_surprised: luHeng({ open: 1.3, look: [-0.04, 0], raise: 1.3, mouthOpen: 0.42, mouthWide: 0.7, shock: true, head: { tilt: 0.06, dx: 12, dy: -12 } }),
+  lu_heng_confident: luHeng({ open: 0.72, squint: 0.3, look: [-0.22, 0.04], raise: 0.3, knit: 0.3, smile: 0.8, mouthWide: 0.9, head: { tilt: 0.05, dx: 6, dy: -8 } }, 'folded'),
 };

@@ -4,30 +4,31 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { hand } from '../kit/hands.ts';
 import { bust, neck, sleeve } from '../kit/bust.ts';
 import { suit } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#1d1f2a', shade: '#0f1018', light: '#465069', line: '#07070b' };
 const SUIT = tone('#3b404c', 0.45);
 const SHIRT: Tone = { base: '#eef0f3', shade: '#b9c0cd', line: '#5a6070' };
 const LEATHER: Tone = { base: '#5a3e2b', shade: '#3a271b', light: '#7a5840', line: '#1e130c' };
 const FACE: FaceStyle = { skin: SKINS.fair, iris: '#4a5f8c', brow: '#1d1f2a', lashes: true, shape: { jaw: 0.94, chin: 1.02, wide: 0.97 } };
-const HEAD: HeadPlace = { x: 350, y: 336, scale: 1.12 };
+export const HEAD: HeadPlace = { x: 350, y: 336, scale: 1.12 };
 const CX = 374;
 
-function hairBack(ctx: Ctx): void {
-  atHead(ctx, HEAD, () => {
+function hairBack(ctx: Ctx, head: HeadPlace): void {
+  atHead(ctx, head, () => {
     // The low tie at the nape and the tail falling behind the near shoulder.
     part(ctx, [[-124, -110], [-84, -204], [20, -230], [118, -204], [164, -128], [172, -40], [160, 70], [140, 150], [150, 210], [150, 290, 1], [112, 240], [86, 180], [50, 150], [-112, 60]], HAIR, { cast: [-14, -6], line: 3 });
     part(ctx, [[112, 150], [138, 140], [146, 168], [118, 178]], tone('#2c3550', 0.3), { line: 2 });
   });
 }
 
-function hairFront(ctx: Ctx): void {
-  atHead(ctx, HEAD, () => {
+function hairFront(ctx: Ctx, head: HeadPlace): void {
+  atHead(ctx, head, () => {
     const shape: P[] = [
       [-110, 118, 1], [-132, 40], [-140, -50], [-124, -136], [-70, -210], [20, -232], [110, -208], [154, -134], [160, -40], [150, 40], [140, 96, 1],
       [122, 30], [116, -40], [104, -100], [80, -136], [56, -150], [30, -120], [12, -84, 1], [0, -120], [-26, -136], [-42, -96], [-56, -58, 1],
@@ -47,11 +48,6 @@ function body(ctx: Ctx): void {
   part(ctx, [[CX + 148, 724], [CX + 162, 724], [CX + 162, 738], [CX + 148, 738]], tone('#c9cdd4', 0.3), { line: 1.6 });
 }
 
-function sleeves(ctx: Ctx, near: 'down' | 'folder' | 'present'): void {
-  sleeve(ctx, [[CX - 178, 640], [CX - 200, 900], [CX - 204, 1400]], [96, 86, 82], SUIT, [[[CX - 186, 960], [CX - 210, 1000]]]);
-  if (near === 'down') sleeve(ctx, [[CX + 208, 640], [CX + 232, 900], [CX + 236, 1400]], [100, 90, 86], SUIT, [[[CX + 220, 980], [CX + 244, 1010]]]);
-}
-
 function folder(ctx: Ctx): void {
   // The slim leather folder against the chest, the forearm across it and the fingers over its edge.
   part(ctx, [[CX - 170, 800, 1], [CX + 60, 760, 1], [CX + 96, 1120, 1], [CX - 134, 1164, 1]], LEATHER, { cast: [-10, -10], highlights: [[[CX - 160, 806], [CX + 50, 768], [CX + 52, 782], [CX - 158, 820]]] });
@@ -61,31 +57,30 @@ function folder(ctx: Ctx): void {
   hand(ctx, 'grip', { x: CX - 56, y: 912, angle: Math.PI + 0.45, scale: 0.95, flip: true }, SKINS.fair);
 }
 
-function present(ctx: Ctx): void {
-  // The near arm raised across the bench, palm open: "look at this".
-  sleeve(ctx, [[CX + 208, 640], [CX + 200, 800], [CX + 40, 760], [CX - 120, 700]], [100, 92, 80, 68], SUIT, [[[CX + 90, 760], [CX + 120, 800]]]);
-  part(ctx, [[CX - 116, 668], [CX - 96, 668], [CX - 112, 740], [CX - 136, 736]], SHIRT, { line: 2 });
-  hand(ctx, 'open', { x: CX - 128, y: 700, angle: Math.PI + 0.3, scale: 1, flip: true }, SKINS.fair);
-}
+const FRAME: PoseFrame = { cx: CX, breadth: 0.9, sleeve: SUIT, cuff: SHIRT, skin: SKINS.fair };
 
-type Pose = 'folder' | 'present';
+/** Her own rest pose holds the folder to the chest; the others are the kit's. */
+type Stance = 'folder' | Pose;
 
-function protagonist(expression: Expression, pose: Pose = 'folder'): () => Canvas {
+function protagonist(expression: Expression, stance: Stance = 'folder'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hairBack(ctx);
-      sleeves(ctx, pose === 'folder' ? 'folder' : 'present');
+      const head = headFor(HEAD, expression);
+      hairBack(ctx, head);
+      poseBehind(ctx, stance === 'folder' ? 'point' : stance, FRAME);
       body(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hairFront(ctx);
-      if (pose === 'folder') folder(ctx);
-      else present(ctx);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hairFront(ctx, head);
+      if (stance === 'folder') folder(ctx);
+      else poseFront(ctx, stance, FRAME, head);
     }, { accent: ACCENTS.protagonist });
 }
 
 export const PROTAGONIST = {
   protagonist: protagonist({ open: 1, look: [-0.12, 0], smile: 0.15 }),
-  protagonist_worried: protagonist({ open: 0.92, look: [-0.05, 0.12], knit: -0.9, raise: 0.15, smile: -0.6, sweat: true }),
-  protagonist_resolve: protagonist({ open: 0.95, squint: 0.25, look: [-0.16, 0], knit: 0.75, mouthOpen: 0.2, mouthWide: 0.9 }, 'present'),
-  protagonist_surprised: protagonist({ open: 1.25, look: [-0.04, -0.02], raise: 1, knit: -0.2, mouthOpen: 0.38, mouthWide: 0.7 }),
+  protagonist_worried: protagonist({ open: 0.9, look: [0.1, 0.24], knit: -1.1, raise: 0.3, smile: -0.8, mouthOpen: 0.1, sweat: true, head: { tilt: 0.08, dx: 8, dy: 14 } }),
+  protagonist_resolve: protagonist({ open: 0.95, squint: 0.25, look: [-0.2, 0], knit: 0.9, mouthOpen: 0.24, mouthWide: 0.9, head: { tilt: -0.05, dx: -10 } }, 'present'),
+  protagonist_surprised: protagonist({ open: 1.3, look: [-0.04, -0.02], raise: 1.3, knit: -0.2, mouthOpen: 0.5, mouthWide: 0.7, shock: true, head: { tilt: 0.07, dx: 12, dy: -12 } }),
+  protagonist_objection: protagonist({ open: 1.12, look: [-0.26, 0], knit: 1.2, mouthOpen: 0.6, mouthWide: 1, teeth: true, head: { tilt: -0.09, dx: -18, dy: 4 } }, 'point'),
+  protagonist_thinking: protagonist({ open: 0.7, squint: 0.2, look: [0.26, -0.2], knit: 0.5, raise: 0.2, smile: -0.2, mouthWide: 0.8, head: { tilt: 0.1, dx: 6, dy: 6 } }, 'chin'),
 };

@@ -4,10 +4,10 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
-import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#24211f', shade: '#121010', light: '#554c46', line: '#060505' };
 const FIELD = tone('#4a5238', 0.45);
@@ -15,11 +15,11 @@ const TEE = tone('#2a2c30', 0.4);
 const RAIN: Tone = { base: '#1b1e24', shade: '#0c0d11', light: '#5a6a80', line: '#030405' };
 const PEN = tone(ACCENTS.qin_du, 0.4);
 const FACE: FaceStyle = { skin: SKINS.warm, iris: '#3a3026', brow: '#24211f', eyeHeight: 0.78, stubble: true, scar: true, age: 0.5, shape: { jaw: 1.06, chin: 1.04, wide: 1 } };
-const HEAD: HeadPlace = { x: 352, y: 336, scale: 1.08 };
+export const HEAD: HeadPlace = { x: 352, y: 336, scale: 1.08 };
 const CX = 376;
 
-function hair(ctx: Ctx, front: boolean): void {
-  atHead(ctx, HEAD, () => {
+function hair(ctx: Ctx, head: HeadPlace, front: boolean): void {
+  atHead(ctx, head, () => {
     if (!front) {
       part(ctx, [[-120, -80], [-96, -196], [10, -230], [120, -206], [166, -120], [168, -10], [150, 70], [116, 80], [-104, -10]], HAIR, { cast: [-12, -6] });
       return;
@@ -65,15 +65,18 @@ function raincoat(ctx: Ctx): void {
   }
 }
 
-function qin(expression: Expression, rain = false): () => Canvas {
+function qin(expression: Expression, pose: Pose = 'down', rain = false): () => Canvas {
+  const frame: PoseFrame = { cx: CX, breadth: rain ? 1 : 0.96, sleeve: rain ? RAIN : FIELD, skin: SKINS.warm };
   return () =>
     bust((ctx) => {
-      hair(ctx, false);
-      armsDown(ctx, CX, rain ? 1 : 0.96, rain ? RAIN : FIELD);
+      const head = headFor(HEAD, expression);
+      hair(ctx, head, false);
+      poseBehind(ctx, pose, frame);
       if (rain) raincoat(ctx);
       else jacket(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hair(ctx, true);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hair(ctx, head, true);
+      poseFront(ctx, pose, frame, head);
     }, { accent: ACCENTS.qin_du });
 }
 
@@ -81,8 +84,9 @@ const LEVEL: Expression = { open: 0.8, look: [-0.16, 0.04], squint: 0.15, smile:
 
 export const QIN_DU = {
   qin_du: qin(LEVEL),
-  qin_du_rain: qin({ ...LEVEL, knit: 0.2 }, true),
-  qin_du_wary: qin({ open: 0.72, look: [0.18, 0.02], squint: 0.4, knit: 0.3, smile: -0.25 }),
-  qin_du_grim: qin({ open: 0.8, look: [-0.22, 0], squint: 0.3, knit: 1, smile: -0.5, mouthOpen: 0.14 }),
-  qin_du_surprised: qin({ open: 1.1, look: [-0.06, 0], raise: 0.9, mouthOpen: 0.2, mouthWide: 0.7 }),
+  qin_du_rain: qin({ ...LEVEL, open: 0.62, squint: 0.45, look: [-0.24, 0.1], knit: 0.7, smile: -0.3, head: { tilt: 0.06, dx: 6, dy: 12 } }, 'down', true),
+  qin_du_wary: qin({ open: 0.66, look: [0.32, 0.04], squint: 0.5, knit: 0.6, smile: -0.4, head: { tilt: 0.07, dx: 10, dy: -4 } }, 'folded'),
+  qin_du_grim: qin({ open: 0.74, look: [-0.24, 0.04], squint: 0.35, knit: 1.3, smile: -0.8, mouthOpen: 0.16, teeth: true, shadow: 0.7, head: { tilt: -0.04, dx: -8, dy: 12 } }, 'fist'),
+  qin_du_surprised: qin({ open: 1.25, look: [-0.06, 0], raise: 1.3, mouthOpen: 0.4, mouthWide: 0.7, shock: true, head: { tilt: 0.07, dx: 12, dy: -12 } }),
+  qin_du_wry: qin({ open: 0.62, squint: 0.45, look: [-0.26, 0.06], raise: 0.5, knit: -0.2, smile: 0.9, mouthWide: 0.95, head: { tilt: 0.1, dx: 4, dy: 4 } }, 'chin'),
 };

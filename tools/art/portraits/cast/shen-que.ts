@@ -4,20 +4,21 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, sleeve, torsoOutline } from '../kit/bust.ts';
 import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#2a2530', shade: '#16121a', light: '#5a5064', line: '#08060a' };
 const COAT: Tone = { base: '#e4e8ec', shade: '#a9b3c0', light: '#ffffff', line: '#5e6878' };
 const TOP = tone('#2a3040', 0.4);
 const FACE: FaceStyle = { skin: SKINS.pale, iris: '#38505a', brow: '#2a2530', lashes: true, shape: { jaw: 0.92, chin: 1.06, wide: 0.95 } };
-const HEAD: HeadPlace = { x: 350, y: 336, scale: 1.06 };
+export const HEAD: HeadPlace = { x: 350, y: 336, scale: 1.06 };
 const CX = 372;
 
-function hair(ctx: Ctx, front: boolean): void {
-  atHead(ctx, HEAD, () => {
+function hair(ctx: Ctx, head: HeadPlace, front: boolean): void {
+  atHead(ctx, head, () => {
     if (!front) {
       part(ctx, [[110, -190], [160, -200], [196, -160], [190, -110], [150, -96], [120, -130]], HAIR, { cast: [-8, -8], highlights: [[[140, -190], [176, -180], [150, -170]]] });
       part(ctx, [[-118, -90], [-90, -196], [10, -222], [114, -200], [160, -120], [160, -10], [140, 60], [-104, -10]], HAIR, { cast: [-12, -6] });
@@ -51,19 +52,28 @@ function tablet(ctx: Ctx): void {
   crease(ctx, [[CX - 180, 760], [CX + 10, 740]], ACCENTS.shen_que, 3);
 }
 
-function shen(expression: Expression): () => Canvas {
+const FRAME: PoseFrame = { cx: CX, breadth: 0.88, sleeve: COAT, skin: SKINS.pale };
+
+/** Her own rest pose holds the case tablet to the chest; the others are the kit's. */
+type Stance = 'tablet' | Pose;
+
+function shen(expression: Expression, stance: Stance = 'tablet'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hair(ctx, false);
-      armsDown(ctx, CX, 0.88, COAT, 'far');
+      const head = headFor(HEAD, expression);
+      hair(ctx, head, false);
+      if (stance === 'tablet') armsDown(ctx, CX, 0.88, COAT, 'far');
+      else poseBehind(ctx, stance, FRAME);
       body(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hair(ctx, true);
-      tablet(ctx);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hair(ctx, head, true);
+      if (stance === 'tablet') tablet(ctx);
+      else poseFront(ctx, stance, FRAME, head);
     }, { accent: ACCENTS.shen_que });
 }
 
 export const SHEN_QUE = {
   shen_que: shen({ open: 0.85, look: [-0.14, 0.02], smile: 0.05 }),
-  shen_que_firm: shen({ open: 0.85, squint: 0.3, look: [-0.2, 0], knit: 0.7, mouthOpen: 0.16, mouthWide: 0.85 }),
+  shen_que_firm: shen({ open: 0.8, squint: 0.35, look: [-0.24, 0], knit: 1.1, smile: -0.3, mouthOpen: 0.2, mouthWide: 0.85, head: { tilt: -0.06, dx: -10, dy: -4 } }, 'stop'),
+  shen_que_explaining: shen({ open: 1, look: [-0.26, 0.04], raise: 0.8, knit: 0.1, smile: 0.3, mouthOpen: 0.36, mouthWide: 0.9, head: { tilt: 0.08, dx: -12, dy: 6 } }, 'present'),
 };

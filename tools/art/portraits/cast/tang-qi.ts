@@ -4,10 +4,10 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
-import { bust, neck, sleeve, torsoOutline } from '../kit/bust.ts';
-import { armsDown } from '../kit/outfits.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { bust, neck, torsoOutline } from '../kit/bust.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#221b24', shade: '#120d14', light: '#544457', line: '#070508' };
 const COAT = tone('#6e727b', 0.42);
@@ -15,17 +15,17 @@ const TOP = tone('#5b5f68', 0.4);
 const VEST = tone('#d8752e', 0.35);
 const SCARF = tone(ACCENTS.tang_qi, 0.35);
 const FACE: FaceStyle = { skin: SKINS.pale, iris: '#4a3440', brow: '#221b24', lashes: true, shape: { jaw: 0.92, chin: 1.04, wide: 0.96 } };
-const HEAD: HeadPlace = { x: 350, y: 342, scale: 1.1 };
+export const HEAD: HeadPlace = { x: 350, y: 342, scale: 1.1 };
 const CX = 372;
 
-function hairBack(ctx: Ctx): void {
-  atHead(ctx, HEAD, () =>
+function hairBack(ctx: Ctx, head: HeadPlace): void {
+  atHead(ctx, head, () =>
     part(ctx, [[-130, -100], [-90, -200], [10, -226], [118, -200], [166, -120], [176, 0], [190, 200], [206, 420, 1], [120, 470], [40, 300], [-60, 320], [-150, 420, 1], [-150, 200], [-140, 40]], HAIR, { cast: [-14, -8] }),
   );
 }
 
-function hairFront(ctx: Ctx): void {
-  atHead(ctx, HEAD, () => {
+function hairFront(ctx: Ctx, head: HeadPlace): void {
+  atHead(ctx, head, () => {
     // A loose middle parting; the far lock falls in front of the shoulder, the near one behind.
     const shape: P[] = [
       [-120, 330, 1], [-146, 160], [-146, -30], [-128, -136], [-70, -206], [10, -228], [104, -204], [150, -132], [160, -30], [156, 120], [150, 250, 1],
@@ -58,24 +58,20 @@ function vest(ctx: Ctx): void {
   for (let i = 0; i < 4; i += 1) part(ctx, [[CX + 72 + i * 18, 770], [CX + 82 + i * 18, 770], [CX + 82 + i * 18, 792], [CX + 72 + i * 18, 792]], { base: '#3a3430', shade: '#3a3430' }, { noLine: true });
 }
 
-function foldedArms(ctx: Ctx, sleeveTone: Tone): void {
-  // Arms folded tight, the hands tucked out of sight under the opposite arm.
-  sleeve(ctx, [[CX - 170, 640], [CX - 196, 870], [CX - 100, 960], [CX + 150, 900]], [94, 86, 80, 74], sleeveTone, [[[CX - 60, 940], [CX - 30, 970]]]);
-  sleeve(ctx, [[CX + 206, 640], [CX + 236, 870], [CX + 130, 920], [CX - 150, 880]], [98, 90, 82, 76], sleeveTone, [[[CX + 40, 890], [CX + 70, 930]], [[CX + 210, 880], [CX + 240, 910]]]);
-}
-
 type Look = 'coat' | 'vest';
 
-function tang(expression: Expression, look: Look, arms: 'folded' | 'down' = 'folded', darken = 0): () => Canvas {
+function tang(expression: Expression, look: Look, pose: Pose = 'folded', darken = 0): () => Canvas {
+  const frame: PoseFrame = { cx: CX, breadth: 0.9, sleeve: look === 'coat' ? COAT : TOP, skin: SKINS.pale };
   return () =>
     bust((ctx) => {
-      hairBack(ctx);
-      if (arms === 'down') armsDown(ctx, CX, 0.9, look === 'coat' ? COAT : TOP);
+      const head = headFor(HEAD, expression);
+      hairBack(ctx, head);
+      poseBehind(ctx, pose, frame);
       if (look === 'coat') coat(ctx);
       else vest(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hairFront(ctx);
-      if (arms === 'folded') foldedArms(ctx, look === 'coat' ? COAT : TOP);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hairFront(ctx, head);
+      poseFront(ctx, pose, frame, head);
     }, { accent: ACCENTS.tang_qi, darken });
 }
 
@@ -83,9 +79,10 @@ const GUARDED: Expression = { open: 0.9, look: [-0.16, 0.04], knit: 0.2, smile: 
 
 export const TANG_QI = {
   tang_qi: tang(GUARDED, 'coat'),
-  tang_qi_detained: tang({ open: 0.8, look: [0.04, 0.2], knit: -0.7, smile: -0.45, tired: true }, 'vest'),
-  tang_qi_defiant: tang({ open: 1, look: [-0.22, 0], knit: 1, smile: -0.3, mouthOpen: 0.3, teeth: true, tired: true }, 'vest'),
-  tang_qi_tears: tang({ open: 0.75, look: [-0.1, 0.06], knit: -0.8, smile: 0.25, tears: true, blush: 0.5 }, 'coat', 'down'),
+  tang_qi_detained: tang({ open: 0.72, look: [0.2, 0.3], knit: -0.9, smile: -0.6, tired: true, head: { tilt: 0.09, dx: 8, dy: 18 } }, 'vest'),
+  tang_qi_defiant: tang({ open: 1.08, look: [-0.26, 0], knit: 1.3, smile: -0.5, mouthOpen: 0.42, teeth: true, tired: true, shadow: 0.35, head: { tilt: -0.07, dx: -14, dy: -4 } }, 'vest', 'fist'),
+  tang_qi_tears: tang({ open: 0.6, look: [-0.1, 0.1], knit: -1.1, raise: 0.2, smile: 0.35, mouthOpen: 0.16, tears: true, blush: 0.8, head: { tilt: 0.1, dx: 6, dy: 10 } }, 'vest', 'down'),
+  tang_qi_shaken: tang({ open: 1.25, look: [0.04, 0.06], knit: -1, raise: 1, smile: -0.6, mouthOpen: 0.3, mouthWide: 0.7, shock: true, sweat: true, head: { tilt: 0.08, dx: 14, dy: -8 } }, 'vest', 'clasp'),
 };
 
 /** The opening's first shot: the accused on the studio's night, tense. */

@@ -4,21 +4,21 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
-import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#4a4a4e', shade: '#2c2c30', light: '#8a8a90', line: '#141416' };
 const UNIFORM = tone('#233252', 0.45);
 const STRIP: Tone = { base: '#c9d2dc', shade: '#8e99a6', light: '#f4f8fc', line: '#4a5260' };
 const BRASS = tone(ACCENTS.zhao_yongnian, 0.35);
 const FACE: FaceStyle = { skin: SKINS.tan, iris: '#3a2c22', brow: '#3a3a3e', eyeHeight: 0.78, stubble: true, age: 0.8, shape: { jaw: 1.14, chin: 0.96, wide: 1.08 } };
-const HEAD: HeadPlace = { x: 350, y: 350, scale: 1.08 };
+export const HEAD: HeadPlace = { x: 350, y: 350, scale: 1.08 };
 const CX = 376;
 
-function hair(ctx: Ctx, front: boolean): void {
-  atHead(ctx, HEAD, () => {
+function hair(ctx: Ctx, head: HeadPlace, front: boolean): void {
+  atHead(ctx, head, () => {
     if (!front) {
       part(ctx, [[-116, -80], [-90, -176], [10, -200], [120, -180], [160, -100], [160, 0], [130, 40], [-100, 0]], HAIR, { cast: [-10, -6] });
       return;
@@ -45,19 +45,23 @@ function uniform(ctx: Ctx): void {
   part(ctx, [[CX + 124, 700], [CX + 176, 702], [CX + 174, 716], [CX + 126, 714]], BRASS, { noLine: true });
 }
 
-function zhao(expression: Expression): () => Canvas {
+const FRAME: PoseFrame = { cx: CX, breadth: 1.1, sleeve: UNIFORM, skin: SKINS.tan, shoulderY: 610 };
+
+function zhao(expression: Expression, pose: Pose = 'down'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hair(ctx, false);
-      armsDown(ctx, CX, 1.1, UNIFORM);
+      const head = headFor(HEAD, expression);
+      hair(ctx, head, false);
+      poseBehind(ctx, pose, FRAME);
       uniform(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hair(ctx, true);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hair(ctx, head, true);
+      poseFront(ctx, pose, FRAME, head);
     }, { accent: ACCENTS.zhao_yongnian });
 }
 
 export const ZHAO_YONGNIAN = {
   zhao_yongnian: zhao({ open: 0.85, look: [-0.16, 0.06], knit: 0.3, smile: -0.15 }),
-  zhao_yongnian_nervous: zhao({ open: 0.95, look: [0.16, 0.1], knit: -0.8, raise: 0.2, smile: -0.4, mouthOpen: 0.1, sweat: true }),
-  zhao_yongnian_cracked: zhao({ open: 0.55, look: [0, 0.3], knit: -1.1, smile: -0.7, mouthOpen: 0.34, mouthWide: 1.05, tears: true, sweat: true, tired: true }),
+  zhao_yongnian_nervous: zhao({ open: 1.05, look: [0.3, 0.14], knit: -1.1, raise: 0.4, smile: -0.6, mouthOpen: 0.14, sweat: true, head: { tilt: 0.08, dx: 12, dy: 6 } }, 'clasp'),
+  zhao_yongnian_cracked: zhao({ open: 0.45, look: [0, 0.34], knit: -1.3, smile: -0.9, mouthOpen: 0.4, mouthWide: 1.05, tears: true, sweat: true, tired: true, shadow: 0.45, head: { tilt: 0.12, dx: 10, dy: 30 } }, 'fist'),
 };

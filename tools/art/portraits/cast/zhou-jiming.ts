@@ -4,21 +4,21 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { Ctx } from '../../lib/canvas-kit.ts';
 import { ACCENTS, rgba } from '../../lib/palette.ts';
 import { crease, hairShine, part, tone, type Tone } from '../kit/cel.ts';
-import { atHead, castHairShadow, drawFace, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
+import { atHead, castHairShadow, drawFace, headFor, SKINS, type Expression, type FaceStyle, type HeadPlace } from '../kit/face.ts';
 import { bust, neck, torsoOutline } from '../kit/bust.ts';
-import { armsDown } from '../kit/outfits.ts';
 import type { P } from '../kit/shapes.ts';
+import { poseBehind, poseFront, type Pose, type PoseFrame } from '../kit/poses.ts';
 
 const HAIR: Tone = { base: '#b8bec8', shade: '#7d8593', light: '#e4e8ee', line: '#3c4150' };
 const ROBE = tone('#1d1f25', 0.5);
 const PANEL = tone('#9a2730', 0.4);
 const SHIRT: Tone = { base: '#eceae4', shade: '#b9b5ab', line: '#5a5850' };
 const FACE: FaceStyle = { skin: SKINS.warm, iris: '#3a3430', brow: '#6d727c', glasses: 'gold', eyeHeight: 0.74, age: 1, shape: { jaw: 1.08, chin: 1.02, wide: 1.02 } };
-const HEAD: HeadPlace = { x: 352, y: 330, scale: 1.06 };
+export const HEAD: HeadPlace = { x: 352, y: 330, scale: 1.06 };
 const CX = 376;
 
-function hair(ctx: Ctx, front: boolean): void {
-  atHead(ctx, HEAD, () => {
+function hair(ctx: Ctx, head: HeadPlace, front: boolean): void {
+  atHead(ctx, head, () => {
     if (!front) {
       part(ctx, [[-110, -70], [-80, -184], [20, -206], [116, -184], [156, -110], [160, -10], [144, 70], [114, 80], [-100, -10]], HAIR, { cast: [-12, -6] });
       return;
@@ -47,20 +47,25 @@ function robe(ctx: Ctx): void {
   for (const f of [[[CX - 160, 900], [CX - 150, 1300]], [[CX + 170, 880], [CX + 180, 1300]]] as P[][]) crease(ctx, f, rgba('#000000', 0.5), 2.6);
 }
 
-function judge(expression: Expression): () => Canvas {
+const FRAME: PoseFrame = { cx: CX, breadth: 1.08, sleeve: ROBE, cuff: SHIRT, skin: SKINS.warm };
+
+function judge(expression: Expression, pose: Pose = 'down'): () => Canvas {
   return () =>
     bust((ctx) => {
-      hair(ctx, false);
-      armsDown(ctx, CX, 1.08, ROBE);
+      const head = headFor(HEAD, expression);
+      hair(ctx, head, false);
+      poseBehind(ctx, pose, FRAME);
       robe(ctx);
-      atHead(ctx, HEAD, () => drawFace(ctx, FACE, expression));
-      hair(ctx, true);
+      atHead(ctx, head, () => drawFace(ctx, FACE, expression));
+      hair(ctx, head, true);
+      poseFront(ctx, pose, FRAME, head);
     }, { accent: ACCENTS.zhou_jiming });
 }
 
 export const ZHOU_JIMING = {
   zhou_jiming: judge({ open: 0.85, look: [-0.14, 0.05], smile: 0.05 }),
-  zhou_jiming_concerned: judge({ open: 0.8, look: [-0.06, 0.15], knit: -0.6, smile: -0.35 }),
-  zhou_jiming_stern: judge({ open: 0.82, squint: 0.35, look: [-0.2, 0], knit: 1, smile: -0.2, mouthOpen: 0.16, mouthWide: 0.9 }),
-  zhou_jiming_surprised: judge({ open: 1.15, look: [-0.08, -0.02], raise: 1, mouthOpen: 0.22, mouthWide: 0.7 }),
+  zhou_jiming_concerned: judge({ open: 0.72, look: [0.1, 0.26], knit: -0.9, raise: 0.2, smile: -0.6, head: { tilt: 0.08, dx: 6, dy: 12 } }, 'chin'),
+  zhou_jiming_stern: judge({ open: 0.8, squint: 0.4, look: [-0.24, 0], knit: 1.2, smile: -0.4, mouthOpen: 0.22, mouthWide: 0.9, shadow: 0.55, head: { tilt: -0.06, dx: -12, dy: 6 } }, 'stop'),
+  zhou_jiming_surprised: judge({ open: 1.25, look: [-0.06, -0.04], raise: 1.3, mouthOpen: 0.4, mouthWide: 0.7, shock: true, head: { tilt: 0.07, dx: 12, dy: -12 } }),
+  zhou_jiming_ruling: judge({ open: 0.5, look: [-0.1, 0.3], knit: 0.4, raise: -0.2, smile: -0.15, head: { tilt: -0.03, dy: 10 } }, 'clasp'),
 };

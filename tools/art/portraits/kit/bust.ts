@@ -38,9 +38,26 @@ function innerEdge(figure: Canvas, colour: string, width: number, blur: number, 
   return soft.canvas;
 }
 
+/** The ink contour round the whole figure: what makes the silhouette read on any background at phone size. */
+function inkContour(figure: Canvas, width: number, colour: string): Canvas {
+  const out = surface(figure.width, figure.height);
+  for (let i = 0; i < 16; i += 1) {
+    const a = (i / 16) * Math.PI * 2;
+    out.ctx.drawImage(figure, Math.cos(a) * width, Math.sin(a) * width);
+  }
+  out.ctx.globalCompositeOperation = 'source-in';
+  out.ctx.fillStyle = colour;
+  out.ctx.fillRect(0, 0, figure.width, figure.height);
+  out.ctx.globalCompositeOperation = 'source-over';
+  out.ctx.drawImage(figure, 0, 0);
+  return out.canvas;
+}
+
 export function bust(draw: (ctx: Ctx) => void, light: BustLight): Canvas {
-  const { canvas, ctx } = surface(W, H);
-  draw(ctx);
+  const drawn = surface(W, H);
+  draw(drawn.ctx);
+  const canvas = inkContour(drawn.canvas, 6, INK[0]);
+  const ctx = canvas.getContext('2d');
   const strength = light.rim ?? 1;
   const wide = innerEdge(canvas, mix(light.accent, '#ffffff', 0.35), 26, 14, 1, -0.3);
   const tight = innerEdge(canvas, mix(light.accent, '#ffffff', 0.6), 6, 2.5, 1, -0.2);

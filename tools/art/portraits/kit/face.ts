@@ -54,6 +54,14 @@ export interface Expression {
   sweat?: boolean;
   /** Shadows under the eyes. */
   tired?: boolean;
+  /** The head's own movement: a turn of the neck (radians, positive tips the crown to the viewer's right), a lean and a bow, in frame pixels. */
+  head?: { tilt?: number; dx?: number; dy?: number };
+  /** Ink shadow falling over the brows and eyes (0 to 1): menace, gloom, a stare from under the brows. */
+  shadow?: number;
+  /** Shock: pale lines down the forehead and the pupils shrunk to points. */
+  shock?: boolean;
+  /** Pupil size (1 at rest). */
+  pupil?: number;
 }
 
 export interface FaceStyle {
@@ -78,6 +86,12 @@ export interface HeadPlace {
   y: number;
   scale: number;
   tilt?: number;
+}
+
+/** Where the head sits for an expression: the rest place moved by the expression's turn, lean and bow. */
+export function headFor(place: HeadPlace, e: Expression): HeadPlace {
+  const move = e.head ?? {};
+  return { ...place, x: place.x + (move.dx ?? 0), y: place.y + (move.dy ?? 0), tilt: (place.tilt ?? 0) + (move.tilt ?? 0) };
 }
 
 /** Runs a drawing in head coordinates. */
@@ -148,7 +162,8 @@ function eye(ctx: Ctx, cx: number, width: number, far: boolean, style: FaceStyle
     ctx.strokeStyle = mix(style.iris, '#05060a', 0.7);
     ctx.lineWidth = width * 0.035;
     ctx.stroke();
-    ellipse(ctx, ix, iy + irisH * 0.05, irisR * 0.46, irisH * 0.48, mix(style.iris, '#05060a', 0.82));
+    const pupil = e.pupil ?? (e.shock ? 0.45 : 1);
+    ellipse(ctx, ix, iy + irisH * 0.05, irisR * 0.46 * pupil, irisH * 0.48 * pupil, mix(style.iris, '#05060a', 0.82));
     ellipse(ctx, ix - irisR * 0.38, iy - irisH * 0.42, irisR * 0.3, irisH * 0.22, rgba('#ffffff', 0.95));
     ellipse(ctx, ix + irisR * 0.36, iy + irisH * 0.38, irisR * 0.13, irisH * 0.1, rgba('#ffffff', 0.75));
     if (e.tears) ellipse(ctx, at(0.5), bottom * 0.7, width * 0.6, h * 0.14, rgba('#dff0ff', 0.55));
@@ -171,13 +186,14 @@ function eye(ctx: Ctx, cx: number, width: number, far: boolean, style: FaceStyle
 }
 
 function brow(ctx: Ctx, innerX: number, outerX: number, far: boolean, style: FaceStyle, e: Expression): void {
-  const raise = (e.raise ?? 0) * 14;
-  const knit = (e.knit ?? 0) * 12;
+  // Brows travel far: at phone size they carry most of an expression.
+  const raise = (e.raise ?? 0) * 24;
+  const knit = (e.knit ?? 0) * 20;
   const base = -46;
   const inner: P = [innerX, base - raise + knit + 4];
   const outer: P = [outerX, base - raise * 0.7 - knit * 0.35 + 6];
   const mid: P = [(innerX * 0.45 + outerX * 0.55), base - raise - 8 - knit * 0.2];
-  const thick = far ? 7 : 9;
+  const thick = far ? 10 : 13;
   fill(ctx, [
     [inner[0], inner[1] - thick * 0.6, 1], [mid[0], mid[1] - thick * 0.5], [outer[0], outer[1], 1],
     [mid[0], mid[1] + thick * 0.5], [inner[0], inner[1] + thick * 0.6, 1],
@@ -187,8 +203,8 @@ function brow(ctx: Ctx, innerX: number, outerX: number, far: boolean, style: Fac
 function mouth(ctx: Ctx, style: FaceStyle, e: Expression): void {
   const cx = CENTRE - 4;
   const cy = 104 * (style.shape?.chin ?? 1) - 4;
-  const half = 22 * (e.mouthWide ?? 1);
-  const smile = (e.smile ?? 0) * 9;
+  const half = 25 * (e.mouthWide ?? 1);
+  const smile = (e.smile ?? 0) * 12;
   const open = e.mouthOpen ?? 0;
   const lip = style.skin.lip;
   const line = mix(style.skin.line ?? '#553', '#000000', 0.2);
@@ -196,7 +212,7 @@ function mouth(ctx: Ctx, style: FaceStyle, e: Expression): void {
   const left: P = [cx - half * 0.8, cy - smile];
   const right: P = [cx + half, cy - smile];
   if (open > 0.08) {
-    const depth = 8 + open * 30;
+    const depth = 8 + open * 42;
     const shape: P[] = [[left[0], left[1], 1], [cx, cy - 3 - smile * 0.3], [right[0], right[1], 1], [cx + half * 0.3, cy + depth], [cx - half * 0.3, cy + depth * 0.92]];
     const hole = outline(shape);
     ctx.fillStyle = '#5a2430';
@@ -212,7 +228,7 @@ function mouth(ctx: Ctx, style: FaceStyle, e: Expression): void {
     stroke(ctx, [[cx - half * 0.3, cy + depth + 8], [cx + half * 0.35, cy + depth + 7]], rgba(style.skin.shade, 0.9), 3);
     return;
   }
-  stroke(ctx, [left, [cx - half * 0.2, cy + smile * 0.35], [cx + half * 0.4, cy + smile * 0.3], right], line, 3);
+  stroke(ctx, [left, [cx - half * 0.2, cy + smile * 0.35], [cx + half * 0.4, cy + smile * 0.3], right], line, 4);
   if (smile < -2) stroke(ctx, [[right[0] - 2, right[1]], [right[0] + 5, right[1] + 6]], rgba(line, 0.6), 2);
   if (smile > 2) stroke(ctx, [[right[0] - 2, right[1]], [right[0] + 5, right[1] - 4]], rgba(line, 0.6), 2);
   // Lower lip: a short light shade under the line.
@@ -256,6 +272,14 @@ export function drawFace(ctx: Ctx, style: FaceStyle, e: Expression): void {
   fill(ctx, [[CENTRE - 6, 18], [CENTRE - 2, 22], [CENTRE - 14, 62], [CENTRE - 22, 60]], rgba(skin.shade, 0.7));
   stroke(ctx, [[CENTRE - 20, 66], [CENTRE - 10, 70], [CENTRE + 2, 66]], rgba(skin.line ?? '#553', 0.75), 2.6);
   ellipse(ctx, CENTRE - 18, 56, 4, 2.5, rgba('#ffffff', 0.5));
+  if (e.shadow) {
+    // The graphic-novel stare: the brow and the sockets sink into the skin's shade with a hard
+    // lower edge, and the eyes, drawn over it, glint out of the dark.
+    const edge = -40 + 62 * e.shadow;
+    inside(ctx, face, () => {
+      fill(ctx, [[-150, -220, 1], [160, -220, 1], [160, edge - 6], [70, edge + 10], [-20, edge - 2], [-90, edge + 8], [-150, edge - 4]], mix(skin.shade, '#2a2040', 0.25));
+    });
+  }
   eye(ctx, -76, 50, true, style, e);
   eye(ctx, 38, 68, false, style, e);
   brow(ctx, -54, -104, true, style, e);
@@ -265,15 +289,23 @@ export function drawFace(ctx: Ctx, style: FaceStyle, e: Expression): void {
     stroke(ctx, [[CENTRE + 14, 78], [CENTRE + 28, 106]], rgba(skin.line ?? '#553', 0.35 * style.age), 2.4);
     stroke(ctx, [[-6, -66], [30, -70]], rgba(skin.line ?? '#553', 0.25 * style.age), 2);
   }
+  if (e.shock) {
+    inside(ctx, face, () => {
+      for (let i = 0; i < 6; i += 1) stroke(ctx, [[-86 + i * 22, -150], [-88 + i * 22, -96 + (i % 2) * 12]], rgba('#5a6fa8', 0.55), 3.4);
+    });
+  }
   mouth(ctx, style, e);
   if (e.tears) {
-    crease(ctx, [[40, 22], [44, 50], [40, 86], [42, 112]], rgba('#d9eeff', 0.85), 5);
-    crease(ctx, [[-74, 20], [-76, 46], [-72, 70]], rgba('#d9eeff', 0.75), 4);
-    ellipse(ctx, 42, 118, 5, 7, rgba('#eef8ff', 0.95));
+    // Tears as streams a phone can see, with a bead on the cheek.
+    crease(ctx, [[40, 22], [44, 50], [40, 86], [42, 112]], rgba('#d9eeff', 0.9), 9);
+    crease(ctx, [[-74, 20], [-76, 46], [-72, 70]], rgba('#d9eeff', 0.8), 7);
+    ellipse(ctx, 42, 120, 8, 11, rgba('#eef8ff', 0.95));
   }
   if (e.sweat) {
-    fill(ctx, [[96, -96], [106, -76], [100, -62], [90, -66], [88, -80]], rgba('#e9f5ff', 0.9));
-    stroke(ctx, [[98, -88], [100, -72]], rgba('#7fb6e6', 0.8), 2);
+    for (const [x, y, k] of [[96, -96, 1.6], [-104, -60, 1.1]] as const) {
+      fill(ctx, [[x, y - 10 * k], [x + 10 * k, y + 12 * k], [x + 4 * k, y + 24 * k], [x - 6 * k, y + 22 * k], [x - 9 * k, y + 10 * k]], rgba('#e9f5ff', 0.92));
+      stroke(ctx, [[x + 1, y], [x + 3 * k, y + 16 * k]], rgba('#7fb6e6', 0.9), 2.4);
+    }
   }
   if (style.glasses) glasses(ctx, style.glasses);
 }

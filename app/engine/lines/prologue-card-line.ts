@@ -1,0 +1,18 @@
+// A subtitle card of the prologue: headed by its eyebrow or title, waits for a tap.
+import { asText, firstText } from '../story/read-fields';
+import { advanceTap, labelledBacklogEntry, never, TAP_ON_BADGE } from './line-rules';
+import type { LineTypeRules } from './line-type';
+
+export const prologueCardLine: LineTypeRules = {
+  type: 'prologue_card',
+  labels: ({ line }) => ({
+    speaker: firstText(line.eyebrow, line.title) || '序章',
+    badge: TAP_ON_BADGE,
+    text: asText(line.text) || asText(line.title),
+  }),
+  backlogEntry: labelledBacklogEntry,
+  tap: advanceTap,
+  skipPasses: never,
+  autoAdvances: never,
+  phase: () => 'hidden',
+};

@@ -1,0 +1,31 @@
+// The one short message near the bottom of the screen.
+import { ui } from './controls-lookup';
+
+const TOAST_DURATION_MS = 2300;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows the text, replacing any toast on screen; hides it 2300 ms later. */
+export function toast(text: string): void {
+  if (!text) return;
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  const element = ui.toast;
+  if (!element) return;
+  element.textContent = text;
+  element.hidden = false;
+  element.classList.add('is-visible');
+  toastTimer = setTimeout(() => {
+    toastTimer = undefined;
+    element.classList.remove('is-visible');
+    element.hidden = true;
+  }, TOAST_DURATION_MS);
+}
+
+/** Takes the toast off the screen at once. */
+export function clearToast(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  const element = ui.toast;
+  if (!element) return;
+  element.classList.remove('is-visible');
+  element.hidden = true;
+}
