@@ -1,4 +1,4 @@
-// The cast: the protagonist and the eight people of the first case. The first sprite of each is
+// The cast: the protagonist and the ten people of the first case. The first sprite of each is
 // the default portrait (the neutral face); its name is the role caption of the introduction card.
 // The other sprites are the character's expressions, which lines pick by their spriteUrl.
 import type { CharacterRecord } from '../app/engine/story/types';
@@ -17,6 +17,8 @@ export const EXPRESSIONS: Record<string, readonly string[]> = {
   shen_que: ['firm', 'explaining'],
   lin_xiaoman: ['worried', 'determined', 'relieved', 'eager'],
   qin_du: ['rain', 'wary', 'grim', 'surprised', 'wry'],
+  yan_shao: ['smile', 'cough', 'cornered', 'cracked'],
+  zou_chuang: ['nervous', 'defiant', 'ashamed', 'cracked'],
 };
 
 function person(id: string, name: string, caption: string, description: string, role = 'npc'): Character {
@@ -31,16 +33,33 @@ export const cast: Character[] = [
   person('han_xu', '韩絮', '被害人之妹', '韩朔的妹妹，开一家小花店。哥哥死后，她只想知道那天夜里到底发生了什么。'),
   person('zhou_jiming', '周既明', '审判长', '刑事审判庭的审判长，说话不快，从不让庭审偏离争点。'),
   person('lu_heng', '陆衡', '公诉人', '市检察院的公诉人，许砚的大学同学。卷宗排得一丝不乱，说话先引条文。'),
-  person('shen_que', '沈确', '法医 · 司法鉴定人', '市司法鉴定中心的法医，受法院委托作补充鉴定。说话像写报告：先方法，后数据，最后才是结论。'),
+  person('shen_que', '沈确', '法医 · 司法鉴定人', '市司法鉴定中心的法医，受法院委托作重新鉴定。说话像写报告：先方法，后数据，最后才是结论。'),
   person('lin_xiaoman', '林小满', '法援中心助理', '法援中心的实习律师，阅卷比谁都快，手机里存着全城的外卖优惠券。'),
   person('qin_du', '秦渡', '前刑警 · 私家调查员', '当过十一年刑警，如今接些调查的活儿。膝盖不好，戒烟三个月，规矩比谁都多。'),
+  person('yan_shao', '严绍', '墨貂传媒经纪总监 · 证人', '墨貂传媒的经纪总监，四十五岁，灰西装，笑的时候眼睛不动。抽乌金，嗓子常年发闷。'),
+  person('zou_chuang', '邹闯', '墨貂传媒司机 · 证人', '给严绍开了五年车的司机，瘦高，短寸头，一件洗白了的夹克。'),
 ];
+
+/**
+ * People who come on screen in the resumed session and whose portraits are still being drawn: the
+ * man who was on the terrace and his driver. Their lines carry the speaker's name and no portrait
+ * until the character moves into the cast above, which gives every one of their lines its id and
+ * expression at once (see sayPending in lines.ts). The sprite names the portraits are drawn under:
+ * `<id>` for the neutral default and `<id>_<variant>` for each expression.
+ */
+export const PENDING_CAST: Record<string, { name: string; caption: string; description: string; expressions: readonly string[] }> = {};
 
 /** The names the runtime shows for the three affection stats. */
 export const affectionHolders = { affection_lu: 'lu_heng', affection_shen: 'shen_que', affection_qin: 'qin_du' } as const;
 
 export function nameOf(id: string): string {
   const found = cast.find((character) => character.id === id);
-  if (!found) throw new Error(`unknown character "${id}"`);
-  return found.name;
+  if (found) return found.name;
+  const pending = PENDING_CAST[id];
+  if (!pending) throw new Error(`unknown character "${id}"`);
+  return pending.name;
+}
+
+export function inCast(id: string): boolean {
+  return cast.some((character) => character.id === id);
 }

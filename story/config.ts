@@ -27,6 +27,38 @@ const CASE_STATS = [
   'case01SourcePrediction', 'case01ClosingStrategy', 'case01RareClosing',
 ];
 
+/**
+ * The facts of the court's record: what the court has heard, entered only when the defence brings
+ * it in (the right evidence on the right statement, a witness pressed in time, an application
+ * made). A fact missed stays missing and the prosecution's reading stands in its place; the
+ * verdict routes read these, and the ribbon's courtroom hint lists them by their short labels.
+ */
+export const courtRecord = [
+  { key: 'case01Request', label: '辩方请求', text: '辩方在辩论中提出的请求。', missing: '辩方没有提出请求。' },
+  { key: 'record_lobbyBlind', label: '大堂有盲区', text: '大堂摄像头拍不到地库入口和消防楼梯。', missing: '证人“盯着监控”的说法未受质疑。' },
+  { key: 'record_liftUsed', label: '有人乘梯上楼', text: '22:34 有人从地库乘检修电梯上到十二层，检修钥匙是证人借出的。', missing: '“十点半以后没人上楼”的证言仍在笔录里。' },
+  { key: 'record_orderForged', label: '维保系冒充', text: '证人当庭认出的维保工单是伪造的，当晚没有派工。', missing: '上楼的人是谁派来的，笔录里没有。' },
+  { key: 'record_weaponMismatch', label: '凶器不符', text: '重新鉴定：创口与麦克风支架不符。', missing: '控方认定的凶器仍是麦克风支架。' },
+  { key: 'record_voiceHeard', label: '语音当庭播放', text: '被害人 22:37 的语音当庭播放：他身边另有一个男人。', missing: '被害人最后的声音没有在法庭上响起。' },
+  { key: 'record_voiceTime', label: '语音在 22:34 后', text: '被害人的语音录于 22:34 之后。', missing: '语音的录音时刻仍无法确定。' },
+  { key: 'record_clientGone', label: '她已离开', text: '录音时被告人已离开被害人，露台上另有一人。', missing: '“走到露台上”的解释仍然成立。' },
+  { key: 'record_logAuthentic', label: '日志来源可靠', text: '电梯日志由法院调取，校验值、提取笔录齐全。', missing: '电梯日志的来源和完整性存疑。' },
+  { key: 'record_seizureFlaw', label: '支架提取有瑕疵', text: '支架提取晚于勘验一天、无见证人；同批封存的烟蒂从未送检。', missing: '物证的提取程序无人审查。' },
+  { key: 'record_driverBroken', label: '司机改口', text: '司机当庭承认：那晚穿他的工装靴上楼的是严绍。', missing: '司机“是我一个人上的楼，看见她在露台上”的笔录仍然成立。' },
+  { key: 'record_coughHeard', label: '咳声相近', text: '语音里的低咳与谈判录音里的咳声相近，证人严绍当庭咳嗽。', missing: '那一声咳嗽是谁的，笔录里没有。' },
+  { key: 'record_yanPlaced', label: '严绍上过露台', text: '严绍当庭承认那晚上过露台；同批封存的烟蒂，法庭准许送检。', missing: '严绍“一直坐在车里”的证言没有被推翻。' },
+] as const;
+
+/** Facts the investigation establishes outside the courtroom, which later lines speak of. */
+export const caseFacts = [
+  { key: 'fact_guardRoomSeen', label: '看过保安室' },
+  { key: 'fact_logByCourt', label: '法院调取电梯日志' },
+  { key: 'fact_click', label: '七楼听见的“咔嗒”' },
+  { key: 'fact_buttInCustody', label: '烟蒂在证物室封存' },
+] as const;
+
+
+
 function initialStats(): Record<string, number> {
   const stats: Record<string, number> = {};
   for (const key of CASE_STATS) stats[key] = 0;
@@ -70,20 +102,21 @@ const labels: Record<string, string> = {
   case01ClosingStrategy: '庭前定下的请求',
   case01MockCross: '交叉询问演练',
   case01MockSharp: '白板上的那行小字',
-  case01LinkTestimony: '证言一环',
-  case01LinkWeapon: '凶器一环',
-  case01LinkTime: '时间一环',
   case01Request: '最终请求',
   case01Proposal: '公诉人建议补充侦查',
+  case01CalledWitnesses: '申请证人出庭',
   case01ZhaoMotive: '赵永年说出的顾虑',
-  case01HeldWorkOrder: '压下的工单',
-  case01ReversalMissed: '被驳回的回应',
   case01SisterPermission: '向被害人近亲属收集材料的许可',
+  case01Days: '剩余调查日',
+  ...Object.fromEntries(courtRecord.map((fact) => [fact.key, `笔录：${fact.label}`])),
+  ...Object.fromEntries(caseFacts.map((fact) => [fact.key, fact.label])),
   ...Object.fromEntries(LOCKING_EVIDENCE.map((id) => [`has_${id}`, `持有「${evidence.find((item) => item.id === id)?.title ?? id}」`])),
 };
 
 export const config = {
   firstScene: 'prologue_001_old_echo',
+  courtRecord: courtRecord.map((fact) => ({ ...fact })),
+  caseFacts: caseFacts.map((fact) => ({ ...fact })),
   stats: initialStats(),
   scoreLabels: labels,
   statLabels: { ...labels },
@@ -97,8 +130,8 @@ export const config = {
     compact: true,
     showDuring: ['investigation', 'courtroom', 'result'],
     bandHints: [
-      { label: '补充侦查 · 取保候审', condition: 'trialScore >= 15 && credibility >= 3' },
-      { label: '延期审理', condition: 'trialScore >= 10 && credibility >= 1' },
+      { label: '笔录齐全 · 公诉人建议补充侦查', condition: 'record_liftUsed >= 1 && record_weaponMismatch >= 1 && record_clientGone >= 1 && record_logAuthentic >= 1 && credibility >= 2' },
+      { label: '笔录有缺口 · 延期审理', condition: 'record_liftUsed >= 1 && record_weaponMismatch >= 1 && credibility >= 1' },
       { label: '证据链未破', condition: 'fallback' },
     ],
   },

@@ -5,8 +5,9 @@ import { evidenceImage } from './assets';
 
 type Evidence = EvidenceRecord & { id: string; title: string };
 
-function item(record: Evidence): Evidence {
-  return { ...record, image: evidenceImage(record.id) };
+/** A record with its picture; a record photographed with another shares that one's picture. */
+function item(record: Evidence, pictureOf = record.id): Evidence {
+  return { ...record, image: evidenceImage(pictureOf) };
 }
 
 export const evidence: Evidence[] = [
@@ -64,7 +65,7 @@ export const evidence: Evidence[] = [
   item({
     id: 'ev_voice_2237',
     title: '22:37 发送失败的语音',
-    text: '韩朔手机里一条发给妹妹韩絮、发送失败的 9 秒语音，写入手机的时间是 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。',
+    text: '韩朔手机里一条发给妹妹韩絮、发送失败的 9 秒语音，写入手机的时间是 22:37:12。他说唐栖“她走了”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。',
     isKeyEvidence: true,
     proofObject: '录下这段话时，韩朔还活着，身边另有一名男子',
     cannotProve: '写入时间不等于录音时间；语音也没有说出那名男子的名字。',
@@ -83,12 +84,12 @@ export const evidence: Evidence[] = [
     bestUseRound: '第二次开庭第一回合：赵永年的证词',
     debateRound: 1,
     primaryUse: '击破“十点半以后没人上楼”',
-    keyHint: '摄像机断电不是故障，是检修开关带的。22:29 那一行，是唐栖自己的访客卡。',
+    keyHint: '摄像机断电是检修开关带的。22:29 那一行，是唐栖自己的访客卡。',
   }),
   item({
     id: 'ev_wound_retest',
-    title: '创口复检意见',
-    text: '法医沈确的补充鉴定意见：创口边缘有约 88° 的转折，旁有节距 1.2 毫米的菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握持部、涂绿漆的金属工具。',
+    title: '重新鉴定意见',
+    text: '市司法鉴定中心受法院委托作出的重新鉴定意见：创口边缘有约 88° 的转折，旁有节距 1.2 毫米的菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握持部、涂绿漆的金属工具。',
     isKeyEvidence: true,
     proofObject: '致伤物与镀铬圆管支架的形态不符',
     cannotProve: '不能指明具体是哪一件工具，也不能证明是谁挥动了它。',
@@ -111,9 +112,9 @@ export const evidence: Evidence[] = [
   item({
     id: 'ev_boot_print',
     title: '露台 43 码靴印',
-    text: '原始现场照片里，录音棚玻璃门外有一枚 43 码工装靴印，印痕上叠着雨点坑。雨在凌晨两点停，出警人员六点二十分才到。',
+    text: '原始现场照片里，录音棚玻璃门外的雨檐下有一枚 43 码工装靴印，黄泥，檐外溅进来的雨点在印痕上砸出细坑。露台铺的是瓷砖，黄泥只有机房门口那段没铺砖的检修通道才有。',
     isKeyEvidence: true,
-    proofObject: '雨停之前，一名穿 43 码工装靴的人到过露台',
+    proofObject: '雨停之前，一名穿 43 码工装靴的人站在玻璃门外',
     cannotProve: '靴印不能说明那人何时来、何时走，也不能说明他做了什么。',
     bestUseRound: '第二次开庭第三回合：第三人在场',
     debateRound: 3,
@@ -133,7 +134,7 @@ export const evidence: Evidence[] = [
   item({
     id: 'ev_seizure_list',
     title: '扣押清单与提取笔录',
-    text: '麦克风支架的提取笔录写着 11 月 18 日提取，现场勘验在 11 月 17 日，晚了一天；其间露台已经解除封闭。笔录上见证人签名一栏空白。',
+    text: '麦克风支架的提取笔录写着 11 月 18 日提取，现场勘验在 11 月 17 日，晚了一天；证物室登记册显示，其间露台已经解除封闭。笔录上见证人签名一栏空白。同一页上还登记着“排水沟烟蒂一枚，待检”，送检栏空着。',
     isKeyEvidence: true,
     proofObject: '“凶器”的提取程序存在瑕疵，保管链有一天缺口',
     cannotProve: '程序瑕疵可以补正或作出解释，它本身不能证明支架不是凶器。',
@@ -174,9 +175,9 @@ export const evidence: Evidence[] = [
   item({
     id: 'ev_cigarette_butt',
     title: '排水沟烟蒂',
-    text: '露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟；韩朔抽青岚，录音棚烟灰缸里七个烟头都是青岚。',
+    text: '露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟；韩朔抽青岚，录音棚烟灰缸里七个烟头都是青岚。11 月 18 日与支架同批提取、封存，至今没有送检。',
     proofObject: '有一名吸“乌金”烟的人在露台停留过',
-    cannotProve: '烟蒂的 DNA 尚未检验，不能说明是谁、何时留下。',
+    cannotProve: '烟蒂的 DNA 尚未检验，说明不了是谁、何时留下。',
     bestUseRound: '庭前：提出补充侦查的具体方向',
     debateRound: 3,
     primaryUse: '申请对烟蒂作 DNA 检验',

@@ -13,6 +13,7 @@ import { scenes as sceneAndForensics } from './chapters/04-scene-forensics';
 import { scenes as witnessAndVoice } from './chapters/05-witness-voice';
 import { scenes as preparation } from './chapters/06-preparation';
 import { scenes as secondSession } from './chapters/07-second-session';
+import { scenes as resumedSession } from './chapters/07a-resumed-session';
 import { scenes as debate } from './chapters/07b-debate';
 import { scenes as outcomes } from './chapters/08-outcomes';
 
@@ -36,7 +37,7 @@ export const storySource: StorySource = {
   config,
   characters: cast,
   evidence,
-  scenes: [...prologue, ...firstSession, ...investigation, ...timeline, ...sceneAndForensics, ...witnessAndVoice, ...preparation, ...secondSession, ...debate, ...outcomes],
+  scenes: [...prologue, ...firstSession, ...investigation, ...timeline, ...sceneAndForensics, ...witnessAndVoice, ...preparation, ...secondSession, ...resumedSession, ...debate, ...outcomes],
   homeModule,
   achievements,
   loveInterests,

@@ -3,6 +3,7 @@
 // form; the compiler later gives every line its id, speaker label and text key.
 import type { EffectRecord, LineRecord, SceneRecord } from '../app/engine/story/types';
 import { sprite } from './assets';
+import { PENDING_CAST, inCast } from './cast';
 
 export type SceneSource = SceneRecord & { id: string; title: string; script: LineRecord[] };
 
@@ -14,6 +15,17 @@ export function say(speakerId: string, text: string, extra: LineRecord = {}): Li
 /** A spoken line showing one of the character's portrait variants. */
 export function sayAs(speakerId: string, variant: string, text: string, extra: LineRecord = {}): LineRecord {
   return say(speakerId, text, { spriteUrl: sprite(speakerId, variant), ...extra });
+}
+
+/**
+ * A line of someone whose portrait is still being drawn: with the character in the cast, the
+ * portrait variant; until then, the name alone.
+ */
+export function sayPending(speakerId: string, variant: string, text: string, extra: LineRecord = {}): LineRecord {
+  if (inCast(speakerId)) return variant ? sayAs(speakerId, variant, text, extra) : say(speakerId, text, extra);
+  const pending = PENDING_CAST[speakerId];
+  if (!pending) throw new Error(`unknown character "${speakerId}"`);
+  return { type: 'dialogue', speaker: pending.name, text, ...extra };
 }
 
 export function narrate(text: string, extra: LineRecord = {}): LineRecord {
@@ -44,6 +56,14 @@ export function used(evidenceId: string): EffectRecord {
 
 export function add(key: string, value: number): EffectRecord {
   return { key, op: 'add', value };
+}
+
+/**
+ * The one credibility the court gives back after the first contest, for a named thing the defence
+ * did; the validator accepts no other gain.
+ */
+export function earnedCredibility(value: number, what: string): EffectRecord {
+  return { key: 'credibility', op: 'add', value, earned: what } as EffectRecord;
 }
 
 export function set(key: string, value: number | string): EffectRecord {

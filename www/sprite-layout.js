@@ -14,7 +14,9 @@ window.VELMORA_SPRITE_LAYOUT = {
     "shen_que": { "side": "left", "mirror": true, "x": 0, "y": 28, "scale": 1.14, "height": 580 },
     "lin_xiaoman": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.08, "height": 580 },
     "tang_qi": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.06, "height": 580 },
-    "zhao_yongnian": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.1, "height": 580 }
+    "zhao_yongnian": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.1, "height": 580 },
+    "yan_shao": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.1, "height": 580 },
+    "zou_chuang": { "side": "left", "mirror": true, "x": 0, "y": 36, "scale": 1.1, "height": 580 }
   },
   "variants": {
     "protagonist": ["protagonist", "protagonist_worried", "protagonist_resolve", "protagonist_surprised", "protagonist_objection", "protagonist_thinking"],
@@ -25,6 +27,8 @@ window.VELMORA_SPRITE_LAYOUT = {
     "lu_heng": ["lu_heng", "lu_heng_pressed", "lu_heng_objection", "lu_heng_surprised", "lu_heng_confident"],
     "shen_que": ["shen_que", "shen_que_firm", "shen_que_explaining"],
     "lin_xiaoman": ["lin_xiaoman", "lin_xiaoman_worried", "lin_xiaoman_determined", "lin_xiaoman_relieved", "lin_xiaoman_eager"],
-    "qin_du": ["qin_du", "qin_du_rain", "qin_du_wary", "qin_du_grim", "qin_du_surprised", "qin_du_wry"]
+    "qin_du": ["qin_du", "qin_du_rain", "qin_du_wary", "qin_du_grim", "qin_du_surprised", "qin_du_wry"],
+    "yan_shao": ["yan_shao", "yan_shao_smile", "yan_shao_cough", "yan_shao_cornered", "yan_shao_cracked"],
+    "zou_chuang": ["zou_chuang", "zou_chuang_nervous", "zou_chuang_defiant", "zou_chuang_ashamed", "zou_chuang_cracked"]
   }
 };

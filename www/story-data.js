@@ -15,6 +15,104 @@ window.TRIAL_STORY_DATA = {
   },
   "config": {
     "firstScene": "prologue_001_old_echo",
+    "courtRecord": [
+      {
+        "key": "case01Request",
+        "label": "辩方请求",
+        "text": "辩方在辩论中提出的请求。",
+        "missing": "辩方没有提出请求。"
+      },
+      {
+        "key": "record_lobbyBlind",
+        "label": "大堂有盲区",
+        "text": "大堂摄像头拍不到地库入口和消防楼梯。",
+        "missing": "证人“盯着监控”的说法未受质疑。"
+      },
+      {
+        "key": "record_liftUsed",
+        "label": "有人乘梯上楼",
+        "text": "22:34 有人从地库乘检修电梯上到十二层，检修钥匙是证人借出的。",
+        "missing": "“十点半以后没人上楼”的证言仍在笔录里。"
+      },
+      {
+        "key": "record_orderForged",
+        "label": "维保系冒充",
+        "text": "证人当庭认出的维保工单是伪造的，当晚没有派工。",
+        "missing": "上楼的人是谁派来的，笔录里没有。"
+      },
+      {
+        "key": "record_weaponMismatch",
+        "label": "凶器不符",
+        "text": "重新鉴定：创口与麦克风支架不符。",
+        "missing": "控方认定的凶器仍是麦克风支架。"
+      },
+      {
+        "key": "record_voiceHeard",
+        "label": "语音当庭播放",
+        "text": "被害人 22:37 的语音当庭播放：他身边另有一个男人。",
+        "missing": "被害人最后的声音没有在法庭上响起。"
+      },
+      {
+        "key": "record_voiceTime",
+        "label": "语音在 22:34 后",
+        "text": "被害人的语音录于 22:34 之后。",
+        "missing": "语音的录音时刻仍无法确定。"
+      },
+      {
+        "key": "record_clientGone",
+        "label": "她已离开",
+        "text": "录音时被告人已离开被害人，露台上另有一人。",
+        "missing": "“走到露台上”的解释仍然成立。"
+      },
+      {
+        "key": "record_logAuthentic",
+        "label": "日志来源可靠",
+        "text": "电梯日志由法院调取，校验值、提取笔录齐全。",
+        "missing": "电梯日志的来源和完整性存疑。"
+      },
+      {
+        "key": "record_seizureFlaw",
+        "label": "支架提取有瑕疵",
+        "text": "支架提取晚于勘验一天、无见证人；同批封存的烟蒂从未送检。",
+        "missing": "物证的提取程序无人审查。"
+      },
+      {
+        "key": "record_driverBroken",
+        "label": "司机改口",
+        "text": "司机当庭承认：那晚穿他的工装靴上楼的是严绍。",
+        "missing": "司机“是我一个人上的楼，看见她在露台上”的笔录仍然成立。"
+      },
+      {
+        "key": "record_coughHeard",
+        "label": "咳声相近",
+        "text": "语音里的低咳与谈判录音里的咳声相近，证人严绍当庭咳嗽。",
+        "missing": "那一声咳嗽是谁的，笔录里没有。"
+      },
+      {
+        "key": "record_yanPlaced",
+        "label": "严绍上过露台",
+        "text": "严绍当庭承认那晚上过露台；同批封存的烟蒂，法庭准许送检。",
+        "missing": "严绍“一直坐在车里”的证言没有被推翻。"
+      }
+    ],
+    "caseFacts": [
+      {
+        "key": "fact_guardRoomSeen",
+        "label": "看过保安室"
+      },
+      {
+        "key": "fact_logByCourt",
+        "label": "法院调取电梯日志"
+      },
+      {
+        "key": "fact_click",
+        "label": "七楼听见的“咔嗒”"
+      },
+      {
+        "key": "fact_buttInCustody",
+        "label": "烟蒂在证物室封存"
+      }
+    ],
     "stats": {
       "resolve": 1,
       "evidence": 0,
@@ -101,15 +199,28 @@ window.TRIAL_STORY_DATA = {
       "case01ClosingStrategy": "庭前定下的请求",
       "case01MockCross": "交叉询问演练",
       "case01MockSharp": "白板上的那行小字",
-      "case01LinkTestimony": "证言一环",
-      "case01LinkWeapon": "凶器一环",
-      "case01LinkTime": "时间一环",
-      "case01Request": "最终请求",
+      "case01Request": "笔录：辩方请求",
       "case01Proposal": "公诉人建议补充侦查",
+      "case01CalledWitnesses": "申请证人出庭",
       "case01ZhaoMotive": "赵永年说出的顾虑",
-      "case01HeldWorkOrder": "压下的工单",
-      "case01ReversalMissed": "被驳回的回应",
       "case01SisterPermission": "向被害人近亲属收集材料的许可",
+      "case01Days": "剩余调查日",
+      "record_lobbyBlind": "笔录：大堂有盲区",
+      "record_liftUsed": "笔录：有人乘梯上楼",
+      "record_orderForged": "笔录：维保系冒充",
+      "record_weaponMismatch": "笔录：凶器不符",
+      "record_voiceHeard": "笔录：语音当庭播放",
+      "record_voiceTime": "笔录：语音在 22:34 后",
+      "record_clientGone": "笔录：她已离开",
+      "record_logAuthentic": "笔录：日志来源可靠",
+      "record_seizureFlaw": "笔录：支架提取有瑕疵",
+      "record_driverBroken": "笔录：司机改口",
+      "record_coughHeard": "笔录：咳声相近",
+      "record_yanPlaced": "笔录：严绍上过露台",
+      "fact_guardRoomSeen": "看过保安室",
+      "fact_logByCourt": "法院调取电梯日志",
+      "fact_click": "七楼听见的“咔嗒”",
+      "fact_buttInCustody": "烟蒂在证物室封存",
       "has_ev_fake_work_order": "持有「伪造的维保工单」",
       "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
       "has_ev_cough_match": "持有「低咳频率比对记录」"
@@ -136,15 +247,28 @@ window.TRIAL_STORY_DATA = {
       "case01ClosingStrategy": "庭前定下的请求",
       "case01MockCross": "交叉询问演练",
       "case01MockSharp": "白板上的那行小字",
-      "case01LinkTestimony": "证言一环",
-      "case01LinkWeapon": "凶器一环",
-      "case01LinkTime": "时间一环",
-      "case01Request": "最终请求",
+      "case01Request": "笔录：辩方请求",
       "case01Proposal": "公诉人建议补充侦查",
+      "case01CalledWitnesses": "申请证人出庭",
       "case01ZhaoMotive": "赵永年说出的顾虑",
-      "case01HeldWorkOrder": "压下的工单",
-      "case01ReversalMissed": "被驳回的回应",
       "case01SisterPermission": "向被害人近亲属收集材料的许可",
+      "case01Days": "剩余调查日",
+      "record_lobbyBlind": "笔录：大堂有盲区",
+      "record_liftUsed": "笔录：有人乘梯上楼",
+      "record_orderForged": "笔录：维保系冒充",
+      "record_weaponMismatch": "笔录：凶器不符",
+      "record_voiceHeard": "笔录：语音当庭播放",
+      "record_voiceTime": "笔录：语音在 22:34 后",
+      "record_clientGone": "笔录：她已离开",
+      "record_logAuthentic": "笔录：日志来源可靠",
+      "record_seizureFlaw": "笔录：支架提取有瑕疵",
+      "record_driverBroken": "笔录：司机改口",
+      "record_coughHeard": "笔录：咳声相近",
+      "record_yanPlaced": "笔录：严绍上过露台",
+      "fact_guardRoomSeen": "看过保安室",
+      "fact_logByCourt": "法院调取电梯日志",
+      "fact_click": "七楼听见的“咔嗒”",
+      "fact_buttInCustody": "烟蒂在证物室封存",
       "has_ev_fake_work_order": "持有「伪造的维保工单」",
       "has_ev_seizure_list": "持有「扣押清单与提取笔录」",
       "has_ev_cough_match": "持有「低咳频率比对记录」"
@@ -169,12 +293,12 @@ window.TRIAL_STORY_DATA = {
       ],
       "bandHints": [
         {
-          "label": "补充侦查 · 取保候审",
-          "condition": "trialScore >= 15 && credibility >= 3"
+          "label": "笔录齐全 · 公诉人建议补充侦查",
+          "condition": "record_liftUsed >= 1 && record_weaponMismatch >= 1 && record_clientGone >= 1 && record_logAuthentic >= 1 && credibility >= 2"
         },
         {
-          "label": "延期审理",
-          "condition": "trialScore >= 10 && credibility >= 1"
+          "label": "笔录有缺口 · 延期审理",
+          "condition": "record_liftUsed >= 1 && record_weaponMismatch >= 1 && credibility >= 1"
         },
         {
           "label": "证据链未破",
@@ -468,7 +592,7 @@ window.TRIAL_STORY_DATA = {
       "id": "shen_que",
       "name": "沈确",
       "role": "npc",
-      "description": "市司法鉴定中心的法医，受法院委托作补充鉴定。说话像写报告：先方法，后数据，最后才是结论。",
+      "description": "市司法鉴定中心的法医，受法院委托作重新鉴定。说话像写报告：先方法，后数据，最后才是结论。",
       "sprites": [
         {
           "id": "shen_que_default",
@@ -571,6 +695,82 @@ window.TRIAL_STORY_DATA = {
           "group": "qin_du"
         }
       ]
+    },
+    {
+      "id": "yan_shao",
+      "name": "严绍",
+      "role": "npc",
+      "description": "墨貂传媒的经纪总监，四十五岁，灰西装，笑的时候眼睛不动。抽乌金，嗓子常年发闷。",
+      "sprites": [
+        {
+          "id": "yan_shao_default",
+          "url": "assets/velmora/characters/yan_shao.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_smile",
+          "url": "assets/velmora/characters/yan_shao_smile.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_cough",
+          "url": "assets/velmora/characters/yan_shao_cough.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_cornered",
+          "url": "assets/velmora/characters/yan_shao_cornered.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        },
+        {
+          "id": "yan_shao_cracked",
+          "url": "assets/velmora/characters/yan_shao_cracked.webp",
+          "name": "墨貂传媒经纪总监 · 证人",
+          "group": "yan_shao"
+        }
+      ]
+    },
+    {
+      "id": "zou_chuang",
+      "name": "邹闯",
+      "role": "npc",
+      "description": "给严绍开了五年车的司机，瘦高，短寸头，一件洗白了的夹克。",
+      "sprites": [
+        {
+          "id": "zou_chuang_default",
+          "url": "assets/velmora/characters/zou_chuang.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_nervous",
+          "url": "assets/velmora/characters/zou_chuang_nervous.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_defiant",
+          "url": "assets/velmora/characters/zou_chuang_defiant.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_ashamed",
+          "url": "assets/velmora/characters/zou_chuang_ashamed.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        },
+        {
+          "id": "zou_chuang_cracked",
+          "url": "assets/velmora/characters/zou_chuang_cracked.webp",
+          "name": "墨貂传媒司机 · 证人",
+          "group": "zou_chuang"
+        }
+      ]
     }
   ],
   "evidence": [
@@ -633,7 +833,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_voice_2237",
       "title": "22:37 发送失败的语音",
-      "text": "韩朔手机里一条发给妹妹韩絮、发送失败的 9 秒语音，写入手机的时间是 22:37:12。他说唐栖“刚走”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
+      "text": "韩朔手机里一条发给妹妹韩絮、发送失败的 9 秒语音，写入手机的时间是 22:37:12。他说唐栖“她走了”，又说“墨貂的人又上来了，说是修电梯的”；雨声之下，有人压着嗓子低咳了一声。",
       "isKeyEvidence": true,
       "proofObject": "录下这段话时，韩朔还活着，身边另有一名男子",
       "cannotProve": "写入时间不等于录音时间；语音也没有说出那名男子的名字。",
@@ -653,13 +853,13 @@ window.TRIAL_STORY_DATA = {
       "bestUseRound": "第二次开庭第一回合：赵永年的证词",
       "debateRound": 1,
       "primaryUse": "击破“十点半以后没人上楼”",
-      "keyHint": "摄像机断电不是故障，是检修开关带的。22:29 那一行，是唐栖自己的访客卡。",
+      "keyHint": "摄像机断电是检修开关带的。22:29 那一行，是唐栖自己的访客卡。",
       "image": "assets/velmora/props_opaque/ev_elevator_log.webp"
     },
     {
       "id": "ev_wound_retest",
-      "title": "创口复检意见",
-      "text": "法医沈确的补充鉴定意见：创口边缘有约 88° 的转折，旁有节距 1.2 毫米的菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握持部、涂绿漆的金属工具。",
+      "title": "重新鉴定意见",
+      "text": "市司法鉴定中心受法院委托作出的重新鉴定意见：创口边缘有约 88° 的转折，旁有节距 1.2 毫米的菱形滚花压痕，创内嵌有绿色醇酸防锈漆微粒。致伤物应为带直角棱边、滚花握持部、涂绿漆的金属工具。",
       "isKeyEvidence": true,
       "proofObject": "致伤物与镀铬圆管支架的形态不符",
       "cannotProve": "不能指明具体是哪一件工具，也不能证明是谁挥动了它。",
@@ -684,9 +884,9 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_boot_print",
       "title": "露台 43 码靴印",
-      "text": "原始现场照片里，录音棚玻璃门外有一枚 43 码工装靴印，印痕上叠着雨点坑。雨在凌晨两点停，出警人员六点二十分才到。",
+      "text": "原始现场照片里，录音棚玻璃门外的雨檐下有一枚 43 码工装靴印，黄泥，檐外溅进来的雨点在印痕上砸出细坑。露台铺的是瓷砖，黄泥只有机房门口那段没铺砖的检修通道才有。",
       "isKeyEvidence": true,
-      "proofObject": "雨停之前，一名穿 43 码工装靴的人到过露台",
+      "proofObject": "雨停之前，一名穿 43 码工装靴的人站在玻璃门外",
       "cannotProve": "靴印不能说明那人何时来、何时走，也不能说明他做了什么。",
       "bestUseRound": "第二次开庭第三回合：第三人在场",
       "debateRound": 3,
@@ -708,7 +908,7 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_seizure_list",
       "title": "扣押清单与提取笔录",
-      "text": "麦克风支架的提取笔录写着 11 月 18 日提取，现场勘验在 11 月 17 日，晚了一天；其间露台已经解除封闭。笔录上见证人签名一栏空白。",
+      "text": "麦克风支架的提取笔录写着 11 月 18 日提取，现场勘验在 11 月 17 日，晚了一天；证物室登记册显示，其间露台已经解除封闭。笔录上见证人签名一栏空白。同一页上还登记着“排水沟烟蒂一枚，待检”，送检栏空着。",
       "isKeyEvidence": true,
       "proofObject": "“凶器”的提取程序存在瑕疵，保管链有一天缺口",
       "cannotProve": "程序瑕疵可以补正或作出解释，它本身不能证明支架不是凶器。",
@@ -753,9 +953,9 @@ window.TRIAL_STORY_DATA = {
     {
       "id": "ev_cigarette_butt",
       "title": "排水沟烟蒂",
-      "text": "露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟；韩朔抽青岚，录音棚烟灰缸里七个烟头都是青岚。",
+      "text": "露台排水沟格栅里卡着的一枚烟蒂，黑色滤嘴带细金圈，是“乌金”牌。唐栖不吸烟；韩朔抽青岚，录音棚烟灰缸里七个烟头都是青岚。11 月 18 日与支架同批提取、封存，至今没有送检。",
       "proofObject": "有一名吸“乌金”烟的人在露台停留过",
-      "cannotProve": "烟蒂的 DNA 尚未检验，不能说明是谁、何时留下。",
+      "cannotProve": "烟蒂的 DNA 尚未检验，说明不了是谁、何时留下。",
       "bestUseRound": "庭前：提出补充侦查的具体方向",
       "debateRound": 3,
       "primaryUse": "申请对烟蒂作 DNA 检验",
@@ -861,7 +1061,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……本周第三份盗窃案的阅卷笔记。再看下去，我要把“以非法占有为目的”背成摇篮曲了。",
+          "text": "……本周第三份盗窃案的阅卷笔记。再看下去，“以非法占有为目的”要成摇篮曲了。",
           "id": "prologue_002_assignment_l03",
           "speaker": "许砚",
           "textKey": "prologue_002_assignment.prologue_002_assignment_l03.text"
@@ -1079,7 +1279,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "法院阅卷室复制的，全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。",
+          "text": "公函和指派手续我下午交到中院刑庭了，书记员当场登记，让我进了阅卷室。全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。",
           "id": "prologue_003_file_reading_l02",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l02.text"
@@ -1237,7 +1437,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。",
+          "text": "扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。——还有，支架那一行我贴了蓝签：提取日期写的 11 月 18 日，比勘验晚一天，见证人一栏是空的。",
           "id": "prologue_003_file_reading_l13",
           "speaker": "林小满",
           "textKey": "prologue_003_file_reading.prologue_003_file_reading_l13.text"
@@ -1325,7 +1525,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我不是警察，也不需要你认罪。我需要你告诉我那天晚上的每一件事，包括你觉得对自己不利的。",
+          "text": "我是你的辩护人，用不着你认罪。我要你把那天晚上的每一件事告诉我，包括你觉得对自己不利的。",
           "id": "prologue_004_detention_visit_l05",
           "speaker": "许砚",
           "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l05.text"
@@ -1360,7 +1560,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "prologue_005a_listen",
-              "branchFeedback": "你先问的是她，而不是她的嫌疑。",
+              "branchFeedback": "她抬起了头。",
               "textKey": "prologue_004_detention_visit.prologue_004_detention_visit_l07.choices.0.text",
               "next_scene_id": "prologue_005a_listen",
               "nextScene": "prologue_005a_listen",
@@ -1675,7 +1875,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市中级人民法院诉讼服务中心。案子已经起诉到法院，许砚把法律援助公函和辩护手续递进刑庭的收件窗口，身后有人叫了她的全名。",
+          "text": "第二天下午，市中级人民法院诉讼服务中心。许砚来刑庭窗口领开庭通知，身后有人叫了她的全名。",
           "id": "prologue_006_old_classmate_l01",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l01.text"
         },
@@ -1706,8 +1906,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
+          "text": "是我，来送补充的证据目录。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。",
           "id": "prologue_006_old_classmate_l05",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l05.text"
@@ -1732,7 +1931,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "……不过，你要是在卷宗里找到我漏掉的东西，我不会装作没看见。公诉人不是只管定罪的。",
+          "text": "……不过，你要是在卷宗里找到我漏掉的东西，我不会装作没看见。证明无罪的证据，我也得收。",
           "id": "prologue_006_old_classmate_l08",
           "speaker": "陆衡",
           "textKey": "prologue_006_old_classmate.prologue_006_old_classmate_l08.text"
@@ -1876,7 +2075,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "法警带着唐栖走进来。旁听席上有人举起了手机，又被法警按了下去。",
+          "text": "法警带着唐栖走进来。旁听席上有人举起手机，又被法警按了下去。",
           "id": "case01_001_first_session_l03",
           "textKey": "case01_001_first_session.case01_001_first_session_l03.text"
         },
@@ -1891,41 +2090,89 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "现在开庭。澜州市人民检察院指控被告人唐栖犯故意杀人罪一案，进行法庭调查。由公诉人宣读起诉书。",
+          "text": "现在开庭。传被告人到庭。——被告人唐栖，二十四岁，2025年11月17日被刑事拘留，同月29日经检察院批准逮捕。起诉书副本，你是哪天收到的？",
           "id": "case01_001_first_session_l05",
           "speaker": "周既明",
           "textKey": "case01_001_first_session.case01_001_first_session_l05.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "……综上，被告人唐栖故意非法剥夺他人生命，犯罪事实清楚，证据确实、充分，请依法判处。",
+          "speakerId": "tang_qi",
+          "text": "三月三号。",
           "id": "case01_001_first_session_l06",
-          "speaker": "陆衡",
+          "speaker": "唐栖",
           "textKey": "case01_001_first_session.case01_001_first_session_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "被告人唐栖，你对起诉书指控的事实有没有异议？",
+          "text": "本庭依法公开审理澜州市人民检察院指控被告人唐栖犯故意杀人罪，以及附带民事诉讼原告人韩絮提起的附带民事诉讼一案。",
           "id": "case01_001_first_session_l07",
           "speaker": "周既明",
           "textKey": "case01_001_first_session.case01_001_first_session_l07.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "tang_qi",
-          "text": "有。我没有杀他。我走的时候，他还活着。",
-          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭由审判员周既明担任审判长，与审判员、人民陪审员组成；书记员担任记录。出庭支持公诉的是检察员陆衡；辩护人许砚，由法律援助中心指派；附带民事诉讼原告人韩絮，委托代理人孟律师到庭。",
           "id": "case01_001_first_session_l08",
-          "speaker": "唐栖",
+          "speaker": "周既明",
           "textKey": "case01_001_first_session.case01_001_first_session_l08.text"
         },
         {
-          "type": "narration",
-          "text": "旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。",
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "被告人，你有权申请合议庭组成人员、书记员、公诉人回避，有权辩护，有权作最后陈述。申不申请回避？",
           "id": "case01_001_first_session_l09",
+          "speaker": "周既明",
           "textKey": "case01_001_first_session.case01_001_first_session_l09.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "……不申请。",
+          "id": "case01_001_first_session_l10",
+          "speaker": "唐栖",
+          "textKey": "case01_001_first_session.case01_001_first_session_l10.text"
+        },
+        {
+          "type": "narration",
+          "text": "原告席上，韩絮坐在代理人身边，黑色高领毛衣，手里攥着一朵白花。她没有看被告席。",
+          "id": "case01_001_first_session_l11",
+          "textKey": "case01_001_first_session.case01_001_first_session_l11.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "现在进行法庭调查。由公诉人宣读起诉书。",
+          "id": "case01_001_first_session_l12",
+          "speaker": "周既明",
+          "textKey": "case01_001_first_session.case01_001_first_session_l12.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……综上，被告人唐栖故意非法剥夺他人生命，犯罪事实清楚，证据确实、充分，请依法判处。",
+          "id": "case01_001_first_session_l13",
+          "speaker": "陆衡",
+          "textKey": "case01_001_first_session.case01_001_first_session_l13.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "被告人唐栖，你对起诉书指控的事实有没有异议？",
+          "id": "case01_001_first_session_l14",
+          "speaker": "周既明",
+          "textKey": "case01_001_first_session.case01_001_first_session_l14.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "有。我没有杀他。我走的时候，他还活着。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_defiant.webp",
+          "id": "case01_001_first_session_l15",
+          "speaker": "唐栖",
+          "textKey": "case01_001_first_session.case01_001_first_session_l15.text"
         }
       ]
     },
@@ -2021,29 +2268,6 @@ window.TRIAL_STORY_DATA = {
           "text": "你的当事人站在被告席上。先让她说清哪一件事？",
           "choices": [
             {
-              "text": "“你离开录音棚的时候，是怎么下楼的？”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "empathy",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "branchFeedback": "一件起诉书里没有写的事。",
-              "next_scene": "case01_001k_lift_answer",
-              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.0.text",
-              "next_scene_id": "case01_001k_lift_answer",
-              "nextScene": "case01_001k_lift_answer",
-              "target": "case01_001k_lift_answer",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“你离开的时候，被害人在哪里、在做什么？”",
               "effects": [
                 {
@@ -2057,12 +2281,37 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
+              "guidance": "她最后看见的他，是法庭还没听过的一幕。",
               "branchFeedback": "你让她说出她最后看见的他。",
               "next_scene": "case01_001l_terrace_answer",
-              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.1.text",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.0.text",
               "next_scene_id": "case01_001l_terrace_answer",
               "nextScene": "case01_001l_terrace_answer",
               "target": "case01_001l_terrace_answer",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你离开录音棚的时候，是怎么下楼的？”",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "起诉书只写了她几点出的大门，没写她走的哪条路。",
+              "branchFeedback": "一件起诉书里没有写的事。",
+              "next_scene": "case01_001k_lift_answer",
+              "textKey": "case01_001j_questioning.case01_001j_questioning_l10.choices.1.text",
+              "next_scene_id": "case01_001k_lift_answer",
+              "nextScene": "case01_001k_lift_answer",
+              "target": "case01_001k_lift_answer",
               "conditionRules": [],
               "condition": []
             }
@@ -2248,7 +2497,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "对协议的真实性没有异议。但它只能证明双方有过争执，证明不了争执之后发生了什么。",
+          "text": "对协议的真实性没有异议。它证明双方吵过架；吵完之后发生了什么，它没有写。",
           "id": "case01_001a_prosecution_evidence_l06",
           "speaker": "许砚",
           "textKey": "case01_001a_prosecution_evidence.case01_001a_prosecution_evidence_l06.text"
@@ -2386,7 +2635,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "许砚站起来。昨晚的三个问题，她只有一次机会问出第一个。",
+          "text": "许砚站起来。昨晚写下的三个问题，今天只来得及问第一个。",
           "id": "case01_001c_first_cross_l02",
           "textKey": "case01_001c_first_cross.case01_001c_first_cross_l02.text"
         },
@@ -2413,8 +2662,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "guidance": "他的证言建立在“一直盯着监控”上，先看监控本身有没有空白。",
-              "branchFeedback": "问题落在了证言最薄的地方。",
+              "guidance": "勘验笔录附页写着轿厢监控 22:31 至 22:43 无画面。",
+              "branchFeedback": "他没想到你会先问电梯。",
               "next_scene": "case01_001d_gap_question",
               "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.choices.0.text",
               "next_scene_id": "case01_001d_gap_question",
@@ -2432,7 +2681,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "你撬开了一条缝，但还没碰到要害。",
+              "guidance": "人总要喝水、上厕所。问的是他自己。",
+              "branchFeedback": "他答得很快，像早就想过这一问。",
               "next_scene": "case01_001e_weak_question",
               "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.choices.1.text",
               "next_scene_id": "case01_001e_weak_question",
@@ -2455,7 +2705,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "这不是在问事实，是在评价证人。",
+              "guidance": "问他的动机，他会说“无冤无仇”。",
+              "branchFeedback": "陆衡已经站起来了。",
               "next_scene": "case01_001f_objection",
               "textKey": "case01_001c_first_cross.case01_001c_first_cross_l03.choices.2.text",
               "next_scene_id": "case01_001f_objection",
@@ -2478,9 +2729,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_001g_defence_application",
-      "next_scene_id": "case01_001g_defence_application",
-      "nextSceneId": "case01_001g_defence_application",
+      "next": "case01_001d2_first_hand",
+      "next_scene_id": "case01_001d2_first_hand",
+      "nextSceneId": "case01_001d2_first_hand",
       "script": [
         {
           "type": "dialogue",
@@ -2510,50 +2761,12 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "你“一直盯着监控”，却说不清电梯里的画面黑了多久，事后也没有报修。",
+          "speakerId": "zhao_yongnian",
+          "text": "黑就黑呗！电梯里拍不着，大堂那个摄像头拍得到一楼电梯口。谁上楼，我在大堂那格里看得一清二楚。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_001d_gap_question_l04",
-          "speaker": "许砚",
+          "speaker": "赵永年",
           "textKey": "case01_001d_gap_question.case01_001d_gap_question_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "反对。辩护人在替证人下结论。设备故障与被告人的行为没有关联。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_001d_gap_question_l05",
-          "speaker": "陆衡",
-          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "反对部分有效。辩护人，请直接发问，不要替证人作总结。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_001d_gap_question_l06",
-          "speaker": "周既明",
-          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "明白。辩护人暂时没有问题了。",
-          "id": "case01_001d_gap_question_l07",
-          "speaker": "许砚",
-          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l07.text"
-        },
-        {
-          "type": "narration",
-          "text": "赵永年坐下时，拿帽子擦了擦额头。法庭里并不热。",
-          "effects": [
-            {
-              "key": "hypothesis_guard_reliable",
-              "op": "set",
-              "value": "待核验"
-            }
-          ],
-          "id": "case01_001d_gap_question_l08",
-          "textKey": "case01_001d_gap_question.case01_001d_gap_question_l08.text"
         }
       ]
     },
@@ -2565,9 +2778,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_001g_defence_application",
-      "next_scene_id": "case01_001g_defence_application",
-      "nextSceneId": "case01_001g_defence_application",
+      "next": "case01_001d2_first_hand",
+      "next_scene_id": "case01_001d2_first_hand",
+      "nextSceneId": "case01_001d2_first_hand",
       "script": [
         {
           "type": "dialogue",
@@ -2588,48 +2801,10 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "那谁记得。反正没人上楼，我回来的时候监控里啥都没有。",
+          "text": "那谁记得。再说了，大堂那个摄像头拍得到一楼电梯口，我回来翻过，里头啥人都没有。",
           "id": "case01_001e_weak_question_l03",
           "speaker": "赵永年",
           "textKey": "case01_001e_weak_question.case01_001e_weak_question_l03.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "审判长，证人已经作了回答。",
-          "id": "case01_001e_weak_question_l04",
-          "speaker": "陆衡",
-          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，还有其他问题吗？",
-          "id": "case01_001e_weak_question_l05",
-          "speaker": "周既明",
-          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "……暂时没有了。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
-          "id": "case01_001e_weak_question_l06",
-          "speaker": "许砚",
-          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l06.text"
-        },
-        {
-          "type": "narration",
-          "text": "许砚在笔记上写：他没有提电梯。一次都没有。",
-          "effects": [
-            {
-              "key": "hypothesis_guard_reliable",
-              "op": "set",
-              "value": "待核验"
-            }
-          ],
-          "id": "case01_001e_weak_question_l07",
-          "textKey": "case01_001e_weak_question.case01_001e_weak_question_l07.text"
         }
       ]
     },
@@ -2641,9 +2816,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_001g_defence_application",
-      "next_scene_id": "case01_001g_defence_application",
-      "nextSceneId": "case01_001g_defence_application",
+      "next": "case01_001d2_first_hand",
+      "next_scene_id": "case01_001d2_first_hand",
+      "nextSceneId": "case01_001d2_first_hand",
       "script": [
         {
           "type": "dialogue",
@@ -2666,34 +2841,314 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "我跟这姑娘无冤无仇，我图啥？",
+          "text": "我跟这姑娘无冤无仇，我图啥？大堂那个摄像头拍得到一楼电梯口，录像都在，你们自己看。",
           "id": "case01_001f_objection_l03",
           "speaker": "赵永年",
           "textKey": "case01_001f_objection.case01_001f_objection_l03.text"
         },
         {
-          "type": "narration",
-          "text": "旁听席上响起一阵低低的议论。许砚觉得耳根在发烫。",
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "（压低声音）砚姐，他自己提了摄像头。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_001f_objection_l04",
+          "speaker": "林小满",
           "textKey": "case01_001f_objection.case01_001f_objection_l04.text"
+        }
+      ]
+    },
+    "case01_001d2_first_hand": {
+      "id": "case01_001d2_first_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 大堂摄像头",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，证人说大堂的摄像头拍得到电梯口。你有什么要出示的？",
+          "id": "case01_001d2_first_hand_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_l01.text"
+        },
+        {
+          "id": "case01_001d2_first_hand_option",
+          "type": "option",
+          "text": "赵永年：“大堂那个摄像头拍得到一楼电梯口。”——哪一张证物回答这一句？",
+          "choices": [
+            {
+              "evidenceId": "ev_guard_statement",
+              "text": "把他自己的笔录念给他听",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“笔录和他今天说的一字不差。拿证言反驳它自己？”",
+              "next_scene": "case01_001d2_no",
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.0.text",
+              "next_scene_id": "case01_001d2_no",
+              "nextScene": "case01_001d2_no",
+              "target": "case01_001d2_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "摊开大堂那两帧截图：画面只到正门",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "record_lobbyBlind",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "书记员记下：大堂摄像头拍不到地库和楼梯。",
+              "next_scene": "case01_001n_lobby_blind",
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.1.text",
+              "next_scene_id": "case01_001n_lobby_blind",
+              "nextScene": "case01_001n_lobby_blind",
+              "target": "case01_001n_lobby_blind",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_mic_stand",
+              "text": "举起支架的照片",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“证人说的是摄像头。支架跟摄像头有什么关系？”",
+              "next_scene": "case01_001d2_no",
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.2.text",
+              "next_scene_id": "case01_001d2_no",
+              "nextScene": "case01_001d2_no",
+              "target": "case01_001d2_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_autopsy_report",
+              "text": "翻到尸检报告的死亡时间",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“死亡时间回答不了摄像头拍到哪儿。”",
+              "next_scene": "case01_001d2_no",
+              "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.choices.3.text",
+              "next_scene_id": "case01_001d2_no",
+              "nextScene": "case01_001d2_no",
+              "target": "case01_001d2_no",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_001d2_first_hand.case01_001d2_first_hand_option.text"
+        }
+      ]
+    },
+    "case01_001d2_no": {
+      "id": "case01_001d2_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 大堂摄像头",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_001m_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_001d2_first_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "反对。辩护人出示的证物，回答不了证人说的这一句。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_001d2_no_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_001d2_no.case01_001d2_no_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "反对有效。辩护人，证物要回答证言说的那件事。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_001d2_no_l02",
+          "speaker": "周既明",
+          "textKey": "case01_001d2_no.case01_001d2_no_l02.text"
+        }
+      ]
+    },
+    "case01_001m_cut": {
+      "id": "case01_001m_cut",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 大堂摄像头",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_001g_defence_application",
+      "next_scene_id": "case01_001g_defence_application",
+      "nextSceneId": "case01_001g_defence_application",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，你的发问已经几次偏离证言。证人的证言记录在案，本轮发问到此为止。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_001m_cut_l01",
+          "speaker": "周既明",
+          "textKey": "case01_001m_cut.case01_001m_cut_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "赵永年坐下的时候，松了一口气。",
+          "id": "case01_001m_cut_l02",
+          "textKey": "case01_001m_cut.case01_001m_cut_l02.text"
+        }
+      ]
+    },
+    "case01_001n_lobby_blind": {
+      "id": "case01_001n_lobby_blind",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "正门",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_001g_defence_application",
+      "next_scene_id": "case01_001g_defence_application",
+      "nextSceneId": "case01_001g_defence_application",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，这是控方随案移送的大堂监控截图。画面右下角是正门，左边一半被柱子挡住。电梯口在柱子后面。",
+          "id": "case01_001n_lobby_blind_l01",
+          "speaker": "许砚",
+          "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……辩护人撤回这个问题。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
-          "id": "case01_001f_objection_l05",
+          "text": "证人，大堂这一格，看得见地库上来的电梯吗？看得见消防楼梯吗？",
+          "id": "case01_001n_lobby_blind_l02",
           "speaker": "许砚",
-          "textKey": "case01_001f_objection.case01_001f_objection_l05.text"
+          "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l02.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "（压低声音）砚姐，稳住。下一步，别问人，问证据。",
-          "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
-          "id": "case01_001f_objection_l06",
-          "speaker": "林小满",
-          "textKey": "case01_001f_objection.case01_001f_objection_l06.text"
+          "speakerId": "zhao_yongnian",
+          "text": "……地库那边，是看不见。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
+          "id": "case01_001n_lobby_blind_l03",
+          "speaker": "赵永年",
+          "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，画面的覆盖范围是事实，公诉人不持异议。但这不能证明当晚有人从地库上楼。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_001n_lobby_blind_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "记录在案：大堂摄像头的画面不覆盖地库入口和消防楼梯。",
+          "id": "case01_001n_lobby_blind_l05",
+          "speaker": "周既明",
+          "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "赵永年坐下时，拿帽子擦了擦额头。法庭里并不热。",
+          "effects": [
+            {
+              "key": "hypothesis_guard_reliable",
+              "op": "set",
+              "value": "待核验"
+            }
+          ],
+          "id": "case01_001n_lobby_blind_l06",
+          "textKey": "case01_001n_lobby_blind.case01_001n_lobby_blind_l06.text"
         }
       ]
     },
@@ -2731,7 +3186,7 @@ window.TRIAL_STORY_DATA = {
           "text": "这是第一次开庭里，辩方唯一能主动提出的东西。",
           "choices": [
             {
-              "text": "申请对创口形态与致伤物重新鉴定，并说明辩方将依法调查电梯维保记录",
+              "text": "申请就致伤物形态另行委托鉴定机构重新鉴定：原尸检只写了“钝器伤”",
               "effects": [
                 {
                   "key": "trialScore",
@@ -2744,8 +3199,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "guidance": "控方证据链里，致伤物和电梯这两环从来没有被检验过。",
-              "branchFeedback": "两项申请，都指向控方没有检验过的环节。",
+              "guidance": "控方说凶器是支架，可没有人把支架和伤口放在一起比过。",
+              "branchFeedback": "合议庭低声商量了几句。",
               "next_scene": "case01_001h1_granted",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.0.text",
               "next_scene_id": "case01_001h1_granted",
@@ -2763,7 +3218,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "死亡时间很难再收窄。",
+              "guidance": "两个小时的死亡时间，是控方时间线最宽的一处。",
+              "branchFeedback": "审判长翻开尸检报告，看了很久。",
               "next_scene": "case01_001h2_court_commission",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.1.text",
               "next_scene_id": "case01_001h2_court_commission",
@@ -2786,7 +3242,8 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "法庭调查还没结束，这一步跨得太早了。",
+              "guidance": "无罪意见，本来就是辩护人要说的话。",
+              "branchFeedback": "法庭调查才进行到一半。",
               "next_scene": "case01_001i_overreach",
               "textKey": "case01_001g_defence_application.case01_001g_defence_application_l03.choices.2.text",
               "next_scene_id": "case01_001i_overreach",
@@ -2805,7 +3262,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_001i_overreach",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "过早的结论",
+      "title": "还在调查",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -2816,43 +3273,32 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，法庭调查尚未结束。有罪无罪，要在全部证据质证之后由合议庭评判。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "text": "辩护人，现在是法庭调查阶段。无罪的意见，请在法庭辩论时发表，合议庭会听。现在，你有没有要申请调查的事项？",
           "id": "case01_001i_overreach_l01",
           "speaker": "周既明",
           "textKey": "case01_001i_overreach.case01_001i_overreach_l01.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩方只有一个结论，没有一份证据。公诉人无须回应。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
-          "id": "case01_001i_overreach_l02",
-          "speaker": "陆衡",
-          "textKey": "case01_001i_overreach.case01_001i_overreach_l02.text"
-        },
-        {
           "type": "narration",
-          "text": "许砚的指甲掐进了掌心。她知道这一步踩空了。",
-          "id": "case01_001i_overreach_l03",
-          "textKey": "case01_001i_overreach.case01_001i_overreach_l03.text"
+          "text": "许砚的指甲掐进了掌心。该说的话没错，说的时候错了。",
+          "id": "case01_001i_overreach_l02",
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……辩护人更正：申请对创口形态与致伤物重新鉴定。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
-          "id": "case01_001i_overreach_l04",
+          "text": "……有。辩护人申请就致伤物形态重新鉴定。",
+          "id": "case01_001i_overreach_l03",
           "speaker": "许砚",
-          "textKey": "case01_001i_overreach.case01_001i_overreach_l04.text"
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "申请记录在案。",
-          "id": "case01_001i_overreach_l05",
+          "id": "case01_001i_overreach_l04",
           "speaker": "周既明",
-          "textKey": "case01_001i_overreach.case01_001i_overreach_l05.text"
+          "textKey": "case01_001i_overreach.case01_001i_overreach_l04.text"
         }
       ]
     },
@@ -2871,7 +3317,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "text": "合议庭评议后认为：原尸检未对致伤物形态作出认定，辩护人的重新鉴定申请与定案直接相关，本庭予以准许，另行委托市司法鉴定中心就致伤物形态重新鉴定。其他证据，辩护人可以依法调查收集，也可以申请本庭调取。",
           "id": "case01_001h1_granted_l01",
           "speaker": "周既明",
           "textKey": "case01_001h1_granted.case01_001h1_granted_l01.text"
@@ -2901,7 +3347,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权委托市司法鉴定中心就致伤物形态作补充鉴定。其他证据，辩护人可以依法调查收集。",
+          "text": "但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权另行委托市司法鉴定中心，就致伤物形态重新鉴定。其他证据，辩护人可以依法调查收集，也可以申请本庭调取。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
           "id": "case01_001h2_court_commission_l02",
           "speaker": "周既明",
@@ -2909,7 +3355,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "许砚松了一口气，又觉得脸上发烫：该由她提出的那一项，是法官替她想到的。",
+          "text": "许砚松了一口气，脸上却发烫：该由她提出的那一项，是法官想到的。",
           "id": "case01_001h2_court_commission_l03",
           "textKey": "case01_001h2_court_commission.case01_001h2_court_commission_l03.text"
         }
@@ -2930,15 +3376,14 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "本案休庭。补充鉴定意见作出后，择期继续开庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
+          "text": "本案休庭。重新鉴定意见作出后，择期继续开庭。",
           "id": "case01_001h_recess_l01",
           "speaker": "周既明",
           "textKey": "case01_001h_recess.case01_001h_recess_l01.text"
         },
         {
           "type": "narration",
-          "text": "法槌落下。唐栖被带出去之前，回头看了一眼辩护席。",
+          "text": "法槌落下。法警带唐栖出去，走到侧门口，她停了半步。",
           "id": "case01_001h_recess_l02",
           "textKey": "case01_001h_recess.case01_001h_recess_l02.text"
         },
@@ -2953,7 +3398,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "她只说了这两个字。许砚却觉得，这是她这两周听到的最重的一句话。",
+          "text": "只有两个字。许砚把它记在了笔记本的页脚。",
           "id": "case01_001h_recess_l04",
           "textKey": "case01_001h_recess.case01_001h_recess_l04.text"
         }
@@ -2995,8 +3440,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……走吧。判决之前，她不是杀人犯。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "text": "……走吧。判决之前，她是被告人。",
           "id": "case01_002_court_lobby_l04",
           "speaker": "许砚",
           "textKey": "case01_002_court_lobby.case01_002_court_lobby_l04.text"
@@ -3026,7 +3470,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "许律师。我叫韩絮，韩朔是我哥。",
+          "text": "许律师。我叫韩絮，韩朔是我哥。附带民事的诉状，是我让孟律师递的。",
           "id": "case01_002a_han_xu_l02",
           "speaker": "韩絮",
           "textKey": "case01_002a_han_xu.case01_002a_han_xu_l02.text"
@@ -3051,7 +3495,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我觉得现在的证据，还不足以证明是她。这两句话不一样。",
+          "text": "我觉得现在的证据，还证明不了是她。",
           "id": "case01_002a_han_xu_l05",
           "speaker": "许砚",
           "textKey": "case01_002a_han_xu.case01_002a_han_xu_l05.text"
@@ -3059,8 +3503,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "对你们来说不一样。对我来说，就是我哥白死了。",
-          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "text": "你们这些话，一句一句都有讲究。到我这儿，就是我哥白死了。",
           "id": "case01_002a_han_xu_l06",
           "speaker": "韩絮",
           "textKey": "case01_002a_han_xu.case01_002a_han_xu_l06.text"
@@ -3171,7 +3614,7 @@ window.TRIAL_STORY_DATA = {
                     "timeline": [
                       {
                         "time": "22:12",
-                        "text": "韩朔拨出，联系人“严绍”，通话 2 分 14 秒"
+                        "text": "来电 139****0716（未存名），韩朔接听，通话 2 分 14 秒"
                       },
                       {
                         "time": "22:39",
@@ -3318,7 +3761,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "小满，调取申请里写清楚：我们要的不是一个说法，是原件。",
+          "text": "小满，调取申请里写清楚：我们要原件，要镜像里那一份。",
           "id": "case01_003_phone_packet_l09",
           "speaker": "许砚",
           "textKey": "case01_003_phone_packet.case01_003_phone_packet_l09.text"
@@ -3404,8 +3847,14 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "还有，收费按天算。法援那点补贴我知道，给你打对折。",
-          "spriteUrl": "assets/velmora/characters/qin_du_wry.webp",
+          "text": "还有，收费按天算。法援那点补贴我知道——到第二次开庭，我能陪你跑四天。多一天也没有。",
+          "effects": [
+            {
+              "key": "case01Days",
+              "op": "set",
+              "value": 4
+            }
+          ],
           "id": "case01_004_qin_office_l09",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l09.text"
@@ -3458,7 +3907,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "明天上午九点，大厦门口见。带上律师证和法院复制的那张监控光盘。物业的钱经理认证件，不认人。",
+          "text": "四天，你自己排。大厦、露台、证人，哪一样都得占一天。物业的钱经理认证件，不认人，律师证带上。",
           "id": "case01_004_qin_office_l11",
           "speaker": "秦渡",
           "textKey": "case01_004_qin_office.case01_004_qin_office_l11.text"
@@ -3514,11 +3963,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "next_scene": "case01_005a_bet_guard",
+              "branchFeedback": "秦渡：“一个人说‘我一直盯着’，我就想知道他哪一分钟没盯着。”",
+              "next_scene": "case01_005d_three_lines",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.0.text",
-              "next_scene_id": "case01_005a_bet_guard",
-              "nextScene": "case01_005a_bet_guard",
-              "target": "case01_005a_bet_guard",
+              "next_scene_id": "case01_005d_three_lines",
+              "nextScene": "case01_005d_three_lines",
+              "target": "case01_005d_three_lines",
               "conditionRules": [],
               "condition": []
             },
@@ -3531,11 +3981,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "next_scene": "case01_005b_bet_weapon",
+              "branchFeedback": "秦渡：“伤口是什么形状，就是什么东西打的，这个骗不了人。”",
+              "next_scene": "case01_005d_three_lines",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.1.text",
-              "next_scene_id": "case01_005b_bet_weapon",
-              "nextScene": "case01_005b_bet_weapon",
-              "target": "case01_005b_bet_weapon",
+              "next_scene_id": "case01_005d_three_lines",
+              "nextScene": "case01_005d_three_lines",
+              "target": "case01_005d_three_lines",
               "conditionRules": [],
               "condition": []
             },
@@ -3548,84 +3999,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "next_scene": "case01_005c_bet_time",
+              "branchFeedback": "秦渡：“九秒钟的东西，警察都没点开——你得先让法院把它调出来。”",
+              "next_scene": "case01_005d_three_lines",
               "textKey": "case01_005_case_board.case01_005_case_board_l04.choices.2.text",
-              "next_scene_id": "case01_005c_bet_time",
-              "nextScene": "case01_005c_bet_time",
-              "target": "case01_005c_bet_time",
+              "next_scene_id": "case01_005d_three_lines",
+              "nextScene": "case01_005d_three_lines",
+              "target": "case01_005d_three_lines",
               "conditionRules": [],
               "condition": []
             }
           ],
           "id": "case01_005_case_board_l04",
           "textKey": "case01_005_case_board.case01_005_case_board_l04.text"
-        }
-      ]
-    },
-    "case01_005a_bet_guard": {
-      "id": "case01_005a_bet_guard",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "押保安",
-      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_005d_three_lines",
-      "next_scene_id": "case01_005d_three_lines",
-      "nextSceneId": "case01_005d_three_lines",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "保安。一个人说“我一直盯着”，我就想知道他哪一分钟没盯着。去他坐的那间屋，看他按过什么。",
-          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
-          "id": "case01_005a_bet_guard_l01",
-          "speaker": "秦渡",
-          "textKey": "case01_005a_bet_guard.case01_005a_bet_guard_l01.text"
-        }
-      ]
-    },
-    "case01_005b_bet_weapon": {
-      "id": "case01_005b_bet_weapon",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "押凶器",
-      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_005d_three_lines",
-      "next_scene_id": "case01_005d_three_lines",
-      "nextSceneId": "case01_005d_three_lines",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "凶器。那得找个会看伤的人。伤口是什么形状，就是什么东西打的，这个骗不了人。",
-          "id": "case01_005b_bet_weapon_l01",
-          "speaker": "秦渡",
-          "textKey": "case01_005b_bet_weapon.case01_005b_bet_weapon_l01.text"
-        }
-      ]
-    },
-    "case01_005c_bet_time": {
-      "id": "case01_005c_bet_time",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "押时间",
-      "background": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "backgroundImage": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "image": "assets/velmora/backgrounds/pretrial_strategy.webp",
-      "next": "case01_005d_three_lines",
-      "next_scene_id": "case01_005d_three_lines",
-      "nextSceneId": "case01_005d_three_lines",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "qin_du",
-          "text": "时间。九秒钟的东西，警察都没点开——你先得让法院把它调出来，还得找个信得过的地方去听。",
-          "id": "case01_005c_bet_time_l01",
-          "speaker": "秦渡",
-          "textKey": "case01_005c_bet_time.case01_005c_bet_time_l01.text"
         }
       ]
     },
@@ -3684,7 +4069,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "第二次开庭定在3月30日。两周，三条线。我去订咖啡。",
+          "text": "第二次开庭定在3月30日。秦师傅四天，三条线，还剩一天机动。我去订咖啡。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_determined.webp",
           "id": "case01_005d_three_lines_l03",
           "speaker": "林小满",
@@ -3741,17 +4126,17 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "白板上的三条线。查完一条，划掉一条。",
+          "text": "白板上的三条线，右上角是秦渡写的“剩余：四天”，每跑完一天划一道。",
           "id": "case01_006_investigation_hub_l01",
           "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l01.text"
         },
         {
           "type": "option",
-          "text": "接下来先查哪条线？",
+          "text": "下一天，先跑哪条线？",
           "choiceKind": "route",
           "choices": [
             {
-              "text": "时间线：去澜汀大厦，查保安室、物业档案和电梯日志",
+              "text": "时间线：去澜汀大厦，查道闸、物业档案和电梯（一天）",
               "conditionRules": [
                 {
                   "key": "case01InvestigationTimelineComplete",
@@ -3760,7 +4145,14 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "hideWhenUnavailable": true,
-              "guidance": "道闸、工单、电梯日志，都在大厦里。",
+              "effects": [
+                {
+                  "key": "case01Days",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "guidance": "道闸、工单、电梯的记录，都在大厦里。",
               "next_scene": "case01_007_security_room",
               "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.0.text",
               "next_scene_id": "case01_007_security_room",
@@ -3775,7 +4167,7 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "现场与法医：回到雨夜的露台，再去见鉴定人",
+              "text": "现场与尸检：把露台的原始照片和尸检扫描从头看一遍（一天）",
               "conditionRules": [
                 {
                   "key": "case01InvestigationSceneComplete",
@@ -3784,7 +4176,14 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "hideWhenUnavailable": true,
-              "guidance": "现场照片和创口，会告诉你凶器长什么样。",
+              "effects": [
+                {
+                  "key": "case01Days",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "guidance": "露台已经被雨洗了四个月，照片还是那天早上的。",
               "next_scene": "case01_008_terrace_night",
               "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.1.text",
               "next_scene_id": "case01_008_terrace_night",
@@ -3799,7 +4198,7 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "证人与语音：见被害人的妹妹，听那条发送失败的语音",
+              "text": "证人与语音：见被害人的妹妹，听那条发送失败的语音（一天）",
               "conditionRules": [
                 {
                   "key": "case01InvestigationWitnessComplete",
@@ -3808,7 +4207,14 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "hideWhenUnavailable": true,
-              "guidance": "语音在封存的镜像里，要靠法院调取；韩朔最后在跟谁谈合约，他妹妹也许知道。",
+              "effects": [
+                {
+                  "key": "case01Days",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "guidance": "语音在封存的镜像里；韩朔最后在跟谁谈合约，他妹妹也许知道。",
               "next_scene": "case01_009_victim_family",
               "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.2.text",
               "next_scene_id": "case01_009_victim_family",
@@ -3823,7 +4229,7 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "三条线都查完了：把证据链钉上白板",
+              "text": "三条线都跑过了：把证据链钉上白板",
               "conditionRules": [
                 {
                   "key": "case01InvestigationTimelineComplete",
@@ -3839,6 +4245,11 @@ window.TRIAL_STORY_DATA = {
                   "key": "case01InvestigationWitnessComplete",
                   "op": ">=",
                   "value": 1
+                },
+                {
+                  "key": "fact_guardRoomSeen",
+                  "op": ">=",
+                  "value": 1
                 }
               ],
               "hideWhenUnavailable": true,
@@ -3849,6 +4260,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
+              "guidance": "剩下的天数，留给开庭前的最后两天。",
               "next_scene": "case01_010_evidence_board",
               "textKey": "case01_006_investigation_hub.case01_006_investigation_hub_l02.choices.3.text",
               "next_scene_id": "case01_010_evidence_board",
@@ -3867,6 +4279,11 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "case01InvestigationWitnessComplete",
+                  "op": ">=",
+                  "value": 1
+                },
+                {
+                  "key": "fact_guardRoomSeen",
                   "op": ">=",
                   "value": 1
                 }
@@ -3958,7 +4375,26 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "许砚把从法院复制的随案光盘插进保安室的播放机。案发后，民警就在这台机器上把全楼十六路监控拷了下来，卷里只截用了大堂两帧。轿厢那一路：22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
+          "text": "保安室朝着地库坡道开了一扇小窗，道闸的横杆就在窗外两米。车停在杆前，司机摇下车窗，窗里的人伸手就够得着。",
+          "id": "case01_007_security_room_l07",
+          "textKey": "case01_007_security_room.case01_007_security_room_l07.text"
+        },
+        {
+          "type": "narration",
+          "text": "钥匙板挂在小窗边上。“电梯检修”那一格空着，钥匙插在赵永年的抽屉里——钱经理说，出事以后就一直插在那儿。",
+          "effects": [
+            {
+              "key": "fact_guardRoomSeen",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_007_security_room_l08",
+          "textKey": "case01_007_security_room.case01_007_security_room_l08.text"
+        },
+        {
+          "type": "narration",
+          "text": "当天下午，回到法援中心。许砚把从法院复制的随案光盘插进电脑：民警拷了全楼十六路监控，卷里只截用了大堂两帧。轿厢那一路，22:31，画面一黑，角落里跳出一行字：NO SIGNAL。",
           "background": "assets/velmora/backgrounds/camera_gap.webp",
           "visualEffect": {
             "glitch": {
@@ -3966,8 +4402,8 @@ window.TRIAL_STORY_DATA = {
             },
             "vignette": true
           },
-          "id": "case01_007_security_room_l07",
-          "textKey": "case01_007_security_room.case01_007_security_room_l07.text"
+          "id": "case01_007_security_room_l09",
+          "textKey": "case01_007_security_room.case01_007_security_room_l09.text"
         },
         {
           "type": "dialogue",
@@ -3992,55 +4428,77 @@ window.TRIAL_STORY_DATA = {
               "物业当晚有没有安排电梯维保？"
             ]
           },
-          "id": "case01_007_security_room_l08",
+          "id": "case01_007_security_room_l10",
           "speaker": "许砚",
-          "textKey": "case01_007_security_room.case01_007_security_room_l08.text"
+          "textKey": "case01_007_security_room.case01_007_security_room_l10.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "保安室自己那一路也在盘里。22:30，赵永年起身走到小窗边，手伸出去一下，又缩回来。镜头对着他的桌子，窗外拍不到。",
+          "id": "case01_007_security_room_l11",
+          "speaker": "林小满",
+          "textKey": "case01_007_security_room.case01_007_security_room_l11.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "他递出去一样东西。递给了停在杆前的那辆车。",
+          "id": "case01_007_security_room_l12",
+          "speaker": "许砚",
+          "textKey": "case01_007_security_room.case01_007_security_room_l12.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "再看这个。",
-          "id": "case01_007_security_room_l09",
+          "text": "上午在保安室，还有一样。",
+          "id": "case01_007_security_room_l13",
           "speaker": "秦渡",
-          "textKey": "case01_007_security_room.case01_007_security_room_l09.text"
+          "textKey": "case01_007_security_room.case01_007_security_room_l13.text"
         },
         {
           "type": "narration",
           "text": "秦渡用笔尖点了点铁皮柜顶上的一条烟：黑色包装，一道细细的金边。",
-          "id": "case01_007_security_room_l10",
-          "textKey": "case01_007_security_room.case01_007_security_room_l10.text"
+          "id": "case01_007_security_room_l14",
+          "textKey": "case01_007_security_room.case01_007_security_room_l14.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "乌金，一条四百多。值夜班的，抽的是长堤，十块一包。",
           "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
-          "id": "case01_007_security_room_l11",
+          "id": "case01_007_security_room_l15",
           "speaker": "秦渡",
-          "textKey": "case01_007_security_room.case01_007_security_room_l11.text"
+          "textKey": "case01_007_security_room.case01_007_security_room_l15.text"
         },
         {
           "type": "narration",
           "text": "那条烟的塑封拆过，又用透明胶原样粘了回去。一根都没少。",
-          "id": "case01_007_security_room_l12",
-          "textKey": "case01_007_security_room.case01_007_security_room_l12.text"
+          "id": "case01_007_security_room_l16",
+          "textKey": "case01_007_security_room.case01_007_security_room_l16.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "……有人送的。拆开过，却一根没抽。",
-          "id": "case01_007_security_room_l13",
+          "id": "case01_007_security_room_l17",
           "speaker": "许砚",
-          "textKey": "case01_007_security_room.case01_007_security_room_l13.text"
+          "textKey": "case01_007_security_room.case01_007_security_room_l17.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "拆开，是要拿里头的东西。我什么都没说，你记着就行。",
           "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
-          "id": "case01_007_security_room_l14",
+          "id": "case01_007_security_room_l18",
           "speaker": "秦渡",
-          "textKey": "case01_007_security_room.case01_007_security_room_l14.text"
+          "textKey": "case01_007_security_room.case01_007_security_room_l18.text"
+        },
+        {
+          "type": "narration",
+          "text": "走之前，秦渡把一张名片压在钱经理的登记簿下面：“谁想起那晚的事，让他打这个号。我不上门。”",
+          "id": "case01_007_security_room_l19",
+          "textKey": "case01_007_security_room.case01_007_security_room_l19.text"
         }
       ]
     },
@@ -4154,9 +4612,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/fake_maintenance.webp",
       "backgroundImage": "assets/velmora/backgrounds/fake_maintenance.webp",
       "image": "assets/velmora/backgrounds/fake_maintenance.webp",
-      "next": "case01_007c_route_reconstruction",
-      "next_scene_id": "case01_007c_route_reconstruction",
-      "nextSceneId": "case01_007c_route_reconstruction",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
       "script": [
         {
           "type": "narration",
@@ -4167,7 +4625,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "警方当时只在这儿打了一张故障摘要：“11月16日，12层主电梯，轿厢监控断电。”原始日志要输校验码才能导出。",
+          "text": "警方当时只在这儿打了一张故障摘要：“11月16日，主电梯（B1 至 12 层），轿厢监控断电。”原始日志要输校验码才能导出。",
           "id": "case01_007b_machine_room_l02",
           "speaker": "秦渡",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l02.text"
@@ -4184,8 +4642,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与中断之处。”下一页被人撕掉了。",
-          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
+          "text": "维保手册第九页：“导出原始日志，须输入本次中断的校验码，取中断之日与该梯最高停靠层。”下一页被人撕掉了。",
           "id": "case01_007b_machine_room_l04",
           "speaker": "许砚",
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l04.text"
@@ -4213,7 +4670,89 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_007b_machine_room.case01_007b_machine_room_l07.text"
         },
         {
-          "id": "case01_007b_machine_room_cipher",
+          "type": "option",
+          "text": "终端等着四位校验码。钱经理站在门口，看着你。",
+          "choiceKind": "investigation",
+          "choices": [
+            {
+              "text": "钱经理同意了，就当着他的面导出，手机全程录像",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "今天就能拿到日志，不占秦渡的天数。",
+              "next_scene": "case01_007b1_self_export",
+              "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.choices.0.text",
+              "next_scene_id": "case01_007b1_self_export",
+              "nextScene": "case01_007b1_self_export",
+              "target": "case01_007b1_self_export",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "先不碰终端。申请法院派人来调取，辩方到场提供校验码（多占一天）",
+              "conditionRules": [
+                {
+                  "key": "case01Days",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "case01Days",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "fact_logByCourt",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "电子数据谁提取、怎么封存，开庭时都要说得清。",
+              "next_scene": "case01_007b2_court_collection",
+              "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.choices.1.text",
+              "next_scene_id": "case01_007b2_court_collection",
+              "nextScene": "case01_007b2_court_collection",
+              "target": "case01_007b2_court_collection",
+              "condition": [
+                {
+                  "key": "case01Days",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            }
+          ],
+          "id": "case01_007b_machine_room_l08",
+          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l08.text"
+        }
+      ]
+    },
+    "case01_007b1_self_export": {
+      "id": "case01_007b1_self_export",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "自行导出",
+      "background": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "backgroundImage": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "image": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "next": "case01_007b3_log_read",
+      "next_scene_id": "case01_007b3_log_read",
+      "nextSceneId": "case01_007b3_log_read",
+      "script": [
+        {
+          "type": "narration",
+          "text": "秦渡举着手机录像，钱经理在登记簿上写下时间和自己的名字。",
+          "id": "case01_007b1_self_export_l01",
+          "textKey": "case01_007b1_self_export.case01_007b1_self_export_l01.text"
+        },
+        {
+          "id": "case01_007b1_self_export_cipher",
           "type": "mini_game",
           "text": "在维保终端上导出电梯原始日志。",
           "miniGame": {
@@ -4222,10 +4761,10 @@ window.TRIAL_STORY_DATA = {
             "level": "日志校验",
             "image": "assets/velmora/mini_games/elevator_log_terminal.webp",
             "storyText": "物业主机日志出现灰色空洞，十二分钟的缺口。",
-            "clue": "维保手册：校验码取本次中断之日、中断之处，共 4 位。",
+            "clue": "维保手册：校验码取本次中断之日、该梯最高停靠层，共 4 位。",
             "target": "1612",
             "firstWrongText": "不对。秦渡：“手册说的是中断那一天，月份不算。”",
-            "cipherHelp": "中断记录里有一个日子、一个地方。“之处”，是出故障的电梯停在几层。",
+            "cipherHelp": "故障摘要里有一个日子，也写着这部电梯从几层跑到几层。",
             "hackIntro": "校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。",
             "reconstructHint": "先按时间戳排，再看操作：检修开关先启用，才会有检修运行。",
             "logFragments": [
@@ -4283,13 +4822,145 @@ window.TRIAL_STORY_DATA = {
                 "value": 1
               }
             ],
-            "completionFlag": "mini_done_case01_007b_machine_room_cipher",
+            "completionFlag": "mini_done_case01_007b1_self_export_cipher",
             "evidenceFlags": [
               "has_ev_elevator_log"
             ]
           },
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_cipher.text"
+          "textKey": "case01_007b1_self_export.case01_007b1_self_export_cipher.text"
         },
+        {
+          "type": "narration",
+          "text": "日志存进了一只新买的 U 盘。没有校验值，没有封存袋；证明它来路的，只有秦渡手机里的一段录像。",
+          "id": "case01_007b1_self_export_l03",
+          "textKey": "case01_007b1_self_export.case01_007b1_self_export_l03.text"
+        }
+      ]
+    },
+    "case01_007b2_court_collection": {
+      "id": "case01_007b2_court_collection",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "法院调取",
+      "background": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "backgroundImage": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "image": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "next": "case01_007b3_log_read",
+      "next_scene_id": "case01_007b3_log_read",
+      "nextSceneId": "case01_007b3_log_read",
+      "script": [
+        {
+          "type": "narration",
+          "text": "3月23日上午。许砚的调取申请递上去的第三天，法院来了人：一名书记员，两名技术人员，钱经理作见证人。机房的门上贴了临时封条。",
+          "id": "case01_007b2_court_collection_l01",
+          "textKey": "case01_007b2_court_collection.case01_007b2_court_collection_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "校验码由辩方提供，依据是维保手册第九页和警方的故障摘要。终端，请二位操作。",
+          "id": "case01_007b2_court_collection_l02",
+          "speaker": "许砚",
+          "textKey": "case01_007b2_court_collection.case01_007b2_court_collection_l02.text"
+        },
+        {
+          "id": "case01_007b2_court_collection_cipher",
+          "type": "mini_game",
+          "text": "向法院技术人员说出校验码，看着他们导出原始日志。",
+          "miniGame": {
+            "type": "cipher_lock",
+            "title": "核验电梯日志副本",
+            "level": "日志校验",
+            "image": "assets/velmora/mini_games/elevator_log_terminal.webp",
+            "storyText": "物业主机日志出现灰色空洞，十二分钟的缺口。",
+            "clue": "维保手册：校验码取本次中断之日、该梯最高停靠层，共 4 位。",
+            "target": "1612",
+            "firstWrongText": "不对。秦渡：“手册说的是中断那一天，月份不算。”",
+            "cipherHelp": "故障摘要里有一个日子，也写着这部电梯从几层跑到几层。",
+            "hackIntro": "校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。",
+            "reconstructHint": "先按时间戳排，再看操作：检修开关先启用，才会有检修运行。",
+            "logFragments": [
+              {
+                "id": "log_return",
+                "poolOrder": 1,
+                "time": "22:43",
+                "text": "12F → B1 运行 · 轿内检修开关复位 · 轿厢摄像机恢复供电"
+              },
+              {
+                "id": "log_visitor",
+                "poolOrder": 3,
+                "time": "22:29",
+                "text": "1F → 12F 运行 · 访客卡 V-1203 刷卡"
+              },
+              {
+                "id": "log_inspection",
+                "poolOrder": 0,
+                "time": "22:31",
+                "text": "B1 外呼 · 轿厢下行至 B1 · 轿内检修开关启用 · 轿厢摄像机断电"
+              },
+              {
+                "id": "log_up",
+                "poolOrder": 2,
+                "time": "22:34",
+                "text": "检修运行 B1 → 12F · 开门 46 秒"
+              }
+            ],
+            "logOrder": [
+              "log_visitor",
+              "log_inspection",
+              "log_up",
+              "log_return"
+            ],
+            "successText": "日志调取完成：22:31 到 22:43，电梯在检修模式下从地库上到了十二层。",
+            "successEffects": [
+              {
+                "key": "evidenceItems",
+                "op": "append",
+                "value": "ev_elevator_log"
+              },
+              {
+                "key": "has_ev_elevator_log",
+                "op": "set",
+                "value": 1
+              },
+              {
+                "key": "evidenceScore",
+                "op": "add",
+                "value": 2
+              },
+              {
+                "key": "insightStreak",
+                "op": "add",
+                "value": 1
+              }
+            ],
+            "completionFlag": "mini_done_case01_007b2_court_collection_cipher",
+            "evidenceFlags": [
+              "has_ev_elevator_log"
+            ]
+          },
+          "textKey": "case01_007b2_court_collection.case01_007b2_court_collection_cipher.text"
+        },
+        {
+          "type": "narration",
+          "text": "技术人员当场计算了日志文件的校验值，刻盘、装袋、封存。提取笔录上签了两个技术人员、书记员和钱经理的名字。辩方拿到的是一份复制件。",
+          "id": "case01_007b2_court_collection_l04",
+          "textKey": "case01_007b2_court_collection.case01_007b2_court_collection_l04.text"
+        }
+      ]
+    },
+    "case01_007b3_log_read": {
+      "id": "case01_007b3_log_read",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "电梯日志",
+      "background": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "backgroundImage": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "image": "assets/velmora/backgrounds/fake_maintenance.webp",
+      "next": "case01_007c_route_reconstruction",
+      "next_scene_id": "case01_007c_route_reconstruction",
+      "nextSceneId": "case01_007c_route_reconstruction",
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "protagonist",
@@ -4309,26 +4980,26 @@ window.TRIAL_STORY_DATA = {
               "检修钥匙平时由谁保管？"
             ]
           },
-          "id": "case01_007b_machine_room_l09",
+          "id": "case01_007b3_log_read_l01",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l09.text"
+          "textKey": "case01_007b3_log_read.case01_007b3_log_read_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "检修开关要钥匙。这栋楼的检修钥匙，挂在一楼保安室。",
-          "id": "case01_007b_machine_room_l10",
+          "id": "case01_007b3_log_read_l02",
           "speaker": "秦渡",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l10.text"
+          "textKey": "case01_007b3_log_read.case01_007b3_log_read_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "唐栖说她下楼时按过电梯，电梯不动，显示“检修”。——对上了。",
           "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
-          "id": "case01_007b_machine_room_l11",
+          "id": "case01_007b3_log_read_l03",
           "speaker": "许砚",
-          "textKey": "case01_007b_machine_room.case01_007b_machine_room_l11.text"
+          "textKey": "case01_007b3_log_read.case01_007b3_log_read_l03.text"
         }
       ]
     },
@@ -4476,7 +5147,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "……有。保安室自己的摄像头，22:35，他在泡面。",
+          "text": "……有。保安室自己那一路，22:35，他坐在桌前泡面。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_worried.webp",
           "id": "case01_007d_overreach_l02",
           "speaker": "林小满",
@@ -4485,7 +5156,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "是我跳得太快了。日志证明的是电梯，不是人。",
+          "text": "是我跳得太快了。日志只记了电梯。",
           "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_007d_overreach_l03",
           "speaker": "许砚",
@@ -4494,7 +5165,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "在白板上跳，擦了就是。在法庭上跳，陆衡会替你记一辈子。",
+          "text": "在白板上跳，擦了就是。在法庭上跳，陆衡会替你记着。",
           "effects": [
             {
               "key": "hypothesis_third_person",
@@ -4656,7 +5327,7 @@ window.TRIAL_STORY_DATA = {
                 "pitch": -32,
                 "focusFov": 58,
                 "successText": "已圈定：43 码工装靴印。",
-                "observation": "录音棚玻璃门外，一枚带泥的工装靴印，印痕里叠着细小的雨点坑。",
+                "observation": "录音棚玻璃门外的雨檐下，一枚带黄泥的工装靴印，印痕里有檐外溅进来的细小雨点坑。",
                 "boundary": "能说明雨停之前，有人穿 43 码工装靴站过这里；不能说明是谁、做了什么。"
               },
               {
@@ -4772,7 +5443,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "雨点坑叠在靴印上面，说明印子是下雨的时候踩的。出警的人六点多才到，那时雨已经停了四个钟头。",
+          "text": "靴印在雨檐底下，淋不着，只有檐外溅进来的雨点砸出的小坑——说明是下雨的时候踩的。泥是黄泥，露台铺的是瓷砖，黄泥只有机房门口那段检修通道才有。",
           "id": "case01_008a_original_photos_l05",
           "speaker": "秦渡",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l05.text"
@@ -4780,8 +5451,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "黑滤嘴，金圈。保安室柜顶上那条，也是这个。",
-          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
+          "text": "从机房那边过来，站在玻璃门外。门里，就是录音棚。",
           "id": "case01_008a_original_photos_l06",
           "speaker": "许砚",
           "textKey": "case01_008a_original_photos.case01_008a_original_photos_l06.text"
@@ -4792,7 +5462,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_008b_forensic_center",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "鉴定中心",
+      "title": "尸检附图",
       "background": "assets/velmora/backgrounds/morgue_door.webp",
       "backgroundImage": "assets/velmora/backgrounds/morgue_door.webp",
       "image": "assets/velmora/backgrounds/morgue_door.webp",
@@ -4802,50 +5472,25 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "市司法鉴定中心。按法院的通知，鉴定人向控辩双方说明已经完成的检验。陆衡比许砚早到了十分钟，坐在走廊的长椅上翻卷宗。",
+          "text": "夜里，法援中心。原尸检报告后面附着十一页图，是物证鉴定所当时做的颅脑三维重建。报告正文只用了四个字：钝器伤。",
           "id": "case01_008b_forensic_center_l01",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l01.text"
         },
         {
-          "type": "character_intro",
-          "speakerId": "shen_que",
-          "text": "先说方法，再看数据。结论写在最后一页，不会提前。",
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "重新鉴定是法院委托的，鉴定人是谁、怎么做，咱们不碰。咱们能做的，是把卷里这几张图看懂，开庭时知道该问她什么。",
           "id": "case01_008b_forensic_center_l02",
-          "speaker": "沈确",
+          "speaker": "秦渡",
           "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l02.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "许律师，陆检察官。扫描和取样已经做完，今天只说明做了什么、看到了什么。双方都在，我开始。",
-          "id": "case01_008b_forensic_center_l03",
-          "speaker": "沈确",
-          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l03.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我只想知道一件事：那只麦克风支架，能不能打出这样的伤。",
-          "id": "case01_008b_forensic_center_l04",
+          "text": "问方法，问数据。先把图看懂。",
+          "id": "case01_008b_forensic_center_l03",
           "speaker": "许砚",
-          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "这个问题，检材答得了。“是谁干的”，检材答不了。",
-          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
-          "id": "case01_008b_forensic_center_l05",
-          "speaker": "沈确",
-          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "公诉人也只问这一件。",
-          "id": "case01_008b_forensic_center_l06",
-          "speaker": "陆衡",
-          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l06.text"
+          "textKey": "case01_008b_forensic_center.case01_008b_forensic_center_l03.text"
         }
       ]
     },
@@ -4857,17 +5502,16 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/autopsy_scan.webp",
       "backgroundImage": "assets/velmora/backgrounds/autopsy_scan.webp",
       "image": "assets/velmora/backgrounds/autopsy_scan.webp",
-      "next": "case01_008d_lab_retest",
-      "next_scene_id": "case01_008d_lab_retest",
-      "nextSceneId": "case01_008d_lab_retest",
+      "next": "case01_006_investigation_hub",
+      "next_scene_id": "case01_006_investigation_hub",
+      "nextSceneId": "case01_006_investigation_hub",
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
+          "speakerId": "protagonist",
+          "text": "创口边缘，创口里面，创口旁边。每一处，先问它能说明什么。",
           "id": "case01_008c_wound_scan_l01",
-          "speaker": "沈确",
+          "speaker": "许砚",
           "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l01.text"
         },
         {
@@ -4879,7 +5523,7 @@ window.TRIAL_STORY_DATA = {
             "title": "创口三维扫描复核",
             "level": "L05",
             "image": "assets/velmora/mini_games/wound_surface_scan.webp",
-            "storyText": "原始尸检只写了“钝器伤”。补充鉴定要回答的是：什么样的钝器。",
+            "storyText": "原始尸检只写了“钝器伤”。开庭前要弄清的是：什么样的钝器。",
             "hint": "在扫描图上标出三处关键痕迹，并为每一处选出它能支持的结论。",
             "initialText": "扫描已载入。请点击影像，标出关键痕迹。",
             "missText": "这里只是正常的组织纹理。",
@@ -5006,9 +5650,8 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
+          "speakerId": "protagonist",
+          "text": "直角棱边、滚花纹理、绿色涂层。支架是镀铬圆管，一样都没有。这是我们看图看出来的；算不算数，要看法院委托的鉴定怎么说。",
           "learningFeedback": {
             "summary": "创口告诉我们凶器的形状，不告诉我们凶手是谁。",
             "confirmed": [
@@ -5024,189 +5667,24 @@ window.TRIAL_STORY_DATA = {
               "镀铬圆管的支架上，有没有绿色涂层？"
             ]
           },
-          "id": "case01_008c_wound_scan_l03",
-          "speaker": "沈确",
-          "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l03.text"
-        }
-      ]
-    },
-    "case01_008d_lab_retest": {
-      "id": "case01_008d_lab_retest",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "实验室",
-      "background": "assets/velmora/backgrounds/lab_retest.webp",
-      "backgroundImage": "assets/velmora/backgrounds/lab_retest.webp",
-      "image": "assets/velmora/backgrounds/lab_retest.webp",
-      "next": "case01_006_investigation_hub",
-      "next_scene_id": "case01_006_investigation_hub",
-      "nextSceneId": "case01_006_investigation_hub",
-      "script": [
-        {
-          "type": "narration",
-          "text": "两天后，实验室。显微镜下，那几粒绿色微粒像碎掉的玻璃糖纸。",
-          "id": "case01_008d_lab_retest_l01",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
-          "id": "case01_008d_lab_retest_l02",
-          "speaker": "沈确",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "麦克风支架：镀铬圆管，管径二十五毫米，表面没有任何漆层。底座缝隙做了鲁米诺，阴性。",
-          "id": "case01_008d_lab_retest_l03",
-          "speaker": "沈确",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l03.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "数据我看过了。沈老师，意见书的结论部分，会写到哪一项为止？",
-          "id": "case01_008d_lab_retest_l04",
-          "speaker": "陆衡",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。",
-          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
-          "id": "case01_008d_lab_retest_l05",
-          "speaker": "沈确",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "……可以。这个结论，我会认。",
-          "id": "case01_008d_lab_retest_l06",
-          "speaker": "陆衡",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l06.text"
-        },
-        {
-          "type": "media",
-          "evidenceId": "ev_wound_retest",
-          "text": "补充鉴定意见的初稿：三张显微照片，一张滚花压痕的拓印，一页光谱图。",
-          "evidenceFeedback": "鉴定意见：致伤物与麦克风支架不符。",
           "effects": [
-            {
-              "key": "evidenceItems",
-              "op": "append",
-              "value": "ev_wound_retest"
-            },
-            {
-              "key": "has_ev_wound_retest",
-              "op": "set",
-              "value": 1
-            },
-            {
-              "key": "evidenceScore",
-              "op": "add",
-              "value": 1
-            },
-            {
-              "key": "evidenceScore",
-              "op": "add",
-              "value": 1
-            },
-            {
-              "key": "hypothesis_weapon_mismatch",
-              "op": "set",
-              "value": "获得支持"
-            },
             {
               "key": "case01InvestigationSceneComplete",
               "op": "set",
               "value": 1
             }
           ],
-          "id": "case01_008d_lab_retest_l07",
-          "mediaUrl": "assets/velmora/props_opaque/ev_wound_retest.webp",
-          "title": "创口复检意见",
-          "isKeyEvidence": true,
-          "mediaType": "image",
-          "mediaPresentation": "evidence-prop",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l07.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "带直角棱边、滚花握把、刷着绿漆的金属工具……这栋楼里，什么地方会有这样的东西？",
-          "id": "case01_008d_lab_retest_l08",
+          "id": "case01_008c_wound_scan_l03",
           "speaker": "许砚",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l08.text"
+          "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "委托事项是形态推断。那一题，不在我的委托书上。",
-          "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
-          "id": "case01_008d_lab_retest_l09",
-          "speaker": "沈确",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l09.text"
-        },
-        {
-          "type": "option",
-          "text": "沈确摘下手套，等你说完再关灯。",
-          "choiceKind": "relationship",
-          "choices": [
-            {
-              "text": "“谢谢你只写到这一步。它比多写一步更有用。”",
-              "effects": [
-                {
-                  "key": "affection_shen",
-                  "op": "add",
-                  "value": 2
-                }
-              ],
-              "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l10.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "text": "“你就不能再往前推一点？哪怕写一句‘疑似’？”",
-              "effects": [
-                {
-                  "key": "affection_shen",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l10.choices.1.text",
-              "conditionRules": [],
-              "condition": []
-            }
-          ],
-          "id": "case01_008d_lab_retest_l10",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l10.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "意见书要当庭质证。每一句后面，都得有一张图、一组数。“疑似”后面，什么都没有。",
-          "id": "case01_008d_lab_retest_l11",
-          "speaker": "沈确",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l11.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "第二次开庭，我会出庭。问方法，问数据。",
-          "id": "case01_008d_lab_retest_l12",
-          "speaker": "沈确",
-          "textKey": "case01_008d_lab_retest.case01_008d_lab_retest_l12.text"
+          "speakerId": "qin_du",
+          "text": "这几个问题写下来。鉴定人出庭那天，一个一个问。",
+          "id": "case01_008c_wound_scan_l04",
+          "speaker": "秦渡",
+          "textKey": "case01_008c_wound_scan.case01_008c_wound_scan_l04.text"
         }
       ]
     },
@@ -5224,7 +5702,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请。许可书昨天下午下来了，夹在她的文件袋最上面。",
+          "text": "出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请，又打电话知会了韩絮的代理人孟律师。许可书昨天下午下来了，夹在文件袋最上面。",
+          "effects": [
+            {
+              "key": "case01SisterPermission",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_009_victim_family_l01",
           "textKey": "case01_009_victim_family.case01_009_victim_family_l01.text"
         },
@@ -5383,8 +5868,8 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。",
-          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
+          "text": "墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。每次都是他的司机开车，一个瘦高个，在门外抽烟等。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009f_sable_visits_l01",
           "speaker": "韩絮",
           "textKey": "case01_009f_sable_visits.case01_009f_sable_visits_l01.text"
@@ -5452,7 +5937,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟墨貂的严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”",
+          "text": "出事前一个礼拜，我哥发给我一段录音，说是跟墨貂谈合约时录的。严绍来了，他那个司机也在屋里。我哥说：“絮，你帮我存着，万一哪天扯皮。”",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_009h_negotiation_tape_l01",
           "speaker": "韩絮",
@@ -5478,8 +5963,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "……拷吧。但你得答应我：要是最后查出来还是她，你别躲。",
-          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
+          "text": "……拷吧。孟律师那边我自己说。但你得答应我：要是最后查出来还是她，你别躲。",
           "id": "case01_009h_negotiation_tape_l04",
           "speaker": "韩絮",
           "textKey": "case01_009h_negotiation_tape.case01_009h_negotiation_tape_l04.text"
@@ -5743,8 +6227,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "还有那声咳嗽。不是韩朔的，他正在说话。",
-          "spriteUrl": "assets/velmora/characters/protagonist_thinking.webp",
+          "text": "还有那声咳嗽。韩朔正在说话，咳的是另一个人。",
           "id": "case01_009a_voice_arrives_l12",
           "speaker": "许砚",
           "textKey": "case01_009a_voice_arrives.case01_009a_voice_arrives_l12.text"
@@ -5827,7 +6310,7 @@ window.TRIAL_STORY_DATA = {
               {
                 "value": "sample_sable_negotiation",
                 "label": "参照样本 3",
-                "revealLabel": "谈判录音里严绍的咳嗽",
+                "revealLabel": "谈判录音里的一声咳嗽",
                 "pattern": "match"
               },
               {
@@ -5885,16 +6368,16 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。",
-          "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "text": "样本 3，韩絮给的谈判录音。屋里两个墨貂的人，严绍和他的司机；那一声咳在严绍说话的空当里，是谁咳的，录音上分不出来。——他原话是“相近”。上了庭，你一个字都别多说。",
           "learningFeedback": {
             "summary": "声音指出方向，不指认人。",
             "confirmed": [
-              "22:37 的低咳与严绍咳嗽的核心频段相近",
+              "22:37 的低咳与谈判录音里那一声咳的核心频段相近",
               "盲比中，四份参照里只有样本 3 的特征对得上"
             ],
             "unknown": [
-              "当晚上楼的是不是严绍本人"
+              "咳嗽的是严绍，还是他的司机",
+              "当晚上楼的是谁"
             ],
             "nextQuestion": [
               "他为什么要在那天晚上上楼？"
@@ -5922,8 +6405,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "他不是去谈合约的。他是去堵一张嘴。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "text": "他那晚上楼，是要堵一张嘴。",
           "id": "case01_009b_voice_match_l08",
           "speaker": "许砚",
           "textKey": "case01_009b_voice_match.case01_009b_voice_match_l08.text"
@@ -6024,7 +6506,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
-          "text": "他没接。我以为他还在生气……我就坐在那儿一直哭，哭到听见楼下有人关铁门，才下去。",
+          "text": "他没接。我以为他还在生气……我就坐在那儿一直哭，声控灯灭了又亮，亮了又灭，才下去。",
           "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
           "id": "case01_009c_client_second_visit_l08",
           "speaker": "唐栖",
@@ -6036,19 +6518,6 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "relationship",
           "choices": [
             {
-              "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "text": "“谢谢你告诉我。这一次，换我替你把话说完整。”",
               "effects": [
                 {
@@ -6058,6 +6527,19 @@ window.TRIAL_STORY_DATA = {
                 },
                 {
                   "key": "empathy",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l09.choices.0.text",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“你那通电话是 22:39 打的。它现在就在证据里。”",
+              "effects": [
+                {
+                  "key": "logic",
                   "op": "add",
                   "value": 1
                 }
@@ -6082,7 +6564,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "你走，是因为你在生气，不是因为你做了什么。",
+          "text": "你走，是因为你在生气。这跟他出事是两回事。",
           "id": "case01_009c_client_second_visit_l11",
           "speaker": "许砚",
           "textKey": "case01_009c_client_second_visit.case01_009c_client_second_visit_l11.text"
@@ -6104,8 +6586,8 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "tang_qi",
-          "text": "……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。",
-          "spriteUrl": "assets/velmora/characters/tang_qi_shaken.webp",
+          "text": "……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上“咔嗒”一声，是铁门的门闩推上的那种响。从楼梯井上头传下来的。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_tears.webp",
           "id": "case01_009c2_client_opens_l01",
           "speaker": "唐栖",
           "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l01.text"
@@ -6122,10 +6604,34 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "这句话，我记下了。它证明不了什么，可它和别的东西对得上。",
+          "text": "几点？",
+          "effects": [
+            {
+              "key": "fact_click",
+              "op": "set",
+              "value": 1
+            }
+          ],
           "id": "case01_009c2_client_opens_l03",
           "speaker": "许砚",
           "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "tang_qi",
+          "text": "打完那个电话……又过了一会儿。灯灭了一回。",
+          "spriteUrl": "assets/velmora/characters/tang_qi_detained.webp",
+          "id": "case01_009c2_client_opens_l04",
+          "speaker": "唐栖",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "我记下了。单拿出来，它什么都证明不了；可机房的铁门，只能从里面闩。",
+          "id": "case01_009c2_client_opens_l05",
+          "speaker": "许砚",
+          "textKey": "case01_009c2_client_opens.case01_009c2_client_opens_l05.text"
         }
       ]
     },
@@ -6274,7 +6780,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。",
+          "text": "露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。告示牌挪到露台门边，是给里头的人看的：谁推门出来，都会以为外面在修电梯。",
           "id": "case01_010_evidence_board_l03",
           "speaker": "秦渡",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l03.text"
@@ -6282,27 +6788,55 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。",
+          "text": "烟蒂是乌金。保安室柜顶上那条拆过的烟，也是乌金。",
+          "speaksOf": [
+            "fact_guardRoomSeen"
+          ],
           "id": "case01_010_evidence_board_l04",
           "speaker": "许砚",
           "textKey": "case01_010_evidence_board.case01_010_evidence_board_l04.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。",
+          "id": "case01_010_evidence_board_l05",
+          "speaker": "许砚",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "lin_xiaoman",
           "text": "所以凶器就是那把扳手？！",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_eager.webp",
-          "id": "case01_010_evidence_board_l05",
+          "id": "case01_010_evidence_board_l06",
           "speaker": "林小满",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l05.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。",
-          "id": "case01_010_evidence_board_l06",
+          "id": "case01_010_evidence_board_l07",
           "speaker": "许砚",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l06.text"
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "还有那辆面包车。22:12 给韩朔打电话的号码，尾号 0716，跟工单上的工号一样——秦师傅查了，机主是墨貂的司机，邹闯。瘦高个，穿 43 码。",
+          "id": "case01_010_evidence_board_l08",
+          "speaker": "林小满",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "司机的号，司机的码，司机租的车。可赵永年说的那个人“挺胖，一直咳嗽”——这话他还没对法庭说过。两个人，一辆车，上楼的只有一个。",
+          "spriteUrl": "assets/velmora/characters/qin_du_wary.webp",
+          "id": "case01_010_evidence_board_l09",
+          "speaker": "秦渡",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l09.text"
         },
         {
           "type": "option",
@@ -6328,9 +6862,9 @@ window.TRIAL_STORY_DATA = {
                   "value": "获得支持"
                 }
               ],
-              "branchFeedback": "辩方不必破案，只要让法庭看见链条上的缺口。",
+              "branchFeedback": "小满把这句话抄到了白板正中。",
               "next_scene": "case01_011_sable_office",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.0.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l10.choices.0.text",
               "next_scene_id": "case01_011_sable_office",
               "nextScene": "case01_011_sable_office",
               "target": "case01_011_sable_office",
@@ -6347,7 +6881,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010a_board_overreach",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.1.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l10.choices.1.text",
               "next_scene_id": "case01_010a_board_overreach",
               "nextScene": "case01_010a_board_overreach",
               "target": "case01_010a_board_overreach",
@@ -6364,7 +6898,7 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "next_scene": "case01_010b_time_gap",
-              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.choices.2.text",
+              "textKey": "case01_010_evidence_board.case01_010_evidence_board_l10.choices.2.text",
               "next_scene_id": "case01_010b_time_gap",
               "nextScene": "case01_010b_time_gap",
               "target": "case01_010b_time_gap",
@@ -6372,8 +6906,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_010_evidence_board_l07",
-          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l07.text"
+          "id": "case01_010_evidence_board_l10",
+          "textKey": "case01_010_evidence_board.case01_010_evidence_board_l10.text"
         }
       ]
     },
@@ -6381,7 +6915,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_010a_board_overreach",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "不是破案",
+      "title": "破案的人",
       "background": "assets/velmora/backgrounds/evidence_board.webp",
       "backgroundImage": "assets/velmora/backgrounds/evidence_board.webp",
       "image": "assets/velmora/backgrounds/evidence_board.webp",
@@ -6410,7 +6944,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我明白。我们要的不是替法院定罪，是让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。",
+          "text": "我明白。定罪轮不到我们，破案也轮不到。我们让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。",
           "id": "case01_010a_board_overreach_l03",
           "speaker": "许砚",
           "textKey": "case01_010a_board_overreach.case01_010a_board_overreach_l03.text"
@@ -6418,7 +6952,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "所以你要的是四个字：补充侦查。",
+          "text": "证据不足，就是无罪。剩下那个人是谁，让公诉人自己去想要不要查。",
           "effects": [
             {
               "key": "hypothesis_chain_broken",
@@ -6506,7 +7040,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "我们不是来问话的。严绍不是本案证人，我们也没有权力问他。看一眼就走。",
+          "text": "今天不问话。严绍不是本案证人，我们也没有权力问他。看一眼就走。",
           "id": "case01_011_sable_office_l02",
           "speaker": "秦渡",
           "textKey": "case01_011_sable_office.case01_011_sable_office_l02.text"
@@ -6530,13 +7064,16 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "qin_du",
           "text": "赵永年柜顶上那一条，也是乌金。",
           "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
+          "speaksOf": [
+            "fact_guardRoomSeen"
+          ],
           "id": "case01_011_sable_office_l05",
           "speaker": "秦渡",
           "textKey": "case01_011_sable_office.case01_011_sable_office_l05.text"
         },
         {
           "type": "narration",
-          "text": "一个穿灰西装的年轻人从里间出来，朝他们笑了笑：“两位找严总？他最近嗓子不好，一直在看医生。”",
+          "text": "门外的车位上停着一辆白色面包车，车窗贴着深色膜。一个瘦高的年轻人靠在车门上抽烟，看见他们，把烟头在鞋底碾灭，上车走了。",
           "id": "case01_011_sable_office_l06",
           "textKey": "case01_011_sable_office.case01_011_sable_office_l06.text"
         },
@@ -6672,96 +7209,78 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_012_prosecutor_office",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "证据交换",
-      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "title": "庭前会议",
+      "background": "assets/velmora/backgrounds/case_pause.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_pause.webp",
+      "image": "assets/velmora/backgrounds/case_pause.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
       "script": [
         {
           "type": "narration",
-          "text": "3月27日，市检察院。按照法院的安排，控辩双方在第二次开庭前交换证据。",
+          "text": "3月27日上午，中院第三审判庭。审判长周既明召集庭前会议：控辩双方、附带民事诉讼原告人的代理人孟律师，书记员记录。唐栖没有到场，她的意见由辩护人转达。",
           "id": "case01_012_prosecutor_office_l01",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l01.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "你的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有沈老师的补充意见。",
+          "speakerId": "zhou_jiming",
+          "text": "今天只了解情况、听取意见：回避、出庭证人名单、非法证据排除，还有双方的新证据。实体问题，开庭再辩。",
           "id": "case01_012_prosecutor_office_l02",
-          "speaker": "陆衡",
+          "speaker": "周既明",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "我只问一句：这些，你都能当庭说清来源？",
+          "text": "辩方的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有法院委托的重新鉴定意见。",
           "id": "case01_012_prosecutor_office_l03",
           "speaker": "陆衡",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "每一份都有来源。电梯日志是物业同意后，当着钱经理的面导出的，全程录像；恒升电梯的书面回复盖了章；声学比对的方法和参照样本的来源，都写在说明里。",
+          "speakerId": "lu_heng",
+          "text": "谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。",
           "id": "case01_012_prosecutor_office_l04",
-          "speaker": "许砚",
+          "speaker": "陆衡",
           "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l04.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "声学比对不是法定的鉴定意见。我会质证。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
-          "id": "case01_012_prosecutor_office_l05",
-          "speaker": "陆衡",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "它本来就不用来定罪。它用来说明：该查的人，还没有查。",
-          "id": "case01_012_prosecutor_office_l06",
-          "speaker": "许砚",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
-          "id": "case01_012_prosecutor_office_l07",
-          "speaker": "陆衡",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l07.text"
-        },
-        {
           "type": "option",
-          "text": "他把那一页证据目录推回给你。",
+          "text": "审判长看向辩护席。",
           "choices": [
             {
-              "text": "“两样都有。法院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”",
-              "effects": [
+              "text": "“两样都有。本院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”",
+              "conditionRules": [
                 {
-                  "key": "credibility",
-                  "op": "add",
+                  "key": "case01SisterPermission",
+                  "op": ">=",
                   "value": 1
-                },
+                }
+              ],
+              "effects": [
                 {
                   "key": "affection_lu",
                   "op": "add",
                   "value": 1
                 }
               ],
-              "branchFeedback": "程序是你的盔甲，你穿上了。",
+              "guidance": "许可书是你自己递的申请换来的。",
+              "branchFeedback": "孟律师点了点头。",
               "next_scene": "case01_012b_exchange_goes_on",
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.0.text",
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l05.choices.0.text",
               "next_scene_id": "case01_012b_exchange_goes_on",
               "nextScene": "case01_012b_exchange_goes_on",
               "target": "case01_012b_exchange_goes_on",
-              "conditionRules": [],
-              "condition": []
+              "condition": [
+                {
+                  "key": "case01SisterPermission",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
             },
             {
               "text": "“她自己愿意给的。家属同意，就够了。”",
@@ -6772,8 +7291,9 @@ window.TRIAL_STORY_DATA = {
                   "value": -1
                 }
               ],
+              "guidance": "同意，是她给的；许可，是法院给的。",
               "next_scene": "case01_012c_permission_lecture",
-              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.choices.1.text",
+              "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l05.choices.1.text",
               "next_scene_id": "case01_012c_permission_lecture",
               "nextScene": "case01_012c_permission_lecture",
               "target": "case01_012c_permission_lecture",
@@ -6781,8 +7301,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_012_prosecutor_office_l08",
-          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l08.text"
+          "id": "case01_012_prosecutor_office_l05",
+          "textKey": "case01_012_prosecutor_office.case01_012_prosecutor_office_l05.text"
         }
       ]
     },
@@ -6791,9 +7311,9 @@ window.TRIAL_STORY_DATA = {
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "第四十三条",
-      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "background": "assets/velmora/backgrounds/case_pause.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_pause.webp",
+      "image": "assets/velmora/backgrounds/case_pause.webp",
       "next": "case01_012b_exchange_goes_on",
       "next_scene_id": "case01_012b_exchange_goes_on",
       "nextSceneId": "case01_012b_exchange_goes_on",
@@ -6801,7 +7321,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "不够。只有同意没有许可，这份录音我当庭就申请排除。",
+          "text": "只有同意没有许可，这份录音公诉人开庭时就申请排除。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
           "id": "case01_012c_permission_lecture_l01",
           "speaker": "陆衡",
@@ -6809,24 +7329,24 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "许砚翻开文件袋。许可书在最上面，是她自己递的申请——她刚才忘了它的分量。",
+          "text": "许砚翻开文件袋。许可书在最上面，是她自己递的申请——刚才一紧张，忘了它在那儿。",
           "id": "case01_012c_permission_lecture_l02",
           "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……许可书在这里。我更正：许可和同意，两样都有。",
+          "text": "……许可书在这里。辩护人更正：许可和同意，两样都有。",
           "id": "case01_012c_permission_lecture_l03",
           "speaker": "许砚",
           "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "下次先说这个。",
+          "speakerId": "zhou_jiming",
+          "text": "书记员记下。辩护人，下次先看清自己的材料。",
           "id": "case01_012c_permission_lecture_l04",
-          "speaker": "陆衡",
+          "speaker": "周既明",
           "textKey": "case01_012c_permission_lecture.case01_012c_permission_lecture_l04.text"
         }
       ]
@@ -6835,88 +7355,114 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_012b_exchange_goes_on",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "证据交换",
-      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
+      "title": "电子数据",
+      "background": "assets/velmora/backgrounds/case_pause.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_pause.webp",
+      "image": "assets/velmora/backgrounds/case_pause.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_012e_log_by_court",
+          "condition": [
+            {
+              "key": "fact_logByCourt",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "fact_logByCourt",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_012f_log_by_defence",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "还有电梯日志。公诉人要问清楚：这份日志，是谁从终端里导出来的？",
+          "id": "case01_012b_exchange_goes_on_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l01.text"
+        }
+      ]
+    },
+    "case01_012e_log_by_court": {
+      "id": "case01_012e_log_by_court",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "电子数据",
+      "background": "assets/velmora/backgrounds/case_pause.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_pause.webp",
+      "image": "assets/velmora/backgrounds/case_pause.webp",
       "next": "case01_012a_lu_warning",
       "next_scene_id": "case01_012a_lu_warning",
       "nextSceneId": "case01_012a_lu_warning",
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
-          "id": "case01_012b_exchange_goes_on_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l01.text"
-        },
-        {
-          "type": "option",
-          "text": "他把眼镜摘下来，擦了很久。",
-          "choiceKind": "relationship",
-          "choices": [
-            {
-              "text": "“意味着你履行了客观义务。这比赢一个案子难。”",
-              "effects": [
-                {
-                  "key": "affection_lu",
-                  "op": "add",
-                  "value": 2
-                }
-              ],
-              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.0.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "text": "“我不需要你承认。到了庭上，让证据替我说。”",
-              "effects": [
-                {
-                  "key": "affection_lu",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.1.text",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
-              "text": "“唐栖已经在里面关了四个月。”",
-              "effects": [
-                {
-                  "key": "affection_lu",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "empathy",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.choices.2.text",
-              "conditionRules": [],
-              "condition": []
-            }
+          "speakerId": "zhou_jiming",
+          "text": "是本院依辩护人申请调取的。调取笔录和校验值在卷，公诉人可以查阅。",
+          "speaksOf": [
+            "fact_logByCourt"
           ],
-          "id": "case01_012b_exchange_goes_on_l02",
-          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l02.text"
+          "id": "case01_012e_log_by_court_l01",
+          "speaker": "周既明",
+          "textKey": "case01_012e_log_by_court.case01_012e_log_by_court_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "我会看证据。到了庭上，我们各做各该做的事。",
-          "id": "case01_012b_exchange_goes_on_l03",
+          "text": "……那公诉人对来源没有问题。内容，开庭再说。",
+          "id": "case01_012e_log_by_court_l02",
           "speaker": "陆衡",
-          "textKey": "case01_012b_exchange_goes_on.case01_012b_exchange_goes_on_l03.text"
+          "textKey": "case01_012e_log_by_court.case01_012e_log_by_court_l02.text"
+        }
+      ]
+    },
+    "case01_012f_log_by_defence": {
+      "id": "case01_012f_log_by_defence",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "电子数据",
+      "background": "assets/velmora/backgrounds/case_pause.webp",
+      "backgroundImage": "assets/velmora/backgrounds/case_pause.webp",
+      "image": "assets/velmora/backgrounds/case_pause.webp",
+      "next": "case01_012a_lu_warning",
+      "next_scene_id": "case01_012a_lu_warning",
+      "nextSceneId": "case01_012a_lu_warning",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩方在物业经理同意、到场的情况下导出的，全程有录像。",
+          "id": "case01_012f_log_by_defence_l01",
+          "speaker": "许砚",
+          "textKey": "case01_012f_log_by_defence.case01_012f_log_by_defence_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "录像不是校验值。谁操作的，用的什么设备，导出后有没有动过——开庭的时候，公诉人会一项一项问。",
+          "id": "case01_012f_log_by_defence_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_012f_log_by_defence.case01_012f_log_by_defence_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "孟律师在本子上写了一行字。许砚看见陆衡的笔，在“电梯日志”几个字下面画了两道线。",
+          "id": "case01_012f_log_by_defence_l03",
+          "textKey": "case01_012f_log_by_defence.case01_012f_log_by_defence_l03.text"
         }
       ]
     },
@@ -6938,14 +7484,14 @@ window.TRIAL_STORY_DATA = {
             {
               "key": "affection_lu",
               "op": ">=",
-              "value": 4
+              "value": 3
             }
           ],
           "conditionRules": [
             {
               "key": "affection_lu",
               "op": ">=",
-              "value": 4
+              "value": 3
             }
           ]
         },
@@ -6958,14 +7504,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "许砚走到门口，陆衡叫住了她。",
+          "text": "散会以后，走廊尽头的自动售货机前，陆衡叫住了她。",
           "id": "case01_012a_lu_warning_l01",
           "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "还有一件事。本来该由法院通知你，我先说：赵永年这周主动联系了侦查机关，说想“补充几句”。",
+          "text": "本来该由法院通知你，我先说：赵永年这周主动联系了侦查机关，说想“补充几句”。",
           "id": "case01_012a_lu_warning_l02",
           "speaker": "陆衡",
           "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l02.text"
@@ -6981,7 +7527,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "他没说，说要等开庭。——你别去找他。这不是提醒，是忠告。",
+          "text": "他没说，说要等开庭。——你别去找他。这是忠告。",
           "id": "case01_012a_lu_warning_l04",
           "speaker": "陆衡",
           "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l04.text"
@@ -6993,6 +7539,14 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_012a_lu_warning_l05",
           "speaker": "许砚",
           "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "还有一件事，你迟早知道。这个案子批捕、起诉，都是我经手的。开庭以后要是站不住，我的名字就写在那份起诉书上。",
+          "id": "case01_012a_lu_warning_l06",
+          "speaker": "陆衡",
+          "textKey": "case01_012a_lu_warning.case01_012a_lu_warning_l06.text"
         }
       ]
     },
@@ -7035,8 +7589,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "输的是分数。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
+          "text": "你输了分数，我记住了路灯。",
           "id": "case01_012d_lu_old_question_l04",
           "speaker": "陆衡",
           "textKey": "case01_012d_lu_old_question.case01_012d_lu_old_question_l04.text"
@@ -7051,33 +7604,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/case_board.webp",
       "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
       "image": "assets/velmora/backgrounds/case_board.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_013c_shen_thanks",
-          "condition": [
-            {
-              "key": "affection_shen",
-              "op": ">=",
-              "value": 2
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "affection_shen",
-              "op": ">=",
-              "value": 2
-            }
-          ]
-        },
-        {
-          "target": "case01_013d_shen_cool",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
+      "next": "case01_013e_last_days",
+      "next_scene_id": "case01_013e_last_days",
+      "nextSceneId": "case01_013e_last_days",
       "script": [
         {
           "type": "narration",
@@ -7087,7 +7616,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "手机震了一下。发件人：沈确。",
+          "text": "手机震了一下。发件人：林小满。",
           "visualEffect": {
             "shake": {
               "enable": true,
@@ -7097,30 +7626,16 @@ window.TRIAL_STORY_DATA = {
           },
           "id": "case01_013_shen_message_l02",
           "textKey": "case01_013_shen_message.case01_013_shen_message_l02.text"
-        }
-      ]
-    },
-    "case01_013c_shen_thanks": {
-      "id": "case01_013c_shen_thanks",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "意见书",
-      "background": "assets/velmora/backgrounds/case_board.webp",
-      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
-      "image": "assets/velmora/backgrounds/case_board.webp",
-      "next": "case01_013e_last_days",
-      "next_scene_id": "case01_013e_last_days",
-      "nextSceneId": "case01_013e_last_days",
-      "script": [
+        },
         {
-          "id": "case01_013c_shen_thanks_phone",
+          "id": "case01_013_shen_message_phone",
           "type": "phone_message",
-          "text": "沈确发来补充鉴定意见书的摘要。",
+          "text": "林小满拍来法院送达的重新鉴定意见书。",
           "phoneClue": {
-            "id": "phone_shen_opinion_c",
-            "friendKey": "shen_que",
-            "friendName": "沈确",
-            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。那天在实验室，谢谢你没让我多写一句。出庭时请只问方法和结论。",
+            "id": "phone_lin_opinion",
+            "friendKey": "lin_xiaoman",
+            "friendName": "林小满",
+            "text": "砚姐，法院下午把重新鉴定意见书送达了，控辩双方、孟律师各一份。我拍了摘要两页。鉴定人沈确，出庭通知也发了。",
             "timeLabel": "2026年3月28日 21:12",
             "requireAttachmentsRead": true,
             "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
@@ -7128,8 +7643,8 @@ window.TRIAL_STORY_DATA = {
               {
                 "type": "file",
                 "id": "dossier_opinion",
-                "filename": "补充鉴定意见书（摘要）.pdf",
-                "title": "补充鉴定意见书（摘要）",
+                "filename": "重新鉴定意见书（摘要）.pdf",
+                "title": "重新鉴定意见书（摘要）",
                 "subtitle": "澜州市司法鉴定中心",
                 "coverNote": "委托事项：致伤物形态推断。",
                 "size": "2 页 · 640 KB",
@@ -7186,32 +7701,9 @@ window.TRIAL_STORY_DATA = {
             ],
             "quickReplies": [
               {
-                "label": "明白，只问方法和结论。",
-                "sendText": "明白。只问方法和结论。",
+                "label": "把“不能说明”那一栏单独抄一份。",
+                "sendText": "“不能说明”那一栏单独抄一份，开庭时我只问她写了的。",
                 "effects": [
-                  {
-                    "key": "affection_shen",
-                    "op": "add",
-                    "value": 1
-                  }
-                ],
-                "responses": [
-                  {
-                    "sender": "沈确",
-                    "text": "好。"
-                  }
-                ],
-                "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.phoneReplies.0.text"
-              },
-              {
-                "label": "如果陆衡问你“个人认为”呢？",
-                "sendText": "如果陆检察官问你“个人认为”呢？",
-                "effects": [
-                  {
-                    "key": "affection_shen",
-                    "op": "add",
-                    "value": 1
-                  },
                   {
                     "key": "logic",
                     "op": "add",
@@ -7220,142 +7712,76 @@ window.TRIAL_STORY_DATA = {
                 ],
                 "responses": [
                   {
-                    "sender": "沈确",
-                    "text": "我会说委托事项是什么，然后只答委托事项。"
+                    "sender": "林小满",
+                    "text": "抄好了！比“可以说明”那栏还长。"
                   }
                 ],
-                "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.phoneReplies.1.text"
+                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.0.text"
+              },
+              {
+                "label": "收到。明早看原件。",
+                "sendText": "收到。明早去法院看原件。",
+                "effects": [
+                  {
+                    "key": "resolve",
+                    "op": "add",
+                    "value": 1
+                  }
+                ],
+                "responses": [
+                  {
+                    "sender": "林小满",
+                    "text": "好！我把图片也调大了。"
+                  }
+                ],
+                "textKey": "case01_013_shen_message.case01_013_shen_message_phone.phoneReplies.1.text"
               }
             ]
           },
-          "textKey": "case01_013c_shen_thanks.case01_013c_shen_thanks_phone.text"
-        }
-      ]
-    },
-    "case01_013d_shen_cool": {
-      "id": "case01_013d_shen_cool",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "意见书",
-      "background": "assets/velmora/backgrounds/case_board.webp",
-      "backgroundImage": "assets/velmora/backgrounds/case_board.webp",
-      "image": "assets/velmora/backgrounds/case_board.webp",
-      "next": "case01_013e_last_days",
-      "next_scene_id": "case01_013e_last_days",
-      "nextSceneId": "case01_013e_last_days",
-      "script": [
+          "textKey": "case01_013_shen_message.case01_013_shen_message_phone.text"
+        },
         {
-          "id": "case01_013d_shen_cool_phone",
-          "type": "phone_message",
-          "text": "沈确发来补充鉴定意见书的摘要。",
-          "phoneClue": {
-            "id": "phone_shen_opinion_d",
-            "friendKey": "shen_que",
-            "friendName": "沈确",
-            "text": "补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。意见书里没有“疑似”。出庭时请只问方法和结论，不要问我“您个人认为”。",
-            "timeLabel": "2026年3月28日 21:12",
-            "requireAttachmentsRead": true,
-            "fallbackHint": "先在手机里读完鉴定意见书的摘要。",
-            "attachments": [
-              {
-                "type": "file",
-                "id": "dossier_opinion",
-                "filename": "补充鉴定意见书（摘要）.pdf",
-                "title": "补充鉴定意见书（摘要）",
-                "subtitle": "澜州市司法鉴定中心",
-                "coverNote": "委托事项：致伤物形态推断。",
-                "size": "2 页 · 640 KB",
-                "fileType": "dossier_pdf",
-                "readRequired": true,
-                "pages": [
-                  {
-                    "tag": "意见",
-                    "title": "鉴定意见",
-                    "fields": [
-                      [
-                        "委托单位",
-                        "澜州市中级人民法院"
-                      ],
-                      [
-                        "鉴定事项",
-                        "致伤物形态推断"
-                      ],
-                      [
-                        "鉴定人",
-                        "沈确 等二人"
-                      ]
-                    ],
-                    "body": [
-                      "一、创口边缘可见近似直角的转折，旁有菱形滚花压痕。",
-                      "二、创内检出绿色微粒，经红外光谱检验，为醇酸防锈漆。",
-                      "三、送检麦克风支架为镀铬圆管，表面无漆层，与上述创口特征不符。"
-                    ]
-                  },
-                  {
-                    "tag": "边界",
-                    "title": "说明与限制",
-                    "sections": [
-                      {
-                        "heading": "本意见可以说明",
-                        "lines": [
-                          "致伤物的形态与表面涂层特征",
-                          "送检支架与创口特征不符"
-                        ]
-                      },
-                      {
-                        "heading": "本意见不能说明",
-                        "lines": [
-                          "致伤物的具体名称和下落",
-                          "作案人的身份",
-                          "击打发生的准确时刻"
-                        ]
-                      }
-                    ],
-                    "footer": "鉴定人签名 · 鉴定机构盖章"
-                  }
-                ]
-              }
-            ],
-            "quickReplies": [
-              {
-                "label": "那天是我心急了。",
-                "sendText": "那天让你写“疑似”，是我心急了。",
-                "effects": [
-                  {
-                    "key": "affection_shen",
-                    "op": "add",
-                    "value": 1
-                  }
-                ],
-                "responses": [
-                  {
-                    "sender": "沈确",
-                    "text": "意见书里没有那两个字。庭上也不会有。"
-                  }
-                ],
-                "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.phoneReplies.0.text"
-              },
-              {
-                "label": "明白，只问方法和结论。",
-                "sendText": "明白。只问方法和结论。",
-                "effects": [
-                  {
-                    "key": "logic",
-                    "op": "add",
-                    "value": 1
-                  }
-                ],
-                "responses": [
-                  {
-                    "sender": "沈确",
-                    "text": "好。"
-                  }
-                ],
-                "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.phoneReplies.1.text"
-              }
-            ]
-          },
-          "textKey": "case01_013d_shen_cool.case01_013d_shen_cool_phone.text"
+          "type": "media",
+          "evidenceId": "ev_wound_retest",
+          "text": "法院送达的重新鉴定意见书：三张显微照片，一张滚花压痕的拓印，一页光谱图，鉴定人两人签名、鉴定中心盖章。",
+          "evidenceFeedback": "鉴定意见：致伤物与麦克风支架不符。",
+          "effects": [
+            {
+              "key": "evidenceItems",
+              "op": "append",
+              "value": "ev_wound_retest"
+            },
+            {
+              "key": "has_ev_wound_retest",
+              "op": "set",
+              "value": 1
+            },
+            {
+              "key": "evidenceScore",
+              "op": "add",
+              "value": 1
+            },
+            {
+              "key": "hypothesis_weapon_mismatch",
+              "op": "set",
+              "value": "获得支持"
+            }
+          ],
+          "id": "case01_013_shen_message_l04",
+          "mediaUrl": "assets/velmora/props_opaque/ev_wound_retest.webp",
+          "title": "重新鉴定意见",
+          "isKeyEvidence": true,
+          "mediaType": "image",
+          "mediaPresentation": "evidence-prop",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "“不能说明”那一栏，写得比“可以说明”还长。",
+          "id": "case01_013_shen_message_l05",
+          "speaker": "许砚",
+          "textKey": "case01_013_shen_message.case01_013_shen_message_l05.text"
         }
       ]
     },
@@ -7372,26 +7798,10 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "script": [
         {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "“不能说明”那一栏，写得比“可以说明”还长。",
-          "id": "case01_013e_last_days_l01",
-          "speaker": "许砚",
-          "textKey": "case01_013e_last_days.case01_013e_last_days_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "这就是沈老师。",
-          "id": "case01_013e_last_days_l02",
-          "speaker": "林小满",
-          "textKey": "case01_013e_last_days.case01_013e_last_days_l02.text"
-        },
-        {
           "type": "narration",
           "text": "离开庭还有两天。许砚只来得及再做一件事。",
-          "id": "case01_013e_last_days_l03",
-          "textKey": "case01_013e_last_days.case01_013e_last_days_l03.text"
+          "id": "case01_013e_last_days_l01",
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l01.text"
         },
         {
           "type": "option",
@@ -7399,21 +7809,64 @@ window.TRIAL_STORY_DATA = {
           "choiceKind": "route",
           "choices": [
             {
-              "text": "去证物保管室，核对麦克风支架的扣押清单和提取笔录",
-              "guidance": "控方的“凶器”是怎么进到证物袋里的，还没人看过。",
+              "text": "秦渡说，保管室这一趟不算钱：去对着原件核对支架的提取登记",
+              "conditionRules": [
+                {
+                  "key": "affection_qin",
+                  "op": ">=",
+                  "value": 3
+                }
+              ],
+              "condition_fail_text": "秦渡的天数用完了；多跑一天，得他自己愿意。",
+              "guidance": "复印件上的蓝签，得对着登记册原件才算数。",
               "next_scene": "case01_013a_chain_of_custody",
-              "textKey": "case01_013e_last_days.case01_013e_last_days_l04.choices.0.text",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l02.choices.0.text",
               "next_scene_id": "case01_013a_chain_of_custody",
               "nextScene": "case01_013a_chain_of_custody",
               "target": "case01_013a_chain_of_custody",
-              "conditionRules": [],
-              "condition": []
+              "condition": [
+                {
+                  "key": "affection_qin",
+                  "op": ">=",
+                  "value": 3
+                }
+              ]
+            },
+            {
+              "text": "和秦渡去证物保管室，对着原件核对支架的提取登记（占秦渡一天）",
+              "conditionRules": [
+                {
+                  "key": "case01Days",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "case01Days",
+                  "op": "add",
+                  "value": -1
+                }
+              ],
+              "guidance": "复印件上的蓝签，得对着登记册原件才算数。",
+              "next_scene": "case01_013a_chain_of_custody",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l02.choices.1.text",
+              "next_scene_id": "case01_013a_chain_of_custody",
+              "nextScene": "case01_013a_chain_of_custody",
+              "target": "case01_013a_chain_of_custody",
+              "condition": [
+                {
+                  "key": "case01Days",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
             },
             {
               "text": "留在中心，和小满把对赵永年的交叉询问演练一遍",
               "guidance": "上一次发问被反对过。这一次，问题要一个一个问。",
               "next_scene": "case01_013b_mock_cross",
-              "textKey": "case01_013e_last_days.case01_013e_last_days_l04.choices.1.text",
+              "textKey": "case01_013e_last_days.case01_013e_last_days_l02.choices.2.text",
               "next_scene_id": "case01_013b_mock_cross",
               "nextScene": "case01_013b_mock_cross",
               "target": "case01_013b_mock_cross",
@@ -7421,8 +7874,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_013e_last_days_l04",
-          "textKey": "case01_013e_last_days.case01_013e_last_days_l04.text"
+          "id": "case01_013e_last_days_l02",
+          "textKey": "case01_013e_last_days.case01_013e_last_days_l02.text"
         }
       ]
     },
@@ -7440,28 +7893,28 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "公安分局证物保管室。看实物要提前申请，全程有人陪同，只看不碰。",
+          "text": "公安分局证物保管室。看原件要提前申请，全程有人陪同，只看不碰。",
           "id": "case01_013a_chain_of_custody_l01",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "登记册，第 47 页。",
+          "text": "登记册，第 47 页。复印件上小满贴蓝签的那一行。",
           "id": "case01_013a_chain_of_custody_l02",
           "speaker": "秦渡",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l02.text"
         },
         {
           "type": "narration",
-          "text": "麦克风支架那一行，提取日期写着：11月18日。现场勘验是 11月17日。",
+          "text": "麦克风支架那一行和复印件一样：提取日期 11月18日，见证人一栏空白。可登记册多了一栏复印件上没有的“备注”：17日16时，现场解除封闭。",
           "id": "case01_013a_chain_of_custody_l03",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "晚了一天。这一天里，露台封闭了吗？",
+          "text": "解封了一夜，第二天才提取。这一夜，谁上过露台？",
           "id": "case01_013a_chain_of_custody_l04",
           "speaker": "许砚",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l04.text"
@@ -7469,16 +7922,29 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "没有。物业说 17 号下午警戒线就撤了，18 号上午保洁还上去扫过积水。",
+          "text": "物业说，18号上午保洁上去扫过积水。——再往下看一行。",
           "id": "case01_013a_chain_of_custody_l05",
           "speaker": "秦渡",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l05.text"
         },
         {
+          "type": "narration",
+          "text": "同一页，同一个提取人，同一天：“排水沟烟蒂一枚，待检。”送检一栏空着。物证袋还在架子上，封条完好。",
+          "effects": [
+            {
+              "key": "fact_buttInCustody",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_013a_chain_of_custody_l06",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l06.text"
+        },
+        {
           "type": "media",
           "evidenceId": "ev_seizure_list",
-          "text": "麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。",
-          "evidenceFeedback": "提取笔录：晚一天提取，见证人一栏空白。",
+          "text": "支架和烟蒂的扣押清单、提取笔录，陪同民警对着登记册原件盖了复印章。",
+          "evidenceFeedback": "提取笔录：晚一天提取，见证人一栏空白，同批的烟蒂从未送检。",
           "effects": [
             {
               "key": "evidenceItems",
@@ -7496,43 +7962,43 @@ window.TRIAL_STORY_DATA = {
               "value": 1
             }
           ],
-          "id": "case01_013a_chain_of_custody_l06",
+          "id": "case01_013a_chain_of_custody_l07",
           "mediaUrl": "assets/velmora/props_opaque/ev_seizure_list.webp",
           "title": "扣押清单与提取笔录",
           "isKeyEvidence": true,
           "mediaType": "image",
           "mediaPresentation": "evidence-prop",
-          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l06.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "见证人签名那一栏，是空的。",
-          "id": "case01_013a_chain_of_custody_l07",
-          "speaker": "许砚",
           "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l07.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "照片上那枚烟蒂，没被扫走。它一直在这儿，没人送去验。",
+          "spriteUrl": "assets/velmora/characters/protagonist_surprised.webp",
+          "id": "case01_013a_chain_of_custody_l08",
+          "speaker": "许砚",
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l08.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "这叫瑕疵。法院会让侦查机关补正，或者作个合理解释。支架还在，可它是怎么进的物证袋，得有人说清楚。",
+          "text": "提取晚一天、没有见证人，这叫瑕疵，法院会让侦查机关补正或者解释。烟蒂封条完好——这一样，倒是能验。",
           "learningFeedback": {
-            "summary": "程序瑕疵动摇的是证据的可靠性，并不直接证明它是假的。",
+            "summary": "瑕疵动摇的是可靠性；封存的检材还能开口。",
             "confirmed": [
-              "支架的提取晚于现场勘验一天",
-              "提取笔录没有见证人签名",
-              "其间露台已解除封闭"
+              "支架晚一天提取，没有见证人",
+              "同批封存的烟蒂从未送检"
             ],
             "unknown": [
-              "侦查机关能不能作出合理解释"
+              "烟蒂上的 DNA 是谁的"
             ],
             "nextQuestion": [
-              "这份清单，用在凶器争点的哪一步？"
+              "鉴定申请，庭上何时提？"
             ]
           },
-          "id": "case01_013a_chain_of_custody_l08",
+          "id": "case01_013a_chain_of_custody_l09",
           "speaker": "秦渡",
-          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l08.text"
+          "textKey": "case01_013a_chain_of_custody.case01_013a_chain_of_custody_l09.text"
         }
       ]
     },
@@ -7717,7 +8183,7 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "3月29日，开庭前一天。上午，许砚把证据目录、调取证据申请书和出庭人员名单送到了法院刑庭，书记员盖了收件章。",
+          "text": "3月29日，开庭前一天。上午，许砚把证据目录和出庭人员名单送到了法院刑庭，书记员盖了收件章。",
           "id": "case01_014_pretrial_strategy_l01",
           "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l01.text"
         },
@@ -7741,18 +8207,26 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……我们手里的证据，能让人相信她可能不是凶手。但真凶没有到案，扳手没有找到，烟蒂还没验 DNA。合议庭不会在这个时候判无罪。",
+          "text": "证据不足，指控不能成立——这就是无罪，刑诉法第二百条第三项。真凶到没到案，不归辩护人证明。",
           "id": "case01_014_pretrial_strategy_l04",
           "speaker": "许砚",
           "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l04.text"
         },
         {
+          "type": "dialogue",
+          "speakerId": "qin_du",
+          "text": "那人呢？唐栖在里面关了四个多月。判决下来之前，她还得在里面等。",
+          "id": "case01_014_pretrial_strategy_l05",
+          "speaker": "秦渡",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.text"
+        },
+        {
           "type": "option",
-          "text": "定下明天庭上的最终请求。",
+          "text": "今晚要写好、明天带上庭的文书。",
           "choiceKind": "strategy",
           "choices": [
             {
-              "text": "请求法庭建议检察机关补充侦查，并申请对唐栖变更强制措施为取保候审",
+              "text": "辩护词写无罪；另备一份取保候审申请书、一份烟蒂 DNA 鉴定申请书，辩论时一并递交",
               "effects": [
                 {
                   "key": "case01ClosingStrategy",
@@ -7765,13 +8239,13 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "guidance": "证据链有缺口，羁押的必要性也就跟着动摇。",
-              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.choices.0.text",
+              "guidance": "无罪是结论；人在里面，是另一件要申请的事。",
+              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.choices.0.text",
               "conditionRules": [],
               "condition": []
             },
             {
-              "text": "坚持当庭请求宣告无罪",
+              "text": "只写无罪辩护词，别的等判决",
               "effects": [
                 {
                   "key": "case01ClosingStrategy",
@@ -7779,12 +8253,13 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 }
               ],
-              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.choices.1.text",
+              "guidance": "辩护词写一件事，写得最干净。",
+              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.choices.1.text",
               "conditionRules": [],
               "condition": []
             },
             {
-              "text": "先不定，到庭上看情况",
+              "text": "请法庭建议检察机关补充侦查，别的到庭上看情况",
               "effects": [
                 {
                   "key": "case01ClosingStrategy",
@@ -7792,22 +8267,23 @@ window.TRIAL_STORY_DATA = {
                   "value": 3
                 }
               ],
-              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.choices.2.text",
+              "guidance": "补充侦查能把严绍查出来。",
+              "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.choices.2.text",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_014_pretrial_strategy_l05",
-          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l05.text"
+          "id": "case01_014_pretrial_strategy_l06",
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
           "text": "定了就别改。在庭上临时改主意，比选错了更伤。",
           "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
-          "id": "case01_014_pretrial_strategy_l06",
+          "id": "case01_014_pretrial_strategy_l07",
           "speaker": "秦渡",
-          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l06.text"
+          "textKey": "case01_014_pretrial_strategy.case01_014_pretrial_strategy_l07.text"
         }
       ]
     },
@@ -7857,7 +8333,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……要是陆衡把语音那一环打回来，我不知道自己能不能当场接住。",
+          "text": "……要是陆衡把电梯日志那一环打回来，我不知道自己能不能当场接住。",
           "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
           "id": "case01_014b_wavering_l01",
           "speaker": "许砚",
@@ -7990,7 +8466,7 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_qin_night",
             "friendKey": "qin_du",
             "friendName": "秦渡",
-            "text": "恒升的盖章回复拿到了，原件明早带去法院。另外：赵永年今晚给我打了个电话，我没接。按规矩，明天庭上见。",
+            "text": "恒升的盖章回复拿到了，原件明早带去法院。另外：赵永年今晚打了我名片上那个号，我没接。按规矩，明天庭上见。",
             "timeLabel": "2026年3月29日 22:31",
             "quickReplies": [
               {
@@ -8046,7 +8522,7 @@ window.TRIAL_STORY_DATA = {
             "id": "phone_han_night",
             "friendKey": "han_xu",
             "friendName": "韩絮",
-            "text": "我明天会去旁听。检察院的人说，我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。",
+            "text": "孟律师说，明天我坐原告席。我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。",
             "timeLabel": "2026年3月29日 23:02",
             "quickReplies": [
               {
@@ -8159,7 +8635,7 @@ window.TRIAL_STORY_DATA = {
           "type": "chapter_start",
           "chapterNo": "SESSION 02",
           "title": "第二次开庭",
-          "text": "2026年3月30日 09:30　第三审判庭\n补充鉴定意见已送达控辩双方。",
+          "text": "2026年3月30日 09:30　第三审判庭\n重新鉴定意见已送达控辩双方及附带民事诉讼原告人。",
           "footer": "恢复法庭调查",
           "id": "case01_016_second_session_l01",
           "textKey": "case01_016_second_session.case01_016_second_session_l01.text"
@@ -8167,7 +8643,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "现在继续开庭。本庭委托的补充鉴定已经作出意见，控辩双方均已收到副本。",
+          "text": "现在继续开庭。本庭委托的重新鉴定已经作出意见，各方均已收到副本。",
           "id": "case01_016_second_session_l02",
           "speaker": "周既明",
           "textKey": "case01_016_second_session.case01_016_second_session_l02.text"
@@ -8207,13 +8683,13 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "他说完这句，没有看任何人。他说要“补充几句”，站上来却只把旧话又说了一遍，说得比上次还硬。",
+          "text": "说要“补充几句”的人，站上来把旧话又说了一遍，比上次还硬。他没有看任何人。",
           "id": "case01_016_second_session_l07",
           "textKey": "case01_016_second_session.case01_016_second_session_l07.text"
         },
         {
           "type": "narration",
-          "text": "许砚听见身后旁听席上，韩絮轻轻吸了一口气。",
+          "text": "原告席上，韩絮轻轻吸了一口气。孟律师按住了她的手背。",
           "id": "case01_016_second_session_l08",
           "textKey": "case01_016_second_session.case01_016_second_session_l08.text"
         }
@@ -8294,6 +8770,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
+              "guidance": "十二分钟的黑屏，他上次说是老毛病。",
               "next_scene": "case01_016c_gap_question",
               "textKey": "case01_016a_cross_zhao.case01_016a_cross_zhao_l02.choices.1.text",
               "next_scene_id": "case01_016c_gap_question",
@@ -8403,28 +8880,11 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "电梯口我看得见！大堂那个摄像头拍得到一楼电梯口！",
+          "text": "……地库没人。大晚上的，地库能有谁。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
           "id": "case01_016c_gap_question_l03",
           "speaker": "赵永年",
           "textKey": "case01_016c_gap_question.case01_016c_gap_question_l03.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "一楼的电梯口。地库的电梯口呢？",
-          "id": "case01_016c_gap_question_l04",
-          "speaker": "许砚",
-          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhao_yongnian",
-          "text": "……地库没人。大晚上的，地库能有谁。",
-          "spriteUrl": "assets/velmora/characters/zhao_yongnian_nervous.webp",
-          "id": "case01_016c_gap_question_l05",
-          "speaker": "赵永年",
-          "textKey": "case01_016c_gap_question.case01_016c_gap_question_l05.text"
         }
       ]
     },
@@ -8455,7 +8915,7 @@ window.TRIAL_STORY_DATA = {
           "choices": [
             {
               "evidenceId": "ev_guard_statement",
-              "text": "出示赵永年询问笔录",
+              "text": "念他第一次的笔录",
               "effects": [
                 {
                   "key": "credibility",
@@ -8473,18 +8933,37 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_round1_statement",
+              "branchFeedback": "陆衡：“拿证人自己的笔录反驳证人？笔录和他今天说的一字不差。”",
+              "next_scene": "case01_016d_no",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.0.text",
-              "next_scene_id": "case01_016e_round1_statement",
-              "nextScene": "case01_016e_round1_statement",
-              "target": "case01_016e_round1_statement",
+              "next_scene_id": "case01_016d_no",
+              "nextScene": "case01_016d_no",
+              "target": "case01_016d_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "再提大堂那两帧：看不见地库",
+              "effects": [
+                {
+                  "key": "record_lobbyBlind",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "审判长：“大堂摄像头不覆盖地库入口和消防楼梯，记录在案。”陆衡：“看不见，不等于有人。”",
+              "next_scene": "case01_016d_round1_hand",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
+              "next_scene_id": "case01_016d_round1_hand",
+              "nextScene": "case01_016d_round1_hand",
+              "target": "case01_016d_round1_hand",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_barrier_log",
-              "text": "出示地库道闸记录",
+              "text": "放下道闸记录：两次手动抬杆",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8495,16 +8974,11 @@ window.TRIAL_STORY_DATA = {
                   "key": "debateWins",
                   "op": "add",
                   "value": 1
-                },
-                {
-                  "key": "case01LinkTestimony",
-                  "op": "set",
-                  "value": 1
                 }
               ],
               "branchFeedback": "他放过一辆车。车上的人去了哪，还没说。",
               "next_scene": "case01_016f1_car_admitted",
-              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.1.text",
+              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.2.text",
               "next_scene_id": "case01_016f1_car_admitted",
               "nextScene": "case01_016f1_car_admitted",
               "target": "case01_016f1_car_admitted",
@@ -8512,37 +8986,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "evidenceId": "ev_lobby_cctv",
-              "text": "出示大堂监控截图",
-              "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
-                {
-                  "key": "courtPressure",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "set",
-                  "value": 0
-                }
-              ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_round1_miss",
-              "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.2.text",
-              "next_scene_id": "case01_016e_round1_miss",
-              "nextScene": "case01_016e_round1_miss",
-              "target": "case01_016e_round1_miss",
-              "conditionRules": [],
-              "condition": []
-            },
-            {
               "evidenceId": "ev_elevator_log",
-              "text": "出示电梯日志副本",
+              "text": "投出电梯原始日志：22:34，B1 到 12 层",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8560,9 +9005,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01LinkTestimony",
+                  "key": "record_liftUsed",
                   "op": "set",
-                  "value": 2
+                  "value": 1
                 }
               ],
               "branchFeedback": "电梯自己的记录：22:34，有人上了十二层。",
@@ -8576,7 +9021,7 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_mic_stand",
-              "text": "出示露台麦克风支架",
+              "text": "举起支架的照片",
               "effects": [
                 {
                   "key": "credibility",
@@ -8594,18 +9039,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_round1_stand",
+              "branchFeedback": "陆衡：“支架在露台上，证人在一楼。它和“有没有人上楼”有什么关系？”",
+              "next_scene": "case01_016d_no",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.4.text",
-              "next_scene_id": "case01_016e_round1_stand",
-              "nextScene": "case01_016e_round1_stand",
-              "target": "case01_016e_round1_stand",
+              "next_scene_id": "case01_016d_no",
+              "nextScene": "case01_016d_no",
+              "target": "case01_016d_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_fake_work_order",
-              "text": "出示伪造的维保工单",
+              "text": "抽出那张工单复写联",
               "effects": [
                 {
                   "key": "credibility",
@@ -8623,12 +9068,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_round1_order",
+              "branchFeedback": "陆衡：“一张复写联，说明有人拿过工单，说明不了十点半以后有人上楼。”",
+              "next_scene": "case01_016d_no",
               "textKey": "case01_016d_round1_hand.case01_016d_round1_hand_option.choices.5.text",
-              "next_scene_id": "case01_016e_round1_order",
-              "nextScene": "case01_016e_round1_order",
-              "target": "case01_016e_round1_order",
+              "next_scene_id": "case01_016d_no",
+              "nextScene": "case01_016d_no",
+              "target": "case01_016d_no",
               "conditionRules": [],
               "condition": []
             }
@@ -8637,135 +9082,88 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_016e_round1_miss": {
-      "id": "case01_016e_round1_miss",
+    "case01_016d_no": {
+      "id": "case01_016d_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "替控方举证",
+      "title": "质证 · 第一回合",
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016d_round1_hand",
-      "next_scene_id": "case01_016d_round1_hand",
-      "nextSceneId": "case01_016d_round1_hand",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_016e_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_016d_round1_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。",
+          "text": "反对。辩护人出示的证物，和“有没有人上楼”无关。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_miss_l01",
+          "id": "case01_016d_no_l01",
           "speaker": "陆衡",
-          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l01.text"
+          "textKey": "case01_016d_no.case01_016d_no_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "反对有效。辩护人，请出示与“有没有人上楼”直接相关的证据。",
+          "text": "反对有效。辩护人，请出示与证人这句证言直接相关的证据。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016e_round1_miss_l02",
+          "id": "case01_016d_no_l02",
           "speaker": "周既明",
-          "textKey": "case01_016e_round1_miss.case01_016e_round1_miss_l02.text"
+          "textKey": "case01_016d_no.case01_016d_no_l02.text"
         }
       ]
     },
-    "case01_016e_round1_statement": {
-      "id": "case01_016e_round1_statement",
+    "case01_016e_cut": {
+      "id": "case01_016e_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "同一份笔录",
+      "title": "质证 · 第一回合",
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016d_round1_hand",
-      "next_scene_id": "case01_016d_round1_hand",
-      "nextSceneId": "case01_016d_round1_hand",
+      "next": "case01_017_weapon_dispute",
+      "next_scene_id": "case01_017_weapon_dispute",
+      "nextSceneId": "case01_017_weapon_dispute",
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_statement_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l01.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，前后一致的证言，不能用它自己来推翻。",
-          "id": "case01_016e_round1_statement_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_round1_statement.case01_016e_round1_statement_l02.text"
-        }
-      ]
-    },
-    "case01_016e_round1_stand": {
-      "id": "case01_016e_round1_stand",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "与证言无关",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016d_round1_hand",
-      "next_scene_id": "case01_016d_round1_hand",
-      "nextSceneId": "case01_016d_round1_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "支架在露台上，证人在一楼。这件物证和“有没有人上楼”有什么关系？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_stand_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "反对有效。辩护人，证物要回答证言说的事。",
+          "text": "辩护人，本庭已经几次提醒你出示证据的证明目的。证人的证言记录在案，对证人的发问到此为止。证人退庭。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_016e_round1_stand_l02",
+          "id": "case01_016e_cut_l01",
           "speaker": "周既明",
-          "textKey": "case01_016e_round1_stand.case01_016e_round1_stand_l02.text"
-        }
-      ]
-    },
-    "case01_016e_round1_order": {
-      "id": "case01_016e_round1_order",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "还差一步",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016d_round1_hand",
-      "next_scene_id": "case01_016d_round1_hand",
-      "nextSceneId": "case01_016d_round1_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "一张工单复写联，说明有人拿过工单，说明不了有人在十点半以后上了楼。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_round1_order_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，工单的问题稍后可以发问。现在请回答：有没有人上楼。",
-          "id": "case01_016e_round1_order_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l02.text"
+          "textKey": "case01_016e_cut.case01_016e_cut_l01.text"
         },
         {
           "type": "narration",
-          "text": "许砚把工单放回袋里。它有它的时候，不是现在。",
-          "id": "case01_016e_round1_order_l03",
-          "textKey": "case01_016e_round1_order.case01_016e_round1_order_l03.text"
+          "text": "赵永年戴上帽子走下证人席，脚步比来时快。他没认下的那些话，笔录里一句也没有。",
+          "id": "case01_016e_cut_l02",
+          "textKey": "case01_016e_cut.case01_016e_cut_l02.text"
         }
       ]
     },
@@ -8854,7 +9252,7 @@ window.TRIAL_STORY_DATA = {
           "choices": [
             {
               "evidenceId": "ev_stairwell_cctv",
-              "text": "出示楼梯间出口监控",
+              "text": "调出楼梯间出口那一路",
               "effects": [
                 {
                   "key": "credibility",
@@ -8872,18 +9270,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_stair_miss",
+              "branchFeedback": "陆衡：“楼梯间出口拍到的是被告人下楼。地库里的人去了哪，它不回答。”",
+              "next_scene": "case01_016f2_no",
               "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.0.text",
-              "next_scene_id": "case01_016e_stair_miss",
-              "nextScene": "case01_016e_stair_miss",
-              "target": "case01_016e_stair_miss",
+              "next_scene_id": "case01_016f2_no",
+              "nextScene": "case01_016f2_no",
+              "target": "case01_016f2_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_elevator_log",
-              "text": "出示电梯日志副本",
+              "text": "投出电梯日志：地库那辆车停下三分钟后，电梯上了十二层",
               "effects": [
                 {
                   "key": "trialScore",
@@ -8896,9 +9294,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01LinkTestimony",
+                  "key": "record_liftUsed",
                   "op": "set",
-                  "value": 2
+                  "value": 1
                 }
               ],
               "branchFeedback": "地库里的人，22:34 到了十二层。",
@@ -8912,7 +9310,7 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_boot_print",
-              "text": "出示露台 43 码靴印",
+              "text": "摊开露台靴印的照片",
               "effects": [
                 {
                   "key": "credibility",
@@ -8930,18 +9328,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_boot_miss",
+              "branchFeedback": "陆衡：“一枚靴印，哪一天踩的、几点踩的？”",
+              "next_scene": "case01_016f2_no",
               "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.2.text",
-              "next_scene_id": "case01_016e_boot_miss",
-              "nextScene": "case01_016e_boot_miss",
-              "target": "case01_016e_boot_miss",
+              "next_scene_id": "case01_016f2_no",
+              "nextScene": "case01_016f2_no",
+              "target": "case01_016f2_no",
               "conditionRules": [],
               "condition": []
             },
             {
-              "evidenceId": "ev_lobby_cctv",
-              "text": "出示大堂监控截图",
+              "evidenceId": "ev_fake_work_order",
+              "text": "抽出工单复写联",
               "effects": [
                 {
                   "key": "credibility",
@@ -8959,12 +9357,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_016e_lobby_again",
+              "branchFeedback": "陆衡：“工单上没有钟点，也没有楼层。”",
+              "next_scene": "case01_016f2_no",
               "textKey": "case01_016f2_second_hand.case01_016f2_second_hand_option.choices.3.text",
-              "next_scene_id": "case01_016e_lobby_again",
-              "nextScene": "case01_016e_lobby_again",
-              "target": "case01_016e_lobby_again",
+              "next_scene_id": "case01_016f2_no",
+              "nextScene": "case01_016f2_no",
+              "target": "case01_016f2_no",
               "conditionRules": [],
               "condition": []
             }
@@ -8973,94 +9371,58 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_016e_stair_miss": {
-      "id": "case01_016e_stair_miss",
+    "case01_016f2_no": {
+      "id": "case01_016f2_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "楼梯",
+      "title": "质证 · 第一回合（续）",
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016f2_second_hand",
-      "next_scene_id": "case01_016f2_second_hand",
-      "nextSceneId": "case01_016f2_second_hand",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_016e_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_016f2_second_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "楼梯间出口拍到的是被告人下楼。它说明不了地库里的人去了哪。",
+          "text": "反对。证人守的是“人没上楼”，辩护人出示的东西说明不了这件事。",
           "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_stair_miss_l01",
+          "id": "case01_016f2_no_l01",
           "speaker": "陆衡",
-          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l01.text"
+          "textKey": "case01_016f2_no.case01_016f2_no_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "反对有效。",
-          "id": "case01_016e_stair_miss_l02",
+          "text": "反对有效。辩护人，请出示能说明“上楼”这件事本身的证据。",
+          "id": "case01_016f2_no_l02",
           "speaker": "周既明",
-          "textKey": "case01_016e_stair_miss.case01_016e_stair_miss_l02.text"
-        }
-      ]
-    },
-    "case01_016e_boot_miss": {
-      "id": "case01_016e_boot_miss",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "哪一天的脚印",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016f2_second_hand",
-      "next_scene_id": "case01_016f2_second_hand",
-      "nextSceneId": "case01_016f2_second_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "一枚靴印，哪一天踩的、几点踩的？辩护人，它怎么证明是今晚说的那个人、那个钟点？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_boot_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请出示能说明“上楼”这件事本身的证据。",
-          "id": "case01_016e_boot_miss_l02",
-          "speaker": "周既明",
-          "textKey": "case01_016e_boot_miss.case01_016e_boot_miss_l02.text"
-        }
-      ]
-    },
-    "case01_016e_lobby_again": {
-      "id": "case01_016e_lobby_again",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "正门",
-      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_016f2_second_hand",
-      "next_scene_id": "case01_016f2_second_hand",
-      "nextSceneId": "case01_016f2_second_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "正门的摄像头拍不到地库。辩护人刚才自己说过。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_016e_lobby_again_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_016e_lobby_again.case01_016e_lobby_again_l01.text"
-        },
-        {
-          "type": "narration",
-          "text": "旁听席上有人笑了一声。许砚没回头。",
-          "id": "case01_016e_lobby_again_l02",
-          "textKey": "case01_016e_lobby_again.case01_016e_lobby_again_l02.text"
+          "textKey": "case01_016f2_no.case01_016f2_no_l02.text"
         }
       ]
     },
@@ -9135,7 +9497,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……",
+          "text": "……钥匙，是我借的。车停在杆前头，他摇下窗，递进来一张工单，说检修得先断监控。我就从小窗把钥匙递出去了。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "effects": [
             {
@@ -9180,15 +9542,10 @@ window.TRIAL_STORY_DATA = {
                 }
               ],
               "condition_fail_text": "要问出一个人的害怕，得先看得见别人的害怕。",
-              "guidance": "他说要“补充几句”，上庭却把旧话说得更硬。人改口之前，总有个让他不敢改的东西。",
+              "guidance": "他说要“补充几句”，上庭却把旧话说得更硬。",
               "effects": [
                 {
                   "key": "trialScore",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "credibility",
                   "op": "add",
                   "value": 1
                 },
@@ -9198,7 +9555,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "你问的是他怕什么，不是他错在哪。",
+              "branchFeedback": "他的帽檐松开了一点。",
               "next_scene": "case01_016f3_zhao_fear",
               "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.choices.0.text",
               "next_scene_id": "case01_016f3_zhao_fear",
@@ -9221,6 +9578,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
+              "guidance": "他隔着车窗见过那个人。",
               "next_scene": "case01_016f4_zhao_describes",
               "textKey": "case01_016f_zhao_cracks.case01_016f_zhao_cracks_l08.choices.1.text",
               "next_scene_id": "case01_016f4_zhao_describes",
@@ -9315,7 +9673,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。",
+          "text": "坐在副驾驶上，四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。开车的是个瘦高个，一直没说话。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "id": "case01_016f4_zhao_describes_l02",
           "speaker": "赵永年",
@@ -9323,7 +9681,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "旁听席上，韩絮猛地抬起了头。",
+          "text": "原告席上，韩絮猛地抬起了头。",
           "id": "case01_016f4_zhao_describes_l03",
           "textKey": "case01_016f4_zhao_describes.case01_016f4_zhao_describes_l03.text"
         }
@@ -9337,9 +9695,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_witness_stand.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
       "image": "assets/velmora/backgrounds/court_witness_stand.webp",
-      "next": "case01_017_weapon_dispute",
-      "next_scene_id": "case01_017_weapon_dispute",
-      "nextSceneId": "case01_017_weapon_dispute",
+      "next": "case01_016g2_order_hand",
+      "next_scene_id": "case01_016g2_order_hand",
+      "nextSceneId": "case01_016g2_order_hand",
       "script": [
         {
           "type": "dialogue",
@@ -9353,33 +9711,42 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhao_yongnian",
-          "text": "给了，复写的那种。我第二天早上交班，顺手夹进物业的档案夹了。",
+          "text": "给了，复写的那种，恒升电梯的。我第二天早上交班，顺手夹进物业的档案夹了。人家有工单，我才信他是修电梯的。",
           "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
           "id": "case01_016g_work_order_l02",
           "speaker": "赵永年",
           "textKey": "case01_016g_work_order.case01_016g_work_order_l02.text"
-        },
+        }
+      ]
+    },
+    "case01_016g2_order_hand": {
+      "id": "case01_016g2_order_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 工单",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人，有没有相关证据？",
-          "id": "case01_016g_work_order_l03",
+          "id": "case01_016g2_order_hand_l01",
           "speaker": "周既明",
-          "textKey": "case01_016g_work_order.case01_016g_work_order_l03.text"
+          "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_l01.text"
         },
         {
+          "id": "case01_016g2_order_hand_option",
           "type": "option",
-          "text": "工单就在你的证物袋里。证人还在席上。",
+          "text": "赵永年：“人家有工单，我才信他是修电梯的。”——证人还在席上。",
           "choices": [
             {
-              "text": "出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复，请证人辨认",
-              "conditionRules": [
-                {
-                  "key": "has_ev_fake_work_order",
-                  "op": ">=",
-                  "value": 1
-                }
-              ],
+              "evidenceId": "ev_fake_work_order",
+              "text": "请证人辨认那张复写联，再递上恒升“当晚未派工”的盖章回复",
               "effects": [
                 {
                   "key": "trialScore",
@@ -9395,57 +9762,205 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "add",
                   "value": 1
-                }
-              ],
-              "branchFeedback": "证人认出了那张纸：恒升当晚没有派工，“修电梯的”是冒充的。",
-              "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.0.text",
-              "condition": [
-                {
-                  "key": "has_ev_fake_work_order",
-                  "op": ">=",
-                  "value": 1
-                }
-              ]
-            },
-            {
-              "text": "“暂不出示，留到后面一并说明。”",
-              "effects": [
-                {
-                  "key": "logic",
-                  "op": "add",
-                  "value": -1
                 },
                 {
-                  "key": "case01HeldWorkOrder",
+                  "key": "record_orderForged",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "branchFeedback": "你把工单压在了手里。证人一退庭，就没人能当庭认它了。",
-              "textKey": "case01_016g_work_order.case01_016g_work_order_l04.choices.1.text",
+              "branchFeedback": "证人认出了那张纸。",
+              "next_scene": "case01_016g3_order_forged",
+              "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.0.text",
+              "next_scene_id": "case01_016g3_order_forged",
+              "nextScene": "case01_016g3_order_forged",
+              "target": "case01_016g3_order_forged",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_barrier_log",
+              "text": "再放一次道闸记录",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“放车的事，证人刚才已经认了。”",
+              "next_scene": "case01_016g2_no",
+              "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.1.text",
+              "next_scene_id": "case01_016g2_no",
+              "nextScene": "case01_016g2_no",
+              "target": "case01_016g2_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_guard_statement",
+              "text": "翻出他第一次的笔录：里面没有工单",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“笔录里没写工单，证明不了工单是假的。”",
+              "next_scene": "case01_016g2_no",
+              "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.2.text",
+              "next_scene_id": "case01_016g2_no",
+              "nextScene": "case01_016g2_no",
+              "target": "case01_016g2_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_elevator_log",
+              "text": "电梯日志：22:31 检修",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“检修的时刻，法庭已经知道了。公诉人问的是工单。”",
+              "next_scene": "case01_016g2_no",
+              "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.choices.3.text",
+              "next_scene_id": "case01_016g2_no",
+              "nextScene": "case01_016g2_no",
+              "target": "case01_016g2_no",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_016g_work_order_l04",
-          "textKey": "case01_016g_work_order.case01_016g_work_order_l04.text"
+          "textKey": "case01_016g2_order_hand.case01_016g2_order_hand_option.text"
+        }
+      ]
+    },
+    "case01_016g2_no": {
+      "id": "case01_016g2_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "质证 · 工单",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_016e_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_016g2_order_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，证人说他看过一张工单。请就工单出示证据。",
+          "id": "case01_016g2_no_l01",
+          "speaker": "周既明",
+          "textKey": "case01_016g2_no.case01_016g2_no_l01.text"
+        }
+      ]
+    },
+    "case01_016g3_order_forged": {
+      "id": "case01_016g3_order_forged",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "冒充",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_017_weapon_dispute",
+      "next_scene_id": "case01_017_weapon_dispute",
+      "nextSceneId": "case01_017_weapon_dispute",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhao_yongnian",
+          "text": "……就是这张。恒升的章，工号我还念过，HS-0716。",
+          "spriteUrl": "assets/velmora/characters/zhao_yongnian_cracked.webp",
+          "id": "case01_016g3_order_forged_l01",
+          "speaker": "赵永年",
+          "textKey": "case01_016g3_order_forged.case01_016g3_order_forged_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "恒升电梯的书面回复：11 月 16 日晚没有派工，“HS”加四位数的工号五年前已经停用。",
+          "id": "case01_016g3_order_forged_l02",
+          "speaker": "许砚",
+          "textKey": "case01_016g3_order_forged.case01_016g3_order_forged_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人记下了。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
-          "id": "case01_016g_work_order_l05",
+          "id": "case01_016g3_order_forged_l03",
           "speaker": "陆衡",
-          "textKey": "case01_016g_work_order.case01_016g_work_order_l05.text"
+          "textKey": "case01_016g3_order_forged.case01_016g3_order_forged_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "证人退庭。下面围绕致伤物进行质证。",
-          "id": "case01_016g_work_order_l06",
+          "id": "case01_016g3_order_forged_l04",
           "speaker": "周既明",
-          "textKey": "case01_016g_work_order.case01_016g_work_order_l06.text"
+          "textKey": "case01_016g3_order_forged.case01_016g3_order_forged_l04.text"
         }
       ]
     },
@@ -9477,14 +9992,6 @@ window.TRIAL_STORY_DATA = {
           "id": "case01_017_weapon_dispute_l02",
           "speaker": "陆衡",
           "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，对致伤物的认定，有什么意见？",
-          "id": "case01_017_weapon_dispute_l03",
-          "speaker": "周既明",
-          "textKey": "case01_017_weapon_dispute.case01_017_weapon_dispute_l03.text"
         }
       ]
     },
@@ -9501,14 +10008,21 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "script": [
         {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，对致伤物的认定，有什么意见？",
+          "id": "case01_017a_round2_hand_l01",
+          "speaker": "周既明",
+          "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_l01.text"
+        },
+        {
           "id": "case01_017a_round2_hand_option",
           "type": "option",
           "text": "陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？",
-          "fallbackEvidenceId": "ev_wound_retest",
           "choices": [
             {
               "evidenceId": "ev_autopsy_report",
-              "text": "出示尸体检验报告",
+              "text": "翻开原尸检：“钝器伤”",
               "effects": [
                 {
                   "key": "credibility",
@@ -9526,42 +10040,42 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_miss",
+              "branchFeedback": "陆衡：“尸检报告写的是‘钝器伤’。这正是控方的证据。”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.0.text",
-              "next_scene_id": "case01_017b_round2_miss",
-              "nextScene": "case01_017b_round2_miss",
-              "target": "case01_017b_round2_miss",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_seizure_list",
-              "text": "出示扣押清单与提取笔录",
+              "text": "先问支架的来路：晚一天提取，没有见证人",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
-                  "value": 2
+                  "value": 1
                 },
                 {
-                  "key": "case01LinkWeapon",
+                  "key": "record_seizureFlaw",
                   "op": "set",
                   "value": 1
                 }
               ],
-              "branchFeedback": "你动摇了这件物证的来路，还没回答它是不是凶器。",
-              "next_scene": "case01_017c_shen_testimony",
+              "branchFeedback": "审判长：“提取笔录缺少见证人签名，记录在案，请公诉机关庭后补正或者解释。——来路是一回事；它是不是凶器，你还没有回答。”",
+              "next_scene": "case01_017a_round2_hand",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.1.text",
-              "next_scene_id": "case01_017c_shen_testimony",
-              "nextScene": "case01_017c_shen_testimony",
-              "target": "case01_017c_shen_testimony",
+              "next_scene_id": "case01_017a_round2_hand",
+              "nextScene": "case01_017a_round2_hand",
+              "target": "case01_017a_round2_hand",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_mic_stand",
-              "text": "出示露台麦克风支架",
+              "text": "把支架本身再举一遍",
               "effects": [
                 {
                   "key": "credibility",
@@ -9579,18 +10093,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_stand",
+              "branchFeedback": "陆衡：“把控方的物证又举一遍？它上面有被告人的指纹。”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.2.text",
-              "next_scene_id": "case01_017b_round2_stand",
-              "nextScene": "case01_017b_round2_stand",
-              "target": "case01_017b_round2_stand",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_contract_papers",
-              "text": "出示撕碎的合约转让协议",
+              "text": "拿出那份撕碎的协议",
               "effects": [
                 {
                   "key": "credibility",
@@ -9608,18 +10122,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_papers",
+              "branchFeedback": "陆衡：“协议证明的是争执。辩护人在替公诉人证明动机？”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.3.text",
-              "next_scene_id": "case01_017b_round2_papers",
-              "nextScene": "case01_017b_round2_papers",
-              "target": "case01_017b_round2_papers",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_wound_retest",
-              "text": "出示创口复检意见",
+              "text": "递上重新鉴定意见：直角、滚花、绿漆",
               "effects": [
                 {
                   "key": "trialScore",
@@ -9637,9 +10151,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01LinkWeapon",
+                  "key": "record_weaponMismatch",
                   "op": "set",
-                  "value": 2
+                  "value": 1
                 },
                 {
                   "key": "hypothesis_weapon_mismatch",
@@ -9658,7 +10172,7 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_boot_print",
-              "text": "出示露台 43 码靴印",
+              "text": "摊开靴印照片",
               "effects": [
                 {
                   "key": "credibility",
@@ -9676,138 +10190,99 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_017b_round2_boot",
+              "branchFeedback": "陆衡：“靴印说明有人站过，说明不了他拿什么打的人。”",
+              "next_scene": "case01_017a_no",
               "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.choices.5.text",
-              "next_scene_id": "case01_017b_round2_boot",
-              "nextScene": "case01_017b_round2_boot",
-              "target": "case01_017b_round2_boot",
+              "next_scene_id": "case01_017a_no",
+              "nextScene": "case01_017a_no",
+              "target": "case01_017a_no",
               "conditionRules": [],
               "condition": []
             }
           ],
+          "fallbackEvidenceId": "ev_wound_retest",
           "textKey": "case01_017a_round2_hand.case01_017a_round2_hand_option.text"
         }
       ]
     },
-    "case01_017b_round2_miss": {
-      "id": "case01_017b_round2_miss",
+    "case01_017a_no": {
+      "id": "case01_017a_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "控方的证据",
+      "title": "质证 · 第二回合",
       "background": "assets/velmora/backgrounds/admissibility.webp",
       "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
       "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_017a_round2_hand",
-      "next_scene_id": "case01_017a_round2_hand",
-      "nextSceneId": "case01_017a_round2_hand",
-      "script": [
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
         {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "尸检报告写的是“钝器伤”。辩护人出示的，恰恰是控方的证据。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017b_round2_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l01.text"
+          "target": "case01_017b_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
         },
+        {
+          "target": "case01_017a_round2_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，请围绕致伤物的形态发表意见。",
-          "id": "case01_017b_round2_miss_l02",
+          "text": "辩护人，现在的争点是致伤物。请出示与致伤物形态有关的证据。",
+          "id": "case01_017a_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_017b_round2_miss.case01_017b_round2_miss_l02.text"
-        }
-      ]
-    },
-    "case01_017b_round2_stand": {
-      "id": "case01_017b_round2_stand",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "物证本身",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_017a_round2_hand",
-      "next_scene_id": "case01_017a_round2_hand",
-      "nextSceneId": "case01_017a_round2_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩护人把控方的物证又举了一遍。它上面有被告人的指纹——这一点，辩方打算怎么解释？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017b_round2_stand_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l01.text"
+          "textKey": "case01_017a_no.case01_017a_no_l01.text"
         },
         {
           "type": "narration",
-          "text": "支架是圆的，创口不是。回答这件事的，不是支架自己。",
-          "id": "case01_017b_round2_stand_l02",
-          "textKey": "case01_017b_round2_stand.case01_017b_round2_stand_l02.text"
+          "text": "支架是圆的，创口不是。回答这件事的，得是另一张纸。",
+          "id": "case01_017a_no_l02",
+          "textKey": "case01_017a_no.case01_017a_no_l02.text"
         }
       ]
     },
-    "case01_017b_round2_papers": {
-      "id": "case01_017b_round2_papers",
+    "case01_017b_cut": {
+      "id": "case01_017b_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "动机不是凶器",
+      "title": "质证 · 第二回合",
       "background": "assets/velmora/backgrounds/admissibility.webp",
       "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
       "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_017a_round2_hand",
-      "next_scene_id": "case01_017a_round2_hand",
-      "nextSceneId": "case01_017a_round2_hand",
+      "next": "case01_018_time_window",
+      "next_scene_id": "case01_018_time_window",
+      "nextSceneId": "case01_018_time_window",
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "协议证明的是争执。辩护人是在替公诉人证明动机？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_017b_round2_papers_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l01.text"
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，致伤物的争点，本庭已经听过双方意见。重新鉴定意见在卷，合议庭会审查。下面进行时间窗的质证。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_017b_cut_l01",
+          "speaker": "周既明",
+          "textKey": "case01_017b_cut.case01_017b_cut_l01.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，现在的争点是致伤物。",
-          "id": "case01_017b_round2_papers_l02",
-          "speaker": "周既明",
-          "textKey": "case01_017b_round2_papers.case01_017b_round2_papers_l02.text"
-        }
-      ]
-    },
-    "case01_017b_round2_boot": {
-      "id": "case01_017b_round2_boot",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "脚印不打人",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "case01_017a_round2_hand",
-      "next_scene_id": "case01_017a_round2_hand",
-      "nextSceneId": "case01_017a_round2_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "靴印说明有人站过，说明不了他拿什么打的人。",
-          "id": "case01_017b_round2_boot_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请出示与致伤物形态有关的证据。",
-          "id": "case01_017b_round2_boot_l02",
-          "speaker": "周既明",
-          "textKey": "case01_017b_round2_boot.case01_017b_round2_boot_l02.text"
+          "type": "narration",
+          "text": "鉴定人在候审室里等了一上午，没有被传上来。控方的凶器，还是那只支架。",
+          "id": "case01_017b_cut_l02",
+          "textKey": "case01_017b_cut.case01_017b_cut_l02.text"
         }
       ]
     },
@@ -9832,10 +10307,9 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l01.text"
         },
         {
-          "type": "dialogue",
+          "type": "character_intro",
           "speakerId": "shen_que",
-          "text": "鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
+          "text": "先说方法，再看数据。结论写在最后一页，不会提前。",
           "id": "case01_017c_shen_testimony_l02",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l02.text"
@@ -9843,45 +10317,53 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
+          "text": "鉴定人沈确，市司法鉴定中心。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。",
           "id": "case01_017c_shen_testimony_l03",
           "speaker": "沈确",
           "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l03.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "shen_que",
+          "text": "结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。",
+          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
+          "id": "case01_017c_shen_testimony_l04",
+          "speaker": "沈确",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l04.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "鉴定人，支架会不会在击打之后被清洗过？",
-          "id": "case01_017c_shen_testimony_l04",
+          "id": "case01_017c_shen_testimony_l05",
           "speaker": "陆衡",
-          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l04.text"
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "shen_que",
           "text": "清洗去除的是附着物。直角和滚花是形状，漆是涂层。支架上三样都不存在，清洗改变不了这一点。",
           "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
-          "id": "case01_017c_shen_testimony_l05",
+          "id": "case01_017c_shen_testimony_l06",
           "speaker": "沈确",
-          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l05.text"
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "那么，鉴定人个人认为，致伤物是什么？",
-          "id": "case01_017c_shen_testimony_l06",
+          "id": "case01_017c_shen_testimony_l07",
           "speaker": "陆衡",
-          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l06.text"
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l07.text"
         },
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "委托事项是形态推断，不是认定物体。名称和下落，不在本次鉴定范围内。",
+          "text": "委托事项是形态推断。名称和下落，不在本次鉴定范围内。",
           "spriteUrl": "assets/velmora/characters/shen_que_firm.webp",
-          "id": "case01_017c_shen_testimony_l07",
+          "id": "case01_017c_shen_testimony_l08",
           "speaker": "沈确",
-          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l07.text"
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.text"
         },
         {
           "type": "option",
@@ -9901,8 +10383,9 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
+              "guidance": "她会回答类别。再往前一步，就轮到辩护意见了。",
               "next_scene": "case01_017d_tool_question",
-              "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.choices.0.text",
+              "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l09.choices.0.text",
               "next_scene_id": "case01_017d_tool_question",
               "nextScene": "case01_017d_tool_question",
               "target": "case01_017d_tool_question",
@@ -9913,19 +10396,15 @@ window.TRIAL_STORY_DATA = {
               "text": "“辩护人没有问题。”",
               "effects": [
                 {
-                  "key": "affection_shen",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "credibility",
+                  "key": "logic",
                   "op": "add",
                   "value": 1
                 }
               ],
-              "branchFeedback": "你没有逼鉴定人越过她的范围。",
+              "guidance": "意见书已经说完了它能说的。",
+              "branchFeedback": "沈确合上了文件夹。",
               "next_scene": "case01_018_time_window",
-              "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.choices.1.text",
+              "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l09.choices.1.text",
               "next_scene_id": "case01_018_time_window",
               "nextScene": "case01_018_time_window",
               "target": "case01_018_time_window",
@@ -9933,8 +10412,8 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             }
           ],
-          "id": "case01_017c_shen_testimony_l08",
-          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l08.text"
+          "id": "case01_017c_shen_testimony_l09",
+          "textKey": "case01_017c_shen_testimony.case01_017c_shen_testimony_l09.text"
         }
       ]
     },
@@ -9953,8 +10432,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "shen_que",
-          "text": "方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
+          "text": "方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不作认定。",
           "id": "case01_017d_tool_question_l01",
           "speaker": "沈确",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l01.text"
@@ -9988,7 +10466,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "法庭没有采纳那一步推论。可它已经说出来了，记下来了。",
+          "text": "法庭没有采纳那一步推论。可它已经说出来，记下来了。",
           "id": "case01_017d_tool_question_l05",
           "textKey": "case01_017d_tool_question.case01_017d_tool_question_l05.text"
         }
@@ -10051,26 +10529,31 @@ window.TRIAL_STORY_DATA = {
           "choices": [
             {
               "evidenceId": "ev_missed_call",
-              "text": "出示22:39 未接来电",
+              "text": "念出 22:39 那通没接的电话",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "record_voiceHeard",
+                  "op": "set",
+                  "value": 1
                 }
               ],
-              "branchFeedback": "一通电话，单独看还不够硬。",
-              "next_scene": "case01_018b_partial",
+              "branchFeedback": "陆衡：“打电话可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”",
+              "next_scene": "case01_018c_voice_played",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.0.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
+              "next_scene_id": "case01_018c_voice_played",
+              "nextScene": "case01_018c_voice_played",
+              "target": "case01_018c_voice_played",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_cough_match",
-              "text": "出示低咳频率比对记录",
+              "text": "先摆出低咳比对",
               "effects": [
                 {
                   "key": "credibility",
@@ -10088,18 +10571,18 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_018d_cough_early",
+              "branchFeedback": "陆衡：“比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。”",
+              "next_scene": "case01_018a_no",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.1.text",
-              "next_scene_id": "case01_018d_cough_early",
-              "nextScene": "case01_018d_cough_early",
-              "target": "case01_018d_cough_early",
+              "next_scene_id": "case01_018a_no",
+              "nextScene": "case01_018a_no",
+              "target": "case01_018a_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_voice_2237",
-              "text": "出示22:37 发送失败的语音",
+              "text": "申请当庭播放 22:37 那九秒",
               "effects": [
                 {
                   "key": "trialScore",
@@ -10117,7 +10600,7 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01LinkTime",
+                  "key": "record_voiceHeard",
                   "op": "set",
                   "value": 1
                 }
@@ -10133,7 +10616,7 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_lobby_cctv",
-              "text": "出示大堂监控截图",
+              "text": "指着大堂截图上的 22:28 和 22:53",
               "effects": [
                 {
                   "key": "credibility",
@@ -10151,37 +10634,42 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_018d_round3_miss",
+              "branchFeedback": "陆衡：“大堂监控证明被告人在楼里待了二十五分钟。辩护人在替公诉人举证？”",
+              "next_scene": "case01_018a_no",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.3.text",
-              "next_scene_id": "case01_018d_round3_miss",
-              "nextScene": "case01_018d_round3_miss",
-              "target": "case01_018d_round3_miss",
+              "next_scene_id": "case01_018a_no",
+              "nextScene": "case01_018a_no",
+              "target": "case01_018a_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_stairwell_cctv",
-              "text": "出示楼梯间出口监控",
+              "text": "调出 22:52 楼梯间出口的画面",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "record_voiceHeard",
+                  "op": "set",
+                  "value": 1
                 }
               ],
-              "branchFeedback": "楼梯说明了她怎么走，还没说明她何时离开。",
-              "next_scene": "case01_018b_partial",
+              "branchFeedback": "陆衡：“走楼梯可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”",
+              "next_scene": "case01_018c_voice_played",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.4.text",
-              "next_scene_id": "case01_018b_partial",
-              "nextScene": "case01_018b_partial",
-              "target": "case01_018b_partial",
+              "next_scene_id": "case01_018c_voice_played",
+              "nextScene": "case01_018c_voice_played",
+              "target": "case01_018c_voice_played",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_barrier_log",
-              "text": "出示地库道闸记录",
+              "text": "再放一次道闸记录",
               "effects": [
                 {
                   "key": "credibility",
@@ -10199,12 +10687,12 @@ window.TRIAL_STORY_DATA = {
                   "value": 0
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_018d_barrier_again",
+              "branchFeedback": "陆衡：“道闸记录的是车进出的时刻。公诉人问的是露台上的人。”",
+              "next_scene": "case01_018a_no",
               "textKey": "case01_018a_round3_hand.case01_018a_round3_hand_option.choices.5.text",
-              "next_scene_id": "case01_018d_barrier_again",
-              "nextScene": "case01_018d_barrier_again",
-              "target": "case01_018d_barrier_again",
+              "next_scene_id": "case01_018a_no",
+              "nextScene": "case01_018a_no",
+              "target": "case01_018a_no",
               "conditionRules": [],
               "condition": []
             }
@@ -10213,133 +10701,78 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_018b_partial": {
-      "id": "case01_018b_partial",
+    "case01_018a_no": {
+      "id": "case01_018a_no",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "还差一步",
+      "title": "质证 · 第三回合",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018c_voice_played",
-      "next_scene_id": "case01_018c_voice_played",
-      "nextSceneId": "case01_018c_voice_played",
-      "script": [
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
         {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？",
-          "id": "case01_018b_partial_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018b_partial.case01_018b_partial_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "这个问题，被害人自己回答过。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "effects": [
+          "target": "case01_018d_cut",
+          "condition": [
             {
-              "key": "case01LinkTime",
-              "op": "set",
-              "value": 1
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
             }
           ],
-          "id": "case01_018b_partial_l02",
-          "speaker": "许砚",
-          "textKey": "case01_018b_partial.case01_018b_partial_l02.text"
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_018a_round3_hand",
+          "condition": [],
+          "conditionRules": []
         }
-      ]
-    },
-    "case01_018d_round3_miss": {
-      "id": "case01_018d_round3_miss",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "替控方举证",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018a_round3_hand",
-      "next_scene_id": "case01_018a_round3_hand",
-      "nextSceneId": "case01_018a_round3_hand",
+      ],
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "大堂监控正是公诉人的证据：它证明被告人在楼里待了二十五分钟。辩护人是在替公诉人举证吗？",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_018d_round3_miss_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l01.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，请注意你出示证据的证明目的。",
-          "id": "case01_018d_round3_miss_l02",
+          "text": "辩护人，请注意你出示证据的证明目的。现在的问题是：那段时间，露台上有谁。",
+          "id": "case01_018a_no_l01",
           "speaker": "周既明",
-          "textKey": "case01_018d_round3_miss.case01_018d_round3_miss_l02.text"
+          "textKey": "case01_018a_no.case01_018a_no_l01.text"
         }
       ]
     },
-    "case01_018d_cough_early": {
-      "id": "case01_018d_cough_early",
+    "case01_018d_cut": {
+      "id": "case01_018d_cut",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "哪一声咳嗽",
+      "title": "质证 · 第三回合",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018a_round3_hand",
-      "next_scene_id": "case01_018a_round3_hand",
-      "nextSceneId": "case01_018a_round3_hand",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "一份比对记录，比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_018d_cough_early_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l01.text"
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，这一争点的质证到此为止，双方意见记录在案。下面听取公诉人对新证据的质证意见。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_018d_cut_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018d_cut.case01_018d_cut_l01.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，先出示原始证据，再谈对它的分析。",
-          "id": "case01_018d_cough_early_l02",
-          "speaker": "周既明",
-          "textKey": "case01_018d_cough_early.case01_018d_cough_early_l02.text"
-        }
-      ]
-    },
-    "case01_018d_barrier_again": {
-      "id": "case01_018d_barrier_again",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "车不是人",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018a_round3_hand",
-      "next_scene_id": "case01_018a_round3_hand",
-      "nextSceneId": "case01_018a_round3_hand",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "道闸记录的是车进出的时刻。公诉人问的是露台上的人。",
-          "id": "case01_018d_barrier_again_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人，请回到时间窗。",
-          "id": "case01_018d_barrier_again_l02",
-          "speaker": "周既明",
-          "textKey": "case01_018d_barrier_again.case01_018d_barrier_again_l02.text"
+          "type": "narration",
+          "text": "辩方没有说出口的那一句，笔录里也就没有。",
+          "id": "case01_018d_cut_l02",
+          "textKey": "case01_018d_cut.case01_018d_cut_l02.text"
         }
       ]
     },
@@ -10401,7 +10834,7 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "旁听席第一排，韩絮用手捂住了嘴。四个月了，这是她第一次听见哥哥最后的声音。",
+          "text": "原告席上，韩絮用手捂住了嘴。四个月了，这是她第一次听见哥哥最后的声音。",
           "id": "case01_018c_voice_played_l06",
           "textKey": "case01_018c_voice_played.case01_018c_voice_played_l06.text"
         },
@@ -10499,31 +10932,36 @@ window.TRIAL_STORY_DATA = {
           "choices": [
             {
               "evidenceId": "ev_fake_work_order",
-              "text": "出示伪造的维保工单",
+              "text": "拿工单说“修电梯的”",
               "effects": [
                 {
-                  "key": "trialScore",
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
                   "op": "add",
                   "value": 1
                 },
                 {
-                  "key": "case01ReversalMissed",
-                  "op": "add",
-                  "value": 1
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
                 }
               ],
-              "branchFeedback": "工单说明有人冒充维保，说明不了他几点到的十二层。",
-              "next_scene": "case01_018m_order_no_time",
+              "branchFeedback": "陆衡：“工单是复写联，没有钟点。它说明不了录音几点录的。”",
+              "next_scene": "case01_018h_no",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.0.text",
-              "next_scene_id": "case01_018m_order_no_time",
-              "nextScene": "case01_018m_order_no_time",
-              "target": "case01_018m_order_no_time",
+              "next_scene_id": "case01_018h_no",
+              "nextScene": "case01_018h_no",
+              "target": "case01_018h_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_elevator_log",
-              "text": "出示电梯日志副本",
+              "text": "把日志上 22:31 和 22:34 两行，对上录音里的“修电梯的”",
               "effects": [
                 {
                   "key": "trialScore",
@@ -10533,6 +10971,11 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "insightStreak",
                   "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "record_voiceTime",
+                  "op": "set",
                   "value": 1
                 }
               ],
@@ -10547,7 +10990,7 @@ window.TRIAL_STORY_DATA = {
             },
             {
               "evidenceId": "ev_autopsy_report",
-              "text": "出示尸体检验报告",
+              "text": "用尸检的死亡时间框住录音",
               "effects": [
                 {
                   "key": "credibility",
@@ -10563,25 +11006,20 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "set",
                   "value": 0
-                },
-                {
-                  "key": "case01ReversalMissed",
-                  "op": "add",
-                  "value": 1
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_018m_autopsy_wide",
+              "branchFeedback": "陆衡：“死亡时间两个小时宽，正是录音时刻无法确定的理由。”",
+              "next_scene": "case01_018h_no",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.2.text",
-              "next_scene_id": "case01_018m_autopsy_wide",
-              "nextScene": "case01_018m_autopsy_wide",
-              "target": "case01_018m_autopsy_wide",
+              "next_scene_id": "case01_018h_no",
+              "nextScene": "case01_018h_no",
+              "target": "case01_018h_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_missed_call",
-              "text": "出示22:39 未接来电",
+              "text": "用 22:39 的电话往回推",
               "effects": [
                 {
                   "key": "credibility",
@@ -10597,24 +11035,102 @@ window.TRIAL_STORY_DATA = {
                   "key": "insightStreak",
                   "op": "set",
                   "value": 0
-                },
-                {
-                  "key": "case01ReversalMissed",
-                  "op": "add",
-                  "value": 1
                 }
               ],
-              "branchFeedback": "这张证物回答不了当前的争点。",
-              "next_scene": "case01_018m_call_after",
+              "branchFeedback": "陆衡：“22:39 的电话在写入时刻之后。它说明不了九秒钟的录音是什么时候录的。”",
+              "next_scene": "case01_018h_no",
               "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.choices.3.text",
-              "next_scene_id": "case01_018m_call_after",
-              "nextScene": "case01_018m_call_after",
-              "target": "case01_018m_call_after",
+              "next_scene_id": "case01_018h_no",
+              "nextScene": "case01_018h_no",
+              "target": "case01_018h_no",
               "conditionRules": [],
               "condition": []
             }
           ],
           "textKey": "case01_018h_reversal_hand.case01_018h_reversal_hand_option.text"
+        }
+      ]
+    },
+    "case01_018h_no": {
+      "id": "case01_018h_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "录音的时刻",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_018h_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，公诉人问的是录音的时刻。",
+          "id": "case01_018h_no_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018h_no.case01_018h_no_l01.text"
+        }
+      ]
+    },
+    "case01_018k_point_stands": {
+      "id": "case01_018k_point_stands",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "录音的时刻",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_018e_cough_followup",
+      "next_scene_id": "case01_018e_cough_followup",
+      "nextSceneId": "case01_018e_cough_followup",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩方没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
+          "id": "case01_018k_point_stands_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_018k_point_stands_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。",
+          "id": "case01_018k_point_stands_l03",
+          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l03.text"
         }
       ]
     },
@@ -10633,7 +11149,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。",
+          "text": "被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”墨貂的人来过录音棚，原告人可以作证；可这一回，他“说是修电梯的”。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_018i_reversal_second_l01",
           "speaker": "许砚",
@@ -10642,7 +11158,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "一个“修电梯的”人，不可能在电梯进入检修之前上到十二层。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。",
+          "text": "当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。一个自称修电梯的人，只能坐这趟检修电梯上来。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_018i_reversal_second_l02",
           "speaker": "许砚",
@@ -10653,13 +11169,6 @@ window.TRIAL_STORY_DATA = {
           "speakerId": "lu_heng",
           "text": "……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
-          "effects": [
-            {
-              "key": "case01ReversalMissed",
-              "op": "set",
-              "value": 0
-            }
-          ],
           "id": "case01_018i_reversal_second_l03",
           "speaker": "陆衡",
           "textKey": "case01_018i_reversal_second.case01_018i_reversal_second_l03.text"
@@ -10678,7 +11187,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_018j_reversal_hand",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "四分钟",
+      "title": "走到哪里",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -10689,64 +11198,74 @@ window.TRIAL_STORY_DATA = {
         {
           "id": "case01_018j_reversal_hand_option",
           "type": "option",
-          "text": "陆衡：“‘走了’，也可以是走到露台上。”——她是几点到的？那一架吵了多久？",
+          "text": "陆衡：“‘走了’，也可以是走到露台上。”——22:34 以后，她在哪？",
           "choices": [
             {
               "evidenceId": "ev_stairwell_cctv",
-              "text": "出示楼梯间出口监控",
+              "text": "22:52，她从楼梯间出来",
               "effects": [
                 {
-                  "key": "trialScore",
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
                   "op": "add",
                   "value": 1
                 },
                 {
-                  "key": "case01ReversalMissed",
-                  "op": "add",
-                  "value": 1
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
                 }
               ],
-              "branchFeedback": "22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。",
-              "next_scene": "case01_018n_stair_exit",
+              "branchFeedback": "陆衡：“出口的画面只有出来的时刻。22:34 到 22:52 她在哪一层，它没有回答。”",
+              "next_scene": "case01_018j_no",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.0.text",
-              "next_scene_id": "case01_018n_stair_exit",
-              "nextScene": "case01_018n_stair_exit",
-              "target": "case01_018n_stair_exit",
+              "next_scene_id": "case01_018j_no",
+              "nextScene": "case01_018j_no",
+              "target": "case01_018j_no",
               "conditionRules": [],
               "condition": []
             },
             {
               "evidenceId": "ev_contract_papers",
-              "text": "出示撕碎的合约转让协议",
+              "text": "那一架吵得多凶，协议碎成了七片",
               "effects": [
                 {
-                  "key": "case01ReversalMissed",
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
                   "op": "add",
                   "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
                 }
               ],
-              "branchFeedback": "协议说明吵过，说明不了吵了多久。",
-              "next_scene": "case01_018n_papers_length",
+              "branchFeedback": "陆衡：“七片纸说明吵得很凶。吵完她去了哪，纸上看不出来。”",
+              "next_scene": "case01_018j_no",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.1.text",
-              "next_scene_id": "case01_018n_papers_length",
-              "nextScene": "case01_018n_papers_length",
-              "target": "case01_018n_papers_length",
+              "next_scene_id": "case01_018j_no",
+              "nextScene": "case01_018j_no",
+              "target": "case01_018j_no",
               "conditionRules": [],
               "condition": []
             },
             {
-              "evidenceId": "ev_lobby_cctv",
-              "text": "出示大堂监控截图",
+              "evidenceId": "ev_missed_call",
+              "text": "22:39，她打给他，响了三十一秒没人接",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 3
-                },
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": 1
                 },
                 {
                   "key": "debateWins",
@@ -10759,17 +11278,51 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 },
                 {
-                  "key": "case01LinkTime",
+                  "key": "record_clientGone",
                   "op": "set",
-                  "value": 2
+                  "value": 1
+                },
+                {
+                  "key": "hypothesis_client_on_terrace",
+                  "op": "set",
+                  "value": "不成立"
                 }
               ],
-              "branchFeedback": "控方自己的证据，钉住了她到的时刻。",
+              "branchFeedback": "站在身边的人，不用打电话。",
               "next_scene": "case01_018l_reversal_won",
               "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.2.text",
               "next_scene_id": "case01_018l_reversal_won",
               "nextScene": "case01_018l_reversal_won",
               "target": "case01_018l_reversal_won",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_boot_print",
+              "text": "玻璃门外那枚 43 码的靴印",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“靴印说明露台上来过一个穿 43 码的人。公诉人问的是被告人在哪。”",
+              "next_scene": "case01_018j_no",
+              "textKey": "case01_018j_reversal_hand.case01_018j_reversal_hand_option.choices.3.text",
+              "next_scene_id": "case01_018j_no",
+              "nextScene": "case01_018j_no",
+              "target": "case01_018j_no",
               "conditionRules": [],
               "condition": []
             }
@@ -10778,11 +11331,57 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_018j_no": {
+      "id": "case01_018j_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "走到哪里",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_018k_point_stands",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_018j_reversal_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，公诉人问的是：22:34 以后，被告人在哪里。",
+          "id": "case01_018j_no_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018j_no.case01_018j_no_l01.text"
+        }
+      ]
+    },
     "case01_018l_reversal_won": {
       "id": "case01_018l_reversal_won",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "两份记录",
+      "title": "电话",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -10793,7 +11392,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长，大堂监控：被告人 22:28 进楼。电梯日志：22:29，访客卡 V-1203 刷卡上到十二层。她到录音棚，最早是 22:29。",
+          "text": "审判长，通话记录：22:39，被告人给被害人打电话，响铃三十一秒，无人接听。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "visualEffect": {
             "flash": {
@@ -10814,8 +11413,11 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "她在会见中说，离开时按过电梯，电梯显示“检修”，按了不动。电梯 22:31 才进入检修。也就是说，这一架，从 22:29 吵到 22:31 以后，前后大约四分钟。",
+          "text": "录音在 22:34 之后，被害人说“她走了”。两分钟后，她打他的电话。人若是站在露台上、站在他身边，用不着打这通电话；他也不会对着手机说“她走了”。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "speaksOf": [
+            "record_voiceTime"
+          ],
           "id": "case01_018l_reversal_won_l02",
           "speaker": "许砚",
           "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l02.text"
@@ -10823,7 +11425,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "22:34，“修电梯的”人从电梯里出来，走上露台。被害人录这段话的时候，人就在露台上——录音里是雨打铁皮的声音，棚里听不到这个。",
+          "text": "录音里是雨打铁皮的声音，被害人当时就在露台上。和他一起在露台上的，是那个“说是修电梯的”人。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
           "id": "case01_018l_reversal_won_l03",
           "speaker": "许砚",
@@ -10831,310 +11433,18 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。",
-          "spriteUrl": "assets/velmora/characters/protagonist_objection.webp",
-          "id": "case01_018l_reversal_won_l04",
-          "speaker": "许砚",
-          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l04.text"
-        },
-        {
-          "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人撤回关于“走到露台”的意见。",
           "spriteUrl": "assets/velmora/characters/lu_heng_surprised.webp",
-          "effects": [
-            {
-              "key": "hypothesis_client_on_terrace",
-              "op": "set",
-              "value": "不成立"
-            }
-          ],
-          "id": "case01_018l_reversal_won_l05",
+          "id": "case01_018l_reversal_won_l04",
           "speaker": "陆衡",
-          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l05.text"
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l04.text"
         },
         {
           "type": "narration",
           "text": "陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。",
-          "id": "case01_018l_reversal_won_l06",
-          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l06.text"
-        }
-      ]
-    },
-    "case01_018m_order_no_time": {
-      "id": "case01_018m_order_no_time",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "工单没有钟点",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ]
-        },
-        {
-          "target": "case01_018h_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。",
-          "id": "case01_018m_order_no_time_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018m_order_no_time.case01_018m_order_no_time_l01.text"
-        }
-      ]
-    },
-    "case01_018m_autopsy_wide": {
-      "id": "case01_018m_autopsy_wide",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "两个小时",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ]
-        },
-        {
-          "target": "case01_018h_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
-          "id": "case01_018m_autopsy_wide_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018m_autopsy_wide.case01_018m_autopsy_wide_l01.text"
-        }
-      ]
-    },
-    "case01_018m_call_after": {
-      "id": "case01_018m_call_after",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "电话之后",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ]
-        },
-        {
-          "target": "case01_018h_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。",
-          "id": "case01_018m_call_after_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018m_call_after.case01_018m_call_after_l01.text"
-        }
-      ]
-    },
-    "case01_018n_stair_exit": {
-      "id": "case01_018n_stair_exit",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "出口",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ]
-        },
-        {
-          "target": "case01_018j_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "出口的画面只有出来的时刻。她几点进的楼梯间，这份证据没有回答。",
-          "id": "case01_018n_stair_exit_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018n_stair_exit.case01_018n_stair_exit_l01.text"
-        }
-      ]
-    },
-    "case01_018n_papers_length": {
-      "id": "case01_018n_papers_length",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "撕了几下",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_018k_point_stands",
-          "condition": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "case01ReversalMissed",
-              "op": ">=",
-              "value": 2
-            }
-          ]
-        },
-        {
-          "target": "case01_018j_reversal_hand",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "七片纸说明吵得很凶。吵了四分钟还是四十分钟，纸上看不出来。",
-          "id": "case01_018n_papers_length_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018n_papers_length.case01_018n_papers_length_l01.text"
-        }
-      ]
-    },
-    "case01_018k_point_stands": {
-      "id": "case01_018k_point_stands",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "悬而未决",
-      "background": "assets/velmora/backgrounds/court_main_hall.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
-      "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_018e_cough_followup",
-      "next_scene_id": "case01_018e_cough_followup",
-      "nextSceneId": "case01_018e_cough_followup",
-      "script": [
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
-          "id": "case01_018k_point_stands_l01",
-          "speaker": "陆衡",
-          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
-          "id": "case01_018k_point_stands_l02",
-          "speaker": "周既明",
-          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l02.text"
-        },
-        {
-          "type": "narration",
-          "text": "九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。许砚把电梯日志和大堂截图并排放在桌上，太晚了。",
-          "effects": [
-            {
-              "key": "case01LinkTime",
-              "op": "set",
-              "value": 1
-            }
-          ],
-          "id": "case01_018k_point_stands_l03",
-          "textKey": "case01_018k_point_stands.case01_018k_point_stands_l03.text"
+          "id": "case01_018l_reversal_won_l05",
+          "textKey": "case01_018l_reversal_won.case01_018l_reversal_won_l05.text"
         }
       ]
     },
@@ -11164,47 +11474,6 @@ window.TRIAL_STORY_DATA = {
           "text": "合议庭在等你说明这一声咳嗽的意义。",
           "choices": [
             {
-              "text": "出示低咳频率比对记录，并说明它只能作为补充侦查的方向",
-              "conditionRules": [
-                {
-                  "key": "has_ev_cough_match",
-                  "op": ">=",
-                  "value": 1
-                }
-              ],
-              "effects": [
-                {
-                  "key": "trialScore",
-                  "op": "add",
-                  "value": 2
-                },
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": 1
-                },
-                {
-                  "key": "insightStreak",
-                  "op": "add",
-                  "value": 1
-                }
-              ],
-              "guidance": "比对的原话是“相近”，不是“同一”。",
-              "branchFeedback": "你把比对结果说到了它该停的地方。",
-              "next_scene": "case01_019_admissibility",
-              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
-              "next_scene_id": "case01_019_admissibility",
-              "nextScene": "case01_019_admissibility",
-              "target": "case01_019_admissibility",
-              "condition": [
-                {
-                  "key": "has_ev_cough_match",
-                  "op": ">=",
-                  "value": 1
-                }
-              ]
-            },
-            {
               "text": "“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”",
               "effects": [
                 {
@@ -11223,14 +11492,57 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "你替法庭下了结论。",
+              "guidance": "名字，韩絮在花店里说过；声音，秦渡的朋友比过。",
+              "branchFeedback": "陆衡和孟律师同时站了起来。",
               "next_scene": "case01_018f_overclaim",
-              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.1.text",
+              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.0.text",
               "next_scene_id": "case01_018f_overclaim",
               "nextScene": "case01_018f_overclaim",
               "target": "case01_018f_overclaim",
               "conditionRules": [],
               "condition": []
+            },
+            {
+              "text": "递上低咳比对记录，只说它“相近”：两段咳声的频段，谁咳的，比对不下结论",
+              "conditionRules": [
+                {
+                  "key": "has_ev_cough_match",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": 1,
+                  "earned": "说到比对该停的地方"
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "比对的原话是“相近”。",
+              "branchFeedback": "审判长在笔记上写了两个字：相近。",
+              "next_scene": "case01_018o_driver_statement",
+              "textKey": "case01_018e_cough_followup.case01_018e_cough_followup_l02.choices.1.text",
+              "next_scene_id": "case01_018o_driver_statement",
+              "nextScene": "case01_018o_driver_statement",
+              "target": "case01_018o_driver_statement",
+              "condition": [
+                {
+                  "key": "has_ev_cough_match",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
             }
           ],
           "id": "case01_018e_cough_followup_l02",
@@ -11246,9 +11558,9 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_019_admissibility",
-      "next_scene_id": "case01_019_admissibility",
-      "nextSceneId": "case01_019_admissibility",
+      "next": "case01_018o_driver_statement",
+      "next_scene_id": "case01_018o_driver_statement",
+      "nextSceneId": "case01_018o_driver_statement",
       "script": [
         {
           "type": "dialogue",
@@ -11271,8 +11583,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "text": "……辩护人更正：比对只说明两段声音的特征相近。",
           "id": "case01_018f_overclaim_l03",
           "speaker": "许砚",
           "textKey": "case01_018f_overclaim.case01_018f_overclaim_l03.text"
@@ -11285,152 +11596,144 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_019_admissibility": {
-      "id": "case01_019_admissibility",
+    "case01_019c_log_attacked": {
+      "id": "case01_019c_log_attacked",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "证据的资格",
+      "title": "电梯日志",
       "background": "assets/velmora/backgrounds/admissibility.webp",
       "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
       "image": "assets/velmora/backgrounds/admissibility.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_019h_late_work_order",
-          "condition": [
-            {
-              "key": "case01HeldWorkOrder",
-              "op": ">=",
-              "value": 1
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "case01HeldWorkOrder",
-              "op": ">=",
-              "value": 1
-            }
-          ]
-        },
-        {
-          "target": "case01_019w_bench_warning",
-          "condition": [
-            {
-              "key": "courtPressure",
-              "op": ">=",
-              "value": 4
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "courtPressure",
-              "op": ">=",
-              "value": 4
-            }
-          ]
-        },
-        {
-          "target": "case01_019b_admissibility_reply",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
       "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
-          "id": "case01_019_admissibility_l01",
+          "text": "审判长，公诉人对辩方的新证据发表质证意见。道闸记录、工单，真实性没有异议；声学比对不是法定的鉴定意见，只能作参考。",
+          "id": "case01_019c_log_attacked_l01",
           "speaker": "陆衡",
-          "textKey": "case01_019_admissibility.case01_019_admissibility_l01.text"
-        }
-      ]
-    },
-    "case01_019h_late_work_order": {
-      "id": "case01_019h_late_work_order",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "压下的工单",
-      "background": "assets/velmora/backgrounds/admissibility.webp",
-      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
-      "image": "assets/velmora/backgrounds/admissibility.webp",
-      "next": "",
-      "next_scene_id": "",
-      "nextSceneId": "",
-      "autoRoutes": [
-        {
-          "target": "case01_019w_bench_warning",
-          "condition": [
-            {
-              "key": "courtPressure",
-              "op": ">=",
-              "value": 4
-            }
-          ],
-          "conditionRules": [
-            {
-              "key": "courtPressure",
-              "op": ">=",
-              "value": 4
-            }
-          ]
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l01.text"
         },
-        {
-          "target": "case01_019b_admissibility_reply",
-          "condition": [],
-          "conditionRules": []
-        }
-      ],
-      "script": [
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "另外，辩方证据目录里列有一张维保工单，证人在席时却没有出示。公诉人要求辩方说明。",
-          "id": "case01_019h_late_work_order_l01",
+          "text": "还有电梯日志。辩方今天用它破了证言、定了录音的时刻——公诉人要问：这份日志，是谁从终端里导出的？用的什么设备？它的完整性校验值在哪里？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_019c_log_attacked_l02",
           "speaker": "陆衡",
-          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l01.text"
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l02.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。",
-          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
-          "effects": [
-            {
-              "key": "courtPressure",
-              "op": "add",
-              "value": 1
-            }
-          ],
-          "id": "case01_019h_late_work_order_l02",
-          "speaker": "许砚",
-          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "证人已经退庭，无法当庭辨认。本庭记录在案；必要时，合议庭可以再次通知证人到庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
-          "id": "case01_019h_late_work_order_l03",
-          "speaker": "周既明",
-          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l03.text"
+          "speakerId": "lu_heng",
+          "text": "电子数据的提取，要有两名以上人员、要有见证人、要当场计算校验值。一个 U 盘里的文件，谁能保证它导出以后没被改过一个字？",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_019c_log_attacked_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l03.text"
         },
         {
           "type": "narration",
-          "text": "工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。",
-          "id": "case01_019h_late_work_order_l04",
-          "textKey": "case01_019h_late_work_order.case01_019h_late_work_order_l04.text"
+          "text": "法庭的目光落到辩护席上。陆衡说得很慢，像是每一个字都在卷宗里核过。",
+          "id": "case01_019c_log_attacked_l04",
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l04.text"
+        },
+        {
+          "type": "option",
+          "text": "陆衡：“这份日志，谁导出的？校验值在哪？”",
+          "choices": [
+            {
+              "text": "递上法院的调取笔录：书记员、两名技术人员到场，物业经理见证，当场算的校验值",
+              "conditionRules": [
+                {
+                  "key": "fact_logByCourt",
+                  "op": ">=",
+                  "value": 1
+                }
+              ],
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "record_logAuthentic",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "日志是谁取的，那天机房里有几个人签了字。",
+              "branchFeedback": "书记员把调取笔录投上了屏幕。",
+              "next_scene": "case01_019d_log_stands",
+              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.choices.0.text",
+              "next_scene_id": "case01_019d_log_stands",
+              "nextScene": "case01_019d_log_stands",
+              "target": "case01_019d_log_stands",
+              "condition": [
+                {
+                  "key": "fact_logByCourt",
+                  "op": ">=",
+                  "value": 1
+                }
+              ]
+            },
+            {
+              "text": "如实说明：辩方在物业经理同意、到场下导出，有录像，请法庭依职权核实",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "录像拍下了导出的过程，拍不下文件后来有没有被动过。",
+              "branchFeedback": "陆衡点了点头，像是早知道你会这么答。",
+              "next_scene": "case01_019e_log_doubted",
+              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.choices.1.text",
+              "next_scene_id": "case01_019e_log_doubted",
+              "nextScene": "case01_019e_log_doubted",
+              "target": "case01_019e_log_doubted",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "“日志的内容和证人的当庭陈述完全吻合，来源不成问题。”",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "证人已经当庭认了钥匙和电梯。",
+              "branchFeedback": "审判长的笔停了。",
+              "next_scene": "case01_019e_log_doubted",
+              "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.choices.2.text",
+              "next_scene_id": "case01_019e_log_doubted",
+              "nextScene": "case01_019e_log_doubted",
+              "target": "case01_019e_log_doubted",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_019c_log_attacked_l05",
+          "textKey": "case01_019c_log_attacked.case01_019c_log_attacked_l05.text"
         }
       ]
     },
-    "case01_019w_bench_warning": {
-      "id": "case01_019w_bench_warning",
+    "case01_019d_log_stands": {
+      "id": "case01_019d_log_stands",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "提醒",
+      "title": "调取笔录",
       "background": "assets/velmora/backgrounds/admissibility.webp",
       "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
       "image": "assets/velmora/backgrounds/admissibility.webp",
@@ -11441,17 +11744,73 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人，本庭今天已经几次提醒你注意出示证据的证明目的。接下来的意见，请围绕争点，简明扼要。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
-          "id": "case01_019w_bench_warning_l01",
+          "text": "电梯日志由本院依辩护人申请调取，提取笔录、校验值在卷。公诉人可以当庭核对封存光盘的校验值。",
+          "speaksOf": [
+            "fact_logByCourt",
+            "record_logAuthentic"
+          ],
+          "id": "case01_019d_log_stands_l01",
           "speaker": "周既明",
-          "textKey": "case01_019w_bench_warning.case01_019w_bench_warning_l01.text"
+          "textKey": "case01_019d_log_stands.case01_019d_log_stands_l01.text"
         },
         {
           "type": "narration",
-          "text": "许砚站着，把桌上摊开的证物一张一张收拢。旁听席上没有人笑，这比笑更难受。",
-          "id": "case01_019w_bench_warning_l02",
-          "textKey": "case01_019w_bench_warning.case01_019w_bench_warning_l02.text"
+          "text": "书记员把封存的光盘放进读取机。屏幕上的一串字母和数字，和笔录上那一行一个字不差。",
+          "id": "case01_019d_log_stands_l02",
+          "textKey": "case01_019d_log_stands.case01_019d_log_stands_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……公诉人对电梯日志的真实性，没有异议。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "id": "case01_019d_log_stands_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_019d_log_stands.case01_019d_log_stands_l03.text"
+        }
+      ]
+    },
+    "case01_019e_log_doubted": {
+      "id": "case01_019e_log_doubted",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "存疑",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_019b_admissibility_reply",
+      "next_scene_id": "case01_019b_admissibility_reply",
+      "nextSceneId": "case01_019b_admissibility_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩方提交的电梯日志，由辩方自行导出，没有校验值，提取过程不符合电子数据的审查要求。本庭将依职权另行调取核实；在核实以前，这份日志不作为定案的根据。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_019e_log_doubted_l01",
+          "speaker": "周既明",
+          "textKey": "case01_019e_log_doubted.case01_019e_log_doubted_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "证人的当庭陈述，公诉人会结合其前后矛盾一并评价。",
+          "id": "case01_019e_log_doubted_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_019e_log_doubted.case01_019e_log_doubted_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "那一行“22:34，B1 到 12 层”，暂时从桌面上撤了下去。录音时刻钉在 22:34 之后的那一步，也跟着悬空了。",
+          "effects": [
+            {
+              "key": "record_voiceTime",
+              "op": "set",
+              "value": 0
+            }
+          ],
+          "id": "case01_019e_log_doubted_l03",
+          "textKey": "case01_019e_log_doubted.case01_019e_log_doubted_l03.text"
         }
       ]
     },
@@ -11470,7 +11829,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人回应。",
+          "text": "辩护人，对声学比对的质证意见，回应。",
           "id": "case01_019b_admissibility_reply_l01",
           "speaker": "周既明",
           "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l01.text"
@@ -11486,14 +11845,10 @@ window.TRIAL_STORY_DATA = {
                   "key": "trialScore",
                   "op": "add",
                   "value": 2
-                },
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": 1
                 }
               ],
-              "branchFeedback": "让一步，守住了更要紧的那一步。",
+              "guidance": "让出比对的资格，守住证据链的缺口。",
+              "branchFeedback": "陆衡没有再站起来。",
               "next_scene": "case01_020_closing",
               "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.0.text",
               "next_scene_id": "case01_020_closing",
@@ -11511,7 +11866,8 @@ window.TRIAL_STORY_DATA = {
                   "value": -1
                 }
               ],
-              "branchFeedback": "你为一份不必定案的证据，争了不该争的资格。",
+              "guidance": "比对做得很仔细，样本是盲编的。",
+              "branchFeedback": "孟律师低声说了句什么。",
               "next_scene": "case01_020_closing",
               "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.1.text",
               "next_scene_id": "case01_020_closing",
@@ -11521,7 +11877,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天提取，没有见证人签名。”",
+              "text": "“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天，没有见证人；同批封存的烟蒂至今没有送检。”",
               "conditionRules": [
                 {
                   "key": "has_ev_seizure_list",
@@ -11537,12 +11893,13 @@ window.TRIAL_STORY_DATA = {
                   "value": 2
                 },
                 {
-                  "key": "credibility",
-                  "op": "add",
+                  "key": "record_seizureFlaw",
+                  "op": "set",
                   "value": 1
                 }
               ],
-              "branchFeedback": "质证是双向的：控方的物证，也要经得起程序审查。",
+              "guidance": "控方的物证，也要经得起程序审查。",
+              "branchFeedback": "书记员翻到了扣押清单那一页。",
               "next_scene": "case01_019a_seizure",
               "textKey": "case01_019b_admissibility_reply.case01_019b_admissibility_reply_l02.choices.2.text",
               "next_scene_id": "case01_019a_seizure",
@@ -11599,6 +11956,1428 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
+    "case01_018o_driver_statement": {
+      "id": "case01_018o_driver_statement",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "新证据",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，公诉人申请补充出示一份证据：墨貂传媒司机邹闯 3 月 28 日的询问笔录。庭前已经向辩方送达。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018o_driver_statement_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "屏幕上投出笔录的第二页。陆衡一句一句念，没有抬头。",
+          "id": "case01_018o_driver_statement_l02",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "“16 号晚上，我开公司的面包车送严总去澜汀大厦。严总在车里打电话，没下车。工单是我写的，说修电梯，保安才肯放。我一个人坐电梯上的十二楼。”",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018o_driver_statement_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "“到露台门口，我看见一个穿灰大衣的女的，跟韩朔在露台上吵。我没敢过去，把合同塞在录音棚门口就下来了。”",
+          "spriteUrl": "assets/velmora/characters/lu_heng_objection.webp",
+          "id": "case01_018o_driver_statement_l04",
+          "speaker": "陆衡",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "辩方说“修电梯的”人是第三人。这个人找到了，他是去送合同的。他上楼的时候，被告人还在露台上。",
+          "id": "case01_018o_driver_statement_l05",
+          "speaker": "陆衡",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "原告席上，韩絮转头看向唐栖。唐栖的嘴唇在抖，一个字也没说出来。",
+          "id": "case01_018o_driver_statement_l06",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，对这份笔录的意见？",
+          "id": "case01_018o_driver_statement_l07",
+          "speaker": "周既明",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l07.text"
+        },
+        {
+          "type": "option",
+          "text": "一份笔录，就把刚刚钉住的时间窗撬开了。",
+          "choices": [
+            {
+              "text": "申请通知邹闯出庭作证，并通知笔录里“一直在车里”的严绍出庭：笔录有争议，对定罪有重大影响",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "case01CalledWitnesses",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "guidance": "纸上的话，问不了。",
+              "branchFeedback": "合议庭低声商量了很久。",
+              "next_scene": "case01_018p_witnesses_called",
+              "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l08.choices.0.text",
+              "next_scene_id": "case01_018p_witnesses_called",
+              "nextScene": "case01_018p_witnesses_called",
+              "target": "case01_018p_witnesses_called",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "text": "发表质证意见：笔录与被害人语音、通话记录相互矛盾，不应采信",
+              "effects": [
+                {
+                  "key": "logic",
+                  "op": "add",
+                  "value": 1
+                }
+              ],
+              "guidance": "笔录里的时间，和语音里的“她走了”对不上。",
+              "branchFeedback": "书记员记下了辩方的意见。",
+              "next_scene": "case01_018q_statement_stands",
+              "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l08.choices.1.text",
+              "next_scene_id": "case01_018q_statement_stands",
+              "nextScene": "case01_018q_statement_stands",
+              "target": "case01_018q_statement_stands",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "id": "case01_018o_driver_statement_l08",
+          "textKey": "case01_018o_driver_statement.case01_018o_driver_statement_l08.text"
+        }
+      ]
+    },
+    "case01_018q_statement_stands": {
+      "id": "case01_018q_statement_stands",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "纸上的证人",
+      "background": "assets/velmora/backgrounds/admissibility.webp",
+      "backgroundImage": "assets/velmora/backgrounds/admissibility.webp",
+      "image": "assets/velmora/backgrounds/admissibility.webp",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人的质证意见记录在案。证人未出庭，其笔录的证明力由合议庭结合全案审查。",
+          "id": "case01_018q_statement_stands_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018q_statement_stands.case01_018q_statement_stands_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "公诉人补充一点：辩方对这份笔录没有申请证人出庭。",
+          "id": "case01_018q_statement_stands_l02",
+          "speaker": "陆衡",
+          "textKey": "case01_018q_statement_stands.case01_018q_statement_stands_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "“我一个人上的楼，看见她在露台上。”这句话留在了卷里。没有人能问写下它的人一个字。",
+          "effects": [
+            {
+              "key": "record_clientGone",
+              "op": "set",
+              "value": 0
+            }
+          ],
+          "id": "case01_018q_statement_stands_l03",
+          "textKey": "case01_018q_statement_stands.case01_018q_statement_stands_l03.text"
+        }
+      ]
+    },
+    "case01_018p_witnesses_called": {
+      "id": "case01_018p_witnesses_called",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "通知出庭",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_021_third_session",
+      "next_scene_id": "case01_021_third_session",
+      "nextSceneId": "case01_021_third_session",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "合议庭评议后认为：证人邹闯的证言，控辩双方有异议，且对定罪有重大影响，证人应当出庭。笔录中提到的严绍，本庭一并通知出庭作证。",
+          "id": "case01_018p_witnesses_called_l01",
+          "speaker": "周既明",
+          "textKey": "case01_018p_witnesses_called.case01_018p_witnesses_called_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "本案休庭。4月3日上午九点半继续开庭。",
+          "id": "case01_018p_witnesses_called_l02",
+          "speaker": "周既明",
+          "textKey": "case01_018p_witnesses_called.case01_018p_witnesses_called_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡收拾案卷的手停了一下。他看了一眼辩护席，没有说话。",
+          "id": "case01_018p_witnesses_called_l03",
+          "textKey": "case01_018p_witnesses_called.case01_018p_witnesses_called_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "那天晚上，秦渡发来一条短信：“墨貂的面包车，今天下午进了洗车店。”",
+          "id": "case01_018p_witnesses_called_l04",
+          "textKey": "case01_018p_witnesses_called.case01_018p_witnesses_called_l04.text"
+        }
+      ]
+    },
+    "case01_021_third_session": {
+      "id": "case01_021_third_session",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "第三次开庭",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_021a_driver_hand",
+      "next_scene_id": "case01_021a_driver_hand",
+      "nextSceneId": "case01_021a_driver_hand",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "chapter_start",
+          "chapterNo": "SESSION 03",
+          "title": "第三次开庭",
+          "text": "2026年4月3日 09:30　第三审判庭\n依辩护人申请，通知证人邹闯、严绍出庭。",
+          "footer": "恢复法庭调查",
+          "id": "case01_021_third_session_l01",
+          "textKey": "case01_021_third_session.case01_021_third_session_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "现在继续开庭。传证人邹闯到庭。证人，你应当如实作证，有意作伪证或者隐匿罪证，要负法律责任。",
+          "id": "case01_021_third_session_l02",
+          "speaker": "周既明",
+          "textKey": "case01_021_third_session.case01_021_third_session_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "……明白。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
+          "id": "case01_021_third_session_l03",
+          "speaker": "邹闯",
+          "textKey": "case01_021_third_session.case01_021_third_session_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "证人席上的男人瘦高，短寸头，夹克洗得发白。他的两只手一直放在膝盖上，像是不知道该往哪儿搁。",
+          "id": "case01_021_third_session_l04",
+          "textKey": "case01_021_third_session.case01_021_third_session_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "笔录上说的都对。严总在车里打电话，我一个人上的楼，穿着皮鞋，合同放在录音棚门口就走了，露台我没去。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_defiant.webp",
+          "id": "case01_021_third_session_l05",
+          "speaker": "邹闯",
+          "textKey": "case01_021_third_session.case01_021_third_session_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人可以发问。",
+          "id": "case01_021_third_session_l06",
+          "speaker": "周既明",
+          "textKey": "case01_021_third_session.case01_021_third_session_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证人，你穿多大的鞋？",
+          "id": "case01_021_third_session_l07",
+          "speaker": "许砚",
+          "textKey": "case01_021_third_session.case01_021_third_session_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "……四十三。问这个干吗？",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
+          "id": "case01_021_third_session_l08",
+          "speaker": "邹闯",
+          "textKey": "case01_021_third_session.case01_021_third_session_l08.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "公司那辆面包车上，有没有一双工装靴？",
+          "id": "case01_021_third_session_l09",
+          "speaker": "许砚",
+          "textKey": "case01_021_third_session.case01_021_third_session_l09.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "有。干活穿的，一直扔在后座底下。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_nervous.webp",
+          "id": "case01_021_third_session_l10",
+          "speaker": "邹闯",
+          "textKey": "case01_021_third_session.case01_021_third_session_l10.text"
+        }
+      ]
+    },
+    "case01_021a_driver_hand": {
+      "id": "case01_021a_driver_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 司机",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "id": "case01_021a_driver_hand_option",
+          "type": "option",
+          "text": "邹闯：“我穿着皮鞋上去的，露台我没去。”——哪一张证物回答他？",
+          "choices": [
+            {
+              "evidenceId": "ev_fake_work_order",
+              "text": "举起工单：工号 HS-0716，是你的手机尾号",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "邹闯：“对，工单是我写的，我笔录里认了。这有什么矛盾？”",
+              "next_scene": "case01_021a_no",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.0.text",
+              "next_scene_id": "case01_021a_no",
+              "nextScene": "case01_021a_no",
+              "target": "case01_021a_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_barrier_log",
+              "text": "念道闸记录：22:30 进，22:47 出",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“证人说的时间，和这份记录一分钟都不差。”",
+              "next_scene": "case01_021a_no",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.1.text",
+              "next_scene_id": "case01_021a_no",
+              "nextScene": "case01_021a_no",
+              "target": "case01_021a_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_stairwell_cctv",
+              "text": "调出 22:52 楼梯间出口",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“拍的是被告人下楼，和证人穿什么鞋无关。”",
+              "next_scene": "case01_021a_no",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.2.text",
+              "next_scene_id": "case01_021a_no",
+              "nextScene": "case01_021a_no",
+              "target": "case01_021a_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_boot_print",
+              "text": "摊开雨檐下那枚靴印：43 码，工装靴，机房门口的黄泥",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 3
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "record_driverBroken",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "邹闯低头看了一眼自己的鞋。",
+              "next_scene": "case01_021b_driver_breaks",
+              "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.choices.3.text",
+              "next_scene_id": "case01_021b_driver_breaks",
+              "nextScene": "case01_021b_driver_breaks",
+              "target": "case01_021b_driver_breaks",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_021a_driver_hand.case01_021a_driver_hand_option.text"
+        }
+      ]
+    },
+    "case01_021a_no": {
+      "id": "case01_021a_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 司机",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "autoRoutes": [
+        {
+          "target": "case01_021m_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_021a_driver_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，辩方出示的，恰好印证了证人的笔录。",
+          "id": "case01_021a_no_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_021a_no.case01_021a_no_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请围绕证人刚才的陈述发问。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_021a_no_l02",
+          "speaker": "周既明",
+          "textKey": "case01_021a_no.case01_021a_no_l02.text"
+        }
+      ]
+    },
+    "case01_021m_cut": {
+      "id": "case01_021m_cut",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 司机",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_021c_yan_stand",
+      "next_scene_id": "case01_021c_yan_stand",
+      "nextSceneId": "case01_021c_yan_stand",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，对证人的发问到此为止。证人的当庭陈述与笔录一致，记录在案。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_021m_cut_l01",
+          "speaker": "周既明",
+          "textKey": "case01_021m_cut.case01_021m_cut_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "我说了，就是我一个人上去的。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_defiant.webp",
+          "id": "case01_021m_cut_l02",
+          "speaker": "邹闯",
+          "textKey": "case01_021m_cut.case01_021m_cut_l02.text"
+        }
+      ]
+    },
+    "case01_021b_driver_breaks": {
+      "id": "case01_021b_driver_breaks",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那双靴子",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_021c_yan_stand",
+      "next_scene_id": "case01_021c_yan_stand",
+      "nextSceneId": "case01_021c_yan_stand",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，这是现场勘验时拍下的原始照片：录音棚玻璃门外的雨檐下，一枚 43 码工装靴印，鞋底带着黄泥。露台铺的是瓷砖，黄泥只有机房门口那段检修通道才有。",
+          "id": "case01_021b_driver_breaks_l01",
+          "speaker": "许砚",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证人，你说你穿皮鞋上楼，合同放在门口，没去露台。那么穿着 43 码工装靴、从机房那边走到玻璃门外的，是谁？",
+          "id": "case01_021b_driver_breaks_l02",
+          "speaker": "许砚",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "邹闯张了张嘴。他看向旁听席最后一排，那里坐着一个穿灰西装的胖男人。",
+          "id": "case01_021b_driver_breaks_l03",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "……靴子那晚不在我脚上。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_ashamed.webp",
+          "id": "case01_021b_driver_breaks_l04",
+          "speaker": "邹闯",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "严总在车里换了我的工装、帽子和靴子，拿着我写的工单从小窗那儿拿了钥匙。他说去“再谈一次”。我在车里等了十几分钟，他下来的时候，工装袖子是湿的。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_cracked.webp",
+          "id": "case01_021b_driver_breaks_l05",
+          "speaker": "邹闯",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zou_chuang",
+          "text": "笔录是他让我那么说的。他说我上楼送合同，什么事都没有；他上楼，就说不清了。他说给我爸妈在老家盖房子。",
+          "spriteUrl": "assets/velmora/characters/zou_chuang_cracked.webp",
+          "id": "case01_021b_driver_breaks_l06",
+          "speaker": "邹闯",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "……审判长，公诉人请求记录证人当庭改变证言的全部内容。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_surprised.webp",
+          "id": "case01_021b_driver_breaks_l07",
+          "speaker": "陆衡",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l07.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "记录在案。证人邹闯退庭，不得离开法院。传证人严绍到庭。",
+          "id": "case01_021b_driver_breaks_l08",
+          "speaker": "周既明",
+          "textKey": "case01_021b_driver_breaks.case01_021b_driver_breaks_l08.text"
+        }
+      ]
+    },
+    "case01_021c_yan_stand": {
+      "id": "case01_021c_yan_stand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "证人严绍",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_021d_yan_hand",
+      "next_scene_id": "case01_021d_yan_hand",
+      "nextSceneId": "case01_021d_yan_hand",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "narration",
+          "text": "穿灰西装的男人从旁听席最后一排站起来，走上证人席。他朝合议庭欠了欠身，又朝原告席点了点头，像是来参加一场谈判。",
+          "id": "case01_021c_yan_stand_l01",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，你应当如实作证，有意作伪证或者隐匿罪证，要负法律责任。",
+          "id": "case01_021c_yan_stand_l02",
+          "speaker": "周既明",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "明白。我是来配合法庭的。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
+          "id": "case01_021c_yan_stand_l03",
+          "speaker": "严绍",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "那天晚上我在车里打电话，一直没下车。小邹刚才说的话，我很意外，也很痛心。他大概是压力太大了。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
+          "id": "case01_021c_yan_stand_l04",
+          "speaker": "严绍",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "说完这句，他侧过头，用拳头抵着嘴，闷闷地咳了一声。",
+          "id": "case01_021c_yan_stand_l05",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l05.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "……抱歉。老毛病了，抽烟抽的。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cough.webp",
+          "id": "case01_021c_yan_stand_l06",
+          "speaker": "严绍",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l06.text"
+        },
+        {
+          "type": "narration",
+          "text": "法庭里很静。那一声咳嗽，有人在四天前的录音里听过。",
+          "id": "case01_021c_yan_stand_l07",
+          "textKey": "case01_021c_yan_stand.case01_021c_yan_stand_l07.text"
+        }
+      ]
+    },
+    "case01_021d_yan_hand": {
+      "id": "case01_021d_yan_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 严绍",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人可以发问。",
+          "id": "case01_021d_yan_hand_l01",
+          "speaker": "周既明",
+          "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_l01.text"
+        },
+        {
+          "id": "case01_021d_yan_hand_option",
+          "type": "option",
+          "text": "严绍：“那天晚上我在车里打电话，一直没下车。”——哪一张证物回答他？",
+          "choices": [
+            {
+              "evidenceId": "ev_cough_match",
+              "text": "递上低咳比对：录音里露台上那一声，和谈判录音里的咳嗽相近",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                },
+                {
+                  "key": "debateWins",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "record_coughHeard",
+                  "op": "set",
+                  "value": 1
+                }
+              ],
+              "branchFeedback": "严绍把拳头从嘴边放了下来。",
+              "next_scene": "case01_021e_cough",
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.0.text",
+              "next_scene_id": "case01_021e_cough",
+              "nextScene": "case01_021e_cough",
+              "target": "case01_021e_cough",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_contract_papers",
+              "text": "拿出那份墨貂起草的转让协议",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "严绍：“协议是我们公司起草的，我不否认。想签一个歌手，犯法吗？”",
+              "next_scene": "case01_021d_no",
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.1.text",
+              "next_scene_id": "case01_021d_no",
+              "nextScene": "case01_021d_no",
+              "target": "case01_021d_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_mic_stand",
+              "text": "举起支架的照片",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“证人说的是他在哪里。支架和这个没有关系。”",
+              "next_scene": "case01_021d_no",
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.2.text",
+              "next_scene_id": "case01_021d_no",
+              "nextScene": "case01_021d_no",
+              "target": "case01_021d_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_autopsy_report",
+              "text": "翻开尸检报告",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“尸检报告说明不了证人坐在哪儿。”",
+              "next_scene": "case01_021d_no",
+              "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.choices.3.text",
+              "next_scene_id": "case01_021d_no",
+              "nextScene": "case01_021d_no",
+              "target": "case01_021d_no",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_021d_yan_hand.case01_021d_yan_hand_option.text"
+        }
+      ]
+    },
+    "case01_021d_no": {
+      "id": "case01_021d_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 严绍",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "autoRoutes": [
+        {
+          "target": "case01_018d_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_021d_yan_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，证人说他没有下车。请围绕这一点发问。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_021d_no_l01",
+          "speaker": "周既明",
+          "textKey": "case01_021d_no.case01_021d_no_l01.text"
+        }
+      ]
+    },
+    "case01_021e_cough": {
+      "id": "case01_021e_cough",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "那一声",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_021f_yan_terrace_hand",
+      "next_scene_id": "case01_021f_yan_terrace_hand",
+      "nextSceneId": "case01_021f_yan_terrace_hand",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "审判长，22:37 的语音里，“说是修电梯的”后面有一声压低的咳嗽。辩方把它和被害人生前录下的一段谈判录音作了盲比：核心频段相近。那段谈判，证人在场；证人的司机刚才说，证人嗓子一直不好。",
+          "id": "case01_021e_cough_l01",
+          "speaker": "许砚",
+          "textKey": "case01_021e_cough.case01_021e_cough_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "我嗓子不好，这不是秘密。一份“相近”的比对，就能把我放到露台上？律师，你自己也说，这不是鉴定。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
+          "id": "case01_021e_cough_l02",
+          "speaker": "严绍",
+          "textKey": "case01_021e_cough.case01_021e_cough_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "我再说一遍：我没上过露台。那栋楼的十二层，我只在谈合约那天去过一次。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
+          "id": "case01_021e_cough_l03",
+          "speaker": "严绍",
+          "textKey": "case01_021e_cough.case01_021e_cough_l03.text"
+        }
+      ]
+    },
+    "case01_021f_yan_terrace_hand": {
+      "id": "case01_021f_yan_terrace_hand",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 露台",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "id": "case01_021f_yan_terrace_hand_option",
+          "type": "option",
+          "text": "严绍：“我没上过露台。”——露台上留下了什么？",
+          "choices": [
+            {
+              "evidenceId": "ev_cigarette_butt",
+              "text": "摊开排水沟里那枚烟蒂：黑滤嘴，金圈，乌金",
+              "effects": [
+                {
+                  "key": "trialScore",
+                  "op": "add",
+                  "value": 2
+                }
+              ],
+              "branchFeedback": "严绍看了一眼那张照片，又看了一眼自己的西装口袋。",
+              "next_scene": "case01_021g_butt",
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.0.text",
+              "next_scene_id": "case01_021g_butt",
+              "nextScene": "case01_021g_butt",
+              "target": "case01_021g_butt",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_voice_2237",
+              "text": "再放一遍那九秒",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "严绍：“‘墨貂的人’？墨貂有三百个员工。”",
+              "next_scene": "case01_021f_no",
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.1.text",
+              "next_scene_id": "case01_021f_no",
+              "nextScene": "case01_021f_no",
+              "target": "case01_021f_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_lobby_cctv",
+              "text": "大堂截图：正门没有他",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“证人说他没上露台，辩护人出示的是一楼的东西。”",
+              "next_scene": "case01_021f_no",
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.2.text",
+              "next_scene_id": "case01_021f_no",
+              "nextScene": "case01_021f_no",
+              "target": "case01_021f_no",
+              "conditionRules": [],
+              "condition": []
+            },
+            {
+              "evidenceId": "ev_guard_statement",
+              "text": "念赵永年最早的笔录",
+              "effects": [
+                {
+                  "key": "credibility",
+                  "op": "add",
+                  "value": -1
+                },
+                {
+                  "key": "courtPressure",
+                  "op": "add",
+                  "value": 1
+                },
+                {
+                  "key": "insightStreak",
+                  "op": "set",
+                  "value": 0
+                }
+              ],
+              "branchFeedback": "陆衡：“那份笔录，赵永年自己已经推翻了。”",
+              "next_scene": "case01_021f_no",
+              "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.choices.3.text",
+              "next_scene_id": "case01_021f_no",
+              "nextScene": "case01_021f_no",
+              "target": "case01_021f_no",
+              "conditionRules": [],
+              "condition": []
+            }
+          ],
+          "textKey": "case01_021f_yan_terrace_hand.case01_021f_yan_terrace_hand_option.text"
+        }
+      ]
+    },
+    "case01_021f_no": {
+      "id": "case01_021f_no",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "交叉询问 · 露台",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "autoRoutes": [
+        {
+          "target": "case01_018d_cut",
+          "condition": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "credibility",
+              "op": "<=",
+              "value": 0
+            }
+          ]
+        },
+        {
+          "target": "case01_021f_yan_terrace_hand",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，请注意证明目的。证人说他没上过露台。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_021f_no_l01",
+          "speaker": "周既明",
+          "textKey": "case01_021f_no.case01_021f_no_l01.text"
+        }
+      ]
+    },
+    "case01_021g_butt": {
+      "id": "case01_021g_butt",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "乌金",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "autoRoutes": [
+        {
+          "target": "case01_021h_butt_in_custody",
+          "condition": [
+            {
+              "key": "fact_buttInCustody",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "fact_buttInCustody",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_021i_butt_gone",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "现场原始照片：露台排水沟的格栅里，一枚烟蒂，黑色滤嘴，一道金圈，乌金牌。被告人不抽烟，被害人抽青岚。",
+          "id": "case01_021g_butt_l01",
+          "speaker": "许砚",
+          "textKey": "case01_021g_butt.case01_021g_butt_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "乌金，满大街都有卖。露台上的雨下了一夜，保洁扫了一遍又一遍，一张照片能证明什么？",
+          "spriteUrl": "assets/velmora/characters/yan_shao_smile.webp",
+          "id": "case01_021g_butt_l02",
+          "speaker": "严绍",
+          "textKey": "case01_021g_butt.case01_021g_butt_l02.text"
+        }
+      ]
+    },
+    "case01_021i_butt_gone": {
+      "id": "case01_021i_butt_gone",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "一张照片",
+      "background": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "image": "assets/velmora/backgrounds/court_witness_stand.webp",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，照片上的烟蒂是否提取、现在何处，辩方没有说明。",
+          "id": "case01_021i_butt_gone_l01",
+          "speaker": "陆衡",
+          "textKey": "case01_021i_butt_gone.case01_021i_butt_gone_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人，这枚烟蒂的下落，你能说明吗？",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
+          "id": "case01_021i_butt_gone_l02",
+          "speaker": "周既明",
+          "textKey": "case01_021i_butt_gone.case01_021i_butt_gone_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "……辩护人目前无法说明。",
+          "spriteUrl": "assets/velmora/characters/protagonist_worried.webp",
+          "id": "case01_021i_butt_gone_l03",
+          "speaker": "许砚",
+          "textKey": "case01_021i_butt_gone.case01_021i_butt_gone_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人退庭。",
+          "id": "case01_021i_butt_gone_l04",
+          "speaker": "周既明",
+          "textKey": "case01_021i_butt_gone.case01_021i_butt_gone_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "严绍走下证人席，步子不快不慢。那枚烟蒂在证物室的架子上，封条完好，没有人知道它在那儿。",
+          "id": "case01_021i_butt_gone_l05",
+          "textKey": "case01_021i_butt_gone.case01_021i_butt_gone_l05.text"
+        }
+      ]
+    },
+    "case01_021h_butt_in_custody": {
+      "id": "case01_021h_butt_in_custody",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "封条",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "sceneRole": "courtroom",
+      "autoRoutes": [
+        {
+          "target": "case01_021k_click_heard",
+          "condition": [
+            {
+              "key": "fact_click",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "fact_click",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_021l_yan_admits",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "没有被扫走。证物室登记册第 47 页：11 月 18 日，与麦克风支架同一批提取，“排水沟烟蒂一枚，待检”，封条完好，至今没有送检。",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "speaksOf": [
+            "fact_buttInCustody"
+          ],
+          "id": "case01_021h_butt_in_custody_l01",
+          "speaker": "许砚",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人申请对这枚烟蒂作 DNA 鉴定，并与证人严绍的 DNA 比对。证人，你愿意提供比对样本吗？",
+          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
+          "id": "case01_021h_butt_in_custody_l02",
+          "speaker": "许砚",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "严绍没有笑。他的手伸进西装口袋，摸到了什么，又拿了出来，空着。",
+          "id": "case01_021h_butt_in_custody_l03",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "……我要跟我的律师商量。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cornered.webp",
+          "id": "case01_021h_butt_in_custody_l04",
+          "speaker": "严绍",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "证人，你今天是以证人身份出庭。你只需回答：那天晚上，你有没有上过露台？",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_021h_butt_in_custody_l05",
+          "speaker": "周既明",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "他又咳了一声，这一次没捂住。",
+          "id": "case01_021h_butt_in_custody_l06",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l06.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "……我上没上过露台，跟一个烟头有什么关系？",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cough.webp",
+          "id": "case01_021h_butt_in_custody_l07",
+          "speaker": "严绍",
+          "textKey": "case01_021h_butt_in_custody.case01_021h_butt_in_custody_l07.text"
+        }
+      ]
+    },
+    "case01_021k_click_heard": {
+      "id": "case01_021k_click_heard",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "咔嗒",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_021l_yan_admits",
+      "next_scene_id": "case01_021l_yan_admits",
+      "nextSceneId": "case01_021l_yan_admits",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "证人，被告人那晚坐在七楼的楼梯上，听见楼上“咔嗒”一声，是铁门的门闩推上的声音。机房的铁门只能从里面闩；原始照片上，第二天早上它是虚掩的。",
+          "speaksOf": [
+            "fact_click"
+          ],
+          "id": "case01_021k_click_heard_l01",
+          "speaker": "许砚",
+          "textKey": "case01_021k_click_heard.case01_021k_click_heard_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那一声之后，有人从机房里坐检修电梯下了楼，22:43，到 B1。你换回西装，是在车里，还是在机房？",
+          "id": "case01_021k_click_heard_l02",
+          "speaker": "许砚",
+          "textKey": "case01_021k_click_heard.case01_021k_click_heard_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "……我闩门，是怕风把门吹开。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cornered.webp",
+          "id": "case01_021k_click_heard_l03",
+          "speaker": "严绍",
+          "textKey": "case01_021k_click_heard.case01_021k_click_heard_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "他说完这一句，自己先听见了。法庭里没有人出声。",
+          "id": "case01_021k_click_heard_l04",
+          "textKey": "case01_021k_click_heard.case01_021k_click_heard_l04.text"
+        }
+      ]
+    },
+    "case01_021l_yan_admits": {
+      "id": "case01_021l_yan_admits",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "露台",
+      "background": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "backgroundImage": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "image": "assets/velmora/backgrounds/zhao_cracks.webp",
+      "next": "case01_019c_log_attacked",
+      "next_scene_id": "case01_019c_log_attacked",
+      "nextSceneId": "case01_019c_log_attacked",
+      "sceneRole": "courtroom",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "……我上去过。我是去谈的。他拿着那份对赌的事压我，说要交给投资方，交给公安。我只是想跟他再谈一次。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cracked.webp",
+          "id": "case01_021l_yan_admits_l01",
+          "speaker": "严绍",
+          "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "yan_shao",
+          "text": "我下来的时候，他还——我不回答了。",
+          "spriteUrl": "assets/velmora/characters/yan_shao_cracked.webp",
+          "id": "case01_021l_yan_admits_l02",
+          "speaker": "严绍",
+          "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l02.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "lu_heng",
+          "text": "审判长，证人当庭承认案发当晚到过露台。公诉人请求将本次庭审笔录及烟蒂，移送侦查机关依法处理。",
+          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
+          "effects": [
+            {
+              "key": "record_yanPlaced",
+              "op": "set",
+              "value": 1
+            }
+          ],
+          "id": "case01_021l_yan_admits_l03",
+          "speaker": "陆衡",
+          "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "记录在案。辩护人对烟蒂的鉴定申请，本庭予以准许，委托鉴定机构进行 DNA 鉴定。证人严绍退庭，不得离开法院。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
+          "id": "case01_021l_yan_admits_l04",
+          "speaker": "周既明",
+          "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "法警走到了证人席旁边。严绍站起来，没有再朝任何人点头。",
+          "id": "case01_021l_yan_admits_l05",
+          "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "原告席上，韩絮一动不动地坐着。孟律师递给她一张纸巾，她没有接。",
+          "id": "case01_021l_yan_admits_l06",
+          "textKey": "case01_021l_yan_admits.case01_021l_yan_admits_l06.text"
+        }
+      ]
+    },
     "case01_020_closing": {
       "id": "case01_020_closing",
       "chapter": "第一案 · 雨夜证词",
@@ -11631,59 +13410,47 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人发表辩护意见。",
+          "text": "附带民事诉讼原告人的代理人发表意见。",
           "id": "case01_020_closing_l03",
           "speaker": "周既明",
           "textKey": "case01_020_closing.case01_020_closing_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "（压低声音）砚姐，按我们定的来。",
+          "speakerId": "han_xu",
+          "text": "（孟律师念完诉讼请求，韩絮接过话筒）我只请求法庭一件事：判那个真正打死我哥的人。",
           "id": "case01_020_closing_l04",
-          "speaker": "林小满",
+          "speaker": "韩絮",
           "textKey": "case01_020_closing.case01_020_closing_l04.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "辩护人发表辩护意见。",
+          "id": "case01_020_closing_l05",
+          "speaker": "周既明",
+          "textKey": "case01_020_closing.case01_020_closing_l05.text"
         },
         {
           "type": "option",
           "text": "这是辩方最后一次完整地说话。你向法庭提出什么？",
           "choices": [
             {
-              "text": "逐环说明证言、凶器、时间窗为何不能闭合；建议检察机关补充侦查，并当庭递交取保候审申请书",
+              "text": "逐环说明证据为何不能闭合，请求宣告唐栖无罪；同时递交取保候审申请书",
               "conditionRules": [
-                {
-                  "key": "case01LinkTestimony",
-                  "op": ">=",
-                  "value": 2
-                },
-                {
-                  "key": "case01LinkWeapon",
-                  "op": ">=",
-                  "value": 2
-                },
-                {
-                  "key": "case01LinkTime",
-                  "op": ">=",
-                  "value": 2
-                },
                 {
                   "key": "case01ClosingStrategy",
                   "op": "==",
                   "value": 1
                 }
               ],
-              "condition_fail_text": "三个争点都要用回答它的那张证物打下来，还要在庭前定下补充侦查的策略。",
-              "guidance": "每一环都有一张当庭出示、经过质证的证物，陈述才站得住。",
+              "condition_fail_text": "取保候审申请书要在庭前写好。",
+              "guidance": "昨晚写好的三份文书，都在文件袋里。",
               "effects": [
                 {
                   "key": "trialScore",
                   "op": "add",
                   "value": 3
-                },
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": 1
                 },
                 {
                   "key": "rareInsights",
@@ -11701,28 +13468,13 @@ window.TRIAL_STORY_DATA = {
                   "value": 1
                 }
               ],
-              "branchFeedback": "每一环，都有一张证物替你说话。",
-              "next_scene": "case01_020a_closing_words",
-              "textKey": "case01_020_closing.case01_020_closing_l05.choices.0.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
+              "branchFeedback": "书记员接过了两份文书。",
+              "next_scene": "case01_020a_words",
+              "textKey": "case01_020_closing.case01_020_closing_l06.choices.0.text",
+              "next_scene_id": "case01_020a_words",
+              "nextScene": "case01_020a_words",
+              "target": "case01_020a_words",
               "condition": [
-                {
-                  "key": "case01LinkTestimony",
-                  "op": ">=",
-                  "value": 2
-                },
-                {
-                  "key": "case01LinkWeapon",
-                  "op": ">=",
-                  "value": 2
-                },
-                {
-                  "key": "case01LinkTime",
-                  "op": ">=",
-                  "value": 2
-                },
                 {
                   "key": "case01ClosingStrategy",
                   "op": "==",
@@ -11731,7 +13483,7 @@ window.TRIAL_STORY_DATA = {
               ]
             },
             {
-              "text": "总结辩方意见，建议检察机关补充侦查，并当庭递交取保候审申请书",
+              "text": "证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪",
               "effects": [
                 {
                   "key": "trialScore",
@@ -11741,25 +13493,22 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "case01Request",
                   "op": "set",
-                  "value": 1
+                  "value": 2
                 }
               ],
-              "next_scene": "case01_020a_closing_words",
-              "textKey": "case01_020_closing.case01_020_closing_l05.choices.1.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
+              "guidance": "刑诉法第二百条第三项，一句话说完。",
+              "branchFeedback": "唐栖抬头看了你一眼。",
+              "next_scene": "case01_020a_words",
+              "textKey": "case01_020_closing.case01_020_closing_l06.choices.1.text",
+              "next_scene_id": "case01_020a_words",
+              "nextScene": "case01_020a_words",
+              "target": "case01_020a_words",
               "conditionRules": [],
               "condition": []
             },
             {
-              "text": "证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪",
+              "text": "请求法庭建议检察机关补充侦查，把严绍查清",
               "effects": [
-                {
-                  "key": "credibility",
-                  "op": "add",
-                  "value": -1
-                },
                 {
                   "key": "courtPressure",
                   "op": "add",
@@ -11768,29 +13517,30 @@ window.TRIAL_STORY_DATA = {
                 {
                   "key": "case01Request",
                   "op": "set",
-                  "value": 2
+                  "value": 3
                 }
               ],
-              "branchFeedback": "这是辩护人的权利。可真凶未到案，合议庭要的不只是怀疑。",
-              "next_scene": "case01_020a_closing_words",
-              "textKey": "case01_020_closing.case01_020_closing_l05.choices.2.text",
-              "next_scene_id": "case01_020a_closing_words",
-              "nextScene": "case01_020a_closing_words",
-              "target": "case01_020a_closing_words",
+              "guidance": "真凶就在外面，该有人去查。",
+              "branchFeedback": "陆衡的笔在纸上点了一下。",
+              "next_scene": "case01_020a_words",
+              "textKey": "case01_020_closing.case01_020_closing_l06.choices.2.text",
+              "next_scene_id": "case01_020a_words",
+              "nextScene": "case01_020a_words",
+              "target": "case01_020a_words",
               "conditionRules": [],
               "condition": []
             }
           ],
-          "id": "case01_020_closing_l05",
-          "textKey": "case01_020_closing.case01_020_closing_l05.text"
+          "id": "case01_020_closing_l06",
+          "textKey": "case01_020_closing.case01_020_closing_l06.text"
         }
       ]
     },
-    "case01_020a_closing_words": {
-      "id": "case01_020a_closing_words",
+    "case01_020a_words": {
+      "id": "case01_020a_words",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -11799,8 +13549,13 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a1_witness_fear",
+          "target": "case01_020a1_fear",
           "condition": [
+            {
+              "key": "record_liftUsed",
+              "op": ">=",
+              "value": 1
+            },
             {
               "key": "case01ZhaoMotive",
               "op": ">=",
@@ -11809,6 +13564,11 @@ window.TRIAL_STORY_DATA = {
           ],
           "conditionRules": [
             {
+              "key": "record_liftUsed",
+              "op": ">=",
+              "value": 1
+            },
+            {
               "key": "case01ZhaoMotive",
               "op": ">=",
               "value": 1
@@ -11816,7 +13576,24 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a2_witness_plain",
+          "target": "case01_020a2_plain",
+          "condition": [
+            {
+              "key": "record_liftUsed",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "record_liftUsed",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a12_stands",
           "condition": [],
           "conditionRules": []
         }
@@ -11825,28 +13602,19 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。",
+          "text": "审判长、审判员、人民陪审员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "case01_020a_closing_words_l01",
+          "id": "case01_020a_words_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "case01_020a_closing_words_l02",
-          "speaker": "许砚",
-          "textKey": "case01_020a_closing_words.case01_020a_closing_words_l02.text"
+          "textKey": "case01_020a_words.case01_020a_words_l01.text"
         }
       ]
     },
-    "case01_020a1_witness_fear": {
-      "id": "case01_020a1_witness_fear",
+    "case01_020a1_fear": {
+      "id": "case01_020a1_fear",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -11855,24 +13623,24 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a3_weapon_answered",
+          "target": "case01_020a3_weapon",
           "condition": [
             {
-              "key": "case01LinkWeapon",
+              "key": "record_weaponMismatch",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkWeapon",
+              "key": "record_weaponMismatch",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ]
         },
         {
-          "target": "case01_020a4_weapon_shaken",
+          "target": "case01_020a4_shaken",
           "condition": [],
           "conditionRules": []
         }
@@ -11881,18 +13649,21 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。一份在恐惧里作出的证言，不能做定案的第一环。",
-          "id": "case01_020a1_witness_fear_l01",
+          "text": "第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。",
+          "speaksOf": [
+            "record_liftUsed"
+          ],
+          "id": "case01_020a1_fear_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a1_witness_fear.case01_020a1_witness_fear_l01.text"
+          "textKey": "case01_020a1_fear.case01_020a1_fear_l01.text"
         }
       ]
     },
-    "case01_020a2_witness_plain": {
-      "id": "case01_020a2_witness_plain",
+    "case01_020a2_plain": {
+      "id": "case01_020a2_plain",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -11901,24 +13672,24 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a3_weapon_answered",
+          "target": "case01_020a3_weapon",
           "condition": [
             {
-              "key": "case01LinkWeapon",
+              "key": "record_weaponMismatch",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkWeapon",
+              "key": "record_weaponMismatch",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ]
         },
         {
-          "target": "case01_020a4_weapon_shaken",
+          "target": "case01_020a4_shaken",
           "condition": [],
           "conditionRules": []
         }
@@ -11927,18 +13698,21 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "一个在第二次开庭前还坚持原话的证人，在日志面前改了口。他前后两份证言，至少有一份不是真的。",
-          "id": "case01_020a2_witness_plain_l01",
+          "text": "第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人在日志面前改了口，承认放车、借出检修钥匙。他前后两份证言，至少有一份是假的。",
+          "speaksOf": [
+            "record_liftUsed"
+          ],
+          "id": "case01_020a2_plain_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a2_witness_plain.case01_020a2_witness_plain_l01.text"
+          "textKey": "case01_020a2_plain.case01_020a2_plain_l01.text"
         }
       ]
     },
-    "case01_020a3_weapon_answered": {
-      "id": "case01_020a3_weapon_answered",
+    "case01_020a12_stands": {
+      "id": "case01_020a12_stands",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -11947,24 +13721,24 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a5_time_answered",
+          "target": "case01_020a3_weapon",
           "condition": [
             {
-              "key": "case01LinkTime",
+              "key": "record_weaponMismatch",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkTime",
+              "key": "record_weaponMismatch",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ]
         },
         {
-          "target": "case01_020a6_time_open",
+          "target": "case01_020a4_shaken",
           "condition": [],
           "conditionRules": []
         }
@@ -11973,18 +13747,18 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "第二环，凶器。补充鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它，证明不了它打过人。",
-          "id": "case01_020a3_weapon_answered_l01",
+          "text": "第一环，证人“十点半以后没人上楼”。辩方今天没能让他改口；可他承认，大堂的摄像头看不见地库，也看不见楼梯。",
+          "id": "case01_020a12_stands_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a3_weapon_answered.case01_020a3_weapon_answered_l01.text"
+          "textKey": "case01_020a12_stands.case01_020a12_stands_l01.text"
         }
       ]
     },
-    "case01_020a4_weapon_shaken": {
-      "id": "case01_020a4_weapon_shaken",
+    "case01_020a3_weapon": {
+      "id": "case01_020a3_weapon",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -11993,24 +13767,24 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a5_time_answered",
+          "target": "case01_020a5_time",
           "condition": [
             {
-              "key": "case01LinkTime",
+              "key": "record_clientGone",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkTime",
+              "key": "record_clientGone",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ]
         },
         {
-          "target": "case01_020a6_time_open",
+          "target": "case01_020a6_open",
           "condition": [],
           "conditionRules": []
         }
@@ -12019,18 +13793,21 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "第二环，凶器。支架的提取笔录缺少见证人签名，来路要由侦查机关补正。至于它是不是凶器，鉴定人已经当庭说明了形态——辩方请合议庭把这份意见和支架放在一起看。",
-          "id": "case01_020a4_weapon_shaken_l01",
+          "text": "第二环，凶器。重新鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它。它打没打过人，鉴定已经回答了。",
+          "speaksOf": [
+            "record_weaponMismatch"
+          ],
+          "id": "case01_020a3_weapon_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a4_weapon_shaken.case01_020a4_weapon_shaken_l01.text"
+          "textKey": "case01_020a3_weapon.case01_020a3_weapon_l01.text"
         }
       ]
     },
-    "case01_020a5_time_answered": {
-      "id": "case01_020a5_time_answered",
+    "case01_020a4_shaken": {
+      "id": "case01_020a4_shaken",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -12039,7 +13816,202 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a7_request_bail",
+          "target": "case01_020a5_time",
+          "condition": [
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a6_open",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第二环，凶器。重新鉴定意见在卷，请合议庭把它和那只支架放在一起看。",
+          "id": "case01_020a4_shaken_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a4_shaken.case01_020a4_shaken_l01.text"
+        }
+      ]
+    },
+    "case01_020a5_time": {
+      "id": "case01_020a5_time",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩护意见",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a9_both",
+          "condition": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a13_admits",
+          "condition": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a10_none",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第三环，时间窗。22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”；22:39，被告人从楼梯间给他打电话。时间窗里，站着另一个人。",
+          "speaksOf": [
+            "record_clientGone"
+          ],
+          "id": "case01_020a5_time_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a5_time.case01_020a5_time_l01.text"
+        }
+      ]
+    },
+    "case01_020a6_open": {
+      "id": "case01_020a6_open",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩护意见",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a9_both",
+          "condition": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a13_admits",
+          "condition": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a10_none",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "第三环，时间窗。被害人的语音里有另一个人在场；公诉人对这段时间的另一种读法，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。",
+          "id": "case01_020a6_open_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a6_open.case01_020a6_open_l01.text"
+        }
+      ]
+    },
+    "case01_020a9_both": {
+      "id": "case01_020a9_both",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩护意见",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a7_bail",
           "condition": [
             {
               "key": "case01Request",
@@ -12056,7 +14028,24 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a8_request_acquittal",
+          "target": "case01_020a11_improper",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_acquit",
           "condition": [],
           "conditionRules": []
         }
@@ -12065,18 +14054,22 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "第三环，时间窗。被告人 22:29 上楼，争执约四分钟；22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”。时间窗里，站着另一个人。",
-          "id": "case01_020a5_time_answered_l01",
+          "text": "那个人是谁，辩方不负责证明。可今天在这个法庭上，证人邹闯说，穿着他的工装靴上楼的是严绍；严绍自己说，他那晚上过露台。",
+          "speaksOf": [
+            "record_driverBroken",
+            "record_yanPlaced"
+          ],
+          "id": "case01_020a9_both_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a5_time_answered.case01_020a5_time_answered_l01.text"
+          "textKey": "case01_020a9_both.case01_020a9_both_l01.text"
         }
       ]
     },
-    "case01_020a6_time_open": {
-      "id": "case01_020a6_time_open",
+    "case01_020a13_admits": {
+      "id": "case01_020a13_admits",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "链条",
+      "title": "辩护意见",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -12085,7 +14078,7 @@ window.TRIAL_STORY_DATA = {
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_020a7_request_bail",
+          "target": "case01_020a7_bail",
           "condition": [
             {
               "key": "case01Request",
@@ -12102,7 +14095,24 @@ window.TRIAL_STORY_DATA = {
           ]
         },
         {
-          "target": "case01_020a8_request_acquittal",
+          "target": "case01_020a11_improper",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_acquit",
           "condition": [],
           "conditionRules": []
         }
@@ -12111,15 +14121,81 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "第三环，时间窗。被害人的语音里有另一个人在场；公诉人对录音时刻提出的疑问，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。",
-          "id": "case01_020a6_time_open_l01",
+          "text": "那个人是谁，辩方不负责证明。可今天在这个法庭上，证人严绍自己说，他那晚上过露台。",
+          "speaksOf": [
+            "record_yanPlaced"
+          ],
+          "id": "case01_020a13_admits_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a6_time_open.case01_020a6_time_open_l01.text"
+          "textKey": "case01_020a13_admits.case01_020a13_admits_l01.text"
         }
       ]
     },
-    "case01_020a7_request_bail": {
-      "id": "case01_020a7_request_bail",
+    "case01_020a10_none": {
+      "id": "case01_020a10_none",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "辩护意见",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "",
+      "next_scene_id": "",
+      "nextSceneId": "",
+      "autoRoutes": [
+        {
+          "target": "case01_020a7_bail",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 1
+            }
+          ]
+        },
+        {
+          "target": "case01_020a11_improper",
+          "condition": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 3
+            }
+          ],
+          "conditionRules": [
+            {
+              "key": "case01Request",
+              "op": "==",
+              "value": 3
+            }
+          ]
+        },
+        {
+          "target": "case01_020a8_acquit",
+          "condition": [],
+          "conditionRules": []
+        }
+      ],
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "那个人是谁，辩方不负责证明。控方的证据链要排除他，而它没有。",
+          "id": "case01_020a10_none_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a10_none.case01_020a10_none_l01.text"
+        }
+      ]
+    },
+    "case01_020a7_bail": {
+      "id": "case01_020a7_bail",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "请求",
@@ -12133,30 +14209,29 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "case01_020a7_request_bail_l01",
+          "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。依照刑事诉讼法第二百条第三项，辩护人请求法庭宣告被告人唐栖无罪。",
+          "id": "case01_020a7_bail_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l01.text"
+          "textKey": "case01_020a7_bail.case01_020a7_bail_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
           "text": "同时，辩护人当庭递交取保候审申请书：本案证据链存在重大缺口，继续羁押被告人已无必要。",
-          "id": "case01_020a7_request_bail_l02",
+          "id": "case01_020a7_bail_l02",
           "speaker": "许砚",
-          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l02.text"
+          "textKey": "case01_020a7_bail.case01_020a7_bail_l02.text"
         },
         {
           "type": "narration",
           "text": "书记员接过申请书，盖了收件章。",
-          "id": "case01_020a7_request_bail_l03",
-          "textKey": "case01_020a7_request_bail.case01_020a7_request_bail_l03.text"
+          "id": "case01_020a7_bail_l03",
+          "textKey": "case01_020a7_bail.case01_020a7_bail_l03.text"
         }
       ]
     },
-    "case01_020a8_request_acquittal": {
-      "id": "case01_020a8_request_acquittal",
+    "case01_020a8_acquit": {
+      "id": "case01_020a8_acquit",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
       "title": "请求",
@@ -12170,17 +14245,44 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。",
-          "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "case01_020a8_request_acquittal_l01",
+          "text": "综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。依照刑事诉讼法第二百条第三项，辩护人请求法庭宣告被告人唐栖无罪。",
+          "id": "case01_020a8_acquit_l01",
           "speaker": "许砚",
-          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l01.text"
+          "textKey": "case01_020a8_acquit.case01_020a8_acquit_l01.text"
         },
         {
           "type": "narration",
-          "text": "旁听席上有人低声说了句什么。许砚没有回头。",
-          "id": "case01_020a8_request_acquittal_l02",
-          "textKey": "case01_020a8_request_acquittal.case01_020a8_request_acquittal_l02.text"
+          "text": "许砚坐下。文件袋里那份没写的申请书，她想了一下，没有伸手去拿。",
+          "id": "case01_020a8_acquit_l02",
+          "textKey": "case01_020a8_acquit.case01_020a8_acquit_l02.text"
+        }
+      ]
+    },
+    "case01_020a11_improper": {
+      "id": "case01_020a11_improper",
+      "chapter": "第一案 · 雨夜证词",
+      "chapterId": "case01",
+      "title": "请求",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
+      "next": "case01_020e_prosecutor_reply",
+      "next_scene_id": "case01_020e_prosecutor_reply",
+      "nextSceneId": "case01_020e_prosecutor_reply",
+      "script": [
+        {
+          "type": "dialogue",
+          "speakerId": "protagonist",
+          "text": "辩护人请求法庭建议检察机关补充侦查，查清当晚在露台上的人。",
+          "id": "case01_020a11_improper_l01",
+          "speaker": "许砚",
+          "textKey": "case01_020a11_improper.case01_020a11_improper_l01.text"
+        },
+        {
+          "type": "narration",
+          "text": "陆衡没有抬头。孟律师在本子上写了一个问号。",
+          "id": "case01_020a11_improper_l02",
+          "textKey": "case01_020a11_improper.case01_020a11_improper_l02.text"
         }
       ]
     },
@@ -12200,54 +14302,84 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_020f_lu_proposes",
           "condition": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 15
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_voiceTime",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_logAuthentic",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
-              "op": ">=",
-              "value": 3
-            },
-            {
-              "key": "case01LinkTestimony",
-              "op": ">=",
-              "value": 2
-            },
-            {
-              "key": "case01LinkWeapon",
-              "op": ">=",
-              "value": 2
-            },
-            {
-              "key": "case01LinkTime",
               "op": ">=",
               "value": 2
             }
           ],
           "conditionRules": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 15
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_voiceTime",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_logAuthentic",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
-              "op": ">=",
-              "value": 3
-            },
-            {
-              "key": "case01LinkTestimony",
-              "op": ">=",
-              "value": 2
-            },
-            {
-              "key": "case01LinkWeapon",
-              "op": ">=",
-              "value": 2
-            },
-            {
-              "key": "case01LinkTime",
               "op": ">=",
               "value": 2
             }
@@ -12291,7 +14423,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "审判长。证人当庭改变证言；补充鉴定意见认定致伤物与送检支架不符；被害人的语音证明，被告人离开后另有一人在场。",
+          "text": "审判长。证人赵永年当庭改变证言；重新鉴定意见认定致伤物与送检支架不符；被害人的语音证明，被告人离开后另有一人在场；证人严绍当庭承认，案发当晚到过露台。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "effects": [
             {
@@ -12300,6 +14432,12 @@ window.TRIAL_STORY_DATA = {
               "value": 1
             }
           ],
+          "speaksOf": [
+            "record_liftUsed",
+            "record_weaponMismatch",
+            "record_clientGone",
+            "record_yanPlaced"
+          ],
           "id": "case01_020f_lu_proposes_l01",
           "speaker": "陆衡",
           "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l01.text"
@@ -12307,7 +14445,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "上述问题现有证据不能排除，需要补充侦查。依照刑事诉讼法第二百零四条，公诉人建议本案延期审理。",
+          "text": "起诉书认定的事实，现有证据已经不能支持，需要补充侦查。依照刑事诉讼法第二百零四条第二项，公诉人建议本案延期审理。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
           "id": "case01_020f_lu_proposes_l02",
           "speaker": "陆衡",
@@ -12315,33 +14453,39 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "旁听席上一阵骚动。唐栖抬起头，看着公诉席，好像没听懂。",
+          "text": "他说完，把那页笔记合上了。起诉书的署名栏里，是他的名字。",
           "id": "case01_020f_lu_proposes_l03",
           "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "旁听席上一阵骚动。唐栖抬起头，看着公诉席，好像没听懂。",
+          "id": "case01_020f_lu_proposes_l04",
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l04.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "辩护人对公诉人的建议有无意见？",
-          "id": "case01_020f_lu_proposes_l04",
+          "id": "case01_020f_lu_proposes_l05",
           "speaker": "周既明",
-          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l04.text"
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l05.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "没有意见。",
-          "id": "case01_020f_lu_proposes_l05",
+          "text": "辩护人坚持无罪意见。对延期审理，没有异议。",
+          "id": "case01_020f_lu_proposes_l06",
           "speaker": "许砚",
-          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l05.text"
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l06.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "休庭十五分钟，合议庭评议。",
-          "id": "case01_020f_lu_proposes_l06",
+          "id": "case01_020f_lu_proposes_l07",
           "speaker": "周既明",
-          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l06.text"
+          "textKey": "case01_020f_lu_proposes.case01_020f_lu_proposes_l07.text"
         }
       ]
     },
@@ -12361,9 +14505,14 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_020i_application_recess",
           "condition": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 10
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
@@ -12378,9 +14527,14 @@ window.TRIAL_STORY_DATA = {
           ],
           "conditionRules": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 10
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
@@ -12400,14 +14554,14 @@ window.TRIAL_STORY_DATA = {
             {
               "key": "case01Request",
               "op": "==",
-              "value": 1
+              "value": 3
             }
           ],
           "conditionRules": [
             {
               "key": "case01Request",
               "op": "==",
-              "value": 1
+              "value": 3
             }
           ]
         },
@@ -12451,28 +14605,36 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "zhou_jiming",
-          "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，并申请延期审理。公诉人意见？",
+          "speakerId": "protagonist",
+          "text": "审判长，辩护人补充一项申请：请求法庭调取露台排水沟的烟蒂，作 DNA 鉴定，并延期审理。申请书与取保候审申请书一并递交。",
           "id": "case01_020i_application_recess_l01",
-          "speaker": "周既明",
+          "speaker": "许砚",
           "textKey": "case01_020i_application_recess.case01_020i_application_recess_l01.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "zhou_jiming",
+          "text": "公诉人意见？",
+          "id": "case01_020i_application_recess_l02",
+          "speaker": "周既明",
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
           "text": "……公诉人不反对对烟蒂进行鉴定。是否延期，请合议庭决定。",
           "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
-          "id": "case01_020i_application_recess_l02",
+          "id": "case01_020i_application_recess_l03",
           "speaker": "陆衡",
-          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l02.text"
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
           "text": "休庭十五分钟，合议庭评议。",
-          "id": "case01_020i_application_recess_l03",
+          "id": "case01_020i_application_recess_l04",
           "speaker": "周既明",
-          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l03.text"
+          "textKey": "case01_020i_application_recess.case01_020i_application_recess_l04.text"
         }
       ]
     },
@@ -12480,7 +14642,7 @@ window.TRIAL_STORY_DATA = {
       "id": "case01_020j_application_refused",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "不予准许",
+      "title": "不予采纳",
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
@@ -12491,7 +14653,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人的延期审理申请，经合议庭当庭合议：辩方未能说明所申请调取的证据与定案的具体关联，不予准许。取保候审申请书本庭已经收到，将依法作出决定。",
+          "text": "辩护人，补充侦查的建议，依法由公诉人提出。辩方可以申请调取证据、申请重新鉴定，也可以发表无罪意见。你的请求，本庭不予采纳。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "id": "case01_020j_application_refused_l01",
           "speaker": "周既明",
@@ -12582,7 +14744,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "四个月，那条语音一直在他手机里，没发出去，也没人听过。我今天才第一次听见。……他跟我说的最后一句话，本来是“周末回家吃饭”。",
+          "text": "四个月，那条语音一直在他手机里，没发出去，也没人听过。……他跟我说的最后一句话，本来是“周末回家吃饭”。",
           "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
           "id": "case01_020b_recess_corridor_l03",
           "speaker": "韩絮",
@@ -12607,7 +14769,7 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "“等真相出来，你再跟我说话。”",
+              "text": "“等结果出来，你再跟我说话。”",
               "effects": [
                 {
                   "key": "resolve",
@@ -12626,25 +14788,16 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "han_xu",
-          "text": "如果不是她……那个人，还在外面。",
-          "spriteUrl": "assets/velmora/characters/han_xu_resolute.webp",
+          "text": "孟律师说，附带民事那一块，要等刑事部分有了结果。我等得起。",
           "id": "case01_020b_recess_corridor_l05",
           "speaker": "韩絮",
           "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l05.text"
         },
         {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "所以今天要的不是一个结束，是一个开始。",
-          "id": "case01_020b_recess_corridor_l06",
-          "speaker": "许砚",
-          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l06.text"
-        },
-        {
           "type": "narration",
-          "text": "法警推开门：“合议庭评议结束，请控辩双方入庭。”",
-          "id": "case01_020b_recess_corridor_l07",
-          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l07.text"
+          "text": "法警推开门：“合议庭评议结束，请各方入庭。”",
+          "id": "case01_020b_recess_corridor_l06",
+          "textKey": "case01_020b_recess_corridor.case01_020b_recess_corridor_l06.text"
         }
       ]
     },
@@ -12664,14 +14817,44 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_022a_result_bail",
           "condition": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 15
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_voiceTime",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_logAuthentic",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
               "op": ">=",
-              "value": 3
+              "value": 2
             },
             {
               "key": "case01Proposal",
@@ -12686,14 +14869,44 @@ window.TRIAL_STORY_DATA = {
           ],
           "conditionRules": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 15
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_voiceTime",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_logAuthentic",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
               "op": ">=",
-              "value": 3
+              "value": 2
             },
             {
               "key": "case01Proposal",
@@ -12711,14 +14924,44 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_022d_result_supplementary",
           "condition": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 15
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_voiceTime",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_logAuthentic",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
               "op": ">=",
-              "value": 3
+              "value": 2
             },
             {
               "key": "case01Proposal",
@@ -12728,14 +14971,44 @@ window.TRIAL_STORY_DATA = {
           ],
           "conditionRules": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 15
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_voiceTime",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_clientGone",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_logAuthentic",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_driverBroken",
+              "op": ">=",
+              "value": 1
+            },
+            {
+              "key": "record_yanPlaced",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
               "op": ">=",
-              "value": 3
+              "value": 2
             },
             {
               "key": "case01Proposal",
@@ -12748,9 +15021,14 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_022b_result_adjourned",
           "condition": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 10
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
@@ -12765,9 +15043,14 @@ window.TRIAL_STORY_DATA = {
           ],
           "conditionRules": [
             {
-              "key": "trialScore",
+              "key": "record_liftUsed",
               "op": ">=",
-              "value": 10
+              "value": 1
+            },
+            {
+              "key": "record_weaponMismatch",
+              "op": ">=",
+              "value": 1
             },
             {
               "key": "credibility",
@@ -12830,14 +15113,14 @@ window.TRIAL_STORY_DATA = {
       "background": "assets/velmora/backgrounds/court_main_hall.webp",
       "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
       "image": "assets/velmora/backgrounds/court_main_hall.webp",
-      "next": "case01_022e_withdrawal",
-      "next_scene_id": "case01_022e_withdrawal",
-      "nextSceneId": "case01_022e_withdrawal",
+      "next": "case01_023_after_ruling",
+      "next_scene_id": "case01_023_after_ruling",
+      "nextSceneId": "case01_023_after_ruling",
       "script": [
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。",
+          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。",
           "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
@@ -12865,97 +15148,24 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_022a_result_bail.case01_022a_result_bail_l03.text"
         },
         {
-          "type": "narration",
-          "text": "4月1日下午，法院送达《取保候审决定书》：对被告人唐栖取保候审，责令交纳保证金人民币三万元；未经批准不得离开澜州市，传讯时及时到案。",
-          "id": "case01_022a_result_bail_l04",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lin_xiaoman",
-          "text": "保证金凑齐了！她乐队那几个人，一人卖了一把琴。",
-          "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
-          "id": "case01_022a_result_bail_l05",
-          "speaker": "林小满",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l05.text"
-        },
-        {
-          "type": "narration",
-          "text": "唐栖走出看守所那天，又下雨了。她没有打伞。",
-          "id": "case01_022a_result_bail_l06",
-          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l06.text"
-        }
-      ]
-    },
-    "case01_022e_withdrawal": {
-      "id": "case01_022e_withdrawal",
-      "chapter": "第一案 · 雨夜证词",
-      "chapterId": "case01",
-      "title": "撤回起诉",
-      "background": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "backgroundImage": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "image": "assets/velmora/backgrounds/prosecutor_office.webp",
-      "next": "case01_023_after_ruling",
-      "next_scene_id": "case01_023_after_ruling",
-      "nextSceneId": "case01_023_after_ruling",
-      "script": [
-        {
-          "type": "narration",
-          "text": "4月28日，市检察院。补充侦查的卷宗比原来的起诉卷还厚。",
-          "id": "case01_022e_withdrawal_l01",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l01.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "白色面包车是墨貂传媒一名司机租的，租车当天的行车记录仪拍到了副驾驶上的人。车厢工具箱底层，有一把刷绿漆的方头扳手，方头上检出被害人的血迹。",
-          "id": "case01_022e_withdrawal_l02",
-          "speaker": "陆衡",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l02.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "排水沟那枚烟蒂的 DNA，与严绍的比中。他在侦查机关承认，当晚是去“再谈一次”，韩朔说要把对赌协议的事交给投资方和公安。",
-          "id": "case01_022e_withdrawal_l03",
-          "speaker": "陆衡",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l03.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "检察院已经决定撤回对唐栖的起诉，法院今天裁定准许。公安机关以故意杀人罪对严绍立案侦查，赵永年收钱作伪证的事，另案处理。",
-          "id": "case01_022e_withdrawal_l04",
-          "speaker": "陆衡",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l04.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "protagonist",
-          "text": "……谢谢。",
-          "id": "case01_022e_withdrawal_l05",
-          "speaker": "许砚",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l05.text"
-        },
-        {
-          "type": "dialogue",
-          "speakerId": "lu_heng",
-          "text": "不用谢我。起诉书写早了，是我的问题。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_pressed.webp",
-          "id": "case01_022e_withdrawal_l06",
-          "speaker": "陆衡",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l06.text"
-        },
-        {
           "type": "case_ending_summary",
-          "result": "首案结果 · 撤回起诉",
+          "result": "首案结果 · 补充侦查 · 取保待决",
+          "speaksOf": [
+            "record_liftUsed",
+            "record_weaponMismatch",
+            "record_logAuthentic",
+            "record_voiceTime",
+            "record_clientGone",
+            "record_driverBroken",
+            "record_yanPlaced"
+          ],
           "title": "链条断裂",
-          "text": "第二次开庭，公诉人在辩论中建议延期审理、补充侦查，合议庭准许；辩方当庭递交的取保候审申请，三日内以决定书获准。\n\n赵永年当庭承认放车、借出检修钥匙；补充鉴定认定致伤物与麦克风支架不符；电梯日志和大堂监控一起，把被害人的最后九秒钉在了 22:34 之后。\n\n一个月后，检察院撤回起诉，法院裁定准许。公安机关对墨貂传媒经纪总监严绍以故意杀人罪立案侦查：面包车、方头扳手、烟蒂上的 DNA，还有那份被他押给投资方的合约。\n\n唐栖的案卷封面上，多了一个红章。她给韩絮的花店送去一盆白菊，没有留名字。",
+          "text": "第三次开庭的辩论中，公诉人依照刑事诉讼法第二百零四条第二项建议延期审理、补充侦查，合议庭准许。辩方坚持无罪意见，当庭递交的取保候审申请，三日内作出决定。\n\n笔录里记下的，一环接一环：赵永年承认放车、借出检修钥匙；重新鉴定认定致伤物与麦克风支架不符；电梯日志由法院调取，校验值在卷；被害人的最后九秒钉在 22:34 之后，那时被告人已经离开。\n\n司机邹闯当庭改口；严绍承认那晚上过露台。那枚在证物室里躺了四个月的烟蒂，终于送去了鉴定。",
           "typewriter": {
             "speed": 22
           },
-          "id": "case01_022e_withdrawal_l07",
-          "textKey": "case01_022e_withdrawal.case01_022e_withdrawal_l07.text"
+          "id": "case01_022a_result_bail_l04",
+          "textKey": "case01_022a_result_bail.case01_022a_result_bail_l04.text"
         }
       ]
     },
@@ -12974,7 +15184,8 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。",
+          "text": "公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的意见记录在案，恢复审理后一并听取。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -12996,14 +15207,14 @@ window.TRIAL_STORY_DATA = {
         },
         {
           "type": "narration",
-          "text": "法警带唐栖出去时，她回头望了一眼。许砚这才想起来：辩方请求了无罪，却没有人替唐栖递过一张取保候审申请书。",
+          "text": "法警带唐栖出去时，她回头望了一眼。许砚这才想起来：整场辩论，没有人替唐栖递过一张取保候审申请书。",
           "id": "case01_022d_result_supplementary_l03",
           "textKey": "case01_022d_result_supplementary.case01_022d_result_supplementary_l03.text"
         },
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "申请书明天就能递。法院三天内给决定。可这个月的头几天，她得在里面过了。",
+          "text": "申请书明天一早递上去，法院三天内给决定。这几天，她还得在里面等。",
           "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_022d_result_supplementary_l04",
           "speaker": "秦渡",
@@ -13012,8 +15223,14 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "case_ending_summary",
           "result": "首案结果 · 补充侦查",
+          "speaksOf": [
+            "record_liftUsed",
+            "record_weaponMismatch",
+            "record_clientGone",
+            "record_yanPlaced"
+          ],
           "title": "门开了一半",
-          "text": "第二次开庭，公诉人在辩论中建议延期审理、补充侦查，合议庭准许；辩方坚持的无罪意见记录在案，等待恢复审理。\n\n证言、凶器、时间窗，三环都在法庭上断开了。可辩方没有申请变更强制措施，唐栖在补充侦查的这一个月里仍被羁押。\n\n侦查的方向已经写在检察院的补充侦查提纲上：那辆面包车，那把不见了的方头扳手，排水沟里的烟蒂。许砚当晚补写了取保候审申请书，第二天一早送到了法院。",
+          "text": "公诉人在辩论中建议延期审理、补充侦查，合议庭准许。笔录里的每一环都断开了：证言、凶器、时间窗，还有当庭承认上过露台的严绍。\n\n可辩方没有申请变更强制措施。在法院对第二天才递上的取保候审申请作出决定之前，唐栖仍被羁押。\n\n侦查的方向已经写在检察院的补充侦查提纲上：那辆洗过的面包车，那把不见了的方头扳手，证物室里的烟蒂。",
           "typewriter": {
             "speed": 22
           },
@@ -13037,8 +15254,8 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
+          "text": "辩护人申请调取露台烟蒂、作 DNA 鉴定，本庭准许，本案延期审理。鉴定意见作出后，择期恢复开庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_concerned.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -13065,29 +15282,23 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l03.text"
         },
         {
-          "type": "narration",
-          "text": "4月2日，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。",
-          "id": "case01_022b_result_adjourned_l04",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l04.text"
-        },
-        {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "我们还有时间。下一次开庭前，把剩下的缺口补上。",
-          "id": "case01_022b_result_adjourned_l05",
+          "text": "我们还有时间。下一次开庭前，把笔录里空着的那几行补上。",
+          "id": "case01_022b_result_adjourned_l04",
           "speaker": "许砚",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l05.text"
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l04.text"
         },
         {
           "type": "case_ending_summary",
           "result": "首案结果 · 延期审理",
           "title": "尚未闭合",
-          "text": "合议庭准许辩方延期审理、调取新证据的申请，露台烟蒂送去作 DNA 鉴定；公诉人没有建议补充侦查，坚持原来的起诉意见。\n\n辩方的取保候审申请，三日后以决定书不予准许，唐栖仍在羁押中。\n\n赵永年的证言已经动摇，致伤物与支架不符的鉴定意见记入了笔录。可在合议庭看来，还有一环没有被证物打下来，有的话说得比证据多。链条松了，还没有断。",
+          "text": "合议庭准许辩方调取烟蒂、作 DNA 鉴定的申请，本案延期审理；公诉人没有建议补充侦查，坚持原来的起诉意见。\n\n三日后，法院以决定书对取保候审申请不予准许：现有证据尚不足以排除被告人的作案嫌疑。唐栖仍在羁押中。\n\n赵永年的证言已经改口，致伤物与支架不符的鉴定意见记入了笔录。可笔录里还有空着的地方，公诉人的读法就站在那里。链条松了，还没有断。",
           "typewriter": {
             "speed": 22
           },
-          "id": "case01_022b_result_adjourned_l06",
-          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l06.text"
+          "id": "case01_022b_result_adjourned_l05",
+          "textKey": "case01_022b_result_adjourned.case01_022b_result_adjourned_l05.text"
         }
       ]
     },
@@ -13126,30 +15337,24 @@ window.TRIAL_STORY_DATA = {
           "textKey": "case01_022c_result_remand.case01_022c_result_remand_l02.text"
         },
         {
-          "type": "narration",
-          "text": "4月1日，法院送达《不予取保候审决定书》：被告人唐栖可能被判处无期徒刑以上刑罚，现有证据尚不足以排除其作案嫌疑，不予取保候审。",
-          "id": "case01_022c_result_remand_l03",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l03.text"
-        },
-        {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "……我不会停。宣判之前，还能提交书面辩护意见，还能再申请调取证据。",
+          "text": "……宣判之前，还能提交书面辩护意见，还能再申请调取证据。",
           "spriteUrl": "assets/velmora/characters/protagonist_resolve.webp",
-          "id": "case01_022c_result_remand_l04",
+          "id": "case01_022c_result_remand_l03",
           "speaker": "许砚",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l04.text"
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l03.text"
         },
         {
           "type": "case_ending_summary",
           "result": "首案结果 · 择期宣判",
           "title": "雨还在下",
-          "text": "辩方的延期审理申请当庭被驳回；唐栖作了最后陈述，合议庭择期宣判。辩方递交的取保候审申请，三日内以决定书不予准许。\n\n新证据都摆上了桌面，却没有连成一条线：举证一再偏离争点，法庭对辩方的信任一点点耗尽。控方的证据链被划出了裂缝，但没有在今天断开。\n\n宣判之前，辩护人还可以提交书面辩护意见。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
+          "text": "唐栖作了最后陈述，合议庭择期宣判。三日后，法院以决定书对取保候审申请不予准许。\n\n新证据都摆上了桌面，笔录里却没有连成一条线：举证一再偏离争点，法庭对辩方的耐心一点点耗尽，该记下的几句话，最后没有记下。\n\n宣判之前，辩护人还可以提交书面辩护意见。许砚在走廊里坐了很久，然后打开笔记本，从第一页重新写起。",
           "typewriter": {
             "speed": 22
           },
-          "id": "case01_022c_result_remand_l05",
-          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l05.text"
+          "id": "case01_022c_result_remand_l04",
+          "textKey": "case01_022c_result_remand.case01_022c_result_remand_l04.text"
         }
       ]
     },
@@ -13168,8 +15373,8 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "zhou_jiming",
-          "text": "辩护人的无罪意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。",
-          "spriteUrl": "assets/velmora/characters/zhou_jiming_ruling.webp",
+          "text": "辩护人的意见，合议庭将在评议中一并考虑。本案择期宣判。现在闭庭。",
+          "spriteUrl": "assets/velmora/characters/zhou_jiming_stern.webp",
           "effects": [
             {
               "key": "case01Verdict",
@@ -13190,7 +15395,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "qin_du",
-          "text": "无罪，是要法官今天就认下一个还没到案的人。他们不会在今天认。",
+          "text": "笔录里缺的那几句，判决书里也不会有。",
           "spriteUrl": "assets/velmora/characters/qin_du_grim.webp",
           "id": "case01_022c2_result_sentencing_l03",
           "speaker": "秦渡",
@@ -13200,7 +15405,7 @@ window.TRIAL_STORY_DATA = {
           "type": "case_ending_summary",
           "result": "首案结果 · 择期宣判",
           "title": "雨还在下",
-          "text": "辩方请求宣告无罪；公诉人坚持起诉意见。唐栖作了最后陈述，合议庭择期宣判。\n\n裂缝都摆在了法庭上：一份改过口的证言，一份与支架不符的鉴定，一段证明另有他人在场的语音。可没有人申请延期调查，也没有人替唐栖申请取保；判决书会写成什么样，要等合议庭自己去掂量。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调取证据。许砚回到法援中心，把申请书的格式调了出来。",
+          "text": "公诉人坚持起诉意见。唐栖作了最后陈述，合议庭择期宣判。\n\n裂缝都摆在了法庭上，可笔录里记下的不够：该当庭问清的没有问，该出示的那一张没有出示。辩方也没有替唐栖申请取保；判决书会写成什么样，要等合议庭自己去掂量。\n\n宣判之前，辩护人还可以提交书面辩护意见、申请调取证据。许砚回到法援中心，把申请书的格式调了出来。",
           "typewriter": {
             "speed": 22
           },
@@ -13230,7 +15435,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lin_xiaoman",
-          "text": "砚姐！沈老师在楼下等车，陆检察官在走廊那头打电话，秦师傅在门口——他戒烟了，在嚼口香糖。",
+          "text": "砚姐！陆检察官在走廊那头打电话，韩絮还坐在法庭里没走，秦师傅在门口——他戒烟了，在嚼口香糖。",
           "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
           "id": "case01_023_after_ruling_l02",
           "speaker": "林小满",
@@ -13258,19 +15463,19 @@ window.TRIAL_STORY_DATA = {
               "condition": []
             },
             {
-              "text": "下楼，找沈确",
+              "text": "去原告席那边，找韩絮",
               "effects": [
                 {
-                  "key": "affection_shen",
+                  "key": "empathy",
                   "op": "add",
                   "value": 1
                 }
               ],
-              "next_scene": "case01_023b_shen",
+              "next_scene": "case01_023b_han_xu",
               "textKey": "case01_023_after_ruling.case01_023_after_ruling_l03.choices.1.text",
-              "next_scene_id": "case01_023b_shen",
-              "nextScene": "case01_023b_shen",
-              "target": "case01_023b_shen",
+              "next_scene_id": "case01_023b_han_xu",
+              "nextScene": "case01_023b_han_xu",
+              "target": "case01_023b_han_xu",
               "conditionRules": [],
               "condition": []
             },
@@ -13313,16 +15518,16 @@ window.TRIAL_STORY_DATA = {
           "target": "case01_023a2_lu_notebook",
           "condition": [
             {
-              "key": "case01LinkTime",
+              "key": "record_clientGone",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkTime",
+              "key": "record_clientGone",
               "op": ">=",
-              "value": 2
+              "value": 1
             }
           ]
         },
@@ -13353,7 +15558,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "今天的结果，不是谁的输赢。",
+          "text": "今天的结果，谈不上谁输谁赢。",
           "id": "case01_023a_lu_l01",
           "speaker": "陆衡",
           "textKey": "case01_023a_lu.case01_023a_lu_l01.text"
@@ -13369,7 +15574,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "“公诉人不是只管定罪的。”这句话，你在刑庭门口说过。",
+          "text": "“证明无罪的证据，我也得收。”这句话，你在刑庭门口说过。",
           "id": "case01_023a_lu_l03",
           "speaker": "许砚",
           "textKey": "case01_023a_lu.case01_023a_lu_l03.text"
@@ -13422,15 +15627,14 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "陆衡把笔记本递过来，翻到庭上那一页。上面只有一行字：22:29 + 4 分钟。",
+          "text": "陆衡把笔记本递过来，翻到庭上那一页。上面只有一行字：22:37 她走了 / 22:39 她打来。",
           "id": "case01_023a2_lu_notebook_l01",
           "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l01.text"
         },
         {
           "type": "dialogue",
           "speakerId": "lu_heng",
-          "text": "你在台上算那四分钟的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。",
-          "spriteUrl": "assets/velmora/characters/lu_heng_confident.webp",
+          "text": "你在台上念那通电话的时候，我就在想，起诉书是不是写早了。——当年模拟法庭，你输在嘴太快。今天你赢在算得慢。",
           "id": "case01_023a2_lu_notebook_l02",
           "speaker": "陆衡",
           "textKey": "case01_023a2_lu_notebook.case01_023a2_lu_notebook_l02.text"
@@ -13453,30 +15657,30 @@ window.TRIAL_STORY_DATA = {
         }
       ]
     },
-    "case01_023b_shen": {
-      "id": "case01_023b_shen",
+    "case01_023b_han_xu": {
+      "id": "case01_023b_han_xu",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "鉴定人",
-      "background": "assets/velmora/backgrounds/court_corridor.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
-      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "title": "原告席",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
       "autoRoutes": [
         {
-          "target": "case01_023b2_shen_data",
+          "target": "case01_023b2_han_xu_heard",
           "condition": [
             {
-              "key": "case01LinkWeapon",
+              "key": "record_coughHeard",
               "op": ">=",
               "value": 1
             }
           ],
           "conditionRules": [
             {
-              "key": "case01LinkWeapon",
+              "key": "record_coughHeard",
               "op": ">=",
               "value": 1
             }
@@ -13507,39 +15711,45 @@ window.TRIAL_STORY_DATA = {
       ],
       "script": [
         {
+          "type": "narration",
+          "text": "法庭里的人走空了。韩絮还坐在原告席上，孟律师在门口等她。",
+          "id": "case01_023b_han_xu_l01",
+          "textKey": "case01_023b_han_xu.case01_023b_han_xu_l01.text"
+        },
+        {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "我在等车。你找我，不是为了问鉴定吧。",
-          "id": "case01_023b_shen_l01",
-          "speaker": "沈确",
-          "textKey": "case01_023b_shen.case01_023b_shen_l01.text"
+          "speakerId": "han_xu",
+          "text": "我来的时候，想的是看她被判刑。",
+          "id": "case01_023b_han_xu_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_023b_han_xu.case01_023b_han_xu_l02.text"
         },
         {
           "type": "dialogue",
           "speakerId": "protagonist",
-          "text": "想谢谢你。你在庭上那句“不在本次鉴定范围内”，比我所有的辩护意见都有分量。",
-          "id": "case01_023b_shen_l02",
+          "text": "现在呢？",
+          "id": "case01_023b_han_xu_l03",
           "speaker": "许砚",
-          "textKey": "case01_023b_shen.case01_023b_shen_l02.text"
+          "textKey": "case01_023b_han_xu.case01_023b_han_xu_l03.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "那是范围，不是分量。",
-          "id": "case01_023b_shen_l03",
-          "speaker": "沈确",
-          "textKey": "case01_023b_shen.case01_023b_shen_l03.text"
+          "speakerId": "han_xu",
+          "text": "现在我不知道该恨谁。这比恨一个人累。",
+          "id": "case01_023b_han_xu_l04",
+          "speaker": "韩絮",
+          "textKey": "case01_023b_han_xu.case01_023b_han_xu_l04.text"
         }
       ]
     },
-    "case01_023b2_shen_data": {
-      "id": "case01_023b2_shen_data",
+    "case01_023b2_han_xu_heard": {
+      "id": "case01_023b2_han_xu_heard",
       "chapter": "第一案 · 雨夜证词",
       "chapterId": "case01",
-      "title": "鉴定人",
-      "background": "assets/velmora/backgrounds/court_corridor.webp",
-      "backgroundImage": "assets/velmora/backgrounds/court_corridor.webp",
-      "image": "assets/velmora/backgrounds/court_corridor.webp",
+      "title": "原告席",
+      "background": "assets/velmora/backgrounds/court_main_hall.webp",
+      "backgroundImage": "assets/velmora/backgrounds/court_main_hall.webp",
+      "image": "assets/velmora/backgrounds/court_main_hall.webp",
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
@@ -13570,28 +15780,39 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "转角八十八度，节距一点二毫米。这两个数我量了三遍。",
-          "spriteUrl": "assets/velmora/characters/shen_que_explaining.webp",
-          "id": "case01_023b2_shen_data_l01",
-          "speaker": "沈确",
-          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l01.text"
+          "speakerId": "han_xu",
+          "text": "他在证人席上咳嗽的时候，我就知道了。录音里那一声，我听了一百遍。",
+          "spriteUrl": "assets/velmora/characters/han_xu_grief.webp",
+          "speaksOf": [
+            "record_coughHeard"
+          ],
+          "id": "case01_023b2_han_xu_heard_l01",
+          "speaker": "韩絮",
+          "textKey": "case01_023b2_han_xu_heard.case01_023b2_han_xu_heard_l01.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "意见书里每一句，我都能在庭上指出它的图和数。没有图和数的话，我一句也没写。",
-          "id": "case01_023b2_shen_data_l02",
-          "speaker": "沈确",
-          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l02.text"
+          "speakerId": "han_xu",
+          "text": "孟律师说，附带民事的被告，可能要换一个人了。",
+          "id": "case01_023b2_han_xu_heard_l02",
+          "speaker": "韩絮",
+          "textKey": "case01_023b2_han_xu_heard.case01_023b2_han_xu_heard_l02.text"
         },
         {
           "type": "dialogue",
-          "speakerId": "shen_que",
-          "text": "下次你的案子需要鉴定，按程序委托。数据我照样量三遍。",
-          "id": "case01_023b2_shen_data_l03",
-          "speaker": "沈确",
-          "textKey": "case01_023b2_shen_data.case01_023b2_shen_data_l03.text"
+          "speakerId": "protagonist",
+          "text": "那要等侦查的结果。",
+          "id": "case01_023b2_han_xu_heard_l03",
+          "speaker": "许砚",
+          "textKey": "case01_023b2_han_xu_heard.case01_023b2_han_xu_heard_l03.text"
+        },
+        {
+          "type": "dialogue",
+          "speakerId": "han_xu",
+          "text": "我知道。我等。",
+          "id": "case01_023b2_han_xu_heard_l04",
+          "speaker": "韩絮",
+          "textKey": "case01_023b2_han_xu_heard.case01_023b2_han_xu_heard_l04.text"
         }
       ]
     },
@@ -13774,17 +15995,50 @@ window.TRIAL_STORY_DATA = {
       "script": [
         {
           "type": "narration",
-          "text": "几天后，法援中心的门缝里塞进来一张便签，字写得很用力。",
+          "text": "4月7日下午，法院送达《取保候审决定书》：对被告人唐栖取保候审，责令交纳保证金人民币三万元；未经批准不得离开澜州市，传讯时及时到案。",
           "id": "case01_023e_tang_letter_l01",
           "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l01.text"
         },
         {
           "type": "dialogue",
+          "speakerId": "lin_xiaoman",
+          "text": "保证金凑齐了！她乐队那几个人，一人卖了一把琴。",
+          "spriteUrl": "assets/velmora/characters/lin_xiaoman_relieved.webp",
+          "id": "case01_023e_tang_letter_l02",
+          "speaker": "林小满",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l02.text"
+        },
+        {
+          "type": "narration",
+          "text": "唐栖走出看守所那天，又下雨了。她没有打伞。",
+          "id": "case01_023e_tang_letter_l03",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l03.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月20日，公安机关对严绍以涉嫌故意杀人立案侦查。那辆面包车洗过，工具箱底层的一把绿漆方头扳手没洗到，方头上检出了被害人的血迹；烟蒂的 DNA 与严绍比中。",
+          "id": "case01_023e_tang_letter_l04",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l04.text"
+        },
+        {
+          "type": "narration",
+          "text": "4月28日，检察院撤回对唐栖的起诉，法院裁定准许。赵永年作伪证、收受财物的事，另案处理。",
+          "id": "case01_023e_tang_letter_l05",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l05.text"
+        },
+        {
+          "type": "narration",
+          "text": "几天后，法援中心的门缝里塞进来一张便签，字写得很用力。",
+          "id": "case01_023e_tang_letter_l06",
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l06.text"
+        },
+        {
+          "type": "dialogue",
           "speakerId": "tang_qi",
           "text": "许律师：我回了一趟澜汀大厦，走到七楼，坐了一会儿。这次没哭。合同的事，我自己去跟我妈说。——唐栖",
-          "id": "case01_023e_tang_letter_l02",
+          "id": "case01_023e_tang_letter_l07",
           "speaker": "唐栖",
-          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l02.text"
+          "textKey": "case01_023e_tang_letter.case01_023e_tang_letter_l07.text"
         }
       ]
     },

@@ -106,7 +106,7 @@ function plainCaseHint(scene: SceneRecord | undefined, line: LineRecord | undefi
   if (line && asText(line.type) === 'option') return choiceKindLabels(scene, line).caseHint;
   const feedback = asText(line?.evidenceFeedback);
   if (feedback) return feedback;
-  if (isCourtroomScene(scene)) return verdictHint(statsRecord(game.state));
+  if (isCourtroomScene(scene)) return verdictHint(statsRecord(game.state), game.doc);
   return '';
 }
 

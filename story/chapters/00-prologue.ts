@@ -56,7 +56,7 @@ export const scenes: SceneSource[] = [
     script: [
       introduce('protagonist', '她说人不是她杀的。在证据开口之前，我先把这句话当真。'),
       narrate('2026年3月2日，晚上九点四十分。法律援助中心只剩许砚桌上这一盏灯。'),
-      say('protagonist', '……本周第三份盗窃案的阅卷笔记。再看下去，我要把“以非法占有为目的”背成摇篮曲了。'),
+      say('protagonist', '……本周第三份盗窃案的阅卷笔记。再看下去，“以非法占有为目的”要成摇篮曲了。'),
       buzz('桌上的手机震了两下。'),
       {
         id: 'prologue_002_assignment_phone',
@@ -148,7 +148,7 @@ export const scenes: SceneSource[] = [
     next: 'prologue_004_detention_visit',
     script: [
       introduce('lin_xiaoman', '砚姐，卷宗我扫好了，顺便买了豆浆。先喝，再骂控方。'),
-      say('lin_xiaoman', '法院阅卷室复制的，全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。'),
+      say('lin_xiaoman', '公函和指派手续我下午交到中院刑庭了，书记员当场登记，让我进了阅卷室。全套两百一十七页，我按证据目录排好了。便签颜色：黄的是控方的，蓝的是存疑的，粉的……粉的是我饿了的时候贴的，别管它。'),
       say('protagonist', '先看保安的笔录。控方整条时间线，都压在这个人身上。'),
       present('ev_guard_statement', '案发次日，澜汀大厦夜班保安赵永年在派出所所作的询问笔录。', '控方时间线的第一环：他说十点半以后没人上楼。'),
       sayAs('protagonist', 'thinking', '“一直盯着监控，十点半以后除了她没人上楼。”——一个人，能一眨不眨盯两个多小时的屏幕？'),
@@ -159,7 +159,7 @@ export const scenes: SceneSource[] = [
       present('ev_mic_stand', '现场提取的麦克风支架，装在长条物证袋里，标签写着“疑似作案工具”。', '控方认定的凶器。'),
       sayAs('lin_xiaoman', 'worried', '凶器上有她的指纹。这一条是控方最硬的。'),
       say('protagonist', '指纹能证明她碰过。什么时候碰的，指纹不会说。'),
-      say('lin_xiaoman', '扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。'),
+      say('lin_xiaoman', '扣押清单里还有她那天穿的短靴，36 码，鞋底没检出血迹。随身物品：手机、钥匙、一盒润喉糖。没有烟，没有打火机。控方没提这一条。——还有，支架那一行我贴了蓝签：提取日期写的 11 月 18 日，比勘验晚一天，见证人一栏是空的。'),
       say('protagonist', '唱歌的人，嗓子是饭碗。她不抽烟。——韩朔呢？'),
       say('lin_xiaoman', '他抽青岚，口袋里一包剩九支。勘验照片上，录音棚烟灰缸里七个烟头，全是青岚。'),
       say('lin_xiaoman', '看守所那边约好了，明天上午十点。砚姐，你要不要先想想开场白？'),
@@ -179,7 +179,7 @@ export const scenes: SceneSource[] = [
       }),
       say('protagonist', '唐栖，我是法律援助中心指派的律师，许砚。接下来，由我为你辩护。'),
       sayAs('tang_qi', 'defiant', '又一个律师。……上回那个警察也是这么开场的，说“我们只是想了解一下情况”。'),
-      say('protagonist', '我不是警察，也不需要你认罪。我需要你告诉我那天晚上的每一件事，包括你觉得对自己不利的。'),
+      say('protagonist', '我是你的辩护人，用不着你认罪。我要你把那天晚上的每一件事告诉我，包括你觉得对自己不利的。'),
       sayAs('tang_qi', 'defiant', '不利的？我跟他吵了架，撕了合同，是最后一个见到他的人。还有什么比这更不利的？'),
       {
         type: 'option',
@@ -191,7 +191,7 @@ export const scenes: SceneSource[] = [
             text: '“那就从吵架开始。你们为什么吵？”',
             effects: [add('empathy', 1), add('case01ClientTrust', 1)],
             next_scene: 'prologue_005a_listen',
-            branchFeedback: '你先问的是她，而不是她的嫌疑。',
+            branchFeedback: '她抬起了头。',
           },
           {
             text: '“你对警察说，你是去谈专辑的。为什么撒谎？”',
@@ -269,14 +269,14 @@ export const scenes: SceneSource[] = [
     background: bg('old_classmate'),
     sceneRole: 'prologue',
     script: [
-      narrate('市中级人民法院诉讼服务中心。案子已经起诉到法院，许砚把法律援助公函和辩护手续递进刑庭的收件窗口，身后有人叫了她的全名。'),
+      narrate('第二天下午，市中级人民法院诉讼服务中心。许砚来刑庭窗口领开庭通知，身后有人叫了她的全名。'),
       introduce('lu_heng', '证据目录我排了三遍。你要挑，就挑能挑出来的。'),
       say('lu_heng', '许砚。毕业六年，第一次在刑庭门口碰见你。——唐栖案？'),
       say('protagonist', '法援指派。公诉人是你？'),
-      sayAs('lu_heng', 'confident', '是我，来送庭前会议的材料。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。'),
+      say('lu_heng', '是我，来送补充的证据目录。提醒一句：证人证言与视听资料相互印证，物证与书证相互印证。依照刑事诉讼法第五十五条，这叫证据确实、充分。'),
       say('protagonist', '第五十五条还有第三项：综合全案证据，对所认定事实已排除合理怀疑。这一项，你当年在模拟法庭上念得最响。'),
       sayAs('lu_heng', 'confident', '我记得。我也记得，那一场你输了。'),
-      say('lu_heng', '……不过，你要是在卷宗里找到我漏掉的东西，我不会装作没看见。公诉人不是只管定罪的。'),
+      say('lu_heng', '……不过，你要是在卷宗里找到我漏掉的东西，我不会装作没看见。证明无罪的证据，我也得收。'),
       {
         type: 'option',
         text: '陆衡在等你的回答。',

@@ -1,12 +1,22 @@
-// The first session: the indictment, the questioning of the client by the prosecutor and by the
-// defence, the prosecution's evidence, the guard's testimony, the defence's one question and its
-// applications, and the court's ruling on them before the recess that opens the investigation.
+// The first session: the opening formalities, the indictment with the civil claim joined to it, the
+// questioning of the client, the prosecution's evidence, the guard's testimony and the session's
+// one contest (the lobby camera against "I watched the screens"), the defence's applications and
+// the court's ruling on them before the recess that opens the investigation.
 import { bg, voiceKey } from '../assets';
 import { add, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
+import { hand, type HandCard } from '../court-hands';
 
 const CHAPTER = '第一案 · 雨夜证词';
 
 const memory = { background: bg('witness_memory'), visualEffect: { noise: true, vignette: true } };
+
+/** The session's one contest: the guard's "I watched the screens; the lobby camera sees the lift". */
+const FIRST_CONTEST: HandCard[] = [
+  { evidenceId: 'ev_guard_statement', text: '把他自己的笔录念给他听', objection: '陆衡：“笔录和他今天说的一字不差。拿证言反驳它自己？”' },
+  { evidenceId: 'ev_lobby_cctv', text: '摊开大堂那两帧截图：画面只到正门', answer: 'case01_001n_lobby_blind', effects: [add('trialScore', 2), set('record_lobbyBlind', 1)], feedback: '书记员记下：大堂摄像头拍不到地库和楼梯。' },
+  { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“证人说的是摄像头。支架跟摄像头有什么关系？”' },
+  { evidenceId: 'ev_autopsy_report', text: '翻到尸检报告的死亡时间', objection: '陆衡：“死亡时间回答不了摄像头拍到哪儿。”' },
+];
 
 export const scenes: SceneSource[] = [
   {
@@ -27,13 +37,19 @@ export const scenes: SceneSource[] = [
         id: 'case01_001_first_session_announcement',
         voice: voiceKey('court_announcement_session'),
       }),
-      narrate('法警带着唐栖走进来。旁听席上有人举起了手机，又被法警按了下去。'),
+      narrate('法警带着唐栖走进来。旁听席上有人举起手机，又被法警按了下去。'),
       introduce('zhou_jiming', '控辩双方，请围绕争点发言。'),
-      say('zhou_jiming', '现在开庭。澜州市人民检察院指控被告人唐栖犯故意杀人罪一案，进行法庭调查。由公诉人宣读起诉书。'),
+      say('zhou_jiming', '现在开庭。传被告人到庭。——被告人唐栖，二十四岁，2025年11月17日被刑事拘留，同月29日经检察院批准逮捕。起诉书副本，你是哪天收到的？'),
+      say('tang_qi', '三月三号。'),
+      say('zhou_jiming', '本庭依法公开审理澜州市人民检察院指控被告人唐栖犯故意杀人罪，以及附带民事诉讼原告人韩絮提起的附带民事诉讼一案。'),
+      say('zhou_jiming', '合议庭由审判员周既明担任审判长，与审判员、人民陪审员组成；书记员担任记录。出庭支持公诉的是检察员陆衡；辩护人许砚，由法律援助中心指派；附带民事诉讼原告人韩絮，委托代理人孟律师到庭。'),
+      say('zhou_jiming', '被告人，你有权申请合议庭组成人员、书记员、公诉人回避，有权辩护，有权作最后陈述。申不申请回避？'),
+      say('tang_qi', '……不申请。'),
+      narrate('原告席上，韩絮坐在代理人身边，黑色高领毛衣，手里攥着一朵白花。她没有看被告席。'),
+      say('zhou_jiming', '现在进行法庭调查。由公诉人宣读起诉书。'),
       say('lu_heng', '……综上，被告人唐栖故意非法剥夺他人生命，犯罪事实清楚，证据确实、充分，请依法判处。'),
       say('zhou_jiming', '被告人唐栖，你对起诉书指控的事实有没有异议？'),
       sayAs('tang_qi', 'defiant', '有。我没有杀他。我走的时候，他还活着。'),
-      narrate('旁听席第一排，一个穿黑色高领毛衣的女人攥紧了手里的白花。'),
     ],
   },
   {
@@ -56,16 +72,18 @@ export const scenes: SceneSource[] = [
         text: '你的当事人站在被告席上。先让她说清哪一件事？',
         choices: [
           {
-            text: '“你离开录音棚的时候，是怎么下楼的？”',
-            effects: [add('logic', 1), add('empathy', 1)],
-            branchFeedback: '一件起诉书里没有写的事。',
-            next_scene: 'case01_001k_lift_answer',
-          },
-          {
             text: '“你离开的时候，被害人在哪里、在做什么？”',
             effects: [add('empathy', 1), add('case01ClientTrust', 1)],
+            guidance: '她最后看见的他，是法庭还没听过的一幕。',
             branchFeedback: '你让她说出她最后看见的他。',
             next_scene: 'case01_001l_terrace_answer',
+          },
+          {
+            text: '“你离开录音棚的时候，是怎么下楼的？”',
+            effects: [add('logic', 1), add('empathy', 1)],
+            guidance: '起诉书只写了她几点出的大门，没写她走的哪条路。',
+            branchFeedback: '一件起诉书里没有写的事。',
+            next_scene: 'case01_001k_lift_answer',
           },
         ],
       },
@@ -107,7 +125,7 @@ export const scenes: SceneSource[] = [
       say('lu_heng', '第五组：尸体检验报告。被害人系后枕部遭钝器击打，颅脑损伤死亡；死亡时间为当晚二十二时至二十四时。'),
       present('ev_autopsy_report', '市公安局物证鉴定所出具的尸体检验报告，附人体损伤示意图。', '鉴定意见：死亡时间的范围有两小时宽。'),
       say('zhou_jiming', '辩护人，对以上证据有无质证意见？'),
-      say('protagonist', '对协议的真实性没有异议。但它只能证明双方有过争执，证明不了争执之后发生了什么。'),
+      say('protagonist', '对协议的真实性没有异议。它证明双方吵过架；吵完之后发生了什么，它没有写。'),
       say('protagonist', '尸检报告推定的死亡时间跨度两个小时，对致伤物也没有作形态认定。辩护人对其证明力保留意见。'),
       say('zhou_jiming', '记录在案。传证人赵永年出庭作证。'),
     ],
@@ -136,7 +154,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_witness_stand'),
     script: [
       say('zhou_jiming', '辩护人可以向证人发问。'),
-      narrate('许砚站起来。昨晚的三个问题，她只有一次机会问出第一个。'),
+      narrate('许砚站起来。昨晚写下的三个问题，今天只来得及问第一个。'),
       {
         type: 'option',
         text: '赵永年：“十点半以后，除了她，再没人上过楼。”你问什么？',
@@ -144,20 +162,22 @@ export const scenes: SceneSource[] = [
           {
             text: '“当晚电梯轿厢的监控有十二分钟‘设备故障’，你发现了吗？”',
             effects: [add('trialScore', 2), add('logic', 1), add('insightStreak', 1)],
-            guidance: '他的证言建立在“一直盯着监控”上，先看监控本身有没有空白。',
-            branchFeedback: '问题落在了证言最薄的地方。',
+            guidance: '勘验笔录附页写着轿厢监控 22:31 至 22:43 无画面。',
+            branchFeedback: '他没想到你会先问电梯。',
             next_scene: 'case01_001d_gap_question',
           },
           {
             text: '“你说一直盯着监控——两个多小时，一次都没离开过座位？”',
             effects: [add('trialScore', 1)],
-            branchFeedback: '你撬开了一条缝，但还没碰到要害。',
+            guidance: '人总要喝水、上厕所。问的是他自己。',
+            branchFeedback: '他答得很快，像早就想过这一问。',
             next_scene: 'case01_001e_weak_question',
           },
           {
             text: '“你是不是早就认定了是她，才这么作证的？”',
             effects: [add('credibility', -1), add('courtPressure', 1)],
-            branchFeedback: '这不是在问事实，是在评价证人。',
+            guidance: '问他的动机，他会说“无冤无仇”。',
+            branchFeedback: '陆衡已经站起来了。',
             next_scene: 'case01_001f_objection',
           },
         ],
@@ -169,16 +189,12 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '十二分钟',
     background: bg('court_witness_stand'),
-    next: 'case01_001g_defence_application',
+    next: 'case01_001d2_first_hand',
     script: [
       sayAs('zhao_yongnian', 'nervous', '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。'),
       say('protagonist', '那天黑了多久？'),
       sayAs('zhao_yongnian', 'nervous', '那、那我哪记得清。十来分钟吧。'),
-      say('protagonist', '你“一直盯着监控”，却说不清电梯里的画面黑了多久，事后也没有报修。'),
-      sayAs('lu_heng', 'objection', '反对。辩护人在替证人下结论。设备故障与被告人的行为没有关联。'),
-      sayAs('zhou_jiming', 'stern', '反对部分有效。辩护人，请直接发问，不要替证人作总结。'),
-      say('protagonist', '明白。辩护人暂时没有问题了。'),
-      narrate('赵永年坐下时，拿帽子擦了擦额头。法庭里并不热。', { effects: [set('hypothesis_guard_reliable', '待核验')] }),
+      sayAs('zhao_yongnian', 'nervous', '黑就黑呗！电梯里拍不着，大堂那个摄像头拍得到一楼电梯口。谁上楼，我在大堂那格里看得一清二楚。'),
     ],
   },
   {
@@ -186,15 +202,11 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '两分钟',
     background: bg('court_witness_stand'),
-    next: 'case01_001g_defence_application',
+    next: 'case01_001d2_first_hand',
     script: [
       say('zhao_yongnian', '上过一趟厕所吧……就两分钟！我干了十几年，两分钟能出啥事？'),
       say('protagonist', '那两分钟，是几点到几点？'),
-      say('zhao_yongnian', '那谁记得。反正没人上楼，我回来的时候监控里啥都没有。'),
-      say('lu_heng', '审判长，证人已经作了回答。'),
-      say('zhou_jiming', '辩护人，还有其他问题吗？'),
-      sayAs('protagonist', 'worried', '……暂时没有了。'),
-      narrate('许砚在笔记上写：他没有提电梯。一次都没有。', { effects: [set('hypothesis_guard_reliable', '待核验')] }),
+      say('zhao_yongnian', '那谁记得。再说了，大堂那个摄像头拍得到一楼电梯口，我回来翻过，里头啥人都没有。'),
     ],
   },
   {
@@ -202,14 +214,48 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '反对有效',
     background: bg('court_witness_stand'),
-    next: 'case01_001g_defence_application',
+    next: 'case01_001d2_first_hand',
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在对证人作人身评价。'),
       sayAs('zhou_jiming', 'stern', '反对有效。辩护人，发问应当与案件事实有关，不得以贬损、诱导的方式进行。'),
-      say('zhao_yongnian', '我跟这姑娘无冤无仇，我图啥？'),
-      narrate('旁听席上响起一阵低低的议论。许砚觉得耳根在发烫。'),
-      sayAs('protagonist', 'worried', '……辩护人撤回这个问题。'),
-      sayAs('lin_xiaoman', 'determined', '（压低声音）砚姐，稳住。下一步，别问人，问证据。'),
+      say('zhao_yongnian', '我跟这姑娘无冤无仇，我图啥？大堂那个摄像头拍得到一楼电梯口，录像都在，你们自己看。'),
+      sayAs('lin_xiaoman', 'determined', '（压低声音）砚姐，他自己提了摄像头。'),
+    ],
+  },
+  ...hand({
+    id: 'case01_001d2_first_hand',
+    chapter: CHAPTER,
+    title: '质证 · 大堂摄像头',
+    room: 'court_witness_stand',
+    lead: [say('zhou_jiming', '辩护人，证人说大堂的摄像头拍得到电梯口。你有什么要出示的？')],
+    prompt: '赵永年：“大堂那个摄像头拍得到一楼电梯口。”——哪一张证物回答这一句？',
+    cards: FIRST_CONTEST,
+    rebuttal: [
+      sayAs('lu_heng', 'objection', '反对。辩护人出示的证物，回答不了证人说的这一句。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，证物要回答证言说的那件事。'),
+    ],
+    cut: {
+      id: 'case01_001m_cut',
+      next: 'case01_001g_defence_application',
+      lines: [
+        sayAs('zhou_jiming', 'stern', '辩护人，你的发问已经几次偏离证言。证人的证言记录在案，本轮发问到此为止。'),
+        narrate('赵永年坐下的时候，松了一口气。'),
+      ],
+    },
+  }),
+  {
+    id: 'case01_001n_lobby_blind',
+    chapter: CHAPTER,
+    title: '正门',
+    background: bg('court_witness_stand'),
+    next: 'case01_001g_defence_application',
+    script: [
+      say('protagonist', '审判长，这是控方随案移送的大堂监控截图。画面右下角是正门，左边一半被柱子挡住。电梯口在柱子后面。'),
+      say('protagonist', '证人，大堂这一格，看得见地库上来的电梯吗？看得见消防楼梯吗？'),
+      sayAs('zhao_yongnian', 'nervous', '……地库那边，是看不见。'),
+      sayAs('lu_heng', 'objection', '审判长，画面的覆盖范围是事实，公诉人不持异议。但这不能证明当晚有人从地库上楼。'),
+      say('zhou_jiming', '记录在案：大堂摄像头的画面不覆盖地库入口和消防楼梯。'),
+      narrate('赵永年坐下时，拿帽子擦了擦额头。法庭里并不热。', { effects: [set('hypothesis_guard_reliable', '待核验')] }),
     ],
   },
   {
@@ -225,22 +271,24 @@ export const scenes: SceneSource[] = [
         text: '这是第一次开庭里，辩方唯一能主动提出的东西。',
         choices: [
           {
-            text: '申请对创口形态与致伤物重新鉴定，并说明辩方将依法调查电梯维保记录',
+            text: '申请就致伤物形态另行委托鉴定机构重新鉴定：原尸检只写了“钝器伤”',
             effects: [add('trialScore', 2), add('insightStreak', 1)],
-            guidance: '控方证据链里，致伤物和电梯这两环从来没有被检验过。',
-            branchFeedback: '两项申请，都指向控方没有检验过的环节。',
+            guidance: '控方说凶器是支架，可没有人把支架和伤口放在一起比过。',
+            branchFeedback: '合议庭低声商量了几句。',
             next_scene: 'case01_001h1_granted',
           },
           {
             text: '申请重新鉴定死亡时间',
             effects: [add('trialScore', 1)],
-            branchFeedback: '死亡时间很难再收窄。',
+            guidance: '两个小时的死亡时间，是控方时间线最宽的一处。',
+            branchFeedback: '审判长翻开尸检报告，看了很久。',
             next_scene: 'case01_001h2_court_commission',
           },
           {
             text: '请求法庭当庭宣告被告人无罪',
             effects: [add('credibility', -1), add('courtPressure', 1)],
-            branchFeedback: '法庭调查还没结束，这一步跨得太早了。',
+            guidance: '无罪意见，本来就是辩护人要说的话。',
+            branchFeedback: '法庭调查才进行到一半。',
             next_scene: 'case01_001i_overreach',
           },
         ],
@@ -250,14 +298,13 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_001i_overreach',
     chapter: CHAPTER,
-    title: '过早的结论',
+    title: '还在调查',
     background: bg('court_main_hall'),
     next: 'case01_001h1_granted',
     script: [
-      sayAs('zhou_jiming', 'stern', '辩护人，法庭调查尚未结束。有罪无罪，要在全部证据质证之后由合议庭评判。'),
-      sayAs('lu_heng', 'confident', '辩方只有一个结论，没有一份证据。公诉人无须回应。'),
-      narrate('许砚的指甲掐进了掌心。她知道这一步踩空了。'),
-      sayAs('protagonist', 'worried', '……辩护人更正：申请对创口形态与致伤物重新鉴定。'),
+      say('zhou_jiming', '辩护人，现在是法庭调查阶段。无罪的意见，请在法庭辩论时发表，合议庭会听。现在，你有没有要申请调查的事项？'),
+      narrate('许砚的指甲掐进了掌心。该说的话没错，说的时候错了。'),
+      say('protagonist', '……有。辩护人申请就致伤物形态重新鉴定。'),
       say('zhou_jiming', '申请记录在案。'),
     ],
   },
@@ -268,7 +315,7 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_001h_recess',
     script: [
-      say('zhou_jiming', '合议庭评议后认为：辩护人关于重新鉴定的申请，与致伤物的认定直接相关，本庭予以准许，委托市司法鉴定中心作补充鉴定。其他证据，辩护人可以依法调查收集。'),
+      say('zhou_jiming', '合议庭评议后认为：原尸检未对致伤物形态作出认定，辩护人的重新鉴定申请与定案直接相关，本庭予以准许，另行委托市司法鉴定中心就致伤物形态重新鉴定。其他证据，辩护人可以依法调查收集，也可以申请本庭调取。'),
     ],
   },
   {
@@ -279,8 +326,8 @@ export const scenes: SceneSource[] = [
     next: 'case01_001h_recess',
     script: [
       say('zhou_jiming', '合议庭评议后认为：死亡时间受淋雨降温影响，重新鉴定难以收窄，对该申请不予准许。'),
-      sayAs('zhou_jiming', 'concerned', '但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权委托市司法鉴定中心就致伤物形态作补充鉴定。其他证据，辩护人可以依法调查收集。'),
-      narrate('许砚松了一口气，又觉得脸上发烫：该由她提出的那一项，是法官替她想到的。'),
+      sayAs('zhou_jiming', 'concerned', '但原尸检没有对致伤物形态作出认定。为查明案情，本庭依职权另行委托市司法鉴定中心，就致伤物形态重新鉴定。其他证据，辩护人可以依法调查收集，也可以申请本庭调取。'),
+      narrate('许砚松了一口气，脸上却发烫：该由她提出的那一项，是法官想到的。'),
     ],
   },
   {
@@ -290,10 +337,10 @@ export const scenes: SceneSource[] = [
     background: bg('case_pause'),
     next: 'case01_002_court_lobby',
     script: [
-      sayAs('zhou_jiming', 'ruling', '本案休庭。补充鉴定意见作出后，择期继续开庭。'),
-      narrate('法槌落下。唐栖被带出去之前，回头看了一眼辩护席。'),
+      say('zhou_jiming', '本案休庭。重新鉴定意见作出后，择期继续开庭。'),
+      narrate('法槌落下。法警带唐栖出去，走到侧门口，她停了半步。'),
       sayAs('tang_qi', 'detained', '……谢谢。'),
-      narrate('她只说了这两个字。许砚却觉得，这是她这两周听到的最重的一句话。'),
+      narrate('只有两个字。许砚把它记在了笔记本的页脚。'),
     ],
   },
 ];

@@ -6,6 +6,8 @@ import { add, buzz, introduce, narrate, present, say, sayAs, set, type SceneSour
 const CHAPTER = '第一案 · 雨夜证词';
 
 const lineOpen = (flag: string) => [{ key: flag, op: '<', value: 1 }];
+/** The investigator's days: four until the second session, one spent on each trip. */
+const SPEND_DAY = add('case01Days', -1);
 
 export const scenes: SceneSource[] = [
   {
@@ -18,7 +20,7 @@ export const scenes: SceneSource[] = [
       narrate('法院一楼大厅，警戒线外挤满了镜头。'),
       sayAs('lin_xiaoman', 'worried', '砚姐，别停，别看镜头，往右拐——'),
       narrate('有人隔着人群喊：“许律师！给杀人犯辩护，你良心过得去吗？”'),
-      sayAs('protagonist', 'resolve', '……走吧。判决之前，她不是杀人犯。'),
+      say('protagonist', '……走吧。判决之前，她是被告人。'),
     ],
   },
   {
@@ -29,11 +31,11 @@ export const scenes: SceneSource[] = [
     next: 'case01_003_phone_packet',
     script: [
       introduce('han_xu', '我哥死在露台上，淋了一夜的雨。你们在里面，讨论的是摄像头。'),
-      say('han_xu', '许律师。我叫韩絮，韩朔是我哥。'),
+      say('han_xu', '许律师。我叫韩絮，韩朔是我哥。附带民事的诉状，是我让孟律师递的。'),
       say('protagonist', '韩女士，我很抱歉——'),
       sayAs('han_xu', 'resolute', '别。我不要你的抱歉。我只问一句：你真觉得不是她？'),
-      say('protagonist', '我觉得现在的证据，还不足以证明是她。这两句话不一样。'),
-      sayAs('han_xu', 'grief', '对你们来说不一样。对我来说，就是我哥白死了。'),
+      say('protagonist', '我觉得现在的证据，还证明不了是她。'),
+      say('han_xu', '你们这些话，一句一句都有讲究。到我这儿，就是我哥白死了。'),
       narrate('她把那朵白花别回领口，转身走了。走出几步又停了一下，像是想说什么，最后什么也没说。'),
     ],
   },
@@ -88,7 +90,7 @@ export const scenes: SceneSource[] = [
                   tag: '通话',
                   title: '通话记录（节选）',
                   timeline: [
-                    { time: '22:12', text: '韩朔拨出，联系人“严绍”，通话 2 分 14 秒' },
+                    { time: '22:12', text: '来电 139****0716（未存名），韩朔接听，通话 2 分 14 秒' },
                     { time: '22:39', text: '“唐栖”来电，响铃 31 秒，未接' },
                     { time: '23:05', text: '“絮”来电，未接' },
                     { time: '23:41', text: '“絮”来电，未接' },
@@ -128,7 +130,7 @@ export const scenes: SceneSource[] = [
       say('lin_xiaoman', '提取了，封存了，但没人点开。就这么在镜像里躺了四个月。'),
       present('ev_missed_call', '提取报告第二页：被害人手机的通话记录。', '通话记录：22:39，唐栖来电未接。'),
       sayAs('protagonist', 'thinking', '22:39，唐栖给他打过电话，他没接。如果她就站在他身边，为什么要打电话？'),
-      say('protagonist', '小满，调取申请里写清楚：我们要的不是一个说法，是原件。'),
+      say('protagonist', '小满，调取申请里写清楚：我们要原件，要镜像里那一份。'),
     ],
   },
   {
@@ -146,7 +148,7 @@ export const scenes: SceneSource[] = [
       sayAs('qin_du', 'grim', '赵永年这个人，你们上庭再问。我不去堵他，你也别去。'),
       say('protagonist', '为什么？'),
       sayAs('qin_du', 'wary', '我当刑警那几年，见过“找证人聊聊”聊出来的证言。上了庭，对方律师一句“你们私下见过几次”，全完。'),
-      sayAs('qin_du', 'wry', '还有，收费按天算。法援那点补贴我知道，给你打对折。'),
+      say('qin_du', '还有，收费按天算。法援那点补贴我知道——到第二次开庭，我能陪你跑四天。多一天也没有。', { effects: [set('case01Days', 4)] }),
       {
         type: 'option',
         text: '秦渡把一只擦得很干净的空烟灰缸推到桌角，等你开口。',
@@ -156,7 +158,7 @@ export const scenes: SceneSource[] = [
           { text: '“规矩我都认。取来的每一样，都要能在庭上说清来路。”', effects: [add('affection_qin', 1), add('logic', 1)] },
         ],
       },
-      say('qin_du', '明天上午九点，大厦门口见。带上律师证和法院复制的那张监控光盘。物业的钱经理认证件，不认人。'),
+      say('qin_du', '四天，你自己排。大厦、露台、证人，哪一样都得占一天。物业的钱经理认证件，不认人，律师证带上。'),
     ],
   },
   {
@@ -173,41 +175,11 @@ export const scenes: SceneSource[] = [
         text: '先凭卷宗预判：控方的哪一环最先会断？',
         choiceKind: 'investigation',
         choices: [
-          { text: '保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。', effects: [add('logic', 1)], next_scene: 'case01_005a_bet_guard' },
-          { text: '凶器。圆管支架和钝器伤，从来没有人比对过。', effects: [add('logic', 1)], next_scene: 'case01_005b_bet_weapon' },
-          { text: '时间。那条 22:37 发送失败的语音，可能改写整条时间线。', effects: [add('logic', 1)], next_scene: 'case01_005c_bet_time' },
+          { text: '保安的证言。电梯监控黑了十二分钟，他却说“一直盯着”。', effects: [add('logic', 1)], branchFeedback: '秦渡：“一个人说‘我一直盯着’，我就想知道他哪一分钟没盯着。”', next_scene: 'case01_005d_three_lines' },
+          { text: '凶器。圆管支架和钝器伤，从来没有人比对过。', effects: [add('logic', 1)], branchFeedback: '秦渡：“伤口是什么形状，就是什么东西打的，这个骗不了人。”', next_scene: 'case01_005d_three_lines' },
+          { text: '时间。那条 22:37 发送失败的语音，可能改写整条时间线。', effects: [add('logic', 1)], branchFeedback: '秦渡：“九秒钟的东西，警察都没点开——你得先让法院把它调出来。”', next_scene: 'case01_005d_three_lines' },
         ],
       },
-    ],
-  },
-  {
-    id: 'case01_005a_bet_guard',
-    chapter: CHAPTER,
-    title: '押保安',
-    background: bg('pretrial_strategy'),
-    next: 'case01_005d_three_lines',
-    script: [
-      sayAs('qin_du', 'wary', '保安。一个人说“我一直盯着”，我就想知道他哪一分钟没盯着。去他坐的那间屋，看他按过什么。'),
-    ],
-  },
-  {
-    id: 'case01_005b_bet_weapon',
-    chapter: CHAPTER,
-    title: '押凶器',
-    background: bg('pretrial_strategy'),
-    next: 'case01_005d_three_lines',
-    script: [
-      say('qin_du', '凶器。那得找个会看伤的人。伤口是什么形状，就是什么东西打的，这个骗不了人。'),
-    ],
-  },
-  {
-    id: 'case01_005c_bet_time',
-    chapter: CHAPTER,
-    title: '押时间',
-    background: bg('pretrial_strategy'),
-    next: 'case01_005d_three_lines',
-    script: [
-      say('qin_du', '时间。九秒钟的东西，警察都没点开——你先得让法院把它调出来，还得找个信得过的地方去听。'),
     ],
   },
   {
@@ -222,7 +194,7 @@ export const scenes: SceneSource[] = [
     script: [
       say('qin_du', '你押的那环先记上。可一环松了，控方能拿别的环顶上。'),
       say('protagonist', '那就三条线一起查：时间线，现场与法医，证人与语音。'),
-      sayAs('lin_xiaoman', 'determined', '第二次开庭定在3月30日。两周，三条线。我去订咖啡。'),
+      sayAs('lin_xiaoman', 'determined', '第二次开庭定在3月30日。秦师傅四天，三条线，还剩一天机动。我去订咖啡。'),
     ],
   },
   {
@@ -242,42 +214,47 @@ export const scenes: SceneSource[] = [
     title: '三条线',
     background: bg('evidence_board'),
     script: [
-      narrate('白板上的三条线。查完一条，划掉一条。'),
+      narrate('白板上的三条线，右上角是秦渡写的“剩余：四天”，每跑完一天划一道。'),
       {
         type: 'option',
-        text: '接下来先查哪条线？',
+        text: '下一天，先跑哪条线？',
         choiceKind: 'route',
         choices: [
           {
-            text: '时间线：去澜汀大厦，查保安室、物业档案和电梯日志',
+            text: '时间线：去澜汀大厦，查道闸、物业档案和电梯（一天）',
             conditionRules: lineOpen('case01InvestigationTimelineComplete'),
             hideWhenUnavailable: true,
-            guidance: '道闸、工单、电梯日志，都在大厦里。',
+            effects: [SPEND_DAY],
+            guidance: '道闸、工单、电梯的记录，都在大厦里。',
             next_scene: 'case01_007_security_room',
           },
           {
-            text: '现场与法医：回到雨夜的露台，再去见鉴定人',
+            text: '现场与尸检：把露台的原始照片和尸检扫描从头看一遍（一天）',
             conditionRules: lineOpen('case01InvestigationSceneComplete'),
             hideWhenUnavailable: true,
-            guidance: '现场照片和创口，会告诉你凶器长什么样。',
+            effects: [SPEND_DAY],
+            guidance: '露台已经被雨洗了四个月，照片还是那天早上的。',
             next_scene: 'case01_008_terrace_night',
           },
           {
-            text: '证人与语音：见被害人的妹妹，听那条发送失败的语音',
+            text: '证人与语音：见被害人的妹妹，听那条发送失败的语音（一天）',
             conditionRules: lineOpen('case01InvestigationWitnessComplete'),
             hideWhenUnavailable: true,
-            guidance: '语音在封存的镜像里，要靠法院调取；韩朔最后在跟谁谈合约，他妹妹也许知道。',
+            effects: [SPEND_DAY],
+            guidance: '语音在封存的镜像里；韩朔最后在跟谁谈合约，他妹妹也许知道。',
             next_scene: 'case01_009_victim_family',
           },
           {
-            text: '三条线都查完了：把证据链钉上白板',
+            text: '三条线都跑过了：把证据链钉上白板',
             conditionRules: [
               { key: 'case01InvestigationTimelineComplete', op: '>=', value: 1 },
               { key: 'case01InvestigationSceneComplete', op: '>=', value: 1 },
               { key: 'case01InvestigationWitnessComplete', op: '>=', value: 1 },
+              { key: 'fact_guardRoomSeen', op: '>=', value: 1 },
             ],
             hideWhenUnavailable: true,
             effects: [add('evidenceScore', 1)],
+            guidance: '剩下的天数，留给开庭前的最后两天。',
             next_scene: 'case01_010_evidence_board',
           },
         ],

@@ -1,7 +1,7 @@
 // The scene line: the terrace in the rain, the original 360° scene photograph, the forensic
 // examiner, the wound scan and the laboratory retest that part the wound from the mic stand.
 import { bg, miniGameImage, panoramaImage } from '../assets';
-import { add, gain, introduce, narrate, present, say, sayAs, set, type SceneSource } from '../lines';
+import { add, gain, narrate, say, sayAs, set, type SceneSource } from '../lines';
 
 const CHAPTER = '第一案 · 雨夜证词';
 
@@ -56,7 +56,7 @@ export const scenes: SceneSource[] = [
               pitch: -32,
               focusFov: 58,
               successText: '已圈定：43 码工装靴印。',
-              observation: '录音棚玻璃门外，一枚带泥的工装靴印，印痕里叠着细小的雨点坑。',
+              observation: '录音棚玻璃门外的雨檐下，一枚带黄泥的工装靴印，印痕里有檐外溅进来的细小雨点坑。',
               boundary: '能说明雨停之前，有人穿 43 码工装靴站过这里；不能说明是谁、做了什么。',
             },
             {
@@ -116,23 +116,20 @@ export const scenes: SceneSource[] = [
           nextQuestion: ['致伤物到底是什么？'],
         },
       }),
-      say('qin_du', '雨点坑叠在靴印上面，说明印子是下雨的时候踩的。出警的人六点多才到，那时雨已经停了四个钟头。'),
-      sayAs('protagonist', 'surprised', '黑滤嘴，金圈。保安室柜顶上那条，也是这个。'),
+      say('qin_du', '靴印在雨檐底下，淋不着，只有檐外溅进来的雨点砸出的小坑——说明是下雨的时候踩的。泥是黄泥，露台铺的是瓷砖，黄泥只有机房门口那段检修通道才有。'),
+      say('protagonist', '从机房那边过来，站在玻璃门外。门里，就是录音棚。'),
     ],
   },
   {
     id: 'case01_008b_forensic_center',
     chapter: CHAPTER,
-    title: '鉴定中心',
+    title: '尸检附图',
     background: bg('morgue_door'),
     next: 'case01_008c_wound_scan',
     script: [
-      narrate('市司法鉴定中心。按法院的通知，鉴定人向控辩双方说明已经完成的检验。陆衡比许砚早到了十分钟，坐在走廊的长椅上翻卷宗。'),
-      introduce('shen_que', '先说方法，再看数据。结论写在最后一页，不会提前。'),
-      say('shen_que', '许律师，陆检察官。扫描和取样已经做完，今天只说明做了什么、看到了什么。双方都在，我开始。'),
-      say('protagonist', '我只想知道一件事：那只麦克风支架，能不能打出这样的伤。'),
-      sayAs('shen_que', 'firm', '这个问题，检材答得了。“是谁干的”，检材答不了。'),
-      say('lu_heng', '公诉人也只问这一件。'),
+      narrate('夜里，法援中心。原尸检报告后面附着十一页图，是物证鉴定所当时做的颅脑三维重建。报告正文只用了四个字：钝器伤。'),
+      say('qin_du', '重新鉴定是法院委托的，鉴定人是谁、怎么做，咱们不碰。咱们能做的，是把卷里这几张图看懂，开庭时知道该问她什么。'),
+      say('protagonist', '问方法，问数据。先把图看懂。'),
     ],
   },
   {
@@ -140,9 +137,9 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '创口扫描',
     background: bg('autopsy_scan'),
-    next: 'case01_008d_lab_retest',
+    next: 'case01_006_investigation_hub',
     script: [
-      sayAs('shen_que', 'explaining', '三维重建已经完成。我标过的位置在屏上，二位对照着看：创口边缘，创口里面，创口旁边。每一处，说它能说明什么。'),
+      say('protagonist', '创口边缘，创口里面，创口旁边。每一处，先问它能说明什么。'),
       {
         id: 'case01_008c_wound_scan_scan',
         type: 'mini_game',
@@ -152,7 +149,7 @@ export const scenes: SceneSource[] = [
           title: '创口三维扫描复核',
           level: 'L05',
           image: miniGameImage('wound_surface_scan'),
-          storyText: '原始尸检只写了“钝器伤”。补充鉴定要回答的是：什么样的钝器。',
+          storyText: '原始尸检只写了“钝器伤”。开庭前要弄清的是：什么样的钝器。',
           hint: '在扫描图上标出三处关键痕迹，并为每一处选出它能支持的结论。',
           initialText: '扫描已载入。请点击影像，标出关键痕迹。',
           missText: '这里只是正常的组织纹理。',
@@ -212,47 +209,16 @@ export const scenes: SceneSource[] = [
           successEffects: [add('evidenceScore', 1), add('insightStreak', 1), set('hypothesis_weapon_mismatch', '待核验')],
         },
       },
-      sayAs('shen_que', 'explaining', '直角棱边、滚花纹理、绿色涂层，支架上一样都没有。这是形态观察；写进意见书之前，还要等微粒的光谱数据。', {
+      say('protagonist', '直角棱边、滚花纹理、绿色涂层。支架是镀铬圆管，一样都没有。这是我们看图看出来的；算不算数，要看法院委托的鉴定怎么说。', {
         learningFeedback: {
           summary: '创口告诉我们凶器的形状，不告诉我们凶手是谁。',
           confirmed: ['致伤物有近似直角的棱边', '致伤物的击打部位有菱形滚花', '创口里留有绿色涂层微粒'],
           unknown: ['绿色微粒是什么材料', '致伤物现在在哪里'],
           nextQuestion: ['镀铬圆管的支架上，有没有绿色涂层？'],
         },
+        effects: [set('case01InvestigationSceneComplete', 1)],
       }),
-    ],
-  },
-  {
-    id: 'case01_008d_lab_retest',
-    chapter: CHAPTER,
-    title: '实验室',
-    background: bg('lab_retest'),
-    next: 'case01_006_investigation_hub',
-    script: [
-      narrate('两天后，实验室。显微镜下，那几粒绿色微粒像碎掉的玻璃糖纸。'),
-      sayAs('shen_que', 'explaining', '红外光谱结果：醇酸防锈漆。工业设备上常用——机房、配电箱、老式工具。'),
-      say('shen_que', '麦克风支架：镀铬圆管，管径二十五毫米，表面没有任何漆层。底座缝隙做了鲁米诺，阴性。'),
-      say('lu_heng', '数据我看过了。沈老师，意见书的结论部分，会写到哪一项为止？'),
-      sayAs('shen_que', 'firm', '写到：现有创口特征与送检麦克风支架不符；致伤物应为带直角棱边、滚花握持部、涂有绿色醇酸漆的金属工具。不写它是什么工具，更不写是谁。'),
-      say('lu_heng', '……可以。这个结论，我会认。'),
-      present('ev_wound_retest', '补充鉴定意见的初稿：三张显微照片，一张滚花压痕的拓印，一页光谱图。', '鉴定意见：致伤物与麦克风支架不符。', [
-        add('evidenceScore', 1),
-        set('hypothesis_weapon_mismatch', '获得支持'),
-        set('case01InvestigationSceneComplete', 1),
-      ]),
-      say('protagonist', '带直角棱边、滚花握把、刷着绿漆的金属工具……这栋楼里，什么地方会有这样的东西？'),
-      sayAs('shen_que', 'firm', '委托事项是形态推断。那一题，不在我的委托书上。'),
-      {
-        type: 'option',
-        text: '沈确摘下手套，等你说完再关灯。',
-        choiceKind: 'relationship',
-        choices: [
-          { text: '“谢谢你只写到这一步。它比多写一步更有用。”', effects: [add('affection_shen', 2)] },
-          { text: '“你就不能再往前推一点？哪怕写一句‘疑似’？”', effects: [add('affection_shen', -1), add('courtPressure', 1)] },
-        ],
-      },
-      say('shen_que', '意见书要当庭质证。每一句后面，都得有一张图、一组数。“疑似”后面，什么都没有。'),
-      say('shen_que', '第二次开庭，我会出庭。问方法，问数据。'),
+      say('qin_du', '这几个问题写下来。鉴定人出庭那天，一个一个问。'),
     ],
   },
 ];

@@ -14,7 +14,7 @@ export const scenes: SceneSource[] = [
     title: '花店',
     background: bg('victim_family_home'),
     script: [
-      narrate('出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请。许可书昨天下午下来了，夹在她的文件袋最上面。'),
+      narrate('出发前，许砚向合议庭递交了向被害人近亲属收集材料的申请，又打电话知会了韩絮的代理人孟律师。许可书昨天下午下来了，夹在文件袋最上面。', { effects: [set('case01SisterPermission', 1)] }),
       narrate('韩絮的花店开在一条窄巷里。打烊了，卷帘门拉下一半，门里堆着白菊。'),
       sayAs('han_xu', 'resolute', '你来干什么？给她找证据，还是来找我的麻烦？'),
       say('protagonist', '法院准许我来，但给不给，要你点头。我想找的是韩朔那天晚上最后说过的话。'),
@@ -51,7 +51,7 @@ export const scenes: SceneSource[] = [
     background: bg('victim_family_home'),
     next: 'case01_009h_negotiation_tape',
     script: [
-      sayAs('han_xu', 'resolute', '墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。'),
+      sayAs('han_xu', 'grief', '墨貂。严绍。那个人来过店里两次，买最贵的花，说要“帮我哥一把”。每次都是他的司机开车，一个瘦高个，在门外抽烟等。'),
       say('han_xu', '我哥回来说，他这辈子没见过这么会笑的人。笑的时候，眼睛不动。'),
     ],
   },
@@ -74,10 +74,10 @@ export const scenes: SceneSource[] = [
     background: bg('victim_family_home'),
     next: 'case01_009a_voice_arrives',
     script: [
-      sayAs('han_xu', 'grief', '出事前一个礼拜，我哥发给我一段录音，说是跟墨貂的严绍谈合约时录的。他说：“絮，你帮我存着，万一哪天扯皮。”'),
+      sayAs('han_xu', 'grief', '出事前一个礼拜，我哥发给我一段录音，说是跟墨貂谈合约时录的。严绍来了，他那个司机也在屋里。我哥说：“絮，你帮我存着，万一哪天扯皮。”'),
       sayAs('han_xu', 'grief', '我一直没敢听。'),
       say('protagonist', '能给我拷一份吗？只用来做声音比对和质证，不作别的用途。收集笔录要你签字。'),
-      sayAs('han_xu', 'resolute', '……拷吧。但你得答应我：要是最后查出来还是她，你别躲。'),
+      say('han_xu', '……拷吧。孟律师那边我自己说。但你得答应我：要是最后查出来还是她，你别躲。'),
       say('protagonist', '我答应你。'),
     ],
   },
@@ -157,7 +157,7 @@ export const scenes: SceneSource[] = [
       present('ev_voice_2237', '从封存镜像导出的语音原件，九秒，写入手机的时间 22:37:12，旁边一个红色感叹号：发送失败。', '语音：录下这段话时，韩朔还活着，身边另有一个男人。'),
       say('protagonist', '“她走了。”他录这段话的时候，唐栖已经不在他身边。'),
       sayAs('protagonist', 'surprised', '“说是修电梯的。”——一个自称修电梯的人，站在他旁边。'),
-      sayAs('protagonist', 'thinking', '还有那声咳嗽。不是韩朔的，他正在说话。'),
+      say('protagonist', '还有那声咳嗽。韩朔正在说话，咳的是另一个人。'),
     ],
   },
   {
@@ -207,7 +207,7 @@ export const scenes: SceneSource[] = [
             {
               value: 'sample_sable_negotiation',
               label: '参照样本 3',
-              revealLabel: '谈判录音里严绍的咳嗽',
+              revealLabel: '谈判录音里的一声咳嗽',
               pattern: 'match',
             },
             {
@@ -226,17 +226,17 @@ export const scenes: SceneSource[] = [
         },
       },
       narrate('老朋友拆开信封，把那张纸推过来，用指甲在“样本 3”那一行底下划了一道。'),
-      sayAs('qin_du', 'grim', '样本 3，韩絮给的谈判录音，严绍的咳嗽。——他原话是“相近”，不是“同一”。上了庭，你一个字都不能多说。', {
+      say('qin_du', '样本 3，韩絮给的谈判录音。屋里两个墨貂的人，严绍和他的司机；那一声咳在严绍说话的空当里，是谁咳的，录音上分不出来。——他原话是“相近”。上了庭，你一个字都别多说。', {
         learningFeedback: {
           summary: '声音指出方向，不指认人。',
-          confirmed: ['22:37 的低咳与严绍咳嗽的核心频段相近', '盲比中，四份参照里只有样本 3 的特征对得上'],
-          unknown: ['当晚上楼的是不是严绍本人'],
+          confirmed: ['22:37 的低咳与谈判录音里那一声咳的核心频段相近', '盲比中，四份参照里只有样本 3 的特征对得上'],
+          unknown: ['咳嗽的是严绍，还是他的司机', '当晚上楼的是谁'],
           nextQuestion: ['他为什么要在那天晚上上楼？'],
         },
       }),
       narrate('那天夜里，许砚把谈判录音从头听到了尾。后半段，严绍不笑了。'),
       narrate('“小唐这份约，我已经押给投资方了，对赌，年底见不到人就爆。”“那是你的事。你再逼她，你那套阴阳合同，我交给投资方，也交给公安。”', { visualEffect: { vignette: true } }),
-      sayAs('protagonist', 'resolve', '他不是去谈合约的。他是去堵一张嘴。'),
+      say('protagonist', '他那晚上楼，是要堵一张嘴。'),
     ],
   },
   {
@@ -256,18 +256,18 @@ export const scenes: SceneSource[] = [
       sayAs('tang_qi', 'shaken', '他说……是他话说重了？'),
       narrate('她低下头，很久没有说话。玻璃上映着会见室的日光灯，一闪一闪。'),
       sayAs('tang_qi', 'detained', '我下楼的时候，在七楼坐下来，给他打了个电话。我想说对不起，合同的事，我再想想。'),
-      sayAs('tang_qi', 'detained', '他没接。我以为他还在生气……我就坐在那儿一直哭，哭到听见楼下有人关铁门，才下去。'),
+      sayAs('tang_qi', 'detained', '他没接。我以为他还在生气……我就坐在那儿一直哭，声控灯灭了又亮，亮了又灭，才下去。'),
       {
         type: 'option',
         text: '她在等你说点什么。',
         choiceKind: 'relationship',
         choices: [
-          { text: '“你那通电话是 22:39 打的。它现在就在证据里。”', effects: [add('logic', 1)] },
           { text: '“谢谢你告诉我。这一次，换我替你把话说完整。”', effects: [add('case01ClientTrust', 1), add('empathy', 1)] },
+          { text: '“你那通电话是 22:39 打的。它现在就在证据里。”', effects: [add('logic', 1)] },
         ],
       },
       sayAs('tang_qi', 'tears', '许律师……如果那天我没走，他是不是就不会……'),
-      say('protagonist', '你走，是因为你在生气，不是因为你做了什么。'),
+      say('protagonist', '你走，是因为你在生气。这跟他出事是两回事。'),
     ],
   },
   {
@@ -277,9 +277,11 @@ export const scenes: SceneSource[] = [
     background: bg('client_detention_visit'),
     next: 'case01_009d_stairwell_walk',
     script: [
-      sayAs('tang_qi', 'shaken', '……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上电梯井里“咔嗒”一声，像有人从机房那边关铁门。'),
+      sayAs('tang_qi', 'tears', '……还有一件事，我谁都没说过。坐在七楼的时候，我听见楼上“咔嗒”一声，是铁门的门闩推上的那种响。从楼梯井上头传下来的。'),
       sayAs('tang_qi', 'detained', '我以为是修电梯的。我还想，正好，修好了我就坐电梯下去。'),
-      say('protagonist', '这句话，我记下了。它证明不了什么，可它和别的东西对得上。'),
+      say('protagonist', '几点？', { effects: [set('fact_click', 1)] }),
+      sayAs('tang_qi', 'detained', '打完那个电话……又过了一会儿。灯灭了一回。'),
+      say('protagonist', '我记下了。单拿出来，它什么都证明不了；可机房的铁门，只能从里面闩。'),
     ],
   },
   {

@@ -6,12 +6,12 @@ import { add, buzz, narrate, present, say, sayAs, set, type SceneSource } from '
 
 const CHAPTER = '第一案 · 雨夜证词';
 
-/** The supplementary opinion's two-page summary, sent with either of 沈确's messages. */
+/** The re-examination opinion's two-page summary, sent with either of 沈确's messages. */
 const OPINION_SUMMARY = {
   type: 'file',
   id: 'dossier_opinion',
-  filename: '补充鉴定意见书（摘要）.pdf',
-  title: '补充鉴定意见书（摘要）',
+  filename: '重新鉴定意见书（摘要）.pdf',
+  title: '重新鉴定意见书（摘要）',
   subtitle: '澜州市司法鉴定中心',
   coverNote: '委托事项：致伤物形态推断。',
   size: '2 页 · 640 KB',
@@ -53,10 +53,13 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('3月26日夜。白板上的三条线，终于在同一个地方交汇。'),
       say('lin_xiaoman', '时间我就不念了，图上都有，三种颜色。我只念我没想通的：那个人 22:34 上的楼，22:43 下的楼。中间九分钟。'),
-      say('qin_du', '露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。'),
+      say('qin_du', '露台上：43 码靴印，黑滤嘴金圈的烟蒂，没闩上的机房门，本该立在电梯口的告示牌。告示牌挪到露台门边，是给里头的人看的：谁推门出来，都会以为外面在修电梯。'),
+      say('protagonist', '烟蒂是乌金。保安室柜顶上那条拆过的烟，也是乌金。', { speaksOf: ['fact_guardRoomSeen'] }),
       say('protagonist', '创口：直角棱边、菱形滚花、绿色醇酸漆。机房墙上，红色的松闸扳手还挂着；旁边空着的那一格，绿漆描的是一把方头扳手。'),
       sayAs('lin_xiaoman', 'eager', '所以凶器就是那把扳手？！'),
       say('protagonist', '我们只能说，创口和扳手的特征吻合，而扳手不见了。找扳手，是侦查机关的事。'),
+      say('lin_xiaoman', '还有那辆面包车。22:12 给韩朔打电话的号码，尾号 0716，跟工单上的工号一样——秦师傅查了，机主是墨貂的司机，邹闯。瘦高个，穿 43 码。'),
+      sayAs('qin_du', 'wary', '司机的号，司机的码，司机租的车。可赵永年说的那个人“挺胖，一直咳嗽”——这话他还没对法庭说过。两个人，一辆车，上楼的只有一个。'),
       {
         type: 'option',
         text: '第二次开庭，辩方要向法庭证明的到底是什么？',
@@ -65,7 +68,7 @@ export const scenes: SceneSource[] = [
           {
             text: '控方的证据链断了：证言不实，凶器不符，时间窗里另有他人。',
             effects: [add('logic', 1), add('insightStreak', 1), set('hypothesis_chain_broken', '获得支持')],
-            branchFeedback: '辩方不必破案，只要让法庭看见链条上的缺口。',
+            branchFeedback: '小满把这句话抄到了白板正中。',
             next_scene: 'case01_011_sable_office',
           },
           {
@@ -85,14 +88,14 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_010a_board_overreach',
     chapter: CHAPTER,
-    title: '不是破案',
+    title: '破案的人',
     background: bg('evidence_board'),
     next: 'case01_011_sable_office',
     script: [
       sayAs('qin_du', 'grim', '辩护人不负责破案。你在庭上指着一个没到案的人说“就是他”，陆衡会问你证据，法官会问你程序，对方的律师会告你诽谤。'),
       sayAs('lin_xiaoman', 'worried', '而且声音比对只是“相近”……'),
-      say('protagonist', '我明白。我们要的不是替法院定罪，是让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。'),
-      say('qin_du', '所以你要的是四个字：补充侦查。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
+      say('protagonist', '我明白。定罪轮不到我们，破案也轮不到。我们让法院看见：这条链子有缺口，缺口里站着一个该查却没查的人。'),
+      say('qin_du', '证据不足，就是无罪。剩下那个人是谁，让公诉人自己去想要不要查。', { effects: [set('hypothesis_chain_broken', '获得支持')] }),
     ],
   },
   {
@@ -116,11 +119,11 @@ export const scenes: SceneSource[] = [
     next: 'case01_011a_qin_boundary',
     script: [
       narrate('墨貂传媒。前台的黑色大理石亮得能照出人影，墙上挂着一只银色的貂。'),
-      say('qin_du', '我们不是来问话的。严绍不是本案证人，我们也没有权力问他。看一眼就走。'),
+      say('qin_du', '今天不问话。严绍不是本案证人，我们也没有权力问他。看一眼就走。'),
       narrate('前台说严总监出差了，归期未定。会客区的茶几上，放着一包拆开的烟：黑色滤嘴，一道细细的金圈。'),
       say('protagonist', '乌金。'),
-      sayAs('qin_du', 'grim', '赵永年柜顶上那一条，也是乌金。'),
-      narrate('一个穿灰西装的年轻人从里间出来，朝他们笑了笑：“两位找严总？他最近嗓子不好，一直在看医生。”'),
+      sayAs('qin_du', 'grim', '赵永年柜顶上那一条，也是乌金。', { speaksOf: ['fact_guardRoomSeen'] }),
+      narrate('门外的车位上停着一辆白色面包车，车窗贴着深色膜。一个瘦高的年轻人靠在车门上抽烟，看见他们，把烟头在鞋底碾灭，上车走了。'),
       say('protagonist', '……谢谢。我们改天再来。'),
       say('qin_du', '出了这个门，什么都别说。剩下的，交给能立案、能搜查、能提取 DNA 的人。'),
     ],
@@ -152,29 +155,29 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_012_prosecutor_office',
     chapter: CHAPTER,
-    title: '证据交换',
-    background: bg('prosecutor_office'),
+    title: '庭前会议',
+    background: bg('case_pause'),
     script: [
-      narrate('3月27日，市检察院。按照法院的安排，控辩双方在第二次开庭前交换证据。'),
-      say('lu_heng', '你的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有沈老师的补充意见。'),
-      say('lu_heng', '我只问一句：这些，你都能当庭说清来源？'),
-      say('protagonist', '每一份都有来源。电梯日志是物业同意后，当着钱经理的面导出的，全程录像；恒升电梯的书面回复盖了章；声学比对的方法和参照样本的来源，都写在说明里。'),
-      sayAs('lu_heng', 'confident', '声学比对不是法定的鉴定意见。我会质证。'),
-      say('protagonist', '它本来就不用来定罪。它用来说明：该查的人，还没有查。'),
-      sayAs('lu_heng', 'confident', '还有。谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。'),
+      narrate('3月27日上午，中院第三审判庭。审判长周既明召集庭前会议：控辩双方、附带民事诉讼原告人的代理人孟律师，书记员记录。唐栖没有到场，她的意见由辩护人转达。'),
+      say('zhou_jiming', '今天只了解情况、听取意见：回避、出庭证人名单、非法证据排除，还有双方的新证据。实体问题，开庭再辩。'),
+      say('lu_heng', '辩方的证据目录我看了：电梯日志、工单、道闸、靴印、烟蒂、声学比对，还有法院委托的重新鉴定意见。'),
+      say('lu_heng', '谈判录音是从被害人妹妹那里取得的。刑事诉讼法第四十三条第二款：辩护律师向被害人近亲属收集材料，要经人民检察院或者人民法院许可，还要本人同意。'),
       {
         type: 'option',
-        text: '他把那一页证据目录推回给你。',
+        text: '审判长看向辩护席。',
         choices: [
           {
-            text: '“两样都有。法院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”',
-            effects: [add('credibility', 1), add('affection_lu', 1)],
-            branchFeedback: '程序是你的盔甲，你穿上了。',
+            text: '“两样都有。本院的许可书在卷里，韩絮本人同意，收集笔录上有她的签名。”',
+            conditionRules: [{ key: 'case01SisterPermission', op: '>=', value: 1 }],
+            effects: [add('affection_lu', 1)],
+            guidance: '许可书是你自己递的申请换来的。',
+            branchFeedback: '孟律师点了点头。',
             next_scene: 'case01_012b_exchange_goes_on',
           },
           {
             text: '“她自己愿意给的。家属同意，就够了。”',
             effects: [add('credibility', -1)],
+            guidance: '同意，是她给的；许可，是法院给的。',
             next_scene: 'case01_012c_permission_lecture',
           },
         ],
@@ -185,34 +188,49 @@ export const scenes: SceneSource[] = [
     id: 'case01_012c_permission_lecture',
     chapter: CHAPTER,
     title: '第四十三条',
-    background: bg('prosecutor_office'),
+    background: bg('case_pause'),
     next: 'case01_012b_exchange_goes_on',
     script: [
-      sayAs('lu_heng', 'objection', '不够。只有同意没有许可，这份录音我当庭就申请排除。'),
-      narrate('许砚翻开文件袋。许可书在最上面，是她自己递的申请——她刚才忘了它的分量。'),
-      say('protagonist', '……许可书在这里。我更正：许可和同意，两样都有。'),
-      say('lu_heng', '下次先说这个。'),
+      sayAs('lu_heng', 'objection', '只有同意没有许可，这份录音公诉人开庭时就申请排除。'),
+      narrate('许砚翻开文件袋。许可书在最上面，是她自己递的申请——刚才一紧张，忘了它在那儿。'),
+      say('protagonist', '……许可书在这里。辩护人更正：许可和同意，两样都有。'),
+      say('zhou_jiming', '书记员记下。辩护人，下次先看清自己的材料。'),
     ],
   },
   {
     id: 'case01_012b_exchange_goes_on',
     chapter: CHAPTER,
-    title: '证据交换',
-    background: bg('prosecutor_office'),
+    title: '电子数据',
+    background: bg('case_pause'),
+    autoRoutes: [
+      { target: 'case01_012e_log_by_court', condition: [{ key: 'fact_logByCourt', op: '>=', value: 1 }] },
+      { target: 'case01_012f_log_by_defence', condition: [] },
+    ],
+    script: [
+      say('lu_heng', '还有电梯日志。公诉人要问清楚：这份日志，是谁从终端里导出来的？'),
+    ],
+  },
+  {
+    id: 'case01_012e_log_by_court',
+    chapter: CHAPTER,
+    title: '电子数据',
+    background: bg('case_pause'),
     next: 'case01_012a_lu_warning',
     script: [
-      sayAs('lu_heng', 'pressed', '……许砚，你知道如果我在庭上建议补充侦查，意味着什么吗？意味着我承认，这份起诉书写早了。'),
-      {
-        type: 'option',
-        text: '他把眼镜摘下来，擦了很久。',
-        choiceKind: 'relationship',
-        choices: [
-          { text: '“意味着你履行了客观义务。这比赢一个案子难。”', effects: [add('affection_lu', 2)] },
-          { text: '“我不需要你承认。到了庭上，让证据替我说。”', effects: [add('affection_lu', 1), add('courtPressure', 1)] },
-          { text: '“唐栖已经在里面关了四个月。”', effects: [add('affection_lu', 1), add('empathy', 1)] },
-        ],
-      },
-      say('lu_heng', '我会看证据。到了庭上，我们各做各该做的事。'),
+      say('zhou_jiming', '是本院依辩护人申请调取的。调取笔录和校验值在卷，公诉人可以查阅。', { speaksOf: ['fact_logByCourt'] }),
+      say('lu_heng', '……那公诉人对来源没有问题。内容，开庭再说。'),
+    ],
+  },
+  {
+    id: 'case01_012f_log_by_defence',
+    chapter: CHAPTER,
+    title: '电子数据',
+    background: bg('case_pause'),
+    next: 'case01_012a_lu_warning',
+    script: [
+      say('protagonist', '辩方在物业经理同意、到场的情况下导出的，全程有录像。'),
+      say('lu_heng', '录像不是校验值。谁操作的，用的什么设备，导出后有没有动过——开庭的时候，公诉人会一项一项问。'),
+      narrate('孟律师在本子上写了一行字。许砚看见陆衡的笔，在“电梯日志”几个字下面画了两道线。'),
     ],
   },
   {
@@ -221,15 +239,16 @@ export const scenes: SceneSource[] = [
     title: '忠告',
     background: bg('old_classmate'),
     autoRoutes: [
-      { target: 'case01_012d_lu_old_question', condition: [{ key: 'affection_lu', op: '>=', value: 4 }] },
+      { target: 'case01_012d_lu_old_question', condition: [{ key: 'affection_lu', op: '>=', value: 3 }] },
       { target: 'case01_013_shen_message', condition: [] },
     ],
     script: [
-      narrate('许砚走到门口，陆衡叫住了她。'),
-      say('lu_heng', '还有一件事。本来该由法院通知你，我先说：赵永年这周主动联系了侦查机关，说想“补充几句”。'),
+      narrate('散会以后，走廊尽头的自动售货机前，陆衡叫住了她。'),
+      say('lu_heng', '本来该由法院通知你，我先说：赵永年这周主动联系了侦查机关，说想“补充几句”。'),
       say('protagonist', '补充什么？'),
-      say('lu_heng', '他没说，说要等开庭。——你别去找他。这不是提醒，是忠告。'),
+      say('lu_heng', '他没说，说要等开庭。——你别去找他。这是忠告。'),
       say('protagonist', '我不会。秦渡也不会。'),
+      say('lu_heng', '还有一件事，你迟早知道。这个案子批捕、起诉，都是我经手的。开庭以后要是站不住，我的名字就写在那份起诉书上。'),
     ],
   },
   {
@@ -242,7 +261,7 @@ export const scenes: SceneSource[] = [
       say('lu_heng', '……许砚。模拟法庭那次，你问证人的第一个问题，我到现在还记得。'),
       say('lu_heng', '你问他：“你说你看见了。那天的路灯，是亮的吗？”我后来办的每一个案子，都先去看路灯。'),
       say('protagonist', '那一场我输了。'),
-      sayAs('lu_heng', 'confident', '输的是分数。'),
+      say('lu_heng', '你输了分数，我记住了路灯。'),
     ],
   },
   {
@@ -250,89 +269,43 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '意见书',
     background: bg('case_board'),
-    autoRoutes: [
-      { target: 'case01_013c_shen_thanks', condition: [{ key: 'affection_shen', op: '>=', value: 2 }] },
-      { target: 'case01_013d_shen_cool', condition: [] },
-    ],
+    next: 'case01_013e_last_days',
     script: [
       narrate('3月28日，晚上九点。'),
-      buzz('手机震了一下。发件人：沈确。'),
-    ],
-  },
-  {
-    id: 'case01_013c_shen_thanks',
-    chapter: CHAPTER,
-    title: '意见书',
-    background: bg('case_board'),
-    next: 'case01_013e_last_days',
-    script: [
+      buzz('手机震了一下。发件人：林小满。'),
       {
-        id: 'case01_013c_shen_thanks_phone',
+        id: 'case01_013_shen_message_phone',
         type: 'phone_message',
-        text: '沈确发来补充鉴定意见书的摘要。',
+        text: '林小满拍来法院送达的重新鉴定意见书。',
         phoneClue: {
-          id: 'phone_shen_opinion_c',
-          friendKey: 'shen_que',
-          friendName: '沈确',
-          text: '补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。那天在实验室，谢谢你没让我多写一句。出庭时请只问方法和结论。',
+          id: 'phone_lin_opinion',
+          friendKey: 'lin_xiaoman',
+          friendName: '林小满',
+          text: '砚姐，法院下午把重新鉴定意见书送达了，控辩双方、孟律师各一份。我拍了摘要两页。鉴定人沈确，出庭通知也发了。',
           timeLabel: '2026年3月28日 21:12',
           requireAttachmentsRead: true,
           fallbackHint: '先在手机里读完鉴定意见书的摘要。',
           attachments: [OPINION_SUMMARY],
           quickReplies: [
             {
-              label: '明白，只问方法和结论。',
-              sendText: '明白。只问方法和结论。',
-              effects: [add('affection_shen', 1)],
-              responses: [{ sender: '沈确', text: '好。' }],
-            },
-            {
-              label: '如果陆衡问你“个人认为”呢？',
-              sendText: '如果陆检察官问你“个人认为”呢？',
-              effects: [add('affection_shen', 1), add('logic', 1)],
-              responses: [{ sender: '沈确', text: '我会说委托事项是什么，然后只答委托事项。' }],
-            },
-          ],
-        },
-      },
-    ],
-  },
-  {
-    id: 'case01_013d_shen_cool',
-    chapter: CHAPTER,
-    title: '意见书',
-    background: bg('case_board'),
-    next: 'case01_013e_last_days',
-    script: [
-      {
-        id: 'case01_013d_shen_cool_phone',
-        type: 'phone_message',
-        text: '沈确发来补充鉴定意见书的摘要。',
-        phoneClue: {
-          id: 'phone_shen_opinion_d',
-          friendKey: 'shen_que',
-          friendName: '沈确',
-          text: '补充鉴定意见书已正式出具，寄送法院，副本同步控辩双方。附两页摘要。意见书里没有“疑似”。出庭时请只问方法和结论，不要问我“您个人认为”。',
-          timeLabel: '2026年3月28日 21:12',
-          requireAttachmentsRead: true,
-          fallbackHint: '先在手机里读完鉴定意见书的摘要。',
-          attachments: [OPINION_SUMMARY],
-          quickReplies: [
-            {
-              label: '那天是我心急了。',
-              sendText: '那天让你写“疑似”，是我心急了。',
-              effects: [add('affection_shen', 1)],
-              responses: [{ sender: '沈确', text: '意见书里没有那两个字。庭上也不会有。' }],
-            },
-            {
-              label: '明白，只问方法和结论。',
-              sendText: '明白。只问方法和结论。',
+              label: '把“不能说明”那一栏单独抄一份。',
+              sendText: '“不能说明”那一栏单独抄一份，开庭时我只问她写了的。',
               effects: [add('logic', 1)],
-              responses: [{ sender: '沈确', text: '好。' }],
+              responses: [{ sender: '林小满', text: '抄好了！比“可以说明”那栏还长。' }],
+            },
+            {
+              label: '收到。明早看原件。',
+              sendText: '收到。明早去法院看原件。',
+              effects: [add('resolve', 1)],
+              responses: [{ sender: '林小满', text: '好！我把图片也调大了。' }],
             },
           ],
         },
       },
+      present('ev_wound_retest', '法院送达的重新鉴定意见书：三张显微照片，一张滚花压痕的拓印，一页光谱图，鉴定人两人签名、鉴定中心盖章。', '鉴定意见：致伤物与麦克风支架不符。', [
+        set('hypothesis_weapon_mismatch', '获得支持'),
+      ]),
+      say('protagonist', '“不能说明”那一栏，写得比“可以说明”还长。'),
     ],
   },
   {
@@ -341,8 +314,6 @@ export const scenes: SceneSource[] = [
     title: '最后两天',
     background: bg('case_board'),
     script: [
-      say('protagonist', '“不能说明”那一栏，写得比“可以说明”还长。'),
-      say('lin_xiaoman', '这就是沈老师。'),
       narrate('离开庭还有两天。许砚只来得及再做一件事。'),
       {
         type: 'option',
@@ -350,8 +321,17 @@ export const scenes: SceneSource[] = [
         choiceKind: 'route',
         choices: [
           {
-            text: '去证物保管室，核对麦克风支架的扣押清单和提取笔录',
-            guidance: '控方的“凶器”是怎么进到证物袋里的，还没人看过。',
+            text: '秦渡说，保管室这一趟不算钱：去对着原件核对支架的提取登记',
+            conditionRules: [{ key: 'affection_qin', op: '>=', value: 3 }],
+            condition_fail_text: '秦渡的天数用完了；多跑一天，得他自己愿意。',
+            guidance: '复印件上的蓝签，得对着登记册原件才算数。',
+            next_scene: 'case01_013a_chain_of_custody',
+          },
+          {
+            text: '和秦渡去证物保管室，对着原件核对支架的提取登记（占秦渡一天）',
+            conditionRules: [{ key: 'case01Days', op: '>=', value: 1 }],
+            effects: [add('case01Days', -1)],
+            guidance: '复印件上的蓝签，得对着登记册原件才算数。',
             next_scene: 'case01_013a_chain_of_custody',
           },
           {
@@ -370,19 +350,20 @@ export const scenes: SceneSource[] = [
     background: bg('chain_of_custody'),
     next: 'case01_014_pretrial_strategy',
     script: [
-      narrate('公安分局证物保管室。看实物要提前申请，全程有人陪同，只看不碰。'),
-      say('qin_du', '登记册，第 47 页。'),
-      narrate('麦克风支架那一行，提取日期写着：11月18日。现场勘验是 11月17日。'),
-      say('protagonist', '晚了一天。这一天里，露台封闭了吗？'),
-      say('qin_du', '没有。物业说 17 号下午警戒线就撤了，18 号上午保洁还上去扫过积水。'),
-      present('ev_seizure_list', '麦克风支架的扣押清单和提取笔录复印件，陪同民警当场盖了复印章。', '提取笔录：晚一天提取，见证人一栏空白。'),
-      say('protagonist', '见证人签名那一栏，是空的。'),
-      say('qin_du', '这叫瑕疵。法院会让侦查机关补正，或者作个合理解释。支架还在，可它是怎么进的物证袋，得有人说清楚。', {
+      narrate('公安分局证物保管室。看原件要提前申请，全程有人陪同，只看不碰。'),
+      say('qin_du', '登记册，第 47 页。复印件上小满贴蓝签的那一行。'),
+      narrate('麦克风支架那一行和复印件一样：提取日期 11月18日，见证人一栏空白。可登记册多了一栏复印件上没有的“备注”：17日16时，现场解除封闭。'),
+      say('protagonist', '解封了一夜，第二天才提取。这一夜，谁上过露台？'),
+      say('qin_du', '物业说，18号上午保洁上去扫过积水。——再往下看一行。'),
+      narrate('同一页，同一个提取人，同一天：“排水沟烟蒂一枚，待检。”送检一栏空着。物证袋还在架子上，封条完好。', { effects: [set('fact_buttInCustody', 1)] }),
+      present('ev_seizure_list', '支架和烟蒂的扣押清单、提取笔录，陪同民警对着登记册原件盖了复印章。', '提取笔录：晚一天提取，见证人一栏空白，同批的烟蒂从未送检。'),
+      sayAs('protagonist', 'surprised', '照片上那枚烟蒂，没被扫走。它一直在这儿，没人送去验。'),
+      say('qin_du', '提取晚一天、没有见证人，这叫瑕疵，法院会让侦查机关补正或者解释。烟蒂封条完好——这一样，倒是能验。', {
         learningFeedback: {
-          summary: '程序瑕疵动摇的是证据的可靠性，并不直接证明它是假的。',
-          confirmed: ['支架的提取晚于现场勘验一天', '提取笔录没有见证人签名', '其间露台已解除封闭'],
-          unknown: ['侦查机关能不能作出合理解释'],
-          nextQuestion: ['这份清单，用在凶器争点的哪一步？'],
+          summary: '瑕疵动摇的是可靠性；封存的检材还能开口。',
+          confirmed: ['支架晚一天提取，没有见证人', '同批封存的烟蒂从未送检'],
+          unknown: ['烟蒂上的 DNA 是谁的'],
+          nextQuestion: ['鉴定申请，庭上何时提？'],
         },
       }),
     ],
@@ -428,22 +409,31 @@ export const scenes: SceneSource[] = [
       { target: 'case01_014b_wavering', condition: [] },
     ],
     script: [
-      narrate('3月29日，开庭前一天。上午，许砚把证据目录、调取证据申请书和出庭人员名单送到了法院刑庭，书记员盖了收件章。'),
+      narrate('3月29日，开庭前一天。上午，许砚把证据目录和出庭人员名单送到了法院刑庭，书记员盖了收件章。'),
       say('qin_du', '最后一个问题：明天，你想让法庭做什么？'),
       sayAs('lin_xiaoman', 'determined', '无罪！当然是无罪！'),
-      say('protagonist', '……我们手里的证据，能让人相信她可能不是凶手。但真凶没有到案，扳手没有找到，烟蒂还没验 DNA。合议庭不会在这个时候判无罪。'),
+      say('protagonist', '证据不足，指控不能成立——这就是无罪，刑诉法第二百条第三项。真凶到没到案，不归辩护人证明。'),
+      say('qin_du', '那人呢？唐栖在里面关了四个多月。判决下来之前，她还得在里面等。'),
       {
         type: 'option',
-        text: '定下明天庭上的最终请求。',
+        text: '今晚要写好、明天带上庭的文书。',
         choiceKind: 'strategy',
         choices: [
           {
-            text: '请求法庭建议检察机关补充侦查，并申请对唐栖变更强制措施为取保候审',
+            text: '辩护词写无罪；另备一份取保候审申请书、一份烟蒂 DNA 鉴定申请书，辩论时一并递交',
             effects: [set('case01ClosingStrategy', 1), add('logic', 1)],
-            guidance: '证据链有缺口，羁押的必要性也就跟着动摇。',
+            guidance: '无罪是结论；人在里面，是另一件要申请的事。',
           },
-          { text: '坚持当庭请求宣告无罪', effects: [set('case01ClosingStrategy', 2)] },
-          { text: '先不定，到庭上看情况', effects: [set('case01ClosingStrategy', 3)] },
+          {
+            text: '只写无罪辩护词，别的等判决',
+            effects: [set('case01ClosingStrategy', 2)],
+            guidance: '辩护词写一件事，写得最干净。',
+          },
+          {
+            text: '请法庭建议检察机关补充侦查，别的到庭上看情况',
+            effects: [set('case01ClosingStrategy', 3)],
+            guidance: '补充侦查能把严绍查出来。',
+          },
         ],
       },
       sayAs('qin_du', 'grim', '定了就别改。在庭上临时改主意，比选错了更伤。'),
@@ -467,7 +457,7 @@ export const scenes: SceneSource[] = [
     background: bg('pretrial_strategy'),
     next: 'case01_015_night_before',
     script: [
-      sayAs('protagonist', 'worried', '……要是陆衡把语音那一环打回来，我不知道自己能不能当场接住。'),
+      sayAs('protagonist', 'worried', '……要是陆衡把电梯日志那一环打回来，我不知道自己能不能当场接住。'),
       say('qin_du', '接不住就坐下，别乱说。回家把电梯日志和大堂那两张截图摆在一起，看到你看出东西来为止。'),
     ],
   },
@@ -507,7 +497,7 @@ export const scenes: SceneSource[] = [
           id: 'phone_qin_night',
           friendKey: 'qin_du',
           friendName: '秦渡',
-          text: '恒升的盖章回复拿到了，原件明早带去法院。另外：赵永年今晚给我打了个电话，我没接。按规矩，明天庭上见。',
+          text: '恒升的盖章回复拿到了，原件明早带去法院。另外：赵永年今晚打了我名片上那个号，我没接。按规矩，明天庭上见。',
           timeLabel: '2026年3月29日 22:31',
           quickReplies: [
             { label: '做得对。', sendText: '做得对。', effects: [add('affection_qin', 1)], responses: [{ sender: '秦渡', text: '睡吧。' }] },
@@ -523,7 +513,7 @@ export const scenes: SceneSource[] = [
           id: 'phone_han_night',
           friendKey: 'han_xu',
           friendName: '韩絮',
-          text: '我明天会去旁听。检察院的人说，我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。',
+          text: '孟律师说，明天我坐原告席。我哥那晚有一条语音没发出去，明天可能当庭放。我没听过。我想在法庭上，跟所有人一起听他说话。',
           timeLabel: '2026年3月29日 23:02',
           quickReplies: [
             { label: '明天，法庭会听到他最后的话。', sendText: '明天，法庭会听到他最后说的话。我申请当庭播放。', effects: [add('empathy', 1)], responses: [{ sender: '韩絮', text: '……好。他从小就这样，吵完架，先打电话的永远是他。' }] },

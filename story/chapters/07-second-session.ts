@@ -1,68 +1,15 @@
-// The second session: the guard's testimony broken in one step (the lift log) or two (the barrier
-// log, then the lift log), his reason to lie, the work order, the weapon with the examiner on the
-// stand, the time window and the prosecutor's attack on the recording that only two records
-// together answer, the admissibility of the new evidence and the debate. Which links the defence
-// broke, and with what, is kept in the link stats the closing and the ruling read.
+// The second session: the guard's testimony broken by the lift's own log, his reason to lie, the
+// work order, the weapon with the appraiser on the stand, the time window and the prosecutor's
+// attack on the recording, then his strike at the defence's elevator log. Each contest enters its
+// fact in the court's record only when the defence lays the card that answers the statement; a
+// contest cut short leaves the prosecution's reading standing.
 import { bg, voiceKey } from '../assets';
-import { add, narrate, say, sayAs, set, type SceneSource } from '../lines';
-import type { ChoiceRecord } from '../../app/engine/story/types';
-import { evidence } from '../evidence';
+import { add, earnedCredibility, introduce, narrate, say, sayAs, set, type SceneSource } from '../lines';
+import { hand } from '../court-hands';
 
 const CHAPTER = '第一案 · 雨夜证词';
 
 const courtFlash = { flash: { enable: true, mode: 'flash', color: '#d8f3ff', duration: 180 }, shake: { enable: true, duration: 260 } };
-
-const titleOf = (id: string): string => evidence.find((item) => item.id === id)?.title ?? id;
-
-/** A card the statement does not answer: the court's trust drops and the card has its own rebuttal scene. */
-const miss = (evidenceId: string, target: string): ChoiceRecord => ({
-  evidenceId,
-  text: `出示${titleOf(evidenceId)}`,
-  effects: [add('credibility', -1), add('courtPressure', 1), set('insightStreak', 0)],
-  branchFeedback: '这张证物回答不了当前的争点。',
-  next_scene: target,
-});
-
-/**
- * A rebuttal in the prosecutor's attack on the recording: the defence gets one more answer, then
- * the point stands.
- */
-const pushback = (id: string, title: string, hand: string, lines: ReturnType<typeof say>[], room = 'court_main_hall'): SceneSource => ({
-  id,
-  chapter: CHAPTER,
-  title,
-  background: bg(room),
-  autoRoutes: [
-    { target: 'case01_018k_point_stands', condition: [{ key: 'case01ReversalMissed', op: '>=', value: 2 }] },
-    { target: hand, condition: [] },
-  ],
-  script: lines,
-});
-
-/** A wrong card in the prosecutor's attack on the recording: counted, so the defence has one more answer at most. */
-const reversalMiss = (evidenceId: string, target: string): ChoiceRecord => {
-  const choice = miss(evidenceId, target);
-  return { ...choice, effects: [...(choice.effects ?? []), add('case01ReversalMissed', 1)] };
-};
-
-/** A card that answers the statement, fully or in part. */
-const card = (evidenceId: string, effects: ReturnType<typeof add>[], target: string, branchFeedback: string): ChoiceRecord => ({
-  evidenceId,
-  text: `出示${titleOf(evidenceId)}`,
-  effects,
-  branchFeedback,
-  next_scene: target,
-});
-
-/** A short rebuttal of one wrong card, then back to the same hand. */
-const rebuttal = (id: string, title: string, back: string, lines: ReturnType<typeof say>[], room = 'court_witness_stand'): SceneSource => ({
-  id,
-  chapter: CHAPTER,
-  title,
-  background: bg(room),
-  next: back,
-  script: lines,
-});
 
 export const scenes: SceneSource[] = [
   {
@@ -76,16 +23,16 @@ export const scenes: SceneSource[] = [
         type: 'chapter_start',
         chapterNo: 'SESSION 02',
         title: '第二次开庭',
-        text: '2026年3月30日 09:30　第三审判庭\n补充鉴定意见已送达控辩双方。',
+        text: '2026年3月30日 09:30　第三审判庭\n重新鉴定意见已送达控辩双方及附带民事诉讼原告人。',
         footer: '恢复法庭调查',
       },
-      say('zhou_jiming', '现在继续开庭。本庭委托的补充鉴定已经作出意见，控辩双方均已收到副本。'),
+      say('zhou_jiming', '现在继续开庭。本庭委托的重新鉴定已经作出意见，各方均已收到副本。'),
       say('zhou_jiming', '证人赵永年向侦查机关表示要补充证言。传证人到庭。'),
       sayAs('zhou_jiming', 'stern', '证人，本庭再次告知你：应当如实提供证言。有意作伪证或者隐匿罪证，要负法律责任。'),
       say('zhao_yongnian', '……我知道。'),
       say('zhao_yongnian', '上回说的，都是实话。十点半以后没人上楼，我一直盯着监控。我要补充的就是——我拿十几年的饭碗担保。'),
-      narrate('他说完这句，没有看任何人。他说要“补充几句”，站上来却只把旧话又说了一遍，说得比上次还硬。'),
-      narrate('许砚听见身后旁听席上，韩絮轻轻吸了一口气。'),
+      narrate('说要“补充几句”的人，站上来把旧话又说了一遍，比上次还硬。他没有看任何人。'),
+      narrate('原告席上，韩絮轻轻吸了一口气。孟律师按住了她的手背。'),
     ],
   },
   {
@@ -111,6 +58,7 @@ export const scenes: SceneSource[] = [
           {
             text: '“证人，电梯监控中断的那十二分钟里，你怎么知道没人上楼？”',
             effects: [add('logic', 1)],
+            guidance: '十二分钟的黑屏，他上次说是老毛病。',
             next_scene: 'case01_016c_gap_question',
           },
         ],
@@ -141,50 +89,37 @@ export const scenes: SceneSource[] = [
     script: [
       sayAs('zhao_yongnian', 'nervous', '那是设备故障，老毛病，我上回说过了。'),
       say('protagonist', '故障的时候，你看不到电梯里的画面。那你怎么知道没人上楼？'),
-      sayAs('zhao_yongnian', 'nervous', '电梯口我看得见！大堂那个摄像头拍得到一楼电梯口！'),
-      say('protagonist', '一楼的电梯口。地库的电梯口呢？'),
       sayAs('zhao_yongnian', 'nervous', '……地库没人。大晚上的，地库能有谁。'),
     ],
   },
-  {
+  ...hand({
     id: 'case01_016d_round1_hand',
     chapter: CHAPTER,
     title: '质证 · 第一回合',
-    background: bg('court_witness_stand'),
-    script: [
-      say('zhou_jiming', '辩护人，请就证人“十点半以后没人上楼”的证言出示证据。'),
-      {
-        id: 'case01_016d_round1_hand_option',
-        type: 'option',
-        text: '赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。',
-        choices: [
-          miss('ev_guard_statement', 'case01_016e_round1_statement'),
-          card('ev_barrier_log', [add('trialScore', 1), add('debateWins', 1), set('case01LinkTestimony', 1)], 'case01_016f1_car_admitted', '他放过一辆车。车上的人去了哪，还没说。'),
-          miss('ev_lobby_cctv', 'case01_016e_round1_miss'),
-          card('ev_elevator_log', [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('case01LinkTestimony', 2)], 'case01_016f_zhao_cracks', '电梯自己的记录：22:34，有人上了十二层。'),
-          miss('ev_mic_stand', 'case01_016e_round1_stand'),
-          miss('ev_fake_work_order', 'case01_016e_round1_order'),
-        ],
-      },
+    room: 'court_witness_stand',
+    lead: [say('zhou_jiming', '辩护人，请就证人“十点半以后没人上楼”的证言出示证据。')],
+    prompt: '赵永年：“十点半以后没人上楼，我一直盯着监控。”——从证物袋里选一张。',
+    cards: [
+      { evidenceId: 'ev_guard_statement', text: '念他第一次的笔录', objection: '陆衡：“拿证人自己的笔录反驳证人？笔录和他今天说的一字不差。”' },
+      { evidenceId: 'ev_lobby_cctv', text: '再提大堂那两帧：看不见地库', answer: 'case01_016d_round1_hand', effects: [set('record_lobbyBlind', 1)], feedback: '审判长：“大堂摄像头不覆盖地库入口和消防楼梯，记录在案。”陆衡：“看不见，不等于有人。”' },
+      { evidenceId: 'ev_barrier_log', text: '放下道闸记录：两次手动抬杆', answer: 'case01_016f1_car_admitted', effects: [add('trialScore', 1), add('debateWins', 1)], feedback: '他放过一辆车。车上的人去了哪，还没说。' },
+      { evidenceId: 'ev_elevator_log', text: '投出电梯原始日志：22:34，B1 到 12 层', answer: 'case01_016f_zhao_cracks', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_liftUsed', 1)], feedback: '电梯自己的记录：22:34，有人上了十二层。' },
+      { evidenceId: 'ev_mic_stand', text: '举起支架的照片', objection: '陆衡：“支架在露台上，证人在一楼。它和“有没有人上楼”有什么关系？”' },
+      { evidenceId: 'ev_fake_work_order', text: '抽出那张工单复写联', objection: '陆衡：“一张复写联，说明有人拿过工单，说明不了十点半以后有人上楼。”' },
     ],
-  },
-  rebuttal('case01_016e_round1_miss', '替控方举证', 'case01_016d_round1_hand', [
-    sayAs('lu_heng', 'objection', '反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。'),
-    sayAs('zhou_jiming', 'stern', '反对有效。辩护人，请出示与“有没有人上楼”直接相关的证据。'),
-  ]),
-  rebuttal('case01_016e_round1_statement', '同一份笔录', 'case01_016d_round1_hand', [
-    sayAs('lu_heng', 'objection', '辩护人拿证人自己的笔录来反驳证人？笔录和他今天说的一字不差。'),
-    say('zhou_jiming', '辩护人，前后一致的证言，不能用它自己来推翻。'),
-  ]),
-  rebuttal('case01_016e_round1_stand', '与证言无关', 'case01_016d_round1_hand', [
-    sayAs('lu_heng', 'objection', '支架在露台上，证人在一楼。这件物证和“有没有人上楼”有什么关系？'),
-    sayAs('zhou_jiming', 'stern', '反对有效。辩护人，证物要回答证言说的事。'),
-  ]),
-  rebuttal('case01_016e_round1_order', '还差一步', 'case01_016d_round1_hand', [
-    sayAs('lu_heng', 'objection', '一张工单复写联，说明有人拿过工单，说明不了有人在十点半以后上了楼。'),
-    say('zhou_jiming', '辩护人，工单的问题稍后可以发问。现在请回答：有没有人上楼。'),
-    narrate('许砚把工单放回袋里。它有它的时候，不是现在。'),
-  ]),
+    rebuttal: [
+      sayAs('lu_heng', 'objection', '反对。辩护人出示的证物，和“有没有人上楼”无关。'),
+      sayAs('zhou_jiming', 'stern', '反对有效。辩护人，请出示与证人这句证言直接相关的证据。'),
+    ],
+    cut: {
+      id: 'case01_016e_cut',
+      next: 'case01_017_weapon_dispute',
+      lines: [
+        sayAs('zhou_jiming', 'stern', '辩护人，本庭已经几次提醒你出示证据的证明目的。证人的证言记录在案，对证人的发问到此为止。证人退庭。'),
+        narrate('赵永年戴上帽子走下证人席，脚步比来时快。他没认下的那些话，笔录里一句也没有。'),
+      ],
+    },
+  }),
   {
     id: 'case01_016f1_car_admitted',
     chapter: CHAPTER,
@@ -200,37 +135,25 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '辩护人，证人坚持“人没上楼”。你还有证据吗？'),
     ],
   },
-  {
+  ...hand({
     id: 'case01_016f2_second_hand',
     chapter: CHAPTER,
     title: '质证 · 第一回合（续）',
-    background: bg('court_witness_stand'),
-    script: [
-      {
-        id: 'case01_016f2_second_hand_option',
-        type: 'option',
-        text: '赵永年：“车我是放了……可人没上楼！”——他守着的是后半句。',
-        choices: [
-          miss('ev_stairwell_cctv', 'case01_016e_stair_miss'),
-          card('ev_elevator_log', [add('trialScore', 2), add('insightStreak', 1), set('case01LinkTestimony', 2)], 'case01_016f_zhao_cracks', '地库里的人，22:34 到了十二层。'),
-          miss('ev_boot_print', 'case01_016e_boot_miss'),
-          miss('ev_lobby_cctv', 'case01_016e_lobby_again'),
-        ],
-      },
+    room: 'court_witness_stand',
+    lead: [],
+    prompt: '赵永年：“车我是放了……可人没上楼！”——他守着的是后半句。',
+    cards: [
+      { evidenceId: 'ev_stairwell_cctv', text: '调出楼梯间出口那一路', objection: '陆衡：“楼梯间出口拍到的是被告人下楼。地库里的人去了哪，它不回答。”' },
+      { evidenceId: 'ev_elevator_log', text: '投出电梯日志：地库那辆车停下三分钟后，电梯上了十二层', answer: 'case01_016f_zhao_cracks', effects: [add('trialScore', 2), add('insightStreak', 1), set('record_liftUsed', 1)], feedback: '地库里的人，22:34 到了十二层。' },
+      { evidenceId: 'ev_boot_print', text: '摊开露台靴印的照片', objection: '陆衡：“一枚靴印，哪一天踩的、几点踩的？”' },
+      { evidenceId: 'ev_fake_work_order', text: '抽出工单复写联', objection: '陆衡：“工单上没有钟点，也没有楼层。”' },
     ],
-  },
-  rebuttal('case01_016e_stair_miss', '楼梯', 'case01_016f2_second_hand', [
-    sayAs('lu_heng', 'objection', '楼梯间出口拍到的是被告人下楼。它说明不了地库里的人去了哪。'),
-    say('zhou_jiming', '反对有效。'),
-  ]),
-  rebuttal('case01_016e_boot_miss', '哪一天的脚印', 'case01_016f2_second_hand', [
-    sayAs('lu_heng', 'objection', '一枚靴印，哪一天踩的、几点踩的？辩护人，它怎么证明是今晚说的那个人、那个钟点？'),
-    say('zhou_jiming', '辩护人，请出示能说明“上楼”这件事本身的证据。'),
-  ]),
-  rebuttal('case01_016e_lobby_again', '正门', 'case01_016f2_second_hand', [
-    sayAs('lu_heng', 'objection', '正门的摄像头拍不到地库。辩护人刚才自己说过。'),
-    narrate('旁听席上有人笑了一声。许砚没回头。'),
-  ]),
+    rebuttal: [
+      sayAs('lu_heng', 'objection', '反对。证人守的是“人没上楼”，辩护人出示的东西说明不了这件事。'),
+      say('zhou_jiming', '反对有效。辩护人，请出示能说明“上楼”这件事本身的证据。'),
+    ],
+    cut: { id: 'case01_016e_cut' },
+  }),
   {
     id: 'case01_016f_zhao_cracks',
     chapter: CHAPTER,
@@ -245,7 +168,7 @@ export const scenes: SceneSource[] = [
       narrate('“十点半以后，没人上楼。”——这句证言，在屏幕上那一行字面前，裂开了。', {
         visualEffect: { strike: { duration: 520 }, flash: { enable: true, mode: 'flash', color: '#ffd9d9', duration: 160 } },
       }),
-      sayAs('zhao_yongnian', 'cracked', '……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……', { effects: [set('hypothesis_guard_reliable', '不成立')] }),
+      sayAs('zhao_yongnian', 'cracked', '……钥匙，是我借的。车停在杆前头，他摇下窗，递进来一张工单，说检修得先断监控。我就从小窗把钥匙递出去了。', { effects: [set('hypothesis_guard_reliable', '不成立')] }),
       sayAs('zhao_yongnian', 'cracked', '第二天听说出了人命，我怕啊。私放外人，借钥匙，不登记，哪一条都够我卷铺盖。反正那姑娘是真上过楼的……'),
       sayAs('zhou_jiming', 'stern', '证人，你先前的证言与今天的陈述不一致，本庭将依法审查。'),
       {
@@ -256,14 +179,15 @@ export const scenes: SceneSource[] = [
             text: '“证人，你这周主动找过侦查机关，说要补充。后来又不敢说了——是有人找过你吗？”',
             conditionRules: [{ key: 'empathy', op: '>=', value: 3 }],
             condition_fail_text: '要问出一个人的害怕，得先看得见别人的害怕。',
-            guidance: '他说要“补充几句”，上庭却把旧话说得更硬。人改口之前，总有个让他不敢改的东西。',
-            effects: [add('trialScore', 1), add('credibility', 1), set('case01ZhaoMotive', 1)],
-            branchFeedback: '你问的是他怕什么，不是他错在哪。',
+            guidance: '他说要“补充几句”，上庭却把旧话说得更硬。',
+            effects: [add('trialScore', 1), set('case01ZhaoMotive', 1)],
+            branchFeedback: '他的帽檐松开了一点。',
             next_scene: 'case01_016f3_zhao_fear',
           },
           {
             text: '“请你描述那个人的样子。”',
             effects: [add('logic', 1)],
+            guidance: '他隔着车窗见过那个人。',
             next_scene: 'case01_016f4_zhao_describes',
           },
         ],
@@ -292,8 +216,8 @@ export const scenes: SceneSource[] = [
     next: 'case01_016g_work_order',
     script: [
       say('zhou_jiming', '证人，那个人长什么样？'),
-      sayAs('zhao_yongnian', 'cracked', '四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。'),
-      narrate('旁听席上，韩絮猛地抬起了头。'),
+      sayAs('zhao_yongnian', 'cracked', '坐在副驾驶上，四十多岁，挺胖，戴个工帽，穿大头工装靴。一直咳嗽，咳得闷闷的，像捂着嘴。开车的是个瘦高个，一直没说话。'),
+      narrate('原告席上，韩絮猛地抬起了头。'),
     ],
   },
   {
@@ -301,28 +225,39 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '工单',
     background: bg('court_witness_stand'),
-    next: 'case01_017_weapon_dispute',
+    next: 'case01_016g2_order_hand',
     script: [
       sayAs('lu_heng', 'surprised', '审判长，公诉人请求向证人发问。——证人，那个人给你看过工单吗？'),
-      sayAs('zhao_yongnian', 'cracked', '给了，复写的那种。我第二天早上交班，顺手夹进物业的档案夹了。'),
-      say('zhou_jiming', '辩护人，有没有相关证据？'),
-      {
-        type: 'option',
-        text: '工单就在你的证物袋里。证人还在席上。',
-        choices: [
-          {
-            text: '出示伪造的维保工单，以及恒升电梯“当晚未派工”的书面回复，请证人辨认',
-            conditionRules: [{ key: 'has_ev_fake_work_order', op: '>=', value: 1 }],
-            effects: [add('trialScore', 1), add('debateWins', 1), add('insightStreak', 1)],
-            branchFeedback: '证人认出了那张纸：恒升当晚没有派工，“修电梯的”是冒充的。',
-          },
-          {
-            text: '“暂不出示，留到后面一并说明。”',
-            effects: [add('logic', -1), set('case01HeldWorkOrder', 1)],
-            branchFeedback: '你把工单压在了手里。证人一退庭，就没人能当庭认它了。',
-          },
-        ],
-      },
+      sayAs('zhao_yongnian', 'cracked', '给了，复写的那种，恒升电梯的。我第二天早上交班，顺手夹进物业的档案夹了。人家有工单，我才信他是修电梯的。'),
+    ],
+  },
+  ...hand({
+    id: 'case01_016g2_order_hand',
+    chapter: CHAPTER,
+    title: '质证 · 工单',
+    room: 'court_witness_stand',
+    lead: [say('zhou_jiming', '辩护人，有没有相关证据？')],
+    prompt: '赵永年：“人家有工单，我才信他是修电梯的。”——证人还在席上。',
+    cards: [
+      { evidenceId: 'ev_fake_work_order', text: '请证人辨认那张复写联，再递上恒升“当晚未派工”的盖章回复', answer: 'case01_016g3_order_forged', effects: [add('trialScore', 1), add('debateWins', 1), add('insightStreak', 1), set('record_orderForged', 1)], feedback: '证人认出了那张纸。' },
+      { evidenceId: 'ev_barrier_log', text: '再放一次道闸记录', objection: '陆衡：“放车的事，证人刚才已经认了。”' },
+      { evidenceId: 'ev_guard_statement', text: '翻出他第一次的笔录：里面没有工单', objection: '陆衡：“笔录里没写工单，证明不了工单是假的。”' },
+      { evidenceId: 'ev_elevator_log', text: '电梯日志：22:31 检修', objection: '陆衡：“检修的时刻，法庭已经知道了。公诉人问的是工单。”' },
+    ],
+    rebuttal: [
+      say('zhou_jiming', '辩护人，证人说他看过一张工单。请就工单出示证据。'),
+    ],
+    cut: { id: 'case01_016e_cut' },
+  }),
+  {
+    id: 'case01_016g3_order_forged',
+    chapter: CHAPTER,
+    title: '冒充',
+    background: bg('court_witness_stand'),
+    next: 'case01_017_weapon_dispute',
+    script: [
+      sayAs('zhao_yongnian', 'cracked', '……就是这张。恒升的章，工号我还念过，HS-0716。'),
+      say('protagonist', '恒升电梯的书面回复：11 月 16 日晚没有派工，“HS”加四位数的工号五年前已经停用。'),
       sayAs('lu_heng', 'pressed', '……公诉人记下了。'),
       say('zhou_jiming', '证人退庭。下面围绕致伤物进行质证。'),
     ],
@@ -336,47 +271,37 @@ export const scenes: SceneSource[] = [
     script: [
       say('lu_heng', '审判长。即便当晚另有人进楼，也改变不了：露台上的麦克风支架有被告人的指纹，被害人死于钝器击打。'),
       sayAs('lu_heng', 'confident', '被告人与被害人激烈争执，撕毁协议。支架就在露台，就在她伸手可及的地方。'),
-      say('zhou_jiming', '辩护人，对致伤物的认定，有什么意见？'),
     ],
   },
-  {
+  ...hand({
     id: 'case01_017a_round2_hand',
     chapter: CHAPTER,
     title: '质证 · 第二回合',
-    background: bg('admissibility'),
-    script: [
-      {
-        id: 'case01_017a_round2_hand_option',
-        type: 'option',
-        text: '陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？',
-        fallbackEvidenceId: 'ev_wound_retest',
-        choices: [
-          miss('ev_autopsy_report', 'case01_017b_round2_miss'),
-          card('ev_seizure_list', [add('trialScore', 2), set('case01LinkWeapon', 1)], 'case01_017c_shen_testimony', '你动摇了这件物证的来路，还没回答它是不是凶器。'),
-          miss('ev_mic_stand', 'case01_017b_round2_stand'),
-          miss('ev_contract_papers', 'case01_017b_round2_papers'),
-          card('ev_wound_retest', [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('case01LinkWeapon', 2), set('hypothesis_weapon_mismatch', '已证实')], 'case01_017c_shen_testimony', '圆管打不出直角，镀铬层里也没有绿漆。'),
-          miss('ev_boot_print', 'case01_017b_round2_boot'),
-        ],
-      },
+    room: 'admissibility',
+    lead: [say('zhou_jiming', '辩护人，对致伤物的认定，有什么意见？')],
+    prompt: '陆衡：“露台上的麦克风支架有被告人的指纹。”——凶器是不是它？',
+    fallbackEvidenceId: 'ev_wound_retest',
+    cards: [
+      { evidenceId: 'ev_autopsy_report', text: '翻开原尸检：“钝器伤”', objection: '陆衡：“尸检报告写的是‘钝器伤’。这正是控方的证据。”' },
+      { evidenceId: 'ev_seizure_list', text: '先问支架的来路：晚一天提取，没有见证人', answer: 'case01_017a_round2_hand', effects: [add('trialScore', 1), set('record_seizureFlaw', 1)], feedback: '审判长：“提取笔录缺少见证人签名，记录在案，请公诉机关庭后补正或者解释。——来路是一回事；它是不是凶器，你还没有回答。”' },
+      { evidenceId: 'ev_mic_stand', text: '把支架本身再举一遍', objection: '陆衡：“把控方的物证又举一遍？它上面有被告人的指纹。”' },
+      { evidenceId: 'ev_contract_papers', text: '拿出那份撕碎的协议', objection: '陆衡：“协议证明的是争执。辩护人在替公诉人证明动机？”' },
+      { evidenceId: 'ev_wound_retest', text: '递上重新鉴定意见：直角、滚花、绿漆', answer: 'case01_017c_shen_testimony', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_weaponMismatch', 1), set('hypothesis_weapon_mismatch', '已证实')], feedback: '圆管打不出直角，镀铬层里也没有绿漆。' },
+      { evidenceId: 'ev_boot_print', text: '摊开靴印照片', objection: '陆衡：“靴印说明有人站过，说明不了他拿什么打的人。”' },
     ],
-  },
-  rebuttal('case01_017b_round2_miss', '控方的证据', 'case01_017a_round2_hand', [
-    sayAs('lu_heng', 'objection', '尸检报告写的是“钝器伤”。辩护人出示的，恰恰是控方的证据。'),
-    say('zhou_jiming', '辩护人，请围绕致伤物的形态发表意见。'),
-  ], 'admissibility'),
-  rebuttal('case01_017b_round2_stand', '物证本身', 'case01_017a_round2_hand', [
-    sayAs('lu_heng', 'objection', '辩护人把控方的物证又举了一遍。它上面有被告人的指纹——这一点，辩方打算怎么解释？'),
-    narrate('支架是圆的，创口不是。回答这件事的，不是支架自己。'),
-  ], 'admissibility'),
-  rebuttal('case01_017b_round2_papers', '动机不是凶器', 'case01_017a_round2_hand', [
-    sayAs('lu_heng', 'objection', '协议证明的是争执。辩护人是在替公诉人证明动机？'),
-    say('zhou_jiming', '辩护人，现在的争点是致伤物。'),
-  ], 'admissibility'),
-  rebuttal('case01_017b_round2_boot', '脚印不打人', 'case01_017a_round2_hand', [
-    say('lu_heng', '靴印说明有人站过，说明不了他拿什么打的人。'),
-    say('zhou_jiming', '辩护人，请出示与致伤物形态有关的证据。'),
-  ], 'admissibility'),
+    rebuttal: [
+      say('zhou_jiming', '辩护人，现在的争点是致伤物。请出示与致伤物形态有关的证据。'),
+      narrate('支架是圆的，创口不是。回答这件事的，得是另一张纸。'),
+    ],
+    cut: {
+      id: 'case01_017b_cut',
+      next: 'case01_018_time_window',
+      lines: [
+        sayAs('zhou_jiming', 'stern', '辩护人，致伤物的争点，本庭已经听过双方意见。重新鉴定意见在卷，合议庭会审查。下面进行时间窗的质证。'),
+        narrate('鉴定人在候审室里等了一上午，没有被传上来。控方的凶器，还是那只支架。'),
+      ],
+    },
+  }),
   {
     id: 'case01_017c_shen_testimony',
     chapter: CHAPTER,
@@ -384,12 +309,13 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     script: [
       say('zhou_jiming', '传鉴定人沈确出庭。'),
-      sayAs('shen_que', 'explaining', '鉴定人沈确。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。'),
+      introduce('shen_que', '先说方法，再看数据。结论写在最后一页，不会提前。'),
+      say('shen_que', '鉴定人沈确，市司法鉴定中心。方法三项：创口三维扫描；微量物证红外光谱检验；送检支架的形态与表面检验。'),
       sayAs('shen_que', 'explaining', '结论三条。一，创缘有近似直角的转折，转角约八十八度，旁有菱形滚花压痕，节距一点二毫米。二，创内微粒为醇酸防锈漆。三，送检支架为镀铬圆管，管径二十五毫米，无漆层，与上述特征不符。'),
       say('lu_heng', '鉴定人，支架会不会在击打之后被清洗过？'),
       sayAs('shen_que', 'firm', '清洗去除的是附着物。直角和滚花是形状，漆是涂层。支架上三样都不存在，清洗改变不了这一点。'),
       say('lu_heng', '那么，鉴定人个人认为，致伤物是什么？'),
-      sayAs('shen_que', 'firm', '委托事项是形态推断，不是认定物体。名称和下落，不在本次鉴定范围内。'),
+      sayAs('shen_que', 'firm', '委托事项是形态推断。名称和下落，不在本次鉴定范围内。'),
       {
         type: 'option',
         text: '轮到辩护人向鉴定人发问。',
@@ -397,12 +323,14 @@ export const scenes: SceneSource[] = [
           {
             text: '“鉴定人，什么样的工具会同时具备这三个特征？”',
             effects: [add('trialScore', 1), add('logic', 1)],
+            guidance: '她会回答类别。再往前一步，就轮到辩护意见了。',
             next_scene: 'case01_017d_tool_question',
           },
           {
             text: '“辩护人没有问题。”',
-            effects: [add('affection_shen', 1), add('credibility', 1)],
-            branchFeedback: '你没有逼鉴定人越过她的范围。',
+            effects: [add('logic', 1)],
+            guidance: '意见书已经说完了它能说的。',
+            branchFeedback: '沈确合上了文件夹。',
             next_scene: 'case01_018_time_window',
           },
         ],
@@ -416,11 +344,11 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018_time_window',
     script: [
-      sayAs('shen_que', 'explaining', '方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不是认定。'),
+      say('shen_que', '方头直角、滚花握把、醇酸防锈漆，三项同时出现，常见于机电设备配套的手动工具，例如方头扳手。这只是类别，不作认定。'),
       sayAs('protagonist', 'resolve', '审判长，辩护人补充说明：澜汀大厦电梯机房的松闸扳手按规定刷红漆，挂在原位；它旁边一格的轮廓用绿漆描着，标签写“方头扳手”，那一格是空的。机房的门，开在案发的露台上。'),
       sayAs('lu_heng', 'objection', '反对。辩护人在引导鉴定人作超出鉴定事项的推测。'),
       sayAs('zhou_jiming', 'stern', '反对有效。鉴定人的回答记录在案；辩护人关于机房工具的说明，作为辩护意见，由合议庭综合判断。'),
-      narrate('法庭没有采纳那一步推论。可它已经说出来了，记下来了。'),
+      narrate('法庭没有采纳那一步推论。可它已经说出来，记下来了。'),
     ],
   },
   {
@@ -435,50 +363,33 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '辩护人，就作案的时间发表意见。'),
     ],
   },
-  {
+  ...hand({
     id: 'case01_018a_round3_hand',
     chapter: CHAPTER,
     title: '质证 · 第三回合',
-    background: bg('court_main_hall'),
-    script: [
-      {
-        id: 'case01_018a_round3_hand_option',
-        type: 'option',
-        text: '陆衡：“二十五分钟里，能接近被害人的，仍然只有被告人。”——谁能说清那段时间露台上有谁？',
-        choices: [
-          card('ev_missed_call', [add('trialScore', 1)], 'case01_018b_partial', '一通电话，单独看还不够硬。'),
-          miss('ev_cough_match', 'case01_018d_cough_early'),
-          card('ev_voice_2237', [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('case01LinkTime', 1)], 'case01_018c_voice_played', '被害人自己开了口。'),
-          miss('ev_lobby_cctv', 'case01_018d_round3_miss'),
-          card('ev_stairwell_cctv', [add('trialScore', 1)], 'case01_018b_partial', '楼梯说明了她怎么走，还没说明她何时离开。'),
-          miss('ev_barrier_log', 'case01_018d_barrier_again'),
-        ],
-      },
+    room: 'court_main_hall',
+    lead: [],
+    prompt: '陆衡：“二十五分钟里，能接近被害人的，仍然只有被告人。”——谁能说清那段时间露台上有谁？',
+    cards: [
+      { evidenceId: 'ev_missed_call', text: '念出 22:39 那通没接的电话', answer: 'case01_018c_voice_played', effects: [add('trialScore', 1), set('record_voiceHeard', 1)], feedback: '陆衡：“打电话可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”' },
+      { evidenceId: 'ev_cough_match', text: '先摆出低咳比对', objection: '陆衡：“比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。”' },
+      { evidenceId: 'ev_voice_2237', text: '申请当庭播放 22:37 那九秒', answer: 'case01_018c_voice_played', effects: [add('trialScore', 4), add('debateWins', 1), add('insightStreak', 1), set('record_voiceHeard', 1)], feedback: '被害人自己开了口。' },
+      { evidenceId: 'ev_lobby_cctv', text: '指着大堂截图上的 22:28 和 22:53', objection: '陆衡：“大堂监控证明被告人在楼里待了二十五分钟。辩护人在替公诉人举证？”' },
+      { evidenceId: 'ev_stairwell_cctv', text: '调出 22:52 楼梯间出口的画面', answer: 'case01_018c_voice_played', effects: [add('trialScore', 1), set('record_voiceHeard', 1)], feedback: '陆衡：“走楼梯可以在离开之前，也可以在之后。”——许砚：“那就听被害人自己怎么说。”' },
+      { evidenceId: 'ev_barrier_log', text: '再放一次道闸记录', objection: '陆衡：“道闸记录的是车进出的时刻。公诉人问的是露台上的人。”' },
     ],
-  },
-  {
-    id: 'case01_018b_partial',
-    chapter: CHAPTER,
-    title: '还差一步',
-    background: bg('court_main_hall'),
-    next: 'case01_018c_voice_played',
-    script: [
-      say('lu_heng', '打电话、走楼梯，可以发生在离开被害人之前，也可以在之后。公诉人问的是：那段时间里，被告人是否真的离开了被害人？'),
-      sayAs('protagonist', 'resolve', '这个问题，被害人自己回答过。', { effects: [set('case01LinkTime', 1)] }),
+    rebuttal: [
+      say('zhou_jiming', '辩护人，请注意你出示证据的证明目的。现在的问题是：那段时间，露台上有谁。'),
     ],
-  },
-  rebuttal('case01_018d_round3_miss', '替控方举证', 'case01_018a_round3_hand', [
-    sayAs('lu_heng', 'objection', '大堂监控正是公诉人的证据：它证明被告人在楼里待了二十五分钟。辩护人是在替公诉人举证吗？'),
-    say('zhou_jiming', '辩护人，请注意你出示证据的证明目的。'),
-  ], 'court_main_hall'),
-  rebuttal('case01_018d_cough_early', '哪一声咳嗽', 'case01_018a_round3_hand', [
-    sayAs('lu_heng', 'objection', '一份比对记录，比对的是哪段录音里的咳嗽？那段录音还没有当庭出示。'),
-    say('zhou_jiming', '辩护人，先出示原始证据，再谈对它的分析。'),
-  ], 'court_main_hall'),
-  rebuttal('case01_018d_barrier_again', '车不是人', 'case01_018a_round3_hand', [
-    say('lu_heng', '道闸记录的是车进出的时刻。公诉人问的是露台上的人。'),
-    say('zhou_jiming', '辩护人，请回到时间窗。'),
-  ], 'court_main_hall'),
+    cut: {
+      id: 'case01_018d_cut',
+      next: 'case01_019c_log_attacked',
+      lines: [
+        sayAs('zhou_jiming', 'stern', '辩护人，这一争点的质证到此为止，双方意见记录在案。下面听取公诉人对新证据的质证意见。'),
+        narrate('辩方没有说出口的那一句，笔录里也就没有。'),
+      ],
+    },
+  }),
   {
     id: 'case01_018c_voice_played',
     chapter: CHAPTER,
@@ -494,7 +405,7 @@ export const scenes: SceneSource[] = [
         visualEffect: { vignette: true },
       }),
       narrate('雨打铁皮的声音。然后，一声压得很低、很闷的咳嗽。'),
-      narrate('旁听席第一排，韩絮用手捂住了嘴。四个月了，这是她第一次听见哥哥最后的声音。'),
+      narrate('原告席上，韩絮用手捂住了嘴。四个月了，这是她第一次听见哥哥最后的声音。'),
       sayAs('tang_qi', 'tears', '……他说，是他话说重了。'),
     ],
   },
@@ -513,25 +424,32 @@ export const scenes: SceneSource[] = [
       say('zhou_jiming', '辩护人，回应公诉人的意见。'),
     ],
   },
-  {
+  ...hand({
     id: 'case01_018h_reversal_hand',
     chapter: CHAPTER,
     title: '录音的时刻',
-    background: bg('court_main_hall'),
-    script: [
-      {
-        id: 'case01_018h_reversal_hand_option',
-        type: 'option',
-        text: '陆衡：写入的时刻，不是录音的时刻。——录音里哪一句，只能在某个时刻之后说？',
-        choices: [
-          card('ev_fake_work_order', [add('trialScore', 1), add('case01ReversalMissed', 1)], 'case01_018m_order_no_time', '工单说明有人冒充维保，说明不了他几点到的十二层。'),
-          card('ev_elevator_log', [add('trialScore', 2), add('insightStreak', 1)], 'case01_018i_reversal_second', '“修电梯的”上来，是在 22:34 之后。'),
-          reversalMiss('ev_autopsy_report', 'case01_018m_autopsy_wide'),
-          reversalMiss('ev_missed_call', 'case01_018m_call_after'),
-        ],
-      },
+    room: 'court_main_hall',
+    lead: [],
+    prompt: '陆衡：写入的时刻，不是录音的时刻。——录音里哪一句，只能在某个时刻之后说？',
+    cards: [
+      { evidenceId: 'ev_fake_work_order', text: '拿工单说“修电梯的”', objection: '陆衡：“工单是复写联，没有钟点。它说明不了录音几点录的。”' },
+      { evidenceId: 'ev_elevator_log', text: '把日志上 22:31 和 22:34 两行，对上录音里的“修电梯的”', answer: 'case01_018i_reversal_second', effects: [add('trialScore', 2), add('insightStreak', 1), set('record_voiceTime', 1)], feedback: '“修电梯的”上来，是在 22:34 之后。' },
+      { evidenceId: 'ev_autopsy_report', text: '用尸检的死亡时间框住录音', objection: '陆衡：“死亡时间两个小时宽，正是录音时刻无法确定的理由。”' },
+      { evidenceId: 'ev_missed_call', text: '用 22:39 的电话往回推', objection: '陆衡：“22:39 的电话在写入时刻之后。它说明不了九秒钟的录音是什么时候录的。”' },
     ],
-  },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，公诉人问的是录音的时刻。'),
+    ],
+    cut: {
+      id: 'case01_018k_point_stands',
+      next: 'case01_018e_cough_followup',
+      lines: [
+        say('lu_heng', '辩方没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。'),
+        sayAs('zhou_jiming', 'concerned', '控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。'),
+        narrate('九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。'),
+      ],
+    },
+  }),
   {
     id: 'case01_018i_reversal_second',
     chapter: CHAPTER,
@@ -539,70 +457,42 @@ export const scenes: SceneSource[] = [
     background: bg('court_main_hall'),
     next: 'case01_018j_reversal_hand',
     script: [
-      sayAs('protagonist', 'resolve', '被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。'),
-      sayAs('protagonist', 'resolve', '一个“修电梯的”人，不可能在电梯进入检修之前上到十二层。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。'),
-      sayAs('lu_heng', 'pressed', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。', { effects: [set('case01ReversalMissed', 0)] }),
+      sayAs('protagonist', 'resolve', '被害人在录音里说：“墨貂的人又上来了，说是修电梯的。”墨貂的人来过录音棚，原告人可以作证；可这一回，他“说是修电梯的”。'),
+      sayAs('protagonist', 'resolve', '当晚电梯 22:31 才在 B1 切入检修，22:34 才检修运行到十二层。一个自称修电梯的人，只能坐这趟检修电梯上来。所以这段录音，最早录于 22:34，最晚在 22:37:12 写入手机。'),
+      sayAs('lu_heng', 'pressed', '……公诉人接受录音时刻在 22:34 之后。那么第二点仍然成立：22:34 之后，被告人在哪里？“走了”，也可以是走到露台上。'),
       say('zhou_jiming', '辩护人？'),
     ],
   },
-  {
+  ...hand({
     id: 'case01_018j_reversal_hand',
     chapter: CHAPTER,
-    title: '四分钟',
-    background: bg('court_main_hall'),
-    script: [
-      {
-        id: 'case01_018j_reversal_hand_option',
-        type: 'option',
-        text: '陆衡：“‘走了’，也可以是走到露台上。”——她是几点到的？那一架吵了多久？',
-        choices: [
-          card('ev_stairwell_cctv', [add('trialScore', 1), add('case01ReversalMissed', 1)], 'case01_018n_stair_exit', '22:52 她从楼梯间出来——她什么时候进的楼梯间，画面里没有。'),
-          card('ev_contract_papers', [add('case01ReversalMissed', 1)], 'case01_018n_papers_length', '协议说明吵过，说明不了吵了多久。'),
-          card('ev_lobby_cctv', [add('trialScore', 3), add('credibility', 1), add('debateWins', 1), add('insightStreak', 1), set('case01LinkTime', 2)], 'case01_018l_reversal_won', '控方自己的证据，钉住了她到的时刻。'),
-        ],
-      },
+    title: '走到哪里',
+    room: 'court_main_hall',
+    lead: [],
+    prompt: '陆衡：“‘走了’，也可以是走到露台上。”——22:34 以后，她在哪？',
+    cards: [
+      { evidenceId: 'ev_stairwell_cctv', text: '22:52，她从楼梯间出来', objection: '陆衡：“出口的画面只有出来的时刻。22:34 到 22:52 她在哪一层，它没有回答。”' },
+      { evidenceId: 'ev_contract_papers', text: '那一架吵得多凶，协议碎成了七片', objection: '陆衡：“七片纸说明吵得很凶。吵完她去了哪，纸上看不出来。”' },
+      { evidenceId: 'ev_missed_call', text: '22:39，她打给他，响了三十一秒没人接', answer: 'case01_018l_reversal_won', effects: [add('trialScore', 3), add('debateWins', 1), add('insightStreak', 1), set('record_clientGone', 1), set('hypothesis_client_on_terrace', '不成立')], feedback: '站在身边的人，不用打电话。' },
+      { evidenceId: 'ev_boot_print', text: '玻璃门外那枚 43 码的靴印', objection: '陆衡：“靴印说明露台上来过一个穿 43 码的人。公诉人问的是被告人在哪。”' },
     ],
-  },
+    rebuttal: [
+      say('zhou_jiming', '辩护人，公诉人问的是：22:34 以后，被告人在哪里。'),
+    ],
+    cut: { id: 'case01_018k_point_stands' },
+  }),
   {
     id: 'case01_018l_reversal_won',
     chapter: CHAPTER,
-    title: '两份记录',
+    title: '电话',
     background: bg('court_main_hall'),
     next: 'case01_018e_cough_followup',
     script: [
-      sayAs('protagonist', 'resolve', '审判长，大堂监控：被告人 22:28 进楼。电梯日志：22:29，访客卡 V-1203 刷卡上到十二层。她到录音棚，最早是 22:29。', { visualEffect: courtFlash }),
-      sayAs('protagonist', 'resolve', '她在会见中说，离开时按过电梯，电梯显示“检修”，按了不动。电梯 22:31 才进入检修。也就是说，这一架，从 22:29 吵到 22:31 以后，前后大约四分钟。'),
-      sayAs('protagonist', 'resolve', '22:34，“修电梯的”人从电梯里出来，走上露台。被害人录这段话的时候，人就在露台上——录音里是雨打铁皮的声音，棚里听不到这个。'),
-      sayAs('protagonist', 'objection', '他站在露台上说“她走了”。她若是走到了露台，就站在他身边，他不会这么说；22:39，她也不必给站在身边的人打电话。'),
-      sayAs('lu_heng', 'surprised', '……公诉人撤回关于“走到露台”的意见。', { effects: [set('hypothesis_client_on_terrace', '不成立')] }),
+      sayAs('protagonist', 'resolve', '审判长，通话记录：22:39，被告人给被害人打电话，响铃三十一秒，无人接听。', { visualEffect: courtFlash }),
+      sayAs('protagonist', 'resolve', '录音在 22:34 之后，被害人说“她走了”。两分钟后，她打他的电话。人若是站在露台上、站在他身边，用不着打这通电话；他也不会对着手机说“她走了”。', { speaksOf: ['record_voiceTime'] }),
+      sayAs('protagonist', 'resolve', '录音里是雨打铁皮的声音，被害人当时就在露台上。和他一起在露台上的，是那个“说是修电梯的”人。'),
+      sayAs('lu_heng', 'surprised', '……公诉人撤回关于“走到露台”的意见。'),
       narrate('陆衡坐下的时候，把那页笔记翻了过去。他的笔在纸上停了很久，最后写了一行字。'),
-    ],
-  },
-  pushback('case01_018m_order_no_time', '工单没有钟点', 'case01_018h_reversal_hand', [
-    say('lu_heng', '工单是复写联，日期是 11 月 16 日，没有钟点。它说明有人冒充维保，说明不了录音几点录的。'),
-  ], 'court_main_hall'),
-  pushback('case01_018m_autopsy_wide', '两个小时', 'case01_018h_reversal_hand', [
-    sayAs('lu_heng', 'objection', '尸检推定的死亡时间是 22 时到 24 时。两个小时宽，正是公诉人说录音时刻无法确定的理由。'),
-  ], 'court_main_hall'),
-  pushback('case01_018m_call_after', '电话之后', 'case01_018h_reversal_hand', [
-    say('lu_heng', '22:39 的电话在 22:37:12 之后。它能说明被告人那时想联系被害人，说明不了九秒钟的录音是什么时候录的。'),
-  ], 'court_main_hall'),
-  pushback('case01_018n_stair_exit', '出口', 'case01_018j_reversal_hand', [
-    say('lu_heng', '出口的画面只有出来的时刻。她几点进的楼梯间，这份证据没有回答。'),
-  ], 'court_main_hall'),
-  pushback('case01_018n_papers_length', '撕了几下', 'case01_018j_reversal_hand', [
-    say('lu_heng', '七片纸说明吵得很凶。吵了四分钟还是四十分钟，纸上看不出来。'),
-  ], 'court_main_hall'),
-  {
-    id: 'case01_018k_point_stands',
-    chapter: CHAPTER,
-    title: '悬而未决',
-    background: bg('court_main_hall'),
-    next: 'case01_018e_cough_followup',
-    script: [
-      sayAs('lu_heng', 'confident', '辩方两次都没有回答公诉人的问题。公诉人的意见不变：这条语音不能确定被告人何时离开了被害人。'),
-      sayAs('zhou_jiming', 'concerned', '控辩双方的意见记录在案。语音的证明力，由合议庭综合评判。'),
-      narrate('九秒钟的声音还在法庭里，可它说明的东西，被陆衡削去了一半。许砚把电梯日志和大堂截图并排放在桌上，太晚了。', { effects: [set('case01LinkTime', 1)] }),
     ],
   },
   {
@@ -617,18 +507,19 @@ export const scenes: SceneSource[] = [
         text: '合议庭在等你说明这一声咳嗽的意义。',
         choices: [
           {
-            text: '出示低咳频率比对记录，并说明它只能作为补充侦查的方向',
-            conditionRules: [{ key: 'has_ev_cough_match', op: '>=', value: 1 }],
-            effects: [add('trialScore', 2), add('credibility', 1), add('insightStreak', 1)],
-            guidance: '比对的原话是“相近”，不是“同一”。',
-            branchFeedback: '你把比对结果说到了它该停的地方。',
-            next_scene: 'case01_019_admissibility',
-          },
-          {
             text: '“这声咳嗽，就是墨貂传媒经纪总监严绍的。他才是凶手。”',
             effects: [add('trialScore', 1), add('credibility', -2), add('courtPressure', 1)],
-            branchFeedback: '你替法庭下了结论。',
+            guidance: '名字，韩絮在花店里说过；声音，秦渡的朋友比过。',
+            branchFeedback: '陆衡和孟律师同时站了起来。',
             next_scene: 'case01_018f_overclaim',
+          },
+          {
+            text: '递上低咳比对记录，只说它“相近”：两段咳声的频段，谁咳的，比对不下结论',
+            conditionRules: [{ key: 'has_ev_cough_match', op: '>=', value: 1 }],
+            effects: [add('trialScore', 2), earnedCredibility(1, '说到比对该停的地方'), add('insightStreak', 1)],
+            guidance: '比对的原话是“相近”。',
+            branchFeedback: '审判长在笔记上写了两个字：相近。',
+            next_scene: 'case01_018o_driver_statement',
           },
         ],
       },
@@ -639,53 +530,76 @@ export const scenes: SceneSource[] = [
     chapter: CHAPTER,
     title: '越界',
     background: bg('court_main_hall'),
-    next: 'case01_019_admissibility',
+    next: 'case01_018o_driver_statement',
     script: [
       sayAs('lu_heng', 'objection', '反对！辩护人在法庭上指认一名未到案、未经审查的人为凶手，依据只是一份不属于法定鉴定意见的声学比对。'),
       sayAs('zhou_jiming', 'stern', '反对有效。辩护人，本庭审理的是起诉书指控的事实。对他人的怀疑，请以申请调查的方式提出。'),
-      sayAs('protagonist', 'worried', '……辩护人更正：比对只说明两段声音的特征相近，辩护人据此请求对相关人员补充侦查。'),
+      say('protagonist', '……辩护人更正：比对只说明两段声音的特征相近。'),
       narrate('更正记进了笔录。可合议庭看向辩护席的目光，已经冷了一度。'),
     ],
   },
   {
-    id: 'case01_019_admissibility',
+    id: 'case01_019c_log_attacked',
     chapter: CHAPTER,
-    title: '证据的资格',
+    title: '电梯日志',
     background: bg('admissibility'),
-    autoRoutes: [
-      { target: 'case01_019h_late_work_order', condition: [{ key: 'case01HeldWorkOrder', op: '>=', value: 1 }] },
-      { target: 'case01_019w_bench_warning', condition: [{ key: 'courtPressure', op: '>=', value: 4 }] },
-      { target: 'case01_019b_admissibility_reply', condition: [] },
-    ],
     script: [
-      sayAs('lu_heng', 'confident', '审判长，公诉人对辩方的新证据发表质证意见：电梯日志、道闸记录，真实性没有异议；声学比对不是法定的鉴定意见，不能作为定案的根据，只能作参考。'),
+      say('lu_heng', '审判长，公诉人对辩方的新证据发表质证意见。道闸记录、工单，真实性没有异议；声学比对不是法定的鉴定意见，只能作参考。'),
+      sayAs('lu_heng', 'objection', '还有电梯日志。辩方今天用它破了证言、定了录音的时刻——公诉人要问：这份日志，是谁从终端里导出的？用的什么设备？它的完整性校验值在哪里？'),
+      sayAs('lu_heng', 'objection', '电子数据的提取，要有两名以上人员、要有见证人、要当场计算校验值。一个 U 盘里的文件，谁能保证它导出以后没被改过一个字？'),
+      narrate('法庭的目光落到辩护席上。陆衡说得很慢，像是每一个字都在卷宗里核过。'),
+      {
+        type: 'option',
+        text: '陆衡：“这份日志，谁导出的？校验值在哪？”',
+        choices: [
+          {
+            text: '递上法院的调取笔录：书记员、两名技术人员到场，物业经理见证，当场算的校验值',
+            conditionRules: [{ key: 'fact_logByCourt', op: '>=', value: 1 }],
+            effects: [add('trialScore', 2), set('record_logAuthentic', 1)],
+            guidance: '日志是谁取的，那天机房里有几个人签了字。',
+            branchFeedback: '书记员把调取笔录投上了屏幕。',
+            next_scene: 'case01_019d_log_stands',
+          },
+          {
+            text: '如实说明：辩方在物业经理同意、到场下导出，有录像，请法庭依职权核实',
+            effects: [add('logic', 1)],
+            guidance: '录像拍下了导出的过程，拍不下文件后来有没有被动过。',
+            branchFeedback: '陆衡点了点头，像是早知道你会这么答。',
+            next_scene: 'case01_019e_log_doubted',
+          },
+          {
+            text: '“日志的内容和证人的当庭陈述完全吻合，来源不成问题。”',
+            effects: [add('credibility', -1), add('courtPressure', 1)],
+            guidance: '证人已经当庭认了钥匙和电梯。',
+            branchFeedback: '审判长的笔停了。',
+            next_scene: 'case01_019e_log_doubted',
+          },
+        ],
+      },
     ],
   },
   {
-    id: 'case01_019h_late_work_order',
+    id: 'case01_019d_log_stands',
     chapter: CHAPTER,
-    title: '压下的工单',
-    background: bg('admissibility'),
-    autoRoutes: [
-      { target: 'case01_019w_bench_warning', condition: [{ key: 'courtPressure', op: '>=', value: 4 }] },
-      { target: 'case01_019b_admissibility_reply', condition: [] },
-    ],
-    script: [
-      say('lu_heng', '另外，辩方证据目录里列有一张维保工单，证人在席时却没有出示。公诉人要求辩方说明。'),
-      sayAs('protagonist', 'worried', '辩护人现在出示：11月16日“恒升电梯”维保工单复写联，以及恒升电梯当晚未派工的书面回复。', { effects: [add('courtPressure', 1)] }),
-      sayAs('zhou_jiming', 'concerned', '证人已经退庭，无法当庭辨认。本庭记录在案；必要时，合议庭可以再次通知证人到庭。'),
-      narrate('工单还是那张工单。可它本来能让赵永年当着所有人认下来，现在只是桌上的一张纸。'),
-    ],
-  },
-  {
-    id: 'case01_019w_bench_warning',
-    chapter: CHAPTER,
-    title: '提醒',
+    title: '调取笔录',
     background: bg('admissibility'),
     next: 'case01_019b_admissibility_reply',
     script: [
-      sayAs('zhou_jiming', 'stern', '辩护人，本庭今天已经几次提醒你注意出示证据的证明目的。接下来的意见，请围绕争点，简明扼要。'),
-      narrate('许砚站着，把桌上摊开的证物一张一张收拢。旁听席上没有人笑，这比笑更难受。'),
+      say('zhou_jiming', '电梯日志由本院依辩护人申请调取，提取笔录、校验值在卷。公诉人可以当庭核对封存光盘的校验值。', { speaksOf: ['fact_logByCourt', 'record_logAuthentic'] }),
+      narrate('书记员把封存的光盘放进读取机。屏幕上的一串字母和数字，和笔录上那一行一个字不差。'),
+      sayAs('lu_heng', 'pressed', '……公诉人对电梯日志的真实性，没有异议。'),
+    ],
+  },
+  {
+    id: 'case01_019e_log_doubted',
+    chapter: CHAPTER,
+    title: '存疑',
+    background: bg('admissibility'),
+    next: 'case01_019b_admissibility_reply',
+    script: [
+      sayAs('zhou_jiming', 'concerned', '辩方提交的电梯日志，由辩方自行导出，没有校验值，提取过程不符合电子数据的审查要求。本庭将依职权另行调取核实；在核实以前，这份日志不作为定案的根据。'),
+      say('lu_heng', '证人的当庭陈述，公诉人会结合其前后矛盾一并评价。'),
+      narrate('那一行“22:34，B1 到 12 层”，暂时从桌面上撤了下去。录音时刻钉在 22:34 之后的那一步，也跟着悬空了。', { effects: [set('record_voiceTime', 0)] }),
     ],
   },
   {
@@ -694,29 +608,32 @@ export const scenes: SceneSource[] = [
     title: '回应质证',
     background: bg('admissibility'),
     script: [
-      say('zhou_jiming', '辩护人回应。'),
+      say('zhou_jiming', '辩护人，对声学比对的质证意见，回应。'),
       {
         type: 'option',
         text: '怎样回应公诉人的质证意见？',
         choices: [
           {
             text: '“同意。辩方从未主张用它定案——辩方主张的是，控方的证据链没有排除这个人。”',
-            effects: [add('trialScore', 2), add('credibility', 1)],
-            branchFeedback: '让一步，守住了更要紧的那一步。',
+            effects: [add('trialScore', 2)],
+            guidance: '让出比对的资格，守住证据链的缺口。',
+            branchFeedback: '陆衡没有再站起来。',
             next_scene: 'case01_020_closing',
           },
           {
             text: '“声学比对方法科学可靠，应当作为定案的根据。”',
             effects: [add('credibility', -1)],
-            branchFeedback: '你为一份不必定案的证据，争了不该争的资格。',
+            guidance: '比对做得很仔细，样本是盲编的。',
+            branchFeedback: '孟律师低声说了句什么。',
             next_scene: 'case01_020_closing',
           },
           {
-            text: '“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天提取，没有见证人签名。”',
+            text: '“同意。另请法庭审查麦克风支架的提取程序：比勘验晚一天，没有见证人；同批封存的烟蒂至今没有送检。”',
             conditionRules: [{ key: 'has_ev_seizure_list', op: '>=', value: 1 }],
             condition_fail_text: '你没有去证物保管室核对过扣押清单。',
-            effects: [add('trialScore', 2), add('credibility', 1)],
-            branchFeedback: '质证是双向的：控方的物证，也要经得起程序审查。',
+            effects: [add('trialScore', 2), set('record_seizureFlaw', 1)],
+            guidance: '控方的物证，也要经得起程序审查。',
+            branchFeedback: '书记员翻到了扣押清单那一页。',
             next_scene: 'case01_019a_seizure',
           },
         ],

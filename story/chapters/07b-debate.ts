@@ -1,7 +1,8 @@
-// The debate of the second session: the defence's request, its closing built link by link from
-// what was shown in court, the prosecutor's answer (a proposal to adjourn for supplementary
-// investigation, or the charge maintained), the client's last statement where the trial reaches
-// it, the recess in the corridor and the moment the court comes back in.
+// The debate: the defence's closing, built link by link from what the court's record holds; the
+// request it makes (an acquittal on insufficient evidence with bail applied for, an acquittal
+// alone, or a request the defence has no standing to make); the prosecutor's answer, which moves
+// for adjournment and supplementary investigation only when the record leaves him no charge to
+// stand on; the client's last statement where the trial reaches it, the recess, and the ruling.
 import { bg } from '../assets';
 import { add, narrate, say, sayAs, set, type SceneSource } from '../lines';
 
@@ -11,35 +12,46 @@ const HALL = bg('court_main_hall');
 type Condition = { key: string; op: string; value: number };
 const atLeast = (key: string, value: number): Condition => ({ key, op: '>=', value });
 const equals = (key: string, value: number): Condition => ({ key, op: '==', value });
+const fact = (key: string): Condition => atLeast(key, 1);
 
-/** The request made in the closing: 1 supplementary investigation with a bail application, 2 acquittal (every other route). */
+/** The request made in the closing: 1 acquittal with bail applied for, 2 acquittal alone, 3 a request for the court to propose supplementary investigation. */
 const BAIL_REQUEST = equals('case01Request', 1);
-/** All three links broken with the evidence that answers them. */
-const CHAIN_BROKEN = [atLeast('case01LinkTestimony', 2), atLeast('case01LinkWeapon', 2), atLeast('case01LinkTime', 2)];
-const STRONG_BAND = [atLeast('trialScore', 15), atLeast('credibility', 3)];
-const MIDDLE_BAND = [atLeast('trialScore', 10), atLeast('credibility', 1)];
+const IMPROPER_REQUEST = equals('case01Request', 3);
+/** What the record must hold for the charge to have nothing left to stand on. */
+export const FULL_RECORD = ['record_liftUsed', 'record_weaponMismatch', 'record_voiceTime', 'record_clientGone', 'record_logAuthentic', 'record_driverBroken', 'record_yanPlaced'].map(fact);
+/** The guard's testimony and the weapon broken: enough for the court to want more evidence. */
+const BROKEN_LINKS = ['record_liftUsed', 'record_weaponMismatch'].map(fact);
+/** The court's patience the defence has left: what wrong presentations spent does not come back. */
+const TRUSTED = atLeast('credibility', 2);
+const HEARD = atLeast('credibility', 1);
 
-/** One step of the closing words, then on by route. */
-const closingStep = (id: string, title: string, lines: ReturnType<typeof say>[], routes: { target: string; condition: Condition[] }[]): SceneSource => ({
+/** One step of the closing words, then on by what the record holds. */
+const closingStep = (id: string, lines: ReturnType<typeof say>[], routes: { target: string; condition: Condition[] }[]): SceneSource => ({
   id,
   chapter: CHAPTER,
-  title,
+  title: '辩护意见',
   background: HALL,
   autoRoutes: routes,
   script: lines,
 });
 
 const WEAPON_STEP = [
-  { target: 'case01_020a3_weapon_answered', condition: [atLeast('case01LinkWeapon', 2)] },
-  { target: 'case01_020a4_weapon_shaken', condition: [] },
+  { target: 'case01_020a3_weapon', condition: [fact('record_weaponMismatch')] },
+  { target: 'case01_020a4_shaken', condition: [] },
 ];
 const TIME_STEP = [
-  { target: 'case01_020a5_time_answered', condition: [atLeast('case01LinkTime', 2)] },
-  { target: 'case01_020a6_time_open', condition: [] },
+  { target: 'case01_020a5_time', condition: [fact('record_clientGone')] },
+  { target: 'case01_020a6_open', condition: [] },
+];
+const MAN_STEP = [
+  { target: 'case01_020a9_both', condition: [fact('record_yanPlaced'), fact('record_driverBroken')] },
+  { target: 'case01_020a13_admits', condition: [fact('record_yanPlaced')] },
+  { target: 'case01_020a10_none', condition: [] },
 ];
 const REQUEST_STEP = [
-  { target: 'case01_020a7_request_bail', condition: [BAIL_REQUEST] },
-  { target: 'case01_020a8_request_acquittal', condition: [] },
+  { target: 'case01_020a7_bail', condition: [BAIL_REQUEST] },
+  { target: 'case01_020a11_improper', condition: [IMPROPER_REQUEST] },
+  { target: 'case01_020a8_acquit', condition: [] },
 ];
 
 export const scenes: SceneSource[] = [
@@ -51,87 +63,113 @@ export const scenes: SceneSource[] = [
     script: [
       say('zhou_jiming', '法庭调查结束，下面进行法庭辩论。先由公诉人发表公诉意见。'),
       sayAs('lu_heng', 'pressed', '公诉人认为，被告人有作案的时间和动机。对辩方提出的第三人在场、致伤物不符等问题，公诉人将在第二轮发表意见。'),
+      say('zhou_jiming', '附带民事诉讼原告人的代理人发表意见。'),
+      say('han_xu', '（孟律师念完诉讼请求，韩絮接过话筒）我只请求法庭一件事：判那个真正打死我哥的人。'),
       say('zhou_jiming', '辩护人发表辩护意见。'),
-      say('lin_xiaoman', '（压低声音）砚姐，按我们定的来。'),
       {
         type: 'option',
         text: '这是辩方最后一次完整地说话。你向法庭提出什么？',
         choices: [
           {
-            text: '逐环说明证言、凶器、时间窗为何不能闭合；建议检察机关补充侦查，并当庭递交取保候审申请书',
-            conditionRules: [...CHAIN_BROKEN, equals('case01ClosingStrategy', 1)],
-            condition_fail_text: '三个争点都要用回答它的那张证物打下来，还要在庭前定下补充侦查的策略。',
-            guidance: '每一环都有一张当庭出示、经过质证的证物，陈述才站得住。',
-            effects: [add('trialScore', 3), add('credibility', 1), add('rareInsights', 1), add('insightStreak', 1), set('case01Request', 1)],
-            branchFeedback: '每一环，都有一张证物替你说话。',
-            next_scene: 'case01_020a_closing_words',
-          },
-          {
-            text: '总结辩方意见，建议检察机关补充侦查，并当庭递交取保候审申请书',
-            effects: [add('trialScore', 2), set('case01Request', 1)],
-            next_scene: 'case01_020a_closing_words',
+            text: '逐环说明证据为何不能闭合，请求宣告唐栖无罪；同时递交取保候审申请书',
+            conditionRules: [equals('case01ClosingStrategy', 1)],
+            condition_fail_text: '取保候审申请书要在庭前写好。',
+            guidance: '昨晚写好的三份文书，都在文件袋里。',
+            effects: [add('trialScore', 3), add('rareInsights', 1), add('insightStreak', 1), set('case01Request', 1)],
+            branchFeedback: '书记员接过了两份文书。',
+            next_scene: 'case01_020a_words',
           },
           {
             text: '证据不足，指控的犯罪不能成立，请求法庭宣告唐栖无罪',
-            effects: [add('credibility', -1), add('courtPressure', 1), set('case01Request', 2)],
-            branchFeedback: '这是辩护人的权利。可真凶未到案，合议庭要的不只是怀疑。',
-            next_scene: 'case01_020a_closing_words',
+            effects: [add('trialScore', 2), set('case01Request', 2)],
+            guidance: '刑诉法第二百条第三项，一句话说完。',
+            branchFeedback: '唐栖抬头看了你一眼。',
+            next_scene: 'case01_020a_words',
+          },
+          {
+            text: '请求法庭建议检察机关补充侦查，把严绍查清',
+            effects: [add('courtPressure', 1), set('case01Request', 3)],
+            guidance: '真凶就在外面，该有人去查。',
+            branchFeedback: '陆衡的笔在纸上点了一下。',
+            next_scene: 'case01_020a_words',
           },
         ],
       },
     ],
   },
   closingStep(
-    'case01_020a_closing_words',
-    '链条',
+    'case01_020a_words',
     [
-      sayAs('protagonist', 'resolve', '审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。'),
-      sayAs('protagonist', 'resolve', '第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。'),
+      sayAs('protagonist', 'resolve', '审判长、审判员、人民陪审员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。'),
     ],
     [
-      { target: 'case01_020a1_witness_fear', condition: [atLeast('case01ZhaoMotive', 1)] },
-      { target: 'case01_020a2_witness_plain', condition: [] },
+      { target: 'case01_020a1_fear', condition: [fact('record_liftUsed'), fact('case01ZhaoMotive')] },
+      { target: 'case01_020a2_plain', condition: [fact('record_liftUsed')] },
+      { target: 'case01_020a12_stands', condition: [] },
     ],
   ),
-  closingStep('case01_020a1_witness_fear', '链条', [
-    say('protagonist', '他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。一份在恐惧里作出的证言，不能做定案的第一环。'),
+  closingStep('case01_020a1_fear', [
+    say('protagonist', '第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人当庭承认，放车、借出检修钥匙的都是他自己。他为什么撒谎，他也说了：一个装着五千块的烟盒，一通报出他女儿学校名字的电话。', { speaksOf: ['record_liftUsed'] }),
   ], WEAPON_STEP),
-  closingStep('case01_020a2_witness_plain', '链条', [
-    say('protagonist', '一个在第二次开庭前还坚持原话的证人，在日志面前改了口。他前后两份证言，至少有一份不是真的。'),
+  closingStep('case01_020a2_plain', [
+    say('protagonist', '第一环，证人“十点半以后没人上楼”。电梯日志显示，22:34 有人从地库乘检修电梯上到十二层；证人在日志面前改了口，承认放车、借出检修钥匙。他前后两份证言，至少有一份是假的。', { speaksOf: ['record_liftUsed'] }),
   ], WEAPON_STEP),
-  closingStep('case01_020a3_weapon_answered', '链条', [
-    say('protagonist', '第二环，凶器。补充鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它，证明不了它打过人。'),
+  closingStep('case01_020a12_stands', [
+    say('protagonist', '第一环，证人“十点半以后没人上楼”。辩方今天没能让他改口；可他承认，大堂的摄像头看不见地库，也看不见楼梯。'),
+  ], WEAPON_STEP),
+  closingStep('case01_020a3_weapon', [
+    say('protagonist', '第二环，凶器。重新鉴定意见：创口有直角转折、菱形滚花和醇酸防锈漆；送检支架是镀铬圆管，三样都没有。支架上的指纹，证明她碰过它。它打没打过人，鉴定已经回答了。', { speaksOf: ['record_weaponMismatch'] }),
   ], TIME_STEP),
-  closingStep('case01_020a4_weapon_shaken', '链条', [
-    say('protagonist', '第二环，凶器。支架的提取笔录缺少见证人签名，来路要由侦查机关补正。至于它是不是凶器，鉴定人已经当庭说明了形态——辩方请合议庭把这份意见和支架放在一起看。'),
+  closingStep('case01_020a4_shaken', [
+    say('protagonist', '第二环，凶器。重新鉴定意见在卷，请合议庭把它和那只支架放在一起看。'),
   ], TIME_STEP),
-  closingStep('case01_020a5_time_answered', '链条', [
-    say('protagonist', '第三环，时间窗。被告人 22:29 上楼，争执约四分钟；22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”。时间窗里，站着另一个人。'),
+  closingStep('case01_020a5_time', [
+    say('protagonist', '第三环，时间窗。22:34，一个“说是修电梯的”人上到十二层；此后，被害人在露台上说“她走了”；22:39，被告人从楼梯间给他打电话。时间窗里，站着另一个人。', { speaksOf: ['record_clientGone'] }),
+  ], MAN_STEP),
+  closingStep('case01_020a6_open', [
+    say('protagonist', '第三环，时间窗。被害人的语音里有另一个人在场；公诉人对这段时间的另一种读法，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。'),
+  ], MAN_STEP),
+  closingStep('case01_020a9_both', [
+    say('protagonist', '那个人是谁，辩方不负责证明。可今天在这个法庭上，证人邹闯说，穿着他的工装靴上楼的是严绍；严绍自己说，他那晚上过露台。', { speaksOf: ['record_driverBroken', 'record_yanPlaced'] }),
   ], REQUEST_STEP),
-  closingStep('case01_020a6_time_open', '链条', [
-    say('protagonist', '第三环，时间窗。被害人的语音里有另一个人在场；公诉人对录音时刻提出的疑问，辩方没能当庭全部回答。可就算只认语音本身，这个时间窗里也不止被告人一个人。'),
+  closingStep('case01_020a13_admits', [
+    say('protagonist', '那个人是谁，辩方不负责证明。可今天在这个法庭上，证人严绍自己说，他那晚上过露台。', { speaksOf: ['record_yanPlaced'] }),
+  ], REQUEST_STEP),
+  closingStep('case01_020a10_none', [
+    say('protagonist', '那个人是谁，辩方不负责证明。控方的证据链要排除他，而它没有。'),
   ], REQUEST_STEP),
   {
-    id: 'case01_020a7_request_bail',
+    id: 'case01_020a7_bail',
     chapter: CHAPTER,
     title: '请求',
     background: HALL,
     next: 'case01_020e_prosecutor_reply',
     script: [
-      sayAs('protagonist', 'resolve', '辩方不负责破案。辩方请求的是：对第三人、致伤物的下落和露台烟蒂的 DNA，由检察机关补充侦查。'),
+      say('protagonist', '综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。依照刑事诉讼法第二百条第三项，辩护人请求法庭宣告被告人唐栖无罪。'),
       say('protagonist', '同时，辩护人当庭递交取保候审申请书：本案证据链存在重大缺口，继续羁押被告人已无必要。'),
       narrate('书记员接过申请书，盖了收件章。'),
     ],
   },
   {
-    id: 'case01_020a8_request_acquittal',
+    id: 'case01_020a8_acquit',
     chapter: CHAPTER,
     title: '请求',
     background: HALL,
     next: 'case01_020e_prosecutor_reply',
     script: [
-      sayAs('protagonist', 'resolve', '综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。辩护人请求法庭依法宣告被告人唐栖无罪。'),
-      narrate('旁听席上有人低声说了句什么。许砚没有回头。'),
+      say('protagonist', '综上，指控被告人犯故意杀人罪的事实不清、证据不足，不能排除合理怀疑。依照刑事诉讼法第二百条第三项，辩护人请求法庭宣告被告人唐栖无罪。'),
+      narrate('许砚坐下。文件袋里那份没写的申请书，她想了一下，没有伸手去拿。'),
+    ],
+  },
+  {
+    id: 'case01_020a11_improper',
+    chapter: CHAPTER,
+    title: '请求',
+    background: HALL,
+    next: 'case01_020e_prosecutor_reply',
+    script: [
+      say('protagonist', '辩护人请求法庭建议检察机关补充侦查，查清当晚在露台上的人。'),
+      narrate('陆衡没有抬头。孟律师在本子上写了一个问号。'),
     ],
   },
   {
@@ -140,7 +178,7 @@ export const scenes: SceneSource[] = [
     title: '第二轮辩论',
     background: HALL,
     autoRoutes: [
-      { target: 'case01_020f_lu_proposes', condition: [...STRONG_BAND, ...CHAIN_BROKEN] },
+      { target: 'case01_020f_lu_proposes', condition: [...FULL_RECORD, TRUSTED] },
       { target: 'case01_020g_lu_maintains', condition: [] },
     ],
     script: [
@@ -155,11 +193,12 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: 'case01_020b_recess_corridor',
     script: [
-      sayAs('lu_heng', 'pressed', '审判长。证人当庭改变证言；补充鉴定意见认定致伤物与送检支架不符；被害人的语音证明，被告人离开后另有一人在场。', { effects: [set('case01Proposal', 1)] }),
-      sayAs('lu_heng', 'pressed', '上述问题现有证据不能排除，需要补充侦查。依照刑事诉讼法第二百零四条，公诉人建议本案延期审理。'),
+      sayAs('lu_heng', 'pressed', '审判长。证人赵永年当庭改变证言；重新鉴定意见认定致伤物与送检支架不符；被害人的语音证明，被告人离开后另有一人在场；证人严绍当庭承认，案发当晚到过露台。', { effects: [set('case01Proposal', 1)], speaksOf: ['record_liftUsed', 'record_weaponMismatch', 'record_clientGone', 'record_yanPlaced'] }),
+      sayAs('lu_heng', 'pressed', '起诉书认定的事实，现有证据已经不能支持，需要补充侦查。依照刑事诉讼法第二百零四条第二项，公诉人建议本案延期审理。'),
+      narrate('他说完，把那页笔记合上了。起诉书的署名栏里，是他的名字。'),
       narrate('旁听席上一阵骚动。唐栖抬起头，看着公诉席，好像没听懂。'),
       say('zhou_jiming', '辩护人对公诉人的建议有无意见？'),
-      say('protagonist', '没有意见。'),
+      say('protagonist', '辩护人坚持无罪意见。对延期审理，没有异议。'),
       say('zhou_jiming', '休庭十五分钟，合议庭评议。'),
     ],
   },
@@ -169,8 +208,8 @@ export const scenes: SceneSource[] = [
     title: '坚持起诉',
     background: HALL,
     autoRoutes: [
-      { target: 'case01_020i_application_recess', condition: [...MIDDLE_BAND, BAIL_REQUEST] },
-      { target: 'case01_020j_application_refused', condition: [BAIL_REQUEST] },
+      { target: 'case01_020i_application_recess', condition: [...BROKEN_LINKS, HEARD, BAIL_REQUEST] },
+      { target: 'case01_020j_application_refused', condition: [IMPROPER_REQUEST] },
       { target: 'case01_020h_last_statement', condition: [] },
     ],
     script: [
@@ -185,7 +224,8 @@ export const scenes: SceneSource[] = [
     background: HALL,
     next: 'case01_020b_recess_corridor',
     script: [
-      say('zhou_jiming', '辩护人申请调取新的物证、对露台烟蒂作 DNA 鉴定，并申请延期审理。公诉人意见？'),
+      say('protagonist', '审判长，辩护人补充一项申请：请求法庭调取露台排水沟的烟蒂，作 DNA 鉴定，并延期审理。申请书与取保候审申请书一并递交。'),
+      say('zhou_jiming', '公诉人意见？'),
       sayAs('lu_heng', 'pressed', '……公诉人不反对对烟蒂进行鉴定。是否延期，请合议庭决定。'),
       say('zhou_jiming', '休庭十五分钟，合议庭评议。'),
     ],
@@ -193,11 +233,11 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_020j_application_refused',
     chapter: CHAPTER,
-    title: '不予准许',
+    title: '不予采纳',
     background: HALL,
     next: 'case01_020h_last_statement',
     script: [
-      sayAs('zhou_jiming', 'stern', '辩护人的延期审理申请，经合议庭当庭合议：辩方未能说明所申请调取的证据与定案的具体关联，不予准许。取保候审申请书本庭已经收到，将依法作出决定。'),
+      sayAs('zhou_jiming', 'stern', '辩护人，补充侦查的建议，依法由公诉人提出。辩方可以申请调取证据、申请重新鉴定，也可以发表无罪意见。你的请求，本庭不予采纳。'),
       narrate('法槌没有落下，只是轻轻点了一下桌面。许砚知道，这一下比落下更重。'),
     ],
   },
@@ -223,19 +263,18 @@ export const scenes: SceneSource[] = [
     script: [
       narrate('休庭的十五分钟，走廊长得像没有尽头。'),
       say('han_xu', '许律师。'),
-      sayAs('han_xu', 'grief', '四个月，那条语音一直在他手机里，没发出去，也没人听过。我今天才第一次听见。……他跟我说的最后一句话，本来是“周末回家吃饭”。'),
+      sayAs('han_xu', 'grief', '四个月，那条语音一直在他手机里，没发出去，也没人听过。……他跟我说的最后一句话，本来是“周末回家吃饭”。'),
       {
         type: 'option',
         text: '她手里还攥着那朵白花。',
         choiceKind: 'relationship',
         choices: [
           { text: '“他最后想到的，是你，也是她。”', effects: [add('empathy', 1)] },
-          { text: '“等真相出来，你再跟我说话。”', effects: [add('resolve', 1)] },
+          { text: '“等结果出来，你再跟我说话。”', effects: [add('resolve', 1)] },
         ],
       },
-      sayAs('han_xu', 'resolute', '如果不是她……那个人，还在外面。'),
-      say('protagonist', '所以今天要的不是一个结束，是一个开始。'),
-      narrate('法警推开门：“合议庭评议结束，请控辩双方入庭。”'),
+      say('han_xu', '孟律师说，附带民事那一块，要等刑事部分有了结果。我等得起。'),
+      narrate('法警推开门：“合议庭评议结束，请各方入庭。”'),
     ],
   },
   {
@@ -244,9 +283,9 @@ export const scenes: SceneSource[] = [
     title: '合议庭',
     background: HALL,
     autoRoutes: [
-      { target: 'case01_022a_result_bail', condition: [...STRONG_BAND, atLeast('case01Proposal', 1), BAIL_REQUEST] },
-      { target: 'case01_022d_result_supplementary', condition: [...STRONG_BAND, atLeast('case01Proposal', 1)] },
-      { target: 'case01_022b_result_adjourned', condition: [...MIDDLE_BAND, BAIL_REQUEST] },
+      { target: 'case01_022a_result_bail', condition: [...FULL_RECORD, TRUSTED, atLeast('case01Proposal', 1), BAIL_REQUEST] },
+      { target: 'case01_022d_result_supplementary', condition: [...FULL_RECORD, TRUSTED, atLeast('case01Proposal', 1)] },
+      { target: 'case01_022b_result_adjourned', condition: [...BROKEN_LINKS, HEARD, BAIL_REQUEST] },
       { target: 'case01_022c_result_remand', condition: [BAIL_REQUEST] },
       { target: 'case01_022c2_result_sentencing', condition: [] },
     ],

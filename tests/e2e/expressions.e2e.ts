@@ -54,11 +54,13 @@ function culpritStory() {
 
 const BEATS = [
   { beat: 'first-question', text: '……故障？哦，电梯里那个摄像头，老毛病了，隔三岔五黑一阵。', sprite: 'zhao_yongnian_nervous', side: 'left', background: 'court_witness_stand' },
-  { beat: 'objection', text: '反对。大堂摄像头只拍正门，而正门十点半以后确实只有被告人。辩护人出示的，恰好支持证人。', sprite: 'lu_heng_objection', side: 'left', background: 'court_witness_stand' },
-  { beat: 'crack', text: '……钥匙，是我借给他的。他说是修电梯的，检修得先断监控。我想着人家有工单……', sprite: 'zhao_yongnian_cracked', side: 'left', background: 'zhao_cracks' },
+  { beat: 'objection', text: '反对。辩护人出示的证物，和“有没有人上楼”无关。', sprite: 'lu_heng_objection', side: 'left', background: 'court_witness_stand' },
+  { beat: 'crack', text: '……钥匙，是我借的。车停在杆前头，他摇下窗，递进来一张工单，说检修得先断监控。我就从小窗把钥匙递出去了。', sprite: 'zhao_yongnian_cracked', side: 'left', background: 'zhao_cracks' },
   { beat: 'recording-tears', text: '……他说，是他话说重了。', sprite: 'tang_qi_tears', side: 'left', background: 'court_main_hall' },
-  { beat: 'verdict', text: '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。', sprite: 'zhou_jiming_ruling', side: 'left', background: 'court_main_hall' },
-  { beat: 'closing', text: '审判长、审判员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。', sprite: 'protagonist_resolve', side: 'right', background: 'court_main_hall' },
+  { beat: 'verdict', text: '公诉人建议延期审理、补充侦查，本庭准许。本案延期审理，补充侦查应当在一个月以内完成。辩护人的无罪意见记录在案，恢复审理后一并听取。', sprite: 'zhou_jiming_ruling', side: 'left', background: 'court_main_hall' },
+  { beat: 'closing', text: '审判长、审判员、人民陪审员。控方的证据链有五环，辩方今天只问一件事：哪一环经得起质证。', sprite: 'protagonist_resolve', side: 'right', background: 'court_main_hall' },
+  { beat: 'driver-break', text: '严总在车里换了我的工装、帽子和靴子，拿着我写的工单从小窗那儿拿了钥匙。他说去“再谈一次”。我在车里等了十几分钟，他下来的时候，工装袖子是湿的。', sprite: 'zou_chuang_cracked', side: 'left', background: 'zhao_cracks' },
+  { beat: 'culprit-admits', text: '……我上去过。我是去谈的。他拿着那份对赌的事压我，说要交给投资方，交给公安。我只是想跟他再谈一次。', sprite: 'yan_shao_cracked', side: 'left', background: 'zhao_cracks' },
 ] as const;
 
 describe('portrait expressions', () => {

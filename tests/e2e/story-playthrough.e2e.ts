@@ -1,9 +1,11 @@
 // The shipped first case played from the prologue to each of its outcomes through the game's own
-// controls: a strong defence that asks for bail, a strong one that asks for an acquittal, an
-// adequate one, a clumsy one that asks for bail and a clumsy one that asks for an acquittal, side
-// by side in five phone contexts. Each must end on the outcome its play and its request lead to,
-// with the summary typed out, then the production card and the closing card that returns home,
-// with no broken scene, no page error and no file of the story missing from the build.
+// controls: the best defence (acquittal argued with bail, the culprit broken), a strong one that
+// asks for an acquittal alone, an adequate one, a clumsy one that asks for bail, a clumsy one that
+// asks for what the defence cannot, one that lays every card in turn and one that skips the
+// court's collection of the lift's log, side by side in seven phone contexts. Each must end on the
+// outcome the court's record and its request lead to, with the summary typed out, then the
+// production card and the closing card that returns home, with no broken scene, no page error and
+// no file of the story missing from the build.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,7 +13,7 @@ import { resolve } from 'node:path';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { createStoryPlayer, storyInPage, type Playthrough } from './support/story-player';
 import { watchStoryAssets } from './support/story-assets';
-import type { StoryDoc, Strategy } from './support/story-strategy';
+import { contestDetours, type StoryDoc, type Strategy } from './support/story-strategy';
 
 type Rec = Record<string, unknown>;
 
@@ -22,15 +24,23 @@ const MOMENTS: Record<Strategy, Set<string>> = {
   best: new Set([
     'first-prologue_card', 'first-character_intro', 'first-dialogue', 'first-chapter_start', 'phone-thread', 'dossier',
     'phone-replied', 'choice-selected', 'first-media', 'cipher-board', 'scan-inference', 'frequency-solved', 'panorama-point',
-    'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option', 'hand-case01_018a_round3_hand_option',
-    'hand-case01_018h_reversal_hand_option', 'hand-case01_018j_reversal_hand_option',
+    'hand-case01_001d2_first_hand_option', 'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option',
+    'hand-case01_018a_round3_hand_option', 'hand-case01_018h_reversal_hand_option', 'hand-case01_018j_reversal_hand_option',
+    'hand-case01_021a_driver_hand_option', 'hand-case01_021d_yan_hand_option', 'hand-case01_021f_yan_terrace_hand_option',
     'ending-summary', 'production-card', 'closing-card',
   ]),
-  bold: new Set(['ending-summary', 'hand-case01_016f2_second_hand_option']),
+  bold: new Set(['ending-summary', 'hand-case01_016g2_order_hand_option']),
   pleading: new Set(['ending-summary']),
   middle: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option']),
   worst: new Set(['ending-summary', 'scan-refused', 'frequency-refused', 'closing-card']),
+  brute: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option', 'hand-case01_017a_round2_hand_option']),
+  hasty: new Set(['ending-summary', 'hand-case01_016d_round1_hand_option']),
 };
+
+/** The facts of the court's record the document declares (the request aside). */
+function recordFacts(story: StoryDoc): string[] {
+  return (story.config?.courtRecord || []).map((fact) => fact.key).filter((key) => key !== 'case01Request');
+}
 
 /** The verdict scenes in the order of the decision's routes (the scene whose routes lead to the results): the strongest result first. */
 function verdictScenes(story: StoryDoc): string[] {
@@ -75,13 +85,15 @@ describe('the shipped first case, played to each verdict', () => {
     await browser?.close();
   });
 
-  /** Each defence, what it must come to, and the index of its verdict among the decision's routes. */
+  /** Each defence, what it must come to, and the index of its verdict among the decision's routes (-1: any but the best). */
   const runs: Array<[Strategy, string, number]> = [
-    ['best', 'a strong defence that asks for bail ends in bail and the prosecution withdrawn (the first verdict route)', 0],
-    ['bold', 'a strong defence that asks for an acquittal ends in supplementary investigation without bail (the second route)', 1],
-    ['middle', 'an adequate defence that asks for bail ends in an adjournment with bail refused in writing (the third route)', 2],
+    ['best', 'the best defence argues an acquittal with bail, breaks the man on the terrace and ends in bail and supplementary investigation (the first verdict route)', 0],
+    ['bold', 'a strong defence that asks for an acquittal alone ends in supplementary investigation without bail (the second route)', 1],
+    ['middle', 'an adequate defence that asks for bail, with the record half full, ends in an adjournment (the third route)', 2],
     ['pleading', 'a clumsy defence that asks for bail ends in a reserved judgment with bail refused (the fourth route)', 3],
-    ['worst', 'a clumsy defence that asks for an acquittal ends in a reserved judgment (the last route)', 4],
+    ['worst', 'a clumsy defence that asks for what the defence cannot ends in a reserved judgment (the last route)', 4],
+    ['brute', 'a defence that lays every card in turn spends the court\'s patience and misses the best verdict', -1],
+    ['hasty', 'a defence that exports the lift\'s log itself has no authenticated log in the record and misses the best verdict', -1],
   ];
 
   /** Plays one defence from a new game to the closing card and checks the verdict it reaches and the way there. */
@@ -107,23 +119,29 @@ describe('the shipped first case, played to each verdict', () => {
     writeFileSync(resolve(SHOTS_DIR, `playthrough-${strategy}.txt`), transcript(run));
 
     const verdicts = verdictScenes(story);
-    const expected = verdicts[verdictIndex];
-    expect(run.scenes.filter((scene) => verdicts.includes(scene)), `${strategy}: the verdict reached`).toEqual([expected]);
+    const reached = run.scenes.filter((scene) => verdicts.includes(scene));
+    expect(reached, `${strategy}: one verdict reached`).toHaveLength(1);
+    if (verdictIndex >= 0) expect(reached, `${strategy}: the verdict reached`).toEqual([verdicts[verdictIndex]]);
+    else expect(reached[0], `${strategy}: the verdict reached`).not.toBe(verdicts[0]);
+    const expected = reached[0];
 
     const stats = run.finalStats;
-    const trial = Number(stats.trialScore);
-    const credibility = Number(stats.credibility);
+    const missing = recordFacts(story).filter((key) => Number(stats[key] ?? 0) < 1);
     const request = Number(stats.case01Request);
-    const strong = trial >= 15 && credibility >= 3;
-    const adequate = trial >= 10 && credibility >= 1;
-    // Every link of the prosecution's chain broken with the evidence that answers it.
-    const chainBroken = ['case01LinkTestimony', 'case01LinkWeapon', 'case01LinkTime'].every((key) => Number(stats[key]) >= 2);
-    const standing = `${strategy}: the defence's standing and request`;
-    if (strategy === 'best') expect([strong, chainBroken, request], standing).toEqual([true, true, 1]);
-    if (strategy === 'bold') expect([strong, chainBroken, request], standing).toEqual([true, true, 2]);
-    if (strategy === 'middle') expect([adequate, chainBroken, request], standing).toEqual([true, false, 1]);
-    if (strategy === 'pleading') expect([adequate, request], standing).toEqual([false, 1]);
-    if (strategy === 'worst') expect([strong && chainBroken, request], standing).toEqual([false, 2]);
+    const credibility = Number(stats.credibility);
+    const standing = `${strategy}: what the record holds and the request`;
+    if (strategy === 'best') expect([missing, request, credibility >= 2], standing).toEqual([[], 1, true]);
+    if (strategy === 'bold') expect([missing.filter((key) => key !== 'record_seizureFlaw'), request], standing).toEqual([[], 2]);
+    if (strategy === 'middle') expect([missing.includes('record_liftUsed'), missing.includes('record_weaponMismatch'), missing.length > 0, request], standing).toEqual([false, false, true, 1]);
+    if (strategy === 'pleading') expect(request, standing).toBe(1);
+    if (strategy === 'worst') expect(request, standing).toBe(3);
+    // Every card in turn: the court's patience spent, at least one contest cut short.
+    if (strategy === 'brute') expect([credibility < 2, run.scenes.some((scene) => scene.endsWith('_cut'))], standing).toEqual([true, true]);
+    // The skipped step: the log exported by the defence, doubted in court, missing from the record.
+    if (strategy === 'hasty') {
+      expect(run.scenes, standing).toContain('case01_019e_log_doubted');
+      expect(missing, standing).toContain('record_logAuthentic');
+    }
 
     // The summary of the verdict reached, typed out rather than dropped in.
     const summary = summaryAfter(story, expected);
@@ -144,14 +162,17 @@ describe('the shipped first case, played to each verdict', () => {
     return run;
   }
 
-  // The five defences play side by side in one case, because only together do they show that every
-  // scene of the story can be reached through the game's controls.
-  it('plays the five defences side by side, each to its own verdict, and together through every scene', { timeout: 480_000 }, async () => {
+  // The defences play side by side in one case, because only together do they show that every
+  // scene of the story a defence chooses can be reached through the game's controls; the
+  // rebuttals of wrong cards are shown line by line by the every-line layout test.
+  it('plays the seven defences side by side, each to its own verdict, and together through every scene', { timeout: 720_000 }, async () => {
     const settled = await Promise.allSettled(runs.map((run) => playDefence(run)));
     const failed = settled.filter((result): result is PromiseRejectedResult => result.status === 'rejected');
     if (failed.length > 0) throw failed[0].reason;
     const played = settled.map((result) => (result as PromiseFulfilledResult<Playthrough>).value);
     const entered = new Set(played.flatMap((run) => run.scenes));
-    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene)), 'scenes no defence entered').toEqual([]);
+    const detours = contestDetours(story);
+    expect(Object.keys(story.scenes).filter((scene) => !entered.has(scene) && !detours.has(scene)), 'scenes no defence entered').toEqual([]);
+    expect([...detours].filter((scene) => entered.has(scene)).length, 'rebuttals the defences played').toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 // The derived values of the status ribbon: case completion, insight streak, rare insights,
 // hypotheses and the state of the argument. Pure reads of the stats handed in; nothing is stored.
 import { asList, asText, isRecord } from './read-fields';
-import { allEvidence, type StoryDoc } from './story-document';
+import { allEvidence, storyConfig, type StoryDoc } from './story-document';
 import { hypothesisDisposition, isHypothesisKey } from './hypotheses';
 import { hasOwnStat, numericStat, readStat, toNumber, type Stats } from './stat-values';
 import type { PlayState } from './types';
@@ -121,8 +121,33 @@ export function argumentStateFor(phase: ScenePhase, evidencePct: number, stats: 
   return { ...state, pct: bounded(state.pct, 0, 100) };
 }
 
-/** The courtroom's plain hint: how far the evidence carries the defence. */
-export function verdictHint(stats: Stats): string {
+/** The short labels of the court's record that the document declares, held first, then missing. */
+export function courtRecordState(stats: Stats, doc: StoryDoc): { held: string[]; missing: string[] } {
+  const held: string[] = [];
+  const missing: string[] = [];
+  for (const fact of asList(storyConfig(doc).courtRecord)) {
+    if (!isRecord(fact)) continue;
+    const key = asText(fact.key);
+    const label = asText(fact.label) || key;
+    if (!key || key === 'case01Request') continue;
+    (numericStat(key, stats) >= 1 ? held : missing).push(label);
+  }
+  return { held, missing };
+}
+
+/**
+ * The courtroom's plain hint. With a declared court record it says what the record holds (and
+ * how many of its facts are still missing, never which: naming them would tell the answer);
+ * without one, how far the scores carry the defence.
+ */
+export function verdictHint(stats: Stats, doc?: StoryDoc): string {
+  if (doc && asList(storyConfig(doc).courtRecord).length > 0) {
+    const { held, missing } = courtRecordState(stats, doc);
+    // Two labels at most, so the hint stays one line on the smallest phone.
+    const shown = held.length > 2 ? `${held.slice(0, 2).join('、')}等 ${held.length} 项` : held.join('、');
+    const holds = held.length ? `笔录已记入${shown}。` : '笔录里还没有辩方的事实。';
+    return missing.length ? `${holds}尚有 ${missing.length} 项未记入。` : `${holds}辩方的事实已全部记入。`;
+  }
   const trial = numericStat('trialScore', stats);
   const credibility = numericStat('credibility', stats);
   if (trial >= 15 && credibility >= 3) return '现有证据已足以支持补充侦查，并启动取保审查。';

@@ -2,10 +2,14 @@
 // line, which quick reply of a phone message. No choice index is written down anywhere; every
 // decision is read from the effects, conditions and targets the story gives its choices.
 
-export type Strategy = 'best' | 'bold' | 'middle' | 'worst' | 'pleading';
+export type Strategy = 'best' | 'bold' | 'middle' | 'worst' | 'pleading' | 'brute' | 'hasty';
 
-/** The stat a closing choice sets to the request it makes: 1 supplementary investigation with bail, 2 acquittal. */
+/** The stat a closing choice sets to the request it makes: 1 acquittal with bail applied for, 2 acquittal alone, 3 a request the defence cannot make. */
 const REQUEST_KEY = 'case01Request';
+/** The stat the plan of the day before sets to the request the defence prepares its papers for. */
+const PLAN_KEY = 'case01ClosingStrategy';
+/** What a fact the court's record or the case keeps is worth to a player who plans. */
+const FACT_VALUE = 3;
 
 type Rec = Record<string, unknown>;
 export type Stats = Record<string, unknown>;
@@ -31,6 +35,18 @@ export interface Condition {
 export interface StoryDoc {
   scenes: Record<string, { id: string; script: Rec[]; next?: string; autoRoutes?: Array<{ target: string; condition?: unknown }> }>;
   evidence: Array<{ id: string; title?: string }>;
+  config?: { courtRecord?: Array<{ key: string }>; caseFacts?: Array<{ key: string }> };
+}
+
+/** The facts the story declares: those of the court's record and the case's own. */
+export function declaredFacts(story: StoryDoc): Set<string> {
+  return new Set([...(story.config?.courtRecord || []), ...(story.config?.caseFacts || [])].map((fact) => fact.key));
+}
+
+/** How many declared facts the effects raise. */
+function factsRaised(story: StoryDoc, effects: Effect[]): number {
+  const facts = declaredFacts(story);
+  return effects.filter((effect) => facts.has(effect.key) && effect.op === 'set' && num(effect.value) >= 1).length;
 }
 
 const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -172,6 +188,7 @@ export interface RankedChoice {
   index: number;
   court: number;
   unlock: number;
+  facts: number;
 }
 
 /**
@@ -183,33 +200,63 @@ export function rankChoices(story: StoryDoc, line: Rec, position: Position, trie
   const playable = playableChoices(line, position);
   const fresh = playable.filter((index) => !tried.includes(index));
   return (fresh.length ? fresh : playable)
-    .map((index) => ({ index, court: courtValue(effectsOf(choices[index])), unlock: unlockValue(story, choices[index], position.stats) }))
-    .sort((a, b) => b.court - a.court || b.unlock - a.unlock || a.index - b.index);
+    .map((index) => ({
+      index,
+      court: courtValue(effectsOf(choices[index])),
+      unlock: unlockValue(story, choices[index], position.stats),
+      facts: FACT_VALUE * factsRaised(story, consequences(story, choices[index])),
+    }))
+    .sort((a, b) => b.court - a.court || b.unlock + b.facts - (a.unlock + a.facts) || a.index - b.index);
+}
+
+/** What the player wants to ask for at the end: the request its closing makes, or 0 for the strongest move. */
+function wantedRequest(strategy: Strategy): number {
+  if (strategy === 'bold') return 2;
+  if (strategy === 'pleading' || strategy === 'middle') return 1;
+  return 0;
 }
 
 /**
  * The choice a player of the given kind makes:
- * - best: the strongest move in court, and the plan that opens the strongest moves later;
- * - bold: plays like best, but closes by asking for an acquittal;
- * - pleading: plays like worst, but closes by asking for supplementary investigation and bail;
+ * - best: the strongest move in court, and the plan that opens the strongest moves and the most
+ *   facts later;
+ * - bold: plays like best, but closes by asking for an acquittal alone, and after the ruling
+ *   seeks out the second of the people it could talk to;
+ * - pleading: plays like worst, but prepares and closes with an acquittal and a bail application;
  * - middle: a competent lawyer who never finds the sharpest move: the strongest of the moves
  *   below the best one when one costs nothing in court, else, among the moves the court weighs
  *   alike, the second that comes to mind (so this player also sees the scenes the others skip);
- * - worst: the weakest move in court, and the plan that opens the least.
+ *   it prepares and closes like best;
+ * - worst: the weakest move in court, and the plan that opens the least;
+ * - brute: prepares like best, but in court takes every line's moves in the order they are
+ *   listed, laying each evidence hand's cards one after another until one answers;
+ * - hasty: plays like best, but skips every step that would establish a fact of the case while
+ *   another is open (it exports the lift's log itself rather than wait a day for the court to
+ *   collect it, and rehearses instead of reading the custody register).
  */
 export function pickChoice(strategy: Strategy, story: StoryDoc, line: Rec, position: Position, tried: number[] = []): number {
-  const ranked = rankChoices(story, line, position, tried);
+  let ranked = rankChoices(story, line, position, tried);
   if (!ranked.length) throw new Error(`No playable choice on line ${String(line.id)} with the stats ${JSON.stringify(position.stats)}.`);
-  const wanted = strategy === 'bold' ? 2 : strategy === 'pleading' ? 1 : 0;
+  const choices = list(line.choices);
+  const setting = (key: string, value: number) => ranked.filter(({ index }) => effectsOf(choices[index]).some((effect) => effect.key === key && effect.op === 'set' && num(effect.value) === value));
+  const wanted = wantedRequest(strategy);
   if (wanted) {
-    const choices = list(line.choices);
-    const asking = ranked.filter(({ index }) => effectsOf(choices[index]).some((effect) => effect.key === REQUEST_KEY && effect.op === 'set' && num(effect.value) === wanted));
-    if (asking.length) return (strategy === 'bold' ? asking[0] : asking[asking.length - 1]).index;
+    const asking = setting(REQUEST_KEY, wanted);
+    if (asking.length) return (strategy === 'pleading' ? asking[asking.length - 1] : asking[0]).index;
+    const planning = setting(PLAN_KEY, wanted);
+    if (planning.length) return planning[0].index;
   }
-  if (strategy === 'bold') return ranked[0].index;
-  if (strategy === 'pleading') return ranked[ranked.length - 1].index;
-  if (strategy === 'best') return ranked[0].index;
-  if (strategy === 'worst') return ranked[ranked.length - 1].index;
+  if (strategy === 'hasty') {
+    const facts = new Set((story.config?.caseFacts || []).map((fact) => fact.key));
+    const patient = ranked.filter(({ index }) => !consequences(story, choices[index]).some((effect) => facts.has(effect.key) && effect.op === 'set' && num(effect.value) >= 1));
+    if (patient.length && patient.length < ranked.length) ranked = patient;
+  }
+  // A courtroom line is one the story gives no other kind (investigation, route, relationship…).
+  // The evening after the ruling (the relationship step 023), where the choices weigh alike.
+  if (strategy === 'bold' && String(line.id).startsWith('case01_023') && ranked.length > 1) return ranked[1].index;
+  if (strategy === 'brute' && line.choiceKind === undefined) return [...ranked].sort((a, b) => a.index - b.index)[0].index;
+  if (strategy === 'pleading' || strategy === 'worst') return ranked[ranked.length - 1].index;
+  if (strategy !== 'middle') return ranked[0].index;
   const top = ranked[0];
   const below = ranked.find((choice) => choice.court < top.court);
   if (below && below.court >= 0) return below.index;
@@ -239,4 +286,27 @@ export function withEffects(stats: Stats, effects: Effect[]): Stats {
     }
   }
   return next;
+}
+
+/**
+ * The scenes a contest plays only when the defence lays a wrong card or has spent the court's
+ * patience: the prosecutor's rebuttals and the judge cutting the contest short. The scripted
+ * defences play what a defence chooses; these the headless player's systematic runs and the
+ * every-line layout test show.
+ */
+export function contestDetours(story: StoryDoc): Set<string> {
+  const detours = new Set<string>();
+  for (const scene of Object.values(story.scenes)) {
+    for (const line of scene.script) {
+      if (!isHandLine(line)) continue;
+      for (const choice of list(line.choices)) {
+        if (effectsOf(choice).some((effect) => effect.key === 'credibility' && effect.op === 'add' && num(effect.value) < 0)) detours.add(choiceTarget(choice));
+      }
+    }
+    for (const route of scene.autoRoutes || []) {
+      const spent = list<Condition>(route.condition).some((condition) => condition.key === 'credibility' && condition.op === '<=' && num(condition.value) <= 0);
+      if (spent) detours.add(String(route.target));
+    }
+  }
+  return detours;
 }

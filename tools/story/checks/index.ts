@@ -3,8 +3,10 @@
 import { checkAssetFiles, type AssetFact } from './asset-files';
 import { checkAssetPaths } from './asset-paths';
 import { runtimeConstantRefs, sourceAssetRefs, storyAssetRefs, type AssetRef } from './asset-refs';
+import { checkCourtRecord } from './court-record';
 import { checkCoverage, countStory, type StoryCounts } from './coverage';
 import { checkFieldTypes } from './field-types';
+import { checkGuidance } from './guidance';
 import type { Finding } from './finding';
 import { checkIds } from './ids';
 import { checkMiniGames } from './mini-games';
@@ -72,6 +74,8 @@ export function validateStory(input: ValidationInput): ValidationResult {
     ...checkReferences(view, input.spriteLayout, input.spriteLayoutFile),
     ...checkStats(view),
     ...checkStoryRules(view),
+    ...checkCourtRecord(view),
+    ...checkGuidance(view),
     ...checkMiniGames(view, [...characterNames(view), ...(victim ? [victim] : [])]),
     ...checkPhone(view),
     ...checkTestimonies(view),

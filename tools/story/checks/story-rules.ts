@@ -1,6 +1,7 @@
 // What the runtime fixes about the story's scenes: the first scene, the courtroom steps, the
 // side scene 020b, the result phase and ending music of steps 022 to 024, the relationship scene
-// 023, and the routes that read the trial score, which follow the ribbon's thresholds.
+// 023, the verdict scene, and the routes that read the trial score, which follow the ribbon's
+// thresholds (what the verdict routes read of the court's record is checked in court-record.ts).
 import { asList, asRecord, asText } from '../../../app/engine/story/read-fields';
 import type { AnyRecord } from '../../../app/engine/story/types';
 import { comparisonsOf, type Comparison } from './condition-analysis';
@@ -62,9 +63,11 @@ function checkVerdictRoutes(view: StoryView, out: Finding[]): void {
     const routes = asList(view.scenes.get(key)!.autoRoutes).map((route) => comparisonsOf(routeConditions(asRecord(route))));
     return routes.some((conditions) => conditions.some((item) => item.key === 'trialScore'));
   });
-  const verdictScenes = scored.filter((key) => asList(view.scenes.get(key)!.autoRoutes).some((route) => routeTarget(asRecord(route)).startsWith('case01_022')));
+  const resultTargets = (key: string) => new Set(asList(view.scenes.get(key)!.autoRoutes).map((route) => routeTarget(asRecord(route))).filter((target) => target.startsWith('case01_022')));
+  // A verdict scene reads the trial score, or (a story that keeps a court record) leads to three results or more.
+  const verdictScenes = view.sceneKeys.filter((key) => resultTargets(key).size > 0 && (scored.includes(key) || resultTargets(key).size >= 3));
   if (verdictScenes.length === 0) {
-    out.push(finding({}, 'no scene routes to the verdicts — give the scene before the result "autoRoutes" that ask for trialScore >= 15 && credibility >= 3, then trialScore >= 10 && credibility >= 1 (each may ask more), then a route without condition.'));
+    out.push(finding({}, 'no scene routes to the verdicts — give the scene before the result "autoRoutes" to three result scenes or more: each asking what the court\'s record must hold (or trialScore >= 15 && credibility >= 3, then trialScore >= 10 && credibility >= 1), then a route without condition.'));
     return;
   }
   for (const key of scored) {
