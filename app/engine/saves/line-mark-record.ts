@@ -1,5 +1,5 @@
 // The seen and applied lines of a save record: written as ranges per scene with a digest of each
-// scene's line ids (a few characters per line), read back from that or from the one-key-per-line
+// scene's line ids (a few characters per named line), read back from that or from the one-key-per-line
 // maps of older records. After a story update a mark is kept exactly where the line at its index
 // still has the id it had, as a line key would have matched.
 import { asList, asText, isRecord } from '../story/read-fields';
@@ -8,12 +8,18 @@ import type { StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';
 import { sceneOf } from './record-fields';
 
-/** Marks a digest of one short hash per line; a stored text without it is a whole-scene fingerprint of older builds. */
+/** Marks a digest of the scene's lines; a stored text without it is a whole-scene fingerprint of older builds. */
 const LINE_DIGEST_PREFIX = '~';
 /** Characters of one line's hash in the digest: 36³ values, so a changed id passes for the old one about once in 46 656. */
 const LINE_HASH_WIDTH = 3;
+/**
+ * A line whose id is the one the story compiler gives an unnamed line at its index
+ * ("<scene>_l01", …) is written as this token, and a run of them as "(<count in base 36>)", so a
+ * scene of numbered lines costs a few characters however long it is.
+ */
+const NUMBERED_LINE = '';
 
-const digests = new WeakMap<StoryDoc, Map<string, string>>();
+const digests = new WeakMap<StoryDoc, Map<string, { digest: string; tokens: string[] }>>();
 
 /** FNV-1a of the text, unsigned. */
 function hashText(text: string): number {
@@ -33,38 +39,89 @@ function sceneFingerprint(sceneId: string, doc: StoryDoc): string {
   return ids ? hashText(ids.join('\n')).toString(36) : '';
 }
 
-/** The digest of the scene's line ids in order (one fixed-width hash per line), "" for a scene the document lacks. */
-function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
+/** One line's token: empty for the compiler's numbered id at its index, else a fixed-width hash of the id. */
+function lineToken(sceneId: string, index: number, id: string): string {
+  if (id === `${sceneId}_l${String(index + 1).padStart(2, '0')}`) return NUMBERED_LINE;
+  return (hashText(id) % 36 ** LINE_HASH_WIDTH).toString(36).padStart(LINE_HASH_WIDTH, '0');
+}
+
+function encodeTokens(tokens: readonly string[]): string {
+  let text = LINE_DIGEST_PREFIX;
+  let run = 0;
+  const endRun = () => {
+    if (run > 0) text += `(${run.toString(36)})`;
+    run = 0;
+  };
+  for (const token of tokens) {
+    if (token === NUMBERED_LINE) {
+      run += 1;
+    } else {
+      endRun();
+      text += token;
+    }
+  }
+  endRun();
+  return text;
+}
+
+/** The tokens a stored digest stands for, or undefined when it is not one. */
+function decodeTokens(digest: string): string[] | undefined {
+  const tokens: string[] = [];
+  let at = LINE_DIGEST_PREFIX.length;
+  while (at < digest.length) {
+    if (digest[at] === '(') {
+      const close = digest.indexOf(')', at);
+      const count = close < 0 ? NaN : parseInt(digest.slice(at + 1, close), 36);
+      // A run longer than any scene could be is no digest of ours.
+      if (!Number.isInteger(count) || count < 1 || count > 100_000) return undefined;
+      for (let line = 0; line < count; line += 1) tokens.push(NUMBERED_LINE);
+      at = close + 1;
+    } else {
+      const token = digest.slice(at, at + LINE_HASH_WIDTH);
+      if (!/^[0-9a-z]{3}$/.test(token)) return undefined;
+      tokens.push(token);
+      at += LINE_HASH_WIDTH;
+    }
+  }
+  return tokens;
+}
+
+/** The scene's digest and line tokens, undefined for a scene the document lacks. */
+function sceneDigest(sceneId: string, doc: StoryDoc): { digest: string; tokens: string[] } | undefined {
   let known = digests.get(doc);
   if (!known) {
     known = new Map();
     digests.set(doc, known);
   }
   const cached = known.get(sceneId);
-  if (cached !== undefined) return cached;
+  if (cached) return cached;
   const ids = lineIdsOf(sceneId, doc);
-  const size = 36 ** LINE_HASH_WIDTH;
-  const digest = ids ? LINE_DIGEST_PREFIX + ids.map((id) => (hashText(id) % size).toString(36).padStart(LINE_HASH_WIDTH, '0')).join('') : '';
-  known.set(sceneId, digest);
-  return digest;
+  if (!ids) return undefined;
+  const tokens = ids.map((id, index) => lineToken(sceneId, index, id));
+  const entry = { digest: encodeTokens(tokens), tokens };
+  known.set(sceneId, entry);
+  return entry;
+}
+
+/** The digest of the scene's line ids in order (a token per line), "" for a scene the document lacks. */
+function sceneLinesFingerprint(sceneId: string, doc: StoryDoc): string {
+  return sceneDigest(sceneId, doc)?.digest ?? '';
 }
 
 /**
  * Which line indexes of a scene keep their marks under the stored print: all of them (undefined)
- * when it matches or is missing; where a per-line digest differs, those whose line hash is unchanged; an
- * older whole-scene fingerprint that differs keeps none.
+ * when it matches or is missing; where a digest differs, those whose line token is unchanged; an
+ * older whole-scene fingerprint that differs, or a print that is no digest, keeps none.
  */
 function keptIndexes(sceneId: string, print: unknown, doc: StoryDoc): ((index: number) => boolean) | undefined {
-  const current = sceneLinesFingerprint(sceneId, doc);
-  if (typeof print !== 'string' || print === current) return undefined;
+  const current = sceneDigest(sceneId, doc);
+  if (typeof print !== 'string' || print === (current?.digest ?? '')) return undefined;
   if (!print.startsWith(LINE_DIGEST_PREFIX)) {
     return print === sceneFingerprint(sceneId, doc) ? undefined : () => false;
   }
-  const width = LINE_HASH_WIDTH;
-  return (index) => {
-    const at = LINE_DIGEST_PREFIX.length + index * width;
-    return at + width <= print.length && print.slice(at, at + width) === current.slice(at, at + width);
-  };
+  const stored = decodeTokens(print);
+  if (!stored || !current) return () => false;
+  return (index) => index < stored.length && stored[index] === current.tokens[index];
 }
 
 /** The fingerprint of every scene the state has marks in, for the record. */

@@ -91,6 +91,17 @@ describe('seen and applied lines in a save record', () => {
     expect(migrated.appliedLines).toEqual(expected);
   });
 
+  it('keeps the marks of numbered lines and drops the one renamed, in a scene the compiler numbered', () => {
+    const numbered = (ids: string[]) => storyOf({ case01_002_x: { script: ids.map((id) => narration(id, `句${id}`)) } }, { firstScene: 'case01_002_x' });
+    loadStoryDocument(numbered(['case01_002_x_l01', 'case01_002_x_l02', 'case01_002_x_l03', 'case01_002_x_l04']));
+    const state = freshState(true, game.doc);
+    for (const index of [0, 1, 2, 3]) markSeenLine(state, 'case01_002_x', index);
+    const record = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, state, game.doc, 0))) as Record<string, unknown>;
+    expect(JSON.stringify(record.lineMarkScenes).length).toBeLessThan(40);
+    loadStoryDocument(numbered(['case01_002_x_l01', 'case01_002_x_card', 'case01_002_x_l03', 'case01_002_x_l04']));
+    expect(migrateSaveData(record, game.doc).seenLines).toEqual({ case01_002_x: [0, 0, 2, 3] });
+  });
+
   it('reads the whole-scene fingerprint an older build stored: kept while the scene is unchanged, dropped once it changed', () => {
     const ranges = { prologue_001: [0, 3], case01_001: [0, 2] };
     const record = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, freshState(true, game.doc), game.doc, 0))) as Record<string, unknown>;
