@@ -16018,7 +16018,7 @@ window.TRIAL_STORY_DATA = {
         {
           "type": "production_card",
           "image": "assets/velmora/covers/production_brand.webp",
-          "title": "Orrinwood作品",
+          "title": "Hollowfern作品",
           "id": "case01_024_next_file_l04",
           "textKey": "case01_024_next_file.case01_024_next_file_l04.text"
         },

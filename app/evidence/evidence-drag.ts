@@ -7,7 +7,7 @@ import { game } from '../game/current-game';
 import { ui } from '../ui/controls-lookup';
 import { swallowClickEchoAt } from '../ui/ghost-click';
 import { openEvidenceDetail } from './evidence-detail';
-import { passesDragThreshold, pointInWidenedRect, type ScreenRect } from '../engine/evidence/evidence-hand-rules';
+import { isSidewaysSwipe, passesDragThreshold, pointInWidenedRect, type ScreenRect } from '../engine/evidence/evidence-hand-rules';
 import { host } from '../host';
 
 export type GestureInput = 'pointer' | 'touch' | 'mouse';
@@ -37,6 +37,8 @@ interface EvidenceHandGesture {
   easeStartedAt: number;
   dragging: boolean;
   overDrop: boolean;
+  /** A sideways swipe the game scrolls the row for (input the platform does not pan): the row and its scroll at the press. */
+  scrolling?: { row: HTMLElement; from: number };
   cleanup?: () => void;
 }
 
@@ -199,14 +201,41 @@ function drawDragFrame(): void {
   if (progress < 1) moveFrame = requestAnimationFrame(drawDragFrame);
 }
 
-/** One move of the held card: below the threshold it is left to the platform; past it the card is dragged. */
+/** Whether the browser pans the row itself under this move: a finger's pointer (the row lets it pan sideways). */
+function platformPans(event: Event | undefined): boolean {
+  const type = (event as PointerEvent | undefined)?.pointerType;
+  return type === 'touch' || type === 'pen';
+}
+
+/**
+ * One move of the held card: below the threshold it is left to the platform; past it, a move
+ * more sideways than up or down scrolls the row (by the browser for a finger's pointer, else by
+ * the game), and any other picks the card up and drags it.
+ */
 export function updateEvidenceHandGesture(clientX: number, clientY: number, event?: Event): void {
   const gesture = evidenceHandGesture;
   if (!gesture) return;
   gesture.x = clientX;
   gesture.y = clientY;
+  if (gesture.scrolling) {
+    if (event?.cancelable) event.preventDefault();
+    gesture.scrolling.row.scrollLeft = gesture.scrolling.from - (clientX - gesture.startX);
+    return;
+  }
   if (!gesture.dragging) {
     if (!passesDragThreshold(gesture.startX, gesture.startY, clientX, clientY)) return;
+    const row = gesture.card.closest<HTMLElement>('.evidence-hand');
+    if (row && isSidewaysSwipe(gesture.startX, gesture.startY, clientX, clientY)) {
+      if (platformPans(event)) {
+        // The browser takes the swipe from here (and cancels the pointer); the card stays in the row.
+        cancelEvidenceHandGesture();
+        return;
+      }
+      gesture.card.classList.remove('is-grabbed');
+      gesture.scrolling = { row, from: row.scrollLeft };
+      updateEvidenceHandGesture(clientX, clientY, event);
+      return;
+    }
     gesture.dragging = true;
     gesture.card.classList.add('is-drag-source');
     gesture.dropRect = gesture.dropZone ? rectOf(gesture.dropZone) : undefined;
@@ -251,6 +280,11 @@ export function finishEvidenceHandGesture(clientX: number, clientY: number, even
   cancelMoveFrame();
   gesture.x = clientX;
   gesture.y = clientY;
+  if (gesture.scrolling) {
+    // A swipe along the row: it scrolled, and nothing is opened or played.
+    clearEvidenceHandGesture(gesture, true);
+    return;
+  }
   if (!gesture.dragging) {
     clearEvidenceHandGesture(gesture, true);
     if (gesture.input === 'pointer') swallowClickEchoAt(clientX, clientY);

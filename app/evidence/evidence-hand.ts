@@ -124,12 +124,13 @@ function bindPointer(line: LineRecord, card: HTMLElement): void {
   card.addEventListener('pointercancel', (event) => {
     if (heldBy('pointer', event.pointerId)) cancelEvidenceHandGesture();
   });
-  // A held card's moves are the game's gesture: left to the browser, a quick flick would start
-  // its fling, and the tap that follows (on the next line) would only stop that fling.
+  // A dragged card's moves are the game's gesture: left to the browser, a quick flick would start
+  // its fling, and the tap that follows (on the next line) would only stop that fling. Until the
+  // card is picked up the moves stay the browser's, so a swipe along the row scrolls it.
   card.addEventListener(
     'touchmove',
     (event) => {
-      if (event.cancelable && heldBy('pointer')) event.preventDefault();
+      if (event.cancelable && heldBy('pointer') && evidenceHandGesture?.dragging) event.preventDefault();
     },
     { passive: false },
   );

@@ -12,6 +12,7 @@ import { asText } from '../engine/story/read-fields';
 import { allEvidence } from '../engine/story/story-document';
 import { game } from '../game/current-game';
 import { OPENING_CG_PICTURES } from '../engine/stage/runtime-assets';
+import { safePictureUrl } from '../engine/story/document-references';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { ensureHomeAgreement } from '../platform/agreement';
@@ -71,7 +72,7 @@ function evidenceView(): HTMLElement[] {
   for (const item of items) {
     const card = element('article', 'case-file-evidence');
     card.dataset.evidenceId = asText(item.id);
-    const image = asText(item.image);
+    const image = safePictureUrl(item.image);
     if (image) {
       const picture = element('img', 'case-file-evidence-image');
       picture.src = image;

@@ -14,15 +14,43 @@ import { ensureHomeAgreement } from '../platform/agreement';
 import { refreshTapTapLoginStatus, requestTapTapLogin } from '../platform/tap-tap-login';
 import { requestTapTapCompliance } from '../platform/compliance';
 
+/** The shell's objects: any one of them on the page means the shell is there, and entry is gated. */
+const SHELL_OBJECTS = [
+  'TapTapLoginBridge',
+  'TapTapComplianceBridge',
+  'TapTapUpdateBridge',
+  'TapTapSocialBridge',
+  'TapTapCloudSaveBridge',
+  'PrivacyControlBridge',
+];
+
+/**
+ * Whether the page is a plain page: none of the shell's objects exists. Objects whose methods
+ * throw when read, or are missing, still mean a shell, so the gate stays shut instead of open.
+ */
+function isPlainPage(): boolean {
+  return SHELL_OBJECTS.every((name) => nativeBridge(name) === undefined && !hasWindowProperty(name));
+}
+
+/** Whether the page has the property at all (also one whose read throws). */
+function hasWindowProperty(name: string): boolean {
+  try {
+    return name in window;
+  } catch {
+    // A host refusing even to say counts as having it: the gate stays shut.
+    return true;
+  }
+}
+
 /** The entry gate; resolves true when play may begin. Runs the compliance check on every entry. */
 export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     return true;
   }
+  if (isPlainPage()) return true;
   const login = nativeBridge('TapTapLoginBridge', 'getCurrentAccount');
   const compliance = nativeBridge('TapTapComplianceBridge', 'startup');
-  if (!login && !compliance) return true;
   if (!login || !compliance) {
     toast(!login ? 'TapTap 登录 SDK 未接入，无法进入正式试玩' : 'TapTap 实名认证与防沉迷 SDK 未接入，无法进入正式试玩');
     return false;
@@ -52,6 +80,17 @@ export async function ensureTapTapLoginBeforeEntry(): Promise<boolean> {
 // One entry at a time: a second press while the gate waits on the shell would send a second
 // login and a second compliance request.
 let entryInFlight = false;
+/** Counts the entries begun; one given up by the player is left behind, its late answer ignored. */
+let entryNumber = 0;
+
+/** The home screen's "取消等待": gives up the entry in flight, so the buttons come back at once. */
+export function cancelHomeEntry(): void {
+  if (!entryInFlight) return;
+  entryNumber += 1;
+  entryInFlight = false;
+  setHomeEntryBusy(false);
+  toast('已取消等待，可重新进入');
+}
 
 /**
  * Passes the gate, then runs `enter`; a press while another entry is in flight is ignored. The
@@ -61,15 +100,19 @@ async function enterThroughGate(enter: () => void): Promise<void> {
   if (entryInFlight) return;
   if (!ensureHomeAgreement()) return;
   entryInFlight = true;
+  entryNumber += 1;
+  const number = entryNumber;
   setHomeEntryBusy(true);
   let passed = false;
   try {
     passed = await ensureTapTapLoginBeforeEntry();
   } finally {
-    entryInFlight = false;
-    setHomeEntryBusy(false);
+    if (number === entryNumber) {
+      entryInFlight = false;
+      setHomeEntryBusy(false);
+    }
   }
-  if (passed) enter();
+  if (passed && number === entryNumber) enter();
 }
 
 /** Gate, then a new game. */

@@ -12,6 +12,10 @@ export function setHomeEntryBusy(busy: boolean): void {
   entryBusy = busy;
   if (busy) ui.homeScreen?.setAttribute('aria-busy', 'true');
   else ui.homeScreen?.removeAttribute('aria-busy');
+  // The shell may stay silent for the whole wait (half a minute for a login, a minute and a half
+  // for the check); the player can give up on it.
+  const cancel = document.getElementById('home-entry-cancel');
+  if (cancel) cancel.hidden = !busy;
   if (busy) {
     for (const button of [ui.homePrimaryButton, ui.homeRestartButton, ui.homeLoadButton]) if (button) button.disabled = true;
   } else {

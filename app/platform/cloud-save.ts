@@ -46,8 +46,13 @@ interface CloudResult {
   data: Record<string, unknown>;
 }
 
+/** What the drawer needs of the bridge: its status and the three operations. */
+const CLOUD_METHODS = ['getStatus', 'uploadSave', 'downloadLatest', 'clearCloudSave'];
+
+/** The cloud bridge when it offers every method the drawer needs; a part of one shows no entry. */
 function cloudBridge() {
-  return nativeBridge('TapTapCloudSaveBridge', 'getStatus', 'uploadSave', 'downloadLatest', 'clearCloudSave');
+  const bridge = nativeBridge('TapTapCloudSaveBridge', ...CLOUD_METHODS);
+  return bridge && CLOUD_METHODS.every((method) => hasBridgeMethod(bridge, method)) ? bridge : undefined;
 }
 
 export function cloudSaveBridgePresent(): boolean {
@@ -112,6 +117,25 @@ function actionCard(title: string, text: string, button: string, action: string,
   return card;
 }
 
+/**
+ * The operation the player started that has not ended: from its tap through the sign-in and the
+ * confirmation to the shell's answer. While it is set the other buttons are off and ignored, so
+ * one sign-in and one request run at a time.
+ */
+let claimed: CloudBusy = '';
+
+function claimCloudOperation(action: Exclude<CloudBusy, ''>): boolean {
+  if (claimed || cloudSaveState.busy) return false;
+  claimed = action;
+  renderCloudSavePanel();
+  return true;
+}
+
+function releaseCloudOperation(): void {
+  claimed = '';
+  renderCloudSavePanel();
+}
+
 let panelBuilt = false;
 /** True while the drawer is being opened, before it shows. */
 let drawerOpening = false;
@@ -164,7 +188,7 @@ export function renderCloudSavePanel(): void {
   for (const [action, [idle, running]] of Object.entries(labels)) {
     const button = body.querySelector<HTMLButtonElement>(`[data-cloud-action="${action}"]`);
     if (!button) continue;
-    button.disabled = Boolean(busy) || unavailable || (action === 'upload' && !candidate);
+    button.disabled = Boolean(busy || claimed) || unavailable || (action === 'upload' && !candidate);
     button.textContent = busy === action ? running : idle;
   }
 }
@@ -231,10 +255,12 @@ export function installCloudSaveResolver(): void {
 
 /** Sends one cloud operation; answers the normalised result. */
 export async function requestTapTapCloud(action: string, args: { payload?: string; summary?: string; extra?: string } = {}): Promise<CloudResult> {
-  const bridge = cloudBridge();
+  // The object as it is now: a method gone since the entry showed is reported as such below.
+  const bridge = nativeBridge('TapTapCloudSaveBridge');
   if (!bridge) return normalizeTapTapCloudResult({ available: false, ok: false, message: 'TapTap 云存档桥不可用' });
   const method = action === 'upload' ? 'uploadSave' : action === 'download' ? 'downloadLatest' : action === 'delete' ? 'clearCloudSave' : '';
   if (!method) return normalizeTapTapCloudResult({ available: true, ok: false, message: '未知云存档操作' });
+  if (!hasBridgeMethod(bridge, method)) return normalizeTapTapCloudResult({ available: true, ok: false, message: '当前 TapTap 版本不支持这项云存档操作' });
   installCloudSaveResolver();
   const requestId = nextRequestId('cloud', action);
   const answer = await sendBridgeRequest({
@@ -296,15 +322,20 @@ export async function performCloudUpload(candidate: CloudCandidate): Promise<voi
 
 /** The drawer's "上传". */
 export async function handleCloudUploadClick(): Promise<void> {
-  if (cloudSaveState.busy) return;
+  if (claimed || cloudSaveState.busy) return;
   if (!latestCloudSaveCandidate()) {
     toast('本机暂无可上传存档');
     renderCloudSavePanel();
     return;
   }
-  if (!(await ensureCloudSaveAccess())) return;
+  claimCloudOperation('upload');
+  if (!(await ensureCloudSaveAccess())) {
+    releaseCloudOperation();
+    return;
+  }
   const candidate = latestCloudSaveCandidate();
   if (!candidate) {
+    releaseCloudOperation();
     toast('本机暂无可上传存档');
     return;
   }
@@ -313,13 +344,23 @@ export async function handleCloudUploadClick(): Promise<void> {
     title: '上传并替换云存档？',
     text: `${label}（${formatSaveTime(candidate.entry.savedAt)}）将上传到 TapTap，并替换本游戏已有云档。本地其他档位不受影响。`,
     acceptText: '确认上传',
-    onConfirm: () => void performCloudUpload(candidate),
+    onConfirm: () => void performCloudUpload(candidate).finally(releaseCloudOperation),
+    onCancel: releaseCloudOperation,
   });
 }
 
 /** The drawer's "下载". */
 export async function handleCloudDownloadClick(): Promise<void> {
-  if (cloudSaveState.busy) return;
+  if (!claimCloudOperation('download')) return;
+  try {
+    await downloadAndOfferImport();
+  } finally {
+    releaseCloudOperation();
+  }
+}
+
+/** The download after the tap: access, the request, then the import's confirmation. */
+async function downloadAndOfferImport(): Promise<void> {
   if (!(await ensureCloudSaveAccess())) return;
   setCloudSaveStatus('正在下载 TapTap 云存档，请勿关闭游戏…', 'busy', 'download');
   const result = await requestTapTapCloud('download');
@@ -380,19 +421,24 @@ export async function performCloudDelete(): Promise<void> {
 
 /** The drawer's "删除". */
 export async function handleCloudDeleteClick(): Promise<void> {
-  if (cloudSaveState.busy) return;
-  if (!(await ensureCloudSaveAccess())) return;
+  if (!claimCloudOperation('delete')) return;
+  if (!(await ensureCloudSaveAccess())) {
+    releaseCloudOperation();
+    return;
+  }
   showConfirmDialog({
     title: '永久删除云存档？',
     text: '这会删除 TapTap 中本游戏的云端存档，且无法撤销。本机存档不会被删除。',
     acceptText: '删除云存档',
     danger: true,
-    onConfirm: () => void performCloudDelete(),
+    onConfirm: () => void performCloudDelete().finally(releaseCloudOperation),
+    onCancel: releaseCloudOperation,
   });
 }
 
 /** Back to the state of a fresh page (tests). */
 export function resetCloudSaveState(): void {
   Object.assign(cloudSaveState, { checked: false, available: false, busy: '', tone: 'idle', message: DEFAULT_MESSAGE, error: '' });
+  claimed = '';
   panelBuilt = false;
 }

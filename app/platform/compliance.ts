@@ -3,14 +3,13 @@ import { game } from '../game/current-game';
 import { saveNow } from '../saves/save-slots';
 import { toast } from '../ui/toast';
 import { callBridge, hasBridgeMethod, errorMessage, installCallback, installedCallback, installResolver, nativeBridge, nextRequestId, parseJsonText, sendBridgeRequest } from '../native/native-bridge';
-import { applyCompliancePayloadToState, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
+import { applyCompliancePayloadToState, SIGNED_OUT_CODE, tapComplianceState, tapLoginState, type TapComplianceState } from './login-state';
 import { updateTapTapLoginUi } from './login-ui';
 import { applyTapTapLoginPayload } from './tap-tap-login';
 import { host } from '../host';
 
 const COMPLIANCE_TIMEOUT_MS = 90000;
 const COMPLIANCE_EVENT_NAME = '__tapTapComplianceEvent';
-const SIGNED_OUT_CODE = 1001;
 
 /** 1 to 160 characters, each an ASCII letter or digit or one of _ - + / = . , : */
 export function isTapTapComplianceUserIdentifier(value: unknown): boolean {
@@ -43,7 +42,9 @@ function handleComplianceEvent(input: unknown): void {
   if (!result.ok && game.state.started) {
     saveNow(false);
     host.returnHome();
-    toast(result.error || result.message || '防沉迷状态已变化，请重新认证后继续');
+    // Without a message of its own, only a sign-out has more to say than that the status changed.
+    const explained = result.message !== '' || result.code === SIGNED_OUT_CODE;
+    toast(explained ? result.error : '防沉迷状态已变化，请重新认证后继续');
   }
 }
 

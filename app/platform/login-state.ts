@@ -77,6 +77,14 @@ export function applyLoginPayloadToState(input: unknown, loginObjectPresent: boo
   return snapshotTapLoginState();
 }
 
+/** The service's status code for an account signed out by the compliance service. */
+export const SIGNED_OUT_CODE = 1001;
+
+/** What a failed check without a message says: a sign-out by the service, else an unfinished check (a garbled answer among them). */
+function complianceFallback(code: number): string {
+  return code === SIGNED_OUT_CODE ? 'TapTap 账号已退出登录，请重新登录后继续' : '实名认证与防沉迷检查未通过，请重试';
+}
+
 /** Applies a compliance payload (record or JSON text) to the compliance state. */
 export function applyCompliancePayloadToState(input: unknown): TapComplianceState {
   const payload = parseJsonText(input);
@@ -88,7 +96,7 @@ export function applyCompliancePayloadToState(input: unknown): TapComplianceStat
   tapComplianceState.ageRange = numberOr(payload.ageRange, -1);
   tapComplianceState.remainingTime = numberOr(payload.remainingTime, -1);
   tapComplianceState.message = trimmed(payload.message) || trimmed(payload.error);
-  tapComplianceState.error = tapComplianceState.ok ? '' : readableTapTapError(tapComplianceState.message);
+  tapComplianceState.error = tapComplianceState.ok ? '' : readableTapTapError(tapComplianceState.message, complianceFallback(tapComplianceState.code));
   return snapshotTapComplianceState();
 }
 

@@ -26,9 +26,15 @@ export function defaultTapTapSharePayload(): Record<string, unknown> {
   };
 }
 
+/** The result code as a number: numeric text counts, as the compliance code and the cloud version do; -99 otherwise. */
+function shareResultCode(value: unknown): number {
+  const code = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(code) ? code : -99;
+}
+
 /** A share answer in its normal form. */
 export function normalizeTapTapShareResult(input: Record<string, unknown>): TapShareResult {
-  const code = typeof input.resultCode === 'number' && Number.isFinite(input.resultCode) ? input.resultCode : -99;
+  const code = shareResultCode(input.resultCode);
   const ok = input.ok === true || code === 0;
   const message = (asText(input.message) || asText(input.error)).trim();
   return {

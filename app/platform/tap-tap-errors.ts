@@ -11,10 +11,10 @@ const ERROR_TABLE: Array<[string[], string]> = [
   [['TapTap client', 'TapTap 客户端'], '请先安装或升级 TapTap 客户端后再登录。'],
 ];
 
-/** The player's wording of an error text; empty gives "TapTap 登录失败". */
-export function readableTapTapError(value: unknown): string {
+/** The player's wording of an error text; empty gives the fallback ("TapTap 登录失败" unless the caller speaks of another service). */
+export function readableTapTapError(value: unknown, fallback = 'TapTap 登录失败'): string {
   const text = (typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '').trim();
-  if (!text) return 'TapTap 登录失败';
+  if (!text) return fallback;
   for (const [fragments, result] of ERROR_TABLE) {
     if (fragments.some((fragment) => text.includes(fragment))) return result;
   }

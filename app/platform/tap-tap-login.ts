@@ -42,9 +42,19 @@ function setLoginFailure(error: string, available: boolean): TapLoginState {
   return snapshotTapLoginState();
 }
 
-/** Reads the current account from the shell; redraws the sign-in block. */
+/** The interactive login out with the shell (and the bridge it went to); a second request joins it instead of opening another. */
+let loginOut: { bridge: unknown; login: Promise<TapLoginState> } | undefined;
+
+function loginInFlight(): Promise<TapLoginState> | undefined {
+  return loginOut && loginOut.bridge === nativeBridge('TapTapLoginBridge', 'login') ? loginOut.login : undefined;
+}
+
+/** Reads the current account from the shell; redraws the sign-in block. While a login is out, answers the state as it stands. */
 export async function refreshTapTapLoginStatus(): Promise<TapLoginState> {
   if (__VELMORA_DEVELOPER__ && developerModeOn()) return applyDeveloperPlaytestLogin();
+  // The account read would clear the login's busy mark and let a second login start; the answer
+  // of the one out decides.
+  if (loginInFlight()) return snapshotTapLoginState();
   const bridge = loginBridge();
   if (!bridge) return setLoginFailure('', false);
   try {
@@ -54,8 +64,23 @@ export async function refreshTapTapLoginStatus(): Promise<TapLoginState> {
   }
 }
 
-/** The interactive login; answers the login state when it ends. */
-export async function requestTapTapLogin(): Promise<TapLoginState> {
+/** The interactive login; answers the login state when it ends. A login already out is joined, not repeated. */
+export function requestTapTapLogin(): Promise<TapLoginState> {
+  const joined = loginInFlight();
+  if (joined) return joined;
+  const bridge = nativeBridge('TapTapLoginBridge', 'login');
+  const login = runTapTapLogin();
+  if (!bridge) return login;
+  const out = { bridge, login };
+  loginOut = out;
+  const forget = () => {
+    if (loginOut === out) loginOut = undefined;
+  };
+  void login.then(forget, forget);
+  return login;
+}
+
+async function runTapTapLogin(): Promise<TapLoginState> {
   const bridge = nativeBridge('TapTapLoginBridge', 'login');
   if (!bridge) return setLoginFailure('TapTap 登录桥不可用', false);
   Object.assign(tapLoginState, { checked: true, available: true, loggedIn: false, busy: true, error: '' });

@@ -1,10 +1,9 @@
 // Loading a slot: migrate its record, make it the play state and draw it.
-import { firstText } from '../engine/story/read-fields';
 import { game } from '../game/current-game';
 import { toast } from '../ui/toast';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
-import { saveSlotLabel } from '../engine/saves/slot-ids';
+import { saveSlotLabel, shownSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveSlot } from './save-slots';
 import { flushAutoSave } from './autosave-queue';
 import { readSaveListing, type SaveListing } from './save-index';
@@ -69,7 +68,7 @@ export function loadNow(showMessage: boolean, slotId?: string): boolean {
     finishOpeningCg();
     clearVisualEffects();
     host.closeDrawers();
-    if (showMessage) toast(loadedMessage(firstText(record.label) || saveSlotLabel(found.slotId), skipped));
+    if (showMessage) toast(loadedMessage(shownSlotLabel(record.label, saveSlotLabel(found.slotId)), skipped));
     host.render();
     return true;
   } catch {

@@ -3,7 +3,7 @@
 import { ui } from '../ui/controls-lookup';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
-import { readSaveIndex } from './save-index';
+import { readSaveListing, type SaveListing } from './save-index';
 import { flushAutoSave } from './autosave-queue';
 import { deleteSaveSlot, readSaveSlot, saveNow } from './save-slots';
 import { loadNow } from './save-loading';
@@ -66,13 +66,23 @@ function drawCard(card: SlotCardView): HTMLElement {
   return article;
 }
 
+function storedListing(): SaveListing {
+  try {
+    return readSaveListing();
+  } catch {
+    // Storage that cannot be read shows every slot empty; a save tried into it says it failed.
+    return { entries: [], unreadable: [] };
+  }
+}
+
 /** Redraws the slot cards of the mode from the filled slots; writes a pending automatic save first, so its card is current. */
 export function renderSaveLoadPanel(mode: SavePanelMode): void {
   flushAutoSave();
   const list = saveList();
   const drawer = ui.saveDrawer;
   if (!list || !drawer) return;
-  const cards = [...slotCards(mode, readSaveIndex()), ...quickSaveCards(mode)];
+  const listing = storedListing();
+  const cards = [...slotCards(mode, listing.entries, listing.unreadable.map((slot) => slot.id)), ...quickSaveCards(mode)];
   const heading = panelHeading(mode);
   const eyebrow = drawer.querySelector('.drawer-eyebrow');
   const title = drawer.querySelector('.drawer-title');

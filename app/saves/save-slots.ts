@@ -24,9 +24,7 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
     recordStored = true;
     const entry = saveMetaFromData(record, game.doc, Date.now());
     rememberSlotRecord(slotId, text, entry);
-    const entries = readSaveIndexForUpdate().filter((listed) => listed.id !== slotId);
-    entries.push(entry);
-    writeSaveIndex(entries);
+    writeIndexEntry(slotId, entry);
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
     host.renderHomeButtons(true);
     return true;
@@ -36,6 +34,20 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
     if (showMessage) toast('存档失败');
     else if (autoSave && !recordStored) noteAutoSaveFailure(error);
     return false;
+  }
+}
+
+/**
+ * Puts the slot's entry into the stored index. A refusal is not a failed save: every listing is
+ * read from the records, so the slot shows filled and the next write that succeeds repairs the index.
+ */
+function writeIndexEntry(slotId: string, entry: SaveIndexEntry): void {
+  try {
+    const entries = readSaveIndexForUpdate().filter((listed) => listed.id !== slotId);
+    entries.push(entry);
+    writeSaveIndex(entries);
+  } catch {
+    // The record is stored and listed from itself; the stored summary catches up on the next write.
   }
 }
 
@@ -75,20 +87,28 @@ export function hasSave(): boolean {
   return latestSaveMeta() !== undefined;
 }
 
-/** Removes a slot and its index entry (failures ignored), refreshes the home buttons and says so. */
-export function deleteSaveSlot(slotId: string): void {
+/**
+ * Removes a slot and its index entry, refreshes the home buttons and says whether it went: a
+ * record the storage refused to remove is still listed (from itself), so it says "删除失败".
+ */
+export function deleteSaveSlot(slotId: string): boolean {
+  let removed = true;
   try {
     removeStoredText(saveSlotStorageKey(slotId));
   } catch {
-    // The deletion is reported all the same; the index entry below is what lists the slot.
+    // The record is still there and will be listed; the player is told below.
+    removed = false;
   }
-  try {
-    writeSaveIndex(readSaveIndexForUpdate().filter((entry) => entry.id !== slotId));
-  } catch {
-    // Storage refused the index; the slot stays listed until the next successful write.
+  if (removed) {
+    try {
+      writeSaveIndex(readSaveIndexForUpdate().filter((entry) => entry.id !== slotId));
+    } catch {
+      // The record is gone, and listings follow the records; the stored summary catches up on the next write.
+    }
   }
   host.renderHomeButtons();
-  toast(`${saveSlotLabel(slotId)}已删除`);
+  toast(`${saveSlotLabel(slotId)}${removed ? '已删除' : '删除失败'}`);
+  return removed;
 }
 
 

@@ -34,9 +34,25 @@ export function panelHeading(mode: SavePanelMode): { eyebrow: string; title: str
   return mode === 'save' ? { eyebrow: 'Save Slots', title: '选择存档位' } : { eyebrow: 'Load Slots', title: '选择读档' };
 }
 
-/** One card: filled from the slot's index entry, or the empty card when it has none. */
-export function slotCard(mode: SavePanelMode, slotId: string, entry: SaveIndexEntry | undefined): SlotCardView {
+/**
+ * One card: filled from the slot's index entry, or the empty card when it has none. A slot whose
+ * stored record cannot be read says so and can be deleted, so the player can clear it.
+ */
+export function slotCard(mode: SavePanelMode, slotId: string, entry: SaveIndexEntry | undefined, unreadable = false): SlotCardView {
   const common = { slotId, mainAction: mode, isAuto: slotId === AUTO_SAVE_SLOT_ID };
+  if (!entry && unreadable) {
+    return {
+      ...common,
+      label: saveSlotLabel(slotId),
+      time: '无法读取',
+      description: '这个档位的存档已损坏。',
+      preview: mode === 'save' ? '可存入当前进度覆盖它' : '可删除这个档位',
+      mainText: mode === 'save' ? '存入' : '读取',
+      mainDisabled: mode === 'load',
+      canDelete: true,
+      isEmpty: true,
+    };
+  }
   if (!entry) {
     return {
       ...common,
@@ -63,9 +79,9 @@ export function slotCard(mode: SavePanelMode, slotId: string, entry: SaveIndexEn
   };
 }
 
-/** The cards of a panel mode for the given index. */
-export function slotCards(mode: SavePanelMode, index: readonly SaveIndexEntry[]): SlotCardView[] {
+/** The cards of a panel mode for the given index and the slots whose records cannot be read. */
+export function slotCards(mode: SavePanelMode, index: readonly SaveIndexEntry[], unreadable: readonly string[] = []): SlotCardView[] {
   const bySlot = new Map<string, SaveIndexEntry>();
   for (const entry of index) if (!bySlot.has(entry.id)) bySlot.set(entry.id, entry);
-  return panelSlotIds(mode).map((slotId) => slotCard(mode, slotId, bySlot.get(slotId)));
+  return panelSlotIds(mode).map((slotId) => slotCard(mode, slotId, bySlot.get(slotId), unreadable.includes(slotId)));
 }

@@ -2,7 +2,15 @@
 import { asText } from '../engine/story/read-fields';
 import type { LineRecord, SceneRecord } from '../engine/story/types';
 import { game } from '../game/current-game';
-import { lineBackground } from '../engine/lines/line-driver';
+import { lineBackground, lineNamedBackground } from '../engine/lines/line-driver';
+
+/**
+ * The background a line names as the driver picks it, as written; "" for none. The weather reads
+ * the picture's name from it, whether or not the page can show the address.
+ */
+export function namedBackgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {
+  return lineNamedBackground(scene, line, game.doc);
+}
 
 /** The background reference of a line as the driver picks it; "" for none or for a refused address. */
 export function backgroundForLine(scene: SceneRecord | undefined, line: LineRecord | undefined): string {

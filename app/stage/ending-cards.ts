@@ -51,7 +51,7 @@ export function renderProductionCard(overlay: HTMLElement, line: LineRecord): vo
   const card = element('figure', 'production-card');
   const picture = document.createElement('img');
   picture.className = 'production-picture';
-  picture.alt = asText(line.title) || 'Orrinwood作品';
+  picture.alt = asText(line.title) || 'Hollowfern作品';
   picture.decoding = 'async';
   const image = safePictureUrl(line.image);
   if (image) picture.src = image;

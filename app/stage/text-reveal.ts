@@ -101,12 +101,18 @@ function tick(current: Reveal, stepMs: number): void {
 export function startTextReveal(container: HTMLElement | null, key: string): void {
   if (!container) return;
   const stepMs = revealStepMs(settings.textSpeed, reducedMotionEnabled());
-  const resumeFrom = reveal && reveal.key === key ? reveal.shownCount : 0;
+  const resuming = reveal !== undefined && reveal.key === key;
+  const resumeFrom = resuming && reveal ? reveal.shownCount : 0;
   stopTimer();
   reveal = undefined;
+  // The end action waits on this line's reveal; one left by another line's does not carry over.
+  if (!resuming) revealEnded = undefined;
   if (stepMs <= 0 || suppressed || completedKey === key) {
     container.setAttribute(REVEAL_ATTRIBUTE, 'done');
     completedKey = key;
+    const ended = revealEnded;
+    revealEnded = undefined;
+    ended?.();
     return;
   }
   const parts = splitIntoParts(container);
@@ -138,11 +144,17 @@ export function whenTextRevealEnds(action: (() => void) | undefined): void {
   revealEnded = action;
 }
 
-/** Stops the ticking for a redraw of the box; the same line drawn again goes on where it stopped. */
-export function pauseTextReveal(): void {
+/**
+ * Stops the ticking for a redraw of the box. The line of `nextKey` drawn again goes on where it
+ * stopped, and what waits on its end (auto-advance) still runs then; a reveal of any other line is dropped.
+ */
+export function pauseTextReveal(nextKey?: string): void {
   stopTimer();
-  revealEnded = undefined;
   if (reveal) markBusy(reveal.container, false);
+  if (!reveal || reveal.key !== nextKey) {
+    reveal = undefined;
+    revealEnded = undefined;
+  }
 }
 
 /** While on (skipping through read text), lines show whole at once. */

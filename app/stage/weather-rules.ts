@@ -4,7 +4,7 @@ import { asRecord, asText } from '../engine/story/read-fields';
 import { visualEffectForLine } from '../engine/stage/visual-effect-rules';
 import { clamp } from '../engine/story/play-state';
 import type { AnyRecord, LineRecord, SceneRecord } from '../engine/story/types';
-import { backgroundForLine, normalizedBackgroundKey } from './backgrounds';
+import { namedBackgroundForLine, normalizedBackgroundKey } from './backgrounds';
 
 export const RAIN_DEFAULT_DENSITY = 30;
 export const RAIN_DEFAULT_SPEED = 1;
@@ -64,7 +64,7 @@ export function isIndoorWeatherBackground(reference: unknown): boolean {
 
 /** Whether the line's background is the rainy terrace (and not an indoor picture). */
 export function isRainy(scene: SceneRecord | undefined, line: LineRecord | undefined): boolean {
-  const background = backgroundForLine(scene, line);
+  const background = namedBackgroundForLine(scene, line);
   return backgroundFileName(background) === RAINY_NAME && !isIndoorWeatherBackground(background);
 }
 
@@ -74,7 +74,7 @@ export function weatherDecision(scene: SceneRecord | undefined, line: LineRecord
   let weather: string;
   if (effect && Object.prototype.hasOwnProperty.call(effect, 'weather')) weather = asText(effect.weather) || 'none';
   else weather = isRainy(scene, line) ? 'rain' : 'none';
-  if (weather === 'rain' && isIndoorWeatherBackground(backgroundForLine(scene, line))) weather = 'none';
+  if (weather === 'rain' && isIndoorWeatherBackground(namedBackgroundForLine(scene, line))) weather = 'none';
   return { weather, config: asRecord(effect?.weatherConfig) };
 }
 

@@ -1,5 +1,5 @@
 // Wires every control of the page to its operation, once at start-up.
-import { handleHomePrimaryClick, openLoadWithTap, requestRestartWithTap } from '../home/entry-gate';
+import { cancelHomeEntry, handleHomePrimaryClick, openLoadWithTap, requestRestartWithTap } from '../home/entry-gate';
 import { returnHome } from '../story/progression';
 import { handleStageTap } from '../story/stage-tap';
 import { openSaveLoadPanel } from '../saves/save-panel';
@@ -20,6 +20,7 @@ import { acceptConfirmDialog, closeConfirmDialog } from '../ui/confirm-dialog';
 import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
 import { ui } from '../ui/controls-lookup';
 import { watchMissingPictures } from '../ui/missing-pictures';
+import { swallowSecondTapOf } from '../ui/ghost-click';
 import { game } from '../game/current-game';
 import { startSkip, toggleSkip } from '../story/skip-read';
 import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
@@ -64,6 +65,7 @@ export function wireControls(): void {
   onClick(ui.homeLoadButton, () => void openLoadWithTap());
   onClick(ui.homeCloudButton, () => openCloudSavePanel());
   onClick(document.getElementById('home-case-file'), () => openCaseFile());
+  onClick(document.getElementById('home-entry-cancel'), () => cancelHomeEntry());
   onClick(ui.loginButton, () => void handleTapTapLoginClick());
   onClick(ui.logoutButton, () => handleTapTapLogoutClick());
   onClick(ui.userAgreementLink, () => openHomeUserAgreement());
@@ -90,7 +92,10 @@ export function wireControls(): void {
     button.addEventListener('click', () => closePhonePanel());
   });
 
-  onClick(ui.confirmAccept, () => acceptConfirmDialog());
+  onClick(ui.confirmAccept, (event) => {
+    swallowSecondTapOf(event);
+    acceptConfirmDialog();
+  });
   onClick(ui.confirmCancel, () => closeConfirmDialog());
   onClick(ui.confirmDialog, (event) => {
     if (event.target === ui.confirmDialog) closeConfirmDialog();

@@ -12,6 +12,7 @@ import { render } from './render';
 import { clearToast, toast } from '../ui/toast';
 import { clearResultBanner } from './score-barrage';
 import { host } from '../host';
+import { closeConfirmDialog } from '../ui/confirm-dialog';
 import { clearEndingTyping } from '../stage/ending-typewriter';
 import { clearVisualEffects, resetVisualEffectSignature } from '../stage/visual-effects';
 import { finishOpeningCg, playOpeningCg } from '../stage/opening-cg';
@@ -94,6 +95,8 @@ export function returnHome(): void {
   clearEndingTyping();
   clearVisualEffects();
   host.closeDrawers();
+  // A question about the game left behind (going back, overwriting a slot) has no game to act on.
+  closeConfirmDialog();
   hidePhoneUi();
   render();
 }

@@ -18,6 +18,7 @@ import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from './stage-frame';
 import { requestAutoSave } from '../saves/autosave-queue';
 import { noteCaseFileLine } from '../home/case-file-record';
+import { noteReadLine } from '../saves/read-lines';
 import { host } from '../host';
 
 /** Shows the current line through the driver and draws it; in a started game also asks for the automatic save (written after the frame). */
@@ -42,6 +43,7 @@ export function render(): void {
   if (shown.backlogEntry && shown.snapshot) rememberSnapshot(shown.backlogEntry, shown.snapshot);
   drawShownLine(shown);
   noteCaseFileLine(shown.background);
+  if (shown.line) noteReadLine(game.state.sceneId, game.state.lineIndex);
   requestAutoSave();
 }
 

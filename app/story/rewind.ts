@@ -94,7 +94,8 @@ export function requestRewindTo(entry: BacklogEntry): void {
     acceptText: '回到这句',
     danger: false,
     onConfirm: () => {
-      if (rewindTo(entry)) toast('已回到这句');
+      // The game may have ended while the dialog was open (a compliance event sends play home).
+      if (canRewindTo(entry) && rewindTo(entry)) toast('已回到这句');
       else toast('无法回到这句');
     },
   });

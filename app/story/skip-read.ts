@@ -3,6 +3,7 @@
 import { tapLine } from '../engine/lines/line-driver';
 import { currentLine } from '../engine/story/play-state';
 import { hasSeenLine } from '../engine/story/seen-lines';
+import { playerHasRead } from '../saves/read-lines';
 import { SKIP_STEP_MS, skipHoldsAt } from '../engine/lines/skip-rules';
 import { game } from '../game/current-game';
 import { settings } from '../engine/saves/settings-record';
@@ -58,8 +59,10 @@ function skipStep(): void {
   }
   clearAutoAdvance();
   const tap = tapLine(game.state, game.doc);
-  // Read before the draw: showing a line records it as seen.
-  const readBefore = hasSeenLine(game.state, game.state.sceneId, game.state.lineIndex);
+  // Read before the draw: showing a line records it as seen. The player's own record counts lines
+  // read in any game, so a load or going back does not make read text unread.
+  const { sceneId, lineIndex } = game.state;
+  const readBefore = playerHasRead(sceneId, lineIndex) || hasSeenLine(game.state, sceneId, lineIndex);
   showTap(tap);
   if (!readBefore && settings.skipUnread !== true) {
     stopSkip();

@@ -261,7 +261,7 @@ export const scenes: SceneSource[] = [
       narrate('清晨。法援中心的桌上，又多了一份卷宗，封面盖着红色的“法律援助”。'),
       say('lin_xiaoman', '砚姐，新的指派。……你先把咖啡喝了再看。'),
       say('protagonist', '放那儿吧。从第一页读起。'),
-      { type: 'production_card', image: BRAND_IMAGE, title: 'Orrinwood作品' },
+      { type: 'production_card', image: BRAND_IMAGE, title: 'Hollowfern作品' },
       { type: 'to_be_continued', text: '未完待续', subtitle: '下一份证词，仍在路上。', action: 'return_home' },
     ],
   },

@@ -25,7 +25,10 @@ const story = {
         },
       ],
     },
-    case01_020_after: { id: 'case01_020_after', chapter: '第一案', title: '庭后', script: [{ id: 'a1', type: 'narration', text: '检方要求休庭。' }] },
+    case01_020_after: {
+      id: 'case01_020_after', chapter: '第一案', title: '庭后',
+      script: [{ id: 'a1', type: 'narration', text: '检方要求休庭。' }, { id: 'a2', type: 'narration', text: '旁听席一阵骚动。' }],
+    },
   },
 };
 
@@ -47,6 +50,84 @@ async function choiceClicks(page: Page): Promise<number> {
 async function selectedText(page: Page): Promise<string> {
   return page.locator('#choice-area .choice-button.is-selected .choice-text').innerText();
 }
+
+/** Counts every click the page receives from here on (from zero again when called again), before any handler of the game sees it. */
+async function countClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { __clicks?: number };
+    if (counter.__clicks === undefined) window.addEventListener('click', () => (counter.__clicks = (counter.__clicks ?? 0) + 1), true);
+    counter.__clicks = 0;
+  });
+}
+
+async function clicks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+}
+
+/** Two taps of a finger 150 ms apart on the middle of the element. */
+async function doubleTap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen.`);
+  const at = Date.now() / 1000;
+  await tapAt(cdp, box.x + box.width / 2, box.y + box.height / 2, at);
+  await tapAt(cdp, box.x + box.width / 2, box.y + box.height / 2, at + 0.15);
+}
+
+async function lineText(page: Page): Promise<string> {
+  return page.locator('#line-text').innerText();
+}
+
+describe('a double tap on a button that moves the story', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function committedRound(page: Page): Promise<CDPSession> {
+    await enterNewGame(page);
+    await tapStage(page);
+    await page.locator('#choice-area .choice-button').nth(1).tap();
+    await page.locator('.choice-commit').waitFor();
+    await settleAnimations(page);
+    return touchSession(page);
+  }
+
+  it.each([
+    ['提交质证', async (page: Page, cdp: CDPSession) => doubleTap(page, cdp, '.choice-commit')],
+    [
+      '回到这句 in the confirmation',
+      async (page: Page, cdp: CDPSession) => {
+        await page.locator('.choice-commit').tap();
+        await expect.poll(() => lineText(page)).toBe('检方要求休庭。');
+        await tapStage(page);
+        await expect.poll(() => lineText(page)).toBe('旁听席一阵骚动。');
+        await page.locator('#tool-rail [data-action="open-backlog"]').tap();
+        await page.locator('#backlog-list .backlog-card').nth(1).locator('.backlog-rewind').tap();
+        await page.locator('#confirm-accept').waitFor();
+        await settleAnimations(page);
+        await countClicks(page);
+        await doubleTap(page, cdp, '#confirm-accept');
+      },
+    ],
+  ])('on %s acts once and leaves the first line after it on the screen, unread lines unskipped', async (name, act) => {
+    const phone = await openPhonePage(browser, { story });
+    const { page } = phone;
+    const cdp = await committedRound(page);
+    await countClicks(page);
+    await act(page, cdp);
+    await expect.poll(() => clicks(page)).toBe(2);
+    expect(await lineText(page)).toBe('检方要求休庭。');
+    await screenshot(page, `double-tap-${name === '提交质证' ? 'commit' : 'confirm'}`);
+    // The next tap of its own, after the double-tap interval, reads on as ever.
+    await tapStage(page);
+    await expect.poll(() => lineText(page)).toBe('旁听席一阵骚动。');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
 
 describe('a double tap on a choice', () => {
   let browser: Browser;

@@ -5,10 +5,28 @@ import type { Browser } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { handStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, centreOf, touchDrag, touchEnd, touchSession } from './support/touch';
-import { settleAnimations } from './support/page-waits';
+import { nextFrames, settleAnimations } from './support/page-waits';
 
-async function openHand(browser: Browser, initScripts: string[] = []) {
-  const phone = await openPhonePage(browser, { story: handStory(), load: false, initScripts });
+/** A round of six owned cards, two more than a row shows; the last one answers it. */
+function sixCardStory() {
+  const story: { evidence: Array<Record<string, unknown>>; config: Record<string, unknown>; scenes: { case01_010: { script: Array<Record<string, unknown>> } } } = handStory();
+  const extra = [
+    { id: 'ev_cctv', title: '楼道监控', text: '楼梯间的监控截图。' },
+    { id: 'ev_log', title: '电梯日志', text: '电梯停靠记录。' },
+  ];
+  const evidence = [...story.evidence, ...extra];
+  const round = story.scenes.case01_010.script[0];
+  round.choices = evidence.map((item, index) => ({
+    text: `出示${String(item.title)}`,
+    evidenceId: item.id,
+    next_scene: index === evidence.length - 1 ? 'case01_020' : 'case01_021',
+  }));
+  story.config.stats = Object.fromEntries(evidence.map((item) => [`has_${String(item.id)}`, 1]));
+  return { ...story, evidence };
+}
+
+async function openHand(browser: Browser, initScripts: string[] = [], story: unknown = handStory(), viewport?: { width: number; height: number }) {
+  const phone = await openPhonePage(browser, { story, load: false, initScripts, viewport });
   await servePictures(phone.page);
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
@@ -41,6 +59,56 @@ describe('the evidence hand with touch', () => {
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('质证成立');
     expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
     expect(await page.locator('#evidence-detail').isHidden()).toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it.each([
+    [360, 640, ''],
+    [412, 892, ''],
+    [412, 892, ' on a web view without pointer events'],
+  ])('at %i×%i scrolls the row under a sideways swipe that starts on a card%s, and plays the card it brings into reach', async (width, height, noPointers) => {
+    const phone = await openHand(browser, noPointers ? ['delete window.PointerEvent;'] : [], sixCardStory(), { width, height });
+    const { page } = phone;
+    const row = page.locator('.evidence-hand');
+    const scrolled = () => row.evaluate((node) => node.scrollLeft);
+    const last = '.evidence-card[data-index="5"]';
+    const inRow = () =>
+      page.locator(last).evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const frame = (card.closest('.evidence-hand') as HTMLElement).getBoundingClientRect();
+        return box.left >= frame.left - 1 && box.right <= frame.right + 1;
+      });
+    expect(await page.locator('.evidence-card').count()).toBe(6);
+    expect(await inRow()).toBe(false);
+    const cdp = await touchSession(page);
+    // Two swipes of a thumb to the left, each starting on a card and drifting a little downwards.
+    for (const swipe of [1, 2]) {
+      const band = await boxOf(page, '.evidence-hand');
+      const start = { x: band.left + band.width * 0.78, y: band.top + band.height * 0.45 };
+      expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.evidence-card')), start)).toBe(true);
+      const before = await scrolled();
+      await touchDrag(cdp, page, start, { x: 24, y: start.y + 6 }, { steps: 14 });
+      // The row comes to rest: two frames apart it stands where it stood, farther on than before
+      // (or at its end, where a fling may already have taken it).
+      const end = await row.evaluate((node) => node.scrollWidth - node.clientWidth);
+      await expect
+        .poll(async () => {
+          const now = await scrolled();
+          await nextFrames(page, 2);
+          return (now > before || now >= end - 1) && now === (await scrolled());
+        }, { message: `swipe ${swipe} scrolls the row` })
+        .toBe(true);
+    }
+    expect(await inRow()).toBe(true);
+    expect(await page.locator('#drag-layer .evidence-ghost').count()).toBe(0);
+    expect(await page.locator('.evidence-card.is-grabbed, .evidence-card.is-drag-source').count()).toBe(0);
+    expect(await page.locator('#evidence-detail').isHidden()).toBe(true);
+    await screenshot(page, `evidence-hand-swiped-${width}${noPointers ? '-touch-events' : ''}`);
+    const card = centreOf(await boxOf(page, last));
+    const zone = centreOf(await boxOf(page, '.evidence-drop-zone'));
+    await touchDrag(cdp, page, card, zone, { steps: 16 });
+    await expect.poll(() => page.locator('#scene-title').innerText()).toBe('质证成立');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

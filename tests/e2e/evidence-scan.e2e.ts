@@ -7,8 +7,8 @@ import { scanStory, servePictures } from './support/evidence-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
 import { clicksDispatched, inputLog, scanTapLockLifted, settledForPicture, typingDone, watchInput } from './support/page-waits';
 
-async function open(browser: Browser, initScripts: string[] = []) {
-  const phone = await openPhonePage(browser, { story: scanStory(), load: false, initScripts });
+async function open(browser: Browser, initScripts: string[] = [], viewport?: { width: number; height: number }) {
+  const phone = await openPhonePage(browser, { story: scanStory(), load: false, initScripts, viewport });
   await servePictures(phone.page);
   await phone.page.goto(baseUrl());
   await enterNewGame(phone.page);
@@ -136,6 +136,28 @@ describe('the evidence scan with touch', () => {
     await tapPhoto(page, 85, 12);
     await expect.poll(() => page.locator('.typed-feedback .typed-text').innerText()).toBe('这里似乎没有值得注意的异常痕迹。');
     expect(await page.locator('.scan-inference-label').innerText()).toBe('血迹');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it.each([
+    [360, 640, 16],
+    [360, 640, 33],
+    [412, 892, 16],
+    [412, 892, 25],
+    [412, 892, 33],
+  ])('at %i×%i takes a tap whose finger slides %i px on a trace, as a finger does', async (width, height, slide) => {
+    const phone = await open(browser, [], { width, height });
+    const { page } = phone;
+    await page.locator('.scan-hit-area').first().scrollIntoViewIfNeeded();
+    const target = await boxOf(page, '.scan-hit-area:nth-of-type(1)');
+    const start = { x: target.left + target.width / 2, y: target.top + target.height / 2 };
+    const cdp = await touchSession(page);
+    // Down and a little to the side: the way a thumb lands on a phone.
+    await touchDrag(cdp, page, start, { x: start.x + slide * 0.6, y: start.y + slide * 0.8 }, { steps: 6 });
+    await page.locator('.scan-inference').waitFor();
+    expect(await page.locator('.scan-inference-label').innerText()).toBe('血迹');
+    await screenshot(page, `scan-sliding-tap-${width}-${slide}`);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

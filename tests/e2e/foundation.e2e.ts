@@ -42,7 +42,7 @@ describe('playing the story in the browser', () => {
     const { page } = phone;
     const home = await page.locator('#home-screen').innerText();
     for (const expected of [
-      'OW', 'ORRINWOOD', 'BUILD 0.8.5', 'VELMORA', 'Velmora', '第一案 · 雨夜证词', '登录游戏',
+      'HF', 'HOLLOWFERN', 'BUILD 0.8.5', 'VELMORA', 'Velmora', '第一案 · 雨夜证词', '登录游戏',
       '使用 TapTap 账号登录并完成封测身份校验', '已阅读并同意', '《用户协议》', '与', '《隐私政策》',
       '撤回同意', '进入游戏', '查看详情 ›', '健康游戏忠告', '抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防受骗上当。',
       '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。',

@@ -199,6 +199,31 @@ describe('the case phone', () => {
     await phone.close();
   });
 
+  it('opens the menu above the phone sheet, so the tap after it lands on what the player sees', async () => {
+    const phone = await openPhonePage(browser, { story });
+    const { page } = phone;
+    await reachTangMessage(page);
+    await page.locator('#phone-button').tap();
+    await page.locator('#phone-chat').getByRole('button', { name: '打开与唐律师的聊天' }).tap();
+    await expect.poll(() => page.locator('#phone-eyebrow').textContent()).toBe('Private Thread');
+    await page.locator('#menu-button').tap();
+    await page.locator('#drawer-menu').waitFor({ state: 'visible' });
+    // The drawer's own middle is the drawer, not the sheet drawn over it.
+    const onTop = await page.locator('#drawer-menu').evaluate((drawer) => {
+      const box = drawer.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 60));
+      return Boolean(hit && drawer.contains(hit));
+    });
+    expect(onTop).toBe(true);
+    await shot(page, 'menu-over-phone-sheet');
+    await page.locator('#drawer-menu [data-drawer-close]').tap();
+    await page.locator('#drawer-menu').waitFor({ state: 'hidden' });
+    await page.locator('.phone-file').tap();
+    await page.locator('#dossier-viewer').waitFor({ state: 'visible' });
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('keeps every bit of phone progress across a reload', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;

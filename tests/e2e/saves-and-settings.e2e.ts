@@ -307,7 +307,7 @@ describe('saves and settings in the browser', () => {
     await phone.close();
   });
 
-  it('lists a manual save whose index entry could not be written, lets it be deleted, and repairs the index at the next save', async () => {
+  it('reports a manual save whose index entry could not be written as saved, lists it, lets it be deleted, and repairs the index at the next save', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;
     await enterNewGame(page);
@@ -326,7 +326,9 @@ describe('saves and settings in the browser', () => {
     }, SAVE_INDEX_KEY);
     await page.locator('#tool-rail [data-action="open-save"]').tap();
     await card(page, 'slot-3').locator('[data-save-action="save"]').tap();
-    await expect.poll(() => toast(page)).toBe('存档失败');
+    // The record is in and every listing reads the records: the save is done, and the open panel shows it.
+    await expect.poll(() => toast(page)).toBe('存档 3已保存');
+    await expect.poll(() => card(page, 'slot-3').locator('[data-save-action="save"]').innerText()).toBe('覆盖');
     await page.locator('#drawer-saves .drawer-close').tap();
     await page.locator('#tool-rail [data-action="open-save"]').tap();
     await page.locator('#drawer-saves').waitFor({ state: 'visible' });

@@ -1,5 +1,6 @@
-// The shell at its edges: bridge objects that throw when their methods are read count as absent
-// and the start button still enters the game; a compliance event sent before any check of ours
+// The shell at its edges: bridge objects that throw when their methods are read are a shell whose
+// services cannot be reached, so the start button says so and stays home (the gate never opens on
+// a shell it cannot speak to); a compliance event sent before any check of ours
 // is handled, not thrown back; an entry waiting on the login takes no second press.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -59,15 +60,18 @@ describe('the shell at its edges', () => {
     await browser?.close();
   });
 
-  it('counts them as absent, and the start button enters the game', async () => {
+  it('keeps the gate shut on a shell whose methods cannot be read, says so, and nothing breaks', async () => {
     const phone = await openPhonePage(browser, { story, initScripts: [throwingShell] });
     const { page } = phone;
     await page.locator('#home-screen').waitFor({ state: 'visible' });
-    // Without a usable login bridge the sign-in block is hidden, as on a plain page.
+    // Without a usable login bridge the sign-in block is hidden.
     await page.locator('.sign-in-block').waitFor({ state: 'hidden' });
-    await enterNewGame(page);
-    await expect.poll(() => page.locator('#line-text').innerText()).toBe('雨下了一整夜。');
-    await screenshot(page, 'broken-bridges-entered');
+    await page.locator('#agreement-box').check();
+    await page.locator('#home-primary').tap();
+    await expect.poll(() => page.locator('#toast').innerText()).toBe('TapTap 登录 SDK 未接入，无法进入正式试玩');
+    expect(await page.locator('#stage').isHidden()).toBe(true);
+    expect(await page.locator('#home-primary').isDisabled()).toBe(false);
+    await screenshot(page, 'broken-bridges-refused');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

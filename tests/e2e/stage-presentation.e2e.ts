@@ -9,7 +9,7 @@ const PICTURES = {
   'backgrounds/office_night.svg': backgroundSvg('#1d2b3f', '#07090d', '律所 夜'),
   'covers/home_court_minimal.webp': backgroundSvg('#3a2f22', '#0a0806', '法院'),
   'backgrounds/home_case_board.png': backgroundSvg('#20303a', '#050709', '案板'),
-  'covers/brand.svg': backgroundSvg('#402818', '#120a05', 'ORRINWOOD'),
+  'covers/brand.svg': backgroundSvg('#402818', '#120a05', 'HOLLOWFERN'),
   'characters/protagonist.svg': portraitSvg('#d9a441', '林'),
   'characters/sister.svg': portraitSvg('#7fb6e6', '许'),
 };
@@ -56,7 +56,7 @@ const story = {
       id: 'case01_022_end', chapter: '第一案', title: '结局',
       script: [
         { id: 'e1', type: 'case_ending_summary', result: '真相结局', title: '雨停之后', text: SUMMARY },
-        { id: 'e2', type: 'production_card', image: 'assets/velmora/covers/brand.svg', title: 'Orrinwood 出品' },
+        { id: 'e2', type: 'production_card', image: 'assets/velmora/covers/brand.svg', title: 'Hollowfern 出品' },
         { id: 'e3', type: 'to_be_continued', action: 'return_home' },
       ],
     },

@@ -86,7 +86,10 @@ export function compileStory(source: StorySource = storySource): CompiledStory {
 
   for (const authored of source.scenes) {
     const sceneId = authored.id;
-    if (scenes[sceneId]) fail(sceneId, 'two scenes have this id — rename one of them.');
+    // A page reads the published document as a script, where a "__proto__" key sets the object's
+    // prototype instead of naming a field: the scene would vanish.
+    if (sceneId === '__proto__') fail(sceneId, 'a scene id cannot be "__proto__": the page would read it as the prototype of the scene list, not as a scene — rename it.');
+    if (Object.prototype.hasOwnProperty.call(scenes, sceneId)) fail(sceneId, 'two scenes have this id — rename one of them.');
     const background = firstOf(authored.background, authored.backgroundImage, authored.image);
     const next = firstOf(authored.next, authored.next_scene_id, authored.nextSceneId);
     const chapterId = sceneId.startsWith('prologue_') ? 'prologue' : sceneId.split('_')[0];

@@ -17,9 +17,29 @@ export function loadPublished(source: string, globalName: string, filename: stri
   try {
     new vm.Script(source, { filename }).runInContext(context, { timeout: timeoutMs });
     // Serialised inside the context, under the same time limit, so no getter of the script runs out here.
-    const json = new vm.Script(`(function () { var value = window[${JSON.stringify(globalName)}]; return value === undefined ? undefined : JSON.stringify(value); })()`).runInContext(context, { timeout: timeoutMs });
-    if (typeof json !== 'string') return { error: `the script does not publish ${globalName} (as window.${globalName}).` };
-    return { value: JSON.parse(json) };
+    // A "__proto__" key written in the script's object literal sets that object's prototype, so
+    // what it holds is not a field and JSON drops it; the keys of such objects are collected and named.
+    const found = new vm.Script(
+      `(function () {
+        var value = window[${JSON.stringify(globalName)}];
+        if (value === undefined) return undefined;
+        var odd = [];
+        var text = JSON.stringify(value, function (key, item) {
+          if (item && typeof item === 'object' && !Array.isArray(item)) {
+            var proto = Object.getPrototypeOf(item);
+            if (proto !== Object.prototype && proto !== null) odd.push(key || '(the document)');
+          }
+          return item;
+        });
+        return JSON.stringify({ text: text, odd: odd });
+      })()`,
+    ).runInContext(context, { timeout: timeoutMs });
+    if (typeof found !== 'string') return { error: `the script does not publish ${globalName} (as window.${globalName}).` };
+    const { text, odd } = JSON.parse(found) as { text: string; odd: string[] };
+    if (odd.length > 0) {
+      return { error: `"${odd[0]}" holds a key "__proto__", which a page reads as the object's prototype, not as a field, so what it names is lost — rename it (a scene id must not be "__proto__").` };
+    }
+    return { value: JSON.parse(text) };
   } catch (error) {
     return { error: `the script cannot be run: ${error instanceof Error ? error.message : String(error)}` };
   }

@@ -81,3 +81,11 @@ export function pointInWidenedRect(rect: ScreenRect | undefined, x: number, y: n
 export function passesDragThreshold(startX: number, startY: number, x: number, y: number): boolean {
   return Math.hypot(x - startX, y - startY) >= EVIDENCE_DRAG_THRESHOLD_PX;
 }
+
+/**
+ * Whether a move past the threshold goes more sideways than up or down: a swipe along the row of
+ * cards, which scrolls the row instead of picking the card up.
+ */
+export function isSidewaysSwipe(startX: number, startY: number, x: number, y: number): boolean {
+  return Math.abs(x - startX) > Math.abs(y - startY);
+}

@@ -44,11 +44,16 @@ export function lineAtFor(line: LineRecord, state: PlayState, doc: StoryDoc): Li
   return { state, doc, scene: currentScene(state, doc) ?? {}, line, sceneId: state.sceneId, index: state.lineIndex };
 }
 
-/** The stage picture of a line: none on a bare-stage card, else line, scene, then the story's cover; "" for a refused address. */
-export function lineBackground(scene: SceneRecord | undefined, line: LineRecord | undefined, doc: StoryDoc): string {
+/** The stage picture a line names, as written: none on a bare-stage card, else line, scene, then the story's cover. */
+export function lineNamedBackground(scene: SceneRecord | undefined, line: LineRecord | undefined, doc: StoryDoc): string {
   if (line && lineRulesFor(line, doc).bareStage === true) return '';
   const own = line ? lineFields(line, doc).picture : '';
-  return safePictureUrl(own || (scene ? sceneFields(scene, doc).picture : '') || firstText(storyMeta(doc).cover));
+  return own || (scene ? sceneFields(scene, doc).picture : '') || firstText(storyMeta(doc).cover);
+}
+
+/** The stage picture of a line: none on a bare-stage card, else line, scene, then the story's cover; "" for a refused address. */
+export function lineBackground(scene: SceneRecord | undefined, line: LineRecord | undefined, doc: StoryDoc): string {
+  return safePictureUrl(lineNamedBackground(scene, line, doc));
 }
 
 /** The story phase at a line: hidden without one and in the prologue, else the type's, else the scene's. */

@@ -1,7 +1,8 @@
 // The reading log as a record stores it: each entry's shown text is cut to a fixed length, so a
-// huge line of a story cannot make the automatic save outgrow the storage.
+// huge line of a story cannot make the automatic save outgrow the storage. An ending's summary,
+// the longest text a story writes and one the player rereads, has a longer bound.
 import type { BacklogEntry } from '../story/types';
-import { SAVE_BACKLOG_TEXT_LIMIT } from './constants';
+import { ENDING_SUMMARY_TYPE, SAVE_BACKLOG_ENDING_TEXT_LIMIT, SAVE_BACKLOG_TEXT_LIMIT } from './constants';
 
 /** The text cut to `limit` characters (whole code points) with "…" after it; shorter text as it is. */
 export function cappedText(text: string, limit = SAVE_BACKLOG_TEXT_LIMIT): string {
@@ -12,7 +13,7 @@ export function cappedText(text: string, limit = SAVE_BACKLOG_TEXT_LIMIT): strin
 
 /** The entry as a record keeps it: its text and result capped; an entry with nothing to cut is returned itself. */
 export function storedBacklogEntry(entry: BacklogEntry): BacklogEntry {
-  const text = cappedText(entry.text);
+  const text = cappedText(entry.text, entry.type === ENDING_SUMMARY_TYPE ? SAVE_BACKLOG_ENDING_TEXT_LIMIT : SAVE_BACKLOG_TEXT_LIMIT);
   const result = entry.result === undefined ? undefined : cappedText(entry.result);
   if (text === entry.text && result === entry.result) return entry;
   return result === undefined ? { ...entry, text } : { ...entry, text, result };

@@ -19,6 +19,15 @@ export const ALL_SAVE_SLOT_IDS: readonly string[] = [AUTO_SAVE_SLOT_ID, ...MANUA
 export const SAVE_BACKLOG_LIMIT = 80;
 /** A stored backlog entry's text is cut to this many characters: the record stays small whatever the story's lines. */
 export const SAVE_BACKLOG_TEXT_LIMIT = 120;
+/**
+ * The cut for an ending's summary, which a game shows once and the player rereads whole in the
+ * log: several times the longest the story writes, and still a bound on the record.
+ */
+export const SAVE_BACKLOG_ENDING_TEXT_LIMIT = 1200;
+/** The line type whose log entries keep the longer text. */
+export const ENDING_SUMMARY_TYPE = 'case_ending_summary';
+/** The most characters of a stored slot label the page shows. */
+export const SAVE_LABEL_LENGTH = 20;
 /** Length of a slot's preview text, in 16-bit text units. */
 export const SAVE_PREVIEW_LENGTH = 54;
 /** The label the legacy move gives the record it copies into the first manual slot. */

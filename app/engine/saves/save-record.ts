@@ -5,7 +5,7 @@ import { clone, currentScene } from '../story/play-state';
 import type { StoryDoc } from '../story/story-document';
 import type { PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './constants';
-import { saveSlotLabel } from './slot-ids';
+import { saveSlotLabel, shownSlotLabel } from './slot-ids';
 import { lineMarkScenes } from './line-mark-record';
 import { currentSavePreview } from './save-texts';
 import { storedBacklogEntry } from './backlog-record';
@@ -55,7 +55,7 @@ export function saveMetaFromData(record: SaveRecord | StoredSaveRecord, doc: Sto
   const scene = sceneOf(sceneId, doc);
   return {
     id,
-    label: firstText(record.label) || saveSlotLabel(id),
+    label: shownSlotLabel(record.label, saveSlotLabel(id)),
     sceneId,
     lineIndex: finiteNumber(record.lineIndex) ?? 0,
     chapter: firstText(record.chapter, scene?.chapter),

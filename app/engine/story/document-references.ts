@@ -14,11 +14,6 @@ export function safeColor(value: unknown, fallback: string): string {
 
 type MediaKind = 'image' | 'audio';
 
-/**
- * The address when it is relative (backslashes read as "/"), http(s), blob, or inline data of the
- * kind asked for (`data:image/…` for pictures, `data:audio/…` for sounds); else "". Any other
- * scheme (`javascript:`, `file:`, `data:text/html`, …) and anything that is not text is refused.
- */
 /** Whether the text holds a C0 control character or DEL. */
 function hasControlCharacter(text: string): boolean {
   for (let index = 0; index < text.length; index += 1) {
@@ -28,6 +23,13 @@ function hasControlCharacter(text: string): boolean {
   return false;
 }
 
+/**
+ * The address when the page's content policy lets it load, so the dev server refuses what the
+ * builds refuse: a path of the page's own files (backslashes read as "/"), a blob, or inline data
+ * of the kind asked for (`data:image/…` for pictures, `data:audio/…` for sounds); else "".
+ * Another host (`http:`, `https:`, `//host`, `\\host`), any other scheme (`javascript:`,
+ * `file:`, `data:text/html`, a drive letter, …) and anything that is not text are refused.
+ */
 export function safeMediaUrl(reference: unknown, kind: MediaKind): string {
   if (typeof reference !== 'string') return '';
   const trimmed = reference.trim();
@@ -35,9 +37,13 @@ export function safeMediaUrl(reference: unknown, kind: MediaKind): string {
   // Control characters can hide a scheme from this check but not from the browser's parser.
   if (hasControlCharacter(trimmed)) return '';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed);
-  if (!scheme) return trimmed.replace(/\\/g, '/');
+  if (!scheme) {
+    const path = trimmed.replace(/\\/g, '/');
+    // "//host/…" (and "\\host\…") names another host, as a full address would.
+    return path.startsWith('//') ? '' : path;
+  }
   const name = scheme[1].toLowerCase();
-  if (name === 'http' || name === 'https' || name === 'blob') return trimmed;
+  if (name === 'blob') return trimmed;
   if (name === 'data' && new RegExp(`^data:${kind}/`, 'i').test(trimmed)) return trimmed;
   return '';
 }

@@ -74,12 +74,30 @@ describe('a bridge that throws on read breaks nothing', () => {
     resetHapticMemory();
   });
 
+  const LOGIN_MISSING = 'TapTap 登录 SDK 未接入，无法进入正式试玩';
+  const COMPLIANCE_MISSING = 'TapTap 实名认证与防沉迷 SDK 未接入，无法进入正式试玩';
+  const renamed = (...methods: string[]) => Object.fromEntries(methods.map((method) => [`${method}V2`, () => undefined]));
   it.each([
-    ['the login bridge', { TapTapLoginBridge: ['getCurrentAccount', 'login'] }],
-    ['the compliance bridge', { TapTapComplianceBridge: ['startup'] }],
-    ['both', { TapTapLoginBridge: ['getCurrentAccount', 'login'], TapTapComplianceBridge: ['startup'] }],
-  ])('the start button starts a game with %s unreadable, and nothing rejects', async (_name, bridges) => {
-    for (const [name, methods] of Object.entries(bridges)) host[name] = throwingBridge(...methods);
+    ['the login bridge unreadable', { TapTapLoginBridge: throwingBridge('getCurrentAccount', 'login') }, LOGIN_MISSING],
+    ['the compliance bridge unreadable', { TapTapComplianceBridge: throwingBridge('startup') }, LOGIN_MISSING],
+    ['both unreadable', { TapTapLoginBridge: throwingBridge('getCurrentAccount', 'login'), TapTapComplianceBridge: throwingBridge('startup') }, LOGIN_MISSING],
+    ['both with renamed methods', { TapTapLoginBridge: renamed('getCurrentAccount', 'login'), TapTapComplianceBridge: renamed('startup') }, LOGIN_MISSING],
+    [
+      'a working login bridge and an unreadable compliance bridge',
+      { TapTapLoginBridge: { getCurrentAccount: () => JSON.stringify({ available: true, loggedIn: true, openId: 'o1' }), login: () => undefined }, TapTapComplianceBridge: throwingBridge('startup') },
+      COMPLIANCE_MISSING,
+    ],
+    ['only the cloud bridge', { TapTapCloudSaveBridge: renamed('getStatus') }, LOGIN_MISSING],
+  ])('the start button refuses entry with %s, says which service is missing, and nothing rejects', async (_name, bridges, said) => {
+    Object.assign(host, bridges);
+    mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
+    (document.getElementById('agreement-box') as HTMLInputElement).checked = true;
+    await expect(handleHomePrimaryClick()).resolves.toBeUndefined();
+    expect(game.state.started).toBe(false);
+    expect(text('#toast')).toBe(said);
+  });
+
+  it('the start button starts a game on a plain page, with no object of the shell at all', async () => {
     mountGame(storyOf({ s: { script: [narration('s1', '开场')] } }));
     (document.getElementById('agreement-box') as HTMLInputElement).checked = true;
     await expect(handleHomePrimaryClick()).resolves.toBeUndefined();

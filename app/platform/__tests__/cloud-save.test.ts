@@ -4,6 +4,7 @@ import { installFakeShell, type FakeShell } from '../../test-support/fake-shell'
 import { buildCloudArchive, cloudUploadTexts, parseCloudArchive } from '../cloud-archive';
 import { handleCloudDeleteClick, handleCloudDownloadClick, handleCloudUploadClick, resetCloudSaveState } from '../cloud-save';
 import { resetPlatformStates } from '../login-state';
+import { refreshTapTapLoginStatus } from '../tap-tap-login';
 import { loadStoryDocument } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
 import { readSaveIndex } from '../../saves/save-index';
@@ -139,6 +140,73 @@ describe('the cloud save drawer', () => {
     await vi.waitFor(() => expect(fake.lastRequestId('clearCloudSave')).not.toBe(''));
     await vi.advanceTimersByTimeAsync(120000);
     expect(text('#cloud-save-body .cloud-status')).toBe('删除失败：TapTap 云存档响应超时，请重试');
+  });
+
+  const handlers = { upload: handleCloudUploadClick, download: handleCloudDownloadClick, delete: handleCloudDeleteClick };
+  it.each([
+    ['upload', 'download'],
+    ['upload', 'delete'],
+    ['download', 'upload'],
+    ['delete', 'download'],
+  ] as const)('ignores %s\'s rival %s while the first waits on the sign-in, and asks for one login only', async (first, second) => {
+    const fake = start({ available: true, loggedIn: false });
+    startFresh();
+    saveNow(false);
+    click('#home-cloud');
+    const running = handlers[first]();
+    await vi.waitFor(() => expect(fake.lastRequestId('login')).not.toBe(''));
+    for (const action of ['upload', 'download', 'delete']) {
+      expect((document.querySelector(`[data-cloud-action="${action}"]`) as HTMLButtonElement).disabled).toBe(true);
+    }
+    await handlers[second]();
+    // A status read on the way (the drawer reopened) leaves the sign-in out, not a second one.
+    expect(await refreshTapTapLoginStatus()).toMatchObject({ busy: true });
+    expect(fake.calls.filter((call) => call.method === 'login')).toHaveLength(1);
+    fake.answer('__tapTapLoginResolve', fake.lastRequestId('login'), { loggedIn: true, name: '阿青' });
+    if (first === 'download') {
+      await vi.waitFor(() => expect(fake.lastRequestId('downloadLatest')).not.toBe(''));
+      fake.answer('__tapTapCloudSaveResolve', fake.lastRequestId('downloadLatest'), { ok: false, code: 'cloud_empty' });
+    }
+    await running;
+    const requests = fake.calls.map((call) => call.method).filter((method) => ['uploadSave', 'downloadLatest', 'clearCloudSave'].includes(method));
+    expect(requests).toEqual(first === 'download' ? ['downloadLatest'] : []);
+    if (first !== 'download') expect(document.getElementById('confirm-dialog')?.hidden).toBe(false);
+  });
+
+  it('frees the buttons again when the confirmation is declined', async () => {
+    start({ loggedIn: true, openId: 'o1' });
+    click('#home-cloud');
+    await handleCloudDeleteClick();
+    expect((document.querySelector('[data-cloud-action="download"]') as HTMLButtonElement).disabled).toBe(true);
+    click('#confirm-cancel');
+    expect((document.querySelector('[data-cloud-action="download"]') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ['only getStatus', ['getStatus']],
+    ['every method but uploadSave', ['getStatus', 'downloadLatest', 'clearCloudSave']],
+    ['every method but getStatus', ['uploadSave', 'downloadLatest', 'clearCloudSave']],
+  ])('hides the cloud entries for a bridge offering %s', (_name, methods) => {
+    const bridge = Object.fromEntries(methods.map((method) => [method, () => JSON.stringify({ available: true })]));
+    (window as unknown as Record<string, unknown>).TapTapCloudSaveBridge = bridge;
+    mountGame(story);
+    expect(document.getElementById('home-cloud')?.hidden).toBe(true);
+    expect(document.getElementById('menu-cloud')?.hidden).toBe(true);
+    click('#home-cloud');
+    expect(text('#toast')).toBe('当前环境未接入 TapTap 云存档');
+    delete (window as unknown as Record<string, unknown>).TapTapCloudSaveBridge;
+  });
+
+  it('fails in Chinese, never with the raw bridge error, when an operation goes missing after the entry showed', async () => {
+    const fake = start({ loggedIn: true, openId: 'o1' });
+    startFresh();
+    saveNow(false);
+    click('#home-cloud');
+    await handleCloudUploadClick();
+    delete ((window as unknown as Record<string, Record<string, unknown>>).TapTapCloudSaveBridge).uploadSave;
+    click('#confirm-accept');
+    await vi.waitFor(() => expect(text('#toast')).toBe('当前 TapTap 版本不支持这项云存档操作'));
+    expect(fake.calls.map((call) => call.method)).not.toContain('uploadSave');
   });
 
   it('says the cloud is absent on a plain page', () => {

@@ -68,6 +68,19 @@ describe('the entry gate with the shell present', () => {
     expect(fake.calls.map((call) => call.method)).not.toContain('startup');
   });
 
+  it.each([
+    ['garbled text', '{oops'],
+    ['an empty object', {}],
+  ])('refuses entry on a compliance answer of %s in words about the check, not the login', async (_name, answer) => {
+    const fake = start({ account: { loggedIn: true, openId: 'abc' }, compliance: true });
+    const gate = ensureTapTapLoginBeforeEntry();
+    await vi.waitFor(() => expect(fake.lastRequestId('startup')).not.toBe(''));
+    fake.answer('__tapTapComplianceResolve', fake.lastRequestId('startup'), answer);
+    expect(await gate).toBe(false);
+    expect(text('#toast')).toBe('实名认证与防沉迷检查未通过，请重试');
+    expect(text('#login-status')).toBe('实名认证与防沉迷检查未通过，请重试');
+  });
+
   it('cancels a compliance check that gets no answer in 90 s and refuses entry', async () => {
     const fake = start({ account: { loggedIn: true, openId: 'abc' }, compliance: true, cancelStartup: true });
     const gate = ensureTapTapLoginBeforeEntry();

@@ -87,6 +87,31 @@ describe('an entry in flight', () => {
     await vi.waitFor(() => expect(button('home-primary').disabled).toBe(false));
   });
 
+  it.each([
+    ['the login', 'login', 30000],
+    ['the compliance check', 'startup', 90000],
+  ])('offers a way out while the shell is silent on %s, and ignores its late answer', async (_name, waiting, wait) => {
+    const fake = startSignedOut({ saved: true });
+    const cancel = button('home-entry-cancel');
+    expect(cancel.hidden).toBe(true);
+    button('home-primary').click();
+    await vi.waitFor(() => expect(fake.lastRequestId('login')).not.toBe(''));
+    if (waiting === 'startup') {
+      fake.answer('__tapTapLoginResolve', fake.lastRequestId('login'), { loggedIn: true, openId: 'open_1' });
+      await vi.waitFor(() => expect(fake.lastRequestId('startup')).not.toBe(''));
+    }
+    expect(cancel.hidden).toBe(false);
+    cancel.click();
+    expect(cancel.hidden).toBe(true);
+    expect(entryButtons().map((element) => element.disabled)).toEqual([false, false, false]);
+    expect(document.getElementById('toast')?.textContent).toBe('已取消等待，可重新进入');
+    if (waiting === 'startup') fake.answer('__tapTapComplianceResolve', fake.lastRequestId('startup'), { ok: true, code: 0 });
+    else fake.answer('__tapTapLoginResolve', fake.lastRequestId('login'), { loggedIn: true, openId: 'open_1' });
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(game.state.started).toBe(false);
+    expect(document.getElementById('home-screen')?.hidden).toBe(false);
+  });
+
   it('keeps load and restart off after a failed entry when there is no save', async () => {
     const fake = startSignedOut();
     button('home-primary').click();

@@ -14,7 +14,12 @@ describe('share', () => {
     [{ resultCode: 0 }, { ok: true, resultCode: 0, error: '' }],
     [{}, { ok: false, resultCode: -99, error: 'TapTap 分享失败' }],
     [{ ok: false, message: 'no Share here' }, { ok: false, error: 'APK 未包含 TapTap 分享 SDK 4.10.7 依赖。' }],
-    [{ available: false, ok: true, resultCode: '0' }, { available: false, ok: true, resultCode: -99 }],
+    [{ available: false, ok: true, resultCode: '0' }, { available: false, ok: true, resultCode: 0 }],
+    [{ resultCode: '0' }, { ok: true, resultCode: 0, error: '' }],
+    [{ resultCode: ' 0 ' }, { ok: true, resultCode: 0, error: '' }],
+    [{ resultCode: '-1', message: '用户取消' }, { ok: false, resultCode: -1, error: '用户取消' }],
+    [{ resultCode: '' }, { ok: false, resultCode: -99 }],
+    [{ resultCode: 'ok' }, { ok: false, resultCode: -99 }],
   ])('normalises %j', (input, expected) => {
     expect(normalizeTapTapShareResult(input)).toMatchObject(expected);
   });

@@ -71,6 +71,51 @@ describe('seen and applied lines in a save record', () => {
   });
 
   it.each([
+    ['a line renamed', (script: Array<Record<string, unknown>>) => (script[2].id = 'c3-new'), { case01_001: [0, 1] }],
+    ['the first line renamed', (script: Array<Record<string, unknown>>) => (script[0].id = 'c1-new'), { case01_001: [1, 2] }],
+    ['a line appended after the marked ones', (script: Array<Record<string, unknown>>) => script.push(narration('c4', '又一句。')), { case01_001: [0, 2] }],
+    ['a line put in before the last', (script: Array<Record<string, unknown>>) => script.splice(2, 0, narration('c2b', '插进来的一句。')), { case01_001: [0, 1] }],
+  ])('keeps, after %s in an update, the marks of the lines whose ids still match', (_name, change, expected) => {
+    const state = freshState(true, game.doc);
+    for (const index of [0, 1, 2]) {
+      markSeenLine(state, 'case01_001', index);
+      markAppliedLine(state, 'case01_001', index);
+    }
+    markSeenLine(state, 'prologue_001', 1);
+    const record = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, state, game.doc, 0))) as Record<string, unknown>;
+    const changed = saveStory();
+    change((changed.scenes as Record<string, { script: Array<Record<string, unknown>> }>).case01_001.script);
+    loadStoryDocument(changed);
+    const migrated = migrateSaveData(record, game.doc);
+    expect(migrated.seenLines).toEqual({ prologue_001: [1, 1], ...expected });
+    expect(migrated.appliedLines).toEqual(expected);
+  });
+
+  it('keeps the marks of numbered lines and drops the one renamed, in a scene the compiler numbered', () => {
+    const numbered = (ids: string[]) => storyOf({ case01_002_x: { script: ids.map((id) => narration(id, `句${id}`)) } }, { firstScene: 'case01_002_x' });
+    loadStoryDocument(numbered(['case01_002_x_l01', 'case01_002_x_l02', 'case01_002_x_l03', 'case01_002_x_l04']));
+    const state = freshState(true, game.doc);
+    for (const index of [0, 1, 2, 3]) markSeenLine(state, 'case01_002_x', index);
+    const record = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, state, game.doc, 0))) as Record<string, unknown>;
+    expect(JSON.stringify(record.lineMarkScenes).length).toBeLessThan(40);
+    loadStoryDocument(numbered(['case01_002_x_l01', 'case01_002_x_card', 'case01_002_x_l03', 'case01_002_x_l04']));
+    expect(migrateSaveData(record, game.doc).seenLines).toEqual({ case01_002_x: [0, 0, 2, 3] });
+  });
+
+  it('reads the whole-scene fingerprint an older build stored: kept while the scene is unchanged, dropped once it changed', () => {
+    const ranges = { prologue_001: [0, 3], case01_001: [0, 2] };
+    const record = JSON.parse(JSON.stringify(buildSaveData('slot-1', false, freshState(true, game.doc), game.doc, 0))) as Record<string, unknown>;
+    // The fingerprint those builds wrote: FNV-1a of the scene's line ids joined by line breaks, in base 36.
+    const fingerprint = (ids: string[]) => {
+      let hash = 0x811c9dc5;
+      for (const char of ids.join('\n')) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
+      return (hash >>> 0).toString(36);
+    };
+    const scenes = { prologue_001: fingerprint(['p1', 'p2', 'p3', 'p4']), case01_001: fingerprint(['c1', 'c2', 'c0']) };
+    expect(migrateSaveData({ ...record, seenLines: ranges, lineMarkScenes: scenes }, game.doc).seenLines).toEqual({ prologue_001: [0, 3] });
+  });
+
+  it.each([
     ['a range past the end of the scene', { case01_001: [1, 1e9] }, { case01_001: [1, 2] }],
     ['ranges out of order and overlapping', { prologue_001: [3, 3, 0, 1, 1, 2] }, { prologue_001: [0, 3] }],
     ['values that are not numbers', { prologue_001: ['0', 1, null, 2] }, {}],

@@ -1,7 +1,7 @@
 // How big a save record can grow: every backlog entry's stored text is capped, so a record stays
 // small whatever the story's lines; and a record of the shipped story, with the longest reading
 // log it can gather, every board and message finished and its line lists at their widest, stays
-// within the 49 KB a record may take. The bound counts every testimony the case plays: the ended
+// within the 48 KB a record may take. The bound counts every testimony the case plays: the ended
 // ones keep only how they ended, the one under way its presses and wrong cards.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -24,11 +24,11 @@ import { storeTestimonyProgress } from '../../engine/testimony/testimony-state';
 import type { BacklogEntry, LineRecord, PlayState } from '../../engine/story/types';
 
 /**
- * The most a record may take, in bytes of its UTF-8 text (more than storage counts for it). It was
- * 48 KB until the case's cross-examinations came: their progress entries (about 0.6 KB at the
- * widest, four testimonies) took it a quarter of a kilobyte over.
+ * The most a record may take, in bytes of its UTF-8 text (more than storage counts for it). The
+ * case's cross-examinations add up to about 0.6 KB of progress at the widest (four testimonies);
+ * the line marks' short form for runs of numbered ids keeps the whole within the bound.
  */
-const RECORD_BUDGET_BYTES = 49 * 1024;
+const RECORD_BUDGET_BYTES = 48 * 1024;
 
 function bytes(value: unknown): number {
   return new TextEncoder().encode(JSON.stringify(value)).length;
@@ -62,6 +62,33 @@ describe('the stored text of a backlog entry', () => {
     const long = entry('长'.repeat(500), { result: '果'.repeat(500), type: 'choice' });
     expect(storedBacklogEntry(long)).toEqual({ ...long, text: `${'长'.repeat(SAVE_BACKLOG_TEXT_LIMIT)}…`, result: `${'果'.repeat(SAVE_BACKLOG_TEXT_LIMIT)}…` });
     expect(long.text).toHaveLength(500);
+  });
+});
+
+describe('the ending summaries in a record', () => {
+  const doc = shippedStory();
+  const endings = Object.entries(doc.scenes).flatMap(([sceneId, scene]) =>
+    asList(scene.script)
+      .filter((line): line is LineRecord => isRecord(line) && asText(line.type) === 'case_ending_summary')
+      .map((line) => [sceneId, asText(line.text)] as const),
+  );
+
+  it('are the five of the shipped story, each longer than an ordinary line keeps', () => {
+    expect(endings).toHaveLength(5);
+    for (const [, text] of endings) expect(text.length).toBeGreaterThan(SAVE_BACKLOG_TEXT_LIMIT);
+  });
+
+  it.each(endings)('keeps the summary of %s whole through a save and a reload', (_sceneId, text) => {
+    const state = freshState(true, doc);
+    state.backlog.push(entry('雨下了一整夜。'), entry(text, { speaker: '', type: 'case_ending_summary' }));
+    const stored = JSON.parse(JSON.stringify(buildSaveData('auto', true, state, doc, 0))) as { backlog: BacklogEntry[] };
+    expect(stored.backlog.map((logged) => logged.text)).toEqual(['雨下了一整夜。', text]);
+  });
+
+  it('still bounds a huge ending text', () => {
+    const stored = storedBacklogEntry(entry('终'.repeat(700_000), { type: 'case_ending_summary' }));
+    expect(stored.text.length).toBeGreaterThan(245);
+    expect(stored.text.length).toBeLessThan(2000);
   });
 });
 

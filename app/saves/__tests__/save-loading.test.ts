@@ -256,3 +256,16 @@ describe('continuing from the newest readable save', () => {
     expect(storage.data).toEqual(before);
   });
 });
+
+describe('a stored slot label of any length', () => {
+  it.each([
+    ['a million characters', '档'.repeat(1_000_000), `${'档'.repeat(20)}…`],
+    ['twenty characters', '档'.repeat(20), '档'.repeat(20)],
+    ['blank text', '   ', '存档 2'],
+  ])('is shown cut to a label\'s length when it is %s, in the load toast and on the slot card', (_name, label, shown) => {
+    store('slot-2', storedRecord({ slotId: 'slot-2', label }));
+    expect(loadNow(true, 'slot-2')).toBe(true);
+    expect(text('#toast')).toBe(`${shown}读取完成`);
+    expect(readSaveIndex().find((entry) => entry.id === 'slot-2')?.label).toBe(shown);
+  });
+});

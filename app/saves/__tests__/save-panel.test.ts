@@ -9,6 +9,7 @@ import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { slotCards } from '../slot-cards';
 import { openSaveLoadPanel } from '../save-panel';
 import { readSaveSlot, saveNow } from '../save-slots';
+import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';
 import type { SaveIndexEntry } from '../../engine/saves/types';
 import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';
@@ -150,9 +151,19 @@ describe('the save and load drawer', () => {
 describe('a slot whose index entry was never written', () => {
   function saveWithIndexRefused(slotId: string): void {
     storage.failWith(quotaError(), ['set'], (key) => key === SAVE_INDEX_KEY);
-    expect(saveNow(true, slotId)).toBe(false);
+    expect(saveNow(true, slotId)).toBe(true);
     storage.failWith(undefined);
   }
+
+  it('is reported saved and drawn filled in the open panel at once', () => {
+    startFresh();
+    openSaveLoadPanel('save');
+    storage.failWith(quotaError(), ['set'], (key) => key === SAVE_INDEX_KEY);
+    button('slot-2', 'save').click();
+    expect(text('#toast')).toBe('存档 2已保存');
+    expect(document.querySelector('#save-list [data-slot-id="slot-2"]')?.classList.contains('is-empty')).toBe(false);
+    expect(cardTexts()[1]).toContain('覆盖');
+  });
 
   it.each([
     ['save', '覆盖'],
@@ -177,5 +188,30 @@ describe('a slot whose index entry was never written', () => {
     const stored = JSON.parse(storage.data.get(SAVE_INDEX_KEY) as string) as SaveIndexEntry[];
     expect(stored.map((item) => item.id).sort()).toEqual(['auto', 'slot-3']);
     expect(stored.find((item) => item.id === 'slot-3')).toMatchObject({ sceneId: 'prologue_001', preview: '雨下了一整夜。' });
+  });
+});
+
+describe('a slot whose record cannot be read', () => {
+  it.each([
+    ['save', '存入'],
+    ['load', '读取'],
+  ] as const)('says so in %s mode and can be deleted, after which continuing no longer names it', (mode, mainText) => {
+    startFresh();
+    saveNow(true, 'slot-2');
+    storage.data.set(SAVE_SLOT_PREFIX + 'slot-4', '{"sceneId":');
+    openSaveLoadPanel(mode);
+    const slot4 = cardTexts()[mode === 'save' ? 3 : 4];
+    expect(slot4).toEqual(['存档 4', '无法读取', '这个档位的存档已损坏。', mode === 'save' ? '可存入当前进度覆盖它' : '可删除这个档位', mainText, '删除']);
+    expect(button('slot-4', mode).disabled).toBe(mode === 'load');
+    expect(loadNow(true)).toBe(true);
+    expect(text('#toast')).toContain('存档 4无法读取，已跳过');
+    openSaveLoadPanel(mode);
+    button('slot-4', 'delete').click();
+    acceptConfirmDialog();
+    expect(text('#toast')).toBe('存档 4已删除');
+    expect(storage.data.has(SAVE_SLOT_PREFIX + 'slot-4')).toBe(false);
+    expect(cardTexts()[mode === 'save' ? 3 : 4]).toContain('空档位');
+    expect(loadNow(true)).toBe(true);
+    expect(text('#toast')).toBe('自动存档读取完成');
   });
 });

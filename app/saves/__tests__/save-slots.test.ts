@@ -190,12 +190,13 @@ describe('storage failures while saving', () => {
     expect(text('#line-text')).toBe('警戒线还没撤。');
   });
 
-  it('lists the complete new record, not the old stored entry, when only the index write fails', () => {
+  it('reports the save as done and lists the complete new record, not the old stored entry, when only the index write fails', () => {
     saveNow(true, 'slot-1');
     setScene('case01_001');
     const oldStored = storage.data.get(SAVE_INDEX_KEY);
     storage.failWith(quotaError(), ['set'], (key) => key === SAVE_INDEX_KEY);
-    expect(saveNow(true, 'slot-1')).toBe(false);
+    expect(saveNow(true, 'slot-1')).toBe(true);
+    expect(text('#toast')).toBe('存档 1已保存');
     storage.failWith(undefined);
     expect(storage.data.get(SAVE_INDEX_KEY)).toBe(oldStored);
     expect(readSaveIndex().find((entry) => entry.id === 'slot-1')).toMatchObject({ sceneId: 'case01_001', lineIndex: 0 });
@@ -211,7 +212,7 @@ describe('storage failures while saving', () => {
     expect(loadNow(true)).toBe(false);
     expect(text('#toast')).toBe('没有可读存档');
     deleteSaveSlot('auto');
-    expect(text('#toast')).toBe('自动存档已删除');
+    expect(text('#toast')).toBe('自动存档删除失败');
   });
 
   it('rebuilds an unreadable index from the slot records instead of unlisting them', () => {
@@ -247,12 +248,30 @@ describe('deleteSaveSlot', () => {
     expect(text('#home-primary')).toBe('进入游戏');
   });
 
-  it('still says "<label>已删除" for an empty slot or when storage refuses', () => {
+  it('says "<label>已删除" for an empty slot', () => {
     deleteSaveSlot('slot-3');
     expect(text('#toast')).toBe('存档 3已删除');
-    storage.failWith(securityError());
-    deleteSaveSlot('slot-4');
-    expect(text('#toast')).toBe('存档 4已删除');
+  });
+
+  it.each([
+    ['refuses access', securityError()],
+    ['refuses the removal', quotaError()],
+  ])('says "<label>删除失败" and keeps the slot listed when storage %s', (_name, error) => {
+    saveNow(true, 'slot-3');
+    storage.failWith(error, ['remove']);
+    expect(deleteSaveSlot('slot-3')).toBe(false);
+    expect(text('#toast')).toBe('存档 3删除失败');
+    storage.failWith(undefined);
+    expect(readSaveIndex().map((entry) => entry.id)).toContain('slot-3');
+    expect(slotText('slot-3')).toBeDefined();
+  });
+
+  it('says "<label>已删除" when the record went and only the index write was refused', () => {
+    saveNow(true, 'slot-3');
+    storage.failWith(quotaError(), ['set'], (key) => key === SAVE_INDEX_KEY);
+    expect(deleteSaveSlot('slot-3')).toBe(true);
+    expect(text('#toast')).toBe('存档 3已删除');
+    expect(readSaveIndex().map((entry) => entry.id)).not.toContain('slot-3');
   });
 });
 

@@ -67,15 +67,15 @@ describe('automatic saving into a full storage', () => {
   });
 
   it.each([
-    ['storage that refuses access', securityError(), () => true],
-    ['a full storage refusing only the index entry (the record is in)', quotaError(), (key: string) => key === SAVE_INDEX_KEY],
-  ])('says nothing for %s', (_name, error, key) => {
+    ['storage that refuses access', securityError(), () => true, false],
+    ['a full storage refusing only the index entry (the record is in)', quotaError(), (key: string) => key === SAVE_INDEX_KEY, true],
+  ])('says nothing for %s', (_name, error, key, saved) => {
     startFresh();
     const toasts = watchToasts();
     storage.failWith(error, ['set'], key);
     goNext();
     vi.advanceTimersByTime(50);
-    expect(autoSaveNow()).toBe(false);
+    expect(autoSaveNow()).toBe(saved);
     expect(toasts).not.toContain(AUTO_SAVE_FULL_TEXT);
   });
 

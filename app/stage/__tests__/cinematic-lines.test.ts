@@ -187,7 +187,7 @@ describe('the overlay on the page', () => {
     tap();
     const picture = document.querySelector<HTMLImageElement>('.production-picture');
     expect(picture?.getAttribute('src')).toBe('brand.webp');
-    expect(picture?.alt).toBe('Orrinwood作品');
+    expect(picture?.alt).toBe('Hollowfern作品');
     tap();
     expect(all('.closing-heading, .closing-subtitle')).toEqual(['未完待续', '下一份证词，仍在路上。']);
     tap();

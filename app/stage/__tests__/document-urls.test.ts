@@ -6,14 +6,20 @@ import { game } from '../../game/current-game';
 import { render } from '../../story/render';
 import { safeColor, safeMediaUrl } from '../../engine/story/document-references';
 import { playVoiceRef } from '../voice';
+import { caseFile } from '../../home/case-file-record';
+import { openCaseFile } from '../../home/case-file-screen';
 
 describe('the address rule', () => {
   it.each([
     ['a relative path', 'assets/velmora/bg/rain.webp', 'image', 'assets/velmora/bg/rain.webp'],
     ['a relative path with backslashes', 'assets\\velmora\\bg.webp', 'image', 'assets/velmora/bg.webp'],
     ['a path from the root', '/assets/a.webp', 'image', '/assets/a.webp'],
-    ['an https address', 'https://example.test/a.webp', 'image', 'https://example.test/a.webp'],
-    ['an http address in capitals', 'HTTP://example.test/a.m4a', 'audio', 'HTTP://example.test/a.m4a'],
+    ['an https address', 'https://example.test/a.webp', 'image', ''],
+    ['an http address in capitals', 'HTTP://example.test/a.m4a', 'audio', ''],
+    ['an address of another host without a scheme', '//example.test/a.webp', 'image', ''],
+    ['a network path with backslashes', '\\\\server\\share\\a.m4a', 'audio', ''],
+    ['a root path that turns into another host', '/\\example.test/a.webp', 'image', ''],
+    ['a Windows path with a drive letter', 'C:\\Art\\TERRACE_RAIN.PNG', 'image', ''],
     ['a blob', 'blob:https://example.test/1', 'audio', 'blob:https://example.test/1'],
     ['an inline picture', 'data:image/png;base64,AAAA', 'image', 'data:image/png;base64,AAAA'],
     ['an inline sound', 'data:audio/mpeg;base64,AAAA', 'audio', 'data:audio/mpeg;base64,AAAA'],
@@ -46,7 +52,33 @@ describe('the address rule', () => {
   });
 });
 
-const REFUSED = ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'java\nscript:alert(1)'];
+const REFUSED = [
+  'javascript:alert(1)',
+  'data:text/html,<b>x</b>',
+  'file:///etc/passwd',
+  'java\nscript:alert(1)',
+  'https://example.test/a.webp',
+  '//example.test/a.webp',
+  '\\\\example.test\\a.webp',
+];
+
+function holdsRefusedAddress(value: string): boolean {
+  return /javascript:|data:text|file:|example\.test/i.test(value.replace(/\s/g, ''));
+}
+
+describe('the case file', () => {
+  it('shows none of the refused addresses among the evidence pictures, and an own file as it is', () => {
+    const evidence = [...REFUSED, 'assets/velmora/props_opaque/knife.webp'].map((image, index) => ({ id: `ev${index}`, title: `证物${index}`, image }));
+    mountGame({ ...storyOf({ s: { script: [narration('n', '雨夜。')] } }, { stats: {} }), evidence });
+    caseFile().evidence.push(...evidence.map((item) => item.id));
+    openCaseFile('evidence');
+    const cards = [...document.querySelectorAll('.case-file-evidence')];
+    expect(cards).toHaveLength(evidence.length);
+    const sources = [...document.querySelectorAll('.case-file-evidence-image')].map((image) => image.getAttribute('src') ?? '');
+    expect(sources).toEqual(['assets/velmora/props_opaque/knife.webp']);
+    expect(sources.filter(holdsRefusedAddress)).toEqual([]);
+  });
+});
 
 describe.each(REFUSED)('a document whose every picture and sound is %j', (refused) => {
   let players: HTMLAudioElement[];
@@ -89,7 +121,7 @@ describe.each(REFUSED)('a document whose every picture and sound is %j', (refuse
   function refusedInPage(): string[] {
     return [...document.querySelectorAll('[src], [style]')]
       .flatMap((element) => [element.getAttribute('src') ?? '', element.getAttribute('style') ?? ''])
-      .filter((value) => /javascript:|data:text|file:/i.test(value.replace(/\s/g, '')));
+      .filter(holdsRefusedAddress);
   }
 
   it.each([0, 1, 2, 3, 4])('draws line %i with no refused address in the page, and plays nothing', (index) => {

@@ -13,6 +13,8 @@ import { currentVoiceSignature } from '../voice';
 import { lineVoiceRef } from '../../engine/lines/line-rules';
 import { autoAdvanceAllowed, readingDelayMs, scheduleAutoAdvance } from '../auto-advance';
 import { finishOpeningCg, playOpeningCg } from '../opening-cg';
+import { closePhonePanel, openPhonePanel } from '../../phone/phone-actions';
+import { renderDialogue } from '../../story/lines/dialogue-box';
 
 const DEFAULTS = { masterVolume: 1, voiceVolume: 1, musicVolume: 0.7, sfxVolume: 0.85 };
 
@@ -222,5 +224,48 @@ describe('music, voice and auto-advance while playing', () => {
     vi.advanceTimersByTime(3000);
     expect(game.state).toMatchObject({ started: false, sceneId: 'prologue_001' });
     expect(text('#line-text')).toBe('一');
+  });
+});
+
+describe('auto-advance of a line that is still typing', () => {
+  let row = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // A line of its own per case: a line once shown whole is shown whole when drawn again.
+    row += 1;
+    mountGame(storyOf({ case01_001: { script: [
+      { id: `a${row}`, type: 'narration', text: '雨一直下到天亮，证人还在走廊里等。' },
+      // A line that waits for a tap, so the advance stops there.
+      { id: 'b', type: 'chapter_start', text: '第二章' },
+    ] } }));
+  });
+  afterEach(() => {
+    Object.assign(settings, { autoAdvance: false, textSpeed: 'instant' });
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['slow', 'the phone opened and closed', () => {
+      openPhonePanel();
+      closePhonePanel();
+    }],
+    ['normal', 'the phone opened and closed', () => {
+      openPhonePanel();
+      closePhonePanel();
+    }],
+    ['normal', 'the dialogue box redrawn', () => renderDialogue()],
+    ['fast', 'a drawer opened and closed', () => {
+      openDrawer('backlog');
+      closeDrawers();
+    }],
+  ])('at text speed %s still moves on after %s mid-line', (speed, _what, interrupt) => {
+    Object.assign(settings, { autoAdvance: true, textSpeed: speed });
+    startFresh();
+    finishOpeningCg();
+    vi.advanceTimersByTime(60);
+    expect(document.getElementById('line-text')?.getAttribute('data-reveal')).toBe('typing');
+    interrupt();
+    vi.advanceTimersByTime(20000);
+    expect(game.state.lineIndex).toBe(1);
   });
 });

@@ -44,6 +44,9 @@ describe('weatherDecision', () => {
     ['an explicit rain on an outdoor picture', { background: 'a/street.webp', visualEffect: { weather: 'rain' } }, 'rain'],
     ['a record without a weather field on the terrace', { background: TERRACE, visualEffect: { flash: true } }, 'rain'],
     ['no picture and no record', {}, 'none'],
+    ['the terrace as a Windows path with a drive letter', { background: 'C:\\Art\\TERRACE_RAIN.PNG' }, 'rain'],
+    ['the terrace as a Windows path without one', { background: '\\Art\\TERRACE_RAIN.PNG' }, 'rain'],
+    ['an indoor picture as a Windows path asking for rain', { background: 'D:\\art\\SECURITY_ROOM.PNG', visualEffect: { weather: 'rain' } }, 'none'],
   ])('%s gives %s', (_name, line, expected) => {
     expect(weatherDecision(undefined, { type: 'narration', ...line }).weather).toBe(expected);
   });

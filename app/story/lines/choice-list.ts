@@ -11,6 +11,7 @@ import { choiceUiState, syncChoiceUiState } from '../../engine/story/choice-stat
 import { host } from '../../host';
 import { ui } from '../../ui/controls-lookup';
 import { toast } from '../../ui/toast';
+import { swallowSecondTapOf } from '../../ui/ghost-click';
 import type { ChoiceRecord, LineRecord } from '../../engine/story/types';
 import { game } from '../../game/current-game';
 import { statsRecord } from '../../engine/story/stat-values';
@@ -21,7 +22,7 @@ function choicesOf(line: LineRecord | undefined): unknown[] {
   return asList(line?.choices);
 }
 
-function button(className: string, text: string, handler: () => void): HTMLButtonElement {
+function button(className: string, text: string, handler: (event: MouseEvent) => void): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = className;
@@ -101,7 +102,10 @@ function confirmPanel(line: LineRecord, choice: ChoiceRecord): HTMLElement {
       choiceUiState.selected = -1;
       renderChoices(line);
     }),
-    button('choice-commit', choiceActionLabel(currentScene(game.state, game.doc), line), () => host.choose(line, choiceUiState.selected)),
+    button('choice-commit', choiceActionLabel(currentScene(game.state, game.doc), line), (event) => {
+      swallowSecondTapOf(event);
+      host.choose(line, choiceUiState.selected);
+    }),
   ]);
 }
 

@@ -12,6 +12,7 @@ import { isFrequencyLine } from '../../minigames/frequency-loop';
 import { pauseTextReveal } from '../../stage/text-reveal';
 import { host } from '../../host';
 import { game } from '../../game/current-game';
+import { lineKey } from '../../engine/story/play-state';
 import { lineViewOf } from './line-views';
 
 /** The reset steps shared by every draw of the box. */
@@ -28,7 +29,7 @@ export function resetDialogueBox(line?: LineRecord): void {
     ui.choiceArea.className = 'choice-area';
   }
   ui.dialogueDock?.replaceChildren();
-  pauseTextReveal();
+  pauseTextReveal(lineKey(game.state, game.doc));
   ui.lineText?.removeAttribute('data-reveal');
   if (!isFrequencyLine(line)) {
     stopFrequencyLoop();

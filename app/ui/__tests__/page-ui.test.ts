@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { loadPublished } from '../../../tools/story/load-published';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { toast } from '../toast';
@@ -72,6 +75,19 @@ describe('the application shell', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps an open confirmation when another asks meanwhile, and tells the refused one', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const refused = vi.fn();
+    expect(showConfirmDialog({ title: '上传并替换云存档？', onConfirm: first })).toBe(true);
+    expect(showConfirmDialog({ title: '永久删除云存档？', danger: true, onConfirm: second, onCancel: refused })).toBe(false);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(text('#confirm-title')).toBe('上传并替换云存档？');
+    click('#confirm-accept');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('dismisses the confirmation from its backdrop without acting, but not from inside its card', () => {
     const action = vi.fn();
     showConfirmDialog({ onConfirm: action });
@@ -143,5 +159,22 @@ describe('pictures that fail to load', () => {
     expect(picture.classList.contains('is-missing')).toBe(true);
     picture.dispatchEvent(new Event('load'));
     expect(picture.classList.contains('is-missing')).toBe(false);
+  });
+});
+
+describe('the studio the game names', () => {
+  it('is the one of the home screen\'s studio line, on the story\'s production card and in the legal pages', () => {
+    const read = (file: string) => readFileSync(resolve(__dirname, '../../../www', file), 'utf8');
+    const page = new DOMParser().parseFromString(read('index.html'), 'text/html');
+    const studio = page.querySelector('.home-studio-name')?.textContent;
+    expect([page.querySelector('.home-monogram')?.textContent, studio]).toEqual(['HF', 'HOLLOWFERN']);
+    const story = loadPublished(read('story-data.js'), 'TRIAL_STORY_DATA', 'story-data.js').value as { scenes: Record<string, { script?: Array<Record<string, unknown>> }> };
+    const cards = Object.values(story.scenes).flatMap((scene) => (scene.script ?? []).filter((line) => line.type === 'production_card'));
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(String(card.title).toUpperCase()).toContain('HOLLOWFERN');
+    for (const legal of ['user-agreement.html', 'privacy-policy.html']) {
+      expect(read(legal)).toContain('HOLLOWFERN 工作室');
+      expect(read(legal)).not.toMatch(/orrinwood/i);
+    }
   });
 });

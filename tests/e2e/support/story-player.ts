@@ -9,8 +9,8 @@
 import type { ExpectStatic } from 'vitest';
 import { errors, type CDPSession, type Page } from 'playwright-core';
 import { PHONE, tapStage } from './browser';
-import { settledForPicture, watchInput } from './page-waits';
-import { boxOf, centreOf, touchDrag, touchSession } from './touch';
+import { nextFrames, settledForPicture, watchInput } from './page-waits';
+import { boxOf, centreOf, touchDrag, touchEnd, touchSession } from './touch';
 import { isHandLine, pickChoice, pickReply, pickTestimonyMove, shownStatements, type Position, type StoryDoc, type Strategy, type TestimonyStand } from './story-strategy';
 import { solveMiniGame } from './story-mini-games';
 
@@ -351,19 +351,55 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     record.choices.push({ lineId: text(line.id), index, text: text(choice.text), by: 'confirm' });
   }
 
+  /**
+   * How far the card sticks out of the row (negative beyond the left edge, positive beyond the
+   * right), or 0 when a finger can take it: its middle, where the drag starts, well inside.
+   */
+  async function cutByRow(card: string): Promise<{ cut: number; width: number }> {
+    return page.locator(card).evaluate((node) => {
+      const row = node.closest('.evidence-hand');
+      const box = node.getBoundingClientRect();
+      if (!row) return { cut: 0, width: box.width };
+      const frame = row.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      if (middle >= frame.left + 24 && middle <= frame.right - 24) return { cut: 0, width: box.width };
+      return { cut: box.left < frame.left ? box.left - frame.left : box.right - frame.right, width: box.width };
+    });
+  }
+
+  /**
+   * Swipes the row with a finger, from its middle, until the card stands inside it: each swipe
+   * pauses before the finger lifts, so the row does not fling past; the row is read once at rest.
+   */
+  async function swipeIntoRow(card: string): Promise<void> {
+    const scrolled = () => page.locator('.evidence-hand').evaluate((row) => row.scrollLeft);
+    for (let swipe = 0; swipe < 8; swipe += 1) {
+      const { cut, width } = await cutByRow(card);
+      if (cut === 0) return;
+      const band = await boxOf(page, '.evidence-hand');
+      const from = { x: band.left + band.width / 2, y: band.top + band.height * 0.45 };
+      // At least a card's width, so the row's snapping settles on the next card, not back where it was.
+      const distance = Math.sign(cut) * Math.max(Math.abs(cut) + 8, width);
+      await touchDrag(cdp, page, from, { x: from.x - distance, y: from.y + 3 }, { steps: 8, release: false });
+      await nextFrames(page, 3);
+      await touchEnd(cdp);
+      await expect
+        .poll(async () => {
+          const before = await scrolled();
+          await nextFrames(page, 2);
+          return before === (await scrolled());
+        })
+        .toBe(true);
+    }
+    expect((await cutByRow(card)).cut, `${card} swiped into the row`).toBe(0);
+  }
+
   async function presentEvidence(line: Rec, index: number): Promise<void> {
     const choice = list(line.choices)[index];
     const card = `#choice-area .evidence-card[data-index="${index}"]`;
     await page.locator(card).waitFor();
     // The hand is one row that scrolls sideways: a player swipes a card that is cut by the edge into view.
-    await page.locator(card).evaluate((node) => {
-      const row = node.closest('.evidence-hand');
-      if (!row) return;
-      const box = node.getBoundingClientRect();
-      const frame = row.getBoundingClientRect();
-      if (box.left < frame.left) row.scrollLeft -= frame.left - box.left + 4;
-      else if (box.right > frame.right) row.scrollLeft += box.right - frame.right + 4;
-    });
+    await swipeIntoRow(card);
     expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
     expect(await overlaps(page, FLOATING, ['.evidence-card', '#trial-ribbon', '#dialogue-box .line-text'])).toEqual([]);
     await shootOnce(`hand-${text(line.id)}`);
@@ -530,7 +566,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     }
     if (type === 'production_card') {
       const picture = page.locator('#scene-overlay .production-picture');
-      await expect.poll(() => picture.getAttribute('alt')).toBe(text(line.title) || 'Orrinwood作品');
+      await expect.poll(() => picture.getAttribute('alt')).toBe(text(line.title) || 'Hollowfern作品');
       await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).complete)).toBe(true);
     }
     await shootOnce(type === 'production_card' ? 'production-card' : 'closing-card');

@@ -104,7 +104,7 @@ export function drawProductionBrand(): Canvas {
   ctx.textAlign = 'center';
   ctx.font = `700 112px ${FONT_SERIF}`;
   (ctx as unknown as { letterSpacing: string }).letterSpacing = '18px';
-  ctx.fillText('ORRINWOOD', cx + 9, height * 0.64);
+  ctx.fillText('HOLLOWFERN', cx + 9, height * 0.64);
   (ctx as unknown as { letterSpacing: string }).letterSpacing = '0px';
   ctx.fillStyle = rgba(PAPER, 0.4);
   ctx.fillRect(cx - 220, height * 0.69, 440, 2);

@@ -5,6 +5,7 @@ import { storySource, type StorySource } from '../../../story/index';
 import { checkTextIndex } from '../checks/text-index';
 import { viewStory } from '../checks/story-view';
 import { STORY_DATA_PATH, TEXT_INDEX_PATH, compileStory, storyDataFileText, textIndexFileText } from '../compile-story';
+import { loadPublished } from '../load-published';
 
 type Rec = AnyRecord;
 const scenesOf = (document: Rec) => Object.values(document.scenes as Record<string, Rec>);
@@ -154,5 +155,16 @@ describe('compileStory', () => {
     ['a speaker missing from the cast', [{ type: 'dialogue', speakerId: 'nobody', text: '？' }], /case01_001_a line 1: speaker "nobody"/],
   ])('refuses %s and names the scene and line', (_what, script, message) => {
     expect(() => compileStory(fixture([{ id: 'case01_001_a', title: 'A', script }]))).toThrow(message);
+  });
+
+  const oneScene = (sceneId: string) => fixture([{ id: sceneId, title: 'A', script: [{ id: `${sceneId}_l01`, type: 'narration', text: '雨。' }] }]);
+
+  it('refuses the scene id "__proto__", which a page would read as the prototype of the scene list', () => {
+    expect(() => compileStory(oneScene('__proto__'))).toThrow(/^__proto__: a scene id cannot be "__proto__"/);
+  });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty'])('publishes a scene with the id %s as any other, not as a second scene of that id', (sceneId) => {
+    const published = loadPublished(storyDataFileText(compileStory(oneScene(sceneId)).document), 'TRIAL_STORY_DATA', 'story-data.js');
+    expect(Object.keys((published.value as { scenes: Rec }).scenes)).toEqual([sceneId]);
   });
 });

@@ -268,7 +268,7 @@ function buildScenes(): Rec {
       { type: 'option', text: '给谁回消息？', choices: [{ text: '顾言', effects: [{ key: 'affection_lu', op: 'add', value: 1 }] }, { text: '秦渡', effects: [{ key: 'affection_qin', op: 'add', value: 1 }] }] },
     ], { next: 'case01_024_credits' }),
     scene('case01_024_credits', '尾声', [
-      { type: 'production_card', image: `${A}/covers/brand.webp`, title: 'Orrinwood作品' },
+      { type: 'production_card', image: `${A}/covers/brand.webp`, title: 'Hollowfern作品' },
       { type: 'to_be_continued', text: '未完待续', subtitle: '下一份证词。', action: 'return_home' },
     ]),
   ];
