@@ -71,7 +71,7 @@ function fragmentButton(className: string, fragment: CipherFragment | undefined,
   return node;
 }
 
-/** The reconstruction panel: the sequence built so far, the pool and the two actions. */
+/** The reconstruction panel: the sequence built so far and the pool. */
 function renderCipherReconstruction(miniGame: AnyRecord, progress: CipherProgress, line?: LineRecord): HTMLElement {
   const fragments = cipherFragments(miniGame);
   const panel = element('section', 'cipher-reconstruction');
@@ -98,13 +98,16 @@ function renderCipherReconstruction(miniGame: AnyRecord, progress: CipherProgres
     pool.append(fragmentButton('cipher-log', fragment, fragment.id, () => line && selectCipherLog(line, fragment.id)));
   }
   panel.append(pool);
+  return panel;
+}
 
+/** The reconstruction's own actions, docked with the feedback. */
+function renderCipherLogActions(fragments: readonly unknown[], progress: CipherProgress, line: LineRecord | undefined): HTMLElement {
   const actions = element('div', 'cipher-log-actions');
   const submit = button('cipher-action is-primary', '核对时间线', () => line && submitCipherLogs(line));
   submit.disabled = progress.selectedLogs.length !== fragments.length;
   actions.append(button('cipher-action', '清空', () => line && resetCipherLogs(line)), submit);
-  panel.append(actions);
-  return panel;
+  return actions;
 }
 
 /** The success modal of a solved lock, with the badges of what solving it gained. */
@@ -178,17 +181,17 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   terminal.classList.toggle('is-error', progress.pinError);
   terminal.classList.toggle('is-solved', progress.solved);
   terminal.append(incidentRecord(target));
-  if (progress.phase === 'pin') terminal.append(renderCipherDigits(progress.input, progress.pinError));
   const status = element('p', progress.pinError ? 'cipher-status is-error' : 'cipher-status', cipherStatusText(progress, target));
   status.setAttribute('role', 'status');
   terminal.append(status);
   if (progress.phase === 'reconstruct') terminal.append(renderCipherReconstruction(miniGame, progress, line));
   board.append(terminal);
 
-  if (progress.phase === 'pin') board.append(renderCipherKeypad((pressed) => handleKey(line, pressed)));
-
-  // The hint and the feedback stay together at the foot of the board, in reach of the keys.
-  const footer = element('div', 'cipher-footer');
+  // The digits typed, the keys and the answer to a key stay docked at the bottom of the box, so
+  // every key is in reach and its answer is read where the finger is, however small the screen.
+  const footer = element('div', 'cipher-footer mini-dock');
+  if (progress.phase === 'pin') footer.append(renderCipherDigits(progress.input, progress.pinError), renderCipherKeypad((pressed) => handleKey(line, pressed)));
+  if (progress.phase === 'reconstruct') footer.append(renderCipherLogActions(cipherFragments(miniGame), progress, line));
   if (!progress.solved && !progress.hintShown) footer.append(button('cipher-hint-button', '查看卷宗提示', () => showCipherHint(line)));
   const feedback = element('div', 'cipher-feedback');
   const speaker = element('span', progress.speaker === investigator ? 'cipher-speaker is-investigator' : 'cipher-speaker', progress.speaker);

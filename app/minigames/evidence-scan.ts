@@ -168,7 +168,7 @@ export function renderEvidenceScanMiniGame(line: LineRecord): void {
 
   // The conclusion panel, the progress and the feedback stay together, so a refused conclusion
   // is read right under the panel that refused it.
-  const footer = element('div', 'scan-footer');
+  const footer = element('div', 'scan-footer mini-dock');
   let panel: HTMLElement | undefined;
   if (pending) {
     panel = renderScanInferencePanel(pending, (id) => selectScanInference(line, id));

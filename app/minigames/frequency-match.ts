@@ -149,10 +149,11 @@ export function renderFrequencyMatchMiniGame(line: LineRecord): void {
   compare.type = 'button';
   compare.disabled = !canStartFrequencyAnalysis(progress, options);
   compare.addEventListener('click', () => startFrequencyAnalysis(line));
-  workspace.append(compare);
   board.append(workspace);
 
-  const feedback = element('div', 'frequency-feedback');
+  // The comparison's button and its answer stay docked at the bottom of the box.
+  const feedback = element('div', 'frequency-feedback mini-dock');
+  feedback.append(compare);
   feedback.append(element('span', progress.error ? 'frequency-feedback-tag is-error' : 'frequency-feedback-tag', progress.error ? '异常' : '检验'), renderTypedFeedbackLine('frequency'));
   board.append(feedback);
   if (progress.solved) board.append(renderFrequencySuccessModal(miniGame, successEffectsOf(miniGame), chosen));

@@ -59,7 +59,7 @@ export function slotCard(mode: SavePanelMode, slotId: string, entry: SaveIndexEn
       label: saveSlotLabel(slotId),
       time: '空档位',
       description: '这里还没有存档。',
-      preview: '可存入当前进度',
+      preview: mode === 'save' ? '可存入当前进度' : '没有可读取的进度',
       mainText: mode === 'save' ? '存入' : '读取',
       mainDisabled: mode === 'load',
       canDelete: false,

@@ -18,6 +18,7 @@ import { backToPhoneList, closePhonePanel, openPhoneForLine, openPhonePanel } fr
 import { currentLine } from '../engine/story/play-state';
 import { acceptConfirmDialog, closeConfirmDialog } from '../ui/confirm-dialog';
 import { closeDrawers, installDrawerDismiss, openDrawer } from './drawers';
+import { syncShellMenuEntries } from '../platform/shell-menu-entries';
 import { ui } from '../ui/controls-lookup';
 import { watchMissingPictures } from '../ui/missing-pictures';
 import { swallowSecondTapOf } from '../ui/ghost-click';
@@ -33,7 +34,10 @@ function onClick(element: HTMLElement | null, handler: (event: MouseEvent) => vo
 
 /** Actions of the buttons that carry a `data-action` (tool rail and menu drawer). */
 const ACTIONS: Record<string, () => void> = {
-  'open-menu': () => openDrawer('menu'),
+  'open-menu': () => {
+    syncShellMenuEntries();
+    openDrawer('menu');
+  },
   'open-evidence': () => openDrawer('evidence'),
   'open-backlog': () => openDrawer('backlog'),
   'open-settings': () => openDrawer('settings'),
@@ -72,7 +76,10 @@ export function wireControls(): void {
   onClick(ui.privacyLink, () => openHomePrivacy());
   onClick(ui.privacyWithdrawButton, () => handlePrivacyWithdrawClick());
   onClick(ui.ageRatingButton, () => openAgeRating());
-  onClick(ui.menuButton, () => openDrawer('menu'));
+  onClick(ui.menuButton, () => {
+    syncShellMenuEntries();
+    openDrawer('menu');
+  });
   onClick(ui.phoneButton, () => openPhonePanel());
   onClick(ui.phoneNotice, () => openPhoneForLine(currentLine(game.state, game.doc)));
 

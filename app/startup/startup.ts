@@ -1,5 +1,6 @@
 // Start-up, in its fixed order: documents, settings, controls, indexes, play state, wiring,
 // settings applied, the first render, then the shell queries.
+import { syncShellMenuEntries } from '../platform/shell-menu-entries';
 import { loadStoryDocument } from '../game/current-game';
 import { freshState } from '../engine/story/play-state';
 import { game } from '../game/current-game';
@@ -89,6 +90,7 @@ export function startVelmora(globals: VelmoraGlobals = window as unknown as Velm
   // The shell may report a compliance status before any check of ours, so its handler is ready first.
   installComplianceResolver();
   syncCloudSaveEntryVisibility();
+  syncShellMenuEntries();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();

@@ -165,8 +165,8 @@ describe('choices and the status ribbon in the browser', () => {
     expect(await buttons.locator('.choice-number').allInnerTexts()).toEqual(['1', '3']);
     expect(await page.locator('#speaker-name').innerText()).toBe('质证决策');
     expect(await buttons.nth(0).getAttribute('aria-disabled')).toBe('true');
-    expect(await buttons.nth(0).locator('.choice-meta').innerText()).toBe('缺少：电梯日志');
-    expect(await buttons.nth(1).locator('.choice-meta').innerText()).toBe('已具备：庭审得分 >= 5');
+    expect(await buttons.nth(0).locator('.choice-meta').innerText()).toBe('需要：电梯日志');
+    expect(await buttons.nth(1).locator('.choice-meta').innerText()).toBe('已具备：庭审得分');
     await screenshot(page, 'choices-numbered-locked');
 
     // Announced as disabled, so the actionability wait is skipped; the tap itself is real.

@@ -31,22 +31,51 @@ export function choiceConditions(choice: ChoiceRecord | undefined): unknown[] {
 }
 
 /**
- * The notes of the conditions that can lock the choice. A single record outside a list never
- * locks (conditions that are not a list hold), so it gets no note that would say otherwise.
+ * The notes of the conditions that can lock the choice, each a sentence in the player's words. A
+ * single record outside a list never locks (conditions that are not a list hold), so it gets no
+ * note that would say otherwise; a condition that only says a lead is not done yet says nothing
+ * while it holds.
  */
 export function choiceConditionNotes(choice: ChoiceRecord | undefined, stats: Stats, doc: StoryDoc): { met: boolean; text: string }[] {
   const raw = rawConditions(choice);
   if (!Array.isArray(raw) && typeof raw !== 'string') return [];
-  return choiceConditions(choice).map((condition) => ({ met: checkConditionRecord(condition, stats), text: describeCondition(condition, doc) }));
+  const notes: { met: boolean; text: string }[] = [];
+  for (const condition of choiceConditions(choice)) {
+    const met = checkConditionRecord(condition, stats);
+    const text = conditionSentence(condition, met, doc);
+    if (text) notes.push({ met, text });
+  }
+  return notes;
 }
 
-function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+/** How a condition reads its value: wanting something, wanting enough of it, or wanting it not yet. */
+type ConditionSense = 'has' | 'enough' | 'not-yet';
+
+function conditionSense(condition: unknown): ConditionSense {
+  if (!isRecord(condition)) return 'has';
+  const op = asText(condition.op) || '>=';
+  const value = Number(condition.value);
+  if (!Number.isFinite(value)) return 'has';
+  if ((op === '<' && value <= 1) || (op === '<=' && value <= 0) || (op === '==' && value === 0) || (op === '!=' && value === 1)) return 'not-yet';
+  if ((op === '>=' && value > 1) || (op === '>' && value >= 1)) return 'enough';
+  return 'has';
 }
 
-/** What a condition asks for, in the player's words ("庭审得分 >= 10", an evidence title). */
+/** The sentence of one condition: "需要：电梯日志", "时间线尚未查完", "庭审得分还不够"; "" for none. */
+export function conditionSentence(condition: unknown, met: boolean, doc: StoryDoc): string {
+  const what = describeCondition(condition, doc);
+  switch (conditionSense(condition)) {
+    case 'not-yet':
+      if (met) return '';
+      return what.includes('已') ? what : `已完成：${what}`;
+    case 'enough':
+      return met ? `已具备：${what}` : `${what}还不够`;
+    default:
+      return met ? `已具备：${what}` : `需要：${what}`;
+  }
+}
+
+/** What a condition is about, in the player's words (an evidence title, a stat's label), never its operator or number. */
 export function describeCondition(condition: unknown, doc: StoryDoc): string {
   if (!isRecord(condition)) return '前置条件';
   const key = asText(condition.key);
@@ -55,7 +84,5 @@ export function describeCondition(condition: unknown, doc: StoryDoc): string {
     return asText(findEvidence(key.slice('has_'.length), doc)?.title) || `证物：${key.slice('has_ev_'.length)}`;
   }
   const labels = statLabels(doc);
-  const label = (Object.prototype.hasOwnProperty.call(labels, key) ? asText(labels[key]) : '') || shortStatLabel(key);
-  const op = asText(condition.op) || '>=';
-  return `${label} ${op} ${valueText(condition.value)}`;
+  return (Object.prototype.hasOwnProperty.call(labels, key) ? asText(labels[key]) : '') || shortStatLabel(key);
 }

@@ -46,7 +46,7 @@ describe('the evidence scan', () => {
 
   it('draws its parts in order, with hidden markers, pips for counting traces, and clears the line text', () => {
     const parts = Array.from(document.querySelectorAll('.scan-board > *')).map((node) => node.className);
-    expect(parts).toEqual(['scan-header', 'scan-story', 'scan-hint', 'scan-zoom-tools', 'scan-frame', 'scan-footer']);
+    expect(parts).toEqual(['scan-header', 'scan-story', 'scan-hint', 'scan-zoom-tools', 'scan-frame', 'scan-footer mini-dock']);
     expect(text('.scan-caption')).toBe('Autopsy Scan');
     expect(text('.scan-level')).toBe('L05');
     expect(text('#line-text')).toBe('');

@@ -60,7 +60,7 @@ describe('slot cards', () => {
 
   it('offers "存入" on an empty slot in save mode and a disabled "读取" in load mode', () => {
     expect(slotCards('save', [])[0]).toMatchObject({ time: '空档位', description: '这里还没有存档。', preview: '可存入当前进度', mainText: '存入', mainDisabled: false, canDelete: false });
-    expect(slotCards('load', [])[1]).toMatchObject({ preview: '可存入当前进度', mainText: '读取', mainDisabled: true });
+    expect(slotCards('load', [])[1]).toMatchObject({ preview: '没有可读取的进度', mainText: '读取', mainDisabled: true });
   });
 });
 

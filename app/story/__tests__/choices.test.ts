@@ -3,7 +3,7 @@ import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { selectChoice } from '../lines/choice-list';
 import { choose } from '../choices';
 import { choiceActionLabel, choiceKindFor, normalizedChoiceKind } from '../../engine/story/choice-kinds';
-import { choiceConditions, describeCondition } from '../../engine/story/choice-locks';
+import { choiceConditions, conditionSentence, describeCondition } from '../../engine/story/choice-locks';
 import { choiceUiState, resetChoiceUiState } from '../../engine/story/choice-state';
 import { isSecondTapOfDoubleTap } from '../lines/choice-taps';
 import { currentLine } from '../../engine/story/play-state';
@@ -93,13 +93,28 @@ describe('describeCondition and choiceConditions', () => {
     [{ op: '>=' }, '前置条件'],
     [{ key: 'has_ev_knife', op: '>=', value: 1 }, '折叠刀'],
     [{ key: 'has_ev_lost_key', op: '>=', value: 1 }, '证物：lost_key'],
-    [{ key: 'trialScore', op: '>=', value: 10 }, '庭审得分 >= 10'],
-    [{ key: 'trialScore', value: 10 }, '庭审得分 >= 10'],
-    [{ key: 'logic', op: '<', value: 2 }, '逻辑 < 2'],
-    [{ key: 'route_lu', op: '==', value: 1 }, 'route_lu == 1'],
-    [{ key: 'affection_zhou', op: '>=', value: 2 }, '关系 zhou >= 2'],
+    [{ key: 'trialScore', op: '>=', value: 10 }, '庭审得分'],
+    [{ key: 'trialScore', value: 10 }, '庭审得分'],
+    [{ key: 'logic', op: '<', value: 2 }, '逻辑'],
+    [{ key: 'route_lu', op: '==', value: 1 }, 'route_lu'],
+    [{ key: 'affection_zhou', op: '>=', value: 2 }, '关系 zhou'],
   ])('%j reads %j', (condition, expected) => {
     expect(describeCondition(condition, game.doc)).toBe(expected);
+  });
+
+  it.each([
+    [{ key: 'has_ev_knife', op: '>=', value: 1 }, false, '需要：折叠刀'],
+    [{ key: 'has_ev_knife', op: '>=', value: 1 }, true, '已具备：折叠刀'],
+    [{ key: 'trialScore', op: '>=', value: 10 }, false, '庭审得分还不够'],
+    [{ key: 'trialScore', op: '>=', value: 10 }, true, '已具备：庭审得分'],
+    [{ key: 'trialScore', op: '<', value: 1 }, true, ''],
+    [{ key: 'trialScore', op: '<', value: 1 }, false, '已完成：庭审得分'],
+    [{ key: 'route_lu', op: '==', value: 0 }, false, '已完成：route_lu'],
+    [{ key: 'route_lu', op: '==', value: 'lu' }, false, '需要：route_lu'],
+  ])('%j, held %s, says %j in words, with no operator or number', (condition, met, expected) => {
+    const sentence = conditionSentence(condition, met, game.doc);
+    expect(sentence).toBe(expected);
+    expect(sentence).not.toMatch(/[<>=]/);
   });
 
   it('takes conditionRules before condition and reads a condition text as its parts', () => {
@@ -199,10 +214,10 @@ describe('the choice list', () => {
     const locked = choiceButtons()[0];
     expect(locked.classList.contains('is-locked')).toBe(true);
     expect(locked.getAttribute('aria-disabled')).toBe('true');
-    expect(locked.querySelector('.choice-meta')?.textContent).toBe('缺少：门禁卡');
+    expect(locked.querySelector('.choice-meta')?.textContent).toBe('需要：门禁卡');
     expect(choiceButtons()[1].getAttribute('aria-disabled')).toBeNull();
     clickText('.choice-hints-button', '查看策略提示');
-    expect(choiceButtons()[0].querySelector('.choice-meta')?.textContent).toBe('提示：先问记录是谁导出的。缺少：门禁卡');
+    expect(choiceButtons()[0].querySelector('.choice-meta')?.textContent).toBe('提示：先问记录是谁导出的。需要：门禁卡');
     expect(document.querySelector('.choice-hints-button')).toBeNull();
   });
 
@@ -302,7 +317,7 @@ describe('the choice list', () => {
     game.state.lineIndex = 0;
     game.state.stats.done_lift = 1;
     render();
-    expect(choiceButtons().map((button) => button.textContent)).toEqual(['1天台已具备：done_roof < 1', '3门卫室已具备：done_gate < 1']);
+    expect(choiceButtons().map((button) => button.textContent)).toEqual(['1天台', '3门卫室']);
     expect(text('#speaker-name')).toBe('调查路线');
     Object.assign(game.state.stats, { done_roof: 1, done_gate: 1 });
     render();

@@ -44,7 +44,7 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   for (const note of choiceConditionNotes(choice, statsRecord(game.state), game.doc)) {
     const element = document.createElement('span');
     element.className = note.met ? 'choice-note is-met' : 'choice-note is-missing';
-    element.textContent = `${note.met ? '已具备：' : '缺少：'}${note.text}`;
+    element.textContent = note.text;
     notes.push(element);
   }
   if (notes.length === 0) return null;

@@ -2,6 +2,7 @@
 import { asRecord, asText } from '../../engine/story/read-fields';
 import { renderMiniGame } from '../../minigames/mini-game-frame';
 import { setDialogueMode } from '../dialogue/dialogue-parts';
+import { watchBoxScroll } from '../dialogue/scroll-cue';
 import { hideBoxWhenAsked } from './speaking-view';
 import type { LineTypeView } from './line-view';
 
@@ -10,6 +11,7 @@ export const miniGameView: LineTypeView = {
     if (hideBoxWhenAsked(shown)) return;
     setDialogueMode('mini-game');
     renderMiniGame(shown.line);
+    watchBoxScroll();
   },
   stageModes: (shown) =>
     asText(asRecord(shown.line.miniGame).type) === 'panorama_investigation' ? ['is-mini-game-line', 'is-panorama-search-line'] : ['is-mini-game-line'],

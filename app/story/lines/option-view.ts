@@ -2,6 +2,7 @@
 import { renderEvidenceHand } from '../../evidence/evidence-hand';
 import { renderChoices } from './choice-list';
 import { addDialogueVariant, setDialogueMode } from '../dialogue/dialogue-parts';
+import { watchChoiceScroll } from '../dialogue/scroll-cue';
 import { hideBoxWhenAsked } from './speaking-view';
 import type { LineTypeView } from './line-view';
 
@@ -15,6 +16,7 @@ export const optionView: LineTypeView = {
       renderEvidenceHand(shown.line);
     } else {
       renderChoices(shown.line);
+      watchChoiceScroll();
     }
   },
   stageModes: (shown) => (shown.kind === 'hand' ? ['is-evidence-hand-line'] : []),

@@ -3,7 +3,7 @@
 // (passed to page.evaluate), so it is one self-contained function with no imports.
 
 export interface LayoutProblem {
-  kind: 'overlap' | 'control-over-text' | 'off-screen' | 'small-hit-area';
+  kind: 'overlap' | 'control-over-text' | 'off-screen' | 'small-hit-area' | 'control-out-of-reach' | 'no-evidence-bag';
   what: string;
 }
 
@@ -43,10 +43,19 @@ export function checkLayoutInPage(): LayoutProblem[] {
     bottom: Math.min(a.bottom, b.bottom),
   });
   const area = (box: Box): number => Math.max(0, box.right - box.left) * Math.max(0, box.bottom - box.top);
+  // A board's dock stays at the bottom of its scrolling box: what scrolls under it is hidden by it.
+  const docks = Array.from(document.querySelectorAll('.mini-dock')).filter((dock) => shown(dock));
   /** The part of a box that its clipping ancestors leave visible, and whether a scroller clipped it. */
   const clipped = (node: Element, box: Box): { box: Box; scrolled: boolean } => {
     let out = box;
     let scrolled = false;
+    for (const dock of docks) {
+      const scroller = dock.parentElement?.closest('.dialogue-box');
+      if (dock.contains(node) || !scroller?.contains(node)) continue;
+      const before = area(out);
+      out = { left: out.left, top: out.top, right: out.right, bottom: Math.min(out.bottom, dock.getBoundingClientRect().top) };
+      if (area(out) < before - 1) scrolled = true;
+    }
     for (let up: Element | null = node; up; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -140,6 +149,25 @@ export function checkLayoutInPage(): LayoutProblem[] {
       const by = missed ? name(missed) : 'nothing';
       report('small-hit-area', `${name(control)} ${Math.round(rect.width)}×${Math.round(rect.height)} (a touch at its edge reaches ${by})`);
     }
+  }
+  // Every enabled control is on screen, or inside a box that scrolls and says so (a list that
+  // scrolls sideways, a board whose box shows that more lies below).
+  const saysItScrolls = (node: Element): boolean => !!node.closest('.has-more-below, [data-scrolls-sideways]');
+  for (const control of controls) {
+    if (!shown(control) || (control as HTMLButtonElement).disabled || control.closest(`[data-layout-decor], ${MOVING}`)) continue;
+    const rect = control.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const { box } = clipped(control, rect);
+    const onScreen = box.left >= -1 && box.top >= -1 && box.right <= vw + 1 && box.bottom <= vh + 1 && area(box) >= area(rect) - 1;
+    if (!onScreen && !saysItScrolls(control)) report('control-out-of-reach', `${name(control)} at ${Math.round(rect.left)},${Math.round(rect.top)}`);
+  }
+  // The evidence bag is one tap away wherever the screen shows its chrome.
+  const bar = document.querySelector('#top-bar, .top-bar');
+  if (root.id === 'stage' && bar && shown(bar)) {
+    const bag = document.querySelector('#tool-rail [data-action="open-evidence"]');
+    const rect = bag?.getBoundingClientRect();
+    const hit = rect && rect.width > 0 ? document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2) : null;
+    if (!bag || !shown(bag) || !rect || rect.top < 0 || rect.bottom > vh || !hit || !bag.contains(hit)) report('no-evidence-bag', bag ? name(bag) : 'no control for the evidence bag');
   }
   return problems;
 }
