@@ -12,7 +12,7 @@ interface Host {
   /** Redraws everything from the play state. */
   render(): void;
   /** Moves to the next line, else the successor scene. Redraws. */
-  goNext(): void;
+  showNextLine(): void;
   /** Leaves the current line the ordinary way. Redraws. */
   advanceRegular(): void;
   /** Commits a choice of an option line. Changes the play state and redraws. */
@@ -71,7 +71,7 @@ function notWired(name: string): never {
 /** The registered operations; each throws a sentence until it is registered. */
 export const host: Host = {
   render: () => notWired('render'),
-  goNext: () => notWired('goNext'),
+  showNextLine: () => notWired('showNextLine'),
   advanceRegular: () => notWired('advanceRegular'),
   choose: () => notWired('choose'),
   pick: () => notWired('pick'),

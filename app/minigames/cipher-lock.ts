@@ -117,7 +117,7 @@ function renderCipherSuccessModal(miniGame: AnyRecord, effects: unknown): HTMLEl
     text: asText(miniGame.successText) || '日志调取完成。',
     badges: renderEffectBadges(effects),
     button: '继续调查',
-    onButton: () => host.goNext(),
+    onButton: () => host.showNextLine(),
   });
 }
 

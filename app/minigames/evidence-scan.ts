@@ -80,7 +80,7 @@ function renderEvidenceScanSuccessModal(miniGame: AnyRecord, evidenceTitles: str
     text: asText(miniGame.successText) || SOLVED_FALLBACK_TEXT,
     badges: evidenceTitleBadges(evidenceTitles),
     button: '推进推论',
-    onButton: () => host.goNext(),
+    onButton: () => host.showNextLine(),
   });
 }
 

@@ -66,7 +66,7 @@ function renderFrequencySuccessModal(miniGame: AnyRecord, effects: unknown, sele
     text: asText(miniGame.successText) || '低咳频段和参照录音相似，仍需进一步鉴定。',
     badges: renderEffectBadges(effects),
     button: '继续推进',
-    onButton: () => host.goNext(),
+    onButton: () => host.showNextLine(),
   });
   if (selected?.revealLabel) modal.querySelector('.mini-success-text')?.after(element('p', 'frequency-reveal', `样本身份：${selected.revealLabel}`));
   return modal;

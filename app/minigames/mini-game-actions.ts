@@ -56,5 +56,5 @@ export function advanceMiniGameByTap(line: LineRecord): void {
     return;
   }
   if (outcome.kind === 'solve-then-next') solveMini(line);
-  host.goNext();
+  host.showNextLine();
 }

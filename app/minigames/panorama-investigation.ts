@@ -257,7 +257,7 @@ function handleFinishClick(line: LineRecord): void {
     toast(PANORAMA_UNSOLVED_TEXT);
     return;
   }
-  host.goNext();
+  host.showNextLine();
 }
 
 function renderViewPart(line: LineRecord, miniGame: AnyRecord, countText: string): { part: HTMLElement; viewerMount: HTMLElement } {

@@ -2,7 +2,7 @@
 // platform call them without importing the folders above them. Loaded by start-up, before anything draws.
 import { registerHost } from '../host';
 import { render } from '../story/render';
-import { advanceRegular, goNext, returnHome, startFresh } from '../story/progression';
+import { advanceRegular, showNextLine, returnHome, startFresh } from '../story/progression';
 import { choose, commitPick } from '../story/choices';
 import { renderCaseHint, renderScores } from '../story/trial-status';
 import { showScoreBarrage } from '../story/score-barrage';
@@ -37,7 +37,7 @@ function renderPhoneSheet(): void {
 
 registerHost({
   render,
-  goNext,
+  showNextLine,
   advanceRegular,
   choose,
   pick: commitPick,

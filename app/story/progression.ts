@@ -61,7 +61,7 @@ export function advanceRegular(): void {
 }
 
 /** Moves to the next line, else the successor scene, else past the last line. Redraws. */
-export function goNext(): void {
+export function showNextLine(): void {
   showMove(moveNext(game.state, game.doc));
 }
 

@@ -7,7 +7,7 @@ async function freshHost() {
 }
 
 describe('host', () => {
-  it.each(['render', 'goNext', 'choose', 'autoSaveNow', 'openDrawer'] as const)('names %s when it is called before start-up registered it', async (name) => {
+  it.each(['render', 'showNextLine', 'choose', 'autoSaveNow', 'openDrawer'] as const)('names %s when it is called before start-up registered it', async (name) => {
     const { host } = await freshHost();
     expect(() => (host[name] as () => void)()).toThrow(`The page operation ${name} was called before`);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
-import { goNext, startFresh } from '../../story/progression';
+import { showNextLine, startFresh } from '../../story/progression';
 import { handleStageTap } from '../../story/stage-tap';
 import { render } from '../../story/render';
 import { fxTimers } from '../../stage/fx-timers';
@@ -112,7 +112,7 @@ describe('the frequency match board', () => {
     render();
     expect(fxTimers.has(FREQUENCY_LOOP_SLOT)).toBe(true);
     game.state.miniProgress.freq_cough = { ...entry(), solved: true };
-    goNext();
+    showNextLine();
     expect(fxTimers.has(FREQUENCY_LOOP_SLOT)).toBe(false);
   });
 
@@ -170,7 +170,7 @@ describe('the frequency match board', () => {
     render();
     expect(isForensicAudioPlaying()).toBe(true);
     game.state.miniProgress.freq_cough = { ...entry(), solved: true };
-    goNext();
+    showNextLine();
     expect(source.stop).toHaveBeenCalled();
     expect(isForensicAudioPlaying()).toBe(false);
   });

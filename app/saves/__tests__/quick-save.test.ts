@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
-import { goNext, startFresh } from '../../story/progression';
+import { showNextLine, startFresh } from '../../story/progression';
 import { acceptConfirmDialog } from '../../ui/confirm-dialog';
 import { SAVE_INDEX_KEY } from '../../engine/saves/constants';
 import { QUICK_SAVE_STORAGE_KEY } from '../../engine/saves/quick-slot';
@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('the quick slot', () => {
   it('saves outside the save index and loads back the same position and stats', () => {
-    goNext();
+    showNextLine();
     game.state.stats.credibility = 1;
     const indexBefore = storage.data.get(SAVE_INDEX_KEY);
     expect(quickSaveNow()).toBe(true);
@@ -35,7 +35,7 @@ describe('the quick slot', () => {
     expect(JSON.parse(storage.data.get(SAVE_INDEX_KEY) || '[]').map((entry: { id: string }) => entry.id)).toEqual(
       JSON.parse(indexBefore || '[]').map((entry: { id: string }) => entry.id),
     );
-    goNext();
+    showNextLine();
     game.state.stats.credibility = 5;
     expect(quickLoadNow()).toBe(true);
     expect(text('#toast')).toBe('快速存档读取完成');
@@ -44,7 +44,7 @@ describe('the quick slot', () => {
 
   it('asks before overwriting a readable quick save, with the texts of the other slots', () => {
     quickSaveNow();
-    goNext();
+    showNextLine();
     requestQuickSave();
     expect(text('#confirm-title')).toBe('覆盖快速存档？');
     expect(text('#confirm-text')).toBe('该档位原有进度将被当前案件进度替换。');
@@ -59,7 +59,7 @@ describe('the quick slot', () => {
     ['a list', '[1, 2]', '没有可读存档'],
   ])('loading with %s says so and keeps the game', (_case, stored, message) => {
     if (stored !== undefined) storage.data.set(QUICK_SAVE_STORAGE_KEY, stored);
-    goNext();
+    showNextLine();
     expect(quickLoadNow()).toBe(false);
     expect(text('#toast')).toBe(message);
     expect(game.state.lineIndex).toBe(1);

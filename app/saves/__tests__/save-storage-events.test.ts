@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
-import { startFresh, goNext } from '../../story/progression';
+import { startFresh, showNextLine } from '../../story/progression';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, SETTINGS_KEY } from '../../engine/saves/constants';
 import { openSaveLoadPanel } from '../save-panel';
 import { hasSave, saveNow } from '../save-slots';
@@ -44,7 +44,7 @@ describe('the save listing in memory', () => {
     startFresh();
     saveNow(true, 'slot-2');
     storage.reads.length = 0;
-    for (let line = 0; line < 3; line += 1) goNext();
+    for (let line = 0; line < 3; line += 1) showNextLine();
     expect(hasSave()).toBe(true);
     openSaveLoadPanel('load');
     expect(cardState('slot-2')).toBe('filled');

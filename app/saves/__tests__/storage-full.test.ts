@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
-import { goNext, startFresh } from '../../story/progression';
+import { showNextLine, startFresh } from '../../story/progression';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { autoSaveNow, saveNow } from '../save-slots';
 import { useKeyValueStorage } from '../storage';
@@ -44,7 +44,7 @@ describe('automatic saving into a full storage', () => {
     const toasts = watchToasts();
     storage.failWith(quotaError(), ['set'], (key) => key === AUTO_KEY);
     for (let line = 0; line < 3; line += 1) {
-      goNext();
+      showNextLine();
       await vi.advanceTimersByTimeAsync(3000);
     }
     expect(autoSaveNow()).toBe(false);
@@ -58,7 +58,7 @@ describe('automatic saving into a full storage', () => {
   it('keeps the manual save\'s own failure text when it does not fit either', () => {
     startFresh();
     storage.failWith(quotaError(), ['set']);
-    goNext();
+    showNextLine();
     // The line's automatic save is written once the frame after it has painted.
     vi.advanceTimersByTime(50);
     expect(text('#toast')).toBe(AUTO_SAVE_FULL_TEXT);
@@ -73,7 +73,7 @@ describe('automatic saving into a full storage', () => {
     startFresh();
     const toasts = watchToasts();
     storage.failWith(error, ['set'], key);
-    goNext();
+    showNextLine();
     vi.advanceTimersByTime(50);
     expect(autoSaveNow()).toBe(saved);
     expect(toasts).not.toContain(AUTO_SAVE_FULL_TEXT);
@@ -98,7 +98,7 @@ describe('asking for persistent storage', () => {
     expect(persist).not.toHaveBeenCalled();
     startFresh();
     saveNow(true, 'slot-1');
-    goNext();
+    showNextLine();
     expect(persist).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, storyOf } from '../../test-support/page';
 import { render } from '../../story/render';
-import { goNext, startFresh } from '../../story/progression';
+import { showNextLine, startFresh } from '../../story/progression';
 import { settings } from '../../engine/saves/settings-record';
 import { fxTimers, setFxTimeout } from '../fx-timers';
 import { lastNarratedPhoneHapticLine, lastNarratedPhoneHapticScene, resetHapticMemory } from '../../native/haptics';
@@ -130,23 +130,23 @@ describe('applying a line\'s effects', () => {
 
   it('keeps the lasting moods on every draw of their line and drops them on the next', () => {
     startFresh();
-    goNext();
+    showNextLine();
     expect(['is-noise', 'is-vignette', 'is-glitch'].map((name) => stage().classList.contains(name))).toEqual([true, true, true]);
     expect(stage().style.getPropertyValue('--glitch-cycle')).toBe('300ms');
     render();
     expect(stage().classList.contains('is-glitch')).toBe(true);
-    goNext();
+    showNextLine();
     expect(['is-noise', 'is-vignette', 'is-glitch'].map((name) => stage().classList.contains(name))).toEqual([false, false, false]);
   });
 
   it('remembers a message buzz as the narrated phone haptic, and shakes without vibrating when told', () => {
     startFresh();
     vi.advanceTimersByTime(500);
-    goNext();
+    showNextLine();
     expect(vibrate).toHaveBeenLastCalledWith([0, 34, 42, 38]);
     expect([lastNarratedPhoneHapticScene, lastNarratedPhoneHapticLine]).toEqual(['s', 1]);
     vi.advanceTimersByTime(500);
-    goNext();
+    showNextLine();
     expect(stage().classList.contains('is-shaking')).toBe(true);
     expect(flashLayer().classList.contains('is-flashing')).toBe(false);
     expect(vibrate).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasSeenLine } from '../../engine/story/line-marks';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
-import { goNext, setScene, startFresh } from '../progression';
+import { showNextLine, setScene, startFresh } from '../progression';
 import { openDrawer } from '../../startup/drawers';
 
 describe('the backlog', () => {
@@ -12,7 +12,7 @@ describe('the backlog', () => {
     const script = Array.from({ length: 95 }, (_, index) => narration(`l${index}`, `第${index}行`));
     mountGame(storyOf({ long: { script } }));
     startFresh();
-    for (let index = 1; index < 95; index += 1) goNext();
+    for (let index = 1; index < 95; index += 1) showNextLine();
     expect(game.state.backlog).toHaveLength(90);
     expect(game.state.backlog[0].text).toBe('第5行');
     openDrawer('backlog');
@@ -24,9 +24,9 @@ describe('the backlog', () => {
   it('records a line once even when its scene is played again, and uses the prompt when there is no text', () => {
     mountGame(storyOf({ s: { script: [narration('s1', '', { prompt: '提示语' }), narration('s2', '正文')] } }));
     startFresh();
-    goNext();
+    showNextLine();
     setScene('s');
-    goNext();
+    showNextLine();
     expect(game.state.backlog.map((entry) => entry.text)).toEqual(['提示语', '正文']);
     expect(game.state.backlog[0]).toMatchObject({ speaker: '旁白', badge: '点击继续 ▶', type: 'narration' });
   });
@@ -47,7 +47,7 @@ describe('the backlog', () => {
     const card = { id: 'c1', type: 'chapter_start', chapterNo: 'CASE 01', text: '2026年3月16日 09:30', footer: '第一次开庭', ...fields };
     mountGame(storyOf({ s: { chapter, script: [card, narration('s2', '开庭')] } }));
     startFresh();
-    goNext();
+    showNextLine();
     expect(game.state.backlog[0]).toMatchObject({ speaker: head, badge: '', type: 'chapter_start' });
     openDrawer('backlog');
     const heads = [...document.querySelectorAll('#backlog-list .backlog-speaker')].map((node) => node.textContent);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, narration, storyOf, text } from '../../test-support/page';
 import { lineKey } from '../../engine/story/play-state';
 import { game } from '../../game/current-game';
-import { goNext, returnHome, setScene, startFresh } from '../progression';
+import { showNextLine, returnHome, setScene, startFresh } from '../progression';
 import { handleStageTap } from '../stage-tap';
 
 const scenes = {
@@ -83,7 +83,7 @@ describe('line progression', () => {
     startFresh();
     expect(game.state.sceneId).toBe('x');
     expect(text('#line-text')).toBe('本段已结束。');
-    goNext();
+    showNextLine();
     expect(game.state.lineIndex).toBe(0);
   });
 
