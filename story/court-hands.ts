@@ -65,27 +65,27 @@ function choiceOf(card: HandCard, handId: string): ChoiceRecord {
 }
 
 /** The hand's scene, its rebuttal scenes and the scene where the court cuts it short. */
-export function hand(spec: Hand): SceneSource[] {
-  for (const card of spec.cards) {
-    if (!card.answer && !card.objection) throw new Error(`${spec.id}: the wrong card ${card.evidenceId} has no objection`);
+export function hand(contest: Hand): SceneSource[] {
+  for (const card of contest.cards) {
+    if (!card.answer && !card.objection) throw new Error(`${contest.id}: the wrong card ${card.evidenceId} has no objection`);
   }
-  const option: LineRecord = { id: `${spec.id}_option`, type: 'option', text: spec.prompt, choices: spec.cards.map((card) => choiceOf(card, spec.id)) };
-  if (spec.fallbackEvidenceId) option.fallbackEvidenceId = spec.fallbackEvidenceId;
-  const role = spec.sceneRole ? { sceneRole: spec.sceneRole } : {};
+  const option: LineRecord = { id: `${contest.id}_option`, type: 'option', text: contest.prompt, choices: contest.cards.map((card) => choiceOf(card, contest.id)) };
+  if (contest.fallbackEvidenceId) option.fallbackEvidenceId = contest.fallbackEvidenceId;
+  const role = contest.sceneRole ? { sceneRole: contest.sceneRole } : {};
   const rebuttal: SceneSource = {
-    id: rebuttalOf(spec.id),
+    id: rebuttalOf(contest.id),
     ...role,
-    chapter: spec.chapter,
-    title: spec.title,
-    background: bg(spec.room),
+    chapter: contest.chapter,
+    title: contest.title,
+    background: bg(contest.room),
     autoRoutes: [
-      { target: spec.cut.id, condition: spent },
-      { target: spec.id, condition: [] },
+      { target: contest.cut.id, condition: spent },
+      { target: contest.id, condition: [] },
     ],
-    script: spec.rebuttal,
+    script: contest.rebuttal,
   };
-  const scenes: SceneSource[] = [{ id: spec.id, ...role, chapter: spec.chapter, title: spec.title, background: bg(spec.room), script: [...spec.lead, option] }, rebuttal];
-  const { id, next, lines } = spec.cut;
-  if (lines) scenes.push({ id, ...role, chapter: spec.chapter, title: spec.title, background: bg(spec.room), next, script: lines });
+  const scenes: SceneSource[] = [{ id: contest.id, ...role, chapter: contest.chapter, title: contest.title, background: bg(contest.room), script: [...contest.lead, option] }, rebuttal];
+  const { id, next, lines } = contest.cut;
+  if (lines) scenes.push({ id, ...role, chapter: contest.chapter, title: contest.title, background: bg(contest.room), next, script: lines });
   return scenes;
 }

@@ -54,27 +54,27 @@ export interface Cross {
 }
 
 /** The scene of the cross-examination and, where it writes one, the scene where the court cuts it short. */
-export function cross(spec: Cross): SceneSource[] {
-  for (const statement of spec.statements) {
-    for (const item of statement.contradictions ?? []) if (!item.next) throw new Error(`${spec.id}: a contradiction of ${statement.id} leads nowhere`);
+export function cross(written: Cross): SceneSource[] {
+  for (const statement of written.statements) {
+    for (const item of statement.contradictions ?? []) if (!item.next) throw new Error(`${written.id}: a contradiction of ${statement.id} leads nowhere`);
   }
-  const role = spec.sceneRole ? { sceneRole: spec.sceneRole } : {};
+  const role = written.sceneRole ? { sceneRole: written.sceneRole } : {};
   const testimony: LineRecord = {
     type: 'testimony',
-    witness: spec.witness,
-    title: spec.testimony,
-    statements: spec.statements as unknown as LineRecord[],
-    rebuttal: spec.rebuttal as unknown as LineRecord[],
-    exhausted: { lines: spec.cut.exchange ?? [], next: spec.cut.id },
+    witness: written.witness,
+    title: written.testimony,
+    statements: written.statements as unknown as LineRecord[],
+    rebuttal: written.rebuttal as unknown as LineRecord[],
+    exhausted: { lines: written.cut.exchange ?? [], next: written.cut.id },
     portraits: {
-      calm: sprite(spec.witness, spec.faces.calm),
-      pressed: sprite(spec.witness, spec.faces.pressed),
-      broken: sprite(spec.witness, spec.faces.broken),
+      calm: sprite(written.witness, written.faces.calm),
+      pressed: sprite(written.witness, written.faces.pressed),
+      broken: sprite(written.witness, written.faces.broken),
     },
   };
-  if (spec.allowance !== undefined) testimony.allowance = spec.allowance;
-  const scenes: SceneSource[] = [{ id: spec.id, ...role, chapter: spec.chapter, title: spec.title, background: bg(spec.room), script: [...spec.lead, testimony] }];
-  const { id, next, lines } = spec.cut;
-  if (lines) scenes.push({ id, ...role, chapter: spec.chapter, title: spec.title, background: bg(spec.room), next, script: lines });
+  if (written.allowance !== undefined) testimony.allowance = written.allowance;
+  const scenes: SceneSource[] = [{ id: written.id, ...role, chapter: written.chapter, title: written.title, background: bg(written.room), script: [...written.lead, testimony] }];
+  const { id, next, lines } = written.cut;
+  if (lines) scenes.push({ id, ...role, chapter: written.chapter, title: written.title, background: bg(written.room), next, script: lines });
   return scenes;
 }

@@ -3,6 +3,7 @@
 // or leave the game (the save panel, a load, the home screen, the page hiding or closing) writes a
 // pending save first, so the last line shown is never lost.
 import { autoSaveNow } from './save-slots';
+import { storeReadLines } from './read-lines';
 
 const MEASURE_NAME = 'velmora-autosave';
 
@@ -34,6 +35,8 @@ export function requestAutoSave(): void {
 /** Writes a pending automatic save now (nothing when none is pending). Writes storage. */
 export function flushAutoSave(): void {
   cancelScheduled();
+  // The player's read lines go with the save of the line that was read.
+  storeReadLines();
   if (!pending) return;
   pending = false;
   const start = performance.now();

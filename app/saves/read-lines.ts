@@ -1,5 +1,6 @@
 // The player's record of read lines on the page: read once from storage, noted on every drawn
-// line, stored again only when a line was new. Kept apart from the saves, across new games and loads.
+// line, and stored with the automatic save after the frame (never inside the tap) when a line was
+// new. Kept apart from the saves, across new games and loads.
 import { game } from '../game/current-game';
 import { emptyReadLines, hasReadLine, markReadLine, readReadLines, storedReadLines, type ReadLinesRecord } from '../engine/saves/read-lines-record';
 import type { StoryDoc } from '../engine/story/story-document';
@@ -28,18 +29,27 @@ export function playerHasRead(sceneId: string, lineIndex: number): boolean {
   return hasReadLine(readLines(), sceneId, lineIndex);
 }
 
-/** Notes the line as read; stores the record when it was new. Writes storage. */
+/** Lines noted since the record was last stored. */
+let unstored = false;
+
+/** Notes the line as read; a new one is stored by the next `storeReadLines`. */
 export function noteReadLine(sceneId: string, lineIndex: number): void {
-  const lines = readLines();
-  if (!markReadLine(lines, sceneId, lineIndex)) return;
+  if (markReadLine(readLines(), sceneId, lineIndex)) unstored = true;
+}
+
+/** Stores the record when lines were noted since it was last stored. Writes storage. */
+export function storeReadLines(): void {
+  if (!unstored || !record) return;
   try {
-    writeStoredText(READ_LINES_KEY, JSON.stringify(storedReadLines(lines, game.doc)));
+    writeStoredText(READ_LINES_KEY, JSON.stringify(storedReadLines(record.lines, record.doc)));
+    unstored = false;
   } catch {
-    // Full or disabled storage: the line stays read for this run and is stored with the next new one.
+    // Full or disabled storage: the lines stay read for this run and are stored at the next try.
   }
 }
 
 /** Forgets the record read, so the next use reads storage again (tests and a storage change). */
 export function forgetReadLines(): void {
   record = undefined;
+  unstored = false;
 }

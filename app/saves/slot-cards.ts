@@ -40,29 +40,17 @@ export function panelHeading(mode: SavePanelMode): { eyebrow: string; title: str
  */
 export function slotCard(mode: SavePanelMode, slotId: string, entry: SaveIndexEntry | undefined, unreadable = false): SlotCardView {
   const common = { slotId, mainAction: mode, isAuto: slotId === AUTO_SAVE_SLOT_ID };
-  if (!entry && unreadable) {
-    return {
-      ...common,
-      label: saveSlotLabel(slotId),
-      time: '无法读取',
-      description: '这个档位的存档已损坏。',
-      preview: mode === 'save' ? '可存入当前进度覆盖它' : '可删除这个档位',
-      mainText: mode === 'save' ? '存入' : '读取',
-      mainDisabled: mode === 'load',
-      canDelete: true,
-      isEmpty: true,
-    };
-  }
   if (!entry) {
+    // An unreadable slot holds a record nobody can load, so it offers the delete an empty one lacks.
     return {
       ...common,
       label: saveSlotLabel(slotId),
-      time: '空档位',
-      description: '这里还没有存档。',
-      preview: mode === 'save' ? '可存入当前进度' : '没有可读取的进度',
+      time: unreadable ? '无法读取' : '空档位',
+      description: unreadable ? '这个档位的存档已损坏。' : '这里还没有存档。',
+      preview: unreadable ? (mode === 'save' ? '可存入当前进度覆盖它' : '可删除这个档位') : mode === 'save' ? '可存入当前进度' : '没有可读取的进度',
       mainText: mode === 'save' ? '存入' : '读取',
       mainDisabled: mode === 'load',
-      canDelete: false,
+      canDelete: unreadable,
       isEmpty: true,
     };
   }

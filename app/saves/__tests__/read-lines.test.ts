@@ -59,6 +59,8 @@ describe('skipping text the player has read', () => {
 
   it('keeps the read lines in a record of their own, read again by the next page', () => {
     readToLineFive();
+    // Stored with the automatic save, after the frame that showed the line.
+    vi.advanceTimersByTime(100);
     expect(JSON.parse(localStorage.getItem(READ_LINES_KEY) || '{}')).toMatchObject({ version: 1, lines: { case01_001: [0, 5] } });
     forgetReadLines();
     expect([playerHasRead('case01_001', 5), playerHasRead('case01_001', 6)]).toEqual([true, false]);

@@ -8,6 +8,7 @@ import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX, STORAGE_KEY } from '../../engine/save
 import { applySaveData, loadNow } from '../save-loading';
 import { readSaveIndex } from '../save-index';
 import { hasSave, readSaveSlot } from '../save-slots';
+import { READ_LINES_KEY } from '../read-lines';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';
 import { KNIFE_LINE_KEY, saveStory, storedRecord } from './save-fixtures';
@@ -91,10 +92,12 @@ describe('loadNow', () => {
   ])('says "没有可读存档" for a slot holding %s and touches no slot', (_name, stored) => {
     storage.data.set(SAVE_SLOT_PREFIX + 'slot-3', stored);
     store('slot-5', storedRecord({ slotId: 'slot-5' }));
-    const before = new Map(storage.data);
+    // The player's read lines, stored when the load first writes what is pending, are no slot.
+    const slots = () => new Map([...storage.data].filter(([key]) => key !== READ_LINES_KEY));
+    const before = slots();
     expect(loadNow(true, 'slot-3')).toBe(false);
     expect(text('#toast')).toBe('没有可读存档');
-    expect(storage.data).toEqual(before);
+    expect(slots()).toEqual(before);
   });
 
   it('restarts a record of a scene the story no longer has at the first scene, keeping what was gathered', () => {
