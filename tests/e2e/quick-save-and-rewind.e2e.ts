@@ -110,6 +110,8 @@ describe('quick save and going back', () => {
     await page.locator('#drawer-saves .drawer-close').tap();
 
     const cdp = await touchSession(page);
+    await tapStage(page);
+    await playedAt(page, 2);
     const at = centreOf(await boxOf(page, '#tool-rail [data-action="open-save"]'));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await expect.poll(() => toast(page)).toBe('快速存档已保存');
@@ -117,7 +119,7 @@ describe('quick save and going back', () => {
     expect(await page.locator('#confirm-dialog').isHidden()).toBe(true);
     await expect
       .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:quick') || '{}') as { lineIndex?: number }).lineIndex))
-      .toBe(3);
+      .toBe(2);
     expect(await page.locator('#drawer-saves').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();

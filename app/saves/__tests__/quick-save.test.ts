@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
 import { showNextLine, startFresh } from '../../story/progression';
-import { acceptConfirmDialog } from '../../ui/confirm-dialog';
 import { SAVE_INDEX_KEY } from '../../engine/saves/constants';
 import { QUICK_SAVE_STORAGE_KEY } from '../../engine/saves/quick-slot';
 import { quickLoadNow, quickSaveNow, readQuickSave, requestQuickSave } from '../quick-save';
