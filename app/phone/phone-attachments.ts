@@ -63,7 +63,7 @@ function renderFileCard(attachment: AnyRecord, index: number, owner: LineRecord)
     card.type = 'button';
     card.classList.add('is-openable');
     card.classList.toggle('is-read', label === '已读完');
-    card.setAttribute('aria-label', `打开${filename}，${label}`);
+    card.prepend(textElement('span', 'phone-said-only', '打开'));
     card.addEventListener('click', () => openPhoneAttachment(owner, index));
   }
   return phoneRow('卷', card, false, 'is-file');

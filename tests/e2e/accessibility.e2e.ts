@@ -1,6 +1,7 @@
 // Every screen a player reaches passes the accessibility rules that matter most: no serious or
 // critical finding on the home screen, the stage (a plain line, choices, the evidence hand), each
-// drawer, the phone, the dossier and the legal pages; every control is named.
+// drawer, the phone, the dossier and the legal pages; every control is named, and a name given in
+// place of its visible text still holds that text (what a voice-control user says is what they see).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -10,9 +11,9 @@ const DEV = '?devLogin=1&devEvidence=all&devPhone=all';
 
 /** The serious and critical findings on the page as it stands, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'label-content-name-mismatch')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
