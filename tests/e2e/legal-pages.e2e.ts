@@ -45,7 +45,7 @@ describe('legal and age-rating pages', () => {
     for (const [dx, dy] of [[-21, 0], [21, 0], [0, -21], [0, 21], [-21, -21], [21, 21]]) {
       await page.touchscreen.tap(cx + dx, cy + dy);
       ticked = !ticked;
-      await expect.poll(() => box.isChecked(), `a touch at ${dx},${dy} from the centre`).toBe(ticked);
+      await expect.poll(() => box.isChecked(), { message: `a touch at ${dx},${dy} from the centre` }).toBe(ticked);
     }
     expect(phone.errors).toEqual([]);
     await phone.close();

@@ -6,7 +6,7 @@ import { asList, asText, isRecord } from '../../engine/story/read-fields';
 import { currentScene } from '../../engine/story/play-state';
 import { choiceAt, lockedChoiceText } from '../../engine/story/choose-rule';
 import { choiceActionLabel } from '../../engine/story/choice-kinds';
-import { choiceConditionNotes, isChoiceAvailable } from '../../engine/story/choice-locks';
+import { choiceConditionNotes, isChoiceAvailable, isChoiceFinished } from '../../engine/story/choice-locks';
 import { choiceUiState, syncChoiceUiState } from '../../engine/story/choice-state';
 import { host } from '../../host';
 import { ui } from '../../ui/controls-lookup';
@@ -54,13 +54,14 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   return row;
 }
 
-function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean): HTMLButtonElement {
+function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean, finished: boolean): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = 'choice-button';
   const selected = choiceUiState.selected === index;
   element.classList.toggle('is-selected', selected);
-  element.classList.toggle('is-locked', !available);
+  element.classList.toggle('is-locked', !available && !finished);
+  element.classList.toggle('is-finished', finished);
   element.setAttribute('aria-pressed', String(selected));
   element.dataset.choiceIndex = String(index);
   // Announced as disabled, yet a tap still explains what is missing.
@@ -153,9 +154,11 @@ export function renderChoices(line: LineRecord): void {
     const choice = entry as ChoiceRecord;
     if (asText(choice.guidance)) hasGuidance = true;
     const available = isChoiceAvailable(choice, statsRecord(game.state));
-    // A hidden choice keeps its place, so the shown numbers can have gaps.
-    if (!available && choice.hideWhenUnavailable === true) return;
-    list.append(choiceButton(line, choice, index, available));
+    // A lead already followed stays in its place, crossed out, so the numbers never shift; a
+    // choice not open yet stays hidden until it opens.
+    const finished = isChoiceFinished(choice, statsRecord(game.state));
+    if (!available && !finished && choice.hideWhenUnavailable === true) return;
+    list.append(choiceButton(line, choice, index, available, finished));
   });
   const parts: HTMLElement[] = [list];
   if (hasGuidance && !state.hintsVisible) {
@@ -189,7 +192,9 @@ export function selectChoice(line: LineRecord, index: number, at?: number): void
     if (isSecondTapOfDoubleTap(lastChoiceTap, tap)) return;
     lastChoiceTap = tap;
   }
-  if (!available) {
+  if (!available && isChoiceFinished(choice, statsRecord(game.state))) {
+    toast('这条线已经查完了');
+  } else if (!available) {
     choiceUiState.hintsVisible = true;
     toast(lockedChoiceText(choice));
   } else {
