@@ -5,6 +5,7 @@
 import { isRecord, asText } from '../engine/story/read-fields';
 import { resultTone, type FeedbackTone, type ResultTone } from '../engine/story/effect-feedback';
 import { ui } from '../ui/controls-lookup';
+import { feedbackLaneChanged } from '../ui/feedback-lane';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 
 /** How long one chip rises and fades. */
@@ -72,6 +73,7 @@ export function showResultBanner(news: ResultNews): void {
   }
   if (stack.childElementCount > 0) banner.append(stack);
   layer.append(banner);
+  feedbackLaneChanged();
   barrageTimer = setTimeout(() => {
     barrageTimer = undefined;
     banner.remove();

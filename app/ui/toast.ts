@@ -1,5 +1,6 @@
-// The one short message near the bottom of the screen.
+// The one short message, at the foot of the feedback lane.
 import { ui } from './controls-lookup';
+import { feedbackLaneChanged } from './feedback-lane';
 
 const TOAST_DURATION_MS = 2300;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -13,6 +14,7 @@ export function toast(text: string): void {
   element.textContent = text;
   element.hidden = false;
   element.classList.add('is-visible');
+  feedbackLaneChanged();
   toastTimer = setTimeout(() => {
     toastTimer = undefined;
     element.classList.remove('is-visible');
