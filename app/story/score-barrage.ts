@@ -6,6 +6,7 @@ import { isRecord, asText } from '../engine/story/read-fields';
 import { resultTone, type FeedbackTone, type ResultTone } from '../engine/story/effect-feedback';
 import { ui } from '../ui/controls-lookup';
 import { feedbackLaneChanged } from '../ui/feedback-lane';
+import { setPhrasedText } from '../ui/phrase-breaks';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 
 /** How long one chip rises and fades. */
@@ -54,7 +55,7 @@ export function showResultBanner(news: ResultNews): void {
     if (!text) continue;
     const chip = document.createElement('span');
     chip.className = `score-barrage-chip is-${chipTone(item)}`;
-    chip.textContent = text;
+    setPhrasedText(chip, text);
     const detail = isRecord(item) ? asText(item.detail) : '';
     if (detail) chip.title = detail;
     stack.append(chip);
@@ -68,7 +69,7 @@ export function showResultBanner(news: ResultNews): void {
   if (headline) {
     const line = document.createElement('p');
     line.className = 'result-banner-headline';
-    line.textContent = headline;
+    setPhrasedText(line, headline);
     banner.append(line);
   }
   if (stack.childElementCount > 0) banner.append(stack);

@@ -11,6 +11,7 @@ import { choiceUiState, syncChoiceUiState } from '../../engine/story/choice-stat
 import { host } from '../../host';
 import { ui } from '../../ui/controls-lookup';
 import { toast } from '../../ui/toast';
+import { setPhrasedText } from '../../ui/phrase-breaks';
 import { swallowSecondTapOf } from '../../ui/ghost-click';
 import type { ChoiceRecord, LineRecord } from '../../engine/story/types';
 import { game } from '../../game/current-game';
@@ -38,13 +39,13 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   if (guidance && hintsVisible) {
     const hint = document.createElement('span');
     hint.className = 'choice-note is-hint';
-    hint.textContent = `提示：${guidance}`;
+    setPhrasedText(hint, `提示：${guidance}`);
     notes.push(hint);
   }
   for (const note of choiceConditionNotes(choice, statsRecord(game.state), game.doc)) {
     const element = document.createElement('span');
     element.className = note.met ? 'choice-note is-met' : 'choice-note is-missing';
-    element.textContent = note.text;
+    setPhrasedText(element, note.text);
     notes.push(element);
   }
   if (notes.length === 0) return null;
@@ -74,7 +75,7 @@ function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, ava
   body.className = 'choice-body';
   const text = document.createElement('span');
   text.className = 'choice-text';
-  text.textContent = asText(choice.text);
+  setPhrasedText(text, asText(choice.text));
   body.append(text);
   const meta = renderChoiceMeta(choice, choiceUiState.hintsVisible);
   if (meta) body.append(meta);
