@@ -22,9 +22,20 @@ type Segment = { text: string; han: boolean; id: boolean; joiner: boolean; space
 /** The word segmenter of the browser's own dictionary; without one, a text is one phrase and breaks as before. */
 type WordSegmenter = new (locale: string, options: { granularity: 'word' }) => { segment(text: string): Iterable<{ segment: string }> };
 
+/** One segmenter for the page: each holds a dictionary break iterator, too heavy to make per text. */
+let wordSegmenter: InstanceType<WordSegmenter> | null | undefined;
+
+function segmenter(): InstanceType<WordSegmenter> | null {
+  if (wordSegmenter === undefined) {
+    const Segmenter = (Intl as unknown as { Segmenter?: WordSegmenter }).Segmenter;
+    wordSegmenter = Segmenter ? new Segmenter('zh', { granularity: 'word' }) : null;
+  }
+  return wordSegmenter;
+}
+
 function segmentsOf(text: string): Segment[] {
-  const Segmenter = (Intl as unknown as { Segmenter?: WordSegmenter }).Segmenter;
-  const parts = Segmenter ? Array.from(new Segmenter('zh', { granularity: 'word' }).segment(text), (part) => part.segment) : [text];
+  const words = segmenter();
+  const parts = words ? Array.from(words.segment(text), (part) => part.segment) : [text];
   return parts.map((part) => ({
     text: part,
     han: HAN.test(part),
@@ -97,19 +108,29 @@ function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
+/** Whether a break point goes between two phrases: a space already is one, and a break point beside it only adds work for the line breaker. */
+function breakBetween(before: PhraseChunk, after: PhraseChunk): boolean {
+  return !/\s$/.test(before.text) && !/^\s/.test(after.text);
+}
+
 /** The text as escaped markup with a break opportunity between phrases and ids kept whole. */
 export function phrasedHtml(text: string): string {
-  return phraseChunks(text)
-    .map((chunk) => (chunk.whole ? `<span class="keep-whole">${escapeMarkup(chunk.text)}</span>` : escapeMarkup(chunk.text)))
-    .join('<wbr>');
+  const chunks = phraseChunks(text);
+  return chunks
+    .map((chunk, index) => {
+      const markup = chunk.whole ? `<span class="keep-whole">${escapeMarkup(chunk.text)}</span>` : escapeMarkup(chunk.text);
+      return index > 0 && breakBetween(chunks[index - 1], chunk) ? `<wbr>${markup}` : markup;
+    })
+    .join('');
 }
 
 /** Writes the text into the element, breaking only between phrases (marks it data-phrased). Writes the page only. */
 export function setPhrasedText(element: HTMLElement, text: string): void {
   element.dataset.phrased = '';
   const nodes: Node[] = [];
-  phraseChunks(text).forEach((chunk, index) => {
-    if (index > 0) nodes.push(document.createElement('wbr'));
+  const chunks = phraseChunks(text);
+  chunks.forEach((chunk, index) => {
+    if (index > 0 && breakBetween(chunks[index - 1], chunk)) nodes.push(document.createElement('wbr'));
     if (chunk.whole) {
       const span = document.createElement('span');
       span.className = 'keep-whole';

@@ -35,4 +35,8 @@ describe('phrasedHtml', () => {
     expect(phrasedHtml('证物入袋：门禁卡')).toContain('<wbr>');
     expect(phrasedHtml('A-17')).toBe('<span class="keep-whole">A-17</span>');
   });
+
+  it('puts no break point beside a space, which is one already (Chromium has crashed laying out the pair)', () => {
+    expect(phrasedHtml('唐栖从消防楼梯下去，22:53 才走出大堂。')).toBe('唐栖从消防<wbr>楼梯<wbr>下去，<wbr><span class="keep-whole">22:53</span> 才走出<wbr>大堂。');
+  });
 });
