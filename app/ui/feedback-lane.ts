@@ -40,7 +40,7 @@ function laneHoldsSomething(lane: HTMLElement): boolean {
  * that leaves the lane room under the chrome; where none does (a board fills the stage), right
  * under the chrome. Undefined when the stage is not on screen (the home screen keeps its own place).
  */
-export function feedbackLanePlace(frame: DOMRect, laneHeight: number): { top?: number; bottom?: number } | undefined {
+function feedbackLanePlace(frame: DOMRect, laneHeight: number): { top?: number; bottom?: number } | undefined {
   const stage = shownBox('#stage');
   if (!stage) return undefined;
   const ceiling = Math.max(frame.top, ...CEILING_SELECTORS.map((selector) => shownBox(selector)?.bottom ?? frame.top)) + LANE_GAP_ABOVE_PX;
