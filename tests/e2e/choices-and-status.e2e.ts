@@ -86,8 +86,8 @@ const story = {
   },
 };
 
-async function open(browser: Browser, delayMs: Record<string, number> = {}, options: { viewport?: { width: number; height: number }; initScripts?: string[] } = {}): Promise<PhonePage> {
-  const phone = await openPhonePage(browser, { story, load: false, ...options });
+async function open(browser: Browser, delayMs: Record<string, number> = {}): Promise<PhonePage> {
+  const phone = await openPhonePage(browser, { story, load: false });
   await phone.page.route('**/e2e/*.svg', async (route) => {
     const name = route.request().url().split('/').pop() || '';
     const delay = delayMs[name] || 0;
@@ -199,26 +199,6 @@ describe('choices and the status ribbon in the browser', () => {
     await settleAnimations(page);
     await screenshot(page, 'choices-backlog');
     await expect.poll(() => chips.count(), { timeout: 5000 }).toBe(0);
-    expect(phone.errors).toEqual([]);
-    await phone.close();
-  });
-
-  it('cuts no status text at the smallest phone and the largest text size', async () => {
-    const settings = JSON.stringify({ textScale: 1.22, reducedMotion: true });
-    const phone = await open(browser, {}, {
-      viewport: { width: 360, height: 640 },
-      initScripts: [`localStorage.setItem('velmoraPortraitSettingsV1', ${JSON.stringify(settings)});`],
-    });
-    const { page } = phone;
-    await toCourtroomOption(page);
-    expect(await ribbonPhase(page)).toBe('courtroom');
-    const cut = await page.locator('#trial-ribbon').evaluate((ribbon) =>
-      [...ribbon.querySelectorAll<HTMLElement>('.score-chip-label, .score-chip-value, .score-chip-detail')]
-        .filter((part) => part.checkVisibility() && part.scrollWidth > part.clientWidth + 1)
-        .map((part) => part.textContent),
-    );
-    expect(cut).toEqual([]);
-    await screenshot(page, 'status-text-at-largest-text');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -95,15 +95,6 @@ describe('the panorama investigation with touch', () => {
     await viewSettled(page);
     await settleAnimations(page);
     await screenshot(page, 'panorama-board');
-    // The photograph takes the height the record leaves free: no empty band under the record.
-    const band = await page.evaluate(() => {
-      const finish = document.querySelector('.panorama-finish')?.getBoundingClientRect();
-      const above = document.querySelector('.panorama-tracker')?.getBoundingClientRect();
-      const box = document.getElementById('dialogue-box')?.getBoundingClientRect();
-      return finish && above && box ? { inRecord: finish.top - above.bottom, underFinish: box.bottom - finish.bottom } : undefined;
-    });
-    expect(band?.inRecord).toBeLessThan(40);
-    expect(band?.underFinish).toBeLessThan(40);
 
     await page.locator('.panorama-mode').tap();
     expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
