@@ -8027,6 +8027,7 @@ window.TRIAL_STORY_DATA = {
       "next": "",
       "next_scene_id": "",
       "nextSceneId": "",
+      "sceneRole": "rehearsal",
       "autoRoutes": [
         {
           "target": "case01_013f_mock_sharp",
@@ -8130,6 +8131,7 @@ window.TRIAL_STORY_DATA = {
       "next": "case01_014_pretrial_strategy",
       "next_scene_id": "case01_014_pretrial_strategy",
       "nextSceneId": "case01_014_pretrial_strategy",
+      "sceneRole": "rehearsal",
       "script": [
         {
           "type": "dialogue",
