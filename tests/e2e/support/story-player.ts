@@ -400,7 +400,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     await page.locator(card).waitFor();
     // The hand is one row that scrolls sideways: a player swipes a card that is cut by the edge into view.
     await swipeIntoRow(card);
-    expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
+    expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('已持有');
     expect(await overlaps(page, FLOATING, ['.evidence-card', '#trial-ribbon', '#dialogue-box .line-text'])).toEqual([]);
     await shootOnce(`hand-${text(line.id)}`);
     if (options.keyboardHand) {
