@@ -2,7 +2,9 @@
 // cut-in (its art and a caption), a shake unless motion is reduced, a knock on the device and a
 // short sound. A miss gets a quieter answer of its own: a red pulse round the stage, a soft low
 // note, a light buzz. Neither holds play: the cut-in ends by itself within about a second, or at
-// the first tap, which it takes for itself so the line under it is not tapped past unread.
+// the first tap, which it takes for itself so the line under it is not tapped past unread. It
+// lies over the whole screen (the stage and the result banner above it); the miss's pulse rings
+// the stage only.
 import { ui } from '../ui/controls-lookup';
 import { triggerDeviceHaptic } from '../native/haptics';
 import { cancelFxTimer, setFxTimeout } from './fx-timers';
@@ -68,7 +70,9 @@ function shakeStage(stage: HTMLElement): void {
 /** Shows the hit's cut-in of the kind with the caption under the art. Adds to the page, vibrates, plays a sound. */
 export function showPresentationCutIn(kind: CutInKind, caption: string): void {
   const stage = ui.stage;
-  if (!stage) return;
+  // Over the whole screen, the result banner and the toast included, for the moment it lasts.
+  const screen = ui.app;
+  if (!stage || !screen) return;
   endPresentationCutIn();
   endMissPulse();
   const still = reducedMotionEnabled();
@@ -94,7 +98,7 @@ export function showPresentationCutIn(kind: CutInKind, caption: string): void {
     event.stopPropagation();
     endPresentationCutIn();
   });
-  stage.append(cutIn);
+  screen.append(cutIn);
   shownCutIn = cutIn;
   setFxTimeout(CUT_IN_SLOT, endPresentationCutIn, still ? CUT_IN_STILL_MS : CUT_IN_MS);
   if (!still) shakeStage(stage);

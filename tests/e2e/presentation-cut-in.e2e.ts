@@ -81,7 +81,7 @@ describe('the court answers a card laid before it', () => {
     const phone = await openHand(browser);
     const { page } = phone;
     await layCard(page, 'ev_receipt');
-    const cutIn = page.locator('#stage .presentation-cut-in');
+    const cutIn = page.locator('#app > .presentation-cut-in');
     await cutIn.waitFor();
     expect(await page.locator('#scene-title').innerText()).toBe('质证成立');
     expect(await cutIn.getAttribute('class')).toContain('is-present');
@@ -111,7 +111,7 @@ describe('the court answers a card laid before it', () => {
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('质证失败');
     await expect.poll(async () => (await seen(page)).answers).toEqual(['presentation-miss']);
     const watched = await seen(page);
-    expect(await page.locator('#stage .presentation-cut-in').count()).toBe(0);
+    expect(await page.locator('#app > .presentation-cut-in').count()).toBe(0);
     expect(watched.vibrations).toEqual([[0, 22]]);
     expect(watched.stageAnimations).toBe(0);
     await page.locator('#stage .presentation-miss').waitFor({ state: 'detached' });
@@ -123,7 +123,7 @@ describe('the court answers a card laid before it', () => {
     const phone = await openHand(browser, true);
     const { page } = phone;
     await layCard(page, 'ev_receipt');
-    const cutIn = page.locator('#stage .presentation-cut-in');
+    const cutIn = page.locator('#app > .presentation-cut-in');
     await cutIn.waitFor();
     expect(await cutIn.getAttribute('class')).toContain('is-still');
     expect(await cutIn.locator('.presentation-cut-in-art').evaluate((node) => getComputedStyle(node).animationName)).toBe('none');
@@ -164,7 +164,7 @@ describe('the court answers a card laid before it', () => {
     await button('commit').tap();
     await expect.poll(statement).toBe('异议！这与证言毫无关系。');
     await expect.poll(async () => (await seen(page)).answers).toEqual(['presentation-miss']);
-    expect(await page.locator('#stage .presentation-cut-in').count()).toBe(0);
+    expect(await page.locator('#app > .presentation-cut-in').count()).toBe(0);
     await playExchange();
 
     await button('next').tap();
@@ -172,7 +172,7 @@ describe('the court answers a card laid before it', () => {
     await button('open-tray').tap();
     await page.locator('.testimony-card', { hasText: '黑伞' }).tap();
     await button('commit').tap();
-    const cutIn = page.locator('#stage .presentation-cut-in');
+    const cutIn = page.locator('#app > .presentation-cut-in');
     await cutIn.waitFor();
     expect(await cutIn.getAttribute('class')).toContain('is-objection');
     expect(await cutIn.locator('.presentation-cut-in-art').getAttribute('src')).toContain('cut_in_objection.webp');
