@@ -47,8 +47,8 @@ function markedHandStory(): unknown {
   return story;
 }
 
-async function openHand(browser: Browser, reducedMotion = false) {
-  const settings = JSON.stringify({ reducedMotion });
+async function openHand(browser: Browser, reducedMotion = false, more: Record<string, unknown> = {}) {
+  const settings = JSON.stringify({ reducedMotion, ...more });
   const phone = await openPhonePage(browser, {
     story: markedHandStory(),
     load: false,
@@ -119,8 +119,8 @@ describe('the court answers a card laid before it', () => {
     await phone.close();
   });
 
-  it('holds the cut-in still and leaves the stage unshaken with reduced motion, and takes it away by itself', async () => {
-    const phone = await openHand(browser, true);
+  it('holds the cut-in still and leaves the stage unshaken with reduced motion, silent with the effect volume at 0, and takes it away by itself', async () => {
+    const phone = await openHand(browser, true, { sfxVolume: 0 });
     const { page } = phone;
     await layCard(page, 'ev_receipt');
     const cutIn = page.locator('#app > .presentation-cut-in');
@@ -129,6 +129,8 @@ describe('the court answers a card laid before it', () => {
     expect(await cutIn.locator('.presentation-cut-in-art').evaluate((node) => getComputedStyle(node).animationName)).toBe('none');
     await cutIn.waitFor({ state: 'detached' });
     expect((await seen(page)).stageAnimations).toBe(0);
+    expect((await seen(page)).sounds).toBe(0);
+    expect((await seen(page)).vibrations).toContainEqual([0, 48, 60, 70]);
     expect(await page.locator('#line-text').innerText()).toBe('质证成立。');
     expect(phone.errors).toEqual([]);
     await phone.close();
