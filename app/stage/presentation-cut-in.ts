@@ -1,6 +1,6 @@
-// The court's answer to a card laid before it. A hit takes the stage's whole width: the 异议／出示
-// cut-in (its art and a caption), a shake unless motion is reduced, a knock on the device and a
-// short sound. A miss gets a quieter answer of its own: a red pulse round the stage, a soft low
+// The court's answer to a card laid before it. A hit takes the screen's whole width: the 异议／出示
+// cut-in (its art and a caption), a shake of the stage unless motion is reduced, a knock on the
+// device and a short sound. A miss gets a quieter answer of its own: a red pulse round the stage, a soft low
 // note, a light buzz. Neither holds play: the cut-in ends by itself within about a second, or at
 // the first tap, which it takes for itself so the line under it is not tapped past unread. It
 // lies over the whole screen (the stage and the result banner above it); the miss's pulse rings
@@ -33,7 +33,7 @@ const MISS_SLOT = 'presentationMiss';
 let shownCutIn: HTMLElement | undefined;
 let shownMiss: HTMLElement | undefined;
 
-/** Takes the cut-in off the stage and cancels its timer; nothing when none shows. */
+/** Takes the cut-in off the screen and cancels its timer; nothing when none shows. */
 export function endPresentationCutIn(): void {
   cancelFxTimer(CUT_IN_SLOT);
   shownCutIn?.remove();
@@ -46,7 +46,7 @@ function endMissPulse(): void {
   shownMiss = undefined;
 }
 
-/** Takes both answers off the stage (a new game, a load, the home screen). */
+/** Takes both answers away (a new game, a load, the home screen). */
 export function endPresentationAnswers(): void {
   endPresentationCutIn();
   endMissPulse();
