@@ -55,7 +55,7 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   return row;
 }
 
-function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean, finished: boolean): HTMLButtonElement {
+function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean, finished: boolean, hintsOffered: boolean): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = 'choice-button';
@@ -77,7 +77,7 @@ function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, ava
   text.className = 'choice-text';
   setPhrasedText(text, asText(choice.text));
   body.append(text);
-  const meta = renderChoiceMeta(choice, choiceUiState.hintsVisible);
+  const meta = renderChoiceMeta(choice, hintsOffered && choiceUiState.hintsVisible);
   if (meta) body.append(meta);
   element.append(number, body);
   // Only a pointer's click counts taps (`detail`); a key press or a scripted click is never a double tap.
@@ -149,20 +149,22 @@ export function renderChoices(line: LineRecord): void {
   const state = syncChoiceUiState(line, game.state, game.doc);
   const list = document.createElement('div');
   list.className = 'choice-list';
-  let hasGuidance = false;
+  const shownChoices: Array<[ChoiceRecord, number, boolean, boolean]> = [];
   choicesOf(line).forEach((entry, index) => {
     if (!isRecord(entry)) return;
     const choice = entry as ChoiceRecord;
-    if (asText(choice.guidance)) hasGuidance = true;
     const available = isChoiceAvailable(choice, statsRecord(game.state));
     // A lead already followed stays in its place, crossed out, so the numbers never shift; a
     // choice not open yet stays hidden until it opens.
     const finished = isChoiceFinished(choice, statsRecord(game.state));
     if (!available && !finished && choice.hideWhenUnavailable === true) return;
-    list.append(choiceButton(line, choice, index, available, finished));
+    shownChoices.push([choice, index, available, finished]);
   });
+  // Hints are offered only when every choice shown has its own: a hint under one choice alone would mark it as the answer.
+  const hintsOffered = shownChoices.length > 0 && shownChoices.every(([choice]) => asText(choice.guidance) !== '');
+  for (const [choice, index, available, finished] of shownChoices) list.append(choiceButton(line, choice, index, available, finished, hintsOffered));
   const parts: HTMLElement[] = [list];
-  if (hasGuidance && !state.hintsVisible) {
+  if (hintsOffered && !state.hintsVisible) {
     parts.push(
       button('choice-hints-button', '查看策略提示', () => {
         choiceUiState.hintsVisible = true;
