@@ -4,6 +4,7 @@ import { hasSave } from '../saves/save-slots';
 import { renderCloudSavePanel, syncCloudSaveEntryVisibility } from '../platform/cloud-save';
 import { ui } from '../ui/controls-lookup';
 import { caseFileOpen } from './case-file-record';
+import { homeSaveNotice } from '../saves/save-notices';
 
 let entryBusy = false;
 
@@ -41,4 +42,14 @@ export function renderHomeButtons(saved = hasSave()): void {
   renderCloudSavePanel();
   const caseFileButton = document.getElementById('home-case-file');
   if (caseFileButton) caseFileButton.hidden = !caseFileOpen();
+  renderSaveNotice();
+}
+
+/** The notice under the action row: storage this page may not use, saves it cannot read or must keep for a newer build. */
+function renderSaveNotice(): void {
+  const notice = document.getElementById('home-save-notice');
+  if (!notice || ui.homeScreen?.hidden) return;
+  const text = homeSaveNotice();
+  if (notice.textContent !== text) notice.textContent = text;
+  notice.hidden = text === '';
 }

@@ -1,9 +1,11 @@
 // The automatic save of a drawn line, taken off the tap: a draw asks for it, and it is written
 // once after the next frame has painted, however many draws asked. Whatever would read the slots
 // or leave the game (the save panel, a load, the home screen, the page hiding or closing) writes a
-// pending save first, so the last line shown is never lost.
+// pending save first, so the last line shown is never lost. A save the storage refused stays
+// pending: it is tried again with the next draw, when space is freed and when the page is left.
 import { autoSaveNow } from './save-slots';
 import { storeReadLines } from './read-lines';
+import { game } from '../game/current-game';
 
 const MEASURE_NAME = 'velmora-autosave';
 
@@ -38,14 +40,18 @@ export function flushAutoSave(): void {
   // The player's read lines go with the save of the line that was read.
   storeReadLines();
   if (!pending) return;
-  pending = false;
   const start = performance.now();
-  autoSaveNow();
+  pending = !autoSaveNow() && game.state.started;
   try {
     performance.measure(MEASURE_NAME, { start, end: performance.now() });
   } catch {
     // User Timing with explicit times is missing from older web views; the save is written all the same.
   }
+}
+
+/** Space was freed or storage may work again: a save still waiting is written now. Writes storage. */
+export function retryAutoSave(): void {
+  if (pending) flushAutoSave();
 }
 
 /** Whether a draw's automatic save is still waiting to be written. */

@@ -5,23 +5,59 @@ import { game } from '../game/current-game';
 import { toast } from '../ui/toast';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
-import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
-import { readSaveIndex, readSaveIndexForUpdate, rememberSlotRecord, writeSaveIndex } from './save-index';
+import { isNewerRecord, saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
+import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
-import { noteAutoSaveFailure, requestPersistentStorage } from './storage-health';
+import { noteAutoSaveFailure, noteAutoSaveWritten, requestPersistentStorage } from './storage-health';
+import { adoptStoredSequence, anotherPageSavedSince, nextSaveSequence, noteSaveWritten } from './save-sequence';
 import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
+import type { PlayState } from '../engine/story/types';
 import { host } from '../host';
+
+/** Told once per game when a slot of a newer build keeps the automatic save from being written. */
+export const AUTO_SLOT_NEWER_TEXT = '自动存档位保存着更新版本的进度，为免覆盖，本局不会自动存档；请先更新游戏，或手动存入其他档位。';
+
+/** The running number the next save takes: above every numbered record listed. A writer stores it with `noteSaveWritten`. */
+export function nextSequence(): number {
+  let highest = 0;
+  try {
+    for (const entry of readSaveListing().entries) highest = Math.max(highest, entry.seq ?? 0);
+  } catch {
+    // Unreadable storage lists nothing; the counter and this page's own number still count.
+  }
+  return nextSaveSequence(highest);
+}
+
+/** "<label>来自更新版本，请先更新游戏", the words of a slot this build must not read or overwrite. */
+export function newerSlotText(slotId: string): string {
+  return `${saveSlotLabel(slotId)}来自更新版本，请先更新游戏`;
+}
+
+/** Whether the slot holds a record of a newer build (kept as it is). */
+export function slotHoldsNewerRecord(slotId: string): boolean {
+  const record = readSaveSlot(slotId);
+  return record !== undefined && isNewerRecord(record);
+}
 
 /** Writes one slot and its index entry; refreshes the home buttons. False (and "存档失败" when shown) on failure. */
 export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boolean): boolean {
   if (!isSaveSlotId(slotId)) return false;
+  // A newer build's record would lose what this build does not know: it stays as it is.
+  if (slotHoldsNewerRecord(slotId)) {
+    if (showMessage) toast(newerSlotText(slotId));
+    return false;
+  }
   requestPersistentStorage();
   let recordStored = false;
   try {
     const record = saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
+    const sequence = nextSequence();
+    record.saveSeq = sequence;
     const text = JSON.stringify(record);
     writeStoredText(saveSlotStorageKey(slotId), text);
     recordStored = true;
+    if (autoSave) noteAutoSaveWritten();
+    noteSaveWritten(sequence);
     const entry = saveMetaFromData(record, game.doc, Date.now());
     rememberSlotRecord(slotId, text, entry);
     writeIndexEntry(slotId, entry);
@@ -29,8 +65,8 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
     host.renderHomeButtons(true);
     return true;
   } catch (error) {
-    // Full or disabled storage: the game goes on unsaved. A save the player asked for says so; a
-    // full storage refusing the automatic record (not just its index entry) is told once per session.
+    // Full, refused or missing storage: the game goes on unsaved. A save the player asked for says
+    // so; a refused automatic record (not just its index entry) is told at the start of each spell.
     if (showMessage) toast('存档失败');
     else if (autoSave && !recordStored) noteAutoSaveFailure(error);
     return false;
@@ -57,9 +93,50 @@ export function saveNow(showMessage: boolean, slotId?: string): boolean {
   return saveToSlot(target, showMessage, target === AUTO_SAVE_SLOT_ID && !showMessage);
 }
 
+/** The play state this page last took over the device's progress with (a load or a new game replaces it). */
+let adoptedState: PlayState | undefined;
+/** Set when the player chose to stay on this page, behind another one's newer progress: no automatic save until the next game. */
+let autoSaveHeld = false;
+let toldNewerAutoSlot: PlayState | undefined;
+let onBehindAnotherPage: (() => void) | undefined;
+
+/** What to do when this page's automatic save finds another page's newer progress (ask the player). */
+export function setBehindAnotherPageAction(action: () => void): void {
+  onBehindAnotherPage = action;
+}
+
+/** Keeps this page from writing the automatic save until its next game (a load or a new game). */
+export function holdAutoSaveUntilNextGame(): void {
+  autoSaveHeld = true;
+}
+
+/**
+ * Whether the automatic save may be written: not while another page saved newer progress since
+ * this one last saved (the player is asked), and never over a newer build's record (told once).
+ */
+function autoSaveMayWrite(): boolean {
+  if (game.state !== adoptedState) {
+    adoptedState = game.state;
+    autoSaveHeld = false;
+    adoptStoredSequence();
+  }
+  if (autoSaveHeld) return false;
+  if (anotherPageSavedSince()) {
+    onBehindAnotherPage?.();
+    return false;
+  }
+  if (slotHoldsNewerRecord(AUTO_SAVE_SLOT_ID)) {
+    if (toldNewerAutoSlot !== game.state) toast(AUTO_SLOT_NEWER_TEXT);
+    toldNewerAutoSlot = game.state;
+    return false;
+  }
+  return true;
+}
+
 /** Silently rewrites the automatic slot while a game is started. Writes storage. */
 export function autoSaveNow(): boolean {
   if (!game.state.started) return false;
+  if (!autoSaveMayWrite()) return false;
   return saveNow(false);
 }
 

@@ -39,11 +39,19 @@ export function storedTextsGeneration(): number {
   return generation;
 }
 
+/** The storage missing altogether (a web view with DOM storage off hands out none). */
+export class StorageAbsentError extends Error {
+  constructor() {
+    super('The key-value storage of this page is not available.');
+    this.name = 'StorageAbsentError';
+  }
+}
+
 function keyValueStorage(): KeyValueStorage {
   if (replacement) return replacement;
   // Reading `localStorage` itself throws a SecurityError when the browser has storage turned off.
   const storage = typeof window === 'undefined' ? null : window.localStorage;
-  if (!storage) throw new Error('The key-value storage of this page is not available.');
+  if (!storage) throw new StorageAbsentError();
   return storage;
 }
 

@@ -48,6 +48,18 @@ export function buildSaveData(slotId: string, autoSave: boolean, state: PlayStat
   return clone(saveRecordView(slotId, autoSave, state, doc, now));
 }
 
+/** A record's running number of saves: a whole number above 0, else 0 (unnumbered). */
+export function savedSequence(value: unknown): number {
+  const number = finiteNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+/** Whether the record was written by a build whose records this one does not know (a higher schema version). */
+export function isNewerRecord(record: StoredSaveRecord): boolean {
+  const version = finiteNumber(record.version);
+  return version !== undefined && version > SAVE_SCHEMA_VERSION;
+}
+
 /** The index entry of a record; fields the record lacks come from the document or defaults (a missing time is `now`). */
 export function saveMetaFromData(record: SaveRecord | StoredSaveRecord, doc: StoryDoc, now: number): SaveIndexEntry {
   const id = asText(record.slotId);
@@ -64,5 +76,6 @@ export function saveMetaFromData(record: SaveRecord | StoredSaveRecord, doc: Sto
     savedAt: finiteNumber(record.savedAt) ?? now,
     autoSave: record.autoSave === true,
     storyVersion: firstText(record.storyVersion) || doc.build,
+    seq: savedSequence(record.saveSeq),
   };
 }

@@ -69,7 +69,7 @@ describe('automatic saving into a full storage', () => {
   it.each([
     ['storage that refuses access', securityError(), () => true, false],
     ['a full storage refusing only the index entry (the record is in)', quotaError(), (key: string) => key === SAVE_INDEX_KEY, true],
-  ])('says nothing for %s', (_name, error, key, saved) => {
+  ])('does not call it full storage for %s', (_name, error, key, saved) => {
     startFresh();
     const toasts = watchToasts();
     storage.failWith(error, ['set'], key);
