@@ -9,7 +9,7 @@ import { loadNow } from './save-loading';
 import { holdAutoSaveUntilNextGame, setBehindAnotherPageAction } from './save-slots';
 
 export const BEHIND_TITLE = '另一个页面有更新的进度';
-export const BEHIND_TEXT = '本机另一个游戏页面刚刚保存了更新的进度。为免旧进度覆盖它，本页没有自动存档。要读取最新进度吗？';
+export const BEHIND_TEXT = '本机另一个游戏页面在本页之后保存了进度。为免本页的旧进度覆盖它，这一句没有自动存档。要读取那边的最新进度吗？';
 export const STAY_TEXT = '已留在本页：本页进度不再自动保存，可手动存入其他档位。';
 
 let asking = false;

@@ -54,7 +54,10 @@ const ACTIONS: Record<string, () => void> = {
     closeDrawers();
     requestQuickSave();
   },
-  'quick-load': () => requestQuickLoad(),
+  'quick-load': () => {
+    closeDrawers();
+    requestQuickLoad();
+  },
   'return-home': () => returnHome(),
   restart: () => requestRestartWithTap(),
   'check-update': () => handleTapTapUpdateClick(),

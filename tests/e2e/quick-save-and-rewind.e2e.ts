@@ -92,7 +92,11 @@ describe('quick save and going back', () => {
 
     await playPastEvidenceAndPhone(page);
     expect((await playedAt(page, 3)).stats).toMatchObject({ trialScore: 3 });
+    // The progress since the quick save is kept in no other slot, so the load asks first.
     await menuAction(page, 'quick-load');
+    await page.locator('#confirm-dialog').waitFor({ state: 'visible' });
+    expect(await page.locator('#confirm-title').innerText()).toBe('读取快速存档？');
+    await page.locator('#confirm-accept').tap();
     await expect.poll(() => toast(page)).toBe('快速存档读取完成');
     expect(await lineText(page)).toBe('桌上放着一把折叠刀。');
     expect(await playedAt(page, 1)).toEqual(saved);
