@@ -5,7 +5,7 @@ import { game } from '../game/current-game';
 import { toast } from '../ui/toast';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
-import { isNewerRecord, saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
+import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
 import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { noteAutoSaveFailure, noteAutoSaveWritten, requestPersistentStorage } from './storage-health';
@@ -33,10 +33,14 @@ export function newerSlotText(slotId: string): string {
   return `${saveSlotLabel(slotId)}来自更新版本，请先更新游戏`;
 }
 
-/** Whether the slot holds a record of a newer build (kept as it is). */
+/** Whether the slot holds a record of a newer build (kept as it is). Read from the listing, which parses each stored text once. */
 export function slotHoldsNewerRecord(slotId: string): boolean {
-  const record = readSaveSlot(slotId);
-  return record !== undefined && isNewerRecord(record);
+  try {
+    return readSaveListing().newer.includes(slotId);
+  } catch {
+    // Storage that cannot be read: nothing written through it can be overwritten either.
+    return false;
+  }
 }
 
 /** Writes one slot and its index entry; refreshes the home buttons. False (and "存档失败" when shown) on failure. */

@@ -103,3 +103,12 @@ export function benchSave(story: Record<string, unknown>, seen: number, withAllE
 export function storageScript(storage: Record<string, string>): string {
   return `(() => { try { if (sessionStorage.getItem('benchSeeded')) return; sessionStorage.setItem('benchSeeded', '1'); localStorage.clear(); const entries = ${JSON.stringify(storage)}; for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); } catch (error) { console.error('bench storage', error); } })();`;
 }
+
+/** The same storage with `count` evidence ids the story never hands out added to the slot's record, as a damaged save or a hostile download would bring. */
+export function withForgedEvidence(save: BenchSave, count: number): BenchSave {
+  const key = SAVE_SLOT_PREFIX + 'slot-1';
+  const record = JSON.parse(save.storage[key]) as { evidenceItems: string[] };
+  record.evidenceItems = [...record.evidenceItems, ...Array.from({ length: count }, (_, index) => `ev_forged_${index}`)];
+  const text = JSON.stringify(record);
+  return { ...save, storage: { ...save.storage, [key]: text }, evidence: record.evidenceItems.length, recordBytes: text.length };
+}
