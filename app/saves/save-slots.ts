@@ -5,7 +5,8 @@ import { game } from '../game/current-game';
 import { toast } from '../ui/toast';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
-import { saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
+import { logApartRecordView, saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
+import { removeSlotLog, storeSlotLog, withSlotLog } from './save-log';
 import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, writeSaveIndex } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { noteAutoSaveFailure, noteAutoSaveWritten, requestPersistentStorage } from './storage-health';
@@ -54,10 +55,14 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
   requestPersistentStorage();
   let recordStored = false;
   try {
-    const record = saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
+    // The automatic slot, rewritten after every line, keeps its log apart; a manual slot holds its own.
+    const logApart = slotId === AUTO_SAVE_SLOT_ID;
+    const record = logApart ? logApartRecordView(slotId, autoSave, game.state, game.doc, Date.now()) : saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
     const sequence = nextSequence();
     record.saveSeq = sequence;
     const text = JSON.stringify(record);
+    // The log goes first: a record never stands with a log older than itself.
+    if (logApart) storeSlotLog(slotId, game.state.backlog);
     writeStoredText(saveSlotStorageKey(slotId), text);
     recordStored = true;
     if (autoSave) noteAutoSaveWritten();
@@ -151,7 +156,7 @@ export function readSaveSlot(slotId: string): StoredSaveRecord | undefined {
     const text = readStoredText(saveSlotStorageKey(slotId));
     if (text === null) return undefined;
     const record: unknown = JSON.parse(text);
-    return isRecord(record) ? record : undefined;
+    return isRecord(record) ? withSlotLog(slotId, record) : undefined;
   } catch {
     // Garbage in the slot or unavailable storage: the slot counts as empty.
     return undefined;
@@ -181,6 +186,11 @@ export function deleteSaveSlot(slotId: string): boolean {
     removed = false;
   }
   if (removed) {
+    try {
+      removeSlotLog(slotId);
+    } catch {
+      // A log left behind is read by no record; the next automatic save replaces it.
+    }
     try {
       writeSaveIndex(readSaveIndexForUpdate().filter((entry) => entry.id !== slotId));
     } catch {

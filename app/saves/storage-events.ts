@@ -6,6 +6,7 @@ import { forgetStoredTexts, isSaveStorageKey } from './storage';
 import { renderSaveLoadPanel, savePanelMode } from './save-panel';
 import { host } from '../host';
 import { retryAutoSave } from './autosave-queue';
+import { forgetWrittenLogs, SAVE_LOG_PREFIX } from './save-log';
 import { watchOtherPagesProgress } from './other-page-progress';
 
 /** Whether the event is about the storage this page keeps its saves in (a tab's session storage is not). */
@@ -24,6 +25,7 @@ function handleSaveStorageEvent(event: StorageEvent): void {
   if (!aboutLocalStorage(event)) return;
   // Another page removing a key may have freed what a refused automatic save here was waiting for.
   if (event.newValue === null) retryAutoSave();
+  if (event.key === null || event.key.startsWith(SAVE_LOG_PREFIX)) forgetWrittenLogs();
   if (event.key !== null && !isSaveStorageKey(event.key)) return;
   forgetStoredTexts(event.key);
   host.renderHomeButtons();

@@ -34,6 +34,7 @@ const story = {
 };
 
 const AUTO_KEY = 'velmoraPortraitSaveSlotV2:auto';
+const AUTO_LOG_KEY = 'velmoraPortraitSaveLogV1:auto';
 const PLAYED_FIELDS = ['sceneId', 'lineIndex', 'stats', 'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines'] as const;
 
 type Played = Record<(typeof PLAYED_FIELDS)[number], unknown>;
@@ -41,12 +42,15 @@ type Played = Record<(typeof PLAYED_FIELDS)[number], unknown>;
 const lineText = async (page: Page) => ((await page.locator('#line-text').textContent()) || '').trim();
 const toast = (page: Page) => page.locator('#toast').innerText();
 
-/** The play state as the automatic slot holds it, once it stands on the given line. */
+/** The play state as the automatic slot holds it (its log kept under a key of its own), once it stands on the given line. */
 async function playedAt(page: Page, lineIndex: number): Promise<Played> {
   let record: Record<string, unknown> = {};
   await expect
     .poll(async () => {
-      record = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), AUTO_KEY)) || '{}');
+      const [recordText, logText] = await page.evaluate(([key, logKey]) => [localStorage.getItem(key), localStorage.getItem(logKey)], [AUTO_KEY, AUTO_LOG_KEY]);
+      record = JSON.parse(recordText || '{}');
+      const count = Number(record.backlogApart);
+      record.backlog = (JSON.parse(logText || '[]') as unknown[]).slice(-count);
       return record.lineIndex;
     })
     .toBe(lineIndex);

@@ -17,7 +17,7 @@ import type { SaveIndexEntry, SaveRecord, StoredSaveRecord } from './types';
  * the automatic save serialises it at once, on every drawn line, so a copy would only double the
  * work. Serialise it before the play state changes again.
  */
-export function saveRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): SaveRecord {
+export function saveRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number, withLog = true): SaveRecord {
   const scene = currentScene(state, doc);
   return {
     version: SAVE_SCHEMA_VERSION,
@@ -34,13 +34,23 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
     miniProgress: state.miniProgress,
     phoneProgress: state.phoneProgress,
     lineProgress: state.lineProgress,
-    backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry),
+    backlog: withLog ? state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry) : [],
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,
     lineMarkScenes: lineMarkScenes(state, doc),
     savedAt: now,
     autoSave: autoSave === true,
   };
+}
+
+/**
+ * The record of the automatic slot, whose log is stored under a key of its own: `backlogApart`
+ * counts the entries of that log the record stands with, in place of the log itself, so the
+ * record written after every line stays small.
+ */
+export function logApartRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): Omit<SaveRecord, 'backlog'> & { backlogApart: number } {
+  const { backlog: _log, ...record } = saveRecordView(slotId, autoSave, state, doc, now, false);
+  return { ...record, backlogApart: Math.min(state.backlog.length, SAVE_BACKLOG_LIMIT) };
 }
 
 /** A save record of a play state in a document, saved at `now`, independent of the state. */
