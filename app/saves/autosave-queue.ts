@@ -20,9 +20,42 @@ function cancelScheduled(): void {
   afterFrameTimer = undefined;
 }
 
-/** Asks for the automatic save of the current line, written after the next painted frame; repeated asks write once. */
+// A line that moved the player's progress (evidence held, a stat changed) is saved inside the tap
+// that drew it, so a crash of the page before the next frame cannot lose it; a plain line waits
+// for the frame, keeping its save off the tap. The mark is the evidence count and the stats' text:
+// a few microseconds per draw.
+let progressState: object | undefined;
+let progressMark = '';
+
+function progressOf(): string {
+  const { state } = game;
+  return `${state.evidenceItems.length}|${JSON.stringify(state.stats)}`;
+}
+
+/** Whether the drawn line changed the progress of the game it belongs to since the last draw. */
+function progressMoved(): boolean {
+  const mark = progressOf();
+  if (progressState !== game.state) {
+    // A new game or a load: its first line waits for the frame like any other.
+    progressState = game.state;
+    progressMark = mark;
+    return false;
+  }
+  if (mark === progressMark) return false;
+  progressMark = mark;
+  return true;
+}
+
+/**
+ * Asks for the automatic save of the current line: written after the next painted frame (repeated
+ * asks write once), or at once when the line moved the player's progress.
+ */
 export function requestAutoSave(): void {
   pending = true;
+  if (progressMoved()) {
+    flushAutoSave();
+    return;
+  }
   if (frameRequest || afterFrameTimer !== undefined) return;
   frameRequest = requestAnimationFrame(() => {
     frameRequest = 0;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame } from '../../test-support/page';
 import { game } from '../../game/current-game';
-import { advanceRegular, returnHome, startFresh } from '../../story/progression';
+import { advanceRegular, returnHome, setScene, startFresh } from '../../story/progression';
 import { SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { autoSavePending, retryAutoSave } from '../autosave-queue';
 import { loadNow } from '../save-loading';
@@ -92,5 +92,21 @@ describe('an automatic save the storage refused', () => {
     retryAutoSave();
     expect(autoSavePending()).toBe(false);
     expect(autoLine()).toBe(1);
+  });
+});
+
+describe('a line that moves the player\'s progress', () => {
+  it('is saved inside the tap that drew it, while a plain line waits for the frame', () => {
+    setScene('case01_001');
+    vi.advanceTimersByTime(100);
+    advanceRegular();
+    expect(autoLine()).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(autoLine()).toBe(1);
+    // Passing the evidence line grants the knife and changes stats: the next line is written before any frame.
+    advanceRegular();
+    expect(game.state.evidenceItems).toContain('ev_knife');
+    expect(autoLine()).toBe(2);
+    expect(autoSavePending()).toBe(false);
   });
 });
