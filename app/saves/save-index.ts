@@ -211,6 +211,20 @@ export function readSaveListing(): SaveListing {
   return listing;
 }
 
+/**
+ * A writer of ours has just stored a readable record in the slot, on top of the listing it read
+ * right before (`before`): the listing now is that one with the slot's entry replaced, kept
+ * without reading the seven slots again. The automatic save does this after every drawn line.
+ */
+export function rememberSlotWritten(before: SaveListing, slotId: string, entry: SaveIndexEntry): void {
+  const listing: SaveListing = {
+    entries: orderSaveIndex([...before.entries.filter((listed) => listed.id !== slotId), { ...entry, id: slotId }]),
+    unreadable: before.unreadable.filter((slot) => slot.id !== slotId),
+    newer: before.newer.filter((id) => id !== slotId),
+  };
+  keptListing = { generation: storedTextsGeneration(), doc: game.doc, listing };
+}
+
 /** The filled slots, newest first, as their records bear them out; empty when storage cannot be read. */
 export function readSaveIndex(): SaveIndexEntry[] {
   try {

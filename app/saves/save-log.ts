@@ -1,7 +1,7 @@
 // The reading log of the automatic slot, kept under a key of its own: the record written after
-// every drawn line then carries only the count of log entries it stands with, and the log is
-// written only when it changed since this page last wrote it, its text joined from entries
-// serialised once each. Reading the slot puts the log back into the record, so a load, the cloud
+// every drawn line carries only the count of stored log entries it stands with and the few
+// entries added since, and the log itself is written again only every dozen lines or so, its
+// text joined from entries serialised once each. Reading the slot puts the log back into the record, so a load, the cloud
 // upload and every other reader see a whole record; a record that holds its log itself (every
 // older record, the manual slots) is read as it is.
 import { isRecord } from '../engine/story/read-fields';
@@ -17,30 +17,38 @@ export function saveLogKey(slotId: string): string {
   return SAVE_LOG_PREFIX + slotId;
 }
 
-/** What this page last wrote under a slot's log key: the log's length and its first and last entries. */
-interface WrittenLog {
-  length: number;
-  first: BacklogEntry | undefined;
-  last: BacklogEntry | undefined;
-}
-const written = new Map<string, WrittenLog>();
+/** The entries this page last wrote under each slot's log key, in order. */
+const written = new Map<string, readonly BacklogEntry[]>();
 
-function shapeOf(backlog: readonly BacklogEntry[]): WrittenLog {
-  const kept = Math.min(backlog.length, SAVE_BACKLOG_LIMIT);
-  return { length: kept, first: backlog[backlog.length - kept], last: backlog[backlog.length - 1] };
+/** The most entries a record carries itself, past its stored log, before the log is written again. */
+export const LOG_TAIL_LIMIT = 12;
+
+/** How a record stands with its log: the newest `apart` entries of the stored log, then `tail`, carried in the record. */
+export interface LogPlacement {
+  apart: number;
+  tail: BacklogEntry[];
 }
 
 /**
- * Writes the slot's log when it differs from what this page last wrote there. Entries are only
- * ever appended or cut, never changed, so the length and the two ends tell. Storage failures reach the caller.
+ * Places the newest entries of the log: the stored log is written again only when the record
+ * would otherwise carry more than a few entries past it, or when it no longer leads into the log
+ * (a load, going back). Entries are only ever appended or cut, never changed, so object identity
+ * tells what the stored log already holds. Storage failures reach the caller.
  */
-export function storeSlotLog(slotId: string, backlog: readonly BacklogEntry[]): void {
-  const shape = shapeOf(backlog);
-  const before = written.get(slotId);
-  if (before && before.length === shape.length && before.first === shape.first && before.last === shape.last) return;
+export function placeSlotLog(slotId: string, backlog: readonly BacklogEntry[]): LogPlacement {
+  const kept = backlog.length > SAVE_BACKLOG_LIMIT ? backlog.slice(-SAVE_BACKLOG_LIMIT) : backlog;
+  const stored = written.get(slotId);
+  if (stored && stored.length > 0 && kept.length > 0) {
+    const last = kept.lastIndexOf(stored[stored.length - 1]);
+    // The kept entries up to the stored log's last one must be that log's own newest entries.
+    if (last >= 0 && last < stored.length && kept[0] === stored[stored.length - 1 - last] && kept.length - last - 1 <= LOG_TAIL_LIMIT) {
+      return { apart: last + 1, tail: kept.slice(last + 1) };
+    }
+  }
   written.delete(slotId);
-  writeStoredText(saveLogKey(slotId), storedBacklogText(backlog, SAVE_BACKLOG_LIMIT));
-  written.set(slotId, shape);
+  writeStoredText(saveLogKey(slotId), storedBacklogText(kept, SAVE_BACKLOG_LIMIT));
+  written.set(slotId, [...kept]);
+  return { apart: kept.length, tail: [] };
 }
 
 /** Another page wrote or removed a log, or this page's copy cannot be trusted: the next save writes it whole. */
@@ -56,10 +64,12 @@ export function removeSlotLog(slotId: string): void {
 
 /**
  * The record with its log in place: a record that keeps its log apart gets the newest entries of
- * the stored log it counts (fewer when the log is shorter, none when it is missing or unreadable).
+ * the stored log it counts (fewer when the log is shorter, none when it is missing or unreadable),
+ * then the entries it carries itself.
  */
 export function withSlotLog(slotId: string, record: StoredSaveRecord): StoredSaveRecord {
   if (!Object.prototype.hasOwnProperty.call(record, 'backlogApart')) return record;
+  const tail = Array.isArray(record.backlogTail) ? record.backlogTail.filter(isRecord) : [];
   const count = typeof record.backlogApart === 'number' && Number.isFinite(record.backlogApart) ? Math.max(0, Math.floor(record.backlogApart)) : 0;
   let entries: unknown[] = [];
   try {
@@ -70,7 +80,8 @@ export function withSlotLog(slotId: string, record: StoredSaveRecord): StoredSav
     // A log that cannot be read leaves the record without its log: the position and progress load all the same.
     entries = [];
   }
-  const joined: StoredSaveRecord = { ...record, backlog: count === 0 ? [] : entries.slice(-count) };
+  const joined: StoredSaveRecord = { ...record, backlog: [...(count === 0 ? [] : entries.slice(-count)), ...tail] };
   delete joined.backlogApart;
+  delete joined.backlogTail;
   return joined;
 }

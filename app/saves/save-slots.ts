@@ -6,8 +6,8 @@ import { toast } from '../ui/toast';
 import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
 import { logApartRecordView, saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
-import { removeSlotLog, storeSlotLog, withSlotLog } from './save-log';
-import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, writeSaveIndex } from './save-index';
+import { placeSlotLog, removeSlotLog, withSlotLog } from './save-log';
+import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, rememberSlotWritten, writeSaveIndex, type SaveListing } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { noteAutoSaveFailure, noteAutoSaveWritten, requestPersistentStorage } from './storage-health';
 import { adoptStoredSequence, anotherPageSavedSince, nextSaveSequence, noteSaveWritten } from './save-sequence';
@@ -18,14 +18,24 @@ import { host } from '../host';
 /** Told once per game when a slot of a newer build keeps the automatic save from being written. */
 export const AUTO_SLOT_NEWER_TEXT = '自动存档位保存着更新版本的进度，为免覆盖，本局不会自动存档；请先更新游戏，或手动存入其他档位。';
 
-/** The running number the next save takes: above every numbered record listed. A writer stores it with `noteSaveWritten`. */
-export function nextSequence(): number {
-  let highest = 0;
+/** The filled slots as their records bear them out; undefined when storage cannot be read. */
+function currentListing(): SaveListing | undefined {
   try {
-    for (const entry of readSaveListing().entries) highest = Math.max(highest, entry.seq ?? 0);
+    return readSaveListing();
   } catch {
     // Unreadable storage lists nothing; the counter and this page's own number still count.
+    return undefined;
   }
+}
+
+function listedEntries(): readonly SaveIndexEntry[] | undefined {
+  return currentListing()?.entries;
+}
+
+/** The running number the next save takes: above every numbered record listed. A writer stores it with `noteSaveWritten`. */
+export function nextSequence(listed: readonly SaveIndexEntry[] | undefined = listedEntries()): number {
+  let highest = 0;
+  for (const entry of listed ?? []) highest = Math.max(highest, entry.seq ?? 0);
   return nextSaveSequence(highest);
 }
 
@@ -56,20 +66,24 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
   let recordStored = false;
   try {
     // The automatic slot, rewritten after every line, keeps its log apart; a manual slot holds its own.
-    const logApart = slotId === AUTO_SAVE_SLOT_ID;
-    const record = logApart ? logApartRecordView(slotId, autoSave, game.state, game.doc, Date.now()) : saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
-    const sequence = nextSequence();
+    // The log goes first: a record never stands with a log older than itself.
+    const log = slotId === AUTO_SAVE_SLOT_ID ? placeSlotLog(slotId, game.state.backlog) : undefined;
+    const record = log
+      ? logApartRecordView(slotId, autoSave, game.state, game.doc, Date.now(), log.apart, log.tail)
+      : saveRecordView(slotId, autoSave, game.state, game.doc, Date.now());
+    const before = currentListing();
+    const listed = before?.entries;
+    const sequence = nextSequence(listed);
     record.saveSeq = sequence;
     const text = JSON.stringify(record);
-    // The log goes first: a record never stands with a log older than itself.
-    if (logApart) storeSlotLog(slotId, game.state.backlog);
     writeStoredText(saveSlotStorageKey(slotId), text);
     recordStored = true;
     if (autoSave) noteAutoSaveWritten();
     noteSaveWritten(sequence);
     const entry = saveMetaFromData(record, game.doc, Date.now());
     rememberSlotRecord(slotId, text, entry);
-    writeIndexEntry(slotId, entry);
+    writeIndexEntry(slotId, entry, listed);
+    if (before) rememberSlotWritten(before, slotId, entry);
     if (showMessage) toast(`${saveSlotLabel(slotId)}已保存`);
     host.renderHomeButtons(true);
     return true;
@@ -86,9 +100,12 @@ export function saveToSlot(slotId: string, showMessage: boolean, autoSave: boole
  * Puts the slot's entry into the stored index. A refusal is not a failed save: every listing is
  * read from the records, so the slot shows filled and the next write that succeeds repairs the index.
  */
-function writeIndexEntry(slotId: string, entry: SaveIndexEntry): void {
+function writeIndexEntry(slotId: string, entry: SaveIndexEntry, listedBefore: readonly SaveIndexEntry[] | undefined): void {
+  // A listing that could not be read gives nothing to write from: the summary catches up on a later write.
+  if (!listedBefore) return;
   try {
-    const entries = readSaveIndexForUpdate().filter((listed) => listed.id !== slotId);
+    // The listing read before the record went in, with this slot's entry replaced, is the one the records now bear out.
+    const entries = listedBefore.filter((listed) => listed.id !== slotId);
     entries.push(entry);
     writeSaveIndex(entries);
   } catch {

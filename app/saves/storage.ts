@@ -66,7 +66,7 @@ export function readStoredText(key: string): string | null {
 
 /** Stores the text under the key. Throws when storage fails (for example when it is full). */
 export function writeStoredText(key: string, text: string): void {
-  generation += 1;
+  if (isSaveStorageKey(key)) generation += 1;
   try {
     keyValueStorage().setItem(key, text);
   } catch (error) {
@@ -79,7 +79,7 @@ export function writeStoredText(key: string, text: string): void {
 
 /** Removes the key. Throws when storage fails. */
 export function removeStoredText(key: string): void {
-  generation += 1;
+  if (isSaveStorageKey(key)) generation += 1;
   try {
     keyValueStorage().removeItem(key);
   } catch (error) {

@@ -50,7 +50,8 @@ async function playedAt(page: Page, lineIndex: number): Promise<Played> {
       const [recordText, logText] = await page.evaluate(([key, logKey]) => [localStorage.getItem(key), localStorage.getItem(logKey)], [AUTO_KEY, AUTO_LOG_KEY]);
       record = JSON.parse(recordText || '{}');
       const count = Number(record.backlogApart);
-      record.backlog = (JSON.parse(logText || '[]') as unknown[]).slice(-count);
+      record.backlog = [...(count > 0 ? (JSON.parse(logText || '[]') as unknown[]).slice(-count) : []), ...((record.backlogTail as unknown[]) || [])];
+      delete record.backlogTail;
       return record.lineIndex;
     })
     .toBe(lineIndex);

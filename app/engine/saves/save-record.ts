@@ -3,7 +3,7 @@
 import { asText, firstText } from '../story/read-fields';
 import { clone, currentScene } from '../story/play-state';
 import type { StoryDoc } from '../story/story-document';
-import type { PlayState } from '../story/types';
+import type { BacklogEntry, PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './constants';
 import { saveSlotLabel, shownSlotLabel } from './slot-ids';
 import { lineMarkScenes } from './line-mark-record';
@@ -45,12 +45,12 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
 
 /**
  * The record of the automatic slot, whose log is stored under a key of its own: `backlogApart`
- * counts the entries of that log the record stands with, in place of the log itself, so the
- * record written after every line stays small.
+ * counts the newest entries of that log the record stands with, and `backlogTail` holds the
+ * entries added since the log was last written, so the record written after every line stays small.
  */
-export function logApartRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): Omit<SaveRecord, 'backlog'> & { backlogApart: number } {
+export function logApartRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number, apart: number, tail: readonly BacklogEntry[]): Omit<SaveRecord, 'backlog'> & { backlogApart: number; backlogTail: BacklogEntry[] } {
   const { backlog: _log, ...record } = saveRecordView(slotId, autoSave, state, doc, now, false);
-  return { ...record, backlogApart: Math.min(state.backlog.length, SAVE_BACKLOG_LIMIT) };
+  return { ...record, backlogApart: apart, backlogTail: tail.map(storedBacklogEntry) };
 }
 
 /** A save record of a play state in a document, saved at `now`, independent of the state. */

@@ -3,9 +3,10 @@ import { mountGame } from '../../test-support/page';
 import { game } from '../../game/current-game';
 import { advanceRegular, startFresh } from '../../story/progression';
 import { SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
-import { autoSaveNow, deleteSaveSlot, readSaveSlot, saveNow } from '../save-slots';
+import { deleteSaveSlot, readSaveSlot, saveNow } from '../save-slots';
 import { loadNow } from '../save-loading';
-import { saveLogKey } from '../save-log';
+import { placeSlotLog, saveLogKey } from '../save-log';
+import type { BacklogEntry } from '../../engine/story/types';
 import { useKeyValueStorage } from '../storage';
 import { resetStorageHealth } from '../storage-health';
 import { memoryStorage, type MemoryStorage } from './memory-storage';
@@ -38,31 +39,36 @@ afterEach(() => {
 });
 
 describe('the automatic slot\'s log, kept under its own key', () => {
-  it('leaves the record with a count of the log, and reads back as a whole record', () => {
+  it('leaves the record with a count of the stored log and the entries since, and reads back as a whole record', () => {
     advanceRegular();
     vi.advanceTimersByTime(100);
     const record = stored(AUTO_KEY);
     expect(record.backlog).toBeUndefined();
-    expect(record.backlogApart).toBe(game.state.backlog.length);
+    expect(Number(record.backlogApart) + (record.backlogTail as unknown[]).length).toBe(game.state.backlog.length);
     expect(logTexts(readSaveSlot('auto'))).toEqual(['雨下了一整夜。', '我来接这个案子。']);
     expect(readSaveSlot('auto')).not.toHaveProperty('backlogApart');
+    expect(readSaveSlot('auto')).not.toHaveProperty('backlogTail');
   });
 
-  it('is written only when the log changed, while the record is rewritten every time', () => {
-    advanceRegular();
-    vi.advanceTimersByTime(100);
+  it('writes the stored log again only once the record would carry more than a dozen entries past it, or no longer leads on from it', () => {
+    const entries = Array.from({ length: 100 }, (_, index) => ({ speaker: '旁白', text: `第${index + 1}句`, type: 'narration' }) as BacklogEntry);
+    const logWrites = () => storage.writes.filter((key) => key === saveLogKey('slot-9')).length;
     storage.writes.length = 0;
-    expect(autoSaveNow()).toBe(true);
-    expect(storage.writes).toContain(AUTO_KEY);
-    expect(storage.writes).not.toContain(LOG_KEY);
-    // Each drawn line writes the log exactly when it added an entry to it.
-    for (let line = 0; line < 3; line += 1) {
-      const before = game.state.backlog.length;
-      storage.writes.length = 0;
-      advanceRegular();
-      vi.advanceTimersByTime(100);
-      expect(storage.writes.filter((key) => key === LOG_KEY)).toHaveLength(game.state.backlog.length === before ? 0 : 1);
-    }
+    const placements = [];
+    for (let count = 1; count <= 30; count += 1) placements.push(placeSlotLog('slot-9', entries.slice(0, count)));
+    // Written at the first line, then after every thirteenth.
+    expect(logWrites()).toBe(3);
+    expect(placements[12]).toEqual({ apart: 1, tail: entries.slice(1, 13) });
+    expect(placements[13]).toEqual({ apart: 14, tail: [] });
+    // Going back cuts the log below what was stored: it is written again.
+    expect(placeSlotLog('slot-9', entries.slice(0, 20))).toEqual({ apart: 20, tail: [] });
+    expect(logWrites()).toBe(4);
+    // Past the log's bound the oldest entries fall away; the stored log still leads on.
+    for (let count = 21; count <= 100; count += 1) placeSlotLog('slot-9', entries.slice(0, count));
+    const last = placeSlotLog('slot-9', entries);
+    expect(last.apart + last.tail.length).toBe(80);
+    const log = JSON.parse(storage.data.get(saveLogKey('slot-9')) || '[]') as BacklogEntry[];
+    expect([...log.slice(-last.apart), ...last.tail].map((entry) => entry.text)).toEqual(entries.slice(-80).map((entry) => entry.text));
   });
 
   it('keeps the log inside a manual slot\'s record', () => {
