@@ -100,16 +100,6 @@ function copies(entries: SaveIndexEntry[]): SaveIndexEntry[] {
 }
 
 
-/**
- * Whether the stored index already lists the slot in the given scene: every reader takes a
- * slot's entry from its record, so the automatic save, rewritten after every line, need not
- * rewrite the summary until the scene changes. Storage failures reach the caller.
- */
-export function storedIndexListsSlotIn(slotId: string, sceneId: string): boolean {
-  const parsed = parseStoredIndex(readStoredText(SAVE_INDEX_KEY));
-  return parsed.readable && parsed.entries.some((entry) => entry.id === slotId && entry.sceneId === sceneId);
-}
-
 /** Normalises the entries and replaces the stored index. Storage failures reach the caller. */
 export function writeSaveIndex(entries: readonly SaveIndexEntry[]): void {
   const ordered = orderSaveIndex(entries);

@@ -7,7 +7,7 @@ import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotLabel, saveSlotStorageKey } from '../engine/saves/slot-ids';
 import { logApartRecordView, saveMetaFromData, saveRecordView } from '../engine/saves/save-record';
 import { placeSlotLog, removeSlotLog, withSlotLog } from './save-log';
-import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, rememberSlotWritten, storedIndexListsSlotIn, writeSaveIndex, type SaveListing } from './save-index';
+import { readSaveIndex, readSaveIndexForUpdate, readSaveListing, rememberSlotRecord, rememberSlotWritten, writeSaveIndex, type SaveListing } from './save-index';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { noteAutoSaveFailure, noteAutoSaveWritten, requestPersistentStorage } from './storage-health';
 import { adoptStoredSequence, anotherPageSavedSince, nextSaveSequence, noteSaveWritten } from './save-sequence';
@@ -104,7 +104,6 @@ function writeIndexEntry(slotId: string, entry: SaveIndexEntry, listedBefore: re
   // A listing that could not be read gives nothing to write from: the summary catches up on a later write.
   if (!listedBefore) return;
   try {
-    if (slotId === AUTO_SAVE_SLOT_ID && storedIndexListsSlotIn(slotId, entry.sceneId)) return;
     // The listing read before the record went in, with this slot's entry replaced, is the one the records now bear out.
     const entries = listedBefore.filter((listed) => listed.id !== slotId);
     entries.push(entry);
