@@ -50,6 +50,7 @@ const marker = (page: Page, index: number) => page.locator(`.pano-marker[aria-la
  */
 async function tapMarker(page: Page, index: number) {
   await page.waitForFunction(() => performance.now() - (window as unknown as { __lastConfirmAt: number }).__lastConfirmAt > 100);
+  expect(await marker(page, index).isVisible()).toBe(true);
   const box = await marker(page, index).boundingBox();
   if (!box) throw new Error(`marker ${index} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -95,6 +96,18 @@ describe('the panorama investigation with touch', () => {
     await viewSettled(page);
     await settleAnimations(page);
     await screenshot(page, 'panorama-board');
+    // Before anything is found, only the markers near the middle of the view show; the others take no tap.
+    const shown = await page.evaluate(() => {
+      const host = (document.querySelector('.panorama-host') as HTMLElement).getBoundingClientRect();
+      return Array.from(document.querySelectorAll<HTMLElement>('.pano-marker'))
+        .filter((node) => !node.hidden && getComputedStyle(node).visibility === 'visible')
+        .map((node) => {
+          const rect = node.getBoundingClientRect();
+          return [Math.abs(rect.left + rect.width / 2 - (host.left + host.width / 2)) / (host.width / 2), Math.abs(rect.top + rect.height / 2 - (host.top + host.height / 2)) / (host.height / 2)];
+        });
+    });
+    expect(shown.length).toBeGreaterThan(0);
+    for (const offset of shown) expect(Math.max(...offset)).toBeLessThanOrEqual(0.62);
 
     await page.locator('.panorama-mode').tap();
     expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
