@@ -108,6 +108,14 @@ describe('the panorama investigation with touch', () => {
     });
     expect(shown.length).toBeGreaterThan(0);
     for (const offset of shown) expect(Math.max(...offset)).toBeLessThanOrEqual(0.62);
+    // The board ends with its record: no empty panel under the view, whatever the record holds.
+    const panelGap = async () => {
+      const box = await boxOf(page, '#dialogue-box');
+      const finish = await boxOf(page, '.panorama-finish');
+      return box.top + box.height - (finish.top + finish.height);
+    };
+    expect(await panelGap()).toBeLessThan(24);
+    const viewAtStart = await boxOf(page, '.panorama-host');
 
     await page.locator('.panorama-mode').tap();
     expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
@@ -168,6 +176,9 @@ describe('the panorama investigation with touch', () => {
     expect(await page.locator('.panorama-finish').getAttribute('aria-disabled')).toBe('false');
     await settleAnimations(page);
     await screenshot(page, 'panorama-solved');
+    // The record grew under the view; the view kept its size and place.
+    expect(await boxOf(page, '.panorama-host')).toEqual(viewAtStart);
+    expect(await panelGap()).toBeLessThan(24);
     expect(await vibrations(page)).toBe(1);
 
     await page.locator('.panorama-finish').tap();
