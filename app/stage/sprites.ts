@@ -10,6 +10,7 @@ import { defaultSpriteUrl, isProtagonist } from './character-lookup';
 import { safePictureUrl } from '../engine/story/document-references';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
 import { game } from '../game/current-game';
+import { screenHeight } from '../ui/viewport-size';
 
 const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
 
@@ -48,7 +49,7 @@ const LAYOUT_SCREEN_HEIGHT = 892;
 
 /** Portraits grow and shrink with the screen's height, so a tablet's are not tiny nor a small phone's crowding. */
 function screenScale(): number {
-  const height = window.innerHeight;
+  const height = screenHeight();
   return height > 0 ? Math.min(1.3, Math.max(0.72, height / LAYOUT_SCREEN_HEIGHT)) : 1;
 }
 

@@ -51,10 +51,11 @@ export const TAP_PROBE = `(() => {
 
 /** Frame intervals and the longest frame, recorded between start and stop. */
 export const FRAME_PROBE = `(() => {
-  const record = { times: [], running: false };
+  const record = { times: [], running: false, run: 0 };
   window.__benchFrames = record;
-  const frame = (time) => { if (!record.running) return; record.times.push(time); requestAnimationFrame(frame); };
-  window.__benchFramesStart = () => { record.times = []; record.running = true; requestAnimationFrame(frame); };
+  // One chain of frame requests per run: a chain left from a stopped run ends instead of doubling the frames.
+  const chain = (run) => { const frame = (time) => { if (!record.running || record.run !== run) return; record.times.push(time); requestAnimationFrame(frame); }; return frame; };
+  window.__benchFramesStart = () => { record.times = []; record.running = true; record.run += 1; requestAnimationFrame(chain(record.run)); };
   window.__benchFramesStop = () => { record.running = false; return record.times.slice(1).map((time, index) => time - record.times[index]); };
 })()`;
 

@@ -13,6 +13,7 @@ import { serveRelease } from './static-server';
 import { benchSave, benchStory, SIX_CHOICE_SCENE, storageScript } from './late-game-save';
 import { measureStartup } from './figure-startup';
 import { continueSavedGame, measureTaps } from './figure-taps';
+import { measureForcedLayouts } from './figure-forced-layout';
 import { measurePanels } from './figure-panels';
 import { measureDrag } from './figure-drag';
 import { measureRain } from './figure-rain';
@@ -101,6 +102,10 @@ async function main(): Promise<void> {
           add('automatic save', name, rate, taps.autosave, 'ms', name === 'late' ? { limit: 1, on: 'median' } : undefined);
           extra[`autosaveRecordChars_${name}`] = taps.autosaveBytes;
         }
+        // Traced apart: the trace's own cost would weigh on the timings above.
+        const forced = await measureForcedLayouts(browser, server.url, rate, late.storage, reps(20, 8), story);
+        add('forced style and layout inside the tap handler (count per tap)', 'late', rate, forced.perTap, 'per tap', { limit: 0, on: 'max' });
+        extra[`forcedLayoutMs_${rate}`] = forced.forcedMs;
       }
       if (wanted('panels')) {
         const panels = await measurePanels(browser, server.url, rate, late.storage, sixChoices.storage, reps(15, 5), story);
