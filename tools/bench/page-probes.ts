@@ -3,10 +3,13 @@
 // in helpers the page does not have.
 import type { CDPSession, Page } from 'playwright-core';
 
-/** When the start button first shows its decided label, and the long tasks before then. */
+/** When the start button first shows its decided label, the long tasks before then, and the first contentful paint. */
 export const STARTUP_PROBE = `(() => {
-  const record = { ready: 0, longTasks: [] };
+  const record = { ready: 0, longTasks: [], firstPaint: 0 };
   window.__benchStartup = record;
+  try {
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.firstPaint = entry.startTime; }).observe({ type: 'paint', buffered: true });
+  } catch (error) { record.firstPaint = -1; }
   try {
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration }); }).observe({ type: 'longtask', buffered: true });
   } catch (error) { record.longTasks = null; }

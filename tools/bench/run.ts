@@ -27,6 +27,8 @@ const PROJECT = resolve(import.meta.dirname, '..', '..');
 const DIST = resolve(PROJECT, 'dist');
 const RESULTS = resolve(PROJECT, 'bench-results');
 const RATES = [1, 4];
+/** The peer engine's first contentful paint at 4× on this machine (its release build, three interleaved runs). */
+const PEER_FIRST_PAINT_MS = 106;
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -90,6 +92,7 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       if (wanted('startup')) {
         const samples = await measureStartup(browser, server.url, rate, reps(9, 3));
+        add('navigation → first contentful paint', 'home', rate, samples.map((s) => s.firstPaintMs), 'ms', { limit: PEER_FIRST_PAINT_MS, on: 'median' });
         add('navigation → start button ready', 'home', rate, samples.map((s) => s.readyMs), 'ms', { limit: 300, on: 'median' });
         add('longest long task before it', 'home', rate, samples.map((s) => s.longestTaskMs), 'ms', { limit: 50, on: 'max' });
       }

@@ -1,6 +1,6 @@
 // Copies the files the page loads as they are (story document, sprite layout, text index, legal
 // pages' pictures, assets) and provides what the page asks for after its first paint, built apart
-// from the runtime: the animation library, the panorama module and the game's style sheet.
+// from the runtime: the animation library, the panorama module and the game's style sheets.
 import type { Plugin } from 'vite';
 import { build as esbuild } from 'esbuild';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
@@ -11,7 +11,8 @@ const PROJECT = resolve(import.meta.dirname, '..', '..');
 export const VERBATIM_ENTRIES = ['story-data.js', 'sprite-layout.js', 'script-text-index.json', 'assets'];
 const GSAP_FILE = resolve(PROJECT, 'node_modules/gsap/dist/gsap.min.js');
 const PANORAMA_ENTRY = resolve(PROJECT, 'panorama-investigation/index.ts');
-const GAME_STYLES_ENTRY = resolve(PROJECT, 'www/styles-game.css');
+/** The game's style sheets added after the home screen, each built with its imports folded in. */
+const GAME_STYLE_SHEETS = ['styles-game.css', 'styles-later.css'];
 
 async function bundlePanorama(minify: boolean): Promise<string> {
   const result = await esbuild({
@@ -26,10 +27,10 @@ async function bundlePanorama(minify: boolean): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-/** The game's style sheet with its imports folded in, minified like the home screen's. */
-async function bundleGameStyles(): Promise<string> {
+/** A game style sheet with its imports folded in, minified like the home screen's. */
+async function bundleGameStyles(sheet: string): Promise<string> {
   const result = await esbuild({
-    entryPoints: [GAME_STYLES_ENTRY],
+    entryPoints: [resolve(PROJECT, 'www', sheet)],
     bundle: true,
     minify: true,
     target: ['chrome61'],
@@ -77,7 +78,7 @@ export function velmoraStaticFiles(options: { root: string; developer: boolean }
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'vendor/gsap.min.js', source: readFileSync(GSAP_FILE) });
       this.emitFile({ type: 'asset', fileName: 'panorama-investigation.js', source: await bundlePanorama(true) });
-      this.emitFile({ type: 'asset', fileName: 'styles-game.css', source: await bundleGameStyles() });
+      for (const sheet of GAME_STYLE_SHEETS) this.emitFile({ type: 'asset', fileName: sheet, source: await bundleGameStyles(sheet) });
     },
     closeBundle() {
       for (const entry of VERBATIM_ENTRIES) {
