@@ -35,6 +35,7 @@ import {
   refreshCloudSaveAvailability,
   refreshTapTapLoginStatus,
   syncCloudSaveEntryVisibility,
+  installOfflineWorker,
 } from '../platform';
 
 interface VelmoraGlobals {
@@ -99,6 +100,7 @@ export function startVelmora(globals: VelmoraGlobals = window as unknown as Velm
   syncCloudSaveEntryVisibility();
   syncShellMenuEntries();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
+  installOfflineWorker(() => game.state.started);
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);

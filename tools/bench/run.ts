@@ -20,6 +20,7 @@ import { measureRain } from './figure-rain';
 import { measureFrequency } from './figure-frequency';
 import { runLeakCheck, type LeakReport } from './leak-check';
 import { startupBytes } from './bytes';
+import { measureFirstLineStyles, type FirstLineStyles } from './figure-first-line-styles';
 import { loadPublished } from '../story/load-published';
 import { measureRewindMemory, type RewindMemory } from './rewind-memory';
 
@@ -29,6 +30,8 @@ const RESULTS = resolve(PROJECT, 'bench-results');
 const RATES = [1, 4];
 /** The peer engine's first contentful paint at 4× on this machine (its release build, three interleaved runs). */
 const PEER_FIRST_PAINT_MS = 106;
+/** The styles the peer engine's first line fetches, gzip. */
+const PEER_FIRST_LINE_STYLES_KB = 9.1;
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -89,6 +92,7 @@ async function main(): Promise<void> {
   const server = await serveRelease(DIST);
   const browser = await launchBench();
   try {
+    if (wanted('startup')) extra.firstLineStyles = await measureFirstLineStyles(browser, server.url, DIST);
     for (const rate of RATES) {
       if (wanted('startup')) {
         const samples = await measureStartup(browser, server.url, rate, reps(9, 3));
@@ -193,6 +197,15 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
     { figure: 'story document, its own classic script (gzip)', value: kb(bytes.storyDocument), budget: 'reported', '': '' },
     { figure: 'CSS on the home screen (gzip)', value: kb(bytes.css), budget: '≤ 12 KB', '': bytes.css <= 12 * 1024 ? 'met' : 'NOT MET' },
   ];
+  const firstLine = extra.firstLineStyles as FirstLineStyles | undefined;
+  if (firstLine) {
+    bytesRows.push({
+      figure: `styles fetched by a new game's first line (gzip: ${firstLine.files.map((file) => file.file.split('/').pop()).join(', ')})`,
+      value: kb(firstLine.gzip),
+      budget: `≤ ${PEER_FIRST_LINE_STYLES_KB} KB`,
+      '': firstLine.gzip <= PEER_FIRST_LINE_STYLES_KB * 1024 ? 'met' : 'NOT MET',
+    });
+  }
   const states = extra.states as Record<string, { seenLines: number; backlog: number; evidence: number; recordBytes: number }>;
   bytesRows.push({ figure: `save record at the start / late (${states.late.seenLines} lines seen, log ${states.late.backlog}, ${states.late.evidence} evidence)`, value: `${states.start.recordBytes} / ${states.late.recordBytes} chars`, budget: 'stops growing', '': '' });
   const rewind = extra.rewind as RewindMemory | undefined;
