@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { launchBench, openBenchPage, summarise, type Summary } from './bench-browser';
 import { serveRelease } from './static-server';
 import { benchSave, benchStory, SIX_CHOICE_SCENE, storageScript } from './late-game-save';
-import { measureStartup } from './figure-startup';
+import { measureSecondVisit, measureStartup } from './figure-startup';
 import { continueSavedGame, measureTaps } from './figure-taps';
 import { measureForcedLayouts } from './figure-forced-layout';
 import { measurePanels } from './figure-panels';
@@ -99,6 +99,9 @@ async function main(): Promise<void> {
         add('navigation → first contentful paint', 'home', rate, samples.map((s) => s.firstPaintMs), 'ms', { limit: PEER_FIRST_PAINT_MS, on: 'median' });
         add('navigation → start button ready', 'home', rate, samples.map((s) => s.readyMs), 'ms', { limit: 300, on: 'median' });
         add('longest long task before it', 'home', rate, samples.map((s) => s.longestTaskMs), 'ms', { limit: 50, on: 'max' });
+        const second = await measureSecondVisit(browser, server.url, rate, reps(5, 2));
+        add('second visit (from the device): navigation → first contentful paint', 'home', rate, second.map((s) => s.firstPaintMs), 'ms', { limit: PEER_FIRST_PAINT_MS, on: 'median' });
+        add('second visit (from the device): navigation → start button ready', 'home', rate, second.map((s) => s.readyMs), 'ms', { limit: 300, on: 'median' });
       }
       if (wanted('taps')) {
         for (const [name, save] of [['start', early], ['late', late]] as const) {
