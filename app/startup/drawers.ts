@@ -4,7 +4,7 @@ import { renderSettingsPanel } from '../saves/settings-panel';
 import { renderCloudSavePanel } from '../platform/cloud-save';
 import { renderBacklogPanel } from '../story/dialogue/backlog-panel';
 import { ui } from '../ui/controls-lookup';
-import { holdForLaterStyles } from '../ui/game-styles';
+import { holdUntilStyled } from '../ui/game-styles';
 import type { DrawerName } from '../host';
 
 export type { DrawerName };
@@ -32,7 +32,7 @@ const ALL_DRAWERS: DrawerName[] = ['evidence', 'backlog', 'menu', 'saves', 'clou
 export function openDrawer(name: DrawerName): void {
   closeDrawers();
   // The drawers are styled by the later sheet, which a drawer opened from the home screen may come before.
-  holdForLaterStyles();
+  holdUntilStyled(true);
   if (name === 'evidence') renderEvidencePanel();
   else if (name === 'backlog') renderBacklogPanel();
   else if (name === 'settings') renderSettingsPanel();

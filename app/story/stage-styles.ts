@@ -2,7 +2,7 @@
 // portraits, the cinematic cards, the opening and the effects; the boards, choices, testimony,
 // the phone and the court's status are in the later sheet, which the stage then waits for.
 import { ui } from '../ui/controls-lookup';
-import { applyLaterStylesAfterPaint, holdForLaterStyles } from '../ui/game-styles';
+import { applyLaterStylesAfterPaint, holdUntilStyled } from '../ui/game-styles';
 
 /** Line types the first line's sheet draws completely. */
 const FIRST_SHEET_TYPES = new Set([
@@ -32,9 +32,9 @@ function showsLaterChrome(): boolean {
   return shown(ui.trialRibbon) || shown(ui.caseHint) || shown(ui.phoneButton) || shown(ui.phoneNotice);
 }
 
-/** After a line is drawn: waits for the later sheet when the stage shows what only it styles, else asks for it after the paint. */
+/** After a line is drawn: the stage waits for the sheets it needs (the later one when it shows what only that styles; else that one comes after the paint). */
 export function ensureStageStyles(type: string): void {
   const needsLater = !FIRST_SHEET_TYPES.has(type) || showsLaterChrome();
-  if (needsLater) holdForLaterStyles();
-  else applyLaterStylesAfterPaint();
+  if (!needsLater) applyLaterStylesAfterPaint();
+  holdUntilStyled(needsLater);
 }

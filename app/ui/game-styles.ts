@@ -1,8 +1,9 @@
 // The game's style sheets (everything after the home screen) are not in the page's head, so they
 // never hold up the home screen's first paint. The sheet a game's first line can need is added
 // once the home screen has painted, and at the latest when a game is drawn; the other screens'
-// sheet once the first line has painted, or at once when a screen that needs it is shown, which
-// then stays out of sight until its styles have arrived. The later sheet cascades after the first.
+// sheet once the first line has painted, or at once when a screen that needs it is shown. A
+// screen stays out of sight until the sheets it needs have arrived. The later sheet cascades
+// after the first.
 
 interface GameSheet {
   id: string;
@@ -11,7 +12,7 @@ interface GameSheet {
 
 const FIRST_LINE_SHEET: GameSheet = { id: 'game-styles', href: './styles-game.css' };
 const LATER_SHEET: GameSheet = { id: 'later-styles', href: './styles-later.css' };
-/** On the app while a screen waits for the later sheet (base.css keeps the stage and drawers out of sight). */
+/** On the app while a screen waits for its styles (base.css keeps the stage and drawers out of sight). */
 const STYLES_PENDING_CLASS = 'is-styles-pending';
 /** A sheet that neither loads nor fails this long does not keep a screen out of sight any longer. */
 const PENDING_LIMIT_MS = 1500;
@@ -20,6 +21,16 @@ type SheetState = 'loading' | 'done';
 const states = new Map<string, SheetState>();
 let pendingTimer: ReturnType<typeof setTimeout> | undefined;
 let laterFrame: number | undefined;
+/** While a screen waits for its styles: whether it needs the later sheet as well as the first. */
+let holding: { later: boolean } | undefined;
+
+function settled(sheet: GameSheet): boolean {
+  return states.get(sheet.id) === 'done';
+}
+
+function heldStylesArrived(): boolean {
+  return Boolean(holding && settled(FIRST_LINE_SHEET) && (!holding.later || settled(LATER_SHEET)));
+}
 
 function addSheet(sheet: GameSheet, before: Element | null): void {
   if (document.getElementById(sheet.id)) return;
@@ -30,7 +41,7 @@ function addSheet(sheet: GameSheet, before: Element | null): void {
   states.set(sheet.id, 'loading');
   const settle = () => {
     states.set(sheet.id, 'done');
-    if (sheet === LATER_SHEET) releaseWaiting();
+    if (heldStylesArrived()) releaseHold();
   };
   // A sheet that fails to load leaves its screens unstyled rather than hidden for good.
   link.addEventListener('load', settle, { once: true });
@@ -39,9 +50,10 @@ function addSheet(sheet: GameSheet, before: Element | null): void {
   else document.head.append(link);
 }
 
-function releaseWaiting(): void {
+function releaseHold(): void {
   if (pendingTimer !== undefined) clearTimeout(pendingTimer);
   pendingTimer = undefined;
+  holding = undefined;
   document.getElementById('app')?.classList.remove(STYLES_PENDING_CLASS);
 }
 
@@ -69,18 +81,18 @@ export function applyLaterStylesAfterPaint(): void {
   });
 }
 
-/** Whether the later sheet has loaded (or failed to). */
-export function laterStylesReady(): boolean {
-  return states.get(LATER_SHEET.id) === 'done';
-}
-
 /**
- * Adds the later sheet and keeps the stage and the drawers out of sight until it has arrived, so a
- * screen that needs it is never seen unstyled.
+ * Keeps the stage and the drawers out of sight until the sheets the screen drawn now needs have
+ * arrived (the first line's, and the later one when `later`), so it is never seen unstyled.
  */
-export function holdForLaterStyles(): void {
-  applyLaterStyles();
-  if (laterStylesReady()) return;
+export function holdUntilStyled(later: boolean): void {
+  applyGameStyles();
+  if (later) applyLaterStyles();
+  holding = { later: later || Boolean(holding?.later) };
+  if (heldStylesArrived()) {
+    releaseHold();
+    return;
+  }
   document.getElementById('app')?.classList.add(STYLES_PENDING_CLASS);
-  if (pendingTimer === undefined) pendingTimer = setTimeout(releaseWaiting, PENDING_LIMIT_MS);
+  if (pendingTimer === undefined) pendingTimer = setTimeout(releaseHold, PENDING_LIMIT_MS);
 }

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the release bundle, serves it cross-origin isolated and measures every
 // figure in Chromium unthrottled and at 4× CPU throttling, at the start of a game and at a
 // late-game state loaded through the game's own Continue; prints the figures against their
-// budgets and writes them as JSON to bench-results/latest.json.
+// budgets and writes them as JSON to bench-results/latest.json. It exits with a failure when a
+// trace shows style or layout forced inside the tap handler.
 // The same figures as a Markdown table go to bench-results/latest.md (the README's figures section).
 //   npm run bench [-- --only startup,taps,panels,drag,rain,frequency,leak,rewind] [-- --quick]
 import { build } from 'vite';
@@ -32,6 +33,7 @@ const RATES = [1, 4];
 const PEER_FIRST_PAINT_MS = 106;
 /** The styles the peer engine's first line fetches, gzip. */
 const PEER_FIRST_LINE_STYLES_KB = 9.1;
+const FORCED_LAYOUT_FIGURE = 'forced style and layout inside the tap handler (count per tap)';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -114,7 +116,7 @@ async function main(): Promise<void> {
         }
         // Traced apart: the trace's own cost would weigh on the timings above.
         const forced = await measureForcedLayouts(browser, server.url, rate, late.storage, reps(20, 8), story);
-        add('forced style and layout inside the tap handler (count per tap)', 'late', rate, forced.perTap, 'per tap', { limit: 0, on: 'max' });
+        add(FORCED_LAYOUT_FIGURE, 'late', rate, forced.perTap, 'per tap', { limit: 0, on: 'max' });
         extra[`forcedLayoutMs_${rate}`] = forced.forcedMs;
       }
       if (wanted('panels')) {
@@ -236,6 +238,12 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
   writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), rows: rows.map((row) => ({ ...row, verdict: met(row) })), sizes: bytesRows, ...extra }, null, 2));
   writeFileSync(resolve(RESULTS, 'latest.md'), markdown(bytesRows));
   console.log(`Written to bench-results/latest.json and bench-results/latest.md`);
+  // A layout forced inside a tap is a count, not a timing the machine's load moves: any is a failure.
+  const forced = rows.filter((row) => row.figure.startsWith(FORCED_LAYOUT_FIGURE) && row.max > 0);
+  if (forced.length > 0) {
+    console.error(`Style or layout was forced inside the tap handler (${forced.map((row) => `${row.rate}×: up to ${row.max} per tap`).join(', ')}).`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {
