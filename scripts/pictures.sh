@@ -9,6 +9,6 @@ npx tsx tools/art/contact-sheet.ts
 npx tsx tools/art/expression-sheet.ts
 npx vite build --logLevel warn
 VELMORA_KEEP_PICTURES=1 npx vitest run --config vitest.e2e.config.ts tests/e2e/expressions.e2e.ts
-# The play screen's key moments (boards, a hand, the hub, a choice, the evidence detail) at 360x640 and 412x892.
+# The play screen's key moments (boards, a hand, the hub, a choice, the evidence detail, the cut-in) at 360x640 and 412x892.
 npx vite build --mode developer --logLevel warn
 VELMORA_KEEP_PICTURES=1 npx vitest run --config vitest.e2e.config.ts tests/e2e/screen-pictures.e2e.ts

@@ -61,6 +61,7 @@ function choiceOf(card: HandCard, handId: string): ChoiceRecord {
     next_scene: card.answer ?? rebuttalOf(handId),
   };
   if (card.conditionRules !== undefined) choice.conditionRules = card.conditionRules;
+  if (!wrong) choice.answersStatement = true;
   return choice;
 }
 

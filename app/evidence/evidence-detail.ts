@@ -7,6 +7,8 @@ import { safePictureUrl } from '../engine/story/document-references';
 import { element } from '../ui/element';
 import { nextEvidenceZoom, zoomLabel } from './evidence-zoom';
 import { game } from '../game/current-game';
+import { hasCaseEnded } from '../engine/story/case-end';
+import { statsRecord } from '../engine/story/stat-values';
 
 /** Zoom of the detail picture, 1 to 2.5; back to 1 on every open. */
 let evidenceZoom = 1;
@@ -14,10 +16,11 @@ let evidenceZoom = 1;
 let detachBackdrop: (() => void) | undefined;
 let backdropLayer: HTMLElement | undefined;
 
-const PROOF_ROWS: Array<[string, 'proofObject' | 'cannotProve' | 'bestUseRound']> = [
-  ['证明对象', 'proofObject'],
-  ['不能证明', 'cannotProve'],
-  ['最佳回合', 'bestUseRound'],
+/** The proof rows; the round a card is for would give the answer away, so it waits for the case's end. */
+const PROOF_ROWS: Array<[string, 'proofObject' | 'cannotProve' | 'bestUseRound', 'always' | 'after-case']> = [
+  ['证明对象', 'proofObject', 'always'],
+  ['不能证明', 'cannotProve', 'always'],
+  ['最佳回合', 'bestUseRound', 'after-case'],
 ];
 
 function applyZoom(picture: HTMLElement, value: HTMLElement): void {
@@ -87,9 +90,10 @@ export function openEvidenceDetail(id: unknown, status?: string): void {
   const body = element('div', 'evidence-detail-body');
   body.append(chips, element('h2', 'evidence-detail-title', title), element('p', 'evidence-detail-text', asText(record.text)));
   const rows = element('dl', 'evidence-proof-rows');
-  for (const [label, field] of PROOF_ROWS) {
+  const caseOver = hasCaseEnded(statsRecord(game.state));
+  for (const [label, field, when] of PROOF_ROWS) {
     const value = asText(record[field]);
-    if (!value) continue;
+    if (!value || (when === 'after-case' && !caseOver)) continue;
     const row = element('div', 'evidence-proof-row');
     row.append(element('dt', '', label), element('dd', '', value));
     rows.append(row);

@@ -215,13 +215,21 @@ function bindDropZone(zone: HTMLElement): void {
   }
 }
 
+/**
+ * What a card's badge says: whether the player holds it, the same for every held card. A badge
+ * that read "可提交" on some would sound like the court's verdict on them before one is laid.
+ */
+function cardState(available: boolean): string {
+  return available ? '已持有' : '未取得';
+}
+
 function renderCard(choice: ChoiceRecord, index: number): HTMLElement {
   const view = evidenceHandCardView(choice, game.state, game.doc);
   const card = element('div', view.available ? 'evidence-card' : 'evidence-card is-locked');
   card.setAttribute('role', 'listitem');
   card.tabIndex = 0;
   card.setAttribute('aria-disabled', String(!view.available));
-  card.setAttribute('aria-label', `${view.name}，${view.available ? '可提交' : '未取得'}`);
+  card.setAttribute('aria-label', `${view.name}，${cardState(view.available)}`);
   card.dataset.index = String(index);
   card.dataset.evidenceId = view.evidenceId;
   const column = index % 3;
@@ -244,7 +252,7 @@ function renderCard(choice: ChoiceRecord, index: number): HTMLElement {
     picture,
     element('span', 'evidence-card-name', view.name),
     element('span', 'evidence-card-proof', view.proof),
-    element('span', 'evidence-card-state', view.available ? '可提交' : '未取得'),
+    element('span', 'evidence-card-state', cardState(view.available)),
   );
   return card;
 }

@@ -121,8 +121,13 @@ function renderCipherSuccessModal(miniGame: AnyRecord, effects: unknown): HTMLEl
   });
 }
 
-function incidentRecord(code: string): HTMLElement {
+/**
+ * The incident record the code is read from. Its two numbers stand as plain text among the others
+ * until the code is accepted, and are marked only then: marked before, they would be the answer.
+ */
+function incidentRecord(code: string, codeFound: boolean): HTMLElement {
   const { day, floor } = cipherCodeHalves(code);
+  const number = (value: string) => (codeFound ? element('mark', 'cipher-incident-number', value) : element('span', 'cipher-incident-value', value));
   const record = element('div', 'cipher-incident');
   const row = (...parts: Array<string | HTMLElement>) => {
     const paragraph = element('p', 'cipher-incident-row');
@@ -132,8 +137,8 @@ function incidentRecord(code: string): HTMLElement {
   record.append(
     row(element('strong', 'cipher-incident-heading', '系统中断记录')),
     row('异常代码：0x8F'),
-    row(`案发日期：${INCIDENT_MONTH}月`, element('mark', 'cipher-incident-number', day), '日'),
-    row('位置：', element('mark', 'cipher-incident-number', floor), '层主电梯'),
+    row(`案发日期：${INCIDENT_MONTH}月`, number(day), '日'),
+    row('位置：', number(floor), '层主电梯'),
   );
   return record;
 }
@@ -180,7 +185,7 @@ export function renderCipherLockMiniGame(line: LineRecord): void {
   const terminal = element('section', 'cipher-terminal');
   terminal.classList.toggle('is-error', progress.pinError);
   terminal.classList.toggle('is-solved', progress.solved);
-  terminal.append(incidentRecord(target));
+  terminal.append(incidentRecord(target, progress.phase !== 'pin' || progress.solved));
   const status = element('p', progress.pinError ? 'cipher-status is-error' : 'cipher-status', cipherStatusText(progress, target));
   status.setAttribute('role', 'status');
   terminal.append(status);

@@ -14,6 +14,7 @@ import {
   applyFrequencyOption,
   applyFrequencySegment,
   frequencyMatchFeedback,
+  frequencyMissEffects,
   frequencyOptionByValue,
   frequencyOptions,
   frequencyProgressDefaults,
@@ -24,6 +25,7 @@ import {
 import { frequencySampleSeconds, synthesizeFrequencySample } from './frequency-synthesis';
 import { hasAudioSynthesis, playForensicSamples } from './frequency-audio';
 import { host } from '../host';
+import { applyEffects } from '../engine/story/effects';
 import { game } from '../game/current-game';
 
 const FREQUENCY_NO_AUDIO_TEXT = '当前设备不支持音频比对。';
@@ -64,6 +66,11 @@ export function finishFrequencyAnalysis(line: LineRecord): void {
   const key = miniProgressKey(line, game.state, game.doc);
   const step = applyFrequencyAnalysisFinish(ensureFrequencyProgress(line), miniGame, frequencyOptions(miniGame));
   storeMiniProgress(key, step.entry, game.state);
+  // A wrong comparison has its cost, said as it is taken ("连续洞见已中断").
+  if (step.missed) {
+    const said = applyEffects(frequencyMissEffects(miniGame), game.state, game.doc);
+    if (said.length > 0) toast(said.join(' / '));
+  }
   if (step.solve) {
     solveMini(line, true);
     const solved = ensureFrequencyProgress(line);

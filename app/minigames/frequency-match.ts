@@ -10,7 +10,7 @@ import { miniGameOf, successEffectsOf } from '../engine/minigames/mini-game-rule
 import { miniProgressKey } from '../engine/minigames/mini-progress';
 import { renderSuccessModal } from './success-modal';
 import { renderTypedFeedbackLine, startFrequencyTyping } from './typed-feedback';
-import { canStartFrequencyAnalysis, frequencyOptionByValue, frequencyOptions, frequencySegments, isFrequencyBusy, type FrequencyOption } from '../engine/minigames/frequency-rules';
+import { canStartFrequencyAnalysis, FREQUENCY_MISS_COST_TEXT, frequencyOptionByValue, frequencyOptions, frequencySegments, isFrequencyBusy, type FrequencyOption } from '../engine/minigames/frequency-rules';
 import { ensureFrequencyProgress, playFrequencySample, selectFrequencyOption, selectFrequencySegment, startFrequencyAnalysis } from './frequency-actions';
 import { forensicAudioOwner, stopForensicAudio } from './frequency-audio';
 import {
@@ -153,6 +153,7 @@ export function renderFrequencyMatchMiniGame(line: LineRecord): void {
 
   // The comparison's button and its answer stay docked at the bottom of the box.
   const feedback = element('div', 'frequency-feedback mini-dock');
+  if (!progress.solved) feedback.append(element('p', 'frequency-cost', FREQUENCY_MISS_COST_TEXT));
   feedback.append(compare);
   feedback.append(element('span', progress.error ? 'frequency-feedback-tag is-error' : 'frequency-feedback-tag', progress.error ? '异常' : '检验'), renderTypedFeedbackLine('frequency'));
   board.append(feedback);

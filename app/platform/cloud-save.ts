@@ -8,6 +8,7 @@ import { formatSaveTime, saveSlotLabel } from '../engine/saves';
 import { readSaveSlot } from '../saves/save-slots';
 import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
+import { ABSENT_SERVICE_TEXTS } from './absent-service-texts';
 import { ensureHomeAgreement } from './agreement';
 import { tapLoginState } from './login-state';
 import { refreshTapTapLoginStatus, requestTapTapLogin } from './tap-tap-login';
@@ -201,7 +202,7 @@ export function refreshCloudSaveAvailability(): boolean {
   syncCloudSaveEntryVisibility();
   const bridge = cloudBridge();
   if (!bridge) {
-    cloudSaveState.error = '当前 H5 环境未接入 TapTap 云存档桥';
+    cloudSaveState.error = ABSENT_SERVICE_TEXTS.cloud;
     setCloudSaveStatus(cloudSaveState.error, 'error', cloudSaveState.busy);
     return false;
   }
@@ -236,7 +237,7 @@ function parseStatus(value: unknown): unknown {
 /** The drawer's entry on the home screen and in the menu. */
 export function openCloudSavePanel(): void {
   if (!cloudSaveBridgePresent()) {
-    toast('当前环境未接入 TapTap 云存档');
+    toast(ABSENT_SERVICE_TEXTS.cloud);
     return;
   }
   drawerOpening = true;

@@ -5,6 +5,7 @@ import { host } from '../host';
 import { toast } from '../ui/toast';
 import { callBridge, errorMessage, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
+import { ABSENT_SERVICE_TEXTS } from './absent-service-texts';
 import { game } from '../game/current-game';
 
 const SHARE_TIMEOUT_MS = 30000;
@@ -49,7 +50,7 @@ export function normalizeTapTapShareResult(input: Record<string, unknown>): TapS
 /** Sends a share request; `options` keys are copied over the default payload. */
 export async function requestTapTapShare(options?: unknown): Promise<TapShareResult> {
   const bridge = nativeBridge('TapTapSocialBridge', 'share');
-  if (!bridge) return normalizeTapTapShareResult({ available: false, ok: false, message: 'TapTap 分享 SDK 未接入' });
+  if (!bridge) return normalizeTapTapShareResult({ available: false, ok: false, message: ABSENT_SERVICE_TEXTS.share });
   const payload = { ...defaultTapTapSharePayload(), ...(isRecord(options) ? options : {}) };
   const requestId = nextRequestId('share');
   const answer = await sendBridgeRequest({

@@ -3,6 +3,7 @@ import { host } from '../host';
 import { toast } from '../ui/toast';
 import { callBridge, hasBridgeMethod, errorMessage, nativeBridge, parseJsonText } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
+import { ABSENT_SERVICE_TEXTS } from './absent-service-texts';
 
 let tapForceUpdateChecked = false;
 
@@ -17,7 +18,7 @@ export function checkTapTapForceUpdate(showMessage = false): Record<string, unkn
   tapForceUpdateChecked = true;
   const bridge = nativeBridge('TapTapUpdateBridge', 'checkForceUpdate', 'updateGame');
   if (!bridge || !hasBridgeMethod(bridge, 'checkForceUpdate')) {
-    if (showMessage) toast('当前环境未接入 TapTap 更新 SDK');
+    if (showMessage) toast(ABSENT_SERVICE_TEXTS.update);
     return { available: false, ok: false };
   }
   try {

@@ -10,6 +10,7 @@ import { cancelAllFxTimers, setFxTimeout } from './fx-timers';
 import { motionMs, restartStateClass } from './effect-restart';
 import { rememberNarratedPhoneHaptic, triggerDeviceHaptic } from '../native/haptics';
 import { resetTransitionLayer, runTransitionEffect } from './transition-effects';
+import { endPresentationAnswers } from './presentation-cut-in';
 import {
   DEFAULT_GLITCH_CYCLE_MS,
   effectEnabled,
@@ -105,6 +106,7 @@ export function clearVisualEffects(): void {
   // The home screen draws no dialogue, so a board's loop, sound or panorama viewer would otherwise keep running behind it.
   host.stopBoards();
   cancelAllFxTimers();
+  endPresentationAnswers();
   ui.stage?.classList.remove('is-noise', 'is-vignette', 'is-glitch', 'is-shaking');
   ui.flashLayer?.classList.remove('is-flashing');
   ui.dialogueBox?.classList.remove('is-struck');

@@ -1,6 +1,9 @@
 // Committing a choice of the option line on screen (or a pick of a line type's own action): the driver takes it (effects, backlog entry
-// and its going-back snapshot), the page shows the result banner and where play went.
-import { choiceAt } from '../engine/story/choose-rule';
+// and its going-back snapshot), the page shows the result banner and where play went, and answers a card laid before the court.
+import { choiceAt, type Presentation } from '../engine/story/choose-rule';
+import { findEvidence } from '../engine/story/story-document';
+import { asText } from '../engine/story/read-fields';
+import { showPresentationCutIn, showPresentationMiss } from '../stage/presentation-cut-in';
 import { resetChoiceUiState } from '../engine/story/choice-state';
 import { resultTone } from '../engine/story/effect-feedback';
 import { pickOnLine } from '../engine/lines/line-driver';
@@ -43,4 +46,16 @@ export function commitPick(pick: LinePick): void {
   const headline = step.branchFeedback || (step.scoreItems.length === 0 ? step.feedback.join(' / ') : '');
   showResultBanner({ headline, items: step.scoreItems, tone: resultTone(step.scoreItems) });
   showMove(step.moved);
+  if (step.presentation) showPresentationAnswer(step.presentation);
+}
+
+/** The court's answer to a card laid before it, over the line play moved to: the cut-in of a hit, the quieter answer of a miss. */
+function showPresentationAnswer(presentation: Presentation): void {
+  if (!presentation.hit) {
+    showPresentationMiss();
+    return;
+  }
+  const title = asText(findEvidence(presentation.evidenceId, game.doc)?.title);
+  const caption = presentation.kind === 'present' ? (title ? `出示：${title}` : '') : title ? `${title} · 证言出现矛盾` : '证言出现矛盾';
+  showPresentationCutIn(presentation.kind, caption);
 }

@@ -4,6 +4,7 @@
 import { asText } from '../engine/story/read-fields';
 import { currentLine, currentScene } from '../engine/story/play-state';
 import { isCourtroomScene } from '../engine/story/trial-phase';
+import type { ScenePhase } from '../engine/story/trial-phase';
 import { phaseOf } from '../engine/lines/line-driver';
 import { argumentStateFor, caseCompletion, insightStreakForPhase, rareInsightCount, verdictHint } from '../engine/story/trial-scores';
 import type { ChipTone } from '../engine/story/trial-scores';
@@ -55,13 +56,18 @@ function scoreChip(label: string, value: string, pct: number, detail: string, to
 /** What the ribbon drew last, so a draw that would show the same chips leaves them standing. */
 let drawnRibbon: { ribbon: HTMLElement; doc: unknown; inputs: string; key: string } | undefined;
 
-/** Redraws the ribbon for the scene and line (default: the current ones); hidden outside the case. */
+/** Whether the ribbon shows in the phase: only in court and at its ruling, where its scores mean something. */
+function ribbonShowsIn(phase: ScenePhase): boolean {
+  return phase === 'courtroom' || phase === 'result';
+}
+
+/** Redraws the ribbon for the scene and line (default: the current ones); hidden outside the court. */
 export function renderScores(scene: SceneRecord | undefined = currentScene(game.state, game.doc), line: LineRecord | undefined = currentLine(game.state, game.doc)): void {
   const ribbon = ui.trialRibbon;
   if (!ribbon) return;
   const phase = phaseOf(scene, line, game.state, game.doc);
   ribbon.dataset.phase = phase;
-  if (phase === 'hidden') {
+  if (!ribbonShowsIn(phase)) {
     ribbon.hidden = true;
     ribbon.replaceChildren();
     drawnRibbon = undefined;

@@ -371,6 +371,8 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_013b_mock_cross',
     chapter: CHAPTER,
+    // Practice in the office: titled like the court's questioning, but no court status shows.
+    sceneRole: 'rehearsal',
     title: '模拟交叉询问',
     background: bg('mock_cross'),
     autoRoutes: [
@@ -390,6 +392,7 @@ export const scenes: SceneSource[] = [
   {
     id: 'case01_013f_mock_sharp',
     chapter: CHAPTER,
+    sceneRole: 'rehearsal',
     title: '第二轮演练',
     background: bg('mock_cross'),
     next: 'case01_014_pretrial_strategy',

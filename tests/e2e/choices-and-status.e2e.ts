@@ -123,7 +123,7 @@ describe('choices and the status ribbon in the browser', () => {
     await browser?.close();
   });
 
-  it('shows the ribbon by phase: hidden in the prologue, investigation on a visit, courtroom at a hearing', async () => {
+  it('shows the court status only in court: hidden in the prologue and on a visit, shown at a hearing', async () => {
     const phone = await open(browser);
     const { page } = phone;
     await enterNewGame(page);
@@ -133,15 +133,11 @@ describe('choices and the status ribbon in the browser', () => {
 
     await tapStage(page);
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('现场走访');
-    expect(await ribbonPhase(page)).toBe('investigation');
-    expect(await chipTexts(page)).toEqual([
-      '案件完成度 0% 已收录 0/4 件证物',
-      '连续洞见 待触发 仅计当前章节',
-      '论证状态 待建链 根据现有证据实时判定',
-    ]);
+    expect(await ribbonPhase(page)).toBe('hidden');
+    expect(await chipTexts(page)).toEqual([]);
     await tapStage(page);
     await expect.poll(() => page.locator('#toast').innerText()).toBe('证物入袋：门禁卡');
-    await expect.poll(() => chipTexts(page)).toContain('案件完成度 25% 已收录 1/4 件证物');
+    expect(await ribbonPhase(page)).toBe('hidden');
     const hint = page.locator('#case-hint');
     expect(await hint.innerText()).toContain('电梯日志核验完成');
     expect(await hint.innerText()).toContain('仍待确认');

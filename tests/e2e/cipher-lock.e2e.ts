@@ -48,7 +48,9 @@ describe('the cipher lock with touch', () => {
     const phone = await open(browser);
     const { page } = phone;
     await feedbackSays(page, '请根据调取单输入4位日志校验码，以载入原始记录。');
-    expect(await page.locator('.cipher-incident-number').allInnerTexts()).toEqual(['16', '12']);
+    // The record's numbers stand unmarked among the others: marked, they would be the code.
+    expect(await page.locator('.cipher-incident-number').count()).toBe(0);
+    expect(await page.locator('.cipher-incident-value').allInnerTexts()).toEqual(['16', '12']);
     expect(await page.locator('.cipher-status').innerText()).toContain('等待输入');
     await settle(page);
     await screenshot(page, 'cipher-board');
@@ -81,6 +83,8 @@ describe('the cipher lock with touch', () => {
     await page.locator('.cipher-key', { hasText: '确认' }).tap();
     await feedbackSays(page, '校验通过。导出的日志被切成了四段，按真实发生的顺序排回去。');
     expect(await page.locator('.cipher-keypad').count()).toBe(0);
+    // Found, the code's numbers are marked in the record.
+    expect(await page.locator('.cipher-incident-number').allInnerTexts()).toEqual(['16', '12']);
     expect(await page.locator('.cipher-pool .cipher-log-time').allInnerTexts()).toEqual(['22:31', '22:43', '22:34', '22:29']);
 
     for (const time of ['22:31', '22:29', '22:34', '22:43']) await choose(page, time);

@@ -155,6 +155,8 @@ describe('the evidence hand with touch', () => {
     await detail.waitFor({ state: 'visible' });
     expect(await detail.locator('.evidence-chip').allInnerTexts()).toEqual(['质证手牌', '关键证据']);
     expect(await detail.locator('.evidence-detail-title').innerText()).toBe('便利店小票');
+    // The round the card is for would tell the answer: the detail keeps it until the ruling.
+    expect(await detail.locator('dt').allInnerTexts()).toEqual(['证明对象', '不能证明']);
     await detail.locator('.evidence-zoom-button[aria-label="放大"]').tap();
     await detail.locator('.evidence-zoom-button[aria-label="放大"]').tap();
     expect(await detail.locator('.evidence-zoom-value').innerText()).toBe('150%');

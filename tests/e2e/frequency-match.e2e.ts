@@ -117,10 +117,13 @@ describe('the frequency match with touch', () => {
     const reference = await barHeights(page, 'frequency-wave-ref', [0.465, 0.98]);
     expect(reference.heights[0]).toBeGreaterThan(0);
     expect(reference.heights[1]).toBeGreaterThan(0);
+    // Trying every sample in turn is not free, and the board says so before the first try.
+    expect(await page.locator('.frequency-feedback .frequency-cost').innerText()).toBe('比对落空会中断连续洞见。');
     await page.locator('.frequency-compare').tap();
     expect(await page.locator('.frequency-compare').innerText()).toBe('正在比对……');
     await feedbackSays(page, '该片段主要是环境噪声，不能用于低咳特征比对。请重新定位九秒录音。');
     expect(await page.locator('.frequency-feedback-tag').innerText()).toBe('异常');
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '{}').stats?.insightStreak)).toBe(0);
 
     await page.locator('.frequency-segment', { hasText: '被压低的低咳' }).tap();
     await page.locator('.frequency-option', { hasText: '参照样本 A' }).tap();

@@ -184,7 +184,9 @@ describe('the case phone', () => {
     expect(await chat(page).locator('.phone-row.is-theirs .phone-bubble').last().innerText()).toBe('好，我去申请调监控。');
     expect(await page.locator('.phone-composer-field').innerText()).toBe('与唐律师的聊天记录已同步');
     await expect.poll(() => page.locator('.score-barrage-chip').allInnerTexts()).toEqual(['质证击中当前争点']);
-    expect(await page.locator('#trial-ribbon').innerText()).toContain('已收录 1/1 件证物');
+    // The reply's evidence is held (the court status stays away from a phone scene).
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '{}').evidenceItems)).toEqual(['ev_guard_log']);
+    expect(await page.locator('#trial-ribbon').isHidden()).toBe(true);
     await expect
       .poll(() => page.locator('.score-barrage-chip').evaluate((chip) => Number(getComputedStyle(chip).opacity)))
       .toBeGreaterThan(0.9);

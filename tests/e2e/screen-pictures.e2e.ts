@@ -1,11 +1,12 @@
 // The play screen's key moments at the smallest phone and at the common one: each board, an
-// evidence hand, the investigation hub, a choice, the evidence detail and the presentation's
-// cut-in. Lines are found by what they are, not by their text, so the pictures follow the story.
+// evidence hand, the investigation hub, a choice, the evidence detail and the cut-in that answers
+// the right card. Lines are found by what they are, not by their text, so the pictures follow the story.
 // The pictures go to tests/e2e/screenshots/ on every run, and into docs/pictures/before-after/
 // only from `npm run pictures`.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { keptPicture, launchBrowser, openPhonePage } from './support/browser';
+import { boxOf, centreOf, touchDrag, touchSession } from './support/touch';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -25,6 +26,33 @@ const BOARD = (kind: string) => `(doc) => { for (const [id, s] of Object.entries
 const HAND = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'option' && (l.choices || []).length > 1 && l.choices.every((c) => c.evidenceId)); if (i >= 0) return [id, i]; } return null; }`;
 const HUB = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'option' && (l.choices || []).filter((c) => c.hideWhenUnavailable).length > 1); if (i >= 0) return [id, i]; } return null; }`;
 const CHOICE = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'option' && (l.choices || []).length > 1 && l.choices.every((c) => !c.evidenceId && c.guidance)); if (i >= 0) return [id, i]; } return null; }`;
+
+/**
+ * Lays the hand's answering card on the statement and holds the cut-in that answers it still for
+ * its picture: the page's clock is taken over before the card is laid and stopped once the cut-in
+ * stands, so the picture never depends on how fast the screenshot is.
+ */
+async function layAnsweringCard(page: Page): Promise<void> {
+  // The evidence detail of the moment before stays open over the hand until it is closed.
+  const detail = page.locator('#evidence-detail');
+  if (await detail.isVisible()) {
+    await detail.locator('.evidence-detail-close').tap();
+    await detail.waitFor({ state: 'hidden' });
+  }
+  const index = await page.evaluate((source) => {
+    const doc = (window as unknown as { TRIAL_STORY_DATA: { scenes: Record<string, { script: Array<{ choices?: Array<{ answersStatement?: boolean }> }> }> } }).TRIAL_STORY_DATA;
+    const where = (0, eval)(source)(doc) as [string, number];
+    return (doc.scenes[where[0]].script[where[1]].choices || []).findIndex((choice) => choice.answersStatement === true);
+  }, HAND);
+  const card = `.evidence-card[data-index="${index}"]`;
+  // The hand is a row that scrolls sideways: the card is brought into it first, as a player's swipe would.
+  await page.locator(card).evaluate((node) => node.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  await page.clock.install();
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, page, centreOf(await boxOf(page, card)), centreOf(await boxOf(page, '.evidence-drop-zone')), { steps: 12 });
+  await page.locator('#app > .presentation-cut-in').waitFor();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+}
 
 const MOMENTS: Moment[] = [
   { name: 'cipher-lock', find: BOARD('cipher_lock') },
@@ -46,6 +74,8 @@ const MOMENTS: Moment[] = [
       await page.locator('#evidence-detail').waitFor();
     },
   },
+  // Last, since it takes over the page's clock.
+  { name: 'cut-in', find: HAND, then: layAnsweringCard },
 ];
 
 async function show(page: Page, find: string): Promise<boolean> {

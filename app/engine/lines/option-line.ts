@@ -33,8 +33,10 @@ export const optionLine: LineTypeRules = {
     const labels = choiceKindLabels(at.scene, at.line);
     const step = takeChoice(at.line, pick.index, at.state, at.doc);
     if (!step?.taken) return step;
+    const presentation = lineKind(at.line, at.doc) === 'hand' ? { kind: 'present' as const, hit: choice.answersStatement === true, evidenceId: asText(choice.evidenceId) } : undefined;
     return {
       ...step,
+      ...(presentation ? { presentation } : {}),
       backlogEntry: {
         speaker: labels.backlogSpeaker,
         badge: labels.backlogBadge,

@@ -6,7 +6,7 @@
 import { applyEffects } from '../story/effects';
 import { effectFeedbackItems, type FeedbackItem } from '../story/effect-feedback';
 import { advance, enterScene, type Moved, type Step } from '../story/progression';
-import type { ChoiceStep } from '../story/choose-rule';
+import type { ChoiceStep, Presentation } from '../story/choose-rule';
 import { readTestimony, type Testimony } from '../testimony/testimony-record';
 import { visibleStatements, type TestimonyProgress } from '../testimony/testimony-progress';
 import {
@@ -102,8 +102,8 @@ function refusedStep(step: TestimonyStep): ChoiceStep {
   return { taken: false, lockedText: step.kind === 'refused' ? REFUSALS[step.reason] ?? '' : '' };
 }
 
-function taken(step: Step, backlogEntry: BacklogEntry | undefined, scoreItems: FeedbackItem[] = []): ChoiceStep {
-  return { taken: true, scoreItems, feedback: step.feedback, branchFeedback: '', moved: step.moved, backlogEntry };
+function taken(step: Step, backlogEntry: BacklogEntry | undefined, scoreItems: FeedbackItem[] = [], presentation?: Presentation): ChoiceStep {
+  return { taken: true, scoreItems, feedback: step.feedback, branchFeedback: '', moved: step.moved, backlogEntry, ...(presentation ? { presentation } : {}) };
 }
 
 function choose(at: LineAt, pick: LinePick): ChoiceStep | undefined {
@@ -140,7 +140,7 @@ function choose(at: LineAt, pick: LinePick): ChoiceStep | undefined {
       const step = presentEvidence(testimony, progress, target?.id ?? '', evidenceId, at.doc, court);
       if (step.kind === 'refused') return refusedStep(step);
       if (progress.outcome === 'broken') {
-        return taken(settle(at, opened, step), presentEntry(statementView, evidenceId, '证言被推翻', at.scene, at.doc));
+        return taken(settle(at, opened, step), presentEntry(statementView, evidenceId, '证言被推翻', at.scene, at.doc), [], { kind: 'objection', hit: true, evidenceId });
       }
       // A wrong card: its cost comes off the court's credibility before the rebuttal is decided on.
       const cost = penaltyEffects(testimony, at.state);
@@ -148,7 +148,7 @@ function choose(at: LineAt, pick: LinePick): ChoiceStep | undefined {
       const feedback = applyEffects(cost, at.state, at.doc);
       const settled = settle(at, opened, step, feedback);
       const result = `${EXCHANGE_BADGES.rebuttal} · 可失信用 ${viewOf(at, opened).credibilityLeft}/${testimony.allowance}`;
-      return taken(settled, presentEntry(statementView, evidenceId, result, at.scene, at.doc), scoreItems);
+      return taken(settled, presentEntry(statementView, evidenceId, result, at.scene, at.doc), scoreItems, { kind: 'objection', hit: false, evidenceId });
     }
     case 'give-up': {
       const step = giveUpTestimony(testimony, progress, at.doc);

@@ -37,6 +37,22 @@ export interface FrequencyProgress extends MiniProgress {
 export interface FrequencyStep {
   entry: FrequencyProgress;
   solve: boolean;
+  /** A comparison that came out wrong: the caller takes its cost (`frequencyMissEffects`). */
+  missed?: boolean;
+}
+
+/** What the board says a wrong comparison costs, shown beside the comparison's button until the board is solved. */
+export const FREQUENCY_MISS_COST_TEXT = '比对落空会中断连续洞见。';
+/** What a wrong comparison costs when the record names no cost of its own: the insight streak. */
+const FREQUENCY_DEFAULT_MISS_EFFECTS: readonly AnyRecord[] = [{ key: 'insightStreak', op: 'set', value: 0 }];
+
+/**
+ * The effects a wrong comparison applies: the record's `missEffects` when it gives a list, else
+ * the insight streak broken. Without a cost, trying every sample in turn would solve the board.
+ */
+export function frequencyMissEffects(miniGame: AnyRecord): AnyRecord[] {
+  const own = miniGame.missEffects;
+  return Array.isArray(own) ? asList<AnyRecord>(own) : FREQUENCY_DEFAULT_MISS_EFFECTS.map((effect) => ({ ...effect }));
 }
 
 export const FREQUENCY_WAVE_BARS = 92;
@@ -196,7 +212,7 @@ export function applyFrequencyAnalysisFinish(entry: FrequencyProgress, miniGame:
   if (correctSegment && next.segment !== correctSegment) {
     next.error = true;
     next.message = FREQUENCY_WRONG_SEGMENT_TEXT;
-    return { entry: next, solve: false };
+    return { entry: next, solve: false, missed: true };
   }
   const option = frequencyOptionByValue(options, next.selected);
   if (option?.correct) {
@@ -205,7 +221,7 @@ export function applyFrequencyAnalysisFinish(entry: FrequencyProgress, miniGame:
   }
   next.error = true;
   next.message = option?.failText || asText(miniGame.failText) || FREQUENCY_DEFAULT_FAIL_TEXT;
-  return { entry: next, solve: false };
+  return { entry: next, solve: false, missed: true };
 }
 
 /** The feedback after a successful comparison, which replaces the success text under the modal. */

@@ -9,6 +9,8 @@ const MIN_HAPTIC_GAP_MS = 80;
 export function deviceHapticPattern(kind: unknown): number[] {
   if (kind === 'message') return [0, 34, 42, 38];
   if (kind === 'confirm') return [0, 26];
+  // A card that lands before the court: a hard knock, then a second one.
+  if (kind === 'objection') return [0, 48, 60, 70];
   return [0, 22];
 }
 

@@ -13,10 +13,20 @@ import type { BacklogEntry, ChoiceRecord, LineRecord, PlayState } from './types'
 /** The text shown for a locked choice without its own. */
 const LOCKED_CHOICE_TEXT = '条件不足，先补齐证物链。';
 
-/** What taking a choice did: refused with a text, or its feedback and where play went. */
+/**
+ * A card laid before the court, as the page answers it: a card shown on a hand ("present") or on a
+ * statement of a testimony ("objection"), and whether it hit (the answer, the statement broken).
+ */
+export interface Presentation {
+  kind: 'present' | 'objection';
+  hit: boolean;
+  evidenceId: string;
+}
+
+/** What taking a choice did: refused with a text, or its feedback and where play went (and, for a card laid before the court, how it landed). */
 export type ChoiceStep =
   | { taken: false; lockedText: string }
-  | { taken: true; scoreItems: FeedbackItem[]; feedback: string[]; branchFeedback: string; moved: Moved; backlogEntry?: BacklogEntry };
+  | { taken: true; scoreItems: FeedbackItem[]; feedback: string[]; branchFeedback: string; moved: Moved; backlogEntry?: BacklogEntry; presentation?: Presentation };
 
 /** Choice `index` of the line when it is a record; undefined for any other index or entry. */
 export function choiceAt(line: LineRecord | undefined, index: number): ChoiceRecord | undefined {

@@ -16,11 +16,14 @@ function isStepId(id: string, step: string): boolean {
   return next === '' || next === '_' || (next >= 'a' && next <= 'z');
 }
 
-/** Whether the scene is played in the courtroom, by its role, its id or its title. */
+/**
+ * Whether the scene is played in the courtroom: a role the scene declares decides (a rehearsal
+ * in the office is titled like a cross-examination but is none); else its id or its title.
+ */
 export function isCourtroomScene(scene: SceneRecord | undefined): boolean {
   if (!scene) return false;
-  const role = asText(scene.sceneRole).toLowerCase();
-  if (COURTROOM_ROLES.includes(role)) return true;
+  const role = asText(scene.sceneRole).trim().toLowerCase();
+  if (role) return COURTROOM_ROLES.includes(role);
   const id = asText(scene.id);
   // "case01_020b_" is the recess after the second hearing, not a hearing itself.
   if (COURTROOM_STEPS.some((step) => isStepId(id, step)) && !id.startsWith('case01_020b_')) return true;

@@ -3,9 +3,10 @@
 import { asList, asText, isRecord } from './read-fields';
 import { allEvidence, storyConfig, type StoryDoc } from './story-document';
 import { hypothesisDisposition, isHypothesisKey } from './hypotheses';
-import { hasOwnStat, numericStat, readStat, toNumber, type Stats } from './stat-values';
+import { hasOwnStat, numericStat, readStat, type Stats } from './stat-values';
 import type { PlayState } from './types';
 import type { ScenePhase } from './trial-phase';
+import { hasCaseEnded } from './case-end';
 
 /** The maxima the argument percentage divides by. */
 export const SCORE_MAX = { trialScore: 18, credibility: 5, debateWins: 6 } as const;
@@ -102,7 +103,7 @@ function courtroomState(phase: ScenePhase, confirmed: number, detail: string, st
   const credibility = numericStat('credibility', stats);
   const pct = argumentPercentage(stats);
   // A verdict of any value but 0 (a text included) means the case has reached its conclusion.
-  if (phase === 'result' && toNumber(readStat('case01Verdict', stats)) !== 0) return { label: '结论已形成', detail, pct: 100, tone: 'strong' };
+  if (phase === 'result' && hasCaseEnded(stats)) return { label: '结论已形成', detail, pct: 100, tone: 'strong' };
   if (credibility <= 0 && trial < 10) return { label: '论证受阻', detail, pct, tone: 'warning' };
   if (trial >= 15 && credibility >= 3) return { label: '证据链稳固', detail, pct: Math.max(pct, 88), tone: 'strong' };
   if (trial >= 10 && credibility >= 1) return { label: '关键争点成立', detail, pct: Math.max(pct, 62), tone: 'active' };

@@ -40,6 +40,8 @@ export interface ChoiceRecord extends AnyRecord {
   useEvidence?: string;
   evidenceId?: string;
   choiceKind?: string;
+  /** On a card of an evidence hand: the card answers the statement (what the court takes as the right card). */
+  answersStatement?: boolean;
 }
 
 export interface LineRecord extends AnyRecord {

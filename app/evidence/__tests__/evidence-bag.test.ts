@@ -83,9 +83,22 @@ describe('the evidence detail', () => {
     expect(layer.querySelector('img')?.getAttribute('alt')).toBe('小票');
     expect(Array.from(layer.querySelectorAll('.evidence-chip')).map((node) => node.textContent)).toEqual(['质证手牌', '关键证据']);
     expect(text('.evidence-detail-title')).toBe('小票');
-    expect(Array.from(layer.querySelectorAll('dt')).map((node) => node.textContent)).toEqual(['证明对象', '不能证明', '最佳回合']);
+    expect(Array.from(layer.querySelectorAll('dt')).map((node) => node.textContent)).toEqual(['证明对象', '不能证明']);
     expect(text('.evidence-detail-caption')).toBe('Evidence Review');
     expect(layer.querySelector('.evidence-detail-close')?.getAttribute('aria-label')).toBe('关闭证物详情');
+  });
+
+  it.each([
+    ['before the ruling', {}, false],
+    ['with the verdict at 0', { case01Verdict: 0 }, false],
+    ['once the ruling is given', { case01Verdict: 3 }, true],
+    ['once a ruling written as text is given', { case01Verdict: '延期' }, true],
+  ])('keeps the round a card is for to itself %s (shown: %s)', (_name, stats, shown) => {
+    game.state.stats = { ...stats };
+    openEvidenceDetail('ev_receipt');
+    const rows = Array.from(document.querySelectorAll('#evidence-detail dt')).map((node) => node.textContent);
+    expect(rows.includes('最佳回合')).toBe(shown);
+    expect(document.getElementById('evidence-detail')?.textContent?.includes('第一轮')).toBe(shown);
   });
 
   it('falls back to the id, "证物" and "已收录" and leaves out empty rows', () => {

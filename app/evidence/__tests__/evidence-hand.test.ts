@@ -58,7 +58,7 @@ describe('the evidence hand', () => {
     expect(document.getElementById('choice-area')?.classList.contains('is-evidence-hand')).toBe(true);
     expect(text('.evidence-drop-label')).toBe('松手出示证物');
     expect(cards().map((card) => card.getAttribute('aria-disabled'))).toEqual(['false', 'true', 'true', 'true']);
-    expect(cards().map((card) => card.querySelector('.evidence-card-state')?.textContent)).toEqual(['可提交', '未取得', '未取得', '未取得']);
+    expect(cards().map((card) => card.querySelector('.evidence-card-state')?.textContent)).toEqual(['已持有', '未取得', '未取得', '未取得']);
     expect(cards().map((card) => card.className.replace('evidence-card', '').trim())).toEqual(['is-fan-left', 'is-locked', 'is-locked is-fan-right', 'is-locked is-fan-left']);
     expect(cards()[2].querySelector('.evidence-card-glyph')?.textContent).toBe('证');
     expect(cards()[2].querySelector('.evidence-card-proof')?.textContent).toBe('还没找到');

@@ -58,11 +58,12 @@ describe('the cipher lock board', () => {
     startFresh();
   });
 
-  it('shows only the board, with the incident record carrying both halves of the code', () => {
+  it('shows only the board, with the incident record carrying both halves of the code unmarked', () => {
     expect(text('#line-text')).toBe('');
     expect(text('#media-slot .cipher-caption')).toBe('电梯日志终端');
     expect(text('#media-slot .cipher-level')).toBe('日志校验');
-    const numbers = Array.from(board().querySelectorAll('.cipher-incident-number')).map((node) => node.textContent);
+    expect(board().querySelectorAll('.cipher-incident-number')).toHaveLength(0);
+    const numbers = Array.from(board().querySelectorAll('.cipher-incident-value')).map((node) => node.textContent);
     expect(numbers).toEqual(['16', '12']);
     expect(text('#media-slot .cipher-incident')).toContain('案发日期：11月16日');
     expect(board().querySelectorAll('.cipher-key')).toHaveLength(12);
@@ -90,6 +91,7 @@ describe('the cipher lock board', () => {
     press('1612');
     click('.cipher-key', '确认');
     expect(board().querySelector('.cipher-keypad')).toBeNull();
+    expect(Array.from(board().querySelectorAll('.cipher-incident-number')).map((node) => node.textContent)).toEqual(['16', '12']);
     expect(text('#media-slot .cipher-reconstruction-count')).toBe('0/2');
     expect(text('#media-slot .cipher-sequence')).toBe('依次选择四段日志，重建时间线。');
     const submit = () => board().querySelector<HTMLButtonElement>('.cipher-action.is-primary')!;

@@ -193,7 +193,7 @@ describe('the cloud save drawer', () => {
     expect(document.getElementById('home-cloud')?.hidden).toBe(true);
     expect(document.getElementById('menu-cloud')?.hidden).toBe(true);
     click('#home-cloud');
-    expect(text('#toast')).toBe('当前环境未接入 TapTap 云存档');
+    expect(text('#toast')).toBe('云存档需要在 App 中使用');
     delete (window as unknown as Record<string, unknown>).TapTapCloudSaveBridge;
   });
 

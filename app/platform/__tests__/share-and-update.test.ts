@@ -44,10 +44,11 @@ describe('share', () => {
     expect(text('#toast')).toBe('已唤起 TapTap 分享');
   });
 
-  it('says the share SDK is missing on a plain page', async () => {
+  it('says in player words, naming no library, that sharing needs the app on a plain page', async () => {
     mountGame(storyOf({ s: { script: [] } }));
     await handleTapTapShareClick();
-    expect(text('#toast')).toBe('TapTap 分享 SDK 未接入');
+    expect(text('#toast')).toBe('分享需要在 App 中进行');
+    expect(text('#toast')).not.toMatch(/SDK|未接入/);
   });
 });
 
@@ -71,8 +72,9 @@ describe('the forced-update check', () => {
     expect(text('#toast')).toBe('APK 未包含 TapTap 更新 SDK 4.10.7 依赖。');
   });
 
-  it('tells the player when the update SDK is absent', () => {
+  it('tells the player in player words, naming no library, that updates are checked in the app', () => {
     checkTapTapForceUpdate(true);
-    expect(text('#toast')).toBe('当前环境未接入 TapTap 更新 SDK');
+    expect(text('#toast')).toBe('请在 App 中检查更新');
+    expect(text('#toast')).not.toMatch(/SDK|未接入/);
   });
 });

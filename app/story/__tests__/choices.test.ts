@@ -142,10 +142,11 @@ const courtroomLine = {
     { text: '隐藏的选项', conditionRules: [{ key: 'never', op: '>=', value: 1 }], hideWhenUnavailable: true },
     {
       text: '追问导出人',
+      guidance: '导出人也许记得时间。',
       effects: [{ key: 'trialScore', op: 'add', value: 1 }],
       target: 'after',
     },
-    { text: '沉默', effects: [{ key: 'evidenceItems', op: 'append', value: 'ev_card' }] },
+    { text: '沉默', guidance: '沉默也是一种回答。', effects: [{ key: 'evidenceItems', op: 'append', value: 'ev_card' }] },
   ],
 };
 
@@ -337,6 +338,22 @@ describe('the choice list', () => {
     render();
     expect(choiceButtons()).toHaveLength(0);
     expect(document.querySelector('#dialogue-dock button')).toBeNull();
+  });
+
+  it('offers no hint when only some choices shown carry one, so no hint marks the answer, even after a locked tap', () => {
+    const marked = structuredClone(fixture) as { scenes: Record<string, { script: Array<{ choices?: Array<Record<string, unknown>> }> }> };
+    const choices = marked.scenes.case01_016_round.script[1].choices!;
+    delete choices[2].guidance;
+    delete choices[3].guidance;
+    mountGame(marked);
+    startFresh();
+    game.state.lineIndex = 1;
+    render();
+    expect(document.querySelector('.choice-hints-button')).toBeNull();
+    choiceButtons()[0].click();
+    expect(choiceUiState.hintsVisible).toBe(true);
+    expect(document.querySelector('#choice-area .choice-note.is-hint')).toBeNull();
+    expect(document.querySelector('#choice-area')?.textContent).not.toContain('提示：');
   });
 
   it('shows choice texts literally', () => {

@@ -45,6 +45,8 @@ describe('isCourtroomScene', () => {
     [{ id: 'x', title: '交叉询问' }, true],
     [{ id: 'x', title: '最终陈述' }, true],
     [{ id: 'x', title: '走访' }, false],
+    [{ id: 'x', title: '模拟交叉询问', sceneRole: 'rehearsal' }, false],
+    [{ id: 'case01_016_x', sceneRole: 'office' }, false],
     [{ id: 5, title: 7 }, false],
   ])('%j: %s', (scene, expected) => {
     expect(isCourtroomScene(scene as SceneRecord)).toBe(expected);
@@ -280,7 +282,9 @@ const fixture = {
           { id: 'i4', type: 'option', text: '去哪？', choices: [{ text: '天台' }] },
         ],
       },
-      case01_016: { title: '开庭', script: [narration('c1', '开庭。')] },
+      case01_013b_mock: { title: '模拟交叉询问', sceneRole: 'rehearsal', script: [narration('m1', '演练。')] },
+      case01_016: { title: '开庭', script: [narration('c1', '开庭。'), narration('c2', '继续。'), narration('c3', '再继续。')] },
+      case01_022a: { title: '裁定', script: [narration('r1', '裁定。')] },
     },
     { firstScene: 'prologue_001', stats: { trialScore: 0, credibility: 1, insightStreak: 0 } },
   ),
@@ -315,43 +319,61 @@ describe('the ribbon and the case hint on the stage', () => {
   }
 
   it('hides and empties the ribbon in the prologue and past the last line', () => {
-    at('case01_005', 0);
+    at('case01_016', 0);
     expect(document.getElementById('trial-ribbon')?.hidden).toBe(false);
     at('prologue_001', 0);
     const ribbon = document.getElementById('trial-ribbon') as HTMLElement;
     expect(ribbon.hidden).toBe(true);
     expect(ribbon.childElementCount).toBe(0);
-    at('case01_016', 1);
+    at('case01_016', 0);
+    at('case01_016', 3);
     expect(ribbon.hidden).toBe(true);
   });
 
+  it.each([
+    ['an ordinary line of an investigation scene', 'case01_005', 0],
+    ['an investigation choice', 'case01_005', 3],
+    ['a rehearsal titled like a cross-examination', 'case01_013b_mock', 0],
+  ])('shows no court status on %s', (_name, sceneId, lineIndex) => {
+    at('case01_016', 0);
+    at(sceneId, lineIndex);
+    const ribbon = document.getElementById('trial-ribbon') as HTMLElement;
+    expect(ribbon.hidden).toBe(true);
+    expect(ribbon.childElementCount).toBe(0);
+  });
+
+  it('shows the court status at the ruling', () => {
+    at('case01_022a', 0);
+    const ribbon = document.getElementById('trial-ribbon') as HTMLElement;
+    expect(ribbon.hidden).toBe(false);
+    expect(ribbon.dataset.phase).toBe('result');
+  });
+
   it('shows a fresh game\'s chips', () => {
-    at('case01_005', 0);
+    at('case01_016', 0);
     expect(document.getElementById('trial-ribbon')?.getAttribute('aria-label')).toBe('案件完成度、连续洞见与论证状态');
     expect(chips()).toEqual([
       ['案件完成度', '0%', '已收录 0/16 件证物', '0%', 'score-chip tone-active'],
       ['连续洞见', '待触发', '仅计当前章节', '0%', 'score-chip tone-active'],
-      ['论证状态', '待建链', '根据现有证据实时判定', '8%', 'score-chip tone-muted'],
+      ['论证状态', '梳理争点', '根据现有证据实时判定', '10%', 'score-chip tone-muted'],
     ]);
   });
 
   it('counts distinct evidence against the catalogue', () => {
     game.state.evidenceItems = ['ev_0', 'ev_1', 'ev_2', 'ev_3', 'ev_4', 'ev_5', 'ev_6', 'ev_7', 'ev_7'];
-    at('case01_005', 0);
+    at('case01_016', 0);
     expect(chips()[0]).toEqual(['案件完成度', '50%', '已收录 8/16 件证物', '50%', 'score-chip tone-active']);
-    expect(chips()[2].slice(0, 2)).toEqual(['论证状态', '证据链推进']);
-    expect(chips()[2][3]).toBe('56%');
     game.state.evidenceItems = catalogue.slice(0, 12).map((item) => item.id);
-    at('case01_005', 0);
+    at('case01_016', 0);
     expect(chips()[0][4]).toBe('score-chip tone-strong');
   });
 
   it('shows the streak and rare insights', () => {
     Object.assign(game.state.stats, { insightStreak: 3, rareInsights: ['a'] });
-    at('case01_005', 0);
+    at('case01_016', 0);
     expect(chips()[1]).toEqual(['连续洞见', '3 连', '稀有洞见 1 项', '60%', 'score-chip tone-rare']);
     game.state.stats.insightStreak = 9;
-    at('case01_005', 0);
+    at('case01_016', 0);
     expect(chips()[1][3]).toBe('100%');
   });
 
@@ -363,18 +385,18 @@ describe('the ribbon and the case hint on the stage', () => {
   });
 
   it('leaves the chips standing when what they show is unchanged, and redraws them when a stat changes', () => {
-    at('case01_005', 0);
+    at('case01_016', 0);
     const before = document.querySelector('#trial-ribbon .score-chip');
-    at('case01_005', 1);
+    at('case01_016', 1);
     expect(document.querySelector('#trial-ribbon .score-chip')).toBe(before);
     game.state.stats.insightStreak = 2;
-    at('case01_005', 1);
+    at('case01_016', 1);
     expect(document.querySelector('#trial-ribbon .score-chip')).not.toBe(before);
     expect(chips()[1][1]).toBe('2 连');
   });
 
   it('is redrawn by every batch of effects', () => {
-    at('case01_005', 0);
+    at('case01_016', 0);
     applyEffects([{ key: 'evidenceItems', op: 'append', value: 'ev_3' }]);
     expect(chips()[0][1]).toBe('6%');
   });

@@ -54,7 +54,7 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   return row;
 }
 
-function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean): HTMLButtonElement {
+function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean, hintsOffered: boolean): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = 'choice-button';
@@ -75,7 +75,7 @@ function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, ava
   text.className = 'choice-text';
   text.textContent = asText(choice.text);
   body.append(text);
-  const meta = renderChoiceMeta(choice, choiceUiState.hintsVisible);
+  const meta = renderChoiceMeta(choice, hintsOffered && choiceUiState.hintsVisible);
   if (meta) body.append(meta);
   element.append(number, body);
   // Only a pointer's click counts taps (`detail`); a key press or a scripted click is never a double tap.
@@ -147,18 +147,20 @@ export function renderChoices(line: LineRecord): void {
   const state = syncChoiceUiState(line, game.state, game.doc);
   const list = document.createElement('div');
   list.className = 'choice-list';
-  let hasGuidance = false;
+  const shownChoices: Array<[ChoiceRecord, number, boolean]> = [];
   choicesOf(line).forEach((entry, index) => {
     if (!isRecord(entry)) return;
     const choice = entry as ChoiceRecord;
-    if (asText(choice.guidance)) hasGuidance = true;
     const available = isChoiceAvailable(choice, statsRecord(game.state));
     // A hidden choice keeps its place, so the shown numbers can have gaps.
     if (!available && choice.hideWhenUnavailable === true) return;
-    list.append(choiceButton(line, choice, index, available));
+    shownChoices.push([choice, index, available]);
   });
+  // Hints are offered only when every choice shown has its own: a hint under one choice alone would mark it as the answer.
+  const hintsOffered = shownChoices.length > 0 && shownChoices.every(([choice]) => asText(choice.guidance) !== '');
+  for (const [choice, index, available] of shownChoices) list.append(choiceButton(line, choice, index, available, hintsOffered));
   const parts: HTMLElement[] = [list];
-  if (hasGuidance && !state.hintsVisible) {
+  if (hintsOffered && !state.hintsVisible) {
     parts.push(
       button('choice-hints-button', '查看策略提示', () => {
         choiceUiState.hintsVisible = true;

@@ -305,7 +305,16 @@ async function underTap(page: Page): Promise<string> {
 }
 
 /** Taps the stage once, where the game takes it as "go on", and waits for the story to move. */
+/**
+ * The cut-in that answers a right card takes the first tap for itself; this player lets it end
+ * (within about a second) before it taps on, as one who watches it would.
+ */
+async function cutInGone(page: Page): Promise<void> {
+  await page.locator('#app > .presentation-cut-in').waitFor({ state: 'detached' });
+}
+
 async function tapOn(page: Page, before: string): Promise<void> {
+  await cutInGone(page);
   await tapStage(page);
   if (await movedFrom(page, before)) return;
   throw new Error(`A tap on the stage does not move the story on from ${before} (the tap landed on ${await underTap(page)}).`);
@@ -400,7 +409,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     await page.locator(card).waitFor();
     // The hand is one row that scrolls sideways: a player swipes a card that is cut by the edge into view.
     await swipeIntoRow(card);
-    expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('可提交');
+    expect(await page.locator(`${card} .evidence-card-state`).innerText()).toBe('已持有');
     expect(await overlaps(page, FLOATING, ['.evidence-card', '#trial-ribbon', '#dialogue-box .line-text'])).toEqual([]);
     await shootOnce(`hand-${text(line.id)}`);
     if (options.keyboardHand) {
@@ -441,6 +450,7 @@ export async function createStoryPlayer(page: Page, options: PlayerOptions): Pro
     };
     if (progress?.exchange) {
       const kind = text((progress.exchange as Rec).kind);
+      await cutInGone(page);
       await shootOnce(`testimony-${lineId}-${kind}`);
       const next = page.locator('#dialogue-dock .dock-button', { hasText: '继续' });
       if (await next.count()) await next.tap();

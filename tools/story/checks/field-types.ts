@@ -69,6 +69,7 @@ function checkChoice(scope: FieldScope, choice: unknown): void {
   expectField(scope, choice, 'text', 'text', true);
   expectTexts(scope, choice, ['textKey', 'condition_fail_text', 'guidance', 'branchFeedback', 'next_scene', 'next_scene_id', 'nextScene', 'target', 'useEvidence', 'evidenceId', 'choiceKind']);
   expectField(scope, choice, 'hideWhenUnavailable', 'boolean');
+  expectField(scope, choice, 'answersStatement', 'boolean');
   checkEffects(scope, choice.effects);
   checkConditionField(scope, choice, 'conditionRules');
   checkConditionField(scope, choice, 'condition');

@@ -116,6 +116,8 @@ export function frequencyOptionValue(sample: AnyRecord): string {
 
 function checkFrequencyMatch(scope: FieldScope, game: AnyRecord, names: string[]): void {
   expectTexts(scope, game, ['sourceLabel', 'emptyReferenceLabel', 'target', 'correctSegment', 'failText', 'matchFeedback', 'successTitle']);
+  // What a wrong comparison costs, when the board names its own.
+  checkEffects(scope, game.missEffects, 'missEffects');
   if (!expectField(scope, game, 'frequencies', 'list', true)) return;
   const samples = asList(game.frequencies).filter(isRecord);
   if (samples.length < 2) report(scope, 'a comparison needs at least two reference samples.');

@@ -95,6 +95,33 @@ describe('pickOnLine', () => {
     expect(state.backlog.map((entry) => entry.type)).toEqual(['choice']);
   });
 
+  it.each([
+    ['the card that answers the statement', 1, true],
+    ['a card that does not', 0, false],
+  ])('says how %s landed, so the page can answer it', (_name, index, hit) => {
+    const marked: LineRecord = {
+      type: 'option',
+      choices: [
+        { text: '出示折叠刀', evidenceId: 'ev_knife' },
+        { text: '出示小票', evidenceId: 'ev_receipt', answersStatement: true },
+      ],
+    };
+    const doc = docOf([marked]);
+    const state = freshState(true, doc);
+    state.evidenceItems = ['ev_knife', 'ev_receipt'];
+    showLine(state, doc);
+    const evidenceId = index === 1 ? 'ev_receipt' : 'ev_knife';
+    expect(pickOnLine(state, doc, { index }).step).toMatchObject({ taken: true, presentation: { kind: 'present', hit, evidenceId } });
+  });
+
+  it('lays no card on an ordinary choice', () => {
+    const doc = docOf([{ type: 'option', choices: [{ text: '去天台' }, { text: '去地库' }] }]);
+    const state = freshState(true, doc);
+    showLine(state, doc);
+    const { step } = pickOnLine(state, doc, { index: 0 });
+    expect(step?.taken && step.presentation).toBeFalsy();
+  });
+
   it('has no pick on a line without choices', () => {
     const doc = docOf([{ type: 'narration', text: '雨。' }]);
     expect(pickOnLine(freshState(true, doc), doc, { index: 0 })).toEqual({ step: undefined, snapshot: undefined });

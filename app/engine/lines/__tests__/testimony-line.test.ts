@@ -81,6 +81,7 @@ describe('picks on a testimony', () => {
     const presented = pick('present', 0, 'ev_photo');
     expect(presented.step).toMatchObject({
       taken: true,
+      presentation: { kind: 'objection', hit: false, evidenceId: 'ev_photo' },
       feedback: ['法庭对辩方更警惕'],
       backlogEntry: { speaker: '出示证物', text: '「监控截图」→ 那天晚上我一直在值班室。', type: 'choice' },
     });
@@ -119,7 +120,7 @@ describe('picks on a testimony', () => {
       tapLine(state, doc);
     }
     const step = pick('present', index, evidence).step;
-    expect(step).toMatchObject({ taken: true, backlogEntry: { result: '证言被推翻' } });
+    expect(step).toMatchObject({ taken: true, backlogEntry: { result: '证言被推翻' }, presentation: { kind: 'objection', hit: true, evidenceId: evidence } });
     if (view().exchange) expect(view().expression).toBe('broken');
     tapUntilLeft();
     expect([state.sceneId, state.stats.credibility]).toEqual([scene, 5]);

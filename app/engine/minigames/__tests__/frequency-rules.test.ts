@@ -8,6 +8,7 @@ import {
   canStartFrequencyAnalysis,
   frequencyFailTextForValue,
   frequencyFrameStep,
+  frequencyMissEffects,
   frequencyOptions,
   frequencyPatternForValue,
   frequencyProgressDefaults,
@@ -134,6 +135,8 @@ describe('applyFrequencyAnalysisFinish', () => {
   ])('refuses %s and keeps the choices', (_name, fields, message) => {
     const step = finish(fields);
     expect(step.solve).toBe(false);
+    // A wrong comparison is a miss, so its cost is taken: trying every sample in turn is not free.
+    expect(step.missed).toBe(true);
     expect(step.entry).toMatchObject({ ...fields, analyzing: false, scanProgress: 0, error: true, message });
   });
 
@@ -143,7 +146,19 @@ describe('applyFrequencyAnalysisFinish', () => {
 
   it('completes on the right segment and sample; without correctSegment any segment passes', () => {
     expect(finish({ segment: 'seg_cough', selected: 'sample_c' })).toMatchObject({ solve: true, entry: { error: false, analyzing: false } });
+    expect(finish({ segment: 'seg_cough', selected: 'sample_c' }).missed).toBeFalsy();
     expect(finish({ segment: 'seg_rain', selected: 'sample_c' }, match({ correctSegment: undefined })).solve).toBe(true);
+  });
+});
+
+describe('frequencyMissEffects', () => {
+  it.each([
+    ['breaks the insight streak when the record names no cost', match(), [{ key: 'insightStreak', op: 'set', value: 0 }]],
+    ['takes the record’s own cost', match({ missEffects: [{ key: 'evidenceScore', op: 'add', value: -1 }] }), [{ key: 'evidenceScore', op: 'add', value: -1 }]],
+    ['takes no cost when the record says so with an empty list', match({ missEffects: [] }), []],
+    ['ignores a cost that is no list', match({ missEffects: 'lots' }), [{ key: 'insightStreak', op: 'set', value: 0 }]],
+  ])('%s', (_name, game, expected) => {
+    expect(frequencyMissEffects(game)).toEqual(expected);
   });
 });
 
