@@ -41,7 +41,8 @@ echo "== Save and reload browser tests again, every frame of the page 150 ms lat
 VELMORA_E2E_LATE_FRAMES=150 npx vitest run --config vitest.e2e.config.ts \
   tests/e2e/autosave-reload.e2e.ts tests/e2e/saves-and-settings.e2e.ts tests/e2e/saves-full-storage.e2e.ts \
   tests/e2e/saves-two-pages.e2e.ts tests/e2e/quick-save-and-rewind.e2e.ts tests/e2e/choice-double-tap.e2e.ts \
-  tests/e2e/case-file.e2e.ts tests/e2e/phone.e2e.ts tests/e2e/cipher-lock.e2e.ts tests/e2e/panorama-search.e2e.ts
+  tests/e2e/case-file.e2e.ts tests/e2e/phone.e2e.ts tests/e2e/cipher-lock.e2e.ts tests/e2e/panorama-search.e2e.ts \
+  tests/e2e/save-safety.e2e.ts
 
 if [ "$in_git" = 1 ]; then
   echo "== The tree as the run found it"

@@ -1,31 +1,50 @@
 // The case file's record on the page: read once from storage, noted on every drawn line, and
-// stored again only when something new was seen. It is kept apart from the save slots.
-import { chapterEntries, emptyCaseFile, noteShownLine, readCaseFile, type CaseFileRecord } from '../engine/casefile/case-file-rules';
+// stored again only when something new was seen. It is kept apart from the save slots. Another
+// page of the game may have stored what it saw meanwhile: every store merges the stored record
+// in first, and another page's store is merged into this page's copy, so no ending is lost.
+import { chapterEntries, emptyCaseFile, mergeCaseFiles, noteShownLine, readCaseFile, type CaseFileRecord } from '../engine/casefile/case-file-rules';
 import { game } from '../game/current-game';
 import type { StoryDoc } from '../engine/story/story-document';
 import { readStoredText, writeStoredText } from '../saves/storage';
 
-const CASE_FILE_KEY = 'velmoraPortraitCaseFileV1';
+export const CASE_FILE_KEY = 'velmoraPortraitCaseFileV1';
 
 let record: CaseFileRecord | undefined;
 let chapterStarts: { doc: StoryDoc; ids: Set<string> } | undefined;
 
+/** The stored record, or the empty one when there is none, it cannot be read or storage fails. */
+function storedCaseFile(): CaseFileRecord {
+  try {
+    const text = readStoredText(CASE_FILE_KEY);
+    return text === null ? emptyCaseFile() : readCaseFile(JSON.parse(text));
+  } catch {
+    // Garbage under the key or unavailable storage: nothing stored to keep.
+    return emptyCaseFile();
+  }
+}
+
+let watchingOtherPages = false;
+
+/** Another page storing its record: what it saw is merged into this page's copy. */
+function watchOtherPages(): void {
+  if (watchingOtherPages || typeof window === 'undefined') return;
+  watchingOtherPages = true;
+  window.addEventListener('storage', (event) => {
+    if (record && (event.key === CASE_FILE_KEY || event.key === null)) mergeCaseFiles(record, storedCaseFile());
+  });
+}
+
 /** The record of this device (read from storage the first time; an unreadable one starts empty). */
 export function caseFile(): CaseFileRecord {
   if (record) return record;
-  try {
-    const text = readStoredText(CASE_FILE_KEY);
-    record = text === null ? emptyCaseFile() : readCaseFile(JSON.parse(text));
-  } catch {
-    // Garbage under the key or unavailable storage: the case file starts empty for this run.
-    record = emptyCaseFile();
-  }
+  record = storedCaseFile();
+  watchOtherPages();
   return record;
 }
 
 function storeCaseFile(current: CaseFileRecord): void {
   try {
-    writeStoredText(CASE_FILE_KEY, JSON.stringify(current));
+    writeStoredText(CASE_FILE_KEY, JSON.stringify(mergeCaseFiles(current, storedCaseFile())));
   } catch {
     // Full or disabled storage: what was seen stays noted for this run and is stored with the next change.
   }

@@ -14,7 +14,8 @@ import {
   type StoredSaveRecord,
 } from '../engine/saves';
 import { readSaveIndex, readSaveIndexForUpdate, writeSaveIndex } from '../saves/save-index';
-import { readSaveSlot } from '../saves/save-slots';
+import { nextSequence, readSaveSlot, slotHoldsNewerRecord } from '../saves/save-slots';
+import { noteSaveWritten } from '../saves/save-sequence';
 import { flushAutoSave } from '../saves/autosave-queue';
 import { writeStoredText } from '../saves/storage';
 import { game } from '../game/current-game';
@@ -130,6 +131,10 @@ export function parseCloudArchive(payloadText: unknown): ParsedCloudArchive | { 
 
 /** Migrates and stores the archive's record in its target slot (record before index). Throws when storage fails. */
 export function importCloudArchive(archive: ParsedCloudArchive, now = Date.now()): string {
+  // A line still waiting for its automatic save must not land on the imported record afterwards.
+  flushAutoSave();
+  // A newer build's record in the slot would lose what this build does not know.
+  if (slotHoldsNewerRecord(archive.targetSlot)) throw new Error(`${saveSlotLabel(archive.targetSlot)}来自更新版本，请先更新游戏`);
   const ownSavedAt = finite(archive.record.savedAt);
   const record = migrateSaveData(JSON.parse(JSON.stringify(archive.record)), game.doc) as StoredSaveRecord;
   record.slotId = archive.targetSlot;
@@ -138,7 +143,11 @@ export function importCloudArchive(archive: ParsedCloudArchive, now = Date.now()
   record.cloudSavedAt = archive.sourceSavedAt || ownSavedAt || 0;
   record.cloudSourceStoryVersion = archive.storyBuild || '';
   record.savedAt = now;
+  // The import is the newest play of this device: it takes the next running number.
+  const sequence = nextSequence();
+  record.saveSeq = sequence;
   writeStoredText(saveSlotStorageKey(archive.targetSlot), JSON.stringify(record));
+  noteSaveWritten(sequence);
   const entries = readSaveIndexForUpdate().filter((entry) => entry.id !== archive.targetSlot);
   entries.push(saveMetaFromData(record, game.doc, Date.now()));
   writeSaveIndex(entries);

@@ -6,6 +6,8 @@ import { toast } from '../ui/toast';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { formatSaveTime, saveSlotLabel } from '../engine/saves';
 import { readSaveSlot } from '../saves/save-slots';
+import { loadNow } from '../saves/save-loading';
+import { AUTO_SAVE_SLOT_ID } from '../engine/saves/constants';
 import { callBridge, hasBridgeMethod, errorMessage, installResolver, nativeBridge, nextRequestId, sendBridgeRequest } from '../native/native-bridge';
 import { readableTapTapError } from './tap-tap-errors';
 import { ABSENT_SERVICE_TEXTS } from './absent-service-texts';
@@ -393,8 +395,14 @@ async function downloadAndOfferImport(): Promise<void> {
     danger: occupied,
     onConfirm: () => {
       try {
-        importCloudArchive(archive);
+        const slotId = importCloudArchive(archive);
         host.renderHomeButtons();
+        // The running game would write its next line over the imported automatic save: it becomes the import instead.
+        if (game.state.started && slotId === AUTO_SAVE_SLOT_ID && loadNow(false, slotId)) {
+          setCloudSaveStatus(`云档已导入到${label}，当前游戏已切换为云档进度。`, 'success');
+          toast(`云存档已导入到${label}，已切换为云档进度`);
+          return;
+        }
         setCloudSaveStatus(`云档已导入到${label}；你可以从读档界面继续。`, 'success');
         toast(`云存档已导入到${label}`);
       } catch (error) {

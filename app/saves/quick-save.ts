@@ -9,6 +9,8 @@ import { saveMetaFromData } from '../engine/saves/save-record';
 import type { SaveIndexEntry, StoredSaveRecord } from '../engine/saves/types';
 import { readStoredText, removeStoredText, writeStoredText } from './storage';
 import { applySaveData } from './save-loading';
+import { retryAutoSave } from './autosave-queue';
+import { requestGameReplacingLoad } from './load-confirm';
 import { toast } from '../ui/toast';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { finishOpeningCg } from '../stage/opening-cg';
@@ -94,10 +96,22 @@ export function quickLoadNow(): boolean {
   }
 }
 
+/** Quick load as the player asks for it: asks first when the running game's progress is kept in no other slot. */
+export function requestQuickLoad(): void {
+  const record = readQuickSave();
+  if (!record) {
+    toast('没有可读存档');
+    return;
+  }
+  requestGameReplacingLoad(shownSlotLabel(record.label, QUICK_SAVE_LABEL), () => void quickLoadNow());
+}
+
 /** Empties the quick slot (a failure is ignored) and says "快速存档已删除". */
 function deleteQuickSave(): void {
   try {
     removeStoredText(QUICK_SAVE_STORAGE_KEY);
+    // The room freed may be what a refused automatic save was waiting for.
+    retryAutoSave();
   } catch {
     // The deletion is reported all the same, as for the other slots.
   }
@@ -126,6 +140,6 @@ export function quickSaveCards(mode: SavePanelMode): SlotCardView[] {
 /** A tap on a button of the quick slot's card in the save panel. */
 export function handleQuickCardAction(action: string | undefined): void {
   if (action === 'save') requestQuickSave();
-  else if (action === 'load') quickLoadNow();
+  else if (action === 'load') requestQuickLoad();
   else if (action === 'delete') requestDeleteQuickSave();
 }

@@ -6,17 +6,29 @@ import { asText, firstText, isRecord } from '../engine/story/read-fields';
 import { ALL_SAVE_SLOT_IDS, SAVE_INDEX_KEY } from '../engine/saves/constants';
 import { isSaveSlotId, saveSlotStorageKey, slotOrder } from '../engine/saves/slot-ids';
 import { finiteNumber } from '../engine/saves/record-fields';
-import { saveMetaFromData } from '../engine/saves/save-record';
+import { isNewerRecord, saveMetaFromData, savedSequence } from '../engine/saves/save-record';
 import { readStoredText, storedTextsGeneration, writeStoredText } from './storage';
 import type { SaveIndexEntry } from '../engine/saves/types';
 import type { StoryDoc } from '../engine/story/story-document';
 import { game } from '../game/current-game';
 
-/** Newest first; equal times keep the given order (written out, as old web views sort unstably). */
-function sortNewestFirst(entries: SaveIndexEntry[]): SaveIndexEntry[] {
+/** A clock this far ahead of the device's own cannot say how recent a save is. */
+const FUTURE_TIME_SLACK_MS = 24 * 60 * 60 * 1000;
+
+/** The time a save may be ranked by: one more than a day in the future counts as unknown (0). */
+function rankedTime(savedAt: number, now: number): number {
+  return savedAt > now + FUTURE_TIME_SLACK_MS ? 0 : savedAt;
+}
+
+/**
+ * Newest play first: the running number of saves decides (a numbered record is newer than any
+ * unnumbered one), then the time, unless it lies more than a day ahead; equal ranks keep the given
+ * order (written out, as old web views sort unstably).
+ */
+function sortNewestFirst(entries: SaveIndexEntry[], now = Date.now()): SaveIndexEntry[] {
   return entries
-    .map((entry, position) => ({ entry, position }))
-    .sort((a, b) => b.entry.savedAt - a.entry.savedAt || a.position - b.position)
+    .map((entry, position) => ({ entry, position, time: rankedTime(entry.savedAt, now) }))
+    .sort((a, b) => (b.entry.seq ?? 0) - (a.entry.seq ?? 0) || b.time - a.time || a.position - b.position)
     .map((item) => item.entry);
 }
 
@@ -33,6 +45,7 @@ function readIndexEntry(raw: Record<string, unknown>): SaveIndexEntry {
     savedAt: finiteNumber(raw.savedAt) ?? 0,
     autoSave: raw.autoSave === true,
     storyVersion: firstText(raw.storyVersion),
+    seq: savedSequence(raw.seq),
   };
 }
 
@@ -104,6 +117,8 @@ export interface SlotRecordState {
   timed?: boolean;
   /** True when the key holds text that is not a readable record. */
   unreadable?: boolean;
+  /** True when the record was written by a newer build: kept as it is, neither loaded nor overwritten. */
+  newer?: boolean;
 }
 
 /** A slot that promises a save (listed by the stored index, or text under its key) that cannot be read. */
@@ -117,6 +132,8 @@ export interface SaveListing {
   /** One entry per slot with a readable record, newest first, slot order on ties. */
   entries: SaveIndexEntry[];
   unreadable: UnreadableSlot[];
+  /** Slots holding a record of a newer build, in slot order. */
+  newer: string[];
 }
 
 /**
@@ -129,16 +146,19 @@ export function reconcileSaveIndex(stored: readonly SaveIndexEntry[] | undefined
   for (const entry of stored || []) if (!storedById.has(entry.id)) storedById.set(entry.id, entry);
   const readable: SaveIndexEntry[] = [];
   const unreadable: UnreadableSlot[] = [];
+  const newer: string[] = [];
   for (const slot of slots) {
     const listed = storedById.get(slot.slotId);
-    if (slot.entry) {
+    if (slot.newer) {
+      newer.push(slot.slotId);
+    } else if (slot.entry) {
       const savedAt = slot.timed === false ? listed?.savedAt ?? 0 : slot.entry.savedAt;
       readable.push({ ...slot.entry, id: slot.slotId, savedAt });
     } else if (slot.unreadable || listed) {
       unreadable.push(listed ? { id: slot.slotId, savedAt: listed.savedAt } : { id: slot.slotId });
     }
   }
-  return { entries: orderSaveIndex(readable), unreadable };
+  return { entries: orderSaveIndex(readable), unreadable, newer };
 }
 
 // A slot's record is parsed once per stored text: the automatic save rewrites one slot per drawn
@@ -160,6 +180,7 @@ function slotStateOf(slotId: string, text: string | null, doc: StoryDoc): SlotRe
     return { slotId, unreadable: true };
   }
   if (!isRecord(record)) return { slotId, unreadable: true };
+  if (isNewerRecord(record)) return { slotId, newer: true };
   return { slotId, entry: saveMetaFromData({ ...record, slotId }, doc, 0), timed: finiteNumber(record.savedAt) !== undefined };
 }
 
@@ -188,6 +209,20 @@ export function readSaveListing(): SaveListing {
   const listing = reconcileSaveIndex(parsed.readable ? parsed.entries : undefined, slots);
   keptListing = { generation, doc: game.doc, listing };
   return listing;
+}
+
+/**
+ * A writer of ours has just stored a readable record in the slot, on top of the listing it read
+ * right before (`before`): the listing now is that one with the slot's entry replaced, kept
+ * without reading the seven slots again. The automatic save does this after every drawn line.
+ */
+export function rememberSlotWritten(before: SaveListing, slotId: string, entry: SaveIndexEntry): void {
+  const listing: SaveListing = {
+    entries: orderSaveIndex([...before.entries.filter((listed) => listed.id !== slotId), { ...entry, id: slotId }]),
+    unreadable: before.unreadable.filter((slot) => slot.id !== slotId),
+    newer: before.newer.filter((id) => id !== slotId),
+  };
+  keptListing = { generation: storedTextsGeneration(), doc: game.doc, listing };
 }
 
 /** The filled slots, newest first, as their records bear them out; empty when storage cannot be read. */

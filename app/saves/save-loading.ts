@@ -4,7 +4,8 @@ import { toast } from '../ui/toast';
 import { finishOpeningCg } from '../stage/opening-cg';
 import { clearVisualEffects } from '../stage/visual-effects';
 import { saveSlotLabel, shownSlotLabel } from '../engine/saves/slot-ids';
-import { readSaveSlot } from './save-slots';
+import { newerSlotText, readSaveSlot } from './save-slots';
+import { isNewerRecord } from '../engine/saves/save-record';
 import { flushAutoSave } from './autosave-queue';
 import { readSaveListing, type SaveListing } from './save-index';
 import { playStateFromSave } from '../engine/saves/save-apply';
@@ -21,6 +22,8 @@ interface FoundSave {
   record?: StoredSaveRecord;
   /** Slots that promised a newer save but could not be read, newest first where known. */
   skipped: string[];
+  /** Slots holding a newer build's record, kept as they are. */
+  newer?: string[];
 }
 
 /** The newest slot whose record reads, and the slots passed over on the way. */
@@ -32,6 +35,7 @@ function newestReadableSave(): FoundSave {
     // Storage that cannot be read holds no save to continue from; the caller says so.
     return { skipped: [] };
   }
+  const { newer } = listing;
   const skipped: string[] = [];
   for (const entry of listing.entries) {
     const record = readSaveSlot(entry.id);
@@ -40,15 +44,17 @@ function newestReadableSave(): FoundSave {
       continue;
     }
     const passed = listing.unreadable.filter((slot) => slot.savedAt === undefined || slot.savedAt > entry.savedAt).map((slot) => slot.id);
-    return { slotId: entry.id, record, skipped: [...passed, ...skipped] };
+    return { slotId: entry.id, record, skipped: [...passed, ...skipped], newer };
   }
-  return { skipped };
+  return { skipped, newer };
 }
 
-/** "<label>读取完成", naming the slots that were passed over because they could not be read. */
-function loadedMessage(label: string, skipped: readonly string[]): string {
-  if (skipped.length === 0) return `${label}读取完成`;
-  return `${label}读取完成（${skipped.map((id) => saveSlotLabel(id)).join('、')}无法读取，已跳过）`;
+/** "<label>读取完成", naming the slots passed over because they could not be read or are of a newer build. */
+function loadedMessage(label: string, skipped: readonly string[], newer: readonly string[] = []): string {
+  const notes: string[] = [];
+  if (skipped.length > 0) notes.push(`${skipped.map((id) => saveSlotLabel(id)).join('、')}无法读取，已跳过`);
+  if (newer.length > 0) notes.push(`${newer.map((id) => saveSlotLabel(id)).join('、')}来自更新版本，已原样保留`);
+  return notes.length === 0 ? `${label}读取完成` : `${label}读取完成（${notes.join('；')}）`;
 }
 
 /**
@@ -60,15 +66,19 @@ export function loadNow(showMessage: boolean, slotId?: string): boolean {
   try {
     const found = slotId ? { slotId, record: readSaveSlot(slotId), skipped: [] } : newestReadableSave();
     const { record, skipped } = found;
+    if (found.slotId && record && isNewerRecord(record)) {
+      if (showMessage) toast(`${newerSlotText(found.slotId)}后再读取`);
+      return false;
+    }
     if (!found.slotId || !record) {
-      if (showMessage) toast('没有可读存档');
+      if (showMessage) toast(found.newer?.length ? `${found.newer.map((id) => saveSlotLabel(id)).join('、')}来自更新版本，请先更新游戏后再读取` : '没有可读存档');
       return false;
     }
     applySaveData(record);
     finishOpeningCg();
     clearVisualEffects();
     host.closeDrawers();
-    if (showMessage) toast(loadedMessage(shownSlotLabel(record.label, saveSlotLabel(found.slotId)), skipped));
+    if (showMessage) toast(loadedMessage(shownSlotLabel(record.label, saveSlotLabel(found.slotId)), skipped, found.newer));
     host.render();
     return true;
   } catch {

@@ -4,9 +4,10 @@ import { ui } from '../ui/controls-lookup';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { saveSlotLabel } from '../engine/saves/slot-ids';
 import { readSaveListing, type SaveListing } from './save-index';
-import { flushAutoSave } from './autosave-queue';
+import { flushAutoSave, retryAutoSave } from './autosave-queue';
 import { deleteSaveSlot, readSaveSlot, saveNow } from './save-slots';
 import { loadNow } from './save-loading';
+import { requestGameReplacingLoad } from './load-confirm';
 import { isSavePanelMode, panelHeading, slotCards, type SavePanelMode, type SlotAction, type SlotCardView } from './slot-cards';
 import { host } from '../host';
 import { QUICK_SAVE_SLOT_ID } from '../engine/saves/quick-slot';
@@ -71,7 +72,7 @@ function storedListing(): SaveListing {
     return readSaveListing();
   } catch {
     // Storage that cannot be read shows every slot empty; a save tried into it says it failed.
-    return { entries: [], unreadable: [] };
+    return { entries: [], unreadable: [], newer: [] };
   }
 }
 
@@ -82,7 +83,7 @@ export function renderSaveLoadPanel(mode: SavePanelMode): void {
   const drawer = ui.saveDrawer;
   if (!list || !drawer) return;
   const listing = storedListing();
-  const cards = [...slotCards(mode, listing.entries, listing.unreadable.map((slot) => slot.id)), ...quickSaveCards(mode)];
+  const cards = [...slotCards(mode, listing.entries, listing.unreadable.map((slot) => slot.id), listing.newer), ...quickSaveCards(mode)];
   const heading = panelHeading(mode);
   const eyebrow = drawer.querySelector('.drawer-eyebrow');
   const title = drawer.querySelector('.drawer-title');
@@ -107,7 +108,8 @@ function requestDeleteSave(slotId: string): void {
     acceptText: '删除存档',
     danger: true,
     onConfirm: () => {
-      deleteSaveSlot(slotId);
+      // The room freed may be what a refused automatic save was waiting for.
+      if (deleteSaveSlot(slotId)) retryAutoSave();
       renderSaveLoadPanel(savePanelMode());
     },
   });
@@ -128,7 +130,7 @@ function handleSaveListClick(event: Event): void {
       requestSaveToSlot(slotId);
       break;
     case 'load':
-      loadNow(true, slotId);
+      requestGameReplacingLoad(saveSlotLabel(slotId), () => void loadNow(true, slotId));
       break;
     case 'delete':
       requestDeleteSave(slotId);

@@ -67,9 +67,29 @@ export function slotCard(mode: SavePanelMode, slotId: string, entry: SaveIndexEn
   };
 }
 
-/** The cards of a panel mode for the given index and the slots whose records cannot be read. */
-export function slotCards(mode: SavePanelMode, index: readonly SaveIndexEntry[], unreadable: readonly string[] = []): SlotCardView[] {
+/**
+ * The card of a slot holding a record of a newer build: it can be neither loaded nor overwritten
+ * here (this build would drop what it does not know), only deleted by the player's own choice.
+ */
+export function newerSlotCard(mode: SavePanelMode, slotId: string): SlotCardView {
+  return {
+    slotId,
+    mainAction: mode,
+    isAuto: slotId === AUTO_SAVE_SLOT_ID,
+    label: saveSlotLabel(slotId),
+    time: '需要更新',
+    description: '这个档位的存档来自更新版本的游戏。',
+    preview: '请先更新游戏后再读取，存档会原样保留',
+    mainText: mode === 'save' ? '覆盖' : '读取',
+    mainDisabled: true,
+    canDelete: true,
+    isEmpty: false,
+  };
+}
+
+/** The cards of a panel mode for the given index, the slots whose records cannot be read and those of a newer build. */
+export function slotCards(mode: SavePanelMode, index: readonly SaveIndexEntry[], unreadable: readonly string[] = [], newer: readonly string[] = []): SlotCardView[] {
   const bySlot = new Map<string, SaveIndexEntry>();
   for (const entry of index) if (!bySlot.has(entry.id)) bySlot.set(entry.id, entry);
-  return panelSlotIds(mode).map((slotId) => slotCard(mode, slotId, bySlot.get(slotId), unreadable.includes(slotId)));
+  return panelSlotIds(mode).map((slotId) => (newer.includes(slotId) ? newerSlotCard(mode, slotId) : slotCard(mode, slotId, bySlot.get(slotId), unreadable.includes(slotId))));
 }

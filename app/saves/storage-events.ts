@@ -5,6 +5,9 @@ import { ui } from '../ui/controls-lookup';
 import { forgetStoredTexts, isSaveStorageKey } from './storage';
 import { renderSaveLoadPanel, savePanelMode } from './save-panel';
 import { host } from '../host';
+import { retryAutoSave } from './autosave-queue';
+import { forgetWrittenLogs, SAVE_LOG_PREFIX } from './save-log';
+import { watchOtherPagesProgress } from './other-page-progress';
 
 /** Whether the event is about the storage this page keeps its saves in (a tab's session storage is not). */
 function aboutLocalStorage(event: StorageEvent): boolean {
@@ -19,8 +22,11 @@ function aboutLocalStorage(event: StorageEvent): boolean {
 
 /** Handles one `storage` event: a change of a save key redraws what lists the saves. */
 function handleSaveStorageEvent(event: StorageEvent): void {
-  if (event.key !== null && !isSaveStorageKey(event.key)) return;
   if (!aboutLocalStorage(event)) return;
+  // Another page removing a key may have freed what a refused automatic save here was waiting for.
+  if (event.newValue === null) retryAutoSave();
+  if (event.key === null || event.key.startsWith(SAVE_LOG_PREFIX)) forgetWrittenLogs();
+  if (event.key !== null && !isSaveStorageKey(event.key)) return;
   forgetStoredTexts(event.key);
   host.renderHomeButtons();
   if (ui.saveDrawer && !ui.saveDrawer.hidden) renderSaveLoadPanel(savePanelMode());
@@ -33,5 +39,6 @@ export function watchSaveStorage(): void {
   forgetStoredTexts();
   if (watching) return;
   watching = true;
+  watchOtherPagesProgress();
   window.addEventListener('storage', handleSaveStorageEvent);
 }

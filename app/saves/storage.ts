@@ -39,11 +39,19 @@ export function storedTextsGeneration(): number {
   return generation;
 }
 
+/** The storage missing altogether (a web view with DOM storage off hands out none). */
+export class StorageAbsentError extends Error {
+  constructor() {
+    super('The key-value storage of this page is not available.');
+    this.name = 'StorageAbsentError';
+  }
+}
+
 function keyValueStorage(): KeyValueStorage {
   if (replacement) return replacement;
   // Reading `localStorage` itself throws a SecurityError when the browser has storage turned off.
   const storage = typeof window === 'undefined' ? null : window.localStorage;
-  if (!storage) throw new Error('The key-value storage of this page is not available.');
+  if (!storage) throw new StorageAbsentError();
   return storage;
 }
 
@@ -58,7 +66,7 @@ export function readStoredText(key: string): string | null {
 
 /** Stores the text under the key. Throws when storage fails (for example when it is full). */
 export function writeStoredText(key: string, text: string): void {
-  generation += 1;
+  if (isSaveStorageKey(key)) generation += 1;
   try {
     keyValueStorage().setItem(key, text);
   } catch (error) {
@@ -71,7 +79,7 @@ export function writeStoredText(key: string, text: string): void {
 
 /** Removes the key. Throws when storage fails. */
 export function removeStoredText(key: string): void {
-  generation += 1;
+  if (isSaveStorageKey(key)) generation += 1;
   try {
     keyValueStorage().removeItem(key);
   } catch (error) {

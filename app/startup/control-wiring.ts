@@ -24,7 +24,7 @@ import { watchMissingPictures } from '../ui/missing-pictures';
 import { swallowSecondTapOf } from '../ui/ghost-click';
 import { game } from '../game/current-game';
 import { startSkip, toggleSkip } from '../story/skip-read';
-import { quickLoadNow, requestQuickSave } from '../saves/quick-save';
+import { requestQuickLoad, requestQuickSave } from '../saves/quick-save';
 import { wireQuickSaveHold } from '../saves/quick-save-press';
 import { openCaseFile } from '../home/case-file-screen';
 
@@ -54,7 +54,10 @@ const ACTIONS: Record<string, () => void> = {
     closeDrawers();
     requestQuickSave();
   },
-  'quick-load': () => void quickLoadNow(),
+  'quick-load': () => {
+    closeDrawers();
+    requestQuickLoad();
+  },
   'return-home': () => returnHome(),
   restart: () => requestRestartWithTap(),
   'check-update': () => handleTapTapUpdateClick(),

@@ -1,8 +1,10 @@
 // A chaos run over the shipped story: a fixed budget of seeded random inputs (taps on the stage,
 // on any button in view and anywhere on the screen, drawer and phone storms), reloads at random
-// moments and windows in which storage refuses every write. After each reload the game is
-// continued, and when storage was working while the last line was drawn, the screen must show
-// that line again. No page error may happen. The run prints what it tried.
+// moments, windows in which storage refuses every write (full, or refused outright), jumps of the
+// page's clock by days either way, and a second page of the game that continues and plays a few
+// lines while the first stands behind. After each reload the game is continued, and the screen
+// must show the line last shown by the page that saved last, unless storage refused writes until
+// the reload. No page error may happen. The run prints what it tried.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openPhonePage, PHONE, screenshot, tapStage, type PhonePage } from './support/browser';
@@ -22,16 +24,30 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-/** Storage that throws on every write while `window.__storageFault` is set (reset by each load). */
+/**
+ * Storage that throws on every write while `window.__storageFault` names a fault (reset by each
+ * load): "full" as a full storage does, "refused" as a browser that denies the page its storage.
+ * The page's clock runs `__clockShift` milliseconds off the machine's, kept for the tab across
+ * reloads, so saves are stamped by a clock that jumped.
+ */
 const STORAGE_FAULTS = `
   (() => {
     const write = Storage.prototype.setItem;
+    const local = window.localStorage;
     Storage.prototype.setItem = function (key, value) {
-      if (window.__storageFault) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (this !== local) return write.call(this, key, value);
+      if (window.__storageFault === 'full') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (window.__storageFault === 'refused') throw new DOMException('The operation is insecure.', 'SecurityError');
       return write.call(this, key, value);
     };
+    const now = Date.now.bind(Date);
+    window.__clockShift = Number(sessionStorage.getItem('clockShift') || 0);
+    Date.now = () => now() + window.__clockShift;
   })();
 `;
+
+const BEHIND_TITLE = '另一个页面有更新的进度';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Everything in view may be tapped but buttons that leave the game for another page, and the
@@ -45,11 +61,25 @@ interface Counts {
   checked: number;
   skipped: number;
   faultWindows: number;
+  clockJumps: number;
+  secondPages: number;
   failures: string[];
 }
 
 async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Until the work the page put after its next frame (the automatic save of a line drawn) has run. */
+async function afterFrameWork(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0))));
+}
+
+async function behindQuestionShown(page: Page): Promise<boolean> {
+  return page.evaluate((title) => {
+    const dialog = document.getElementById('confirm-dialog');
+    return !!dialog && !dialog.hidden && document.getElementById('confirm-title')?.textContent === title;
+  }, BEHIND_TITLE);
 }
 
 /** What the stage shows of the current line, or "" when the stage is not in view. */
@@ -157,7 +187,7 @@ describe('a chaos run over the shipped story', () => {
 
   it(`survives ${INPUT_BUDGET} seeded random inputs with reloads and storage faults, and resumes on the line last shown`, async () => {
     const random = seededRandom(SEED);
-    const counts: Counts = { inputs: 0, reloads: 0, checked: 0, skipped: 0, faultWindows: 0, failures: [] };
+    const counts: Counts = { inputs: 0, reloads: 0, checked: 0, skipped: 0, faultWindows: 0, clockJumps: 0, secondPages: 0, failures: [] };
     const phone: PhonePage = await openPhonePage(browser, { initScripts: [STORAGE_FAULTS], load: false });
     const { page } = phone;
     // The browser's own favicon request, which a phone web view never makes.
@@ -171,10 +201,85 @@ describe('a chaos run over the shipped story', () => {
     let everSaved = false;
     const linesShown = new Set<string>();
 
-    const setFault = async (on: boolean) => {
+    const setFault = async (fault: '' | 'full' | 'refused') => {
       await page.evaluate((value) => {
-        (window as unknown as { __storageFault: boolean }).__storageFault = value;
-      }, on);
+        (window as unknown as { __storageFault: string }).__storageFault = value;
+      }, fault);
+    };
+
+    /** Reloads, continues and checks that the expected line is shown again. */
+    const reloadAndCheck = async (expected: string, checkable: boolean, why: string) => {
+      counts.reloads += 1;
+      await page.reload();
+      faultInputsLeft = 0;
+      await page.locator('#home-screen').waitFor({ state: 'visible' });
+      if (!checkable) {
+        counts.skipped += 1;
+        return;
+      }
+      await enterFromHome(page);
+      await page.locator('#stage').waitFor({ state: 'visible' });
+      await skipOpeningIfShown(page);
+      counts.checked += 1;
+      try {
+        await expect.poll(() => shownLine(page)).toBe(expected);
+      } catch {
+        const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('Slot')).map((key) => { const r = JSON.parse(localStorage.getItem(key) || '{}'); return `${key.slice(-6)} ${r.sceneId}:${r.lineIndex} #${r.saveSeq} at ${r.savedAt}`; }).join('; '));
+        counts.failures.push(`after reload ${counts.reloads} (input ${counts.inputs}, ${why}): expected ${JSON.stringify(expected)}, shown ${JSON.stringify(await shownLine(page))}; stored ${stored}`);
+        await screenshot(page, `chaos-resume-mismatch-${counts.reloads}`);
+      }
+    };
+
+    /**
+     * A second page continues the game and plays a few lines, then closes; the first page, now
+     * behind, is tapped on. Asked whether to take up the newer progress, the run answers at
+     * random. After a reload the game must resume where the page that saved last stood.
+     */
+    const secondPageRound = async () => {
+      counts.secondPages += 1;
+      await afterFrameWork(page);
+      const second = await phone.context.newPage();
+      second.on('pageerror', (error) => phone.errors.push(`second page: ${String(error)}`));
+      await second.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+      await second.goto(baseUrl());
+      await enterFromHome(second);
+      await second.locator('#stage').waitFor({ state: 'visible' });
+      let secondShown = await shownLine(second);
+      const secondTaps = 2 + Math.floor(random() * 4);
+      for (let tap = 0; tap < secondTaps; tap += 1) {
+        await moveOn(second, random);
+        await nextFrames(second);
+        const shown = await shownLine(second);
+        if (shown !== '') secondShown = shown;
+      }
+      await afterFrameWork(second);
+      await second.close({ runBeforeUnload: true });
+      await page.bringToFront();
+
+      let expected = secondShown;
+      let accepted = false;
+      const firstTaps = 2 + Math.floor(random() * 5);
+      for (let tap = 0; tap < firstTaps; tap += 1) {
+        counts.inputs += 1;
+        await tapStage(page);
+        await afterFrameWork(page);
+        if (!accepted && (await behindQuestionShown(page))) {
+          if (random() < 0.5) {
+            accepted = true;
+            await page.locator('#confirm-accept').tap();
+          } else {
+            await page.locator('#confirm-cancel').tap();
+          }
+          await nextFrames(page);
+        }
+        // Once the newer progress is taken up, this page saves as before.
+        if (accepted) expected = (await shownLine(page)) || expected;
+      }
+      await afterFrameWork(page);
+      const check = expected !== '' && (await screenIn(page)) === 'play';
+      await reloadAndCheck(expected, check, accepted ? 'second page, newer progress taken up' : 'second page, this page stayed behind');
+      lastShown = '';
+      drawnUnderFault = true;
     };
 
     while (counts.inputs < INPUT_BUDGET) {
@@ -186,32 +291,24 @@ describe('a chaos run over the shipped story', () => {
       } else if (screen === 'opening') {
         await skipOpeningIfShown(page);
       } else if (roll < 0.05) {
-        // A reload at a random moment; page.reload lets the page see its own hiding first.
-        counts.reloads += 1;
-        const expected = lastShown;
-        const checkable = expected !== '' && !drawnUnderFault && everSaved;
-        await page.reload();
-        faultInputsLeft = 0;
-        await page.locator('#home-screen').waitFor({ state: 'visible' });
-        if (!checkable) {
-          counts.skipped += 1;
-        } else {
-          await enterFromHome(page);
-          await page.locator('#stage').waitFor({ state: 'visible' });
-          await skipOpeningIfShown(page);
-          counts.checked += 1;
-          try {
-            await expect.poll(() => shownLine(page)).toBe(expected);
-          } catch {
-            const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('Slot')).map((key) => { const r = JSON.parse(localStorage.getItem(key) || '{}'); return `${key.slice(-6)} ${r.sceneId}:${r.lineIndex} at ${r.savedAt}`; }).join('; '));
-            counts.failures.push(`after reload ${counts.reloads} (input ${counts.inputs}): expected ${JSON.stringify(expected)}, shown ${JSON.stringify(await shownLine(page))}; stored ${stored}`);
-            await screenshot(page, `chaos-resume-mismatch-${counts.reloads}`);
-          }
-        }
+        // A reload at a random moment; page.reload lets the page see its own hiding first. A line
+        // drawn while storage refused is still written then, once the refusal is over.
+        const checkable = lastShown !== '' && everSaved && (!drawnUnderFault || faultInputsLeft === 0);
+        await reloadAndCheck(lastShown, checkable, 'random reload');
       } else if (roll < 0.1 && faultInputsLeft === 0) {
         counts.faultWindows += 1;
         faultInputsLeft = 3 + Math.floor(random() * 12);
-        await setFault(true);
+        await setFault(random() < 0.5 ? 'full' : 'refused');
+      } else if (roll < 0.115) {
+        // The clock jumps by up to three days either way, as a phone's clock set by hand does.
+        counts.clockJumps += 1;
+        const shift = Math.round((random() * 6 - 3) * DAY_MS);
+        await page.evaluate((value) => {
+          (window as unknown as { __clockShift: number }).__clockShift = value;
+          sessionStorage.setItem('clockShift', String(value));
+        }, shift);
+      } else if (roll < 0.125 && faultInputsLeft === 0 && lastShown !== '' && !drawnUnderFault) {
+        await secondPageRound();
       } else if (roll < 0.42) {
         await tapStage(page);
       } else if (roll < 0.6) {
@@ -238,7 +335,7 @@ describe('a chaos run over the shipped story', () => {
       }
       if (faultInputsLeft > 0) {
         faultInputsLeft -= 1;
-        if (faultInputsLeft === 0) await setFault(false);
+        if (faultInputsLeft === 0) await setFault('');
       }
     }
 
@@ -247,7 +344,8 @@ describe('a chaos run over the shipped story', () => {
     console.log(
       `chaos run (seed ${SEED}): ${counts.inputs} inputs tried, ${counts.reloads} reloads ` +
         `(${counts.checked} resumes checked, ${counts.skipped} not checkable after storage faults or before any save), ` +
-        `${counts.faultWindows} storage fault windows, ${linesShown.size} different lines shown, ${counts.failures.length + pageErrors.length} failures`,
+        `${counts.faultWindows} storage fault windows, ${counts.clockJumps} clock jumps, ${counts.secondPages} second pages, ` +
+        `${linesShown.size} different lines shown, ${counts.failures.length + pageErrors.length} failures`,
     );
     expect(counts.failures).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -34,6 +34,7 @@ const story = {
 };
 
 const AUTO_KEY = 'velmoraPortraitSaveSlotV2:auto';
+const AUTO_LOG_KEY = 'velmoraPortraitSaveLogV1:auto';
 const PLAYED_FIELDS = ['sceneId', 'lineIndex', 'stats', 'evidenceItems', 'miniProgress', 'phoneProgress', 'backlog', 'appliedLines', 'seenLines'] as const;
 
 type Played = Record<(typeof PLAYED_FIELDS)[number], unknown>;
@@ -41,12 +42,16 @@ type Played = Record<(typeof PLAYED_FIELDS)[number], unknown>;
 const lineText = async (page: Page) => ((await page.locator('#line-text').textContent()) || '').trim();
 const toast = (page: Page) => page.locator('#toast').innerText();
 
-/** The play state as the automatic slot holds it, once it stands on the given line. */
+/** The play state as the automatic slot holds it (its log kept under a key of its own), once it stands on the given line. */
 async function playedAt(page: Page, lineIndex: number): Promise<Played> {
   let record: Record<string, unknown> = {};
   await expect
     .poll(async () => {
-      record = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), AUTO_KEY)) || '{}');
+      const [recordText, logText] = await page.evaluate(([key, logKey]) => [localStorage.getItem(key), localStorage.getItem(logKey)], [AUTO_KEY, AUTO_LOG_KEY]);
+      record = JSON.parse(recordText || '{}');
+      const count = Number(record.backlogApart);
+      record.backlog = [...(count > 0 ? (JSON.parse(logText || '[]') as unknown[]).slice(-count) : []), ...((record.backlogTail as unknown[]) || [])];
+      delete record.backlogTail;
       return record.lineIndex;
     })
     .toBe(lineIndex);
@@ -92,7 +97,11 @@ describe('quick save and going back', () => {
 
     await playPastEvidenceAndPhone(page);
     expect((await playedAt(page, 3)).stats).toMatchObject({ trialScore: 3 });
+    // The progress since the quick save is kept in no other slot, so the load asks first.
     await menuAction(page, 'quick-load');
+    await page.locator('#confirm-dialog').waitFor({ state: 'visible' });
+    expect(await page.locator('#confirm-title').innerText()).toBe('读取快速存档？');
+    await page.locator('#confirm-accept').tap();
     await expect.poll(() => toast(page)).toBe('快速存档读取完成');
     expect(await lineText(page)).toBe('桌上放着一把折叠刀。');
     expect(await playedAt(page, 1)).toEqual(saved);

@@ -145,6 +145,9 @@ describe('saves and settings in the browser', () => {
     await settle(page);
     await screenshot(page, 'saves-load-panel');
     await card(page, 'slot-2').locator('[data-save-action="load"]').tap();
+    // The line on screen is kept in no manual slot any more (slot 1 went), so the load asks first.
+    expect(await page.locator('#confirm-title').innerText()).toBe('读取存档 2？');
+    await page.locator('#confirm-accept').tap();
     await page.locator('#drawer-saves').waitFor({ state: 'hidden' });
     expect(await page.locator('#speaker-name').innerText()).toBe('林知遥');
     await expect.poll(() => toast(page)).toBe('存档 2读取完成');

@@ -116,6 +116,52 @@ describe('automatic saving into a storage that fills up', () => {
     await phone.close();
   });
 
+  it('writes the line that was refused as soon as space is freed, so a reload resumes on it, and tells a second full spell', async () => {
+    const phone = await openPhonePage(browser, { story, initScripts: [limitedStorage] });
+    const { page } = phone;
+    await enterNewGame(page);
+    await tapStage(page);
+    await expect.poll(() => lineText(page)).toBe(lines[1]);
+    await page.locator('#tool-rail [data-action="open-save"]').tap();
+    await card(page, 'slot-1').locator('[data-save-action="save"]').tap();
+    await expect.poll(() => page.locator('#toast').innerText()).toBe('存档 1已保存');
+    await page.locator('#drawer-saves .drawer-close').tap();
+
+    await page.evaluate(() => {
+      const room = window as unknown as { __room: number; __used: () => number };
+      room.__room = room.__used() + 20;
+    });
+    for (const text of lines.slice(2, 4)) {
+      await tapStage(page);
+      await expect.poll(() => lineText(page)).toBe(text);
+    }
+    await expect.poll(async () => (await toasts(page)).filter((text) => text === FULL_TEXT).length).toBe(1);
+
+    // Freeing the room writes the waiting line at once: no further tap is needed.
+    await page.locator('#tool-rail [data-action="open-load"]').tap();
+    await card(page, 'slot-1').locator('[data-save-action="delete"]').tap();
+    await page.locator('#confirm-accept').tap();
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:auto') || '{}').lineIndex)).toBe(3);
+    await page.locator('#drawer-saves .drawer-close').tap();
+
+    // A second spell of a full storage is told again.
+    await page.evaluate(() => {
+      const room = window as unknown as { __room: number; __used: () => number };
+      room.__room = room.__used() + 20;
+    });
+    await tapStage(page);
+    await expect.poll(() => lineText(page)).toBe(lines[4]);
+    await expect.poll(async () => (await toasts(page)).filter((text) => text === FULL_TEXT).length).toBe(2);
+    await page.evaluate(() => ((window as unknown as { __room: number }).__room = Infinity));
+
+    await page.reload();
+    await page.locator('#agreement-box').check();
+    await page.locator('#home-primary').tap();
+    await expect.poll(() => lineText(page)).toBe(lines[4]);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('asks the browser once, at the first save, to keep its storage', async () => {
     // The browser's own answer is not ours to rely on: the page is told no.
     const countingPersist = `

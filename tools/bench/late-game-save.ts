@@ -16,6 +16,8 @@ import { playOnce } from '../story/headless/playthrough';
 
 export const LOOP_SCENE = 'bench_courtroom_loop';
 export const SIX_CHOICE_SCENE = 'bench_six_choices';
+/** The same loop with a stat raised by every line: each tap draws a line that moved the progress. */
+export const EFFECT_LOOP_SCENE = 'bench_effect_loop';
 const LOOP_LINES = 40;
 const PLAIN = new Set(['dialogue', 'narration']);
 export const SAVED_AT = Date.UTC(2026, 11, 1, 12, 0, 0);
@@ -35,6 +37,8 @@ export function benchStory(shipped: unknown): Record<string, unknown> {
   const script = Array.from({ length: LOOP_LINES }, (_, index) => ({ ...lines[index % lines.length], id: `bench_loop_${index + 1}` }));
   const model = source[0];
   scenes[LOOP_SCENE] = { ...model, id: LOOP_SCENE, title: asText(model.title) || '庭审', script, next: LOOP_SCENE, routes: undefined };
+  const raising = script.map((line, index) => ({ ...line, id: `bench_effect_${index + 1}`, effects: [{ key: 'benchProgress', op: 'add', value: 1 }] }));
+  scenes[EFFECT_LOOP_SCENE] = { ...model, id: EFFECT_LOOP_SCENE, title: asText(model.title) || '庭审', script: raising, next: EFFECT_LOOP_SCENE, routes: undefined };
   const choices = Array.from({ length: 6 }, (_, index) => ({ text: `第${index + 1}种问法：${asText(lines[index % lines.length].text).slice(0, 18)}`, next_scene: SIX_CHOICE_SCENE }));
   const prompt = { ...lines[0], id: 'bench_six_prompt' };
   const option = { id: 'bench_six_option', type: 'option', text: '你先问哪一件事？', choiceKind: 'strategy', choices };
@@ -102,4 +106,13 @@ export function benchSave(story: Record<string, unknown>, seen: number, withAllE
 /** An init script that puts the storage in place once per context (a reload keeps what the game wrote since). */
 export function storageScript(storage: Record<string, string>): string {
   return `(() => { try { if (sessionStorage.getItem('benchSeeded')) return; sessionStorage.setItem('benchSeeded', '1'); localStorage.clear(); const entries = ${JSON.stringify(storage)}; for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); } catch (error) { console.error('bench storage', error); } })();`;
+}
+
+/** The same storage with `count` evidence ids the story never hands out added to the slot's record, as a damaged save or a hostile download would bring. */
+export function withForgedEvidence(save: BenchSave, count: number): BenchSave {
+  const key = SAVE_SLOT_PREFIX + 'slot-1';
+  const record = JSON.parse(save.storage[key]) as { evidenceItems: string[] };
+  record.evidenceItems = [...record.evidenceItems, ...Array.from({ length: count }, (_, index) => `ev_forged_${index}`)];
+  const text = JSON.stringify(record);
+  return { ...save, storage: { ...save.storage, [key]: text }, evidence: record.evidenceItems.length, recordBytes: text.length };
 }

@@ -11,7 +11,7 @@ import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { launchBench, openBenchPage, summarise, type Summary } from './bench-browser';
 import { serveRelease } from './static-server';
-import { benchSave, benchStory, SIX_CHOICE_SCENE, storageScript } from './late-game-save';
+import { benchSave, benchStory, EFFECT_LOOP_SCENE, SIX_CHOICE_SCENE, storageScript, withForgedEvidence } from './late-game-save';
 import { measureSecondVisit, measureStartup } from './figure-startup';
 import { continueSavedGame, measureTaps } from './figure-taps';
 import { measureForcedLayouts } from './figure-forced-layout';
@@ -87,6 +87,7 @@ async function main(): Promise<void> {
   const early = benchSave(story, 0, false);
   const late = benchSave(story, 160, true);
   const sixChoices = benchSave(story, 160, true, SIX_CHOICE_SCENE);
+  const raising = benchSave(story, 160, true, EFFECT_LOOP_SCENE);
   extra.states = {
     start: { seenLines: early.seenLines, backlog: early.backlog, evidence: early.evidence, recordBytes: early.recordBytes },
     late: { seenLines: late.seenLines, backlog: late.backlog, evidence: late.evidence, recordBytes: late.recordBytes },
@@ -118,6 +119,12 @@ async function main(): Promise<void> {
         const forced = await measureForcedLayouts(browser, server.url, rate, late.storage, reps(20, 8), story);
         add(FORCED_LAYOUT_FIGURE, 'late', rate, forced.perTap, 'per tap', { limit: 0, on: 'max' });
         extra[`forcedLayoutMs_${rate}`] = forced.forcedMs;
+        // A record holding ten thousand evidence ids the story does not know plays as the late game does.
+        const forged = await measureTaps(browser, server.url, rate, withForgedEvidence(late, 10_000).storage, reps(2, 1), reps(20, 8), story);
+        add('tap → new line in the DOM (the game\'s handler)', 'late, 10,000 ids', rate, forged.handler, 'ms', { limit: 8, on: 'p95' });
+        // Every line raises a stat, so each tap also writes the automatic save before the frame.
+        const saving = await measureTaps(browser, server.url, rate, raising.storage, reps(2, 1), reps(20, 8), story);
+        add('tap → new line in the DOM (the game\'s handler)', 'late, stat per line, saved in the tap', rate, saving.handler, 'ms', { limit: 8, on: 'p95' });
       }
       if (wanted('panels')) {
         const panels = await measurePanels(browser, server.url, rate, late.storage, sixChoices.storage, reps(15, 5), story);

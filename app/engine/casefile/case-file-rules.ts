@@ -102,10 +102,43 @@ export function caseOutcomes(doc: StoryDoc): OutcomeEntry[] {
   return outcomes;
 }
 
+// Membership of a record's lists, kept beside them so noting a drawn line costs the same however
+// much was seen: a list is looked up in its set, rebuilt only when the list changed behind it.
+const listSets = new WeakMap<string[], Set<string>>();
+
+function membersOf(list: string[]): Set<string> {
+  let members = listSets.get(list);
+  if (!members || members.size !== list.length) {
+    members = new Set(list);
+    listSets.set(list, members);
+  }
+  return members;
+}
+
 function addNew(list: string[], value: string): boolean {
-  if (value === '' || list.includes(value)) return false;
+  if (value === '') return false;
+  const members = membersOf(list);
+  if (members.has(value)) return false;
   list.push(value);
+  members.add(value);
   return true;
+}
+
+/**
+ * The record that keeps everything of both: what either saw or reached, the first arrival of each
+ * chapter as the first of them noted it. Two pages of one device each hold a copy, and neither
+ * may lose what the other wrote. `into` is changed and returned.
+ */
+export function mergeCaseFiles(into: CaseFileRecord, other: CaseFileRecord): CaseFileRecord {
+  into.finished = into.finished || other.finished;
+  into.openingSeen = into.openingSeen || other.openingSeen;
+  for (const value of other.backgrounds) addNew(into.backgrounds, value);
+  for (const value of other.evidence) addNew(into.evidence, value);
+  for (const value of other.outcomes) addNew(into.outcomes, value);
+  for (const [sceneId, mark] of Object.entries(other.chapters)) {
+    if (!Object.prototype.hasOwnProperty.call(into.chapters, sceneId)) into.chapters[sceneId] = mark;
+  }
+  return into;
 }
 
 /**

@@ -18,3 +18,23 @@ export function storedBacklogEntry(entry: BacklogEntry): BacklogEntry {
   if (text === entry.text && result === entry.result) return entry;
   return result === undefined ? { ...entry, text } : { ...entry, text, result };
 }
+
+// A log entry is never changed once appended (going back cuts the list, a new entry is a new
+// object), so each entry's stored text is worked out once and the log's text is their join: the
+// automatic save does not serialise the whole log again for every drawn line.
+const storedTexts = new WeakMap<BacklogEntry, string>();
+
+function storedEntryText(entry: BacklogEntry): string {
+  let text = storedTexts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(storedBacklogEntry(entry));
+    storedTexts.set(entry, text);
+  }
+  return text;
+}
+
+/** The JSON text of the log a record keeps: the newest `limit` entries, each capped as `storedBacklogEntry` caps it. */
+export function storedBacklogText(backlog: readonly BacklogEntry[], limit: number): string {
+  const kept = backlog.length > limit ? backlog.slice(-limit) : backlog;
+  return `[${kept.map(storedEntryText).join(',')}]`;
+}

@@ -8,6 +8,7 @@ import { SAVE_SCHEMA_VERSION } from './constants';
 import { finiteNumber, hasOwn, ownValue, sceneOf } from './record-fields';
 import { repairSkippedMediaEffects } from './media-repair';
 import { readLineMarks } from './line-mark-record';
+import { knownInventory } from './known-evidence';
 import type { MigratedSaveRecord } from './types';
 
 function mapOrEmpty(value: unknown): Record<string, never> {
@@ -45,10 +46,9 @@ export function migrateSaveData(input: unknown, doc: StoryDoc): MigratedSaveReco
   record.version = SAVE_SCHEMA_VERSION;
   record.storyVersion = doc.build;
 
-  // A wrong-typed member would only surface later as an odd bag or log, so it is dropped here.
-  record.evidenceItems = Array.isArray(record.evidenceItems)
-    ? record.evidenceItems.filter((id): id is string => typeof id === 'string' && id !== '')
-    : [];
+  // A wrong-typed member would only surface later as an odd bag or log, and an id the story
+  // never hands out would only slow every drawn line down, so both are dropped here.
+  record.evidenceItems = knownInventory(record.evidenceItems, doc);
   record.backlog = Array.isArray(record.backlog)
     ? (record.backlog.filter(isRecord) as unknown as BacklogEntry[]).slice(-BACKLOG_LIMIT)
     : [];

@@ -3,7 +3,7 @@
 import { asText, firstText } from '../story/read-fields';
 import { clone, currentScene } from '../story/play-state';
 import type { StoryDoc } from '../story/story-document';
-import type { PlayState } from '../story/types';
+import type { BacklogEntry, PlayState } from '../story/types';
 import { FALLBACK_PREVIEW, SAVE_BACKLOG_LIMIT, SAVE_SCHEMA_VERSION } from './constants';
 import { saveSlotLabel, shownSlotLabel } from './slot-ids';
 import { lineMarkScenes } from './line-mark-record';
@@ -17,7 +17,7 @@ import type { SaveIndexEntry, SaveRecord, StoredSaveRecord } from './types';
  * the automatic save serialises it at once, on every drawn line, so a copy would only double the
  * work. Serialise it before the play state changes again.
  */
-export function saveRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): SaveRecord {
+export function saveRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number, withLog = true): SaveRecord {
   const scene = currentScene(state, doc);
   return {
     version: SAVE_SCHEMA_VERSION,
@@ -34,7 +34,7 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
     miniProgress: state.miniProgress,
     phoneProgress: state.phoneProgress,
     lineProgress: state.lineProgress,
-    backlog: state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry),
+    backlog: withLog ? state.backlog.slice(-SAVE_BACKLOG_LIMIT).map(storedBacklogEntry) : [],
     appliedLines: state.appliedLines,
     seenLines: state.seenLines,
     lineMarkScenes: lineMarkScenes(state, doc),
@@ -43,9 +43,31 @@ export function saveRecordView(slotId: string, autoSave: boolean, state: PlaySta
   };
 }
 
+/**
+ * The record of the automatic slot, whose log is stored under a key of its own: `backlogApart`
+ * counts the newest entries of that log the record stands with, and `backlogTail` holds the
+ * entries added since the log was last written, so the record written after every line stays small.
+ */
+export function logApartRecordView(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number, apart: number, tail: readonly BacklogEntry[]): Omit<SaveRecord, 'backlog'> & { backlogApart: number; backlogTail: BacklogEntry[] } {
+  const { backlog: _log, ...record } = saveRecordView(slotId, autoSave, state, doc, now, false);
+  return { ...record, backlogApart: apart, backlogTail: tail.map(storedBacklogEntry) };
+}
+
 /** A save record of a play state in a document, saved at `now`, independent of the state. */
 export function buildSaveData(slotId: string, autoSave: boolean, state: PlayState, doc: StoryDoc, now: number): SaveRecord {
   return clone(saveRecordView(slotId, autoSave, state, doc, now));
+}
+
+/** A record's running number of saves: a whole number above 0, else 0 (unnumbered). */
+export function savedSequence(value: unknown): number {
+  const number = finiteNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+/** Whether the record was written by a build whose records this one does not know (a higher schema version). */
+export function isNewerRecord(record: StoredSaveRecord): boolean {
+  const version = finiteNumber(record.version);
+  return version !== undefined && version > SAVE_SCHEMA_VERSION;
 }
 
 /** The index entry of a record; fields the record lacks come from the document or defaults (a missing time is `now`). */
@@ -64,5 +86,6 @@ export function saveMetaFromData(record: SaveRecord | StoredSaveRecord, doc: Sto
     savedAt: finiteNumber(record.savedAt) ?? now,
     autoSave: record.autoSave === true,
     storyVersion: firstText(record.storyVersion) || doc.build,
+    seq: savedSequence(record.saveSeq),
   };
 }

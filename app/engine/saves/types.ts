@@ -25,6 +25,8 @@ export interface SaveRecord {
   lineMarkScenes: Record<string, string>;
   savedAt: number;
   autoSave: boolean;
+  /** The device's running number of saves when this one was written: the order of play, whatever the clock said. */
+  saveSeq?: number;
   /** Only in a record imported from the cloud: when the uploaded slot had been saved. */
   cloudSavedAt?: number;
   /** Only in a record imported from the cloud: the story build of the cloud copy. */
@@ -52,4 +54,6 @@ export interface SaveIndexEntry {
   savedAt: number;
   autoSave: boolean;
   storyVersion: string;
+  /** The record's running number of saves; 0 or missing for a record written before saves were numbered. */
+  seq?: number;
 }

@@ -5,7 +5,7 @@ import { buildCloudArchive, cloudUploadTexts, parseCloudArchive } from '../cloud
 import { handleCloudDeleteClick, handleCloudDownloadClick, handleCloudUploadClick, resetCloudSaveState } from '../cloud-save';
 import { resetPlatformStates } from '../login-state';
 import { refreshTapTapLoginStatus } from '../tap-tap-login';
-import { loadStoryDocument } from '../../game/current-game';
+import { game, loadStoryDocument } from '../../game/current-game';
 import { startFresh } from '../../story/progression';
 import { readSaveIndex } from '../../saves/save-index';
 import { readSaveSlot, saveNow } from '../../saves/save-slots';
@@ -118,6 +118,28 @@ describe('the cloud save drawer', () => {
     click('#confirm-accept');
     expect(readSaveSlot('slot-2')).toMatchObject({ lineIndex: 1, cloudSourceStoryVersion: 'older', cloudSavedAt: 1, slotId: 'slot-2' });
     expect(readSaveIndex().find((entry) => entry.id === 'slot-2')?.lineIndex).toBe(1);
+  });
+
+  it.each([
+    ['the automatic slot during play: the running game becomes the import', 'auto', true, '云存档已导入到自动存档，已切换为云档进度', 1],
+    ['a manual slot during play: the running game goes on, the import waits in its slot', 'slot-3', false, '云存档已导入到存档 3', 0],
+  ])('imports into %s', async (_name, slotId, becomes, said, lineIndex) => {
+    const fake = start({ loggedIn: true, openId: 'o1' });
+    startFresh();
+    const running = game.state;
+    click('#home-cloud');
+    const download = handleCloudDownloadClick();
+    await vi.waitFor(() => expect(fake.lastRequestId('downloadLatest')).not.toBe(''));
+    const archive = { format: 'velmora-cloud-save', sourceSlot: { id: slotId, savedAt: 1 }, save: { sceneId: 's', lineIndex: 1, slotId } };
+    fake.answer('__tapTapCloudSaveResolve', fake.lastRequestId('downloadLatest'), { ok: true, data: { payload: JSON.stringify(archive) } });
+    await download;
+    click('#confirm-accept');
+    expect(text('#toast')).toBe(said);
+    expect(game.state !== running).toBe(becomes);
+    expect(game.state.lineIndex).toBe(lineIndex);
+    // Whatever the running game draws next, the imported record stays where it was put.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(readSaveSlot(slotId)).toMatchObject({ lineIndex: 1 });
   });
 
   it('reports a delete when there was no cloud copy in the idle look', async () => {

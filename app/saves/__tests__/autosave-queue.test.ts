@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame } from '../../test-support/page';
 import { game } from '../../game/current-game';
-import { advanceRegular, returnHome, startFresh } from '../../story/progression';
+import { advanceRegular, returnHome, setScene, startFresh } from '../../story/progression';
 import { SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
-import { autoSavePending } from '../autosave-queue';
+import { autoSavePending, retryAutoSave } from '../autosave-queue';
 import { loadNow } from '../save-loading';
 import { openSaveLoadPanel } from '../save-panel';
 import { useKeyValueStorage } from '../storage';
-import { memoryStorage, type MemoryStorage } from './memory-storage';
+import { memoryStorage, quotaError, type MemoryStorage } from './memory-storage';
 import { saveStory } from './save-fixtures';
 
 const AUTO_KEY = SAVE_SLOT_PREFIX + 'auto';
@@ -78,5 +78,35 @@ describe('the automatic save after a tap', () => {
     window.dispatchEvent(new Event('pagehide'));
     vi.advanceTimersByTime(100);
     expect(autoWrites()).toBe(1);
+  });
+});
+
+describe('an automatic save the storage refused', () => {
+  it('stays waiting and is written by the next try once the storage takes it', () => {
+    storage.failWith(quotaError(), ['set'], (key) => key === AUTO_KEY);
+    advanceRegular();
+    vi.advanceTimersByTime(100);
+    expect(autoSavePending()).toBe(true);
+    expect(autoLine()).toBe(0);
+    storage.failWith(undefined);
+    retryAutoSave();
+    expect(autoSavePending()).toBe(false);
+    expect(autoLine()).toBe(1);
+  });
+});
+
+describe('a line that moves the player\'s progress', () => {
+  it('is saved inside the tap that drew it, while a plain line waits for the frame', () => {
+    setScene('case01_001');
+    vi.advanceTimersByTime(100);
+    advanceRegular();
+    expect(autoLine()).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(autoLine()).toBe(1);
+    // Passing the evidence line grants the knife and changes stats: the next line is written before any frame.
+    advanceRegular();
+    expect(game.state.evidenceItems).toContain('ev_knife');
+    expect(autoLine()).toBe(2);
+    expect(autoSavePending()).toBe(false);
   });
 });

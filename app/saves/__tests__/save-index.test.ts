@@ -26,7 +26,7 @@ describe('writeSaveIndex', () => {
 
   it('keeps the last entry given for a slot and drops ids that are not slots', () => {
     const ordered = orderSaveIndex([entry('slot-1', 1, { preview: 'old' }), entry('slot-7', 9), entry('slot-1', 2, { preview: 'new' })]);
-    expect(ordered).toEqual([entry('slot-1', 2, { preview: 'new' })]);
+    expect(ordered).toEqual([entry('slot-1', 2, { preview: 'new', seq: 0 })]);
   });
 
   it('lets storage failures reach the caller', () => {

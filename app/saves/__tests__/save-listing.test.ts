@@ -32,10 +32,21 @@ describe('reconcileSaveIndex', () => {
     ['a record without a time keeps the time of its entry', [entry('slot-5', 6)], [{ ...record('slot-5', 0), timed: false }], ['slot-5@6'], []],
     ['a record without a time or entry counts as the oldest', undefined, [{ ...record('slot-5', 0), timed: false }, record('slot-6', 1)], ['slot-6@1', 'slot-5@0'], []],
     ['equal times stand in slot order', undefined, [record('auto', 5), record('slot-1', 5), record('slot-2', 5)], ['auto@5', 'slot-1@5', 'slot-2@5'], []],
+    ['the running number decides before the time', undefined, [record('auto', 5, { seq: 8 }), record('slot-1', 9, { seq: 7 })], ['auto@5', 'slot-1@9'], []],
+    ['a numbered record is newer than any unnumbered one', undefined, [record('auto', 5, { seq: 1 }), record('slot-1', 9)], ['auto@5', 'slot-1@9'], []],
   ])('%s', (_name, stored, slots, listed, unreadable) => {
     const listing = reconcileSaveIndex(stored, slots);
     expect(ids(listing.entries)).toEqual(listed);
     expect(listing.unreadable.map((slot) => `${slot.id}@${slot.savedAt ?? '?'}`)).toEqual(unreadable);
+  });
+
+  it.each([
+    ['more than a day ahead loses to the present', 2 * 86_400_000, ['auto', 'slot-1']],
+    ['less than a day ahead still counts', 3_600_000, ['slot-1', 'auto']],
+  ])('ranks a time %s', (_name, ahead, order) => {
+    const now = Date.now();
+    const listing = reconcileSaveIndex(undefined, [record('auto', now - 60_000), record('slot-1', now + ahead)]);
+    expect(listing.entries.map((item) => item.id)).toEqual(order);
   });
 
   it('uses the slot the record sits in, whatever id the record names', () => {

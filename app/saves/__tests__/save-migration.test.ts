@@ -61,6 +61,12 @@ describe('migrateSaveData: stamp and collections', () => {
     expect(record.stats).toEqual({});
   });
 
+  it('keeps only the evidence ids the story lists or grants, each once, however many the record brings', () => {
+    const forged = Array.from({ length: 10_000 }, (_, index) => `ev_forged_${index}`);
+    const record = migrateSaveData(storedRecord({ evidenceItems: [...forged, 'ev_note', 'ev_note'], stats: { has_ev_note: 1 } }), game.doc);
+    expect(record.evidenceItems).toEqual(['ev_note']);
+  });
+
   it('supplies collections of the wrong type and drops members that are not evidence ids or log entries', () => {
     const record = migrateSaveData(
       storedRecord({ stats: [1, 2], evidenceItems: ['ev_note', 3, null, ''], backlog: ['x', { text: '保留' }], miniProgress: 'busy', phoneProgress: [], appliedLines: 5, seenLines: null }), game.doc);

@@ -128,13 +128,16 @@ describe('the save and load drawer', () => {
     expect(text('#home-primary')).toBe('进入游戏');
   });
 
-  it('loads a slot from its card and closes the drawer', () => {
+  it('loads a slot from its card, after asking when the running game is kept nowhere else, and closes the drawer', () => {
     storage.data.set(SAVE_SLOT_PREFIX + 'slot-4', JSON.stringify(storedRecord({ slotId: 'slot-4', label: '存档 4', sceneId: 'case01_001', lineIndex: 2 })));
     storage.data.set(SAVE_INDEX_KEY, JSON.stringify([entry('slot-4', 10)]));
     startFresh();
     setScene('prologue_001');
     openSaveLoadPanel('load');
     (button('slot-4', 'load').querySelector('*') ?? button('slot-4', 'load')).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(text('#confirm-title')).toBe('读取存档 4？');
+    expect(game.state).toMatchObject({ sceneId: 'prologue_001' });
+    acceptConfirmDialog();
     expect(game.state).toMatchObject({ sceneId: 'case01_001', lineIndex: 2 });
     expect(openDrawerName()).toBeUndefined();
     expect(text('#toast')).toBe('存档 4读取完成');

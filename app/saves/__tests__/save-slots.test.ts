@@ -15,7 +15,8 @@ import { loadNow } from '../save-loading';
 import { useKeyValueStorage } from '../storage';
 import { memoryStorage, quotaError, securityError, type MemoryStorage } from './memory-storage';
 import { saveStory } from './save-fixtures';
-import { AUTO_SAVE_FULL_TEXT, resetStorageHealth } from '../storage-health';
+import { AUTO_SAVE_FULL_TEXT, AUTO_SAVE_REFUSED_TEXT, resetStorageHealth } from '../storage-health';
+import { SAVE_SEQUENCE_KEY } from '../save-sequence';
 
 let storage: MemoryStorage;
 
@@ -133,10 +134,10 @@ describe('saveToSlot', () => {
     expect(text('#toast')).toBe('');
   });
 
-  it('writes the record before the index and says "<label>已保存" for a manual save', () => {
+  it('writes the record before the running number and the index and says "<label>已保存" for a manual save', () => {
     storage.writes.length = 0;
     expect(saveNow(true, 'slot-3')).toBe(true);
-    expect(storage.writes).toEqual([SAVE_SLOT_PREFIX + 'slot-3', SAVE_INDEX_KEY]);
+    expect(storage.writes).toEqual([SAVE_SLOT_PREFIX + 'slot-3', SAVE_SEQUENCE_KEY, SAVE_INDEX_KEY]);
     expect(text('#toast')).toBe('存档 3已保存');
     expect(readSaveSlot('slot-3')).toMatchObject({ slotId: 'slot-3', autoSave: false });
   });
@@ -180,8 +181,8 @@ describe('storage failures while saving', () => {
 
   it.each([
     ['full storage', quotaError(), AUTO_SAVE_FULL_TEXT],
-    ['storage that refuses access', securityError(), ''],
-  ])('fails the automatic save into %s without stopping the game, saying so only when space ran out', (_name, error, said) => {
+    ['storage that refuses access', securityError(), AUTO_SAVE_REFUSED_TEXT],
+  ])('fails the automatic save into %s without stopping the game, saying why', (_name, error, said) => {
     storage.failWith(error, ['set']);
     vi.advanceTimersByTime(3000);
     expect(autoSaveNow()).toBe(false);

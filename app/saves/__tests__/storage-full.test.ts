@@ -3,8 +3,8 @@ import { mountGame, text } from '../../test-support/page';
 import { showNextLine, startFresh } from '../../story/progression';
 import { SAVE_INDEX_KEY, SAVE_SLOT_PREFIX } from '../../engine/saves/constants';
 import { autoSaveNow, saveNow } from '../save-slots';
-import { useKeyValueStorage } from '../storage';
-import { AUTO_SAVE_FULL_TEXT, isQuotaError, resetStorageHealth } from '../storage-health';
+import { StorageAbsentError, useKeyValueStorage } from '../storage';
+import { AUTO_SAVE_FULL_TEXT, isQuotaError, resetStorageHealth, storageFault } from '../storage-health';
 import { memoryStorage, quotaError, securityError, type MemoryStorage } from './memory-storage';
 import { saveStory } from './save-fixtures';
 
@@ -69,7 +69,7 @@ describe('automatic saving into a full storage', () => {
   it.each([
     ['storage that refuses access', securityError(), () => true, false],
     ['a full storage refusing only the index entry (the record is in)', quotaError(), (key: string) => key === SAVE_INDEX_KEY, true],
-  ])('says nothing for %s', (_name, error, key, saved) => {
+  ])('does not call it full storage for %s', (_name, error, key, saved) => {
     startFresh();
     const toasts = watchToasts();
     storage.failWith(error, ['set'], key);
@@ -77,6 +77,15 @@ describe('automatic saving into a full storage', () => {
     vi.advanceTimersByTime(50);
     expect(autoSaveNow()).toBe(saved);
     expect(toasts).not.toContain(AUTO_SAVE_FULL_TEXT);
+  });
+
+  it.each([
+    ['a full storage', quotaError(), 'full'],
+    ['a storage refusing access', securityError(), 'refused'],
+    ['no storage at all', new StorageAbsentError(), 'refused'],
+    ['anything else', new Error('disk I/O'), 'broken'],
+  ])('names the fault of %s', (_name, error, fault) => {
+    expect(storageFault(error)).toBe(fault);
   });
 
   it.each([

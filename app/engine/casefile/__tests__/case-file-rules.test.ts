@@ -6,6 +6,7 @@ import {
   chapterStatTexts,
   emptyCaseFile,
   galleryPictures,
+  mergeCaseFiles,
   noteShownLine,
   readCaseFile,
 } from '../case-file-rules';
@@ -89,5 +90,25 @@ describe('what the case file lists', () => {
     expect(state).toMatchObject({ started: true, sceneId: 'c1', lineIndex: 0, stats: { trialScore: 4, credibility: 3 }, evidenceItems: ['ev_b'] });
     expect(state.appliedLines).toEqual({});
     expect(chapterStatTexts({ stats: { trialScore: 4, credibility: 3 }, evidenceItems: [] }, doc)).toEqual(['庭审得分 4', '法庭信用 3']);
+  });
+});
+
+describe('two copies of the case file', () => {
+  it('merge into one that keeps everything either saw or reached, and the first arrival of each chapter', () => {
+    const stale = readCaseFile({ backgrounds: ['bg/rain.webp'], evidence: ['ev_a'], chapters: { c1: { stats: { trialScore: 1 }, evidenceItems: [] } } });
+    const newer = readCaseFile({ finished: true, openingSeen: true, backgrounds: ['bg/court.webp', 'bg/rain.webp'], evidence: ['ev_b'], outcomes: ['e1'], chapters: { c1: { stats: { trialScore: 9 }, evidenceItems: ['ev_b'] } } });
+    const merged = mergeCaseFiles(stale, newer);
+    expect(merged).toMatchObject({ finished: true, openingSeen: true, backgrounds: ['bg/rain.webp', 'bg/court.webp'], evidence: ['ev_a', 'ev_b'], outcomes: ['e1'] });
+    expect(merged.chapters.c1.stats).toEqual({ trialScore: 1 });
+    expect(mergeCaseFiles(readCaseFile(newer), emptyCaseFile())).toMatchObject({ finished: true, outcomes: ['e1'] });
+  });
+
+  it('notes a line against ten thousand held ids once each', () => {
+    const record = emptyCaseFile();
+    const state = freshState(true, doc);
+    state.evidenceItems = Array.from({ length: 10_000 }, (_, index) => `ev_${index}`);
+    expect(noteShownLine(record, state, doc, '', new Set())).toBe(true);
+    expect(noteShownLine(record, state, doc, '', new Set())).toBe(false);
+    expect(record.evidence).toHaveLength(10_000);
   });
 });
