@@ -53,7 +53,10 @@ function renderFrequencyPanel(view: FrequencyPanelView): HTMLElement {
   const listen = element('button', 'frequency-listen');
   listen.type = 'button';
   listen.disabled = view.listenDisabled;
-  listen.append(element('span', 'frequency-listen-glyph', '▶'), ` 试听${view.kind === 'target' ? '目标' : '参照'}`);
+  // The play mark is decoration: the button says what it does in words.
+  const glyph = element('span', 'frequency-listen-glyph', '▶');
+  glyph.setAttribute('aria-hidden', 'true');
+  listen.append(glyph, ` 试听${view.kind === 'target' ? '目标' : '参照'}`);
   listen.addEventListener('click', () => view.onListen());
   panel.append(header, wave, listen);
   return panel;

@@ -1,11 +1,13 @@
 // One page of a case document, built from its page record in a fixed order of blocks:
 // title row, fields, body, sections, timeline, quotes, evidence, checklist, note, footer.
 import { asList, asRecord, asText } from '../engine/story/read-fields';
+import { setPhrasedText } from '../ui/phrase-breaks';
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
   if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
+  // Report text breaks between phrases; ids in its tables ("A-17") stay whole.
+  if (text !== undefined) setPhrasedText(node, text);
   return node;
 }
 

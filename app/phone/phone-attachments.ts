@@ -63,7 +63,8 @@ function renderFileCard(attachment: AnyRecord, index: number, owner: LineRecord)
     card.type = 'button';
     card.classList.add('is-openable');
     card.classList.toggle('is-read', label === '已读完');
-    card.setAttribute('aria-label', `打开${filename}，${label}`);
+    // The name says the action, then everything the card shows, in order.
+    card.setAttribute('aria-label', `打开 ${card.textContent || filename}`);
     card.addEventListener('click', () => openPhoneAttachment(owner, index));
   }
   return phoneRow('卷', card, false, 'is-file');

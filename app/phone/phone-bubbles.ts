@@ -29,12 +29,14 @@ export function phoneBubble(sender: string, text: string, mine: boolean, voiceRe
     const voice = document.createElement('button');
     voice.type = 'button';
     voice.className = 'phone-bubble phone-voice';
-    voice.setAttribute('aria-label', `播放${sender}的语音`);
+    const said = document.createElement('span');
+    said.className = 'phone-said-only';
+    said.textContent = `${sender}的语音：`;
     const title = document.createElement('strong');
     title.textContent = '▶ 语音';
     const hint = document.createElement('small');
     hint.textContent = '点击播放';
-    voice.append(title, hint);
+    voice.append(said, title, hint);
     voice.addEventListener('click', () => playVoiceRef(voiceRef, `phone:${voiceRef}`));
     return phoneRow(glyph, voice, mine);
   }

@@ -24,7 +24,6 @@ function renderThreadRow(thread: PhoneThread): HTMLElement {
   const row = document.createElement('button');
   row.type = 'button';
   row.className = 'phone-thread-row';
-  row.setAttribute('aria-label', `打开与${thread.name}的聊天`);
   const avatar = phoneAvatar(firstGlyph(thread.name), `is-large tone-${phoneContactToneName(thread.key)}`);
   const body = document.createElement('span');
   body.className = 'phone-thread-body';
@@ -34,7 +33,8 @@ function renderThreadRow(thread: PhoneThread): HTMLElement {
   side.append(span('phone-thread-time', phoneShortTimeLabel(thread.latest)));
   const badge = phoneThreadBadge(thread);
   if (badge) side.append(span(thread.unread > 0 ? 'phone-badge is-count' : 'phone-badge is-pending', badge));
-  row.append(avatar, body, side);
+  // The action is said before what the row shows, so the row's name still holds its visible text.
+  row.append(span('phone-said-only', `打开与${thread.name}的聊天，`), avatar, body, side);
   row.addEventListener('click', () => host.openPhoneThread(thread.key, thread.latest.line));
   return row;
 }

@@ -1,5 +1,6 @@
 // Quick save and quick load (快速存档/快速读档): the one extra slot, written and read with the
-// same confirmation and failure texts as the manual slots.
+// same failure texts as the manual slots. Saving never asks (that is what makes it quick); loading
+// replaces the game on screen, so it is the one that may ask.
 import { isRecord } from '../engine/story/read-fields';
 import { shownSlotLabel } from '../engine/saves/slot-ids';
 import { game } from '../game/current-game';
@@ -58,20 +59,9 @@ export function quickSaveNow(): boolean {
   }
 }
 
-/** The quick save the player asks for: asks before overwriting a readable record, as a manual slot does. */
+/** The quick save the player asks for: overwrites the slot at once, since a quick save's point is not to ask. Writes storage. */
 export function requestQuickSave(): void {
-  if (!game.state.started) return;
-  if (!readQuickSave()) {
-    quickSaveNow();
-    return;
-  }
-  showConfirmDialog({
-    title: `覆盖${QUICK_SAVE_LABEL}？`,
-    text: '该档位原有进度将被当前案件进度替换。',
-    acceptText: '覆盖存档',
-    danger: false,
-    onConfirm: () => quickSaveNow(),
-  });
+  quickSaveNow();
 }
 
 /** Loads the quick slot and draws it; "没有可读存档" or "读档失败" when it cannot. Replaces the play state. */

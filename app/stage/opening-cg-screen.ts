@@ -2,6 +2,7 @@
 // panel, caption, continue mark and skip button. Only builds and writes elements.
 import { ui } from '../ui/controls-lookup';
 import { OPENING_CG_SHOTS, openingShotParts } from './opening-cg-shots';
+import { setPhrasedText } from '../ui/phrase-breaks';
 
 export interface OpeningShotElements {
   shot: HTMLElement;
@@ -29,7 +30,7 @@ let screen: OpeningCgScreen | undefined;
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.className = className;
-  if (text !== undefined) node.textContent = text;
+  if (text !== undefined) setPhrasedText(node, text);
   return node;
 }
 

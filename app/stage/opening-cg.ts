@@ -9,6 +9,7 @@ import { OPENING_CG_SHOTS } from './opening-cg-shots';
 import { playOpeningCgTimeline, openingShotLabel } from './opening-cg-timeline';
 import { clearOpeningCgFallback, playOpeningCgFallback } from './opening-cg-fallback';
 import { preloadOpeningCgAssets, showOpeningCgProgress } from './opening-cg-preload';
+import { setPhrasedText } from '../ui/phrase-breaks';
 
 export { preloadOpeningCgAssets } from './opening-cg-preload';
 export { OPENING_CG_SHOTS } from './opening-cg-shots';
@@ -40,8 +41,8 @@ function setOpeningCgCaption(index: number): void {
   openingCg.currentShot = valid;
   if (!screen) return;
   screen.kicker.textContent = shot.kicker;
-  screen.title.textContent = shot.title;
-  screen.text.textContent = shot.text;
+  setPhrasedText(screen.title, shot.title);
+  setPhrasedText(screen.text, shot.text);
   screen.root.dataset.shot = String(valid + 1);
 }
 

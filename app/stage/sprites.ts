@@ -26,6 +26,15 @@ function spriteLayoutFor(reference: unknown, character: CharacterRecord | undefi
   return mergeSpriteLayout(spriteLayout, reference, character ? asText(character.id) : undefined);
 }
 
+/**
+ * The line whose portrait stands while `line` shows: its own, or on a choice the line just before
+ * it, so the character who asked stays on screen while the player answers.
+ */
+export function portraitLine(line: LineRecord | undefined, previous: LineRecord | undefined): LineRecord | undefined {
+  if (line && asText(line.type) === 'option' && previous && SPRITE_LINE_TYPES.includes(asText(previous.type))) return previous;
+  return line;
+}
+
 /** The portrait of a line, or undefined for lines that show none. */
 export function spriteForLine(line: LineRecord | undefined): LineSprite | undefined {
   if (!line || !SPRITE_LINE_TYPES.includes(asText(line.type))) return undefined;

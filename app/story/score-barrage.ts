@@ -5,6 +5,8 @@
 import { isRecord, asText } from '../engine/story/read-fields';
 import { resultTone, type FeedbackTone, type ResultTone } from '../engine/story/effect-feedback';
 import { ui } from '../ui/controls-lookup';
+import { feedbackLaneChanged } from '../ui/feedback-lane';
+import { setPhrasedText } from '../ui/phrase-breaks';
 import { reducedMotionEnabled } from '../stage/reduced-motion';
 
 /** How long one chip rises and fades. */
@@ -53,7 +55,7 @@ export function showResultBanner(news: ResultNews): void {
     if (!text) continue;
     const chip = document.createElement('span');
     chip.className = `score-barrage-chip is-${chipTone(item)}`;
-    chip.textContent = text;
+    setPhrasedText(chip, text);
     const detail = isRecord(item) ? asText(item.detail) : '';
     if (detail) chip.title = detail;
     stack.append(chip);
@@ -67,11 +69,12 @@ export function showResultBanner(news: ResultNews): void {
   if (headline) {
     const line = document.createElement('p');
     line.className = 'result-banner-headline';
-    line.textContent = headline;
+    setPhrasedText(line, headline);
     banner.append(line);
   }
   if (stack.childElementCount > 0) banner.append(stack);
   layer.append(banner);
+  feedbackLaneChanged();
   barrageTimer = setTimeout(() => {
     barrageTimer = undefined;
     banner.remove();

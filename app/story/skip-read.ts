@@ -4,13 +4,14 @@ import { tapLine } from '../engine/lines/line-driver';
 import { currentLine } from '../engine/story/play-state';
 import { hasSeenLine } from '../engine/story/seen-lines';
 import { playerHasRead } from '../saves/read-lines';
-import { SKIP_STEP_MS, skipHoldsAt } from '../engine/lines/skip-rules';
+import { SKIP_STEP_MS, skipHoldsAt, skipStopText, type SkipStop } from '../engine/lines/skip-rules';
 import { game } from '../game/current-game';
 import { settings } from '../engine/saves/settings-record';
 import { showTap } from './progression';
 import { ui } from '../ui/controls-lookup';
 import { clearAutoAdvance, scheduleAutoAdvance } from '../stage/auto-advance';
 import { setTextRevealSuppressed } from '../stage/text-reveal';
+import { toast } from '../ui/toast';
 
 let skipTimer: ReturnType<typeof setTimeout> | undefined;
 let skipping = false;
@@ -50,11 +51,26 @@ export function stopSkip(): void {
   if (game.state.started) scheduleAutoAdvance(currentLine(game.state, game.doc));
 }
 
+/** Skipping stops by itself and says why, so the player knows it was not a fault. */
+function stopSkipFor(stop: SkipStop): void {
+  const wasSkipping = skipping;
+  stopSkip();
+  if (wasSkipping) toast(skipStopText(stop, currentLine(game.state, game.doc), game.doc));
+}
+
 function skipStep(): void {
   skipTimer = undefined;
-  const line = currentLine(game.state, game.doc);
-  if (!game.state.started || panelOpen() || skipHoldsAt(line, game.state, game.doc)) {
+  if (!game.state.started) {
     stopSkip();
+    return;
+  }
+  const line = currentLine(game.state, game.doc);
+  if (panelOpen()) {
+    stopSkipFor('panel');
+    return;
+  }
+  if (skipHoldsAt(line, game.state, game.doc)) {
+    stopSkipFor(line ? 'line' : 'end');
     return;
   }
   clearAutoAdvance();
@@ -65,7 +81,7 @@ function skipStep(): void {
   const readBefore = playerHasRead(sceneId, lineIndex) || hasSeenLine(game.state, sceneId, lineIndex);
   showTap(tap);
   if (!readBefore && settings.skipUnread !== true) {
-    stopSkip();
+    stopSkipFor('unread');
     return;
   }
   skipTimer = setTimeout(skipStep, SKIP_STEP_MS);

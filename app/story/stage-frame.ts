@@ -6,7 +6,8 @@ import { ui } from '../ui/controls-lookup';
 import { renderPhoneUi } from '../phone/phone-ui';
 import { renderWeather } from '../stage/weather';
 import { clearEndingTyping } from '../stage/ending-typewriter';
-import { renderSprites } from '../stage/sprites';
+import { portraitLine, renderSprites } from '../stage/sprites';
+import { sceneScript } from '../engine/story/play-state';
 import { syncLineVoice } from '../stage/voice';
 import { scheduleAutoAdvance } from '../stage/auto-advance';
 import { applyVisualEffects } from '../stage/visual-effects';
@@ -109,7 +110,7 @@ export function renderStage(shown: ShownLine, look: StageLook): void {
   renderScores(scene, line);
   renderCaseHint(scene, line);
   drawOverlay(line ? look.overlay : undefined);
-  renderSprites(line);
+  renderSprites(portraitLine(line, line ? sceneScript(scene)[game.state.lineIndex - 1] : undefined));
   drawDialogue(shown);
   syncLineVoice(line);
   scheduleAutoAdvance(line);

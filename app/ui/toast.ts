@@ -1,5 +1,7 @@
-// The one short message near the bottom of the screen.
+// The one short message, at the foot of the feedback lane.
 import { ui } from './controls-lookup';
+import { feedbackLaneChanged } from './feedback-lane';
+import { setPhrasedText } from './phrase-breaks';
 
 const TOAST_DURATION_MS = 2300;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -10,9 +12,10 @@ export function toast(text: string): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
   const element = ui.toast;
   if (!element) return;
-  element.textContent = text;
+  setPhrasedText(element, text);
   element.hidden = false;
   element.classList.add('is-visible');
+  feedbackLaneChanged();
   toastTimer = setTimeout(() => {
     toastTimer = undefined;
     element.classList.remove('is-visible');

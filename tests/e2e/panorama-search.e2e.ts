@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { feedbackLaneCoversInPage } from './support/feedback-lane-check';
 import { makeTestPanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMiniGameAssets } from './support/minigame-fixtures';
 import { boxOf, touchDrag, touchSession } from './support/touch';
 import { inputLog, panoramaSettled as viewSettled, recordTexts, settleAnimations, textsSeen, watchInput } from './support/page-waits';
@@ -101,6 +102,8 @@ describe('the panorama investigation with touch', () => {
 
     await page.locator('.panorama-dossier-caption').tap();
     await toastSays(page, '先确认全景中全部高亮复核点。');
+    // The board fills the stage: the toast stands under the tool strip, over no control of the board.
+    expect(await page.evaluate(feedbackLaneCoversInPage)).toEqual([]);
 
     expect(await marker(page, 0).isVisible()).toBe(true);
     expect(await marker(page, 3).isVisible()).toBe(false);

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage } from './support/browser';
+import { feedbackLaneCoversInPage } from './support/feedback-lane-check';
 
 const transcript = {
   type: 'file',
@@ -190,6 +191,8 @@ describe('the case phone', () => {
     await expect
       .poll(() => page.locator('.score-barrage-chip').evaluate((chip) => Number(getComputedStyle(chip).opacity)))
       .toBeGreaterThan(0.9);
+    // The banner stands above the sheet, clear of the chat, the reply bar and the chrome.
+    expect(await page.evaluate(feedbackLaneCoversInPage)).toEqual([]);
     await screenshot(page, 'phone-reply-barrage');
     await shot(page, 'phone-thread-replied');
 

@@ -84,7 +84,7 @@ describe('quick save and going back', () => {
     await browser?.close();
   });
 
-  it('quick-saves from the menu, quick-loads the same play state, and asks before a held save button overwrites it', async () => {
+  it('quick-saves from the menu, quick-loads the same play state, and a held save button overwrites it without asking', async () => {
     const phone = await openPhonePage(browser, { story });
     const { page } = phone;
     await enterNewGame(page);
@@ -119,15 +119,16 @@ describe('quick save and going back', () => {
     await page.locator('#drawer-saves .drawer-close').tap();
 
     const cdp = await touchSession(page);
+    await tapStage(page);
+    await playedAt(page, 2);
     const at = centreOf(await boxOf(page, '#tool-rail [data-action="open-save"]'));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await page.locator('#confirm-dialog').waitFor({ state: 'visible' });
-    await touchEnd(cdp);
-    expect(await page.locator('#confirm-title').innerText()).toBe('覆盖快速存档？');
-    expect(await page.locator('#confirm-text').innerText()).toBe('该档位原有进度将被当前案件进度替换。');
-    await screenshot(page, 'quick-save-overwrite');
-    await page.locator('#confirm-accept').tap();
     await expect.poll(() => toast(page)).toBe('快速存档已保存');
+    await touchEnd(cdp);
+    expect(await page.locator('#confirm-dialog').isHidden()).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('velmoraPortraitSaveSlotV2:quick') || '{}') as { lineIndex?: number }).lineIndex))
+      .toBe(2);
     expect(await page.locator('#drawer-saves').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.close();

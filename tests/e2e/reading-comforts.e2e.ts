@@ -83,8 +83,8 @@ describe('skipping read lines', () => {
     await browser?.close();
   });
 
-  it('passes lines read before, applying their effects, and stops at the first unread line and at a choice', async () => {
-    const phone = await openPhonePage(browser, { story: loopStory, initScripts: [recordTexts('#line-text')] });
+  it('passes lines read before, applying their effects, and stops at the first unread line and at a choice, saying why', async () => {
+    const phone = await openPhonePage(browser, { story: loopStory, initScripts: [recordTexts('#line-text'), recordTexts('#toast')] });
     const { page } = phone;
     await enterNewGame(page);
     for (const text of ['第二句。', '第三句。', '绕回原处。', '第一句。']) {
@@ -99,6 +99,7 @@ describe('skipping read lines', () => {
     expect(await lineText(page)).toBe('新的一句。');
     const passed = await textsSeen(page, '#line-text');
     expect(passed.slice(-4)).toEqual(['第一句。', '第二句。', '第三句。', '新的一句。']);
+    await expect.poll(async () => (await textsSeen(page, '#toast')).at(-1)).toBe('遇到未读文字，快进已停止');
     await screenshot(page, 'skip-stopped-at-unread');
 
     await tapStage(page);
@@ -111,6 +112,7 @@ describe('skipping read lines', () => {
     await expect.poll(() => skip.getAttribute('aria-pressed')).toBe('false');
     expect(await page.locator('#choice-area .choice-button').allInnerTexts()).toHaveLength(2);
     expect((await textsSeen(page, '#line-text')).slice(-5)).toEqual(['第一句。', '第二句。', '第三句。', '新的一句。', '又一句。']);
+    await expect.poll(async () => (await textsSeen(page, '#toast')).at(-1)).toBe('遇到选项，快进已停止');
     await screenshot(page, 'skip-stopped-at-choice');
     expect(phone.errors).toEqual([]);
     await phone.close();

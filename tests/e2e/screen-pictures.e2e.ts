@@ -1,11 +1,13 @@
 // The play screen's key moments at the smallest phone and at the common one: each board, an
-// evidence hand, the investigation hub, a choice, the evidence detail and the cut-in that answers
-// the right card. Lines are found by what they are, not by their text, so the pictures follow the story.
+// evidence hand, the investigation hub, a choice, the evidence detail, the cut-in that answers
+// the right card, a toast raised in an open drawer and the opening's wrapped caption. Lines are
+// found by what they are, not by their text, so the pictures follow the story.
 // The pictures go to tests/e2e/screenshots/ on every run, and into docs/pictures/before-after/
 // only from `npm run pictures`.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { keptPicture, launchBrowser, openPhonePage } from './support/browser';
+import { settleAnimations } from './support/page-waits';
 import { boxOf, centreOf, touchDrag, touchSession } from './support/touch';
 
 const SIZES = [
@@ -25,6 +27,7 @@ interface Moment {
 const BOARD = (kind: string) => `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'mini_game' && l.miniGame && l.miniGame.type === '${kind}'); if (i >= 0) return [id, i]; } return null; }`;
 const HAND = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'option' && (l.choices || []).length > 1 && l.choices.every((c) => c.evidenceId)); if (i >= 0) return [id, i]; } return null; }`;
 const HUB = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'option' && (l.choices || []).filter((c) => c.hideWhenUnavailable).length > 1); if (i >= 0) return [id, i]; } return null; }`;
+const NARRATION = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { if (!id.startsWith('case01')) continue; const i = (s.script || []).findIndex((l) => l.type === 'narration'); if (i >= 0) return [id, i]; } return null; }`;
 const CHOICE = `(doc) => { for (const [id, s] of Object.entries(doc.scenes)) { const i = (s.script || []).findIndex((l) => l.type === 'option' && (l.choices || []).length > 1 && l.choices.every((c) => !c.evidenceId && c.guidance)); if (i >= 0) return [id, i]; } return null; }`;
 
 /**
@@ -62,6 +65,16 @@ const MOMENTS: Moment[] = [
   { name: 'evidence-hand', find: HAND },
   { name: 'hub', find: HUB },
   { name: 'choice', find: CHOICE },
+  {
+    name: 'toast-over-drawer',
+    find: NARRATION,
+    then: async (page) => {
+      await page.locator('#tool-rail [data-action="open-save"]').tap();
+      await page.locator('#drawer-saves').waitFor();
+      await page.locator('#save-list .save-card:not([data-slot-id="auto"]):not([data-slot-id="quick"]) button').first().tap();
+      await page.locator('#toast').waitFor();
+    },
+  },
   {
     name: 'evidence-detail',
     find: CHOICE,
@@ -114,6 +127,17 @@ describe('the play screen at its key moments (developer build)', () => {
       await keptPicture(page, `before-after/${STAGE}-${moment.name}-${viewport.width}x${viewport.height}`);
       await page.keyboard.press('Escape');
     }
+    await phone.close();
+  });
+
+  it.each(SIZES)('shows the opening caption wrapped at $width×$height', { timeout: 60_000 }, async (viewport) => {
+    const phone = await openPhonePage(browser, { developer: true, viewport, query: '?devLogin=1' });
+    const { page } = phone;
+    await page.locator('#agreement-box').check();
+    await page.locator('#home-primary').tap();
+    await page.locator('#opening-cg.is-ready').waitFor({ timeout: 30_000 });
+    await settleAnimations(page);
+    await keptPicture(page, `before-after/${STAGE}-opening-caption-${viewport.width}x${viewport.height}`);
     await phone.close();
   });
 });

@@ -18,7 +18,7 @@ function loginShell(account: Record<string, unknown>): string {
   return `window.TapTapLoginBridge = { getCurrentAccount: () => ${JSON.stringify(JSON.stringify(account))}, login: () => {}, logout: () => {} };`;
 }
 
-const GREY = 'rgb(102, 116, 138)';
+const GREY = 'rgb(127, 141, 163)';
 const GREEN = 'rgb(124, 197, 154)';
 const AMBER = 'rgb(233, 162, 59)';
 

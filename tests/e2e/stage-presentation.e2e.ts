@@ -63,8 +63,15 @@ const story = {
   },
 };
 
-async function openStory(browser: Browser, query = ''): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const phone = await openPhonePage(browser, { story, spriteLayout: LAYOUT, load: false });
+/** The same story with a question to the sister after her line, answered on the spot. */
+const askedStory = structuredClone(story);
+askedStory.scenes.case01_001.script.splice(3, 0, {
+  id: 'q1', type: 'option', text: '怎么回答她？',
+  choices: [{ text: '如实相告', target: 'case01_022_end' }, { text: '先不说', target: 'case01_022_end' }],
+} as unknown as (typeof askedStory.scenes.case01_001.script)[number]);
+
+async function openStory(browser: Browser, query = '', document: unknown = story): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const phone = await openPhonePage(browser, { story: document, spriteLayout: LAYOUT, load: false });
   await servePictures(phone.page, PICTURES);
   await phone.page.goto(baseUrl() + query);
   return phone;
@@ -147,6 +154,23 @@ describe('portraits and cinematic cards', () => {
     expect(await page.locator('.sprite-picture').evaluate((node) => getComputedStyle(node).transform)).toBe('none');
     expect(await page.locator('#sprite-layer .sprite').getAttribute('data-speaker')).toBe('林知遥');
     await screenshot(page, 'sprite-right-protagonist');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('keeps the character who asked on screen while the player chooses an answer', async () => {
+    const phone = await openStory(browser, '', askedStory);
+    const { page } = phone;
+    await enterNewGame(page);
+    await tapTimes(page, 5);
+    await expect.poll(() => page.locator('#speaker-name').innerText()).toBe('许宁');
+    await tapStage(page);
+    await page.locator('#choice-area .choice-button').first().waitFor();
+    const sprite = page.locator('#sprite-layer .sprite');
+    await expect.poll(() => sprite.getAttribute('data-speaker')).toBe('许宁');
+    await waitForPictures(page);
+    expect(await sprite.isVisible()).toBe(true);
+    await screenshot(page, 'sprite-stays-on-choice');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -7,6 +7,7 @@ export const caseEndingSummaryLine: LineTypeRules = {
   labels: spokenLabels,
   backlogEntry: labelledBacklogEntry,
   tap: advanceTap,
+  skipStopText: '已到达本案结尾，快进已停止',
   skipPasses: never,
   autoAdvances: never,
   phase: () => 'result',

@@ -19,6 +19,7 @@ export const chapterStartLine: LineTypeRules = {
     return entry && { ...entry, speaker: chapterStartTitle(at.scene, at.line), badge: '' };
   },
   tap: advanceTap,
+  skipStopText: '新的章节开始，快进已停止',
   skipPasses: never,
   autoAdvances: never,
   phase: () => 'hidden',

@@ -71,6 +71,8 @@ export interface LineTypeRules {
   choose?(at: LineAt, pick: LinePick): ChoiceStep | undefined;
   /** Whether skipping passes the line (else it stops there). */
   skipPasses(at: LineAt): boolean;
+  /** What skipping says when it stops on the line; undefined for the cinematic default. */
+  readonly skipStopText?: string;
   /** Whether auto-advance may move on from the line by itself. */
   autoAdvances(at: LineAt): boolean;
   /** The story phase while the line shows; undefined leaves it to the scene. */

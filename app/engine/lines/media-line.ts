@@ -8,6 +8,7 @@ export const mediaLine: LineTypeRules = {
   labels: ({ line }) => ({ speaker: firstText(line.title) || '证物', badge: TAP_ON_BADGE, text: asText(line.text) || asText(line.title) }),
   backlogEntry: labelledBacklogEntry,
   tap: advanceTap,
+  skipStopText: '遇到证物画面，快进已停止',
   skipPasses: never,
   autoAdvances: never,
 };

@@ -32,6 +32,7 @@ export const miniGameLine: LineTypeRules = {
     }
     return { kind: 'step', step: { feedback, moved: goNext(state, doc) } };
   },
+  skipStopText: '遇到调查环节，快进已停止',
   skipPasses: never,
   autoAdvances: never,
 };

@@ -47,6 +47,7 @@ export const optionLine: LineTypeRules = {
       },
     };
   },
+  skipStopText: '遇到选项，快进已停止',
   skipPasses: never,
   autoAdvances: never,
   phase: (at) => (choiceKindFor(at.scene, at.line) === 'courtroom' ? 'courtroom' : 'investigation'),

@@ -17,6 +17,7 @@ export const phoneMessageLine: LineTypeRules = {
   },
   backlogEntry: labelledBacklogEntry,
   tap: (at) => (hasPhoneClue(at.line) ? phoneGatedTap(at) : advanceTap(at)),
+  skipStopText: '有未读手机消息，快进已停止',
   skipPasses: (at) => !phoneHolds(at),
   autoAdvances: (at) => !hasPhoneClue(at.line),
 };

@@ -14,3 +14,14 @@ export function skipHoldsAt(line: LineRecord | undefined, state: PlayState, doc:
   if (!line) return true;
   return !lineRulesFor(line, doc).skipPasses(lineAtFor(line, state, doc));
 }
+
+/** Why skipping stopped: an unread line, a panel over the stage, the end of play, or a line that holds it. */
+export type SkipStop = 'unread' | 'panel' | 'end' | 'line';
+
+/** What the player is told when skipping stops on its own, so a stop never looks like a fault. */
+export function skipStopText(stop: SkipStop, line: LineRecord | undefined, doc: StoryDoc): string {
+  if (stop === 'unread') return '遇到未读文字，快进已停止';
+  if (stop === 'panel') return '面板已打开，快进已停止';
+  if (stop === 'end' || !line) return '已无可快进的内容，快进已停止';
+  return lineRulesFor(line, doc).skipStopText || '遇到过场画面，快进已停止';
+}

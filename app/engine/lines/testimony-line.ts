@@ -174,6 +174,7 @@ export const testimonyLine: LineTypeRules = {
   },
   tap,
   choose,
+  skipStopText: '进入证词环节，快进已停止',
   skipPasses: never,
   autoAdvances: never,
   phase: () => 'courtroom',

@@ -8,6 +8,7 @@ export const toBeContinuedLine: LineTypeRules = {
   labels: spokenLabels,
   backlogEntry: labelledBacklogEntry,
   tap: (at) => (asText(at.line.action) === 'return_home' ? { kind: 'home' } : advanceTap(at)),
+  skipStopText: '已到达本章结尾，快进已停止',
   skipPasses: never,
   autoAdvances: never,
   phase: () => 'hidden',

@@ -19,6 +19,16 @@ export function isChoiceAvailable(choice: ChoiceRecord | undefined, stats: Stats
 }
 
 /**
+ * Whether the choice is shut because what it leads to is done: it is not available, and a
+ * condition that fails says "not done yet" (a lead of an investigation hub already followed).
+ */
+export function isChoiceFinished(choice: ChoiceRecord | undefined, stats: Stats): boolean {
+  if (isChoiceAvailable(choice, stats)) return false;
+  const failing = choiceConditions(choice).filter((condition) => !checkConditionRecord(condition, stats));
+  return failing.some((condition) => conditionSense(condition) === 'not-yet');
+}
+
+/**
  * The choice's conditions as a list. A condition text gives the records of its parts; a single
  * record is wrapped as a one-element list; nothing gives an empty list.
  */

@@ -196,14 +196,14 @@ describe('the conversation list', () => {
     expect(text('.phone-list-count')).toBe('2 位联系人');
     const rows = () =>
       Array.from(document.querySelectorAll('.phone-thread-row'), (row) => [
-        row.getAttribute('aria-label'),
+        row.querySelector('.phone-said-only')?.textContent,
         row.querySelector('.phone-thread-preview')?.textContent,
         row.querySelector('.phone-thread-time')?.textContent,
         row.querySelector('.phone-badge')?.textContent ?? '',
       ]);
     expect(rows()).toEqual([
-      ['打开与何苏的聊天', '（a_he）', '23:18', '1'],
-      ['打开与唐律师的聊天', '笔录发你了。', '10:17', '1'],
+      ['打开与何苏的聊天，', '（a_he）', '23:18', '1'],
+      ['打开与唐律师的聊天，', '笔录发你了。', '10:17', '1'],
     ]);
     click('.phone-thread-row', 1);
     expect(text('#phone-title')).toBe('唐律师');
@@ -212,7 +212,7 @@ describe('the conversation list', () => {
     click('.phone-thread-row', 1);
     click('#phone-reply-bar .phone-reply');
     click('#phone-back');
-    expect(rows()[1]).toEqual(['打开与唐律师的聊天', '收到。', '10:17', '']);
+    expect(rows()[1]).toEqual(['打开与唐律师的聊天，', '收到。', '10:17', '']);
     click('.phone-thread-row', 0);
     click('#phone-back');
     expect(rows()[0][3]).toBe('');
@@ -375,7 +375,7 @@ describe('voice messages', () => {
     startFresh();
     expect(document.querySelector('#dialogue-box .voice-replay')).toBeNull();
     click('#dialogue-dock button');
-    expect(texts('.phone-voice > *')).toEqual(['▶ 语音', '点击播放']);
+    expect(texts('.phone-voice > *')).toEqual(['何苏的语音：', '▶ 语音', '点击播放']);
     click('.phone-voice');
     expect(currentVoiceSignature).toBe('phone:audio/he.mp3');
     expect(document.querySelector('#dialogue-box .voice-replay')).not.toBeNull();

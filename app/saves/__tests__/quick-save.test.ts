@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountGame, text } from '../../test-support/page';
 import { game } from '../../game/current-game';
 import { showNextLine, startFresh } from '../../story/progression';
-import { acceptConfirmDialog } from '../../ui/confirm-dialog';
 import { SAVE_INDEX_KEY } from '../../engine/saves/constants';
 import { QUICK_SAVE_STORAGE_KEY } from '../../engine/saves/quick-slot';
 import { quickLoadNow, quickSaveNow, readQuickSave, requestQuickSave } from '../quick-save';
@@ -42,14 +41,14 @@ describe('the quick slot', () => {
     expect(game.state).toMatchObject({ lineIndex: 1, stats: { credibility: 1 } });
   });
 
-  it('asks before overwriting a readable quick save, with the texts of the other slots', () => {
+  it('overwrites a readable quick save without asking', () => {
     quickSaveNow();
+    const before = readQuickSave()?.lineIndex;
     showNextLine();
     requestQuickSave();
-    expect(text('#confirm-title')).toBe('覆盖快速存档？');
-    expect(text('#confirm-text')).toBe('该档位原有进度将被当前案件进度替换。');
-    expect(text('#confirm-accept')).toBe('覆盖存档');
-    acceptConfirmDialog();
+    expect(before).toBe(0);
+    expect(document.querySelector<HTMLElement>('#confirm-dialog')?.hidden ?? true).toBe(true);
+    expect(text('#toast')).toBe('快速存档已保存');
     expect(readQuickSave()).toMatchObject({ lineIndex: 1 });
   });
 

@@ -4,7 +4,7 @@ import { loadStoryDocument } from '../../game/current-game';
 import { loadSpriteLayout } from '../sprite-layout-document';
 import { mergeSpriteLayout, numberOr, spritePlacement, spriteSide } from '../sprite-layout';
 import { characterRoleLabel, defaultSpriteUrl, isProtagonist } from '../character-lookup';
-import { spriteForLine } from '../sprites';
+import { portraitLine, spriteForLine } from '../sprites';
 import { mountGame, storyOf } from '../../test-support/page';
 import { startFresh } from '../../story/progression';
 import { game } from '../../game/current-game';
@@ -110,6 +110,20 @@ describe('character lookups', () => {
   it('lets a later character with the same id replace an earlier one', () => {
     loadStoryDocument({ characters: [{ id: 'x', name: '甲' }, { id: 'x', name: '乙' }] });
     expect(findCharacter('x', game.doc)?.name).toBe('乙');
+  });
+});
+
+describe('portraitLine', () => {
+  const asked = { type: 'dialogue', speakerId: 'sister', text: '你信我吗？' };
+  const choice = { type: 'option', choices: [{ text: '信' }, { text: '不信' }] };
+  it.each([
+    ['a choice after a spoken line keeps the speaker', choice, asked, asked],
+    ['a choice after narration shows no one', choice, { type: 'narration', text: '雨声。' }, choice],
+    ['a choice that opens the scene shows no one', choice, undefined, choice],
+    ['a spoken line shows its own speaker', asked, { type: 'dialogue', speakerId: 'judge' }, asked],
+    ['narration after a spoken line shows no one', { type: 'narration', text: '雨。' }, asked, { type: 'narration', text: '雨。' }],
+  ])('%s', (_case, line, previous, expected) => {
+    expect(portraitLine(line, previous)).toEqual(expected);
   });
 });
 

@@ -313,20 +313,27 @@ describe('the choice list', () => {
     expect(JSON.stringify(game.state)).toBe(before);
   });
 
-  it('shows the unfinished leads of an investigation hub, then the way on once all are done', () => {
+  it('crosses out the leads of an investigation hub already followed, keeping their numbers, then shows the way on once all are done', () => {
     game.state.sceneId = 'hub';
     game.state.lineIndex = 0;
     game.state.stats.done_lift = 1;
     render();
-    expect(choiceButtons().map((button) => button.textContent)).toEqual(['1天台', '3门卫室']);
+    expect(choiceButtons().map((button) => button.querySelector('.choice-number')?.textContent)).toEqual(['1', '2', '3']);
+    expect(choiceButtons().map((button) => button.classList.contains('is-finished'))).toEqual([false, true, false]);
+    expect(choiceButtons()[1].getAttribute('aria-disabled')).toBe('true');
+    expect(choiceButtons()[1].querySelector('.choice-meta')?.textContent).toMatch(/^已/);
     expect(text('#speaker-name')).toBe('调查路线');
+    choiceButtons()[1].click();
+    expect(text('#toast')).toBe('这条线已经查完了');
+    expect(choiceUiState.selected).toBe(-1);
     Object.assign(game.state.stats, { done_roof: 1, done_gate: 1 });
     render();
-    expect(choiceButtons().map((button) => button.querySelector('.choice-number')?.textContent)).toEqual(['4']);
-    expect(choiceButtons()[0].querySelectorAll('.choice-note.is-met')).toHaveLength(3);
+    expect(choiceButtons().map((button) => button.querySelector('.choice-number')?.textContent)).toEqual(['1', '2', '3', '4']);
+    expect(choiceButtons().map((button) => button.classList.contains('is-finished'))).toEqual([true, true, true, false]);
+    expect(choiceButtons()[3].querySelectorAll('.choice-note.is-met')).toHaveLength(3);
   });
 
-  it('shows nothing to choose when every choice is hidden and locked', () => {
+  it('keeps a way on that is not open yet hidden while every lead is crossed out', () => {
     // A copy of the story whose way on is locked too; the shared fixture stays as the other cases expect it.
     const locked = structuredClone(fixture) as { scenes: Record<string, { script: Array<{ choices?: unknown }> }> };
     (locked.scenes.hub.script[0].choices as Record<string, unknown>[])[3].conditionRules = [{ key: 'never', op: '>=', value: 1 }];
@@ -336,7 +343,8 @@ describe('the choice list', () => {
     game.state.lineIndex = 0;
     Object.assign(game.state.stats, { done_roof: 1, done_lift: 1, done_gate: 1, never: 0 });
     render();
-    expect(choiceButtons()).toHaveLength(0);
+    expect(choiceButtons().map((button) => button.textContent?.slice(0, 3))).toEqual(['1天台', '2电梯', '3门卫']);
+    expect(choiceButtons().every((button) => button.classList.contains('is-finished'))).toBe(true);
     expect(document.querySelector('#dialogue-dock button')).toBeNull();
   });
 

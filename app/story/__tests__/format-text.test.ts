@@ -12,7 +12,13 @@ describe('formatText', () => {
     ['【Tutorial】<i>x</i>', '<p><strong class="instruction">【Tutorial】&lt;i&gt;x&lt;/i&gt;</strong></p>'],
     ['【提示】不是指令', '<p>【提示】不是指令</p>'],
   ])('formats %j', (input, expected) => {
-    expect(formatText(input)).toBe(expected);
+    // Break points between phrases are checked on their own below.
+    expect(formatText(input).split('<wbr>').join('')).toBe(expected);
+  });
+
+  it('puts break points between phrases and keeps ids whole', () => {
+    expect(formatText('一条语音，录好了，却没有发出去。')).toBe('<p>一条<wbr>语音，<wbr>录好了，<wbr>却没有<wbr>发出去。</p>');
+    expect(formatText('编号A-17')).toBe('<p>编号<wbr><span class="keep-whole">A-17</span></p>');
   });
 
   it('shows a non-text value as one empty paragraph', () => {

@@ -6,11 +6,12 @@ import { asList, asText, isRecord } from '../../engine/story/read-fields';
 import { currentScene } from '../../engine/story/play-state';
 import { choiceAt, lockedChoiceText } from '../../engine/story/choose-rule';
 import { choiceActionLabel } from '../../engine/story/choice-kinds';
-import { choiceConditionNotes, isChoiceAvailable } from '../../engine/story/choice-locks';
+import { choiceConditionNotes, isChoiceAvailable, isChoiceFinished } from '../../engine/story/choice-locks';
 import { choiceUiState, syncChoiceUiState } from '../../engine/story/choice-state';
 import { host } from '../../host';
 import { ui } from '../../ui/controls-lookup';
 import { toast } from '../../ui/toast';
+import { setPhrasedText } from '../../ui/phrase-breaks';
 import { swallowSecondTapOf } from '../../ui/ghost-click';
 import type { ChoiceRecord, LineRecord } from '../../engine/story/types';
 import { game } from '../../game/current-game';
@@ -38,13 +39,13 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   if (guidance && hintsVisible) {
     const hint = document.createElement('span');
     hint.className = 'choice-note is-hint';
-    hint.textContent = `提示：${guidance}`;
+    setPhrasedText(hint, `提示：${guidance}`);
     notes.push(hint);
   }
   for (const note of choiceConditionNotes(choice, statsRecord(game.state), game.doc)) {
     const element = document.createElement('span');
     element.className = note.met ? 'choice-note is-met' : 'choice-note is-missing';
-    element.textContent = note.text;
+    setPhrasedText(element, note.text);
     notes.push(element);
   }
   if (notes.length === 0) return null;
@@ -54,13 +55,14 @@ function renderChoiceMeta(choice: ChoiceRecord, hintsVisible: boolean): HTMLElem
   return row;
 }
 
-function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean, hintsOffered: boolean): HTMLButtonElement {
+function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, available: boolean, finished: boolean, hintsOffered: boolean): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = 'choice-button';
   const selected = choiceUiState.selected === index;
   element.classList.toggle('is-selected', selected);
-  element.classList.toggle('is-locked', !available);
+  element.classList.toggle('is-locked', !available && !finished);
+  element.classList.toggle('is-finished', finished);
   element.setAttribute('aria-pressed', String(selected));
   element.dataset.choiceIndex = String(index);
   // Announced as disabled, yet a tap still explains what is missing.
@@ -73,7 +75,7 @@ function choiceButton(line: LineRecord, choice: ChoiceRecord, index: number, ava
   body.className = 'choice-body';
   const text = document.createElement('span');
   text.className = 'choice-text';
-  text.textContent = asText(choice.text);
+  setPhrasedText(text, asText(choice.text));
   body.append(text);
   const meta = renderChoiceMeta(choice, hintsOffered && choiceUiState.hintsVisible);
   if (meta) body.append(meta);
@@ -147,18 +149,20 @@ export function renderChoices(line: LineRecord): void {
   const state = syncChoiceUiState(line, game.state, game.doc);
   const list = document.createElement('div');
   list.className = 'choice-list';
-  const shownChoices: Array<[ChoiceRecord, number, boolean]> = [];
+  const shownChoices: Array<[ChoiceRecord, number, boolean, boolean]> = [];
   choicesOf(line).forEach((entry, index) => {
     if (!isRecord(entry)) return;
     const choice = entry as ChoiceRecord;
     const available = isChoiceAvailable(choice, statsRecord(game.state));
-    // A hidden choice keeps its place, so the shown numbers can have gaps.
-    if (!available && choice.hideWhenUnavailable === true) return;
-    shownChoices.push([choice, index, available]);
+    // A lead already followed stays in its place, crossed out, so the numbers never shift; a
+    // choice not open yet stays hidden until it opens.
+    const finished = isChoiceFinished(choice, statsRecord(game.state));
+    if (!available && !finished && choice.hideWhenUnavailable === true) return;
+    shownChoices.push([choice, index, available, finished]);
   });
   // Hints are offered only when every choice shown has its own: a hint under one choice alone would mark it as the answer.
   const hintsOffered = shownChoices.length > 0 && shownChoices.every(([choice]) => asText(choice.guidance) !== '');
-  for (const [choice, index, available] of shownChoices) list.append(choiceButton(line, choice, index, available, hintsOffered));
+  for (const [choice, index, available, finished] of shownChoices) list.append(choiceButton(line, choice, index, available, finished, hintsOffered));
   const parts: HTMLElement[] = [list];
   if (hintsOffered && !state.hintsVisible) {
     parts.push(
@@ -191,7 +195,9 @@ export function selectChoice(line: LineRecord, index: number, at?: number): void
     if (isSecondTapOfDoubleTap(lastChoiceTap, tap)) return;
     lastChoiceTap = tap;
   }
-  if (!available) {
+  if (!available && isChoiceFinished(choice, statsRecord(game.state))) {
+    toast('这条线已经查完了');
+  } else if (!available) {
     choiceUiState.hintsVisible = true;
     toast(lockedChoiceText(choice));
   } else {
