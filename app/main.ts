@@ -1,5 +1,17 @@
-// The runtime's entry: the page has loaded the story document, the sprite layout, the animation
-// library and the panorama module before this script.
+// The runtime's entry. The story document and the sprite layout are deferred classic scripts, so
+// the home screen paints while they load; the runtime, also deferred but placed before them in the
+// built page, starts once the page is parsed, when every deferred script has run.
 import { startVelmora } from './startup/startup';
 
-startVelmora();
+function startOnce(): void {
+  document.removeEventListener('DOMContentLoaded', startOnce);
+  window.removeEventListener('load', startOnce);
+  startVelmora();
+}
+
+if (document.readyState === 'complete') startVelmora();
+else {
+  document.addEventListener('DOMContentLoaded', startOnce);
+  // Loaded after the page was parsed, the runtime would miss that notice; the load still comes.
+  window.addEventListener('load', startOnce);
+}

@@ -32,6 +32,7 @@ export {
   updateEvidenceHandGesture,
 } from './evidence-drag';
 import { host } from '../host';
+import { preparePresentationSound } from '../stage/presentation-sound';
 import { game } from '../game/current-game';
 
 const LOCKED_CARD_TEXT = '这张证物尚未取得。';
@@ -257,6 +258,20 @@ function renderCard(choice: ChoiceRecord, index: number): HTMLElement {
   return card;
 }
 
+/** The one pending preparation of the presentation sounds, after a hand's frame has painted. */
+let soundPreparation: number | undefined;
+
+/** Makes the sounds of a card laid once the hand is on screen, so the drop's frame does not make them. */
+function prepareSoundsAfterPaint(): void {
+  if (soundPreparation !== undefined || typeof requestAnimationFrame !== 'function') return;
+  soundPreparation = requestAnimationFrame(() => {
+    setTimeout(() => {
+      soundPreparation = undefined;
+      preparePresentationSound();
+    }, 0);
+  });
+}
+
 /** Draws the hand of the line into the choice area. May grant the line's fallback evidence. */
 export function renderEvidenceHand(line: LineRecord): void {
   const choices = asList<ChoiceRecord>(line.choices);
@@ -278,4 +293,5 @@ export function renderEvidenceHand(line: LineRecord): void {
     hand.append(card);
   });
   area.replaceChildren(zone, hand);
+  prepareSoundsAfterPaint();
 }

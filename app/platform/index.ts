@@ -40,3 +40,4 @@ export { openHomeUserAgreement, openHomePrivacy, openAgeRating } from './legal-p
 export { applyDeveloperSceneOverride } from './developer-mode';
 export { developerModeOn, detectDeveloperPlaytestMode, developerQueryValue } from '../native/launch-parameters';
 export { applyDeveloperPlaytestLogin, developerPlaytestLoginPayload } from './developer-login';
+export { installOfflineWorker } from './offline-worker';

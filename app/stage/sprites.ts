@@ -10,6 +10,7 @@ import { defaultSpriteUrl, isProtagonist } from './character-lookup';
 import { safePictureUrl } from '../engine/story/document-references';
 import { mergeSpriteLayout, spritePlacement, spriteSide, type SpritePlacement, type SpriteSide } from './sprite-layout';
 import { game } from '../game/current-game';
+import { screenHeight } from '../ui/viewport-size';
 
 const SPRITE_LINE_TYPES = ['dialogue', 'character_intro'];
 
@@ -57,7 +58,7 @@ const LAYOUT_SCREEN_HEIGHT = 892;
 
 /** Portraits grow and shrink with the screen's height, so a tablet's are not tiny nor a small phone's crowding. */
 function screenScale(): number {
-  const height = window.innerHeight;
+  const height = screenHeight();
   return height > 0 ? Math.min(1.3, Math.max(0.72, height / LAYOUT_SCREEN_HEIGHT)) : 1;
 }
 
@@ -76,21 +77,20 @@ function applySpriteLayout(box: HTMLElement, picture: HTMLImageElement, placemen
 /** The portrait box drawn last and what it shows, so an unchanged portrait is not drawn again. */
 let drawnSprite: { box: HTMLElement; key: string } | undefined;
 
+/**
+ * The portrait boxes drawn lately, by what they show, newest last: a speaker who comes back in
+ * the same exchange gets the box with its picture already loaded instead of a new one to load.
+ */
+const keptSprites = new Map<string, HTMLElement>();
+const KEPT_SPRITES = 8;
+
 function spriteKey(sprite: LineSprite): string {
   const p = sprite.placement;
-  return [sprite.url, sprite.speaker, p.side, p.width, p.height, p.bottom, p.edge, p.x, p.y, p.scale, p.mirror].join('|');
+  return [sprite.url, sprite.speaker, p.side, p.width, p.height, p.bottom, p.edge, p.x, p.y, p.scale, p.mirror, screenHeight()].join('|');
 }
 
-/** Replaces the sprite layer's content with the line's portrait, if it has one; keeps a portrait that shows the same. */
-export function renderSprites(line: LineRecord | undefined): void {
-  const layer = ui.spriteLayer;
-  if (!layer) return;
-  const sprite = spriteForLine(line);
-  const key = sprite ? spriteKey(sprite) : '';
-  if (sprite && drawnSprite && drawnSprite.key === key && drawnSprite.box.parentNode === layer && layer.childElementCount === 1) return;
-  layer.replaceChildren();
-  drawnSprite = undefined;
-  if (!sprite) return;
+/** A new portrait box for the sprite, placed, its picture loading. */
+function buildSpriteBox(sprite: LineSprite): HTMLElement {
   const side = sprite.placement.side;
   const box = document.createElement('div');
   box.className = `sprite is-${side}`;
@@ -107,6 +107,34 @@ export function renderSprites(line: LineRecord | undefined): void {
   applySpriteLayout(box, picture, sprite.placement, side);
   motion.append(picture);
   box.append(motion);
+  return box;
+}
+
+/** The kept box for the key (marked newest), or a new one kept in place of the oldest. */
+function spriteBoxFor(sprite: LineSprite, key: string): HTMLElement {
+  const kept = keptSprites.get(key);
+  keptSprites.delete(key);
+  const box = kept || buildSpriteBox(sprite);
+  keptSprites.set(key, box);
+  if (keptSprites.size > KEPT_SPRITES) keptSprites.delete(keptSprites.keys().next().value as string);
+  return box;
+}
+
+/** Replaces the sprite layer's content with the line's portrait, if it has one; keeps a portrait that shows the same. */
+export function renderSprites(line: LineRecord | undefined): void {
+  const layer = ui.spriteLayer;
+  if (!layer) return;
+  const sprite = spriteForLine(line);
+  const key = sprite ? spriteKey(sprite) : '';
+  if (sprite && drawnSprite && drawnSprite.key === key && drawnSprite.box.parentNode === layer && layer.childElementCount === 1) return;
+  layer.replaceChildren();
+  drawnSprite = undefined;
+  if (!sprite) return;
+  const box = spriteBoxFor(sprite, key);
+  const motion = box.firstElementChild as HTMLElement;
+  const picture = motion.firstElementChild as HTMLImageElement;
+  // Put back into the page, the box plays its entrance again from the start.
+  motion.classList.add('is-pending');
   layer.append(box);
   drawnSprite = { box, key };
   revealWhenDecoded(motion, picture);

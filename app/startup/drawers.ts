@@ -4,6 +4,7 @@ import { renderSettingsPanel } from '../saves/settings-panel';
 import { renderCloudSavePanel } from '../platform/cloud-save';
 import { renderBacklogPanel } from '../story/dialogue/backlog-panel';
 import { ui } from '../ui/controls-lookup';
+import { holdUntilStyled } from '../ui/game-styles';
 import type { DrawerName } from '../host';
 
 export type { DrawerName };
@@ -30,6 +31,8 @@ const ALL_DRAWERS: DrawerName[] = ['evidence', 'backlog', 'menu', 'saves', 'clou
 /** Closes the others, fills the drawer when it needs it and shows it; auto-advance waits while it is open. */
 export function openDrawer(name: DrawerName): void {
   closeDrawers();
+  // The drawers are styled by the later sheet, which a drawer opened from the home screen may come before.
+  holdUntilStyled(true);
   if (name === 'evidence') renderEvidencePanel();
   else if (name === 'backlog') renderBacklogPanel();
   else if (name === 'settings') renderSettingsPanel();

@@ -9,6 +9,7 @@ import { render } from '../story/render';
 import { lookUpControls } from '../ui/controls-lookup';
 import { wireControls } from './control-wiring';
 import { applyGameStyles } from '../ui/game-styles';
+import { watchViewportSize } from '../ui/viewport-size';
 import { applySettings, readSettings } from '../saves/settings';
 import { attachSaveListHandler } from '../saves/save-panel';
 import { hasSave } from '../saves/save-slots';
@@ -34,6 +35,7 @@ import {
   refreshCloudSaveAvailability,
   refreshTapTapLoginStatus,
   syncCloudSaveEntryVisibility,
+  installOfflineWorker,
 } from '../platform';
 
 interface VelmoraGlobals {
@@ -86,12 +88,19 @@ export function startVelmora(globals: VelmoraGlobals = window as unknown as Velm
   applyDeveloperSceneOverride();
   render();
   // The game's styles wait until the home screen's first frame has painted, so they never hold it up.
-  requestAnimationFrame(() => setTimeout(applyGameStyles, 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // Read while the painted layout is still current, so no draw has to read it later.
+      watchViewportSize();
+      applyGameStyles();
+    }, 0),
+  );
   // The shell may report a compliance status before any check of ours, so its handler is ready first.
   installComplianceResolver();
   syncCloudSaveEntryVisibility();
   syncShellMenuEntries();
   if (cloudSaveBridgePresent()) installCloudSaveResolver();
+  installOfflineWorker(() => game.state.started);
   if (__VELMORA_DEVELOPER__ && developerModeOn()) {
     applyDeveloperPlaytestLogin();
     if (developerQueryValue('openingPreview') === '1') setTimeout(() => playOpeningCg(), 0);

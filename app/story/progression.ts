@@ -7,7 +7,6 @@ import { tapLine } from '../engine/lines/line-driver';
 import type { TapStep } from '../engine/lines/line-type';
 import { freshState } from '../engine/story/play-state';
 import { game } from '../game/current-game';
-import { renderScores } from './trial-status';
 import { render } from './render';
 import { clearToast, toast } from '../ui/toast';
 import { clearResultBanner } from './score-barrage';
@@ -41,9 +40,8 @@ export function showMove(moved: Moved): void {
   render();
 }
 
-/** Draws a step: its feedback toast, then where it went. */
+/** Draws a step: its feedback toast, then where it went (whose draw redraws the status ribbon for the line reached). */
 function showStep(step: Step): void {
-  renderScores();
   showFeedback(step.feedback);
   showMove(step.moved);
 }

@@ -13,6 +13,7 @@ import { stageLookOf } from './lines/stage-look';
 
 import { ui } from '../ui/controls-lookup';
 import { applyGameStyles } from '../ui/game-styles';
+import { ensureStageStyles } from './stage-styles';
 import { musicForScene, stopCurrentMusic, syncMusic } from '../stage/music';
 import { renderWeather } from '../stage/weather';
 import { clearStageModes, renderStage } from './stage-frame';
@@ -42,6 +43,7 @@ export function render(): void {
   }
   if (shown.backlogEntry && shown.snapshot) rememberSnapshot(shown.backlogEntry, shown.snapshot);
   drawShownLine(shown);
+  ensureStageStyles(shown.type);
   noteCaseFileLine(shown.background);
   if (shown.line) noteReadLine(game.state.sceneId, game.state.lineIndex);
   requestAutoSave();

@@ -28,13 +28,20 @@ export let currentBackgroundCss = '';
  * their own folder), not against the page.
  */
 function pageAddress(reference: string): string {
+  const base = document.baseURI;
+  if (resolvedAddress && resolvedAddress.reference === reference && resolvedAddress.base === base) return resolvedAddress.href;
+  let href = reference;
   try {
-    return new URL(reference, document.baseURI).href;
+    href = new URL(reference, base).href;
   } catch {
     // No usable base address (a detached test document): the reference stays as written.
-    return reference;
   }
+  resolvedAddress = { reference, base, href };
+  return href;
 }
+
+/** The last address resolved: most lines keep the scene's picture, and parsing it again is a cost of every tap. */
+let resolvedAddress: { reference: string; base: string; href: string } | undefined;
 
 function setBackground(reference: string): void {
   const picture = ui.stageBackground;

@@ -135,7 +135,8 @@ describe('the shipped assets in the browser', () => {
   it('fetches only the home screen’s key art and badge on first load, besides the opening cinematic’s preload', async () => {
     // The markup names the two pictures the home screen shows (the build may move them beside the
     // runtime) and preloads nothing.
-    const markup = readFileSync(resolve(__dirname, '../../dist/index.html'), 'utf8');
+    // The page's icon is the browser's own request (and the home-screen shortcut's), not the home screen's.
+    const markup = readFileSync(resolve(__dirname, '../../dist/index.html'), 'utf8').replace(/<link rel="icon"[^>]*>/, '');
     const pictures = [...markup.matchAll(/(?:src|href)="([^"]+\.(?:png|webp|jpe?g|svg|m4a|mp3))"/g)].map((m) => m[1]);
     expect(pictures).toHaveLength(2);
     expect(pictures).toEqual(expect.arrayContaining([expect.stringMatching(/home_key_art/), expect.stringMatching(/age-rating-12/)]));

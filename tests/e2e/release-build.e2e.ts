@@ -20,7 +20,8 @@ describe('the release build', () => {
     const order = ['story-data.js', 'sprite-layout.js'].map((name) => html.indexOf(`src="./${name}"`));
     expect(order.every((position) => position > 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    // The runtime is a module script, so it runs after the classic scripts wherever it stands.
+    // Deferred, the documents never hold up the home screen's first paint; the runtime waits for them.
+    for (const name of ['story-data.js', 'sprite-layout.js']) expect(html).toMatch(new RegExp(`<script defer src="\\./${name.replace('.', '\\.')}">`));
     expect(html).toMatch(/<script type="module"[^>]*src="\.\/runtime\//);
     // The opening cinematic and the first panorama line ask for these; the home screen does not wait for them.
     expect(html).not.toContain('gsap.min.js');

@@ -180,7 +180,6 @@ describe('saves and settings in the browser', () => {
       scale: document.documentElement.style.getPropertyValue('--text-scale'),
       reduced: document.documentElement.classList.contains('reduce-motion'),
       stored: JSON.parse(localStorage.getItem('velmoraPortraitSettingsV1') || 'null'),
-      drawerAnimation: getComputedStyle(document.querySelector('.drawer') as Element).animationDuration,
     }));
     expect(page_).toEqual({
       scale: '0.88',
@@ -189,7 +188,6 @@ describe('saves and settings in the browser', () => {
         masterVolume: 1, voiceVolume: 1, musicVolume: 0.35, sfxVolume: 0.85, textScale: 0.88, reducedMotion: true, hapticFeedback: false, autoAdvance: false,
         textSpeed: 'instant', skipUnread: false,
       },
-      drawerAnimation: '0.001s',
     });
     await page.locator('#agreement-box').check();
     await page.locator('#home-primary').tap();
@@ -198,6 +196,9 @@ describe('saves and settings in the browser', () => {
     expect(parseFloat(fontSize)).toBeCloseTo(15 * 0.88, 1);
     await page.locator('#tool-rail [data-action="open-menu"]').tap();
     await page.locator('#drawer-menu button', { hasText: '⚙ 设置' }).tap();
+    // The drawers' styles come with the game's later sheet; under reduced motion a drawer all but skips its slide.
+    await page.locator('#drawer-settings').waitFor({ state: 'visible' });
+    expect(await page.locator('#drawer-settings').evaluate((drawer) => getComputedStyle(drawer).animationDuration)).toBe('0.001s');
     expect(await page.locator('#setting-musicVolume').inputValue()).toBe('35');
     expect(await page.locator('.setting-switch', { hasText: '减少动态效果' }).locator('input').isChecked()).toBe(true);
     expect(await page.locator('.setting-switch', { hasText: '触觉反馈' }).locator('input').isChecked()).toBe(false);

@@ -19,6 +19,8 @@ export interface BenchPageOptions {
   initScripts?: string[];
   /** A story document served in place of the shipped one. */
   story?: unknown;
+  /** Let the offline worker run (default: blocked, so its first visit's downloads weigh on no other figure). */
+  offlineWorker?: boolean;
 }
 
 export async function launchBench(): Promise<Browser> {
@@ -31,7 +33,15 @@ export async function launchBench(): Promise<Browser> {
 
 /** A fresh phone context with its page throttled; nothing is loaded yet. */
 export async function openBenchPage(browser: Browser, options: BenchPageOptions): Promise<BenchPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: options.offlineWorker ? 'allow' : 'block',
+  });
   for (const script of options.initScripts || []) await context.addInitScript(script);
   const page = await context.newPage();
   if (options.story !== undefined) {

@@ -45,8 +45,10 @@ export async function measureDrag(browser: Browser, url: string, rate: number, r
       let moved = false;
       for (let step = 1; step <= MOVES; step += 1) {
         const t = step / MOVES;
-        // Up into the drop area in a sweeping curve, ending over its middle.
-        const x = from.x + (drop.x - from.x) * t + Math.sin(t * Math.PI * 2) * zone.width * 0.25;
+        // Up into the drop area in a sweeping curve, ending over its middle. The sweep grows in
+        // after the first moves, so the card is lifted upwards (a sideways start scrolls the row).
+        const sweep = Math.min(1, t * 4);
+        const x = from.x + (drop.x - from.x) * t * sweep + Math.sin(t * Math.PI * 2) * zone.width * 0.25 * sweep;
         const y = from.y + (drop.y - from.y) * t;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
         if (step === 10) moved = await page.evaluate(() => Boolean(document.querySelector('#drag-layer .evidence-ghost')));

@@ -45,6 +45,10 @@ async function act(page: Page, kind: 'tap' | 'load' | 'drawer', count: number): 
         click('#tool-rail [data-action="open-load"]');
         await frame();
         click('#save-list button[data-save-action="load"][data-slot-id="slot-1"]');
+        // A load that would replace unsaved play asks first; the player says yes.
+        await frame();
+        const dialog = document.getElementById('confirm-dialog');
+        if (dialog && !dialog.hidden) click('#confirm-accept');
       } else {
         click('#tool-rail [data-action="open-backlog"]');
         await frame();

@@ -3,10 +3,13 @@
 // in helpers the page does not have.
 import type { CDPSession, Page } from 'playwright-core';
 
-/** When the start button first shows its decided label, and the long tasks before then. */
+/** When the start button first shows its decided label, the long tasks before then, and the first contentful paint. */
 export const STARTUP_PROBE = `(() => {
-  const record = { ready: 0, longTasks: [] };
+  const record = { ready: 0, longTasks: [], firstPaint: 0 };
   window.__benchStartup = record;
+  try {
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.firstPaint = entry.startTime; }).observe({ type: 'paint', buffered: true });
+  } catch (error) { record.firstPaint = -1; }
   try {
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration }); }).observe({ type: 'longtask', buffered: true });
   } catch (error) { record.longTasks = null; }
@@ -51,10 +54,11 @@ export const TAP_PROBE = `(() => {
 
 /** Frame intervals and the longest frame, recorded between start and stop. */
 export const FRAME_PROBE = `(() => {
-  const record = { times: [], running: false };
+  const record = { times: [], running: false, run: 0 };
   window.__benchFrames = record;
-  const frame = (time) => { if (!record.running) return; record.times.push(time); requestAnimationFrame(frame); };
-  window.__benchFramesStart = () => { record.times = []; record.running = true; requestAnimationFrame(frame); };
+  // One chain of frame requests per run: a chain left from a stopped run ends instead of doubling the frames.
+  const chain = (run) => { const frame = (time) => { if (!record.running || record.run !== run) return; record.times.push(time); requestAnimationFrame(frame); }; return frame; };
+  window.__benchFramesStart = () => { record.times = []; record.running = true; record.run += 1; requestAnimationFrame(chain(record.run)); };
   window.__benchFramesStop = () => { record.running = false; return record.times.slice(1).map((time, index) => time - record.times[index]); };
 })()`;
 

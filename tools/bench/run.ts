@@ -1,7 +1,8 @@
 // `npm run bench`: builds the release bundle, serves it cross-origin isolated and measures every
 // figure in Chromium unthrottled and at 4× CPU throttling, at the start of a game and at a
 // late-game state loaded through the game's own Continue; prints the figures against their
-// budgets and writes them as JSON to bench-results/latest.json.
+// budgets and writes them as JSON to bench-results/latest.json. It exits with a failure when a
+// trace shows style or layout forced inside the tap handler.
 // The same figures as a Markdown table go to bench-results/latest.md (the README's figures section).
 //   npm run bench [-- --only startup,taps,panels,drag,rain,frequency,leak,rewind] [-- --quick]
 import { build } from 'vite';
@@ -11,14 +12,16 @@ import { resolve } from 'node:path';
 import { launchBench, openBenchPage, summarise, type Summary } from './bench-browser';
 import { serveRelease } from './static-server';
 import { benchSave, benchStory, EFFECT_LOOP_SCENE, SIX_CHOICE_SCENE, storageScript, withForgedEvidence } from './late-game-save';
-import { measureStartup } from './figure-startup';
+import { measureSecondVisit, measureStartup } from './figure-startup';
 import { continueSavedGame, measureTaps } from './figure-taps';
+import { measureForcedLayouts } from './figure-forced-layout';
 import { measurePanels } from './figure-panels';
 import { measureDrag } from './figure-drag';
 import { measureRain } from './figure-rain';
 import { measureFrequency } from './figure-frequency';
 import { runLeakCheck, type LeakReport } from './leak-check';
 import { startupBytes } from './bytes';
+import { measureFirstLineStyles, type FirstLineStyles } from './figure-first-line-styles';
 import { loadPublished } from '../story/load-published';
 import { measureRewindMemory, type RewindMemory } from './rewind-memory';
 
@@ -26,6 +29,11 @@ const PROJECT = resolve(import.meta.dirname, '..', '..');
 const DIST = resolve(PROJECT, 'dist');
 const RESULTS = resolve(PROJECT, 'bench-results');
 const RATES = [1, 4];
+/** The peer engine's first contentful paint at 4× on this machine (its release build, three interleaved runs). */
+const PEER_FIRST_PAINT_MS = 106;
+/** The styles the peer engine's first line fetches, gzip. */
+const PEER_FIRST_LINE_STYLES_KB = 9.1;
+const FORCED_LAYOUT_FIGURE = 'forced style and layout inside the tap handler (count per tap)';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -87,11 +95,16 @@ async function main(): Promise<void> {
   const server = await serveRelease(DIST);
   const browser = await launchBench();
   try {
+    if (wanted('startup')) extra.firstLineStyles = await measureFirstLineStyles(browser, server.url, DIST);
     for (const rate of RATES) {
       if (wanted('startup')) {
         const samples = await measureStartup(browser, server.url, rate, reps(9, 3));
+        add('navigation → first contentful paint', 'home', rate, samples.map((s) => s.firstPaintMs), 'ms', { limit: PEER_FIRST_PAINT_MS, on: 'median' });
         add('navigation → start button ready', 'home', rate, samples.map((s) => s.readyMs), 'ms', { limit: 300, on: 'median' });
         add('longest long task before it', 'home', rate, samples.map((s) => s.longestTaskMs), 'ms', { limit: 50, on: 'max' });
+        const second = await measureSecondVisit(browser, server.url, rate, reps(5, 2));
+        add('second visit (from the device): navigation → first contentful paint', 'home', rate, second.map((s) => s.firstPaintMs), 'ms', { limit: PEER_FIRST_PAINT_MS, on: 'median' });
+        add('second visit (from the device): navigation → start button ready', 'home', rate, second.map((s) => s.readyMs), 'ms', { limit: 300, on: 'median' });
       }
       if (wanted('taps')) {
         for (const [name, save] of [['start', early], ['late', late]] as const) {
@@ -102,6 +115,10 @@ async function main(): Promise<void> {
           add('automatic save', name, rate, taps.autosave, 'ms', name === 'late' ? { limit: 1, on: 'median' } : undefined);
           extra[`autosaveRecordChars_${name}`] = taps.autosaveBytes;
         }
+        // Traced apart: the trace's own cost would weigh on the timings above.
+        const forced = await measureForcedLayouts(browser, server.url, rate, late.storage, reps(20, 8), story);
+        add(FORCED_LAYOUT_FIGURE, 'late', rate, forced.perTap, 'per tap', { limit: 0, on: 'max' });
+        extra[`forcedLayoutMs_${rate}`] = forced.forcedMs;
         // A record holding ten thousand evidence ids the story does not know plays as the late game does.
         const forged = await measureTaps(browser, server.url, rate, withForgedEvidence(late, 10_000).storage, reps(2, 1), reps(20, 8), story);
         add('tap → new line in the DOM (the game\'s handler)', 'late, 10,000 ids', rate, forged.handler, 'ms', { limit: 8, on: 'p95' });
@@ -192,6 +209,15 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
     { figure: 'story document, its own classic script (gzip)', value: kb(bytes.storyDocument), budget: 'reported', '': '' },
     { figure: 'CSS on the home screen (gzip)', value: kb(bytes.css), budget: '≤ 12 KB', '': bytes.css <= 12 * 1024 ? 'met' : 'NOT MET' },
   ];
+  const firstLine = extra.firstLineStyles as FirstLineStyles | undefined;
+  if (firstLine) {
+    bytesRows.push({
+      figure: `styles fetched by a new game's first line (gzip: ${firstLine.files.map((file) => file.file.split('/').pop()).join(', ')})`,
+      value: kb(firstLine.gzip),
+      budget: `≤ ${PEER_FIRST_LINE_STYLES_KB} KB`,
+      '': firstLine.gzip <= PEER_FIRST_LINE_STYLES_KB * 1024 ? 'met' : 'NOT MET',
+    });
+  }
   const states = extra.states as Record<string, { seenLines: number; backlog: number; evidence: number; recordBytes: number }>;
   bytesRows.push({ figure: `save record at the start / late (${states.late.seenLines} lines seen, log ${states.late.backlog}, ${states.late.evidence} evidence)`, value: `${states.start.recordBytes} / ${states.late.recordBytes} chars`, budget: 'stops growing', '': '' });
   const rewind = extra.rewind as RewindMemory | undefined;
@@ -219,6 +245,12 @@ function report(bytes: ReturnType<typeof startupBytes>): void {
   writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), rows: rows.map((row) => ({ ...row, verdict: met(row) })), sizes: bytesRows, ...extra }, null, 2));
   writeFileSync(resolve(RESULTS, 'latest.md'), markdown(bytesRows));
   console.log(`Written to bench-results/latest.json and bench-results/latest.md`);
+  // A layout forced inside a tap is a count, not a timing the machine's load moves: any is a failure.
+  const forced = rows.filter((row) => row.figure.startsWith(FORCED_LAYOUT_FIGURE) && row.max > 0);
+  if (forced.length > 0) {
+    console.error(`Style or layout was forced inside the tap handler (${forced.map((row) => `${row.rate}×: up to ${row.max} per tap`).join(', ')}).`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

@@ -211,4 +211,35 @@ describe('renderSprites on the page', () => {
     expect(next[0]).not.toBe(first);
     expect(next[0].dataset.speaker).toBe('林知遥');
   });
+
+  it('scales portraits by the screen height seen at the last resize, never reading the window inside a draw', () => {
+    mountGame({ ...storyOf({ a: { script: [
+      { id: 'l1', type: 'dialogue', speakerId: 'sister', text: '你好' },
+      { id: 'l2', type: 'dialogue', speakerId: 'protagonist', text: '请坐' },
+      { id: 'l3', type: 'dialogue', speakerId: 'sister', text: '又见面了' },
+    ] } }), characters: CAST }, LAYOUT);
+    let height = 1160;
+    let reads = 0;
+    const original = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => { reads += 1; return height; } });
+    try {
+      window.dispatchEvent(new Event('resize'));
+      startFresh();
+      const transform = () => document.querySelector<HTMLElement>('#sprite-layer .sprite')?.style.transform;
+      expect(transform()).toBe(`translate(0px, 20px) scale(${1.2 * 1.3})`);
+      height = 446;
+      document.getElementById('stage')?.click();
+      // The draw keeps the size it was told of; only the resize brings the new one.
+      expect(transform()).toBe(`translate(0px, 31px) scale(${1.09 * 1.3})`);
+      const readsBeforeResize = reads;
+      window.dispatchEvent(new Event('resize'));
+      expect(reads).toBe(readsBeforeResize + 1);
+      document.getElementById('stage')?.click();
+      expect(transform()).toBe(`translate(0px, 20px) scale(${1.2 * 0.72})`);
+      expect(reads).toBe(readsBeforeResize + 1);
+    } finally {
+      if (original) Object.defineProperty(window, 'innerHeight', original);
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
 });

@@ -63,6 +63,12 @@ export interface OpenOptions {
   developer?: boolean;
   /** The screen size, when not the default phone. */
   viewport?: { width: number; height: number };
+  /**
+   * Let the release build's offline worker run (default: blocked). Tests serve fixture documents by
+   * route, and a worker would answer a later load from what it stored itself; only a test of the
+   * worker lets it run.
+   */
+  offlineWorker?: boolean;
 }
 
 export function baseUrl(): string {
@@ -88,6 +94,7 @@ export async function openPhonePage(browser: Browser, options: OpenOptions = {})
     // The player's language and clock are the test's choice, not the machine's.
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    serviceWorkers: options.offlineWorker ? 'allow' : 'block',
   });
   if (LATE_FRAMES_MS > 0) await context.addInitScript(lateFramesScript(LATE_FRAMES_MS));
   for (const script of options.initScripts || []) await context.addInitScript(script);
