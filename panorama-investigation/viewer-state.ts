@@ -69,6 +69,8 @@ export interface ViewerState {
   imageUrl: string;
   imageReady: boolean;
   found: Set<string>;
+  /** Points the player has brought near the middle of the view: their markers stay shown from then on. */
+  spotted: Set<string>;
   markers: Map<string, { element: HTMLButtonElement; spot: Hotspot }>;
   destroyed: boolean;
   frame?: number;

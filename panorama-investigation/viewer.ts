@@ -272,6 +272,7 @@ export function mount(host: HTMLElement | null | undefined, input: MountOptions 
     imageUrl: typeof options.image === 'string' ? options.image : '',
     imageReady: false,
     found: new Set((Array.isArray(options.found) ? options.found : []).map(String)),
+    spotted: new Set(),
     markers: new Map(),
     destroyed: false,
     lastViewReportAt: -Infinity,

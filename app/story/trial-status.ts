@@ -21,7 +21,8 @@ export { showScoreBarrage, SCORE_BARRAGE_CHIP_MS, SCORE_BARRAGE_REMOVE_MS } from
 
 const RIBBON_NAME = '案件完成度、连续洞见与论证状态';
 
-/** One chip: label and value on a line, a meter filled to `pct` (0..100), an optional detail. */
+/** One chip: label over value, a meter filled to `pct` (0..100), an optional detail kept short
+ * enough (about seven characters) to stay whole in a third of a 360 px screen at the largest text. */
 function scoreChip(label: string, value: string, pct: number, detail: string, tone: ChipTone): HTMLElement {
   const chip = document.createElement('div');
   chip.className = `score-chip tone-${tone}`;
@@ -94,7 +95,7 @@ export function renderScores(scene: SceneRecord | undefined = currentScene(game.
   ribbon.setAttribute('role', 'list');
   ribbon.setAttribute('aria-label', RIBBON_NAME);
   ribbon.replaceChildren(
-    scoreChip('案件完成度', `${completion}%`, completion, `已收录 ${unique}/${total} 件证物`, completion >= 75 ? 'strong' : 'active'),
+    scoreChip('案件完成度', `${completion}%`, completion, `证物 ${unique}/${total}`, completion >= 75 ? 'strong' : 'active'),
     scoreChip(
       '连续洞见',
       streak === 0 ? '待触发' : `${streak} 连`,

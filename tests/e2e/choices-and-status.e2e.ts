@@ -1,7 +1,7 @@
 // Option lines, the status ribbon and the stage background in Chromium, on a fixture story.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage, type PhonePage } from './support/browser';
+import { baseUrl, enterNewGame, launchBrowser, openPhonePage, screenshot, tapStage, type OpenOptions, type PhonePage } from './support/browser';
 import { pixelAt } from './support/pixels';
 import { settleAnimations } from './support/page-waits';
 
@@ -86,8 +86,8 @@ const story = {
   },
 };
 
-async function open(browser: Browser, delayMs: Record<string, number> = {}): Promise<PhonePage> {
-  const phone = await openPhonePage(browser, { story, load: false });
+async function open(browser: Browser, delayMs: Record<string, number> = {}, extra: Partial<OpenOptions> = {}): Promise<PhonePage> {
+  const phone = await openPhonePage(browser, { story, load: false, ...extra });
   await phone.page.route('**/e2e/*.svg', async (route) => {
     const name = route.request().url().split('/').pop() || '';
     const delay = delayMs[name] || 0;
@@ -113,6 +113,20 @@ async function toCourtroomOption(page: Page): Promise<void> {
   for (let tap = 0; tap < 4; tap += 1) await tapStage(page);
   await page.locator('#choice-area .choice-button').first().waitFor();
 }
+
+// A court well into a long case: sixteen evidence ids, some held, hypotheses confirmed and ruled out.
+const longCase = {
+  ...story,
+  config: { ...story.config, stats: { ...story.config.stats, hypothesis_a: true, hypothesis_b: true, hypothesis_c: true, hypothesis_d: '已排除', hypothesis_e: -1 } },
+  evidence: Array.from({ length: 16 }, (_, index) => ({ id: `ev_${index}`, title: `证物${index}` })),
+};
+
+const STATUS_SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 412, height: 892 },
+  { width: 768, height: 1024 },
+];
 
 describe('choices and the status ribbon in the browser', () => {
   let browser: Browser;
@@ -146,9 +160,31 @@ describe('choices and the status ribbon in the browser', () => {
     await tapStage(page);
     await expect.poll(() => page.locator('#scene-title').innerText()).toBe('第二次开庭');
     expect(await ribbonPhase(page)).toBe('courtroom');
-    expect((await chipTexts(page))[2]).toBe('论证状态 论证受阻 根据现有证据实时判定');
+    expect((await chipTexts(page))[2]).toBe('论证状态 论证受阻 随证据实时判定');
     expect(await page.locator('#case-hint').innerText()).toBe('证据链仍不稳，冒进举证会进一步削弱辩方可信度。');
     await screenshot(page, 'ribbon-courtroom');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it.each(STATUS_SIZES)('shows every status text whole at the largest text size at $width×$height', async (viewport) => {
+    const settings = JSON.stringify({ textScale: 1.22, reducedMotion: true });
+    const phone = await open(browser, {}, { story: longCase, viewport, initScripts: [`localStorage.setItem('velmoraPortraitSettingsV1', ${JSON.stringify(settings)});`] });
+    const { page } = phone;
+    await enterNewGame(page);
+    for (let tap = 0; tap < 3; tap += 1) await tapStage(page);
+    await expect.poll(() => ribbonPhase(page)).toBe('courtroom');
+    expect((await chipTexts(page))[0]).toMatch(/ 证物 \d+\/16$/);
+    expect((await chipTexts(page))[2]).toMatch(/ 验证 3 · 排除 2$/);
+    const cut = await page.locator('#trial-ribbon .score-chip').evaluateAll((chips) =>
+      chips.flatMap((chip) =>
+        [...chip.querySelectorAll<HTMLElement>('.score-chip-label, .score-chip-value, .score-chip-detail')]
+          .filter((part) => part.scrollWidth > part.clientWidth || part.getBoundingClientRect().right > chip.getBoundingClientRect().right)
+          .map((part) => part.textContent),
+      ),
+    );
+    await screenshot(page, `ribbon-largest-text-${viewport.width}x${viewport.height}`);
+    expect(cut).toEqual([]);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
@@ -184,7 +220,7 @@ describe('choices and the status ribbon in the browser', () => {
     expect(await chips.first().getAttribute('title')).toBe('庭审得分 +6');
     await screenshot(page, 'choices-barrage');
     expect(await ribbonPhase(page)).toBe('courtroom');
-    expect((await chipTexts(page))[2]).toBe('论证状态 证据链稳固 根据现有证据实时判定');
+    expect((await chipTexts(page))[2]).toBe('论证状态 证据链稳固 随证据实时判定');
 
     await page.locator('#tool-rail [data-action="open-backlog"]').tap();
     await page.locator('#drawer-backlog').waitFor({ state: 'visible' });

@@ -11,7 +11,7 @@ import { makeTracePanorama, panoramaStory, PANORAMA_POINTS, realErrors, serveMin
 import { GYRO_SHELL } from './support/fake-shell-script';
 import { boxOf, touchDrag, touchSession } from './support/touch';
 import { gravityPoseFromEvent, gravitySensorMatrix } from '../../panorama-investigation/quaternion';
-import { recordTexts, textsSeen } from './support/page-waits';
+import { panoramaSettled, recordTexts, textsSeen } from './support/page-waits';
 
 const NO_WEBGL = `HTMLCanvasElement.prototype.getContext = (function (original) {
   return function (kind, options) {
@@ -168,6 +168,20 @@ async function dragView(page: Page, drag: { dx: number; dy: number }): Promise<v
   await cdp.detach();
 }
 
+/** Drags the view so the point's marker, drawn somewhere on the photograph, comes to the middle, where a player looks. */
+async function bringToMiddle(page: Page, key: string): Promise<void> {
+  const marker = page.locator(`.pano-marker[data-hotspot-key="${key}"]`);
+  await expect.poll(() => marker.evaluate((node) => !(node as HTMLElement).hidden)).toBe(true);
+  await panoramaSettled(page);
+  const host = await boxOf(page, '.panorama-host');
+  const at = await marker.boundingBox();
+  if (!at) throw new Error(`the marker of ${key} is not drawn`);
+  await dragView(page, {
+    dx: (at.x + at.width / 2 - (host.left + host.width / 2)) / host.width,
+    dy: (at.y + at.height / 2 - (host.top + host.height / 2)) / host.height,
+  });
+}
+
 /**
  * Plays the steps on one board: `apply` hands the board an attitude until the markers move (a
  * reading in the pause after a drag is not applied), then each step is measured and photographed.
@@ -292,6 +306,7 @@ describe('the panorama on the GPU and the 2-D path', () => {
       .toBe('设备未提供重力传感器，可拖动查看');
     expect(await page.locator('.panorama-mode').innerText()).toContain('重力模式');
     await dragView(page, { dx: 0.3, dy: 0 });
+    await bringToMiddle(page, PANORAMA_POINTS[2].key);
     await expect.poll(() => page.locator(`.pano-marker[data-hotspot-key="${PANORAMA_POINTS[2].key}"]`).isVisible()).toBe(true);
     await expect
       .poll(async () => {

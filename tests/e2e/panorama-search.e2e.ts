@@ -50,6 +50,7 @@ const marker = (page: Page, index: number) => page.locator(`.pano-marker[aria-la
  */
 async function tapMarker(page: Page, index: number) {
   await page.waitForFunction(() => performance.now() - (window as unknown as { __lastConfirmAt: number }).__lastConfirmAt > 100);
+  expect(await marker(page, index).isVisible()).toBe(true);
   const box = await marker(page, index).boundingBox();
   if (!box) throw new Error(`marker ${index} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -95,6 +96,26 @@ describe('the panorama investigation with touch', () => {
     await viewSettled(page);
     await settleAnimations(page);
     await screenshot(page, 'panorama-board');
+    // Before anything is found, only the markers near the middle of the view show; the others take no tap.
+    const shown = await page.evaluate(() => {
+      const host = (document.querySelector('.panorama-host') as HTMLElement).getBoundingClientRect();
+      return Array.from(document.querySelectorAll<HTMLElement>('.pano-marker'))
+        .filter((node) => !node.hidden && getComputedStyle(node).visibility === 'visible')
+        .map((node) => {
+          const rect = node.getBoundingClientRect();
+          return [Math.abs(rect.left + rect.width / 2 - (host.left + host.width / 2)) / (host.width / 2), Math.abs(rect.top + rect.height / 2 - (host.top + host.height / 2)) / (host.height / 2)];
+        });
+    });
+    expect(shown.length).toBeGreaterThan(0);
+    for (const offset of shown) expect(Math.max(...offset)).toBeLessThanOrEqual(0.62);
+    // The board ends with its record: no empty panel under the view, whatever the record holds.
+    const panelGap = async () => {
+      const box = await boxOf(page, '#dialogue-box');
+      const finish = await boxOf(page, '.panorama-finish');
+      return box.top + box.height - (finish.top + finish.height);
+    };
+    expect(await panelGap()).toBeLessThan(24);
+    const viewAtStart = await boxOf(page, '.panorama-host');
 
     await page.locator('.panorama-mode').tap();
     expect(await page.locator('.panorama-mode').innerText()).toContain('手动模式');
@@ -155,6 +176,9 @@ describe('the panorama investigation with touch', () => {
     expect(await page.locator('.panorama-finish').getAttribute('aria-disabled')).toBe('false');
     await settleAnimations(page);
     await screenshot(page, 'panorama-solved');
+    // The record grew under the view; the view kept its size and place.
+    expect(await boxOf(page, '.panorama-host')).toEqual(viewAtStart);
+    expect(await panelGap()).toBeLessThan(24);
     expect(await vibrations(page)).toBe(1);
 
     await page.locator('.panorama-finish').tap();

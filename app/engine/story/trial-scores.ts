@@ -86,9 +86,9 @@ function argumentPercentage(stats: Stats): number {
 }
 
 function hypothesisDetail(summary: HypothesisSummary): string {
-  if (summary.total <= 0) return '根据现有证据实时判定';
-  const rejected = summary.rejected > 0 ? ` · 已排除 ${summary.rejected} 项` : '';
-  return `已验证 ${summary.confirmed} 项${rejected}`;
+  if (summary.total <= 0) return '随证据实时判定';
+  const rejected = summary.rejected > 0 ? ` · 排除 ${summary.rejected}` : '';
+  return `验证 ${summary.confirmed}${rejected}`;
 }
 
 function investigationState(evidencePct: number, confirmed: number, detail: string): ArgumentState {

@@ -208,11 +208,11 @@ describe('argumentStateFor', () => {
 
   it('details the hypotheses checked so far', () => {
     withStats({});
-    expect(argumentStateFor('investigation', 0, statsRecord(game.state)).detail).toBe('根据现有证据实时判定');
+    expect(argumentStateFor('investigation', 0, statsRecord(game.state)).detail).toBe('随证据实时判定');
     withStats({ hypothesis_a: true, hypothesis_b: 'open' });
-    expect(argumentStateFor('investigation', 0, statsRecord(game.state)).detail).toBe('已验证 1 项');
+    expect(argumentStateFor('investigation', 0, statsRecord(game.state)).detail).toBe('验证 1');
     withStats({ hypothesis_a: true, hypothesis_b: '已排除', hypothesis_c: -1 });
-    expect(argumentStateFor('courtroom', 0, statsRecord(game.state)).detail).toBe('已验证 1 项 · 已排除 2 项');
+    expect(argumentStateFor('courtroom', 0, statsRecord(game.state)).detail).toBe('验证 1 · 排除 2');
   });
 });
 
@@ -353,16 +353,16 @@ describe('the ribbon and the case hint on the stage', () => {
     at('case01_016', 0);
     expect(document.getElementById('trial-ribbon')?.getAttribute('aria-label')).toBe('案件完成度、连续洞见与论证状态');
     expect(chips()).toEqual([
-      ['案件完成度', '0%', '已收录 0/16 件证物', '0%', 'score-chip tone-active'],
+      ['案件完成度', '0%', '证物 0/16', '0%', 'score-chip tone-active'],
       ['连续洞见', '待触发', '仅计当前章节', '0%', 'score-chip tone-active'],
-      ['论证状态', '梳理争点', '根据现有证据实时判定', '10%', 'score-chip tone-muted'],
+      ['论证状态', '梳理争点', '随证据实时判定', '10%', 'score-chip tone-muted'],
     ]);
   });
 
   it('counts distinct evidence against the catalogue', () => {
     game.state.evidenceItems = ['ev_0', 'ev_1', 'ev_2', 'ev_3', 'ev_4', 'ev_5', 'ev_6', 'ev_7', 'ev_7'];
     at('case01_016', 0);
-    expect(chips()[0]).toEqual(['案件完成度', '50%', '已收录 8/16 件证物', '50%', 'score-chip tone-active']);
+    expect(chips()[0]).toEqual(['案件完成度', '50%', '证物 8/16', '50%', 'score-chip tone-active']);
     game.state.evidenceItems = catalogue.slice(0, 12).map((item) => item.id);
     at('case01_016', 0);
     expect(chips()[0][4]).toBe('score-chip tone-strong');
@@ -381,7 +381,7 @@ describe('the ribbon and the case hint on the stage', () => {
     Object.assign(game.state.stats, { trialScore: 15, credibility: 3, debateWins: 2 });
     at('case01_016', 0);
     expect(document.getElementById('trial-ribbon')?.dataset.phase).toBe('courtroom');
-    expect(chips()[2].slice(0, 4)).toEqual(['论证状态', '证据链稳固', '根据现有证据实时判定', '88%']);
+    expect(chips()[2].slice(0, 4)).toEqual(['论证状态', '证据链稳固', '随证据实时判定', '88%']);
   });
 
   it('leaves the chips standing when what they show is unchanged, and redraws them when a stat changes', () => {
