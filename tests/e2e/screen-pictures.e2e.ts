@@ -54,7 +54,9 @@ async function layAnsweringCard(page: Page): Promise<void> {
   const cdp = await touchSession(page);
   await touchDrag(cdp, page, centreOf(await boxOf(page, card)), centreOf(await boxOf(page, '.evidence-drop-zone')), { steps: 12 });
   await page.locator('#app > .presentation-cut-in').waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // Stop the clock a little ahead of the page's time: the page's time flows on while this call
+  // travels, and a stop in its past is refused. The cut-in stays 800 ms, well past the stop.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
 }
 
 const MOMENTS: Moment[] = [
