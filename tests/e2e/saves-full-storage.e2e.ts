@@ -62,6 +62,24 @@ async function lineText(page: Page): Promise<string> {
   return page.locator('#line-text').innerText();
 }
 
+/**
+ * Starts a game, saves it in slot 1 on its second line and then fills the storage, so the next
+ * line's record, a little longer, no longer fits.
+ */
+async function saveSlotOneThenFillStorage(page: Page): Promise<void> {
+    await enterNewGame(page);
+    await tapStage(page);
+    await expect.poll(() => lineText(page)).toBe(lines[1]);
+    await page.locator('#tool-rail [data-action="open-save"]').tap();
+    await card(page, 'slot-1').locator('[data-save-action="save"]').tap();
+    await expect.poll(() => page.locator('#toast').innerText()).toBe('存档 1已保存');
+    await page.locator('#drawer-saves .drawer-close').tap();
+    await page.evaluate(() => {
+      const room = window as unknown as { __room: number; __used: () => number };
+      room.__room = room.__used() + 20;
+    });
+}
+
 describe('automatic saving into a storage that fills up', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -74,19 +92,7 @@ describe('automatic saving into a storage that fills up', () => {
   it('says so once, keeps the manual save\'s answer, and resumes once space is freed', async () => {
     const phone = await openPhonePage(browser, { story, initScripts: [limitedStorage] });
     const { page } = phone;
-    await enterNewGame(page);
-    await tapStage(page);
-    await expect.poll(() => lineText(page)).toBe(lines[1]);
-    await page.locator('#tool-rail [data-action="open-save"]').tap();
-    await card(page, 'slot-1').locator('[data-save-action="save"]').tap();
-    await expect.poll(() => page.locator('#toast').innerText()).toBe('存档 1已保存');
-    await page.locator('#drawer-saves .drawer-close').tap();
-
-    // The storage is full from here: the next line's record, a little longer, no longer fits.
-    await page.evaluate(() => {
-      const room = window as unknown as { __room: number; __used: () => number };
-      room.__room = room.__used() + 20;
-    });
+    await saveSlotOneThenFillStorage(page);
     await tapStage(page);
     await expect.poll(async () => (await toasts(page)).includes(FULL_TEXT)).toBe(true);
     await screenshot(page, 'saves-full-storage-notice');
@@ -119,18 +125,7 @@ describe('automatic saving into a storage that fills up', () => {
   it('writes the line that was refused as soon as space is freed, so a reload resumes on it, and tells a second full spell', async () => {
     const phone = await openPhonePage(browser, { story, initScripts: [limitedStorage] });
     const { page } = phone;
-    await enterNewGame(page);
-    await tapStage(page);
-    await expect.poll(() => lineText(page)).toBe(lines[1]);
-    await page.locator('#tool-rail [data-action="open-save"]').tap();
-    await card(page, 'slot-1').locator('[data-save-action="save"]').tap();
-    await expect.poll(() => page.locator('#toast').innerText()).toBe('存档 1已保存');
-    await page.locator('#drawer-saves .drawer-close').tap();
-
-    await page.evaluate(() => {
-      const room = window as unknown as { __room: number; __used: () => number };
-      room.__room = room.__used() + 20;
-    });
+    await saveSlotOneThenFillStorage(page);
     for (const text of lines.slice(2, 4)) {
       await tapStage(page);
       await expect.poll(() => lineText(page)).toBe(text);
